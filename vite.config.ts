@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { postcssRpx } from './src/kit/units/postcss-rpx'
+import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 
 // The local mall server that `npm start` runs beside the dev server; the API,
 // the server images and the local web pages are proxied to it, so the app stays
@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => {
       postcss: { plugins: [postcssRpx()] },
     },
     build: {
-      target: 'es2020',
+      target: 'es2022',
       manifest: true,
       outDir: mode === 'development' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,

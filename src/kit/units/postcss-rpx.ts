@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { convertRpx } from './rpx'
+import { convertRpx } from './rpx.ts'
 
 /** PostCSS plugin: rewrites rpx lengths of every declaration (see rpx.ts). */
 export function postcssRpx(): Plugin {

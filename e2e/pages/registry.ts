@@ -1,0 +1,19 @@
+import type { Component } from 'vue'
+import type { PageDefinition, PageLoader } from '@/kit'
+
+/**
+ * Test pages of the platform layer. They are registered in development and in
+ * the browser-test build only (never in production), so the browser tests can
+ * drive the page stack, prompts, network and units directly.
+ */
+export const harnessPages: PageDefinition[] = [
+  { path: 'kit/index', title: '平台测试', pullDownRefresh: true },
+  { path: 'kit/second', title: '第二页' },
+  { path: 'kit/blank', title: '空白页' },
+  { path: 'kit/custom', customNavigation: true },
+]
+
+const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')
+
+export const harnessLoaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(screens)) harnessLoaders['kit/' + file.slice(6, -4)] = load

@@ -1,0 +1,82 @@
+import {
+  createRenderer,
+  nodeOps,
+  type App,
+  type Component,
+  type ComponentPublicInstance,
+  type VNode,
+} from 'vue'
+import './view/base.css'
+import KitRoot from './view/KitRoot'
+import { callHook, installHookMerge } from './pages/lifecycle'
+import { configurePages, type PageRegistryConfig } from './pages/registry'
+import { launchTarget, startPages, type LaunchInfo } from './pages/stack'
+import { installUnits, patchProp } from './units'
+import { setAppTitle, syncDocument, watchScroll } from './window'
+
+export interface KitAppOptions {
+  pages: PageRegistryConfig
+  /** The base path the app is served under ("/wap/"). */
+  base: string
+  /** The app's display name, the document title of pages without one. */
+  title?: string
+}
+
+const renderer = createRenderer<Node, Element>({ ...nodeOps, patchProp })
+
+let appVm: ComponentPublicInstance | undefined
+
+/** Launch options handed to the app's onLaunch: the page and query it started on. */
+export type LaunchOptions = LaunchInfo
+
+function launchInfo(base: string): LaunchInfo {
+  return launchTarget(base, window.location.pathname, window.location.search)
+}
+
+/**
+ * Creates the app: `App` is the app component (its onLaunch, onShow and
+ * onHide are the app hooks). Mount it with `app.mount(selector)`; the first
+ * page opens once the root is in the document.
+ */
+export function createKitApp(App: Component, options: KitAppOptions): App<Element> {
+  configurePages(options.pages)
+  setAppTitle(options.title ?? '')
+  const base = options.base
+  const app = renderer.createApp(KitRoot, {
+    app: App,
+    onAppCreated(vnode: VNode) {
+      appVm = vnode.component?.proxy ?? undefined
+      callHook(appVm, 'onLaunch', launchInfo(base))
+      callHook(appVm, 'onShow')
+    },
+    onRootMounted() {
+      watchScroll()
+      void startPages({
+        base,
+        location: { pathname: window.location.pathname, search: window.location.search },
+        onShown: syncDocument,
+      }).catch((failure: unknown) => console.error('[kit] the first page could not open', failure))
+    },
+  })
+  installHookMerge(app)
+  const mount = app.mount.bind(app)
+  app.mount = ((container: Element | string) => {
+    const el = typeof container === 'string' ? document.querySelector(container) : container
+    if (!el) throw new Error(`kit: mount target ${String(container)} not found`)
+    el.textContent = ''
+    installUnits()
+    watchVisibility()
+    return mount(el)
+  }) as typeof app.mount
+  return app
+}
+
+let watchingVisibility = false
+
+function watchVisibility() {
+  if (watchingVisibility) return
+  watchingVisibility = true
+  document.addEventListener('visibilitychange', () => {
+    callHook(appVm, document.visibilityState === 'visible' ? 'onShow' : 'onHide')
+  })
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, type App } from 'vue'
+import { createKitApp } from '../app'
+import { resetRegistryCaches } from './registry'
+import { getCurrentPages, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetPages } from './stack'
+import { historySettled } from './history'
+
+const log: string[] = []
+
+function page(route: string, extra: Record<string, unknown> = {}) {
+  const hook = (name: string) =>
+    function (this: unknown, query?: Record<string, string>) {
+      log.push(query && name === 'onLoad' ? `${route}:${name}:${JSON.stringify(query)}` : `${route}:${name}`)
+    }
+  return defineComponent({
+    name: route,
+    // a mixin's hooks run before the page's own
+    mixins: [{ onShow: () => log.push(`${route}:mixin-onShow`) }],
+    onLoad: hook('onLoad'),
+    onShow: hook('onShow'),
+    onReady: hook('onReady'),
+    onHide: hook('onHide'),
+    onUnload: hook('onUnload'),
+    render: () => h('p', { class: 'screen' }, route),
+    ...extra,
+  })
+}
+
+const screens = { a: page('a'), b: page('b'), c: page('c') }
+
+const App = defineComponent({
+  render: () => null,
+  onLaunch: () => log.push('app:onLaunch'),
+  onShow: () => log.push('app:onShow'),
+})
+
+let app: App<Element> | undefined
+
+async function start(url = '/wap/a') {
+  window.history.replaceState(null, '', url)
+  document.body.innerHTML = '<div id="app"></div>'
+  app = createKitApp(App, {
+    base: '/wap/',
+    pages: {
+      pages: [{ path: 'a', title: 'A' }, { path: 'b' }, { path: 'c' }, { path: 'unbuilt' }],
+      windowDefaults: {
+        navigationBarTextStyle: 'black',
+        navigationBarTitleText: '',
+        navigationBarBackgroundColor: '#FFFFFF',
+        backgroundColor: '#F8F8F8',
+      },
+      loaders: {
+        a: async () => screens.a,
+        b: async () => screens.b,
+        c: async () => screens.c,
+      },
+      fallback: () => ({ path: 'c', query: { type: '404' } }),
+    },
+  })
+  app.mount('#app')
+  await settle()
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+  await historySettled()
+}
+
+beforeEach(() => {
+  log.length = 0
+  resetRegistryCaches()
+})
+
+afterEach(async () => {
+  app?.unmount()
+  app = undefined
+  await resetPages()
+})
+
+describe('page stack lifecycle', () => {
+  it('starts the app, then loads, shows and readies the first page', async () => {
+    await start()
+    expect(log).toEqual([
+      'app:onLaunch',
+      'app:onShow',
+      'a:onLoad:{}',
+      'a:mixin-onShow',
+      'a:onShow',
+      'a:onReady',
+    ])
+  })
+
+  it.each([
+    [
+      'open on top: the old page hides before the new one loads',
+      () => navigateTo({ url: '/b?x=1&name=测试' }),
+      ['a:onHide', 'b:onLoad:{"x":"1","name":"测试"}', 'b:mixin-onShow', 'b:onShow', 'b:onReady'],
+      ['a', 'b'],
+    ],
+    [
+      'redirect: the old page unloads before the new one loads',
+      () => redirectTo({ url: 'b' }),
+      ['a:onUnload', 'b:onLoad:{}', 'b:mixin-onShow', 'b:onShow', 'b:onReady'],
+      ['b'],
+    ],
+  ])('%s', async (_name, op, expected, stack) => {
+    await start()
+    log.length = 0
+    await op()
+    await settle()
+    expect(log).toEqual(expected)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+  })
+
+  it('back: the top page unloads before the one below shows', async () => {
+    await start()
+    await navigateTo({ url: '/b' })
+    await navigateTo({ url: '/c' })
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(log).toEqual(['c:onUnload', 'b:onUnload', 'a:mixin-onShow', 'a:onShow'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['a'])
+  })
+
+  it('relaunch: every page unloads, top first, before the new one loads', async () => {
+    await start()
+    await navigateTo({ url: '/b' })
+    log.length = 0
+    await reLaunch({ url: '/c' })
+    await settle()
+    expect(log).toEqual(['b:onUnload', 'a:onUnload', 'c:onLoad:{}', 'c:mixin-onShow', 'c:onShow', 'c:onReady'])
+    expect(pageStack).toHaveLength(1)
+  })
+
+  it('keeps pages under the top mounted but hidden', async () => {
+    await start()
+    await navigateTo({ url: '/b' })
+    await settle()
+    const frames = document.querySelectorAll<HTMLElement>('.kit-page')
+    expect(frames).toHaveLength(2)
+    expect(frames[0]!.style.display).toBe('none')
+    expect(frames[1]!.style.display).toBe('')
+  })
+})
+
+describe('page stack failures and targets', () => {
+  it.each([
+    ['an unregistered page', () => navigateTo({ url: '/nowhere' }), 'navigateTo:fail page "nowhere" is not found'],
+    ['back on the first page', () => navigateBack(), 'navigateBack:fail cannot navigate back at first page'],
+  ])('refuses %s and leaves the stack as it was', async (_name, op, errMsg) => {
+    await start()
+    log.length = 0
+    await expect(op()).rejects.toMatchObject({ errMsg })
+    expect(log).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['a'])
+  })
+
+  it('opens the fallback screen for a registered page that has none', async () => {
+    await start()
+    await navigateTo({ url: '/unbuilt' })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'c', options: { type: '404' } })
+  })
+
+  it.each([
+    ['a deep link opens its page with its query', '/wap/b?id=7', 'b', { id: '7' }],
+    ['an unknown path opens the entry page', '/wap/elsewhere/x', 'a', {}],
+    ['the bare base opens the entry page', '/wap/', 'a', {}],
+  ])('%s', async (_name, url, route, options) => {
+    await start(url)
+    expect(getCurrentPages()).toMatchObject([{ route, options }])
+  })
+
+  it('follows the top page in the address bar', async () => {
+    await start()
+    await navigateTo({ url: '/b?q=a b' })
+    expect(window.location.pathname + window.location.search).toBe('/wap/b?q=a%20b')
+    await navigateBack()
+    await settle()
+    expect(window.location.pathname).toBe('/wap/a')
+  })
+})

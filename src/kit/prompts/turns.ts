@@ -1,0 +1,25 @@
+/**
+ * Runs prompts one after another: each turn starts when the one before has
+ * called its `done`, so dialogues never stack on top of each other.
+ */
+export type Turn = (done: () => void) => void
+
+export function createTurns(): (turn: Turn) => void {
+  const waiting: Turn[] = []
+  let busy = false
+  const next = () => {
+    const turn = waiting.shift()
+    busy = turn !== undefined
+    if (!turn) return
+    let finished = false
+    turn(() => {
+      if (finished) return
+      finished = true
+      next()
+    })
+  }
+  return (turn) => {
+    waiting.push(turn)
+    if (!busy) next()
+  }
+}

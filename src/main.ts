@@ -1,0 +1,47 @@
+import type { Component } from 'vue'
+import { createKitApp, type PageLoader } from '@/kit'
+import { configureNetwork } from '@/kit/network'
+import { configureRuntime } from '@/kit/runtime'
+import App from './App.vue'
+import settings, { DISPLAY_NAME } from './config'
+import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
+
+/**
+ * Every page's screen lives at its page path ("packages/member/address/list" is
+ * src/packages/member/address/list.vue) and loads on first open, so each page
+ * is a chunk of its own.
+ */
+const screens = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './pay/**/*.vue',
+  './packages/**/*.vue',
+  './pages3/**/*.vue',
+])
+
+const registered = [...pages]
+const loaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(screens)) loaders[file.slice(2, -4)] = load
+
+if (import.meta.env.MODE !== 'production') {
+  // development and browser-test builds also carry the platform layer's test pages
+  const { harnessPages, harnessLoaders } = await import('../e2e/pages/registry')
+  registered.push(...harnessPages)
+  Object.assign(loaders, harnessLoaders)
+}
+
+configureNetwork(networkTimeout)
+configureRuntime({ version: settings.VERSION })
+
+createKitApp(App, {
+  base: import.meta.env.BASE_URL,
+  title: DISPLAY_NAME,
+  pages: {
+    pages: registered,
+    windowDefaults,
+    preloadRule,
+    entryPagePath,
+    loaders,
+    // a registered page whose screen is not built yet opens the not-found notice
+    fallback: () => ({ path: 'packages/mall/notice', query: { type: '404' } }),
+  },
+}).mount('#app')
