@@ -19,6 +19,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'vue/multi-word-component-names': 'off',
+      // page components are named by their route ("packages-mall-notice")
+      'vue/component-definition-name-casing': 'off',
       'vue/require-default-prop': 'off',
     },
   },
@@ -37,6 +39,10 @@ export default tseslint.config(
         { name: 'history', message: 'Use the kit page stack.' },
       ],
     },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

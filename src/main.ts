@@ -22,7 +22,7 @@ const registered = [...pages]
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(screens)) loaders[file.slice(2, -4)] = load
 
-if (import.meta.env.MODE !== 'production') {
+if (import.meta.env.MODE === 'development') {
   // development and browser-test builds also carry the platform layer's test pages
   const { harnessPages, harnessLoaders } = await import('../e2e/pages/registry')
   registered.push(...harnessPages)

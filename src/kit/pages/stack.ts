@@ -160,6 +160,7 @@ export function pageCreated(record: PageRecord, vm: ComponentPublicInstance): vo
   callHook(vm, 'onLoad', { ...record.query })
   record.state = 'shown'
   callHook(vm, 'onShow')
+  if (!firstShowMarked) markPerformance('kit:first-page-show')
   onPageShown?.(record)
 }
 

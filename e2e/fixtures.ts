@@ -1,0 +1,58 @@
+import { resolve } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+/**
+ * A phone-sized page per test against the local mall server, with a
+ * screenshot in e2e/artifacts when the test fails.
+ */
+export interface AppPage {
+  page: Page
+  /** The app's address ("http://127.0.0.1:port/wap/"). */
+  appUrl: string
+  /** Opens a page path of the app ("kit/index?x=1") and waits for its first render. */
+  open(path?: string): Promise<void>
+}
+
+export function useApp(): AppPage {
+  let browser: Browser
+  let context: BrowserContext
+  const app = { appUrl: inject('appUrl') } as AppPage
+
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('browserWs'))
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async (ctx) => {
+    context = await browser.newContext({
+      viewport: { width: 375, height: 740 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    app.page = await context.newPage()
+    app.page.on('pageerror', (error) => console.error('[page error]', error.message))
+    app.open = async (path = '') => {
+      await app.page.goto(app.appUrl + path)
+      await app.page.waitForSelector('.kit-page--top')
+    }
+    ctx.onTestFailed(async () => {
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 80)
+      await app.page
+        .screenshot({ path: resolve(import.meta.dirname, 'artifacts', `${name}.png`), fullPage: true })
+        .catch(() => undefined)
+    })
+  })
+  afterEach(async () => {
+    await context?.close()
+  })
+  return app
+}
+
+/** The lifecycle log the test pages keep. */
+export function lifecycleLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __kitHarness?: { log: string[] } }).__kitHarness?.log ?? [])
+}

@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser } from 'playwright-core'
+import { startMallServer } from '../dev/mall-server/server.ts'
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
+import { printStep, runStep } from './run.ts'
+
+/**
+ * `npm run bench`: the performance figures of the client, measured in one run
+ * and printed as a table (medians; nothing here is a pass/fail test).
+ *  - first-load size: the entry chunk, and all JS and CSS the home page needs before it shows;
+ *  - start-up: navigation start to the first page's onShow, CPU throttled 4x (median of 5);
+ *  - page open and back: a registered page opened on top and closed again (median of 100).
+ */
+const root = resolve(import.meta.dirname, '..')
+const bin = (name: string) => resolve(root, 'node_modules/.bin', name)
+const env = Object.fromEntries(
+  readFileSync(resolve(root, '.env.development'), 'utf8')
+    .split('\n')
+    .map((l) => l.match(/^\s*([A-Z_]+)=(.*)$/))
+    .filter((m): m is RegExpMatchArray => !!m)
+    .map((m) => [m[1]!, m[2]!.trim()]),
+)
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+
+function sizes(dir: string, files: Iterable<string>) {
+  let raw = 0
+  let gz = 0
+  for (const f of files) {
+    const data = readFileSync(resolve(dir, f))
+    raw += data.length
+    gz += gzipSync(data, { level: 9 }).length
+  }
+  return { raw, gz }
+}
+
+function closure(manifest: Manifest, keys: string[]) {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) return
+    js.add(chunk.file)
+    chunk.css?.forEach((c) => css.add(c))
+    chunk.imports?.forEach(visit)
+  }
+  keys.forEach(visit)
+  return { js, css }
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const rows: [string, string, string][] = []
+
+async function firstLoad(dist: string) {
+  const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!
+  const home = manifest['src/pages/mall/index.vue'] ? 'src/pages/mall/index.vue' : 'src/packages/mall/notice.vue'
+  const entry = sizes(dist, [manifest[entryKey]!.file])
+  const all = closure(manifest, [entryKey, home])
+  const js = sizes(dist, all.js)
+  const css = sizes(dist, all.css)
+  rows.push(['entry chunk', `${kb(entry.raw)} (${kb(entry.gz)} gzip)`, ''])
+  const label = home.includes('notice') ? 'first-load JS (home page not built: its stand-in)' : 'first-load JS of the home page'
+  rows.push([label, `${kb(js.raw)} (${kb(js.gz)} gzip)`, 'target < 120 KB gzip'])
+  rows.push(['first-load CSS', `${kb(css.raw)} (${kb(css.gz)} gzip)`, ''])
+}
+
+async function startup(browser: Browser, url: string) {
+  const times: number[] = []
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    await page.waitForFunction(() => performance.getEntriesByName('kit:first-page-show').length > 0)
+    times.push(await page.evaluate(() => performance.getEntriesByName('kit:first-page-show')[0]!.startTime))
+    await context.close()
+  }
+  rows.push(['start-up to first onShow (CPU 4x, median of 5)', `${median(times).toFixed(0)} ms`, ''])
+}
+
+async function pageOpen(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+  const page = await context.newPage()
+  await page.goto(url + 'kit/index')
+  await page.waitForFunction(() => !!(window as unknown as { __kitHarness?: unknown }).__kitHarness)
+  const result = await page.evaluate(async () => {
+    type H = {
+      waitFor(e: string): Promise<void>
+      navigateTo(o: { url: string }): Promise<unknown>
+      navigateBack(): Promise<unknown>
+    }
+    const h = (window as unknown as { __kitHarness: H }).__kitHarness
+    const open: number[] = []
+    const back: number[] = []
+    // the first round loads the chunk; measure the stack, not the network
+    await Promise.all([h.waitFor('kit/blank:onShow'), h.navigateTo({ url: '/kit/blank' })])
+    await Promise.all([h.waitFor('kit/index:onShow'), h.navigateBack()])
+    for (let i = 0; i < 100; i++) {
+      let t = performance.now()
+      await Promise.all([h.waitFor('kit/blank:onReady'), h.navigateTo({ url: '/kit/blank?i=' + i })])
+      open.push(performance.now() - t)
+      t = performance.now()
+      await Promise.all([h.waitFor('kit/index:onShow'), h.navigateBack()])
+      back.push(performance.now() - t)
+    }
+    const med = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!
+    return { open: med(open), back: med(back) }
+  })
+  rows.push(['page open to onReady (median of 100)', `${result.open.toFixed(2)} ms`, 'target < 16 ms'])
+  rows.push(['page back to onShow (median of 100)', `${result.back.toFixed(2)} ms`, ''])
+  await context.close()
+}
+
+async function main() {
+  const build = await runStep(
+    'production build',
+    bin('vite'),
+    ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'],
+    { VITE_AUTH_KEY: env.VITE_AUTH_KEY ?? '' },
+  )
+  if (build.code !== 0) return printStep(build), process.exit(1)
+  const testBuild = await runStep('browser-test build', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn'])
+  if (testBuild.code !== 0) return printStep(testBuild), process.exit(1)
+
+  const dist = resolve(root, 'dist-bench')
+  await firstLoad(dist)
+
+  const prod = await startMallServer({ port: 0, distDir: dist, quiet: true })
+  const harness = await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  try {
+    await startup(browser, `${prod.url}/wap/`)
+    await pageOpen(browser, `${harness.url}/wap/`)
+  } finally {
+    await browser.close()
+    await prod.close()
+    await harness.close()
+  }
+
+  const w0 = Math.max(...rows.map((r) => r[0].length))
+  const w1 = Math.max(...rows.map((r) => r[1].length))
+  console.log('\n' + 'figure'.padEnd(w0) + '  ' + 'value'.padEnd(w1) + '  note')
+  console.log('-'.repeat(w0) + '  ' + '-'.repeat(w1) + '  ----')
+  for (const [a, b, c] of rows) console.log(a.padEnd(w0) + '  ' + b.padEnd(w1) + '  ' + c)
+}
+
+await main()

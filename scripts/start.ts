@@ -1,0 +1,34 @@
+import { resolve } from 'node:path'
+import { createServer } from 'vite'
+import { startMallServer } from '../dev/mall-server/server.ts'
+
+/**
+ * `npm start`: the local mall server and the Vite dev server in one process.
+ * The dev server proxies the API and the server images to the mall server, so
+ * the app is same-origin exactly as in production.
+ */
+const root = resolve(import.meta.dirname, '..')
+const mallPort = Number(process.env.MALL_PORT ?? 8787)
+const appPort = Number(process.env.PORT ?? 5173)
+
+const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') })
+process.env.MALL_ORIGIN = mall.url
+
+const vite = await createServer({
+  root,
+  configFile: resolve(root, 'vite.config.ts'),
+  server: { port: appPort, strictPort: false, host: '127.0.0.1' },
+})
+await vite.listen()
+const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/wap/`
+console.log(`\n  曜禾坊 is running: ${address}`)
+console.log(`  platform test pages: ${address}kit/index`)
+console.log(`  local mall server:  ${mall.url}\n`)
+
+const stop = async () => {
+  await vite.close()
+  await mall.close()
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())
