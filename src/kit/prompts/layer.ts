@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { openOverlay, type OverlayOptions } from '../overlay'
+import { openOverlay, type OverlayHandle, type OverlayOptions } from '../overlay'
 
 /** How long a prompt takes to fade or slide out. */
 export const LEAVE_MS = 200
@@ -19,6 +19,7 @@ export interface PromptLayer {
   leave(): Promise<void>
   /** Removes the layer at once. */
   close(): void
+  /** True once nothing of the layer is left on screen. */
   readonly closed: boolean
   /** True between `leave()` and the layer's removal. */
   readonly leaving: boolean
@@ -29,7 +30,10 @@ export function openPromptLayer(
   props: Record<string, unknown>,
   options: OverlayOptions = {},
 ): PromptLayer {
-  const handle = openOverlay(component, { ...props, leaving: false }, options)
+  const current: Record<string, unknown> = { ...props, leaving: false }
+  const handle = openOverlay(component, current, options)
+  // the layer on screen while it leaves: the layer itself, or the copy that replaced it
+  let fading: OverlayHandle = handle
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone: Promise<void> | undefined
   let finish: (() => void) | undefined
@@ -37,31 +41,38 @@ export function openPromptLayer(
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
     handle.close()
+    fading.close()
     finish?.()
   }
   return {
     update(next) {
+      Object.assign(current, next)
       handle.update(next)
     },
     leave() {
       if (gone) return gone
       gone = new Promise<void>((resolve) => (finish = resolve))
-      if (handle.closed) {
+      const delay = handle.closed ? 0 : leaveDelay()
+      if (delay === 0) {
         close()
         return gone
       }
-      handle.update({ leaving: true })
-      const delay = leaveDelay()
-      if (delay === 0) close()
-      else timer = setTimeout(close, delay)
+      if (options.onBack) {
+        // A layer answered gives its back entry up at once: whatever opens on
+        // the answer (a preview, a page) then sits above no stale entry, whose
+        // late release would close it. A copy without the entry fades out.
+        handle.close()
+        fading = openOverlay(component, { ...current, leaving: true })
+      } else handle.update({ leaving: true })
+      timer = setTimeout(close, delay)
       return gone
     },
     close,
     get closed() {
-      return handle.closed
+      return handle.closed && fading.closed
     },
     get leaving() {
-      return gone !== undefined && !handle.closed
+      return gone !== undefined && !fading.closed
     },
   }
 }

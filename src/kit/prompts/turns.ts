@@ -23,3 +23,10 @@ export function createTurns(): (turn: Turn) => void {
     if (!busy) next()
   }
 }
+
+/**
+ * Modals and action sheets share one line: a dialogue never opens over
+ * another, whose answer would otherwise close the one above it with its back
+ * entry.
+ */
+export const inDialogueTurn = createTurns()
