@@ -1,0 +1,50 @@
+import { StatusAnswer, failure, ok, type Router } from '../router'
+
+const SLOW_DEFAULT_MS = 3000
+const SLOW_MAX_MS = 120_000
+
+function header(value: string | string[] | undefined): string | null {
+  return Array.isArray(value) ? value.join(', ') : (value ?? null)
+}
+
+/** Routes for the browser tests of the platform layer: echo, a slow answer, an HTTP status. */
+export function devRoutes({ route }: Router): void {
+  route('/dev/echo', (ctx) =>
+    ok({
+      body: ctx.body,
+      headers: {
+        sign: header(ctx.headers.sign),
+        program: header(ctx.headers.program),
+        'user-token': header(ctx.headers['user-token']),
+      },
+      method: ctx.method,
+    }),
+  )
+
+  route('/dev/slow', async (ctx) => {
+    const asked = Number(ctx.body.ms ?? SLOW_DEFAULT_MS)
+    const ms = Number.isFinite(asked) ? Math.min(SLOW_MAX_MS, Math.max(0, asked)) : SLOW_DEFAULT_MS
+    await new Promise<void>((resolve) => {
+      if (ctx.signal.aborted) return resolve()
+      // stop waiting when the client goes away, so an aborted call leaves no timer behind
+      const timer = setTimeout(resolve, ms)
+      ctx.signal.addEventListener(
+        'abort',
+        () => {
+          clearTimeout(timer)
+          resolve()
+        },
+        { once: true },
+      )
+    })
+    return ok({ ms })
+  })
+
+  route('/dev/status', (ctx) => {
+    const status = Number(ctx.body.status ?? 500)
+    if (!Number.isInteger(status) || status < 200 || status > 599) {
+      return failure(-1, `无效的状态码: ${String(ctx.body.status)}`)
+    }
+    return new StatusAnswer(status, failure(-1, `status ${status}`))
+  })
+}

@@ -1,0 +1,337 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get, type IncomingHttpHeaders } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { startMallServer, type MallServer } from './server'
+import { signOf } from './sign'
+
+const KEY = 'test0123456789ab'
+const INDEX = '<!doctype html><html><head><title>app</title></head><body><div id="app"></div></body></html>'
+const ASSET = 'export const answer = 42\n'.repeat(100)
+
+let server: MallServer
+let root = ''
+let dist = ''
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'mall-'))
+  dist = join(root, 'dist')
+  mkdirSync(join(dist, 'assets'), { recursive: true })
+  writeFileSync(join(root, 'secret.txt'), 'outside the app')
+  writeFileSync(join(dist, 'index.html'), INDEX)
+  writeFileSync(join(dist, 'assets/index-3f9a1c.js'), ASSET)
+  server = await startMallServer({ port: 0, distDir: dist, authKey: KEY, quiet: true })
+})
+
+afterAll(async () => {
+  await server.close()
+  rmSync(root, { recursive: true, force: true })
+})
+
+interface CallOptions {
+  body?: unknown
+  method?: 'GET' | 'POST'
+  sign?: string | null
+  headers?: Record<string, string>
+  signal?: AbortSignal
+}
+
+/** A call as the client makes it: POST of JSON, signed over the endpoint path. */
+async function call(endpoint: string, opts: CallOptions = {}) {
+  const sign = opts.sign === undefined ? signOf(KEY, endpoint) : opts.sign
+  const res = await fetch(server.url + '/wapapi' + endpoint, {
+    method: opts.method ?? 'POST',
+    headers: {
+      'Content-Type': 'application/json;charset=UTF-8',
+      ...(sign === null ? {} : { sign }),
+      ...opts.headers,
+    },
+    body: opts.method === 'GET' ? undefined : JSON.stringify(opts.body ?? {}),
+    signal: opts.signal,
+  })
+  return { status: res.status, json: (await res.json()) as { code: number; message: string; data: unknown } }
+}
+
+function upload(endpoint: string, form: FormData) {
+  return fetch(server.url + '/wapapi' + endpoint, {
+    method: 'POST',
+    headers: { sign: signOf(KEY, endpoint) },
+    body: form,
+  })
+}
+
+function rawGet(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    get(server.url + path, { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
+    }).on('error', reject)
+  })
+}
+
+function record(v: unknown): Record<string, unknown> {
+  expect(v).toBeTypeOf('object')
+  return v as Record<string, unknown>
+}
+
+describe('API calls', () => {
+  it.each([
+    ['missing', null],
+    ['garbage', 'not-a-sign'],
+    ['made with another key', signOf('other0123456789a', '/config/newconfig')],
+    ['made for another endpoint', signOf(KEY, '/config/share')],
+  ])('refuses a sign that is %s', async (_kind, sign) => {
+    const { status, json } = await call('/config/newconfig', { sign })
+    expect(status).toBe(200)
+    expect(json).toEqual({ code: -1, message: '签名错误', data: null })
+  })
+
+  it('answers the mall configuration as the client reads it', async () => {
+    const { status, json } = await call('/config/newconfig', { body: { version: '1.1.52', debug: 0 } })
+    expect(status).toBe(200)
+    expect(json.code).toBe(0)
+    const data = record(json.data)
+    expect(data.config).toMatchObject({ theme: 'red', wap_status: 1, mall_name: '曜禾坊', website_id: 1 })
+    const tabs = record(data.tab_bar).data as { path: string; text: string }[]
+    expect(tabs.map((t) => [t.path, t.text])).toEqual([
+      ['/pages/mall/index', '首页'],
+      ['/pages/goods/category', '分类'],
+      ['/pages/thingcircle/index', '好物圈'],
+      ['/pages/mall/cart', '购物车'],
+      ['/pages/member/index', '我的'],
+    ])
+    const addons = record(data.addons)
+    // the client turns off every add-on the answer leaves out, so each must be there
+    const keys =
+      `RegisterMarketing agent anticounterfeiting appshop areabonus bargain blockchain channel coupontype
+      credential customform discount distribution festivalcare followgift fullcut gift giftvoucher globalbonus
+      groupshopping helpcenter integral invoice liveshopping merchants microshop miniprogram mplive paygift pcport
+      poster presell rnkefu scratchcard seckill shop signin smashegg store taskcenter teambonus thingcircle
+      voucherpackage wheelsurf receivegoodscode paygrade cpsunion abroadreceivegoods supplier`.split(/\s+/)
+    expect(keys.filter((k) => !(k in addons))).toEqual([])
+    expect(addons).toMatchObject({
+      coupontype: 1,
+      seckill: 1,
+      shop: 1,
+      thingcircle: 1,
+      blockchain: 0,
+      appshop: 0,
+    })
+    expect(record(data.pay_config).app_pay_set).toMatchObject({ bpay: 1, wechat_pay: 1, ali_pay: 1, dpay: 0 })
+  })
+
+  it('serves every image the configuration and the kit name', async () => {
+    const { json } = await call('/config/newconfig')
+    const data = record(json.data)
+    const config = record(data.config)
+    const tabs = record(data.tab_bar).data as { normal: string; active: string }[]
+    const named = [
+      String(config.logo),
+      String(record(record(data.copyright).params).src),
+      String(record(data.popup_adv).advimg),
+      ...tabs.flatMap((t) => [t.normal, t.active]),
+      ...['avatar', 'goods', 'shop', 'rectangle', 'square'].map((n) => `/public/app/images/no-${n}.png`),
+      ...['data', '404', 'fail', 'shop', 'order', 'goods', 'cart', 'coupon'].map(
+        (n) => `/public/app/images/empty-${n}.png`,
+      ),
+    ]
+    expect(new Set(named).size).toBe(named.length - 1) // the footer shows the mall logo
+    for (const path of new Set(named)) {
+      const res = await rawGet(path)
+      expect([path, res.status, res.headers['content-type']]).toEqual([path, 200, 'image/png'])
+      expect(res.body.subarray(1, 4).toString()).toBe('PNG')
+    }
+  })
+
+  it('names the unknown path it was asked for', async () => {
+    const { status, json } = await call('/nothing/here?x=1')
+    expect(status).toBe(200)
+    expect(json).toMatchObject({ code: -1, message: '接口不存在: /nothing/here' })
+  })
+
+  it('takes the fields of a GET from the query and echoes the headers the client sent', async () => {
+    // the client signs the plain path; fetch percent-encodes the query on the way
+    const endpoint = '/dev/echo?page_index=2&keyword=好物'
+    const get = await call(endpoint, { method: 'GET', headers: { program: 'app' } })
+    expect(get.json).toEqual({
+      code: 0,
+      message: expect.any(String),
+      data: {
+        body: { page_index: '2', keyword: '好物' },
+        headers: { sign: signOf(KEY, endpoint), program: 'app', 'user-token': null },
+        method: 'GET',
+      },
+    })
+    const post = await call('/dev/echo', { body: { goods_id: 7 }, headers: { 'user-token': 'abc' } })
+    expect(post.json.data).toMatchObject({
+      body: { goods_id: 7 },
+      headers: { 'user-token': 'abc' },
+      method: 'POST',
+    })
+  })
+
+  it('refuses a body that is not a JSON record', async () => {
+    for (const body of ['[1,2]', '{"goods_id":']) {
+      const res = await fetch(server.url + '/wapapi/dev/echo', {
+        method: 'POST',
+        headers: { sign: signOf(KEY, '/dev/echo'), 'Content-Type': 'application/json' },
+        body,
+      })
+      expect(await res.json()).toMatchObject({ code: -1, message: '请求数据格式错误' })
+    }
+  })
+
+  it.each([403, 500, 502])('answers HTTP %i when /dev/status asks for it', async (status) => {
+    const res = await call('/dev/status', { body: { status } })
+    expect(res).toEqual({ status, json: { code: -1, message: `status ${status}`, data: null } })
+  })
+
+  it('answers /dev/slow after the time asked for', async () => {
+    const started = Date.now()
+    const { json } = await call('/dev/slow', { body: { ms: 150 } })
+    expect(json.code).toBe(0)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(145)
+  })
+
+  it('stops waiting in /dev/slow when the client goes away', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+    const loud = await startMallServer({ port: 0, distDir: dist, authKey: KEY })
+    try {
+      const aborter = new AbortController()
+      const pending = fetch(loud.url + '/wapapi/dev/slow', {
+        method: 'POST',
+        headers: { sign: signOf(KEY, '/dev/slow') },
+        body: JSON.stringify({ ms: 60_000 }),
+        signal: aborter.signal,
+      })
+      setTimeout(() => aborter.abort(), 50)
+      await expect(pending).rejects.toThrow()
+      await vi.waitFor(() => expect(lines.some((l) => l.startsWith('POST /dev/slow aborted'))).toBe(true), {
+        timeout: 2000,
+      })
+    } finally {
+      await loud.close()
+    }
+  })
+})
+
+describe('uploads', () => {
+  it('stores the file with its fields and serves it back', async () => {
+    const bytes = new Uint8Array(5000).map((_, i) => i % 251)
+    const form = new FormData()
+    form.append('kind', 'avatar')
+    form.append('file', new Blob([bytes], { type: 'image/png' }), '头像.png')
+    const res = await upload('/upload/uploadImage?water_seal=1', form)
+    const json = (await res.json()) as { code: number; message: string; data: Record<string, unknown> }
+    expect(json).toMatchObject({
+      code: 0,
+      message: '上传成功',
+      data: { size: 5000, name: '头像.png', fields: { kind: 'avatar' } },
+    })
+    const path = String(json.data.path)
+    expect(path).toMatch(/^\/public\/uploads\/[0-9a-f]{16}\.png$/)
+    expect(json.data.src).toBe(server.url + path)
+
+    const served = await rawGet(path)
+    expect(served.status).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(Buffer.compare(served.body, Buffer.from(bytes))).toBe(0)
+  })
+
+  it('serves a stored page or script as a download, never as a document of this origin', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
+    const json = (await (await upload('/upload/uploadImage?water_seal=0', form)).json()) as {
+      data: { path: string }
+    }
+    const served = await rawGet(json.data.path)
+    expect(served.headers['content-type']).toBe('application/octet-stream')
+    expect(served.headers['content-disposition']).toBe('attachment')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['a file over 10 MB', 10 * 1024 * 1024 + 1, '文件过大'],
+    ['no file', -1, '请选择要上传的文件'],
+  ])('refuses %s', async (_case, size, message) => {
+    const form = new FormData()
+    form.append('kind', 'x')
+    if (size >= 0) form.append('file', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'big.png')
+    const res = await upload('/upload/uploadImage?water_seal=0', form)
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: -1, message, data: null })
+  })
+})
+
+describe('the app under /wap/', () => {
+  it.each([
+    '/wap/',
+    '/wap/pages/goods/detail?goods_id=8',
+    '/wap/packages/member/address/list',
+    '/wap/..%2fsecret.txt',
+  ])('answers %s with index.html, never cached', async (path) => {
+    const res = await rawGet(path)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.body.toString()).toBe(INDEX)
+  })
+
+  it('serves no file from outside its folders', async () => {
+    for (const path of [
+      '/wap/..%2fsecret.txt',
+      '/public/app/images/..%2f..%2fmall.ts',
+      '/public/uploads/..%2fmall.ts',
+    ]) {
+      expect((await rawGet(path)).body.toString()).not.toMatch(/outside the app|createMall/)
+    }
+    expect((await rawGet('/public/app/images/..%2f..%2fmall.ts')).status).toBe(404)
+  })
+
+  it('redirects the bare origin to the app', async () => {
+    const res = await rawGet('/')
+    expect([res.status, res.headers.location]).toEqual([302, '/wap/'])
+  })
+
+  it('serves hashed assets for good, with their type, and revalidates by ETag', async () => {
+    const res = await rawGet('/wap/assets/index-3f9a1c.js')
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.body.toString()).toBe(ASSET)
+    const again = await rawGet('/wap/assets/index-3f9a1c.js', { 'if-none-match': String(res.headers.etag) })
+    expect(again.status).toBe(304)
+  })
+
+  it('answers a missing asset with 404 rather than the page', async () => {
+    expect((await rawGet('/wap/assets/index-000000.js')).status).toBe(404)
+  })
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])('compresses text with %s when the client accepts it', async (encoding, decode) => {
+    const res = await rawGet('/wap/assets/index-3f9a1c.js', { 'accept-encoding': `${encoding}, deflate` })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(decode(res.body).toString()).toBe(ASSET)
+  })
+
+  it('says how to build the app when there is none', async () => {
+    const bare = await startMallServer({ port: 0, distDir: join(dist, 'missing'), authKey: KEY, quiet: true })
+    try {
+      const res = await fetch(bare.url + '/wap/pages/mall/index')
+      expect(res.status).toBe(503)
+      expect(await res.text()).toContain('npm run build')
+    } finally {
+      await bare.close()
+    }
+  })
+})

@@ -1,0 +1,261 @@
+/**
+ * The local mall server: the API under "/wapapi" (signed calls answered in the
+ * mall's envelope, routes in routes/), the built app under "/wap/", the sample
+ * images under "/public/app/images/" and uploaded files under "/public/uploads/".
+ * A development tool; its data is sample data kept in memory per instance.
+ */
+import { existsSync } from 'node:fs'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join, resolve, sep } from 'node:path'
+import { readInput } from './body'
+import { REPO_ROOT, readAuthKey } from './env'
+import { FIXTURES_DIR, createMall } from './mall'
+import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type RouteContext } from './router'
+import { registerRoutes } from './routes'
+import { createSessions } from './sessions'
+import { signMatches } from './sign'
+import { sendBody, serveFile } from './static'
+import { UPLOAD_PREFIX, createUploadStore } from './uploads'
+
+export interface MallServerOptions {
+  /** 0 picks a free port; 8787 by default. */
+  port?: number
+  /** The built app served under "/wap/"; `<repo>/dist` by default. */
+  distDir?: string
+  /** The request-signing key; by default MALL_AUTH_KEY or the VITE_AUTH_KEY of .env.development. */
+  authKey?: string
+  /** No log line per call. */
+  quiet?: boolean
+}
+
+export interface MallServer {
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+const HOST = '127.0.0.1'
+const API_BASE = '/wapapi'
+const IMAGES_PREFIX = '/public/app/images/'
+const APP_PREFIX = '/wap/'
+const IMAGES_DIR = join(FIXTURES_DIR, 'images')
+
+function decodePath(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+/** The file `rel` below `root`, or null when it would lie outside it. */
+function inside(root: string, rel: string): string | null {
+  if (rel.includes('\0')) return null
+  const file = resolve(root, rel)
+  return file === root || file.startsWith(root + sep) ? file : null
+}
+
+function sendText(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain',
+): void {
+  sendBody(req, res, Buffer.from(text), {
+    status,
+    headers: { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' },
+  })
+}
+
+function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(302, { Location: location, 'Content-Length': 0 })
+  res.end()
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export async function startMallServer(opts: MallServerOptions = {}): Promise<MallServer> {
+  const authKey = opts.authKey ?? readAuthKey()
+  if (!authKey)
+    throw new Error('no request-signing key: set MALL_AUTH_KEY, or VITE_AUTH_KEY in .env.development')
+  const distDir = resolve(opts.distDir ?? join(REPO_ROOT, 'dist'))
+  const log = opts.quiet ? () => {} : (line: string) => console.log(line)
+
+  const router = createRouter()
+  registerRoutes(router)
+  const mall = createMall()
+  const sessions = createSessions(() => mall.members)
+  const uploads = createUploadStore()
+  let ownOrigin = ''
+
+  /** The origin the client used, when it is this machine (directly or through the dev server's proxy). */
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host ?? ''
+    return /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host) ? `http://${host}` : ownOrigin
+  }
+
+  function answer(req: IncomingMessage, res: ServerResponse, status: number, envelope: Envelope): void {
+    if (res.destroyed) return
+    sendBody(req, res, Buffer.from(JSON.stringify(envelope)), {
+      status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    })
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<void> {
+    const started = performance.now()
+    const q = endpoint.indexOf('?')
+    const rawPath = q < 0 ? endpoint : endpoint.slice(0, q)
+    const path = decodePath(rawPath) ?? rawPath
+    const method = req.method ?? 'GET'
+    const done = (status: number, envelope: Envelope) => {
+      answer(req, res, status, envelope)
+      const ms = Math.round(performance.now() - started)
+      const note = envelope.code < 0 ? ` ${envelope.message}` : ''
+      log(`${method} ${path} ${status === 200 ? '' : `HTTP ${status} `}${envelope.code}${note} ${ms}ms`)
+    }
+
+    if (method !== 'POST' && method !== 'GET') {
+      req.resume()
+      res.writeHead(405, { Allow: 'GET, POST', 'Content-Length': 0 })
+      res.end()
+      log(`${method} ${path} HTTP 405`)
+      return
+    }
+    if (!signMatches(authKey, endpoint, req.headers.sign)) {
+      req.resume()
+      return done(200, failure(-1, '签名错误'))
+    }
+    const handler = router.find(path)
+    if (!handler) {
+      req.resume()
+      return done(200, failure(-1, `接口不存在: ${path}`))
+    }
+
+    const aborter = new AbortController()
+    res.on('close', () => {
+      if (!res.writableFinished) aborter.abort()
+    })
+    const query = Object.fromEntries(new URLSearchParams(q < 0 ? '' : endpoint.slice(q + 1)))
+    let result: Envelope | StatusAnswer
+    try {
+      const input = await readInput(req, query)
+      const token = typeof req.headers['user-token'] === 'string' ? req.headers['user-token'] : ''
+      const ctx: RouteContext = {
+        path,
+        method,
+        body: input.body,
+        query,
+        headers: req.headers,
+        token,
+        member: sessions.memberOf(token),
+        files: input.files,
+        origin: originOf(req),
+        signal: aborter.signal,
+        mall,
+        sessions,
+        uploads,
+      }
+      result = await handler(ctx)
+    } catch (err) {
+      if (err instanceof ApiError) result = failure(err.code, err.message, err.data)
+      else {
+        log(`${method} ${path} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+        result = new StatusAnswer(500, failure(-1, '服务器内部错误'))
+      }
+    }
+    if (aborter.signal.aborted) {
+      log(`${method} ${path} aborted by the client ${Math.round(performance.now() - started)}ms`)
+      return
+    }
+    if (result instanceof StatusAnswer) done(result.status, result.envelope)
+    else done(200, result)
+  }
+
+  async function app(req: IncomingMessage, res: ServerResponse, rel: string): Promise<void> {
+    const index = join(distDir, 'index.html')
+    if (!existsSync(index)) {
+      const text = `<!doctype html><meta charset="utf-8"><title>曜禾坊</title><p>The app is not built: run <code>npm run build</code> (looked in ${escapeHtml(distDir)}).</p>`
+      return sendText(req, res, 503, text, 'text/html')
+    }
+    const isAsset = rel.startsWith('assets/')
+    // hashed file names never change content; everything else is checked each time
+    const cache = isAsset ? 'public, max-age=31536000, immutable' : 'no-cache'
+    const file = rel ? inside(distDir, rel) : null
+    if (file && (await serveFile(req, res, file, cache))) return
+    // a missing hashed asset is a stale build, not a page: answering HTML there hides the fault
+    if (isAsset) return sendText(req, res, 404, 'Not Found')
+    if (!(await serveFile(req, res, index, 'no-cache'))) sendText(req, res, 404, 'Not Found')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/'
+    const q = url.indexOf('?')
+    const rawPath = q < 0 ? url : url.slice(0, q)
+    if (rawPath === API_BASE || rawPath.startsWith(API_BASE + '/'))
+      return api(req, res, url.slice(API_BASE.length))
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      req.resume()
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 })
+      res.end()
+      return
+    }
+    const path = decodePath(rawPath)
+    if (path === null) return sendText(req, res, 400, 'Bad Request')
+    if (path === '/' || path === '/wap') return redirect(res, APP_PREFIX + (q < 0 ? '' : url.slice(q)))
+    if (path.startsWith(APP_PREFIX)) return app(req, res, path.slice(APP_PREFIX.length))
+    if (path.startsWith(IMAGES_PREFIX)) {
+      const file = inside(IMAGES_DIR, path.slice(IMAGES_PREFIX.length))
+      if (file && (await serveFile(req, res, file, 'public, max-age=3600'))) return
+      return sendText(req, res, 404, 'Not Found')
+    }
+    if (path.startsWith(UPLOAD_PREFIX)) {
+      const stored = uploads.get(path.slice(UPLOAD_PREFIX.length))
+      if (!stored) return sendText(req, res, 404, 'Not Found')
+      return sendBody(req, res, stored.data, {
+        headers: {
+          'Content-Type': stored.type,
+          'Cache-Control': 'public, max-age=31536000, immutable',
+          ...(stored.inline ? {} : { 'Content-Disposition': 'attachment' }),
+        },
+      })
+    }
+    sendText(req, res, 404, 'Not Found')
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(
+        `${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+      )
+      if (!res.headersSent) sendText(req, res, 500, 'Internal Server Error')
+      else res.destroy()
+    })
+  })
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 8787, HOST, () => {
+      server.off('error', reject)
+      resolveListen()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+  ownOrigin = `http://${HOST}:${port}`
+
+  return {
+    url: ownOrigin,
+    port,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((err) => (err ? reject(err) : resolveClose()))
+        // keep-alive and in-flight connections would otherwise hold the close open
+        server.closeAllConnections()
+      }),
+  }
+}
