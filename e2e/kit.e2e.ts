@@ -120,8 +120,17 @@ describe('network in the browser', () => {
 
   it('uploads a file and reports its progress', async () => {
     await app.open('kit/index')
+    // loopback is too fast to see a transfer in progress: slow the upload to 4 MB/s
+    const cdp = await app.page.context().newCDPSession(app.page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 4 * 1024 * 1024,
+    })
     await app.page.click('[data-test="upload"]')
-    const text = await waitResult((t) => t.startsWith('upload'))
+    const text = await waitResult((t) => t.startsWith('upload:') || t.startsWith('upload fail'))
     expect(text).toMatch(/^upload: 200 /)
     expect(JSON.parse(text.slice('upload: 200 '.length))).toMatchObject({ code: 0 })
     const progress = (await app.page.locator('[data-test="progress"] li').allTextContents()).map(Number)

@@ -1,0 +1,95 @@
+import { getLocalFile, registerFile } from '../files'
+import { fail, ok, type KitResult } from '../result'
+
+/** Helpers for pages that draw on a <canvas> (posters, QR codes, charts) and for image sizes. */
+
+export { rpxToPx } from '../units'
+
+/** Loads an image element; rejects when the address gives no image. */
+export function loadImage(src: string, crossOrigin = false): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    // remote images that a canvas will read back must come with CORS
+    if (crossOrigin && !/^(blob|data):/.test(src)) image.crossOrigin = 'anonymous'
+    image.decoding = 'async'
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error(`cannot load image ${src}`))
+    image.src = src
+  })
+}
+
+export interface CanvasExportOptions {
+  fileType?: 'png' | 'jpg'
+  /** 0 to 1, for jpg. */
+  quality?: number
+}
+
+/** Exports the drawing as a local file that <img>, preview, save and upload take. */
+export function canvasToTempFilePath(
+  canvas: HTMLCanvasElement,
+  options: CanvasExportOptions = {},
+): Promise<KitResult & { tempFilePath: string }> {
+  const op = 'canvasToTempFilePath'
+  const jpg = options.fileType === 'jpg'
+  const quality =
+    typeof options.quality === 'number' && options.quality > 0 && options.quality <= 1
+      ? options.quality
+      : 0.92
+  return new Promise((resolve, reject) => {
+    const done = (blob: Blob | null) => {
+      if (!blob || blob.size === 0) {
+        reject(fail(op, 'export', 'the canvas could not be exported'))
+        return
+      }
+      const file = registerFile(blob, `canvas.${jpg ? 'jpg' : 'png'}`)
+      resolve(ok(op, { tempFilePath: file.path }))
+    }
+    try {
+      canvas.toBlob(done, jpg ? 'image/jpeg' : 'image/png', quality)
+    } catch (error) {
+      // a canvas that drew a remote image without CORS is tainted and refuses to be read
+      reject(fail(op, 'export', error instanceof Error ? error.message : 'the canvas could not be exported'))
+    }
+  })
+}
+
+export interface ImageInfo extends KitResult {
+  width: number
+  height: number
+  path: string
+  /** "png", "jpeg", "gif", "webp", "svg", "bmp" or "unknown". */
+  type: string
+}
+
+const TYPES: Record<string, string> = {
+  png: 'png',
+  jpg: 'jpeg',
+  jpeg: 'jpeg',
+  gif: 'gif',
+  webp: 'webp',
+  svg: 'svg',
+  'svg+xml': 'svg',
+  bmp: 'bmp',
+}
+
+function imageType(src: string): string {
+  const mime = /^data:image\/([\w+.-]+)/i.exec(src)?.[1]
+  const ext = mime ?? /\.(\w+)(?:[?#]|$)/.exec(src)?.[1]
+  return (ext && TYPES[ext.toLowerCase()]) || 'unknown'
+}
+
+/** The pixel size of an image, local path or address. */
+export async function getImageInfo(options: { src: string }): Promise<ImageInfo> {
+  const op = 'getImageInfo'
+  const src = String(options?.src ?? '')
+  if (!src) throw fail(op, 'invalid', 'src is empty')
+  let image: HTMLImageElement
+  try {
+    image = await loadImage(src)
+  } catch {
+    throw fail(op, 'load', `cannot load image ${src}`)
+  }
+  const local = getLocalFile(src)
+  const type = local ? (TYPES[local.type.replace(/^image\//, '')] ?? 'unknown') : imageType(src)
+  return ok(op, { width: image.naturalWidth, height: image.naturalHeight, path: src, type })
+}

@@ -1,0 +1,79 @@
+/** Device and media services of the platform layer. */
+export {
+  getSystemInfo,
+  getSystemInfoSync,
+  detectPlatform,
+  describeDevice,
+  type Platform,
+  type SystemInfo,
+  type SafeArea,
+  type SafeAreaInsets,
+} from './system'
+export { setClipboardData, getClipboardData } from './clipboard'
+export { makePhoneCall, isPhoneNumber, vibrateShort, vibrateLong, setKeepScreenOn } from './phone'
+export {
+  getLocation,
+  setGeolocationProvider,
+  convertCoordinate,
+  openMapApp,
+  openLocation,
+  mapLinks,
+  LOCATION_TIMEOUT,
+  type CoordType,
+  type Coordinate,
+  type GeolocationProvider,
+  type LocationOptions,
+  type LocationResult,
+  type MapAppName,
+  type MapChoice,
+  type MapTarget,
+} from './location'
+export {
+  chooseImage,
+  chooseVideo,
+  chooseFile,
+  COMPRESSED_SIDE,
+  type SizeType,
+  type SourceType,
+  type ChosenFile,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
+  type ChooseFileOptions,
+  type ChooseFileResult,
+} from './media'
+export { previewImage, type PreviewImageOptions } from './preview'
+export { saveImageToPhotosAlbum, saveFile, openDocument } from './save'
+export {
+  canvasToTempFilePath,
+  getImageInfo,
+  loadImage,
+  rpxToPx,
+  type CanvasExportOptions,
+  type ImageInfo,
+} from './canvas'
+export {
+  measure,
+  measureAll,
+  scrollOffset,
+  observeVisibility,
+  type Rect,
+  type VisibilityOptions,
+} from './query'
+export {
+  scanCode,
+  formatsFor,
+  createDecoder,
+  setScannerBackend,
+  type ScanKind,
+  type CodeFormat,
+  type DecodedCode,
+  type CodeDecoder,
+  type ScanSource,
+  type ScannerBackend,
+  type ScanCodeOptions,
+  type ScanCodeResult,
+} from './scanner'
+export { shareWithSystem, type SystemShareOptions, type SystemShareResult } from './share'
+export { createAudio, playSequence, type AudioPlayer } from './audio'
