@@ -1,0 +1,94 @@
+import { fail, ok, type KitFailure, type KitResult } from './result'
+
+/**
+ * The app runtime of the web build: its version, the icon badge, leaving the
+ * app for the browser or another app, and what a browser cannot do (quit,
+ * install a package).
+ */
+
+let version = ''
+
+/** The build's own settings, given at start. */
+export function configureRuntime(settings: { version?: string }): void {
+  if (typeof settings.version === 'string') version = settings.version
+}
+
+/** The version name of the running build ('' until configured). */
+export function getAppVersion(): string {
+  return version
+}
+
+type BadgeNavigator = Partial<Pick<Navigator, 'setAppBadge' | 'clearAppBadge'>>
+
+function badgeNavigator(): BadgeNavigator | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator as BadgeNavigator)
+}
+
+/**
+ * Sets the number on the app's icon where the browser has badges (an installed
+ * web app). A badge is cosmetic: without one, or when the browser refuses, it
+ * still fulfils.
+ */
+export async function setIconBadge(count: number): Promise<KitResult> {
+  const n = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0
+  const nav = badgeNavigator()
+  try {
+    if (n === 0) await nav?.clearAppBadge?.()
+    else await nav?.setAppBadge?.(n)
+  } catch {
+    // refused (not installed, no permission): nothing to show then
+  }
+  return ok('setIconBadge')
+}
+
+export function clearIconBadge(): Promise<KitResult> {
+  return setIconBadge(0)
+}
+
+/** Schemes never opened, whoever names them: they run or read things inside the page. */
+const NEVER = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'about:'])
+
+export interface OpenExternalOptions {
+  /** Further schemes the caller opens on purpose, such as map apps ("baidumap", "iosamap"). */
+  schemes?: string[]
+}
+
+/**
+ * Opens an http(s) address in a new browser tab (without a handle back to this
+ * page), or a tel:, mailto: or caller-named app link in place, which hands it
+ * to the phone. Any other address is refused.
+ */
+export function openExternal(url: string, options: OpenExternalOptions = {}): Promise<KitResult> {
+  let scheme: string
+  try {
+    scheme = new URL(url).protocol.toLowerCase()
+  } catch {
+    return Promise.reject(fail('openExternal', 'invalid', `invalid address ${url}`))
+  }
+  const named = (options.schemes ?? []).map((s) => `${s.toLowerCase().replace(/:$/, '')}:`)
+  if (scheme === 'http:' || scheme === 'https:') {
+    window.open(url, '_blank', 'noopener')
+    return Promise.resolve(ok('openExternal'))
+  }
+  if (!NEVER.has(scheme) && (scheme === 'tel:' || scheme === 'mailto:' || named.includes(scheme))) {
+    window.location.assign(url)
+    return Promise.resolve(ok('openExternal'))
+  }
+  return Promise.reject(fail('openExternal', 'refused', `the scheme ${scheme} is not allowed`))
+}
+
+/**
+ * Closes the app's window. Browsers let a page close only a window that a
+ * script opened; anywhere else this reports the failure and the app stays.
+ */
+export function quitApp(): Promise<KitResult> {
+  window.close()
+  if (window.closed) return Promise.resolve(ok('quitApp'))
+  return Promise.reject(fail('quitApp', 'unsupported', 'the browser does not let the page close itself'))
+}
+
+/** No package is ever installed or run by the web build. */
+export function installPackage(_path: string): Promise<never> {
+  const failure: KitFailure = fail('install', 'unsupported', 'unsupported on the web')
+  return Promise.reject(failure)
+}
