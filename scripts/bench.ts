@@ -102,29 +102,31 @@ async function pageOpen(browser: Browser, url: string) {
   const page = await context.newPage()
   await page.goto(url + 'kit/index')
   await page.waitForFunction(() => !!(window as unknown as { __kitHarness?: unknown }).__kitHarness)
-  const result = await page.evaluate(async () => {
-    type H = {
-      waitFor(e: string): Promise<void>
-      navigateTo(o: { url: string }): Promise<unknown>
-      navigateBack(): Promise<unknown>
-    }
-    const h = (window as unknown as { __kitHarness: H }).__kitHarness
-    const open: number[] = []
-    const back: number[] = []
-    // the first round loads the chunk; measure the stack, not the network
+  // written as text: the test runner's transform would wrap named functions in helpers the page lacks
+  const result = (await page.evaluate(`(async () => {
+    const h = window.__kitHarness
+    const open = []
+    const back = []
+    // the first round loads the chunk; the rounds after it measure the stack, not the network
     await Promise.all([h.waitFor('kit/blank:onShow'), h.navigateTo({ url: '/kit/blank' })])
     await Promise.all([h.waitFor('kit/index:onShow'), h.navigateBack()])
+    // each move starts from a settled page, as a user's does: the browser's own history
+    // traversal of the move before (about a frame) is not counted in the next one
+    const settle = () => new Promise((r) => setTimeout(r, 50))
     for (let i = 0; i < 100; i++) {
+      await settle()
       let t = performance.now()
       await Promise.all([h.waitFor('kit/blank:onReady'), h.navigateTo({ url: '/kit/blank?i=' + i })])
       open.push(performance.now() - t)
+      await settle()
       t = performance.now()
       await Promise.all([h.waitFor('kit/index:onShow'), h.navigateBack()])
       back.push(performance.now() - t)
     }
-    const med = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!
-    return { open: med(open), back: med(back) }
-  })
+    open.sort((a, b) => a - b)
+    back.sort((a, b) => a - b)
+    return { open: (open[49] + open[50]) / 2, back: (back[49] + back[50]) / 2 }
+  })()`)) as { open: number; back: number }
   rows.push(['page open to onReady (median of 100)', `${result.open.toFixed(2)} ms`, 'target < 16 ms'])
   rows.push(['page back to onShow (median of 100)', `${result.back.toFixed(2)} ms`, ''])
   await context.close()

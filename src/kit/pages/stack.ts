@@ -314,8 +314,9 @@ async function back(op: string, delta: number, fromHistory: boolean): Promise<Ki
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
   for (let i = 0; i < count; i++) unload(topPage()!)
   const now = topPage()!
-  if (!fromHistory) await history.popPageEntries(count, browserUrl(now.route, now.query))
-  // pages under an overlay window stay visible; the new top is shown in any case
+  // the browser's traversal is asynchronous: the page shows at once and the
+  // history catches up in its own queue, before any later history write
+  if (!fromHistory) void history.popPageEntries(count, browserUrl(now.route, now.query))
   await show(now)
   return ok(op)
 }
