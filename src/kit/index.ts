@@ -1,6 +1,11 @@
 /**
  * The platform layer: everything a phone app kit would give the app, built on
  * web APIs. The rest of the code calls these and nothing of the browser.
+ *
+ * This module holds the app, the pages and the window. The services live in
+ * their own modules, imported where they are used: `@/kit/prompts`,
+ * `@/kit/storage`, `@/kit/network` (and `@/kit/network/fake` for tests),
+ * `@/kit/device`, `@/kit/events`, `@/kit/runtime` and `@/kit/native`.
  */
 export { createKitApp, type KitAppOptions, type LaunchOptions } from './app'
 export * from './result'

@@ -97,12 +97,8 @@ function onPopState(event: PopStateEvent) {
   let pages = 0
   while (entries.length - 1 > target) {
     const entry = entries.pop()!
-    if (entry.kind === 'layer') {
-      if (pages > 0) {
-        // a layer below a page that goes back: it belongs to that page; close it quietly
-      }
-      entry.onBack()
-    } else pages++
+    if (entry.kind === 'layer') entry.onBack()
+    else pages++
   }
   if (pages > 0 && handlers && !handlers.onBackPages(pages)) {
     // refused: write the page entries again so the history matches the stack
