@@ -4,6 +4,9 @@ import { configureNetwork } from '@/kit/network'
 import { configureRuntime } from '@/kit/runtime'
 import App from './App.vue'
 import settings, { DISPLAY_NAME } from './config'
+import { store } from './store'
+import { Navigate } from './common/utils/navigate'
+import { Prompt } from './common/prompt'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
 
 /**
@@ -32,7 +35,7 @@ if (import.meta.env.MODE === 'development') {
 configureNetwork(networkTimeout)
 configureRuntime({ version: settings.VERSION })
 
-createKitApp(App, {
+const app = createKitApp(App, {
   base: import.meta.env.BASE_URL,
   title: DISPLAY_NAME,
   pages: {
@@ -44,4 +47,9 @@ createKitApp(App, {
     // a registered page whose screen is not built yet opens the not-found notice
     fallback: () => ({ path: 'packages/mall/notice', query: { type: '404' } }),
   },
-}).mount('#app')
+})
+app.config.globalProperties.$Navigate = Navigate
+app.config.globalProperties.$Prompt = Prompt
+app.config.errorHandler = (error, _vm, info) => console.error('[app]', info, error)
+app.use(store)
+app.mount('#app')

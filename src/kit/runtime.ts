@@ -92,3 +92,13 @@ export function installPackage(_path: string): Promise<never> {
   const failure: KitFailure = fail('install', 'unsupported', 'unsupported on the web')
   return Promise.reject(failure)
 }
+
+/** Starts the app again from its first page (after an update was installed). */
+export function restartApp(): void {
+  window.location.reload()
+}
+
+/** The system's own alert, for the few messages that are not the app's prompts. */
+export function systemAlert(message: string): void {
+  window.alert(message)
+}

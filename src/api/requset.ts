@@ -1,0 +1,177 @@
+import { markRaw } from 'vue'
+import { request as kitRequest, type RequestSuccess } from '@/kit/network'
+import type { KitFailure } from '@/kit'
+import { authSign, strNumToNmber } from '@/common/utils'
+import { Prompt } from '@/common/prompt'
+import { Navigate } from '@/common/utils/navigate'
+import { store } from '@/store'
+import type { ApiResponse, RequestOptions } from './types'
+
+/**
+ * The request service: every call to the mall server passes here. It signs
+ * the call, adds the platform, site and login headers, holds it back until the
+ * mall configuration is known, registers it so that leaving the page aborts
+ * it, and settles the caller's promise by the answer's result code: the codes
+ * that end the login, the codes of a closed mall, and business errors whose
+ * message the user must see.
+ */
+
+export const LOGIN_PAGE = '/packages/login/index'
+export const UNKNOWN_ERROR = '未知错误信息'
+export const TIMEOUT_MESSAGE = '网络请求超时'
+export const NETWORK_MESSAGE = '网络连接失败'
+
+const SIBLINGS = ['shopqmt', 'qmt']
+
+/** The text the signature covers: what follows the last "/" of the path, query included, lower-cased. */
+export function signingText(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1).toLowerCase()
+}
+
+export function signature(path: string, authKey: string): string {
+  return authSign(signingText(path), authKey)
+}
+
+/** The headers of a call, fixed when the call is made. */
+export function requestHeaders(path: string, sign?: string): Record<string, string> {
+  const state = store.state
+  const header: Record<string, string> = {
+    'Content-Type': 'application/json;charset=UTF-8',
+    'X-Requested-With': 'XMLHttpRequest',
+    sign: sign ?? signature(path, state.authKey),
+    Program: SIBLINGS.includes(state.appName) ? 'miniProgram' : 'app',
+  }
+  if (SIBLINGS.includes(state.appName)) header['website-id'] = String(state.website_id)
+  const token = store.getters.token as string
+  if (token) header['user-token'] = token
+  return header
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The answer's code as a number; undefined when the answer has none that reads as one. */
+export function codeOf(body: Record<string, unknown>): number | undefined {
+  const code = body.code
+  if (code === null || code === '') return 0
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
+  if (typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))) return Number(code)
+  return undefined
+}
+
+function messageOf(body: Record<string, unknown>): string {
+  const message = body.message || body.msg
+  return message ? String(message) : UNKNOWN_ERROR
+}
+
+/** Ends the login after -1000 or -2002 and opens the login page once the logout is through. */
+function endLogin() {
+  store.commit('setLoginBeforePath', (store.getters.route as { fullPath: string }).fullPath)
+  void store.dispatch('logout').then(
+    () => Navigate.replace(LOGIN_PAGE),
+    () => undefined,
+  )
+}
+
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const showsLoading = !!options.isShowLoading || !!options.loadingText
+  if (showsLoading) void Prompt.loading(options.loadingText ?? '').catch(() => undefined)
+  const path = options.url
+  const method = (options.method ?? 'POST').toUpperCase()
+  const url = (options.baseUrl ?? (store.getters.apiBaseUrl as string)) + path
+  const header = requestHeaders(path, options.sign)
+  const data = options.data ?? {}
+
+  return new Promise<ApiResponse<T>>((resolve, reject) => {
+    const send = (config: Record<string, unknown> | undefined) => {
+      const task = kitRequest({
+        url,
+        method: method as 'POST',
+        data,
+        header,
+        dataType: 'json',
+        complete() {
+          if (showsLoading) Prompt.clear()
+        },
+        success(res: RequestSuccess) {
+          settle(res, config)
+        },
+        fail(failure: KitFailure) {
+          if (failure.reason === 'timeout') {
+            void Prompt.toast('请求超时')
+            reject({ message: TIMEOUT_MESSAGE })
+          } else {
+            void Prompt.toast(NETWORK_MESSAGE)
+            reject({ message: NETWORK_MESSAGE })
+          }
+        },
+      })
+      if (!options.premise && !options.noCancel) store.commit('setRequestList', markRaw(task))
+    }
+
+    const settle = (res: RequestSuccess, config: Record<string, unknown> | undefined) => {
+      if (res.statusCode !== 200) {
+        console.error('服务器出错:', res.statusCode, url, res.data)
+        reject(res.data)
+        return
+      }
+      const body = strNumToNmber(res.data) as unknown
+      if (!isRecord(body)) {
+        failWith({ code: undefined, message: '', data: body } as unknown as ApiResponse<T>)
+        return
+      }
+      if (config) body.config = config
+      const envelope = body as ApiResponse<T>
+      const code = codeOf(body)
+      if (code !== undefined && code >= 0) {
+        resolve(envelope)
+        return
+      }
+      if (code === -1000) {
+        void Prompt.modal({ content: messageOf(body), showCancel: false }).then(endLogin, () => undefined)
+        reject(envelope)
+        return
+      }
+      if (code === -2002) {
+        endLogin()
+        return
+      }
+      if (code === -10000 || code === -10001) {
+        reject(envelope)
+        return
+      }
+      failWith(envelope)
+    }
+
+    const failWith = (envelope: ApiResponse<T>) => {
+      if (options.noShowMessage) {
+        reject(envelope)
+        return
+      }
+      void Prompt.modal({ content: messageOf(envelope as Record<string, unknown>), showCancel: false }).then(
+        () => {
+          if (options.errorCallback) void Navigate.back().catch(() => undefined)
+          reject(envelope)
+        },
+        // closed without its button: the call stays unsettled
+        () => undefined,
+      )
+    }
+
+    if (options.premise) {
+      send(undefined)
+      return
+    }
+    store.dispatch('getConfig').then(
+      (config: Record<string, unknown>) => send(config),
+      // the configuration load failed: this call is never sent
+      (failure: unknown) => {
+        if (showsLoading) Prompt.clear()
+        reject(failure)
+      },
+    )
+  })
+}
+
+export default request

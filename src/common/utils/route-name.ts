@@ -1,0 +1,9 @@
+// The route name of a page path ("/pages/mall/index?x=1" → "pages-mall-index"); page
+// components and the route table are keyed by it.
+export function routePathToName(path: string = ''): string {
+  const bare = String(path ?? '').split('?')[0] ?? ''
+  return bare
+    .split('/')
+    .filter((piece) => piece.trim() !== '')
+    .join('-')
+}

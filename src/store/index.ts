@@ -1,0 +1,33 @@
+import { createStore, type Module, type ModuleTree } from 'vuex'
+import { bindStorageAppName } from '@/common/storage'
+import { bindBasicState } from '@/common/utils'
+import { basicGetters, basicMutations, basicState } from './basic'
+import type { RootState } from './modules/config'
+
+export type { RootState }
+
+/**
+ * The app-wide store. Every file of modules/ is one module, registered under
+ * its file name; no module has a name space of its own, so every getter,
+ * mutation and action is known by its bare name across the whole store.
+ */
+const files = import.meta.glob<{ default: Module<unknown, RootState> }>('./modules/*.ts', { eager: true })
+
+const modules: ModuleTree<RootState> = {}
+for (const [file, mod] of Object.entries(files)) {
+  if (file.endsWith('.test.ts')) continue
+  modules[file.slice('./modules/'.length, -'.ts'.length)] = mod.default
+}
+
+export const store = createStore<RootState>({
+  state: basicState as () => RootState,
+  getters: basicGetters as never,
+  mutations: basicMutations as never,
+  modules,
+  strict: false,
+})
+
+bindStorageAppName(() => store.state.appName)
+bindBasicState(() => store.state)
+
+export default store
