@@ -3,6 +3,18 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 
+// A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
+// opening one page, or the preload of its root, fetches the whole feature at once.
+// Only the feature's own modules join it: with their imports included, the first
+// feature would swallow Vue and every shared module.
+const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+
+function subPackageChunk(id: string): string | null {
+  if (id.includes('node_modules')) return null
+  const feature = SUB_PACKAGE.exec(id)?.[1]
+  return feature ? `packages-${feature}` : null
+}
+
 // The local mall server that `npm start` runs beside the dev server; the API,
 // the server images and the local web pages are proxied to it, so the app stays
 // same-origin in development exactly as in production.
@@ -26,6 +38,19 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: subPackageChunk,
+                test: (id) => subPackageChunk(id) !== null,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
     server: {
       host: '127.0.0.1',

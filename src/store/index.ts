@@ -2,7 +2,7 @@ import { createStore, type Module, type ModuleTree } from 'vuex'
 import { bindStorageAppName } from '@/common/storage'
 import { bindBasicState } from '@/common/utils'
 import { basicGetters, basicMutations, basicState } from './basic'
-import type { RootState } from './modules/config'
+import type { RootState } from './types'
 
 export type { RootState }
 

@@ -203,3 +203,14 @@ describe('configuration getters', () => {
     expect(store.getters.port).toBe(5)
   })
 })
+
+describe('route guards and add-ons', () => {
+  it('guards pages only by add-on keys the configuration knows', async () => {
+    const { routeTable } = await import('@/config/routes')
+    const known = new Set(Object.keys(defaultAddons))
+    const unknown = Object.values(routeTable)
+      .flatMap((entry) => [entry.meta.addon ?? []].flat())
+      .filter((key) => !known.has(key))
+    expect(unknown).toEqual([])
+  })
+})

@@ -6,7 +6,7 @@ import { addImgSrcDomain } from '@/common/utils'
 import { compPath, isExLink } from '@/common/utils/route'
 import { getImageInfo, getSystemInfoSync } from '@/kit/device'
 import { setStorageSync } from '@/kit/storage'
-import type { BasicState } from '../basic'
+import type { RootState } from '../types'
 
 /** The add-on switches before the server answers: every one off. */
 export const defaultAddons = Object.freeze(
@@ -244,10 +244,7 @@ function recordOr(value: unknown): Record<string, unknown> {
 /** The app names of the sibling editions, which treat the mall as always open. */
 export const SIBLING_EDITIONS = ['qmt', 'shopqmt']
 
-export interface RootState extends BasicState {
-  config: ConfigState
-  [module: string]: unknown
-}
+export type { RootState }
 
 type Ctx = ActionContext<ConfigState, RootState>
 

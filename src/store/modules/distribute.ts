@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { GET_COMMISSIONSETTEXT } from '@/api/distribution'
 import { GET_AGENTSETTEXT } from '@/api/agent'
 import { distribute as defaultTexts } from '../texts'
-import type { RootState } from './config'
+import type { RootState } from '../types'
 
 export interface DistributeState {
   info: Record<string, unknown>

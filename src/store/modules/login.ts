@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { LOGOUT } from '@/api/login'
 import { GET_TOKEN, REMOVE_TOKEN, SET_TOKEN } from '@/common/utils/auth'
-import type { RootState } from './config'
+import type { RootState } from '../types'
 
 export interface LoginState {
   token: string | undefined

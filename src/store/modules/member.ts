@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { GET_MEMBERSETTEXT } from '@/api/member'
 import { memberText } from '../texts'
-import type { RootState } from './config'
+import type { RootState } from '../types'
 
 export type MemberInfo = Record<string, unknown> & {
   uid?: unknown
