@@ -11,7 +11,8 @@ import { printStep, runStep } from './run.ts'
  * and printed as a table (medians; nothing here is a pass/fail test).
  *  - first-load size: the entry chunk, and all JS and CSS the home page needs before it shows;
  *  - start-up: navigation start to the first page's onShow, CPU throttled 4x (median of 5);
- *  - page open and back: a registered page opened on top and closed again (median of 100).
+ *  - page open and back: a registered page opened on top and closed again (median of 100);
+ *  - one request through the request service against the kit's network alone (median of 1000, in-process).
  */
 const root = resolve(import.meta.dirname, '..')
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name)
@@ -71,13 +72,17 @@ const rows: [string, string, string][] = []
 async function firstLoad(dist: string) {
   const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Manifest
   const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!
-  const home = manifest['src/pages/mall/index.vue'] ? 'src/pages/mall/index.vue' : 'src/packages/mall/notice.vue'
+  const home = manifest['src/pages/mall/index.vue']
+    ? 'src/pages/mall/index.vue'
+    : 'src/packages/mall/notice.vue'
   const entry = sizes(dist, [manifest[entryKey]!.file])
   const all = closure(manifest, [entryKey, home])
   const js = sizes(dist, all.js)
   const css = sizes(dist, all.css)
   rows.push(['entry chunk', `${kb(entry.raw)} (${kb(entry.gz)} gzip)`, ''])
-  const label = home.includes('notice') ? 'first-load JS (home page not built: its stand-in)' : 'first-load JS of the home page'
+  const label = home.includes('notice')
+    ? 'first-load JS (home page not built: its stand-in)'
+    : 'first-load JS of the home page'
   rows.push([label, `${kb(js.raw)} (${kb(js.gz)} gzip)`, 'target < 120 KB gzip'])
   rows.push(['first-load CSS', `${kb(css.raw)} (${kb(css.gz)} gzip)`, ''])
 }
@@ -132,6 +137,26 @@ async function pageOpen(browser: Browser, url: string) {
   await context.close()
 }
 
+async function requestCost() {
+  const step = await runStep('request measurement', bin('vitest'), ['run', '-c', 'vitest.bench.config.ts'])
+  if (step.code !== 0) return printStep(step)
+  const r = JSON.parse(readFileSync(resolve(root, 'bench/results/request.json'), 'utf8')) as {
+    kitUs: number
+    serviceUs: number
+    rounds: number
+  }
+  rows.push([
+    `request via the request service (median of ${r.rounds}, in-process)`,
+    `${r.serviceUs.toFixed(1)} µs`,
+    '',
+  ])
+  rows.push([
+    `the same on the kit's network alone`,
+    `${r.kitUs.toFixed(1)} µs`,
+    `service adds ${(r.serviceUs - r.kitUs).toFixed(1)} µs`,
+  ])
+}
+
 async function main() {
   const build = await runStep(
     'production build',
@@ -139,16 +164,27 @@ async function main() {
     ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'],
     { VITE_AUTH_KEY: env.VITE_AUTH_KEY ?? '' },
   )
-  if (build.code !== 0) return printStep(build), process.exit(1)
-  const testBuild = await runStep('browser-test build', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn'])
-  if (testBuild.code !== 0) return printStep(testBuild), process.exit(1)
+  if (build.code !== 0) return (printStep(build), process.exit(1))
+  const testBuild = await runStep('browser-test build', bin('vite'), [
+    'build',
+    '--mode',
+    'development',
+    '--logLevel',
+    'warn',
+  ])
+  if (testBuild.code !== 0) return (printStep(testBuild), process.exit(1))
 
   const dist = resolve(root, 'dist-bench')
   await firstLoad(dist)
+  await requestCost()
 
   const prod = await startMallServer({ port: 0, distDir: dist, quiet: true })
   const harness = await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  })
   try {
     await startup(browser, `${prod.url}/wap/`)
     await pageOpen(browser, `${harness.url}/wap/`)

@@ -11,6 +11,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/second', title: '第二页' },
   { path: 'kit/blank', title: '空白页' },
   { path: 'kit/custom', customNavigation: true },
+  { path: 'kit/request', title: '请求' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

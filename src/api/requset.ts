@@ -28,8 +28,20 @@ export function signingText(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).toLowerCase()
 }
 
+// The signature depends only on the key and the path: every call of an
+// endpoint carries the same one, so it is computed once per path.
+const signatures = new Map<string, string>()
+const SIGNATURE_CACHE = 512
+
 export function signature(path: string, authKey: string): string {
-  return authSign(signingText(path), authKey)
+  const key = authKey + '\n' + path
+  let sign = signatures.get(key)
+  if (sign === undefined) {
+    sign = authSign(signingText(path), authKey)
+    if (signatures.size >= SIGNATURE_CACHE) signatures.clear()
+    signatures.set(key, sign)
+  }
+  return sign
 }
 
 /** The headers of a call, fixed when the call is made. */
