@@ -6,6 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
  * A phone-sized page per test against the local mall server, with a
  * screenshot in e2e/artifacts when the test fails.
  */
+/** The storage entry in which the app remembers the first-start consent. */
+export const CONSENT_STORAGE = { key: 'KIT_PRIVACY_CONSENT', value: '1' }
+
 export interface AppPage {
   page: Page
   /** The app's address ("http://127.0.0.1:port/wap/"). */
@@ -14,7 +17,7 @@ export interface AppPage {
   open(path?: string): Promise<void>
 }
 
-export function useApp(): AppPage {
+export function useApp(options: { consented?: boolean } = {}): AppPage {
   let browser: Browser
   let context: BrowserContext
   const app = { appUrl: inject('appUrl') } as AppPage
@@ -33,6 +36,10 @@ export function useApp(): AppPage {
       hasTouch: true,
       locale: 'zh-CN',
     })
+    if (options.consented !== false) {
+      // the first-start consent is its own test; every other test starts as a returning user
+      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), CONSENT_STORAGE)
+    }
     app.page = await context.newPage()
     app.page.on('pageerror', (error) => console.error('[page error]', error.message))
     app.open = async (path = '') => {

@@ -48,6 +48,16 @@ describe('cold start', () => {
     expect(api.map((a) => a.path)).toContain('/goods/goodsList')
   })
 
+  it('asks for the member texts a second after the configuration, with no dialogue', async () => {
+    const texts = app.page.waitForRequest('**/wapapi/config/copyStyle')
+    const started = Date.now()
+    await app.open('kit/second')
+    await texts
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900)
+    await app.page.waitForTimeout(300)
+    expect(await app.page.locator('.kit-modal__confirm').count()).toBe(0)
+  })
+
   it('relaunches a closed mall to the closed-mall notice', async () => {
     await configAnswer((body) => ({ ...body, data: { ...body.data, config: { ...(body.data.config as object), wap_status: 0 } } }))
     await app.open('kit/second')

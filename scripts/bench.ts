@@ -91,6 +91,7 @@ async function startup(browser: Browser, url: string) {
   const times: number[] = []
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+    await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -104,6 +105,7 @@ async function startup(browser: Browser, url: string) {
 
 async function pageOpen(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+  await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
   const page = await context.newPage()
   await page.goto(url + 'kit/index')
   await page.waitForFunction(() => !!(window as unknown as { __kitHarness?: unknown }).__kitHarness)

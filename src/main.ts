@@ -8,6 +8,7 @@ import { store } from './store'
 import { Navigate } from './common/utils/navigate'
 import { Prompt } from './common/prompt'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
+import { consentLinks, consentTexts } from './config/consent'
 
 /**
  * Every page's screen lives at its page path ("packages/member/address/list" is
@@ -38,6 +39,7 @@ configureRuntime({ version: settings.VERSION })
 const app = createKitApp(App, {
   base: import.meta.env.BASE_URL,
   title: DISPLAY_NAME,
+  consent: { texts: consentTexts, links: consentLinks },
   pages: {
     pages: registered,
     windowDefaults,

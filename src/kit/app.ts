@@ -8,6 +8,9 @@ import {
 } from 'vue'
 import './view/base.css'
 import KitRoot from './view/KitRoot'
+import KitConsent, { type ConsentTexts } from './view/KitConsent.vue'
+import { openOverlay } from './overlay'
+import { getStorageSync, setStorageSync } from './storage'
 import { callHook, installHookMerge } from './pages/lifecycle'
 import { configurePages, type PageRegistryConfig } from './pages/registry'
 import { launchTarget, startPages, type LaunchInfo } from './pages/stack'
@@ -20,7 +23,20 @@ export interface KitAppOptions {
   base: string
   /** The app's display name, the document title of pages without one. */
   title?: string
+  /**
+   * The service-agreement and privacy consent asked for at the first start:
+   * nothing of the app runs before the user agrees.
+   */
+  consent?: ConsentOptions
 }
+
+export interface ConsentOptions {
+  texts: ConsentTexts
+  links: { service: string; privacy: string }
+}
+
+/** Where the kit remembers that the user agreed. */
+export const CONSENT_KEY = 'KIT_PRIVACY_CONSENT'
 
 const renderer = createRenderer<Node, Element>({ ...nodeOps, patchProp })
 
@@ -42,20 +58,39 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
   configurePages(options.pages)
   setAppTitle(options.title ?? '')
   const base = options.base
+  const consent = options.consent
+  let consented = !consent || getStorageSync(CONSENT_KEY) === 1
+  const waiting: (() => void)[] = []
+  const afterConsent = (run: () => void) => (consented ? run() : waiting.push(run))
   const app = renderer.createApp(KitRoot, {
     app: App,
     onAppCreated(vnode: VNode) {
       appVm = vnode.component?.proxy ?? undefined
-      callHook(appVm, 'onLaunch', launchInfo(base))
-      callHook(appVm, 'onShow')
+      afterConsent(() => {
+        callHook(appVm, 'onLaunch', launchInfo(base))
+        callHook(appVm, 'onShow')
+      })
     },
     onRootMounted() {
       watchScroll()
-      void startPages({
-        base,
-        location: { pathname: window.location.pathname, search: window.location.search },
-        onShown: syncDocument,
-      }).catch((failure: unknown) => console.error('[kit] the first page could not open', failure))
+      if (!consented && consent) {
+        const layer = openOverlay(KitConsent, {
+          ...consent,
+          onAgree() {
+            setStorageSync(CONSENT_KEY, 1)
+            consented = true
+            layer.close()
+            for (const run of waiting.splice(0)) run()
+          },
+        })
+      }
+      afterConsent(() => {
+        void startPages({
+          base,
+          location: { pathname: window.location.pathname, search: window.location.search },
+          onShown: syncDocument,
+        }).catch((failure: unknown) => console.error('[kit] the first page could not open', failure))
+      })
     },
   })
   installHookMerge(app)

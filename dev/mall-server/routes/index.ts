@@ -1,10 +1,26 @@
 import type { Router } from '../router'
+import { cartRoutes } from './cart'
+import { commonRoutes } from './common'
 import { configRoutes } from './config'
+import { customRoutes } from './custom'
 import { devRoutes } from './dev'
+import { goodsRoutes } from './goods'
+import { loginRoutes } from './login'
+import { textsRoutes } from './texts'
 import { uploadRoutes } from './upload'
 
 /** Every feature's routes; a new feature adds its file here. */
-const features: ((router: Router) => void)[] = [configRoutes, uploadRoutes, devRoutes]
+const features: ((router: Router) => void)[] = [
+  configRoutes,
+  uploadRoutes,
+  devRoutes,
+  customRoutes,
+  goodsRoutes,
+  cartRoutes,
+  commonRoutes,
+  textsRoutes,
+  loginRoutes,
+]
 
 export function registerRoutes(router: Router): void {
   for (const register of features) register(router)
