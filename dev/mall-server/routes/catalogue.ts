@@ -1,0 +1,257 @@
+import { ApiError } from '../router'
+import type { Mall } from '../mall'
+
+/** One goods of fixtures/goods.json: the record the mall keeps, from which every answer is built. */
+export interface GoodsFixture {
+  goods_id: number
+  goods_name: string
+  sub_title: string
+  shop_id: number
+  category_id: number
+  /** The price of the cheapest sku, yuan as text. */
+  price: string
+  market_price: string
+  sales: number
+  collects: number
+  /** Tag code: 1 recommended, 2 new, 3 hot, 4 promotion, 5 free shipping. */
+  goods_types: number
+  create_time: number
+  shipping_fee: string
+  /** File name below the sample images. */
+  picture: string
+  summary: string
+  max_buy: number
+  /** Stock of each sku, except those named in `sold_out`. */
+  stock: number
+  /** Spec rows; a value's `add` is what it adds to the price, yuan as text. */
+  specs: { k: string; v: { name: string; add?: string }[] }[]
+  sold_out?: string[]
+}
+
+export interface ShopFixture {
+  shop_id: number
+  shop_name: string
+  shop_logo: string
+  shop_deliverycredit: string
+  shop_desccredit: string
+  shop_servicecredit: string
+  comprehensive: string
+  mansong?: Record<string, unknown>
+}
+
+export interface CategoryFixture {
+  category_id: number
+  category_name: string
+  short_name: string
+  category_pic: string
+  second_category?: CategoryFixture[]
+  third_category?: CategoryFixture[]
+}
+
+export interface SkuValue {
+  id: number
+  name: string
+}
+
+export interface SpecRow {
+  k: string
+  k_id: number
+  k_s: string
+  v: SkuValue[]
+}
+
+/** One sku as the goods detail lists it; `s1`… carry the value id of each spec row. */
+export interface Sku {
+  id: number
+  sku_name: string
+  price: string
+  market_price: string
+  stock_num: number
+  max_buy: number
+  least_buy: number
+  s: number[]
+  [row: `s${number}`]: number
+}
+
+export const IMAGES = '/public/app/images/'
+
+/** Whole fen of a yuan text such as "128.00"; money is never added in floating point. */
+export function fen(yuan: string): number {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(yuan)
+  if (!m) throw new Error(`not an amount of yuan: ${yuan}`)
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+export function yuan(amount: number): string {
+  return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
+}
+
+/** A positive whole number from a field that may come as a number or as digits. */
+export function wholeNumber(value: unknown): number | null {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The goods, shops, categories and skus of one mall instance, indexed once. */
+export interface Catalogue {
+  goods: GoodsFixture[]
+  goodsById: Map<number, GoodsFixture>
+  shop(shopId: number): ShopFixture
+  categories: CategoryFixture[]
+  /** Every category id with the ids of its ancestors. */
+  categoryPath: Map<number, number[]>
+  skus(goods: GoodsFixture): { tree: SpecRow[]; list: Sku[] }
+  /** The sku and its goods, by sku id. */
+  skuById(skuId: number): { goods: GoodsFixture; sku: Sku } | undefined
+}
+
+const built = new WeakMap<Mall, Catalogue>()
+
+function buildSkus(goods: GoodsFixture): { tree: SpecRow[]; list: Sku[] } {
+  const tree: SpecRow[] = goods.specs.map((row, r) => ({
+    k: row.k,
+    k_id: r + 1,
+    k_s: `s${r + 1}`,
+    v: row.v.map((value, i) => ({ id: goods.goods_id * 1000 + (r + 1) * 100 + i + 1, name: value.name })),
+  }))
+  const soldOut = new Set(goods.sold_out ?? [])
+  // every combination of one value per row, the first row varying slowest
+  let combos: number[][] = [[]]
+  for (const row of goods.specs) combos = combos.flatMap((c) => row.v.map((_, i) => [...c, i]))
+  const list = combos.map((combo, n) => {
+    const values = combo.map((i, r) => goods.specs[r]?.v[i] ?? { name: '' })
+    const added = values.reduce((sum, v) => sum + (v.add ? fen(v.add) : 0), 0)
+    const name = values.map((v) => v.name).join(' ')
+    const ids = combo.map((i, r) => tree[r]?.v[i]?.id ?? 0)
+    const sku: Sku = {
+      id: goods.goods_id * 100 + n + 1,
+      sku_name: name,
+      price: yuan(fen(goods.price) + added),
+      market_price: yuan(fen(goods.market_price) + added),
+      stock_num: soldOut.has(name) ? 0 : goods.stock,
+      max_buy: goods.max_buy,
+      least_buy: 1,
+      s: ids,
+    }
+    ids.forEach((id, r) => (sku[`s${r + 1}`] = id))
+    return sku
+  })
+  return { tree, list }
+}
+
+export function catalogue(mall: Mall): Catalogue {
+  const known = built.get(mall)
+  if (known) return known
+  const goods = mall.fixture<GoodsFixture[]>('goods')
+  const shops = mall.fixture<ShopFixture[]>('shops')
+  const categories = mall.fixture<CategoryFixture[]>('categories')
+  const goodsById = new Map(goods.map((g) => [g.goods_id, g]))
+  const skuCache = new Map<number, { tree: SpecRow[]; list: Sku[] }>()
+  const skuIndex = new Map<number, { goods: GoodsFixture; sku: Sku }>()
+  const categoryPath = new Map<number, number[]>()
+  const walk = (list: CategoryFixture[] | undefined, above: number[]) => {
+    for (const c of list ?? []) {
+      const path = [...above, c.category_id]
+      categoryPath.set(c.category_id, path)
+      walk(c.second_category ?? c.third_category, path)
+    }
+  }
+  walk(categories, [])
+  const own = shops.find((s) => s.shop_id === 0)
+  if (!own) throw new Error('fixtures/shops.json has no shop 0')
+
+  const cat: Catalogue = {
+    goods,
+    goodsById,
+    shop: (shopId) => shops.find((s) => s.shop_id === shopId) ?? own,
+    categories,
+    categoryPath,
+    skus(g) {
+      let skus = skuCache.get(g.goods_id)
+      if (!skus) {
+        skus = buildSkus(g)
+        skuCache.set(g.goods_id, skus)
+        for (const sku of skus.list) skuIndex.set(sku.id, { goods: g, sku })
+      }
+      return skus
+    },
+    skuById(skuId) {
+      const g = goodsById.get(Math.floor(skuId / 100))
+      if (g) cat.skus(g)
+      return skuIndex.get(skuId)
+    },
+  }
+  built.set(mall, cat)
+  return cat
+}
+
+/** The goods of the call's `goods_id`, or the answer that there is none. */
+export function goodsOf(cat: Catalogue, body: Record<string, unknown>): GoodsFixture {
+  const id = wholeNumber(body.goods_id)
+  const goods = id === null ? undefined : cat.goodsById.get(id)
+  if (!goods) throw new ApiError(-1, '商品不存在或已下架')
+  return goods
+}
+
+/** A row of the goods lists. */
+export function goodsRow(g: GoodsFixture): Record<string, unknown> {
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    shop_id: g.shop_id,
+    price: g.price,
+    market_price: g.market_price,
+    logo: IMAGES + g.picture,
+    activity_pic: '',
+    sales: g.sales,
+    goods_types: g.goods_types,
+    is_cashback: 0,
+    cashback_percent: 0,
+  }
+}
+
+/** The goods record of the detail and of the sku panel. */
+export function goodsDetail(cat: Catalogue, g: GoodsFixture): Record<string, unknown> {
+  const { tree, list } = cat.skus(g)
+  const prices = list.map((s) => fen(s.price))
+  const markets = list.map((s) => fen(s.market_price))
+  const picture = IMAGES + g.picture
+  const shop = cat.shop(g.shop_id)
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    sub_title: g.sub_title,
+    shop_id: g.shop_id,
+    shop_name: shop.shop_name,
+    goods_image_yun: picture,
+    goods_images: [picture],
+    video: '',
+    sales: g.sales,
+    is_collection: 0,
+    shipping_fee: g.shipping_fee,
+    goods_type: 1,
+    goods_attribute_list: [],
+    description: `<p>${escapeHtml(g.summary)}</p><p><img src="${picture}" style="width:100%" /></p>`,
+    goods_form_id: 0,
+    custom_id: 0,
+    sku: { tree, list },
+    min_price: yuan(Math.min(...prices)),
+    max_price: yuan(Math.max(...prices)),
+    min_market_price: yuan(Math.min(...markets)),
+    max_market_price: yuan(Math.max(...markets)),
+    min_buy: 0,
+    max_buy: g.max_buy,
+    state: 1,
+    poster_price: '',
+    point: 0,
+    is_cart: 1,
+    is_cashback: 0,
+    is_luckycard: 0,
+    cashback_percent: 0,
+  }
+}

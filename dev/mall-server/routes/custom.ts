@@ -1,0 +1,40 @@
+import { ok, type Router } from '../router'
+
+interface Layout {
+  items: Record<string, Record<string, unknown>>
+  page: Record<string, unknown>
+}
+
+interface LayoutFixture {
+  /** Layouts of their own, by page type. */
+  layouts: Record<string, Layout>
+  /** The layout of every other page type. */
+  small: Layout
+  /** Page titles of the small layout, by page type. */
+  titles: Record<string, string>
+}
+
+/** The layouts of the server-laid-out pages (fixtures/custom.json): the home page and a small one for the rest. */
+export function customRoutes({ route }: Router): void {
+  route('/custom', (ctx) => {
+    const fixture = ctx.mall.fixture<LayoutFixture>('custom')
+    const type =
+      typeof ctx.body.type === 'number' || typeof ctx.body.type === 'string' ? String(ctx.body.type) : ''
+    const own = Object.hasOwn(fixture.layouts, type) ? fixture.layouts[type] : undefined
+    if (own) return ok({ template_data: own })
+    const { items, page } = fixture.small
+    const title = Object.hasOwn(fixture.titles, type) ? fixture.titles[type] : undefined
+    return ok({
+      template_data: {
+        // goods blocks load further pages only on the page type they are stamped with
+        items: Object.fromEntries(
+          Object.entries(items).map(([key, item]) => [
+            key,
+            item.id === 'goods' ? { ...item, shoptype: type } : item,
+          ]),
+        ),
+        page: { ...page, title: title ?? page.title },
+      },
+    })
+  })
+}

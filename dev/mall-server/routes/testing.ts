@@ -1,0 +1,80 @@
+/** Helpers for the route tests: a whole server on a free port, or routes called directly. */
+import { join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { createMall } from '../mall'
+import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type Router } from '../router'
+import { startMallServer } from '../server'
+import { createSessions } from '../sessions'
+import { signOf } from '../sign'
+import { createUploadStore } from '../uploads'
+
+const KEY = 'route-test-key-0123'
+
+export interface TestMall {
+  url: string
+  /** A signed POST of JSON, as the client makes it. */
+  call(endpoint: string, body?: unknown, headers?: Record<string, string>): Promise<Envelope>
+  close(): Promise<void>
+}
+
+export async function startTestMall(): Promise<TestMall> {
+  const server = await startMallServer({
+    port: 0,
+    distDir: join(tmpdir(), 'no-app-built'),
+    authKey: KEY,
+    quiet: true,
+  })
+  return {
+    url: server.url,
+    async call(endpoint, body = {}, headers = {}) {
+      const res = await fetch(server.url + '/wapapi' + endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', sign: signOf(KEY, endpoint), ...headers },
+        body: JSON.stringify(body),
+      })
+      return (await res.json()) as Envelope
+    },
+    close: () => server.close(),
+  }
+}
+
+/** Routes of one feature on a mall instance of their own, called without HTTP; a login is a token of `sessions`. */
+export function directRoutes(register: (router: Router) => void) {
+  const router = createRouter()
+  register(router)
+  const mall = createMall()
+  const sessions = createSessions(() => mall.members)
+  const uploads = createUploadStore()
+  return {
+    mall,
+    sessions,
+    async call(path: string, body: Record<string, unknown> = {}, token = ''): Promise<Envelope> {
+      const handler = router.find(path)
+      if (!handler) throw new Error(`no route ${path}`)
+      try {
+        const result = await handler({
+          path,
+          method: 'POST',
+          body,
+          query: {},
+          headers: {},
+          token,
+          member: sessions.memberOf(token),
+          files: [],
+          origin: 'http://127.0.0.1',
+          signal: new AbortController().signal,
+          mall,
+          sessions,
+          uploads,
+        })
+        // through JSON, as the client gets it: no shared objects with the mall's own records
+        return JSON.parse(
+          JSON.stringify(result instanceof StatusAnswer ? result.envelope : result),
+        ) as Envelope
+      } catch (err) {
+        if (err instanceof ApiError) return failure(err.code, err.message, err.data)
+        throw err
+      }
+    },
+  }
+}
