@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/kit/device'
+import { getSystemInfoSync } from '@/kit/device/system'
 import { fixedText, readDecimal, ZERO } from './decimal'
 import { yuanText } from './money'
 import { readFloat, readInt } from './read'

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { getSystemInfoSync } from '@/kit/device'
+import { getSystemInfoSync } from '@/kit/device/system'
 import { currentAuthKey } from './basic'
 
 /** The app takes the phone app's forms: "APP" without a name, and true only for "APP". */
