@@ -54,7 +54,14 @@ export default defineConfig(({ mode }) => {
     },
     // known up front, so the first visit of the dev server does not reload when they are found
     optimizeDeps: {
-      include: ['vue', 'vuex', 'gcoord', '@noble/hashes/legacy.js', '@noble/hashes/sha2.js', '@noble/hashes/utils.js'],
+      include: [
+        'vue',
+        'vuex',
+        'gcoord',
+        '@noble/hashes/legacy.js',
+        '@noble/hashes/sha2.js',
+        '@noble/hashes/utils.js',
+      ],
     },
     server: {
       host: '127.0.0.1',

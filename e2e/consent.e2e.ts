@@ -11,7 +11,9 @@ describe('first-start consent', () => {
     await page.goto(app.appUrl + 'kit/second?from=consent')
     await page.waitForSelector('.kit-consent')
     await expect(page.locator('.kit-consent__title').textContent()).resolves.toBe('服务协议和隐私政策')
-    const links = await page.locator('.kit-consent a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))
+    const links = await page
+      .locator('.kit-consent a')
+      .evaluateAll((as) => as.map((a) => a.getAttribute('href')))
     expect(links.map((l) => l?.replace(/^.*\/wap\//, ''))).toEqual([
       'packages/help/detail?question_id=1',
       'packages/help/detail?question_id=2',

@@ -61,5 +61,7 @@ export function useApp(options: { consented?: boolean } = {}): AppPage {
 
 /** The lifecycle log the test pages keep. */
 export function lifecycleLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __kitHarness?: { log: string[] } }).__kitHarness?.log ?? [])
+  return page.evaluate(
+    () => (window as unknown as { __kitHarness?: { log: string[] } }).__kitHarness?.log ?? [],
+  )
 }

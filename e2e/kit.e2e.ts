@@ -9,7 +9,10 @@ async function result() {
 
 async function waitResult(predicate: (text: string) => boolean) {
   await app.page.waitForFunction(
-    (src) => new Function('t', `return (${src})(t)`)(document.querySelector('[data-test="result"]')?.textContent ?? ''),
+    (src) =>
+      new Function('t', `return (${src})(t)`)(
+        document.querySelector('[data-test="result"]')?.textContent ?? '',
+      ),
     predicate.toString(),
   )
   return result()
@@ -50,7 +53,9 @@ describe('page stack in the browser', () => {
       '{"from":"link","id":"42"}',
     )
     // the first page has no page to go back to: the bar offers the entry page instead
-    await expect(page.locator('.kit-page--top .kit-navbar__left').getAttribute('aria-label')).resolves.toBe('首页')
+    await expect(page.locator('.kit-page--top .kit-navbar__left').getAttribute('aria-label')).resolves.toBe(
+      '首页',
+    )
   })
 
   it('keeps the scroll position of a page under the top one', async () => {
@@ -71,7 +76,9 @@ describe('page stack in the browser', () => {
     const { page } = app
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForFunction(() =>
-      (window as unknown as { __kitHarness: { log: string[] } }).__kitHarness.log.includes('kit/index:onReachBottom'),
+      (window as unknown as { __kitHarness: { log: string[] } }).__kitHarness.log.includes(
+        'kit/index:onReachBottom',
+      ),
     )
   })
 })

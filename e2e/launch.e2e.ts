@@ -6,11 +6,15 @@ import type { Request } from 'playwright-core'
 import { useApp } from './fixtures'
 
 const app = useApp()
-const key = /VITE_AUTH_KEY=(\S+)/.exec(readFileSync(resolve(import.meta.dirname, '../.env.development'), 'utf8'))![1]!
+const key = /VITE_AUTH_KEY=(\S+)/.exec(
+  readFileSync(resolve(import.meta.dirname, '../.env.development'), 'utf8'),
+)![1]!
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
 /** Changes the configuration answer of the mall server on its way to the app. */
-async function configAnswer(change: (body: { code: number; message?: string; data: Record<string, unknown> }) => unknown) {
+async function configAnswer(
+  change: (body: { code: number; message?: string; data: Record<string, unknown> }) => unknown,
+) {
   await app.page.route('**/wapapi/config/newconfig', async (route) => {
     const response = await route.fetch()
     const body = await response.json()
@@ -24,7 +28,8 @@ describe('cold start', () => {
     const api: { path: string; request: Request }[] = []
     page.on('request', (request) => {
       const url = new URL(request.url())
-      if (url.pathname.startsWith('/wapapi/')) api.push({ path: url.pathname.slice('/wapapi'.length), request })
+      if (url.pathname.startsWith('/wapapi/'))
+        api.push({ path: url.pathname.slice('/wapapi'.length), request })
     })
     let configAnsweredAt = 0
     await page.route('**/wapapi/config/newconfig', async (route) => {
@@ -38,7 +43,9 @@ describe('cold start', () => {
       page.on('request', (r) => r.url().includes('/goods/goodsList') && resolve(Date.now())),
     )
     await app.open('kit/request')
-    await page.waitForFunction(() => document.querySelector('[data-test="result"]')?.textContent?.startsWith('code'))
+    await page.waitForFunction(() =>
+      document.querySelector('[data-test="result"]')?.textContent?.startsWith('code'),
+    )
     expect(await page.locator('[data-test="result"]').textContent()).toBe('code 0, total 40, config yes')
     expect(api[0]!.path).toBe('/config/newconfig')
     const headers = await api[0]!.request.allHeaders()
@@ -59,13 +66,20 @@ describe('cold start', () => {
   })
 
   it('relaunches a closed mall to the closed-mall notice', async () => {
-    await configAnswer((body) => ({ ...body, data: { ...body.data, config: { ...(body.data.config as object), wap_status: 0 } } }))
+    await configAnswer((body) => ({
+      ...body,
+      data: { ...body.data, config: { ...(body.data.config as object), wap_status: 0 } },
+    }))
     await app.open('kit/second')
     await app.page.waitForURL(/\/wap\/packages\/mall\/notice\?/)
     const url = new URL(app.page.url())
     expect([url.searchParams.get('type'), url.searchParams.get('tip')]).toEqual(['unopened', '商城已关闭'])
-    await expect(app.page.locator('.kit-page--top .notice__message').textContent()).resolves.toBe('商城已关闭')
-    await expect(app.page.locator('.kit-page--top .kit-navbar__title').textContent()).resolves.toBe('很抱歉，商城已经关闭！')
+    await expect(app.page.locator('.kit-page--top .notice__message').textContent()).resolves.toBe(
+      '商城已关闭',
+    )
+    await expect(app.page.locator('.kit-page--top .kit-navbar__title').textContent()).resolves.toBe(
+      '很抱歉，商城已经关闭！',
+    )
     expect(await app.page.locator('.kit-page').count()).toBe(1)
   })
 

@@ -5,9 +5,20 @@ import { printStep, runStep } from './run.ts'
 const root = resolve(import.meta.dirname, '..')
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name)
 
-const build = await runStep('browser-test build', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn'])
+const build = await runStep('browser-test build', bin('vite'), [
+  'build',
+  '--mode',
+  'development',
+  '--logLevel',
+  'warn',
+])
 printStep(build)
 if (build.code !== 0) process.exit(1)
-const tests = await runStep('browser tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)])
+const tests = await runStep('browser tests', bin('vitest'), [
+  'run',
+  '-c',
+  'vitest.e2e.config.ts',
+  ...process.argv.slice(2),
+])
 printStep(tests)
 process.exit(tests.code)

@@ -8,7 +8,12 @@ export interface StepResult {
 }
 
 /** Runs a command with its output kept (printed by the caller), resolving with its exit code. */
-export function runStep(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<StepResult> {
+export function runStep(
+  name: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = {},
+): Promise<StepResult> {
   const started = Date.now()
   return new Promise((resolve) => {
     const child = spawn(command, args, {

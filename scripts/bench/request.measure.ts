@@ -29,13 +29,22 @@ it('measures a request', async () => {
   fake.on(`${base}/config/newconfig`, {
     data: { code: 0, data: { config: { mall_name: 'm' }, pay_config: { app_pay_set: {} } } },
   })
-  const body = { code: 1, message: '', data: { total_count: '40', list: [{ goods_id: 1, price: '12.30', state: '1' }] } }
+  const body = {
+    code: 1,
+    message: '',
+    data: { total_count: '40', list: [{ goods_id: 1, price: '12.30', state: '1' }] },
+  }
   fake.on(`${base}/goods/goodsList`, { data: body })
   await store.dispatch('getConfig')
 
   const viaKit = () =>
     new Promise<void>((done) =>
-      kitRequest({ url: `${base}/goods/goodsList`, method: 'POST', data: { page_index: 1 }, success: () => done() }),
+      kitRequest({
+        url: `${base}/goods/goodsList`,
+        method: 'POST',
+        data: { page_index: 1 },
+        success: () => done(),
+      }),
     )
   const viaService = () => request({ url: '/goods/goodsList', data: { page_index: 1 }, noCancel: true })
 

@@ -28,7 +28,11 @@ const { resetConfigPromise } = await import('@/store/modules/config')
 const BASE = store.getters.apiBaseUrl as string
 const CONFIG_ANSWER = {
   code: 0,
-  data: { config: { mall_name: '曜禾坊', wap_status: 1, theme: 'red' }, addons: {}, pay_config: { app_pay_set: {} } },
+  data: {
+    config: { mall_name: '曜禾坊', wap_status: 1, theme: 'red' },
+    addons: {},
+    pay_config: { app_pay_set: {} },
+  },
 }
 
 let fake: FakeTransport
@@ -72,7 +76,9 @@ afterEach(() => {
 describe('request service: one call', () => {
   it('signs, sets the headers, waits for the configuration and attaches it', async () => {
     store.commit('setUserInfo', { user_token: 'tok-1' })
-    fake.on(`${BASE}/member/memberIndex`, { data: { code: '1', data: { a: '5', b: '10', c: 'ab', d: [' '] } } })
+    fake.on(`${BASE}/member/memberIndex`, {
+      data: { code: '1', data: { a: '5', b: '10', c: 'ab', d: [' '] } },
+    })
     const res = await request({ url: '/member/memberIndex', data: { x: 1 } })
     // the configuration request left first, then the call
     expect(fake.calls.map((c) => c.path)).toEqual(['/wapapi/config/newconfig', '/wapapi/member/memberIndex'])

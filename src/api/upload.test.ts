@@ -43,7 +43,11 @@ describe('upload service', () => {
     expect(res).toEqual({ code: 1, data: { src: '/a.png' } })
     expect(reports).toEqual([0, 40, 100])
     const call = fake.lastCall(/uploadImage/)!
-    expect(call.header).toEqual({ sign: signature(path, store.state.authKey), Program: 'app', 'user-token': 'tok' })
+    expect(call.header).toEqual({
+      sign: signature(path, store.state.authKey),
+      Program: 'app',
+      'user-token': 'tok',
+    })
     expect(call.formData).toEqual({ kind: 'a' })
     // no configuration load was waited for
     expect(fake.callsTo(/newconfig/)).toHaveLength(0)

@@ -33,18 +33,27 @@ export function uploadFile(options: UploadOptions): Promise<ApiResponse> {
       },
       success(res) {
         if (res.statusCode !== 200) {
-          reject({ statusCode: res.statusCode, data: res.data, errMsg: res.errMsg } satisfies UploadClientResult)
+          reject({
+            statusCode: res.statusCode,
+            data: res.data,
+            errMsg: res.errMsg,
+          } satisfies UploadClientResult)
           return
         }
         let body: unknown
         try {
           body = JSON.parse(res.data)
         } catch {
-          reject({ statusCode: res.statusCode, data: res.data, errMsg: res.errMsg } satisfies UploadClientResult)
+          reject({
+            statusCode: res.statusCode,
+            data: res.data,
+            errMsg: res.errMsg,
+          } satisfies UploadClientResult)
           return
         }
         const envelope = body as ApiResponse
-        const code = typeof body === 'object' && body !== null ? codeOf(body as Record<string, unknown>) : undefined
+        const code =
+          typeof body === 'object' && body !== null ? codeOf(body as Record<string, unknown>) : undefined
         if (code !== undefined && code >= 0) resolve(envelope)
         else reject(envelope)
       },

@@ -3,11 +3,19 @@ import { resetTransport, setTransport } from '@/kit/network'
 import { createFakeTransport, type FakeTransport } from '@/kit/network/fake'
 
 const kit = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
-vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), reLaunch: kit.reLaunch }))
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  reLaunch: kit.reLaunch,
+}))
 const update = vi.hoisted(() => vi.fn())
 vi.mock('@/api/other', () => ({ appUpdateManager: update }))
 vi.mock('@/common/prompt', () => ({
-  Prompt: { toast: vi.fn(), loading: vi.fn(() => Promise.resolve()), clear: vi.fn(), modal: vi.fn(() => Promise.resolve()) },
+  Prompt: {
+    toast: vi.fn(),
+    loading: vi.fn(() => Promise.resolve()),
+    clear: vi.fn(),
+    modal: vi.fn(() => Promise.resolve()),
+  },
 }))
 
 const { store } = await import('@/store')
@@ -34,8 +42,20 @@ afterEach(() => {
 
 describe('launch', () => {
   it.each([
-    ['a closed mall, whatever the page', () => open({ wap_status: 0 }), 'pages/goods/list', {}, CLOSED_NOTICE],
-    ['the closed notice of an open mall', () => open(), 'packages/mall/notice', { type: 'unopened' }, '/pages/mall/index'],
+    [
+      'a closed mall, whatever the page',
+      () => open({ wap_status: 0 }),
+      'pages/goods/list',
+      {},
+      CLOSED_NOTICE,
+    ],
+    [
+      'the closed notice of an open mall',
+      () => open(),
+      'packages/mall/notice',
+      { type: 'unopened' },
+      '/pages/mall/index',
+    ],
     ['an open mall', () => open(), 'pages/mall/index', {}, null],
     [
       'a mall not opened (-10001)',
@@ -44,7 +64,13 @@ describe('launch', () => {
       {},
       `/packages/mall/notice?type=unopened&tip=${encodeURIComponent('商城未开通 & 待审核')}`,
     ],
-    ['-10001 on another notice', () => server({ code: -10001, message: 'x' }), 'packages/mall/notice', { type: '404' }, null],
+    [
+      '-10001 on another notice',
+      () => server({ code: -10001, message: 'x' }),
+      'packages/mall/notice',
+      { type: '404' },
+      null,
+    ],
     ['another failure', () => server({ code: -5, message: 'x' }), 'pages/mall/index', {}, null],
   ])('%s', async (_name, answer, path, query: Record<string, string>, target) => {
     answer()

@@ -33,7 +33,10 @@ export function launchApp(store: Store<RootState>, { path, query }: Launch): Pro
         return
       }
       if (config.addons.appshop) {
-        appUpdateManager({ version: String(config.app_version ?? ''), wgturl: String(config.app_wgturl ?? '') })
+        appUpdateManager({
+          version: String(config.app_version ?? ''),
+          wgturl: String(config.app_wgturl ?? ''),
+        })
       }
     },
     (failure: unknown) => {
@@ -41,9 +44,9 @@ export function launchApp(store: Store<RootState>, { path, query }: Launch): Pro
       if ((code === -10000 || code === -10001) && path !== NOTICE_PAGE && query.type !== 'unopened') {
         const message = String((failure as { message?: unknown }).message ?? '')
         // encoded so that a message with "&" or "=" reaches the notice whole
-        void reLaunch({ url: `/packages/mall/notice?type=unopened&tip=${encodeURIComponent(message)}` }).catch(
-          () => undefined,
-        )
+        void reLaunch({
+          url: `/packages/mall/notice?type=unopened&tip=${encodeURIComponent(message)}`,
+        }).catch(() => undefined)
       }
     },
   )

@@ -28,7 +28,10 @@ describe('prompt service', () => {
   })
 
   it.each([
-    [{ title: '提交成功', icon: 'success' }, { title: '提交成功', icon: 'success', duration: 2000, mask: false }],
+    [
+      { title: '提交成功', icon: 'success' },
+      { title: '提交成功', icon: 'success', duration: 2000, mask: false },
+    ],
     // a record without a title is the message itself
     [{ icon: 'success' }, { title: '[object Object]', icon: 'none', duration: 2000, mask: false }],
   ])('takes %j as toast options', async (arg, shown) => {
@@ -44,7 +47,10 @@ describe('prompt service', () => {
   it('keeps the loading mask on unless explicitly false', async () => {
     await Prompt.loading()
     await Prompt.loading({ title: '加载中', mask: false })
-    expect(kit.showLoading.mock.calls).toEqual([[{ title: '', mask: true }], [{ title: '加载中', mask: false }]])
+    expect(kit.showLoading.mock.calls).toEqual([
+      [{ title: '', mask: true }],
+      [{ title: '加载中', mask: false }],
+    ])
     Prompt.clear()
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
   })
@@ -62,6 +68,8 @@ describe('prompt service', () => {
     })
     kit.showModal.mockResolvedValueOnce({ errMsg: 'showModal:ok', confirm: false, cancel: true })
     await expect(Prompt.modal({ title: '提示', content: 'x', showCancel: false })).rejects.toBeUndefined()
-    expect(kit.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', showCancel: false }))
+    expect(kit.showModal).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '提示', showCancel: false }),
+    )
   })
 })

@@ -58,7 +58,9 @@ export function toast(arg: string | ToastOptions): Promise<KitResult> | undefine
 /** Shows the single loading mask (mask on unless explicitly false). */
 export function loading(arg?: string | LoadingOptions): Promise<KitResult> {
   const options: LoadingOptions = isRecord(arg) ? arg : { title: typeof arg === 'string' ? arg : '' }
-  return showLoading({ title: options.title ?? '', mask: options.mask !== false }).catch(() => Promise.reject())
+  return showLoading({ title: options.title ?? '', mask: options.mask !== false }).catch(() =>
+    Promise.reject(),
+  )
 }
 
 /** Hides the loading mask, whatever number of `loading` calls came before. */

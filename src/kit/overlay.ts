@@ -33,7 +33,11 @@ export function openOverlay(
   props: Record<string, unknown> = {},
   options: OverlayOptions = {},
 ): OverlayHandle {
-  const entry: OverlayEntry = { id: nextId++, component: markRaw(component), props: shallowReactive({ ...props }) }
+  const entry: OverlayEntry = {
+    id: nextId++,
+    component: markRaw(component),
+    props: shallowReactive({ ...props }),
+  }
   overlays.push(entry)
   let closed = false
   let layer: BackLayer | undefined

@@ -49,7 +49,8 @@ export function setNavigationBarColor(options: {
   try {
     const record = top('setNavigationBarColor')
     if (options.frontColor) {
-      record.window.navigationBarTextStyle = options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
+      record.window.navigationBarTextStyle =
+        options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
     }
     if (options.backgroundColor) record.window.navigationBarBackgroundColor = options.backgroundColor
     return Promise.resolve(ok('setNavigationBarColor'))

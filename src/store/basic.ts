@@ -74,7 +74,16 @@ export interface ShareParams {
 export const SHARE_TEXT = '我刚刚发现了一个很不错的商城，赶快来看看吧。'
 
 /** Query keys of the current page that a share link never carries. */
-const NOT_SHARED = new Set(['extend_code', 'scene', 'poster_id', 'poster_type', 'user_token', 'state', 'code', 'uid'])
+const NOT_SHARED = new Set([
+  'extend_code',
+  'scene',
+  'poster_id',
+  'poster_type',
+  'user_token',
+  'state',
+  'code',
+  'uid',
+])
 
 /** Pairs of key "=" value joined by "&", values as they are. */
 export function queryPairs(query: Record<string, unknown>): string {

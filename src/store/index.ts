@@ -11,9 +11,12 @@ export type { RootState }
  * its file name; no module has a name space of its own, so every getter,
  * mutation and action is known by its bare name across the whole store.
  */
-const files = import.meta.glob<{ default: Module<unknown, RootState> }>(['./modules/*.ts', '!./modules/*.test.ts'], {
-  eager: true,
-})
+const files = import.meta.glob<{ default: Module<unknown, RootState> }>(
+  ['./modules/*.ts', '!./modules/*.test.ts'],
+  {
+    eager: true,
+  },
+)
 
 const modules: ModuleTree<RootState> = {}
 for (const [file, mod] of Object.entries(files)) {

@@ -84,7 +84,11 @@ export function hasHook(vm: ComponentPublicInstance | undefined, name: string): 
  * Calls every hook of the name on the instance, in merge order, and returns
  * their results. A hook that throws is reported and does not stop the others.
  */
-export function callHook(vm: ComponentPublicInstance | undefined, name: string, ...args: unknown[]): unknown[] {
+export function callHook(
+  vm: ComponentPublicInstance | undefined,
+  name: string,
+  ...args: unknown[]
+): unknown[] {
   if (!vm) return []
   const results: unknown[] = []
   for (const hook of hooksOf(vm, name)) {

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type App } from 'vue'
 import { createKitApp } from '../app'
 import { resetRegistryCaches } from './registry'
-import { getCurrentPages, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetPages } from './stack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageStack,
+  reLaunch,
+  redirectTo,
+  resetPages,
+} from './stack'
 import { historySettled } from './history'
 
 const log: string[] = []
@@ -132,7 +140,14 @@ describe('page stack lifecycle', () => {
     log.length = 0
     await reLaunch({ url: '/c' })
     await settle()
-    expect(log).toEqual(['b:onUnload', 'a:onUnload', 'c:onLoad:{}', 'c:mixin-onShow', 'c:onShow', 'c:onReady'])
+    expect(log).toEqual([
+      'b:onUnload',
+      'a:onUnload',
+      'c:onLoad:{}',
+      'c:mixin-onShow',
+      'c:onShow',
+      'c:onReady',
+    ])
     expect(pageStack).toHaveLength(1)
   })
 
@@ -149,7 +164,11 @@ describe('page stack lifecycle', () => {
 
 describe('page stack failures and targets', () => {
   it.each([
-    ['an unregistered page', () => navigateTo({ url: '/nowhere' }), 'navigateTo:fail page "nowhere" is not found'],
+    [
+      'an unregistered page',
+      () => navigateTo({ url: '/nowhere' }),
+      'navigateTo:fail page "nowhere" is not found',
+    ],
     ['back on the first page', () => navigateBack(), 'navigateBack:fail cannot navigate back at first page'],
   ])('refuses %s and leaves the stack as it was', async (_name, op, errMsg) => {
     await start()

@@ -1,4 +1,11 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  markRaw,
+  nextTick,
+  reactive,
+  shallowReactive,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
 import { fail, ok, type KitFailure, type KitResult } from '../result'
 import { callHook } from './lifecycle'
 import {
@@ -98,7 +105,10 @@ export function parseQuery(raw: string): Record<string, string> {
   return query
 }
 
-export function stringifyQuery(query: Record<string, string>, encode: (s: string) => string = (s) => s): string {
+export function stringifyQuery(
+  query: Record<string, string>,
+  encode: (s: string) => string = (s) => s,
+): string {
   return Object.keys(query)
     .map((k) => `${encode(k)}=${encode(query[k] ?? '')}`)
     .join('&')

@@ -29,7 +29,8 @@ describe('rpx rewrite', () => {
   })
 
   it('writes a stylesheet the same way as a bound style', async () => {
-    const css = '.a { width: 300rpx; border: 1rpx solid #eee } @media (min-width: 750rpx) { .b { top: 2rpx } }'
+    const css =
+      '.a { width: 300rpx; border: 1rpx solid #eee } @media (min-width: 750rpx) { .b { top: 2rpx } }'
     const out = (await postcss([postcssRpx()]).process(css, { from: undefined })).css
     expect(out).toContain(`width: ${convertStyle({ width: '300rpx' }).width}`)
     expect(out).toContain('border: calc(1 * var(--rpx)) solid #eee')

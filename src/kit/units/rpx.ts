@@ -38,7 +38,11 @@ export function convertRpx(value: string): string {
       plainStart = i
       continue
     }
-    if ((ch === 'u' || ch === 'U') && /^url\(/i.test(value.slice(i, i + 4)) && !/[\w-]/.test(value[i - 1] ?? '')) {
+    if (
+      (ch === 'u' || ch === 'U') &&
+      /^url\(/i.test(value.slice(i, i + 4)) &&
+      !/[\w-]/.test(value[i - 1] ?? '')
+    ) {
       const end = value.indexOf(')', i)
       const stop = end < 0 ? value.length : end + 1
       out += rewriteSegment(value.slice(plainStart, i)) + value.slice(i, stop)

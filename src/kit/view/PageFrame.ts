@@ -89,14 +89,20 @@ export default defineComponent({
         h(
           'div',
           {
-            class: ['kit-refresh', { 'kit-refresh--active': record.refreshing, 'kit-refresh--dragging': this.startY >= 0 }],
+            class: [
+              'kit-refresh',
+              { 'kit-refresh--active': record.refreshing, 'kit-refresh--dragging': this.startY >= 0 },
+            ],
             style: { height: `${this.pull}px` },
             'aria-hidden': 'true',
           },
           [
             h('span', {
               class: 'kit-refresh__spinner',
-              style: { transform: `rotate(${this.pull * 4}deg)`, opacity: String(Math.min(1, this.pull / REFRESH_THRESHOLD)) },
+              style: {
+                transform: `rotate(${this.pull * 4}deg)`,
+                opacity: String(Math.min(1, this.pull / REFRESH_THRESHOLD)),
+              },
             }),
           ],
         ),

@@ -4,7 +4,12 @@ import { createFakeTransport, type FakeTransport } from '@/kit/network/fake'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 
 vi.mock('@/common/prompt', () => ({
-  Prompt: { toast: vi.fn(), loading: vi.fn(() => Promise.resolve()), clear: vi.fn(), modal: vi.fn(() => Promise.resolve()) },
+  Prompt: {
+    toast: vi.fn(),
+    loading: vi.fn(() => Promise.resolve()),
+    clear: vi.fn(),
+    modal: vi.fn(() => Promise.resolve()),
+  },
 }))
 
 const { store } = await import('@/store')
@@ -67,7 +72,16 @@ describe('getConfig', () => {
       gradient: 'linear-gradient(to right, #ff6034, #ee0a24)',
       cart: '#ff8917',
     })
-    expect(Object.keys(themePalettes)).toEqual(['red', 'green', 'pink', 'golden', 'black', 'orange', 'blue', 'violet'])
+    expect(Object.keys(themePalettes)).toEqual([
+      'red',
+      'green',
+      'pink',
+      'golden',
+      'black',
+      'orange',
+      'blue',
+      'violet',
+    ])
     expect(Object.keys(defaultAddons)).toHaveLength(49)
   })
 
@@ -97,7 +111,12 @@ describe('getConfig', () => {
     answer({
       tab_bar: {
         data: {
-          a: { path: '/anything', normal: '/public/a.png', active: 'https://cdn.example/a2.png', text: '首页' },
+          a: {
+            path: '/anything',
+            normal: '/public/a.png',
+            active: 'https://cdn.example/a2.png',
+            text: '首页',
+          },
           b: { path: '/pages/mall/cart', normal: '', active: '', text: '购物车' },
           c: { path: 'https://outside.example/x', normal: '', active: '' },
         },
@@ -137,9 +156,18 @@ describe('getConfig', () => {
   })
 
   it('shows the advertisement with its size, or after measuring its picture', async () => {
-    answer({ popup_adv: { advshow: 1, advimg: '/a.png', advrule: 2, advlink: '/x', width: 300, height: 400 } })
+    answer({
+      popup_adv: { advshow: 1, advimg: '/a.png', advrule: 2, advlink: '/x', width: 300, height: 400 },
+    })
     await store.dispatch('getConfig')
-    expect(store.state.config.adv).toEqual({ show: true, image: '/a.png', rule: 2, link: '/x', width: 300, height: 400 })
+    expect(store.state.config.adv).toEqual({
+      show: true,
+      image: '/a.png',
+      rule: 2,
+      link: '/x',
+      width: 300,
+      height: 400,
+    })
     answer({ popup_adv: { advshow: 0, advimg: '/b.png' } })
     await store.dispatch('getConfig', { update: true })
     expect(store.state.config.adv.image).toBe('/a.png')
@@ -150,11 +178,18 @@ describe('cart count, custom pages and scenes', () => {
   it('answers an empty cart without a login, and counts the goods entries with one', async () => {
     answer({})
     const guest = await store.dispatch('getCartList')
-    expect(guest).toEqual({ code: 1, message: '', data: { page_count: 0, page_index: 1, page_size: 0, shop_info: [] } })
+    expect(guest).toEqual({
+      code: 1,
+      message: '',
+      data: { page_count: 0, page_index: 1, page_size: 0, shop_info: [] },
+    })
     expect(fake.callsTo(/\/goods\/cart$/)).toHaveLength(0)
     store.commit('setUserInfo', { user_token: 't' })
     fake.on(/\/goods\/cart$/, {
-      data: { code: 0, data: { shop_info: [{ goods_list: [1, 2] }, { goods_list: [] }, { goods_list: [1, 2, 3, 4, 5] }] } },
+      data: {
+        code: 0,
+        data: { shop_info: [{ goods_list: [1, 2] }, { goods_list: [] }, { goods_list: [1, 2, 3, 4, 5] }] },
+      },
     })
     await store.dispatch('getCartList', { update: true, page_index: 4 })
     expect(store.state.config.cartNum).toBe(7)
@@ -166,7 +201,12 @@ describe('cart count, custom pages and scenes', () => {
     fake.on(/\/custom$/, {
       data: {
         code: 0,
-        data: { template_data: { items: { a: { id: 'customer', params: { imgurl: '/kf.png' } } }, page: { title: 'T' } } },
+        data: {
+          template_data: {
+            items: { a: { id: 'customer', params: { imgurl: '/kf.png' } } },
+            page: { title: 'T' },
+          },
+        },
       },
     })
     const layout = await store.dispatch('getCustom', { type: 6, id: 9 })
@@ -180,7 +220,10 @@ describe('cart count, custom pages and scenes', () => {
     answer({})
     removeStorageSync('shopkeeper_id')
     fake.on(/exchangeMpOriginalScene$/, { data: { code: 0, data: { goods_id: '12', shopkeeper_id: '88' } } })
-    expect(await store.dispatch('getMpCodeScene', { scene: 'abc' })).toEqual({ goods_id: '12', shopkeeper_id: '88' })
+    expect(await store.dispatch('getMpCodeScene', { scene: 'abc' })).toEqual({
+      goods_id: '12',
+      shopkeeper_id: '88',
+    })
     expect(getStorageSync('shopkeeper_id')).toBe('88')
     fake.on(/exchangeMpOriginalScene$/, { status: 500, data: 'x' })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
