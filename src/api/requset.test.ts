@@ -178,6 +178,19 @@ describe('request service: result codes', () => {
     expect(navigate.replace).toHaveBeenCalledWith('/packages/login/index')
   })
 
+  it('ends the login locally when the logout call after -2002 fails too', async () => {
+    store.commit('setUserInfo', { user_token: 'old' })
+    store.commit('setCartNum', 3)
+    fake.on(/memberIndex$/, { data: { code: -2002 } })
+    fake.on(/logout$/, { status: 502, data: 'down' })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await outcome(request({ url: '/member/memberIndex' }))).toBe('pending')
+    await outcome(Promise.resolve())
+    expect(store.getters.token).toBe('')
+    expect(store.state.config.cartNum).toBe(0)
+    expect(navigate.replace).toHaveBeenCalledWith('/packages/login/index')
+  })
+
   it('-2002: never settles, ends the login without a message', async () => {
     store.commit('setUserInfo', { user_token: 'old' })
     fake.on(/memberIndex$/, { data: { code: -2002 } })

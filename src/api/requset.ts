@@ -77,13 +77,19 @@ function messageOf(body: Record<string, unknown>): string {
   return message ? String(message) : UNKNOWN_ERROR
 }
 
-/** Ends the login after -1000 or -2002 and opens the login page once the logout is through. */
+/**
+ * Ends the login after -1000 or -2002 and opens the login page. The server has
+ * already ended the session: when its logout call fails as well, the login
+ * ends here all the same, so no one is left logged in with a dead token.
+ */
 function endLogin() {
   store.commit('setLoginBeforePath', (store.getters.route as { fullPath: string }).fullPath)
-  void store.dispatch('logout').then(
-    () => Navigate.replace(LOGIN_PAGE),
-    () => undefined,
-  )
+  const toLogin = () => void Navigate.replace(LOGIN_PAGE).catch(() => undefined)
+  void store.dispatch('logout').then(toLogin, () => {
+    store.commit('removeUserInfo', {})
+    store.commit('clearMemberScope')
+    toLogin()
+  })
 }
 
 export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {

@@ -9,6 +9,12 @@ function header(value: string | string[] | undefined): string | null {
 
 /** Routes for the browser tests of the platform layer: echo, a slow answer, an HTTP status. */
 export function devRoutes({ route }: Router): void {
+  // a session for the browser tests, without going through the login pages
+  route('/dev/login', (ctx) => {
+    const uid = Number(ctx.body.uid ?? 1)
+    if (!ctx.mall.members.some((m) => m.uid === uid)) return failure(-1, `没有会员 ${uid}`)
+    return ok({ user_token: ctx.sessions.createToken(uid) })
+  })
   route('/dev/echo', (ctx) =>
     ok({
       body: ctx.body,

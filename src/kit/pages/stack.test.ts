@@ -178,10 +178,13 @@ describe('page stack failures and targets', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['a'])
   })
 
-  it('opens the fallback screen for a registered page that has none', async () => {
+  it('opens the fallback screen at the address of a registered page that has none', async () => {
     await start()
-    await navigateTo({ url: '/unbuilt' })
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'c', options: { type: '404' } })
+    log.length = 0
+    await navigateTo({ url: '/unbuilt?x=1' })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'unbuilt', options: { type: '404' } })
+    expect(log).toContain('c:onLoad:{"type":"404"}')
+    expect(window.location.pathname).toBe('/wap/unbuilt')
   })
 
   it.each([

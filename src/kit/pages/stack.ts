@@ -247,13 +247,17 @@ async function resolve(op: string, url: string, dropQuery = false): Promise<Reso
   let { path, query } = parseTarget(url)
   if (dropQuery) query = {}
   if (!path || !isRegistered(path)) return fail(op, 'not found', `page "${path}" is not found`)
+  // a page without its screen shows the fallback screen, with the fallback's
+  // query, at its own address: the route stays the page that was asked for
+  let screen = path
   if (!hasScreen(path)) {
     const fb = fallbackFor(path)
     if (!fb || !hasScreen(fb.path)) return fail(op, 'not found', `page "${path}" has no screen`)
-    ;({ path, query } = fb)
+    screen = fb.path
+    query = fb.query
   }
   try {
-    const component = await loadScreen(path)!
+    const component = await loadScreen(screen)!
     return { path, query, component }
   } catch (error) {
     console.error('[kit] page load failed', path, error)

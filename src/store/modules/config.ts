@@ -405,6 +405,10 @@ export const config: Module<ConfigState, RootState> = {
     setCartNum(state, count = 0) {
       state.cartNum = count
     },
+    // the cart count belongs to the member: it goes with the login
+    clearMemberScope(state) {
+      state.cartNum = 0
+    },
   },
   actions: {
     getConfig(ctx, options: GetConfigOptions = {}): Promise<ConfigState> {
