@@ -7,6 +7,7 @@ import settings, { DISPLAY_NAME } from './config'
 import { store } from './store'
 import { Navigate } from './common/utils/navigate'
 import { Prompt } from './common/prompt'
+import pageMixin from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
 import { consentLinks, consentTexts } from './config/consent'
 
@@ -53,5 +54,7 @@ const app = createKitApp(App, {
 app.config.globalProperties.$Navigate = Navigate
 app.config.globalProperties.$Prompt = Prompt
 app.config.errorHandler = (error, _vm, info) => console.error('[app]', info, error)
+// every page and component gets the page behaviour: load, show, hide, share
+app.mixin(pageMixin)
 app.use(store)
 app.mount('#app')

@@ -12,6 +12,8 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/blank', title: '空白页' },
   { path: 'kit/custom', customNavigation: true },
   { path: 'kit/request', title: '请求' },
+  { path: 'kit/session', title: '登录状态' },
+  { path: 'kit/navigation', title: '导航' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

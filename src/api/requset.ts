@@ -84,7 +84,7 @@ function messageOf(body: Record<string, unknown>): string {
  */
 function endLogin() {
   store.commit('setLoginBeforePath', (store.getters.route as { fullPath: string }).fullPath)
-  const toLogin = () => void Navigate.replace(LOGIN_PAGE).catch(() => undefined)
+  const toLogin = () => void Promise.resolve(Navigate.replace(LOGIN_PAGE)).catch(() => undefined)
   void store.dispatch('logout').then(toLogin, () => {
     store.commit('removeUserInfo', {})
     store.commit('clearMemberScope')
@@ -169,7 +169,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
       }
       void Prompt.modal({ content: messageOf(envelope as Record<string, unknown>), showCancel: false }).then(
         () => {
-          if (options.errorCallback) void Navigate.back().catch(() => undefined)
+          if (options.errorCallback) void Promise.resolve(Navigate.back()).catch(() => undefined)
           reject(envelope)
         },
         // closed without its button: the call stays unsettled

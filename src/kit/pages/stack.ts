@@ -244,8 +244,9 @@ interface Resolved {
 }
 
 async function resolve(op: string, url: string, dropQuery = false): Promise<Resolved | KitFailure> {
-  let { path, query } = parseTarget(url)
-  if (dropQuery) query = {}
+  const target = parseTarget(url)
+  const path = target.path
+  let query = dropQuery ? {} : target.query
   if (!path || !isRegistered(path)) return fail(op, 'not found', `page "${path}" is not found`)
   // a page without its screen shows the fallback screen, with the fallback's
   // query, at its own address: the route stays the page that was asked for

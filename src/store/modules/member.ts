@@ -1,5 +1,10 @@
 import type { Module } from 'vuex'
-import { GET_MEMBERSETTEXT } from '@/api/member'
+import { CHECK_PAYPASSWORD, EXTEND_SUB, GET_AREA, GET_MEMBERINFO, GET_MEMBERSETTEXT } from '@/api/member'
+import type { CallOptions } from '@/api/endpoint'
+import type { ApiResponse } from '@/api/types'
+import { storage } from '@/common/storage'
+import { GET_BINDMOBILE, REMOVE_BINDMOBILE, SET_BINDMOBILE } from '@/common/utils/auth'
+import type { StaticImages } from '../basic'
 import { memberText } from '../texts'
 import type { RootState } from '../types'
 
@@ -8,13 +13,31 @@ export type MemberInfo = Record<string, unknown> & {
   extend_code?: unknown
 }
 
+export interface PosterParams {
+  poster_id: unknown
+  poster_type: unknown
+}
+
 export interface MemberState {
   sceneCode: string | undefined
-  posterParams: { poster_id: unknown; poster_type: unknown } | undefined
+  posterParams: PosterParams | undefined
   info: MemberInfo
   isBindMobile: number
   texts: Record<string, unknown>
+  /**
+   * Counts the writes of the stored referral code and bind flag. Their getters
+   * read storage, which is not reactive: touching this makes them read again.
+   */
+  saved: number
 }
+
+export interface GetMemberInfoOptions {
+  update?: boolean
+  is_sy?: unknown
+  config?: CallOptions
+}
+
+const SCENE_CODE = 'sceneCode'
 
 export function initialMemberInfo(): MemberInfo {
   return {
@@ -35,6 +58,20 @@ export function initialMemberInfo(): MemberInfo {
   }
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A value that names something: neither missing nor empty text. */
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The first of the values that is set, else the fallback. */
+function firstSet(values: unknown[], fallback: unknown): unknown {
+  return values.find((v) => present(v)) ?? fallback
+}
+
 /** The standard Base64 of a text's UTF-8 bytes. */
 function base64(text: string): string {
   let binary = ''
@@ -50,31 +87,134 @@ export const member: Module<MemberState, RootState> = {
     info: initialMemberInfo(),
     isBindMobile: 0,
     texts: { ...memberText },
+    saved: 0,
   }),
   getters: {
+    sceneCode(state): string {
+      void state.saved
+      if (present(state.sceneCode)) return String(state.sceneCode)
+      const stored = storage.get(SCENE_CODE)
+      return present(stored) ? String(stored) : ''
+    },
     extendCode: (state) => (state.info.extend_code ? String(state.info.extend_code) : ''),
-    encodeUid: (state) =>
-      state.info.uid !== undefined && state.info.uid !== '' && state.info.uid !== null
-        ? encodeURIComponent(base64(String(state.info.uid)))
-        : '',
+    encodeUid: (state) => (present(state.info.uid) ? encodeURIComponent(base64(String(state.info.uid))) : ''),
+    isBindMobile(state): number {
+      void state.saved
+      if (state.isBindMobile === 1) return 1
+      const stored = GET_BINDMOBILE()
+      return stored === '' ? 0 : Number(stored)
+    },
+    isShowBindMobile: (state, _getters, _root, rootGetters) =>
+      !!rootGetters.token && !!rootGetters.isBingFlag && state.isBindMobile === 0,
   },
   mutations: {
     setMemberInfo(state, record: MemberInfo = {}) {
       state.info = { ...state.info, ...record }
     },
+    setBindMobile(state, value: unknown) {
+      const bound = (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0)
+      state.isBindMobile = bound ? 1 : 0
+      SET_BINDMOBILE(state.isBindMobile)
+      state.saved++
+    },
     removeMemberInfo(state) {
       state.info = {}
+      REMOVE_BINDMOBILE()
+      state.saved++
+    },
+    // the record and the phone binding belong to the member: they go with the login
+    clearMemberScope(state) {
+      state.info = {}
+      state.isBindMobile = 0
+      REMOVE_BINDMOBILE()
+      state.saved++
     },
     setMemberTexts(state, texts: Record<string, unknown>) {
       state.texts = texts
     },
+    setSceneCode(state, code: unknown) {
+      // a link may carry extend_code twice: the last one counts
+      const last: unknown = Array.isArray(code) ? code[code.length - 1] : code
+      state.sceneCode = present(last) ? String(last) : undefined
+      storage.set(SCENE_CODE, state.sceneCode ?? '')
+      state.saved++
+    },
+    setSharePosterParams(state, params: PosterParams) {
+      state.posterParams = params
+    },
+    removeSceneCode(state) {
+      storage.remove(SCENE_CODE)
+      state.sceneCode = undefined
+      state.saved++
+    },
   },
   actions: {
+    getMemberInfo({ state, commit, rootState, rootGetters }, options: GetMemberInfoOptions = {}) {
+      if (!options.update && present(state.info.uid)) return Promise.resolve(state.info)
+      return GET_MEMBERINFO({ is_sy: options.is_sy }, options.config).then(
+        (res: ApiResponse) => {
+          const data = res.data
+          if (!isRecord(data) || !present(data.uid)) {
+            // the server no longer knows this member: the login ends here, without a logout call
+            commit('setBindMobile', 0)
+            commit('removeUserInfo', {})
+            commit('removeMemberInfo')
+            commit('clearMemberScope')
+            return undefined
+          }
+          data.name = firstSet([data.nick_name, data.user_name, data.user_tel], '未设置昵称')
+          data.level_name = firstSet([data.level_name], '默认等级')
+          data.member_img = firstSet([data.member_img], (rootGetters.static as StaticImages).noAvatar)
+          if (rootState.config.addons.agent) data.isdistributor = data.isagent
+          data.openid = data.wx_openid
+          commit('setMemberInfo', data)
+          commit('setBindMobile', data.user_tel)
+          return data
+        },
+        // the pages go on with what is known
+        () => state.info,
+      )
+    },
     getMemberTexts({ commit }) {
-      return GET_MEMBERSETTEXT().then((res) => {
-        const data = res.data as Record<string, unknown> | undefined
-        if (data && data.balance_style) commit('setMemberTexts', data)
+      return new Promise<void>((resolve) => {
+        GET_MEMBERSETTEXT().then(
+          (res: ApiResponse) => {
+            if (isRecord(res.data) && res.data.balance_style) commit('setMemberTexts', res.data)
+            resolve()
+          },
+          // the defaults stay; nobody waits for a failed load
+          () => undefined,
+        )
       })
+    },
+    extendSub({ state, getters, commit }) {
+      const body: Record<string, unknown> = { extend_code: getters.sceneCode }
+      if (state.posterParams) {
+        body.poster_id = state.posterParams.poster_id
+        body.poster_type = state.posterParams.poster_type
+      }
+      return EXTEND_SUB(body).then(() => {
+        commit('removeSceneCode')
+      })
+    },
+    checkPayPassword(_ctx, password: string) {
+      return CHECK_PAYPASSWORD({ password })
+    },
+    mpBindMobile({ dispatch }, grant: { encryptedData?: unknown; iv?: unknown } = {}) {
+      return dispatch('bindAccount', {
+        get_wx_mobile: true,
+        encrypted_data: grant.encryptedData,
+        iv: grant.iv,
+      }).then(
+        () => undefined,
+        () => Promise.reject(),
+      )
+    },
+    getAreaList(_ctx, options: CallOptions = {}) {
+      return GET_AREA({}, options).then((res: ApiResponse) => res.data)
+    },
+    setSubscribe() {
+      return Promise.resolve()
     },
   },
 }

@@ -1,0 +1,217 @@
+/* eslint-disable vue/one-component-per-file -- the page mixin and its inner mixin are one piece */
+import { defineComponent, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { getCurrentPages, reLaunch, redirectTo, type OpenPage } from '@/kit'
+import { findRoute } from '@/config/routes'
+import { yuan } from '@/common/utils/format'
+import { addonNames, anyAddonOn, noAddonUrl } from '@/common/utils/navigate'
+import { queryPairs, type CustomShareParam, type ShareParams } from '@/store/basic'
+import type { Theme } from '@/store/modules/config'
+
+/**
+ * The behaviour every page relies on: the resolved query, the current route in
+ * the store, the referral from a link, the login and add-on guards of the page
+ * itself, the configuration and member record handed to the page on each show
+ * (`configCall`, `memberCall`), its share overrides, and aborting the requests
+ * in flight when it goes out of sight.
+ */
+
+type Query = Record<string, unknown>
+
+/** What a page instance keeps to itself: whether the show work ran since the last hide, and its share overrides. */
+interface PagePrivate {
+  shown: boolean
+  share?: CustomShareParam
+}
+
+const privates = new WeakMap<object, PagePrivate>()
+
+function privateOf(vm: object): PagePrivate {
+  let own = privates.get(vm)
+  if (!own) {
+    own = { shown: false }
+    privates.set(vm, own)
+  }
+  return own
+}
+
+const EMPTY_SHARE: CustomShareParam = { desc: '', imgUrl: '', path: '', title: '', query: {} }
+const LOGIN = '/packages/login/index'
+const ignore = () => undefined
+
+/**
+ * The open page whose screen this instance is. Components inside pages and the
+ * app component (whose show and hide are the app's, not a page's) get none, so
+ * the page work never runs for them.
+ */
+function pageOf(vm: ComponentPublicInstance): OpenPage | undefined {
+  return getCurrentPages().find((page) => page.$vm === vm)
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function method(vm: ComponentPublicInstance, name: string): ((arg: unknown) => unknown) | undefined {
+  const found = (vm as unknown as Record<string, unknown>)[name]
+  return typeof found === 'function' ? (found as (arg: unknown) => unknown) : undefined
+}
+
+function isRecord(value: unknown): value is Query {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Load steps once the query is known: the page's own handler, the route, the referral, the login guard. */
+function loaded(vm: ComponentPublicInstance, page: OpenPage): void {
+  const query = vm.routeQuery
+  const store = vm.$store
+  method(vm, 'callLoad')?.call(vm, query)
+  store.commit('setCurrentRoute', { path: page.route, query })
+  if (present(query.extend_code)) {
+    store.commit('setSceneCode', query.extend_code)
+    if (present(query.poster_id) && present(query.poster_type)) {
+      store.commit('setSharePosterParams', { poster_id: query.poster_id, poster_type: query.poster_type })
+    }
+    // a failed binding keeps the stored code for a later try
+    if (vm.token) void Promise.resolve(store.dispatch('extendSub')).catch(ignore)
+  }
+  const route = findRoute(page.route)
+  if (route && !vm.token && !route.meta.noLogin) {
+    const pairs = queryPairs(query)
+    store.commit('setLoginBeforePath', pairs ? `${route.path}?${pairs}` : route.path)
+    redirectTo({ url: LOGIN }).catch(ignore)
+  }
+}
+
+/** The work done on each show of a page, and its share overrides. */
+export const appPageMixin = defineComponent({
+  data() {
+    return { is_Sy: 0 }
+  },
+  computed: {
+    token(): string {
+      return (this.$store.getters.token as string | undefined) ?? ''
+    },
+    shareParams(): ShareParams {
+      return this.$store.getters.shareParams as ShareParams
+    },
+  },
+  onShow() {
+    const page = pageOf(this)
+    if (!page) return
+    const own = privateOf(this)
+    // once per show, however often the show fires before the next hide
+    if (own.shown) return
+    own.shown = true
+    this.getConfig().then(
+      (config) => {
+        const names = addonNames(findRoute(page.route)?.meta.addon)
+        const addons = isRecord(config) && isRecord(config.addons) ? config.addons : {}
+        if (names.length && !anyAddonOn(names, addons)) {
+          reLaunch({ url: noAddonUrl(names) }).catch(ignore)
+          return
+        }
+        method(this, 'configCall')?.call(this, config)
+        if (!this.token) {
+          this.setWxShare()
+          return
+        }
+        if (page.route.includes('packages/cashback/pay')) this.is_Sy = 1
+        void this.getMemberInfo({ is_sy: this.is_Sy }).then((info) => {
+          method(this, 'memberCall')?.call(this, info)
+          this.setWxShare()
+        })
+      },
+      // a failed load leaves the show work undone; the request service has told the user
+      ignore,
+    )
+  },
+  onHide() {
+    if (!pageOf(this)) return
+    privateOf(this).shown = false
+    this.$store.commit('setShareParam', { ...EMPTY_SHARE, query: {} })
+  },
+  onUnload() {
+    if (!pageOf(this)) return
+    privateOf(this).shown = false
+    this.$store.commit('setShareParam', { ...EMPTY_SHARE, query: {} })
+  },
+  methods: {
+    getConfig(options?: Query): Promise<unknown> {
+      return Promise.resolve(this.$store.dispatch('getConfig', options))
+    },
+    getMemberInfo(options?: Query): Promise<unknown> {
+      return Promise.resolve(this.$store.dispatch('getMemberInfo', options))
+    },
+    /** Keeps the page's share overrides and applies them; with none given, applies the kept ones. */
+    setWxShare(overrides?: CustomShareParam): void {
+      const own = privateOf(this)
+      const share = overrides ?? own.share
+      if (!share) return
+      own.share = share
+      this.$store.commit('setShareParam', share)
+    },
+  },
+})
+
+/** The global mixin of every page and component. */
+export const pageMixin = defineComponent({
+  mixins: [appPageMixin],
+  data() {
+    return { routeQuery: {} as Query }
+  },
+  computed: {
+    theme(): Theme {
+      return this.$store.getters.theme as Theme
+    },
+  },
+  onLoad(query?: Record<string, string>) {
+    const page = pageOf(this)
+    if (!page) return
+    const given: Query = { ...(query ?? {}) }
+    this.routeQuery = given
+    const scene = given.scene
+    // a scene with "_" is an ordinary query value; one without stands for the query of a mini-program code
+    if (typeof scene === 'string' && scene !== '' && !scene.includes('_')) {
+      void Promise.resolve(this.$store.dispatch('getMpCodeScene', { scene })).then((resolved: unknown) => {
+        this.routeQuery = isRecord(resolved) ? resolved : {}
+        loaded(this, page)
+      })
+      return
+    }
+    loaded(this, page)
+  },
+  onShow() {
+    const page = pageOf(this)
+    if (page) this.$store.commit('setCurrentRoute', { path: page.route, query: this.routeQuery })
+  },
+  onHide() {
+    if (pageOf(this)) this.$store.commit('clearRequestList')
+  },
+  onUnload() {
+    if (pageOf(this)) this.$store.commit('clearRequestList')
+  },
+  methods: {
+    /** The page's load handler, given the resolved query; pages override it. */
+    callLoad(_query: Query): void {},
+    yuan,
+  },
+})
+
+/** As the app installs it on every page and component (`app.mixin`), which takes untyped options. */
+export default pageMixin as ComponentOptions
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The page's query, or the query a mini-program scene stands for. */
+    routeQuery: Record<string, unknown>
+    /** The login token; empty when logged out. */
+    readonly token: string
+    readonly theme: Theme
+    readonly shareParams: ShareParams
+    is_Sy: number
+    yuan: typeof yuan
+    getConfig(options?: Record<string, unknown>): Promise<unknown>
+    getMemberInfo(options?: Record<string, unknown>): Promise<unknown>
+    setWxShare(overrides?: CustomShareParam): void
+  }
+}
