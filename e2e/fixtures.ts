@@ -54,6 +54,8 @@ export function useApp(options: { consented?: boolean } = {}): AppPage {
     })
   })
   afterEach(async () => {
+    // a route handler still working on a late request must not outlive the test
+    await app.page?.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
     await context?.close()
   })
   return app
