@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { overlays } from '../overlay'
 import { previewImage } from './preview'
-import { mountOverlays, startBackButton } from './test-overlays'
+import { mountOverlays, startBackButton } from '../test-overlays'
 
 let root: VueWrapper
 

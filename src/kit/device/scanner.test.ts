@@ -12,7 +12,7 @@ import {
   type DecodedCode,
   type ScanSource,
 } from './scanner'
-import { mountOverlays, startBackButton } from './test-overlays'
+import { mountOverlays, startBackButton } from '../test-overlays'
 
 describe('formats to read', () => {
   it.each<{ kinds: unknown[] | undefined; formats: string[] }>([

@@ -5,7 +5,7 @@ import { overlays } from '../overlay'
 import { LEAVE_MS } from './layer'
 import { showActionSheet, type ActionSheetOptions } from './action-sheet'
 import { showModal } from './modal'
-import { mountOverlays, startBackButton } from './test-root'
+import { mountOverlays, startBackButton } from '../test-overlays'
 
 let root: VueWrapper
 

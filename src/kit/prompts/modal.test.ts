@@ -5,7 +5,7 @@ import { openOverlay, overlays } from '../overlay'
 import { historySettled } from '../pages/history'
 import { LEAVE_MS } from './layer'
 import { showModal, type ModalResult } from './modal'
-import { mountOverlays, startBackButton } from './test-root'
+import { mountOverlays, startBackButton } from '../test-overlays'
 
 let root: VueWrapper
 

@@ -4,7 +4,7 @@ import { overlays } from '../overlay'
 import { LEAVE_MS } from './layer'
 import { hideLoading, showLoading } from './loading'
 import { hideToast, showToast, type ToastOptions } from './toast'
-import { mountOverlays } from './test-root'
+import { mountOverlays } from '../test-overlays'
 
 let root: VueWrapper
 

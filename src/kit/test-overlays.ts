@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { overlays } from '../overlay'
-import { historySettled, startHistory, stopHistory } from '../pages/history'
+import { overlays } from './overlay'
+import { historySettled, startHistory, stopHistory } from './pages/history'
 
-/** Draws the overlay layers the way the kit's root does, for tests of the prompts. */
+/** Draws the overlay layers the way the kit's root does, for tests of the prompts and device views. */
 const OverlayRoot = defineComponent({
   name: 'TestOverlayRoot',
   render: () =>
