@@ -32,23 +32,21 @@ export function uploadFile(options: UploadOptions): Promise<ApiResponse> {
         if (showsLoading) Prompt.clear()
       },
       success(res) {
+        // anything but a JSON answer of status 200 rejects with the client's own record
+        const clientResult: UploadClientResult = {
+          statusCode: res.statusCode,
+          data: res.data,
+          errMsg: res.errMsg,
+        }
         if (res.statusCode !== 200) {
-          reject({
-            statusCode: res.statusCode,
-            data: res.data,
-            errMsg: res.errMsg,
-          } satisfies UploadClientResult)
+          reject(clientResult)
           return
         }
         let body: unknown
         try {
           body = JSON.parse(res.data)
         } catch {
-          reject({
-            statusCode: res.statusCode,
-            data: res.data,
-            errMsg: res.errMsg,
-          } satisfies UploadClientResult)
+          reject(clientResult)
           return
         }
         const envelope = body as ApiResponse
