@@ -20,6 +20,11 @@ describe('login state across tabs', () => {
     await other.goto(app.appUrl + 'kit/session')
     await other.waitForSelector('.kit-page--top [data-test="token"]')
     expect(await other.locator('[data-test="token"]').textContent()).not.toBe('none')
+    // the page's show loaded the member record from the server, with no dialogue
+    await other.waitForFunction(() =>
+      document.querySelector('[data-test="member"]')?.textContent?.includes('YHF10001'),
+    )
+    expect(await other.locator('.kit-modal__confirm').count()).toBe(0)
 
     await page.click('[data-test="logout"]')
     await page.waitForFunction(

@@ -6,6 +6,7 @@ import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
 import { loginRoutes } from './login'
+import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
 import { uploadRoutes } from './upload'
 
@@ -20,6 +21,7 @@ const features: ((router: Router) => void)[] = [
   commonRoutes,
   textsRoutes,
   loginRoutes,
+  memberRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

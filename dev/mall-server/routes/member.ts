@@ -1,0 +1,15 @@
+import { ok, type Router } from '../router'
+import { requireMember } from '../sessions'
+
+/** The logged-in member's record, as the member centre and every page's show ask for it. */
+export function memberRoutes({ route }: Router): void {
+  route('/member/memberIndex', (ctx) => {
+    const member = requireMember(ctx)
+    return ok({
+      ...member,
+      coupon_num: 3,
+      giftvoucher_num: 0,
+      receivegoodscode: { copy_writing: '领货码', count: 0 },
+    })
+  })
+}
