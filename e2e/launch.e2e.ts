@@ -74,7 +74,7 @@ describe('cold start', () => {
     await app.page.waitForURL(/\/wap\/packages\/mall\/notice\?/)
     const url = new URL(app.page.url())
     expect([url.searchParams.get('type'), url.searchParams.get('tip')]).toEqual(['unopened', '商城已关闭'])
-    await expect(app.page.locator('.kit-page--top .notice__message').textContent()).resolves.toBe(
+    await expect(app.page.locator('.kit-page--top .qv-empty__message').textContent()).resolves.toBe(
       '商城已关闭',
     )
     await expect(app.page.locator('.kit-page--top .kit-navbar__title').textContent()).resolves.toBe(
@@ -87,7 +87,7 @@ describe('cold start', () => {
     await configAnswer(() => ({ code: -10001, message: '商城尚未开通，请联系客服', data: null }))
     await app.open('kit/second')
     await app.page.waitForURL(/\/wap\/packages\/mall\/notice\?/)
-    await expect(app.page.locator('.kit-page--top .notice__message').textContent()).resolves.toBe(
+    await expect(app.page.locator('.kit-page--top .qv-empty__message').textContent()).resolves.toBe(
       '商城尚未开通，请联系客服',
     )
     // no dialogue for these codes

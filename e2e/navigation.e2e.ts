@@ -72,7 +72,7 @@ describe('navigation guards', () => {
       'noaddon',
       'areabonus,globalbonus,teambonus',
     ])
-    await expect(app.page.locator('.kit-page--top .notice__message').textContent()).resolves.toBe(
+    await expect(app.page.locator('.kit-page--top .qv-empty__message').textContent()).resolves.toBe(
       '未开启相关应用',
     )
   })

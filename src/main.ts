@@ -1,5 +1,8 @@
 import type { Component } from 'vue'
-import { createKitApp, type PageLoader } from '@/kit'
+import { createKitApp, rootStyle, type PageLoader } from '@/kit'
+import '@/components/qv/common/style.css'
+import { applyThemeVariables } from '@/components/qv/common/theme'
+import type { Theme } from '@/store/modules/config'
 import { configureNetwork } from '@/kit/network'
 import { configureRuntime } from '@/kit/runtime'
 import App from './App.vue'
@@ -57,4 +60,13 @@ app.config.errorHandler = (error, _vm, info) => console.error('[app]', info, err
 // every page and component gets the page behaviour: load, show, hide, share
 app.mixin(pageMixin)
 app.use(store)
+// the theme's colours as CSS variables on the root, following every change of palette
+store.watch(
+  (_state, getters) => getters.theme as Theme,
+  (theme) => {
+    const target = rootStyle()
+    if (target) applyThemeVariables(theme, target)
+  },
+  { immediate: true },
+)
 app.mount('#app')

@@ -14,6 +14,10 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/request', title: '请求' },
   { path: 'kit/session', title: '登录状态' },
   { path: 'kit/navigation', title: '导航' },
+  { path: 'kit/form-controls', title: '表单控件' },
+  { path: 'kit/lists-results', title: '列表与结果' },
+  { path: 'kit/foundations', title: '基础组件' },
+  { path: 'kit/frame', customNavigation: true },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

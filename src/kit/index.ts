@@ -48,6 +48,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   windowTop,
+  rootStyle,
   type PageScrollToOptions,
 } from './window'
 export { rpxToPx, columnWidth, convertRpx } from './units'

@@ -162,3 +162,11 @@ export function watchScroll(): void {
   watching = true
   window.addEventListener('scroll', onScroll, { passive: true })
 }
+
+/**
+ * The style declaration of the document root, for the app's CSS variables
+ * (the theme colours). Undefined outside a browser.
+ */
+export function rootStyle(): CSSStyleDeclaration | undefined {
+  return typeof document === 'undefined' ? undefined : document.documentElement.style
+}

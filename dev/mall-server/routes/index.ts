@@ -1,4 +1,5 @@
 import type { Router } from '../router'
+import { areaRoutes } from './areas'
 import { cartRoutes } from './cart'
 import { commonRoutes } from './common'
 import { configRoutes } from './config'
@@ -22,6 +23,7 @@ const features: ((router: Router) => void)[] = [
   textsRoutes,
   loginRoutes,
   memberRoutes,
+  areaRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

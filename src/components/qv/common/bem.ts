@@ -4,7 +4,8 @@
  * Modifiers come as a list of names (each taken) or a map of name to flag
  * (the names whose flag is set).
  */
-export type Mods = string | readonly (string | false | null | undefined)[] | Record<string, unknown> | undefined | null
+export type Mods =
+  string | readonly (string | false | null | undefined)[] | Record<string, unknown> | undefined | null
 
 function modNames(mods: Mods): string[] {
   if (!mods) return []
