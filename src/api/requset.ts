@@ -3,8 +3,7 @@ import { request as kitRequest, type RequestSuccess } from '@/kit/network'
 import type { KitFailure } from '@/kit'
 import { authSign, strNumToNmber } from '@/common/utils'
 import { Prompt } from '@/common/prompt'
-import { Navigate } from '@/common/utils/navigate'
-import { store } from '@/store'
+import { apiStore } from './context'
 import type { ApiResponse, RequestOptions } from './types'
 
 /**
@@ -46,6 +45,7 @@ export function signature(path: string, authKey: string): string {
 
 /** The headers of a call, fixed when the call is made. */
 export function requestHeaders(path: string, sign?: string): Record<string, string> {
+  const store = apiStore()
   const state = store.state
   const header: Record<string, string> = {
     'Content-Type': 'application/json;charset=UTF-8',
@@ -83,8 +83,9 @@ function messageOf(body: Record<string, unknown>): string {
  * ends here all the same, so no one is left logged in with a dead token.
  */
 function endLogin() {
+  const store = apiStore()
   store.commit('setLoginBeforePath', (store.getters.route as { fullPath: string }).fullPath)
-  const toLogin = () => void Promise.resolve(Navigate.replace(LOGIN_PAGE)).catch(() => undefined)
+  const toLogin = () => void navigation().then((nav) => nav.replace(LOGIN_PAGE)).catch(() => undefined)
   void store.dispatch('logout').then(toLogin, () => {
     store.commit('removeUserInfo', {})
     store.commit('clearMemberScope')
@@ -92,7 +93,13 @@ function endLogin() {
   })
 }
 
+/** Navigation, loaded when a result code needs it (it imports the store in turn). */
+function navigation() {
+  return import('@/common/utils/navigate').then((m) => m.Navigate)
+}
+
 export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const store = apiStore()
   const showsLoading = !!options.isShowLoading || !!options.loadingText
   if (showsLoading) void Prompt.loading(options.loadingText ?? '').catch(() => undefined)
   const path = options.url
@@ -169,8 +176,15 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
       }
       void Prompt.modal({ content: messageOf(envelope as Record<string, unknown>), showCancel: false }).then(
         () => {
-          if (options.errorCallback) void Promise.resolve(Navigate.back()).catch(() => undefined)
-          reject(envelope)
+          if (!options.errorCallback) {
+            reject(envelope)
+            return
+          }
+          // the page goes back first, then the caller hears of the failure
+          navigation()
+            .then((nav) => nav.back())
+            .catch(() => undefined)
+            .then(() => reject(envelope))
         },
         // closed without its button: the call stays unsettled
         () => undefined,

@@ -1,6 +1,6 @@
 import { uploadFile as kitUpload } from '@/kit/network'
 import { Prompt } from '@/common/prompt'
-import { store } from '@/store'
+import { apiStore } from './context'
 import { codeOf, requestHeaders } from './requset'
 import type { ApiResponse, UploadClientResult, UploadOptions } from './types'
 
@@ -15,7 +15,7 @@ export function uploadFile(options: UploadOptions): Promise<ApiResponse> {
   const showsLoading = !!options.isShowLoading || !!options.loadingText
   if (showsLoading) void Prompt.loading(options.loadingText ?? '').catch(() => undefined)
   const path = options.url
-  const url = (options.baseUrl ?? (store.getters.apiBaseUrl as string)) + path
+  const url = (options.baseUrl ?? (apiStore().getters.apiBaseUrl as string)) + path
   // the multipart transfer sets its own type; uploads send only the signing and identity headers
   const header = requestHeaders(path, options.sign)
   delete header['Content-Type']

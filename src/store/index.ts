@@ -1,6 +1,7 @@
 import { createStore, type Module, type ModuleTree } from 'vuex'
 import { bindStorageAppName } from '@/common/storage'
 import { bindBasicState } from '@/common/utils'
+import { bindApiStore } from '@/api/context'
 import { basicGetters, basicMutations, basicState } from './basic'
 import type { RootState } from './types'
 
@@ -33,5 +34,6 @@ export const store = createStore<RootState>({
 
 bindStorageAppName(() => store.state.appName)
 bindBasicState(() => store.state)
+bindApiStore(store)
 
 export default store
