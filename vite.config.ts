@@ -66,7 +66,8 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        '/wapapi': proxied,
+        // the order-barrage socket lives under the API too
+        '/wapapi': { ...proxied, ws: true },
         '/public': proxied,
         '/rnapi': proxied,
       },

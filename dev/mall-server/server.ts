@@ -13,6 +13,7 @@ import { REPO_ROOT, readAuthKey } from './env'
 import { FIXTURES_DIR, createMall } from './mall'
 import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type RouteContext } from './router'
 import { registerRoutes } from './routes'
+import { createBarrageSocket } from './routes/barrage'
 import { createSessions } from './sessions'
 import { signMatches } from './sign'
 import { sendBody, serveFile } from './static'
@@ -238,6 +239,12 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     })
   })
 
+  // web sockets: the order barrage is the only one; any other upgrade is refused
+  const barrage = createBarrageSocket()
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    if (!barrage.handleUpgrade(req, socket, head, originOf(req))) socket.destroy()
+  })
+
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject)
     server.listen(opts.port ?? 8787, HOST, () => {
@@ -253,6 +260,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     port,
     close: () =>
       new Promise<void>((resolveClose, reject) => {
+        barrage.close()
         server.close((err) => (err ? reject(err) : resolveClose()))
         // keep-alive and in-flight connections would otherwise hold the close open
         server.closeAllConnections()

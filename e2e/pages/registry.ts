@@ -18,6 +18,10 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/lists-results', title: '列表与结果' },
   { path: 'kit/foundations', title: '基础组件' },
   { path: 'kit/frame', customNavigation: true },
+  { path: 'kit/media', title: '媒体组件' },
+  { path: 'kit/swiper', title: '轮播' },
+  { path: 'kit/coupons', title: '优惠券与门店' },
+  { path: 'kit/advert', title: '广告与密码' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

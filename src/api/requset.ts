@@ -85,7 +85,10 @@ function messageOf(body: Record<string, unknown>): string {
 function endLogin() {
   const store = apiStore()
   store.commit('setLoginBeforePath', (store.getters.route as { fullPath: string }).fullPath)
-  const toLogin = () => void navigation().then((nav) => nav.replace(LOGIN_PAGE)).catch(() => undefined)
+  const toLogin = () =>
+    void navigation()
+      .then((nav) => nav.replace(LOGIN_PAGE))
+      .catch(() => undefined)
   void store.dispatch('logout').then(toLogin, () => {
     store.commit('removeUserInfo', {})
     store.commit('clearMemberScope')

@@ -1,5 +1,7 @@
 import type { Router } from '../router'
+import { shopRoutes } from './shops'
 import { areaRoutes } from './areas'
+import { barrageRoutes } from './barrage'
 import { cartRoutes } from './cart'
 import { commonRoutes } from './common'
 import { configRoutes } from './config'
@@ -24,6 +26,8 @@ const features: ((router: Router) => void)[] = [
   loginRoutes,
   memberRoutes,
   areaRoutes,
+  shopRoutes,
+  barrageRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -1,0 +1,58 @@
+/** One picture of an upload list. */
+export interface UploadItem {
+  /** Local path of a chosen picture, or the address of one given at the start. */
+  url: string
+  /** For pictures given at the start: the same address. */
+  src?: string
+  /** 0 to 100; 100 means uploaded. */
+  progress: number
+  error: boolean
+  /** The upload answer's `data` once uploaded. */
+  response?: unknown
+}
+
+/** The largest number of pictures one choice may bring. */
+export const CHOOSE_AT_ONCE = 9
+
+export function toNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''))
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The list to start with: one uploaded item for every entry that has an address. */
+export function startList(fileList: readonly unknown[] | undefined): UploadItem[] {
+  const items: UploadItem[] = []
+  for (const entry of fileList ?? []) {
+    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined
+    if (typeof url === 'string' && url !== '') items.push({ url, src: url, progress: 100, error: false })
+  }
+  return items
+}
+
+/** How many pictures the chooser may offer now. */
+export function chooseCount(multiple: boolean, maxCount: number, held: number): number {
+  return multiple ? Math.max(0, Math.min(CHOOSE_AT_ONCE, maxCount - held)) : 1
+}
+
+/** The stored address of an item: its own for a start picture, the answer's `src` once uploaded. */
+export function storedAddress(item: UploadItem): string | undefined {
+  if (item.src) return item.src
+  const src =
+    typeof item.response === 'object' && item.response !== null
+      ? (item.response as { src?: unknown }).src
+      : undefined
+  return typeof src === 'string' && src !== '' ? src : undefined
+}
+
+/** The addresses of the stored pictures in list order, joined by ","; pending and failed ones left out. */
+export function pictureListValue(list: readonly UploadItem[]): string {
+  return list
+    .map(storedAddress)
+    .filter((src): src is string => src !== undefined)
+    .join(',')
+}
+
+/** The toast for a picture over the size limit. */
+export function oversizeText(maxSize: number): string {
+  return '超出允许的文件大小' + Math.floor(maxSize / 1024) + 'KB'
+}
