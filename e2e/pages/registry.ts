@@ -20,6 +20,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/frame', customNavigation: true },
   { path: 'kit/media', title: '媒体组件' },
   { path: 'kit/swiper', title: '轮播' },
+  { path: 'kit/poster', title: '分享海报' },
   { path: 'kit/coupons', title: '优惠券与门店' },
   { path: 'kit/advert', title: '广告与密码' },
 ]

@@ -1,12 +1,13 @@
 /**
- * Draws the result pictures of the payment and recharge result pages into
- * fixtures/images: a mark in a circle, success green, failure red, on a
- * 400 × 200 canvas. Run with `npx tsx dev/mall-server/tools/make-result-images.ts`.
+ * Draws the result pictures of the payment and recharge result pages (a mark
+ * in a circle, success green, failure red, on a 400 × 200 canvas) and the two
+ * action icons of the share poster into fixtures/images.
+ * Run with `npx tsx dev/mall-server/tools/make-result-images.ts`.
  */
 import { writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Canvas, circle, polyline, segment, union } from './draw'
+import { Canvas, circle, ellipse, polyline, roundRect, segment, subtract, union } from './draw'
 
 const GREEN = '#07c160'
 const RED = '#ee0a24'
@@ -34,6 +35,21 @@ function picture(success: boolean): Canvas {
   return c
 }
 
+/** The share poster's actions: a chat (share) and a person with a plus (invite code). */
+function posterIcon(kind: 'wechat' | 'invite'): Canvas {
+  const c = new Canvas(96, 96)
+  c.fill(circle(48, 48, 46), kind === 'wechat' ? GREEN : '#ff8917')
+  if (kind === 'wechat') {
+    c.fill(ellipse(40, 42, 22, 17), WHITE)
+    c.fill(subtract(ellipse(58, 56, 19, 15), ellipse(40, 42, 25, 20)), WHITE)
+  } else {
+    c.fill(circle(42, 36, 12), WHITE)
+    c.fill(roundRect(22, 52, 40, 24, 12), WHITE)
+    c.fill(union(segment(70, 40, 70, 60, 6), segment(60, 50, 80, 50, 6)), WHITE)
+  }
+  return c
+}
+
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
 for (const [name, success] of [
   ['result-pay-success.png', true],
@@ -44,4 +60,9 @@ for (const [name, success] of [
   const png = picture(success).toPng()
   writeFileSync(resolve(out, name), png)
   console.log(`${name.padEnd(28)} ${(png.length / 1024).toFixed(1)} KB`)
+}
+for (const kind of ['wechat', 'invite'] as const) {
+  const png = posterIcon(kind).toPng()
+  writeFileSync(resolve(out, `poster-icon-${kind}.png`), png)
+  console.log(`poster-icon-${kind}.png`.padEnd(28), `${(png.length / 1024).toFixed(1)} KB`)
 }
