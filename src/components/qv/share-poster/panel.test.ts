@@ -4,17 +4,21 @@ import { createStore } from 'vuex'
 
 const clipboard = vi.hoisted(() => ({ setClipboardData: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/kit/device/clipboard', () => clipboard)
+const share = vi.hoisted(() => ({
+  shareWithSystem: vi.fn(() => Promise.resolve({ errMsg: 'ok', method: 'share' })),
+}))
+vi.mock('@/kit/device/share', () => share)
 
 const { default: Panel } = await import('./panel.vue')
 
 function setup(poster: () => Promise<unknown>, info: Record<string, unknown> = {}) {
   const dispatched: [string, unknown][] = []
   const store = createStore({
-    state: { member: { info } },
+    state: { domain: 'https://m.example', member: { info } },
     getters: {
       static: () => ({ baseImgPath: 'https://m.example/public/app/images/' }),
       theme: () => ({ style: 'red', gradientColor: { from: '#f00', to: '#a00' } }),
-      shareParams: () => ({ link: 'https://m.example/wap/pages/mall/index?extend_code=A1' }),
+      shareParams: () => ({ link: 'https://m.example/wap/pages/member/index', query: 'extend_code=A1' }),
     },
     actions: {
       getMemberInfo: () => undefined,
@@ -76,6 +80,20 @@ describe('share-poster panel', () => {
     await flushPromises()
     expect(clipboard.setClipboardData).toHaveBeenCalledWith({ data: 'YHF1' })
     expect(toast).toHaveBeenCalledWith('复制成功')
+  })
+
+  it('shares the poster with a link to the home page carrying the member share query', async () => {
+    const { wrapper, toast } = setup(() =>
+      Promise.resolve({ path: 'https://m.example/p.png', width: 640, height: 1008 }),
+    )
+    await flushPromises()
+    wrapper.findComponent({ name: 'QvSharePoster' }).vm.$emit('operation', 'wechat')
+    await flushPromises()
+    expect(share.shareWithSystem).toHaveBeenCalledWith({
+      imageUrl: 'https://m.example/p.png',
+      href: 'https://m.example/wap/pages/mall/index?extend_code=A1',
+    })
+    expect(toast).toHaveBeenCalledWith('分享成功')
   })
 
   it('asks to wait when the invite code is not loaded yet', async () => {
