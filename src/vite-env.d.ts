@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_API?: string
   readonly VITE_AUTH_KEY?: string
   readonly VITE_SIGN_DIGEST?: string
+  readonly VITE_SLIDER_VERIFY_IMAGE?: string
 }
 
 interface ImportMeta {
