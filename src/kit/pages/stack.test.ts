@@ -50,7 +50,12 @@ async function start(url = '/wap/a') {
   app = createKitApp(App, {
     base: '/wap/',
     pages: {
-      pages: [{ path: 'a', title: 'A' }, { path: 'b' }, { path: 'c' }, { path: 'unbuilt' }],
+      pages: [
+        { path: 'a', title: 'A' },
+        { path: 'b' },
+        { path: 'c', title: 'C' },
+        { path: 'unbuilt', customNavigation: true },
+      ],
       windowDefaults: {
         navigationBarTextStyle: 'black',
         navigationBarTitleText: '',
@@ -185,6 +190,9 @@ describe('page stack failures and targets', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'unbuilt', options: { type: '404' } })
     expect(log).toContain('c:onLoad:{"type":"404"}')
     expect(window.location.pathname).toBe('/wap/unbuilt')
+    // with the fallback's own window: a bar of the kit, though the page asked for would draw its own
+    await settle()
+    expect(document.querySelector('.kit-page--top .kit-navbar__title')?.textContent).toBe('C')
   })
 
   it.each([

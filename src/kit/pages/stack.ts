@@ -139,14 +139,16 @@ export function browserUrl(path: string, query: Record<string, string>): string 
 
 // ---------------------------------------------------------------- records
 
-function makeRecord(path: string, query: Record<string, string>, component: Component): PageRecord {
+function makeRecord(target: Resolved): PageRecord {
+  const { path, query, component } = target
   return reactive({
     id: nextId++,
     route: path,
     query,
     fullPath: fullPathOf(path, query),
     component: markRaw(component),
-    window: resolveWindow(path),
+    // a fallback screen shows with its own window: the asked-for page's bar may be one it draws itself
+    window: resolveWindow(target.screen),
     vm: undefined,
     state: 'loading',
     visible: true,
@@ -241,6 +243,8 @@ interface Resolved {
   path: string
   query: Record<string, string>
   component: Component
+  /** The page whose screen shows: the page itself, or the fallback for a page without one. */
+  screen: string
 }
 
 async function resolve(op: string, url: string, dropQuery = false): Promise<Resolved | KitFailure> {
@@ -259,7 +263,7 @@ async function resolve(op: string, url: string, dropQuery = false): Promise<Reso
   }
   try {
     const component = await loadScreen(screen)!
-    return { path, query, component }
+    return { path, query, component, screen }
   } catch (error) {
     console.error('[kit] page load failed', path, error)
     return fail(op, 'load', `page "${path}" could not be loaded`)
@@ -279,7 +283,7 @@ export function navigateTo(options: UrlOptions): Promise<KitResult> {
   return serial(async () => {
     const target = await resolve('navigateTo', options.url)
     if (isFailure(target)) throw target
-    const record = makeRecord(target.path, target.query, target.component)
+    const record = makeRecord(target)
     const below = topPage()
     if (below) hide(below, !!record.window.overlay)
     await mount(record)
@@ -295,7 +299,7 @@ export function redirectTo(options: UrlOptions): Promise<KitResult> {
     if (isFailure(target)) throw target
     const old = topPage()
     if (old) unload(old)
-    const record = makeRecord(target.path, target.query, target.component)
+    const record = makeRecord(target)
     const below = topPage()
     if (below && record.window.overlay) below.visible = true
     await mount(record)
@@ -308,7 +312,7 @@ async function relaunch(op: string, url: string, dropQuery: boolean): Promise<Ki
   const target = await resolve(op, url, dropQuery)
   if (isFailure(target)) throw target
   while (pageStack.length) unload(topPage()!)
-  const record = makeRecord(target.path, target.query, target.component)
+  const record = makeRecord(target)
   await mount(record)
   await history.resetEntries(browserUrl(record.route, record.query))
   return ok(op)
@@ -401,7 +405,7 @@ export function startPages(options: StartOptions): Promise<KitResult> {
   return serial(async () => {
     const target = await resolve('reLaunch', url)
     if (isFailure(target)) throw target
-    const record = makeRecord(target.path, target.query, target.component)
+    const record = makeRecord(target)
     await mount(record)
     await history.replacePageEntry(browserUrl(record.route, record.query))
     return ok('reLaunch')
