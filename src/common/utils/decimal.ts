@@ -89,3 +89,20 @@ export function hasFraction(value: Decimal): boolean {
 export function fixedText(value: Decimal, places: number): string {
   return formatScaled(toScaled(value, places), places)
 }
+
+function compareMagnitudes(a: Decimal, b: Decimal): -1 | 0 | 1 {
+  const exponent = Math.min(a.exponent, b.exponent)
+  const x = a.coefficient * pow10(a.exponent - exponent)
+  const y = b.coefficient * pow10(b.exponent - exponent)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/** The order of two decimals, exactly. */
+export function compareDecimal(a: Decimal, b: Decimal): -1 | 0 | 1 {
+  const signA = a.coefficient === 0n ? 0 : a.negative ? -1 : 1
+  const signB = b.coefficient === 0n ? 0 : b.negative ? -1 : 1
+  if (signA !== signB) return signA < signB ? -1 : 1
+  if (signA === 0) return 0
+  const order = compareMagnitudes(a, b)
+  return signA < 0 ? ((-order) as -1 | 0 | 1) : order
+}
