@@ -1,0 +1,131 @@
+import { defineComponent, h, type PropType } from 'vue'
+import type { TemplateItem } from '@/mixins/template'
+import { BASE_KINDS, blockOf } from './registry'
+import QvReformSkeleton from './skeleton/index.vue'
+
+type Skeleton = 'general' | 'goods' | 'none'
+
+export interface GroupDefinition {
+  /** the page type handed to every block */
+  type: number
+  /** the kinds the group draws, in order; a kind's index is its number in block keys */
+  kinds: readonly string[]
+  skeleton: Skeleton
+  /** goods page size handed to goods blocks */
+  maxCount?: number
+}
+
+export type BlockList = TemplateItem[] | Record<string, TemplateItem>
+
+/** The entries in display order, each with its place: the index, or the key of a keyed record. */
+export function entriesOf(items: BlockList | null | undefined): [string, TemplateItem][] {
+  if (!items) return []
+  if (Array.isArray(items)) return items.map((item, index) => [String(index), item])
+  return Object.keys(items).map((key) => [key, items[key] as TemplateItem])
+}
+
+/** A block's key: the load's timestamp, the place and the kind number, so each new load builds new blocks. */
+export function blockKey(item: TemplateItem, place: string, kindNumber: number): string {
+  return `${item.timestamp ?? ''}_${place}_${kindNumber}`
+}
+
+/**
+ * A block group turns a page's block list into blocks, one per entry, by kind;
+ * an entry of a kind the group does not know is skipped. Every block's "event"
+ * goes up unchanged. Until the page has its layout (`show` false) the group
+ * shows the loading skeleton, or nothing.
+ */
+export function defineReformGroup(exportName: string, definition: GroupDefinition) {
+  const { type, kinds, skeleton, maxCount } = definition
+  return defineComponent({
+    name: 'reform-group',
+    props: {
+      show: { type: Boolean, default: false },
+      items: { type: [Array, Object] as PropType<BlockList>, default: () => [] },
+    },
+    emits: ['event'],
+    setup(props, { emit }) {
+      const onEvent = (name: unknown, payload?: unknown) => emit('event', name, payload)
+      return () => {
+        if (!props.show) {
+          if (skeleton === 'none') return h('div', { class: 'reform-group', 'data-group': exportName })
+          return h('div', { class: 'reform-group', 'data-group': exportName }, [
+            h(QvReformSkeleton, { type: skeleton === 'goods' ? 3 : type }),
+          ])
+        }
+        const children = []
+        for (const [place, item] of entriesOf(props.items)) {
+          if (!item || typeof item !== 'object') continue
+          const kind = typeof item.id === 'string' ? item.id : ''
+          const kindNumber = kinds.indexOf(kind)
+          const block = kindNumber >= 0 ? blockOf(kind) : undefined
+          if (!block) continue
+          const blockProps: Record<string, unknown> = {
+            key: blockKey(item, place, kindNumber),
+            items: item,
+            type,
+            onEvent,
+          }
+          if (maxCount !== undefined && kind === 'goods') blockProps.maxCount = maxCount
+          children.push(h(block, blockProps))
+        }
+        return h('div', { class: 'reform-group', 'data-group': exportName }, children)
+      }
+    },
+  })
+}
+
+const base = BASE_KINDS as readonly string[]
+
+export const mallReformGroup = defineReformGroup('mallReformGroup', {
+  type: 1,
+  kinds: [...base.filter((kind) => kind !== 'title'), 'form', 'store', 'mplive', 'copyright', 'title'],
+  skeleton: 'general',
+})
+
+export const shopReformGroup = defineReformGroup('shopReformGroup', {
+  type: 2,
+  kinds: [...base, 'form', 'mplive'],
+  skeleton: 'none',
+})
+
+export const goodsReformGroup = defineReformGroup('goodsReformGroup', {
+  type: 3,
+  kinds: [...base, 'mplive', 'detail_banner', 'detail_info', 'detail_specs', 'detail_desc', 'detail_shop'],
+  skeleton: 'goods',
+})
+
+export const memberReformGroup = defineReformGroup('memberReformGroup', {
+  type: 4,
+  kinds: [...base, 'mplive', 'copyright'],
+  skeleton: 'none',
+})
+
+export const distributeReformGroup = defineReformGroup('distributeReformGroup', {
+  type: 5,
+  kinds: [...base, 'mplive'],
+  skeleton: 'none',
+})
+
+const diyKinds = [...base, 'form', 'store', 'search_top', 'mplive']
+
+/** The custom page's group: its goods blocks ask for 4 goods a page. */
+export const diyReformGroup = defineReformGroup('diyReformGroup', {
+  type: 6,
+  kinds: diyKinds,
+  skeleton: 'general',
+  maxCount: 4,
+})
+
+/** The same group with the goods blocks' own page size, for the payment result and the prize search. */
+export const diyReformGroupFull = defineReformGroup('diyReformGroupFull', {
+  type: 6,
+  kinds: diyKinds,
+  skeleton: 'general',
+})
+
+export const integralReformGroup = defineReformGroup('integralReformGroup', {
+  type: 9,
+  kinds: [...base, 'store', 'search_top', 'mplive'],
+  skeleton: 'general',
+})
