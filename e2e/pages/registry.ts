@@ -23,6 +23,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/poster', title: '分享海报' },
   { path: 'kit/coupons', title: '优惠券与门店' },
   { path: 'kit/advert', title: '广告与密码' },
+  { path: 'kit/goods', title: '商品组件' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

@@ -5,7 +5,8 @@ describe('price text', () => {
   it.each([
     [10, 100, '¥10+100积分', 'first-letter'],
     [0, 100, '100积分', ''],
-    ['', 100, '100积分', ''],
+    // a price that does not parse keeps the class
+    ['', 100, '100积分', 'first-letter'],
     [10, 0, '¥10', 'first-letter'],
     [10, undefined, '¥10', 'first-letter'],
     [0, 0, '¥0', 'first-letter'],

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { above, defined } from '@/common/utils/compare'
+import { above, atMost, defined } from '@/common/utils/compare'
 import { yuan } from '@/common/utils/format'
 import { memberText as defaultMemberTexts } from '@/store/texts'
 
@@ -19,9 +19,12 @@ export function formatPriceText(price: unknown, point: unknown, pointWord: strin
   return parts.join('+')
 }
 
-/** "first-letter" (the currency sign drawn smaller) unless the text is points alone, which starts with a digit. */
+/**
+ * "first-letter" (the currency sign drawn smaller) unless the text is points
+ * alone with a price of 0 or less; a price that does not parse keeps the class.
+ */
 export function firstLetterClass(price: unknown, point: unknown): string {
-  return above(point) && !above(price) ? '' : 'first-letter'
+  return above(point) && atMost(price, 0) ? '' : 'first-letter'
 }
 
 export default defineComponent({

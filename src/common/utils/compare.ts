@@ -25,6 +25,11 @@ export function atLeast(a: unknown, b: unknown = 0): boolean {
   return o === 1 || o === 0
 }
 
+export function atMost(a: unknown, b: unknown = 0): boolean {
+  const o = order(a, b)
+  return o === -1 || o === 0
+}
+
 /** Present, not null and not the empty text. */
 export function defined(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

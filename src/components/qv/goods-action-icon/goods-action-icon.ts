@@ -1,0 +1,87 @@
+import type { ApiResponse } from '@/api/types'
+import type { NavigationTarget } from '@/common/utils/navigate'
+import { defined } from '@/common/utils/compare'
+import { sameNumber } from '../goods-card/goods-card'
+
+/** The key the web-view page reads the customer-service address from, kept without the app prefix. */
+export const SERVICE_URL_KEY = 'wxKfUrl'
+export const BIND_MOBILE = '/pages/member/bind'
+/** How long the "connecting" mask stays while the web-view page opens. */
+export const CONNECTING_MS = 1000
+
+/** The web-view page told to show the kept customer-service address. */
+export function serviceWebview(): NavigationTarget {
+  return { path: '/packages/webview/webview', query: { url: '666' } }
+}
+
+/** A caption naming customer service switches the icon to the customer-service behaviour. */
+export function isServiceText(text: unknown): boolean {
+  return typeof text === 'string' && text.includes('客服')
+}
+
+/** Glyph names of the second family ("v-icon-…") carry their family in the name. */
+export function iconFamily(name: string): 'v-icon' | 'icons' {
+  return name.startsWith('v-icon-') ? 'v-icon' : 'icons'
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The conversation address with the goods' group, or null when the answer is
+ * not a go-ahead. Only a text target is an address; a route record is none.
+ */
+export function serviceAddress(to: unknown, answer: unknown): string | null {
+  if (!isRecord(answer) || answer.code !== 0) return null
+  const data = answer.data
+  const group = isRecord(data) && defined(data.group_id) ? String(data.group_id) : ''
+  return `${typeof to === 'string' ? to : ''}&group_id=${group}`
+}
+
+export interface ServiceRequest {
+  isKf: unknown
+  shopId: unknown
+  to: unknown
+}
+
+/** What the customer-service move needs of the app, handed in so the flow reads on its own. */
+export interface ServiceServices {
+  ask(body: { goods_id: unknown }): Promise<ApiResponse>
+  keep(key: string, value: string): void
+  mustBindMobile(): boolean
+  openBind(): void
+  push(target: NavigationTarget): void
+  loading(text: string): void
+  clear(): void
+  later(run: () => void, ms: number): void
+}
+
+/**
+ * Opens customer service. With `isKf` 1 the goods' chat group is asked for
+ * first and kept with the address; a refused or failed question changes
+ * nothing (the request service has told the user). Otherwise the web-view
+ * page opens at once with whatever address is kept.
+ */
+export async function contactService(request: ServiceRequest, services: ServiceServices): Promise<void> {
+  if (!sameNumber(request.isKf, 1)) {
+    services.push(serviceWebview())
+    return
+  }
+  let answer: ApiResponse
+  try {
+    answer = await services.ask({ goods_id: request.shopId })
+  } catch {
+    return
+  }
+  const address = serviceAddress(request.to, answer)
+  if (address === null) return
+  services.keep(SERVICE_URL_KEY, address)
+  if (services.mustBindMobile()) {
+    services.openBind()
+    return
+  }
+  services.loading('客服链接中')
+  services.later(() => services.clear(), CONNECTING_MS)
+  services.push(serviceWebview())
+}
