@@ -103,6 +103,32 @@ async function startup(browser: Browser, url: string) {
   rows.push(['start-up to first onShow (CPU 4x, median of 5)', `${median(times).toFixed(0)} ms`, ''])
 }
 
+/** From navigation start until the home page has drawn its first screen of blocks (its skeleton gone). */
+async function homeFirstScreen(browser: Browser, url: string) {
+  const times: number[] = []
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+    await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    // checked every frame: the first frame in which the group holds blocks and no skeleton
+    const handle = await page.waitForFunction(
+      `(() => {
+        const group = document.querySelector('.kit-page--top .reform-group')
+        if (!group || group.querySelector('.qv-reform-skeleton') || group.children.length === 0) return false
+        return performance.now()
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    times.push((await handle.jsonValue()) as number)
+    await context.close()
+  }
+  rows.push(['home page to its first screen of blocks (CPU 4x, median of 5)', `${median(times).toFixed(0)} ms`, ''])
+}
+
 async function pageOpen(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
   await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
@@ -189,6 +215,7 @@ async function main() {
   })
   try {
     await startup(browser, `${prod.url}/wap/`)
+    await homeFirstScreen(browser, `${prod.url}/wap/`)
     await pageOpen(browser, `${harness.url}/wap/`)
   } finally {
     await browser.close()

@@ -21,6 +21,10 @@ export const config = {
     WEBSITE_ID: Number(env.VITE_WEBSITE_ID ?? 1) || 0,
     BASE_API: env.VITE_BASE_API || 'wapapi',
     AUTH_KEY: env.VITE_AUTH_KEY ?? '',
+    /** Host of the operator's short links (scanned smash-egg passes); empty: the app knows none. */
+    SHORT_LINK_HOST: String(env.VITE_SHORT_LINK_HOST ?? '')
+      .trim()
+      .toLowerCase(),
   },
 } as const
 

@@ -1,7 +1,9 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
+import { blockRoutes } from './blocks'
 import { cartRoutes } from './cart'
 import { commonRoutes } from './common'
 import { configRoutes } from './config'
@@ -28,6 +30,8 @@ const features: ((router: Router) => void)[] = [
   areaRoutes,
   shopRoutes,
   barrageRoutes,
+  blockRoutes,
+  searchRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

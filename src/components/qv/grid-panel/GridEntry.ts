@@ -38,6 +38,9 @@ export default defineComponent({
             }),
           ]),
         )
+      } else if (item.iconStyle) {
+        // an entry whose icon is still to come keeps its box, so the titles do not move when it arrives
+        parts.push(h('div', { class: n.b('icon'), style: item.iconStyle }))
       }
       parts.push(
         h(

@@ -1,0 +1,257 @@
+import type { Mall } from '../mall'
+import { ApiError, ok, type Router } from '../router'
+import { requireMember } from '../sessions'
+import { wholeNumber } from './catalogue'
+
+/**
+ * What the coupon and live blocks of laid-out pages ask for: the coupon types
+ * an operator chose (and taking one), and the mini-program live rooms.
+ */
+
+const DAY = 86400
+
+interface CouponType {
+  coupon_type_id: number
+  coupon_name: string
+  /** 1 no threshold, 2 money off above a threshold, 3 discount */
+  coupon_genre: 1 | 2 | 3
+  money: string
+  discount: string
+  at_least: string
+  /** 1 the whole platform, else the shop `shop_id` */
+  shop_range_type: 1 | 2
+  /** 1 all goods, else some */
+  range_type: 1 | 2
+  shop_id: number
+  shop_name: string
+  count: number
+  max_fetch: number
+  /** days from now */
+  starts: number
+  ends: number
+}
+
+const COUPON_TYPES: readonly CouponType[] = [
+  {
+    coupon_type_id: 1,
+    coupon_name: '新人无门槛券',
+    coupon_genre: 1,
+    money: '5.00',
+    discount: '0.00',
+    at_least: '0.00',
+    shop_range_type: 1,
+    range_type: 1,
+    shop_id: 0,
+    shop_name: '曜禾坊自营',
+    count: 1000,
+    max_fetch: 1,
+    starts: -10,
+    ends: 30,
+  },
+  {
+    coupon_type_id: 2,
+    coupon_name: '满99减10',
+    coupon_genre: 2,
+    money: '10.00',
+    discount: '0.00',
+    at_least: '99.00',
+    shop_range_type: 1,
+    range_type: 1,
+    shop_id: 0,
+    shop_name: '曜禾坊自营',
+    count: 500,
+    max_fetch: 2,
+    starts: -3,
+    ends: 14,
+  },
+  {
+    coupon_type_id: 3,
+    coupon_name: '茶具专享8.5折',
+    coupon_genre: 3,
+    money: '0.00',
+    discount: '8.50',
+    at_least: '50.00',
+    shop_range_type: 2,
+    range_type: 2,
+    shop_id: 2,
+    shop_name: '禾木茶器',
+    count: 200,
+    max_fetch: 1,
+    starts: -1,
+    ends: 7,
+  },
+  {
+    coupon_type_id: 4,
+    coupon_name: '满199减30',
+    coupon_genre: 2,
+    money: '30.00',
+    discount: '0.00',
+    at_least: '199.00',
+    shop_range_type: 2,
+    range_type: 1,
+    shop_id: 3,
+    shop_name: '小满家居',
+    count: 2,
+    max_fetch: 5,
+    starts: -5,
+    ends: 20,
+  },
+  // not yet on offer
+  {
+    coupon_type_id: 5,
+    coupon_name: '双十二预热券',
+    coupon_genre: 1,
+    money: '20.00',
+    discount: '0.00',
+    at_least: '0.00',
+    shop_range_type: 1,
+    range_type: 1,
+    shop_id: 0,
+    shop_name: '曜禾坊自营',
+    count: 100,
+    max_fetch: 1,
+    starts: 5,
+    ends: 35,
+  },
+]
+
+interface LiveRoom {
+  roomid: number
+  name: string
+  cover: string
+  anchor_name: string
+  /** 101 live, 102 not begun, 103 ended, 104 banned, 105 paused, 106 failing, 107 expired */
+  live_status: number
+  starts: number
+}
+
+const LIVE_ROOMS: readonly LiveRoom[] = [
+  {
+    roomid: 11,
+    name: '秋冬新茶品鉴，主播现场冲泡',
+    cover: 'goods-05.png',
+    anchor_name: '禾木茶器·阿青',
+    live_status: 101,
+    starts: -0.05,
+  },
+  {
+    roomid: 12,
+    name: '家居好物清单，直播间专享价',
+    cover: 'goods-12.png',
+    anchor_name: '小满家居',
+    live_status: 101,
+    starts: -0.1,
+  },
+  {
+    roomid: 13,
+    name: '周五晚八点：手作陶瓷开窑',
+    cover: 'goods-18.png',
+    anchor_name: '曜禾坊官方',
+    live_status: 102,
+    starts: 2,
+  },
+  {
+    roomid: 14,
+    name: '冬季护肤小课堂',
+    cover: 'goods-23.png',
+    anchor_name: '林小禾',
+    live_status: 105,
+    starts: -0.2,
+  },
+  {
+    roomid: 15,
+    name: '年货节预售专场回放',
+    cover: 'goods-30.png',
+    anchor_name: '曜禾坊官方',
+    live_status: 103,
+    starts: -3,
+  },
+  {
+    roomid: 16,
+    name: '早春穿搭分享会',
+    cover: 'goods-36.png',
+    anchor_name: '周木木',
+    live_status: 107,
+    starts: -12,
+  },
+]
+
+const IMAGES = '/public/app/images/'
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 50
+
+/** Coupons taken, per mall instance: coupon type id → member uid → count. */
+const taken = new WeakMap<Mall, Map<number, Map<number, number>>>()
+
+function takesOf(mall: Mall, id: number): Map<number, number> {
+  let byType = taken.get(mall)
+  if (!byType) taken.set(mall, (byType = new Map()))
+  let byMember = byType.get(id)
+  if (!byMember) byType.set(id, (byMember = new Map()))
+  return byMember
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+/** Whether the coupon can be taken now; its times are kept relative to now. */
+function onOffer(type: CouponType): boolean {
+  return type.starts <= 0 && type.ends > 0
+}
+
+function couponRecord(type: CouponType, at: number) {
+  const { starts, ends, ...fields } = type
+  return { ...fields, start_time: at + starts * DAY, end_time: at + ends * DAY }
+}
+
+/** The ids of a "1,2,3" text (or a single number); whatever is not an id is dropped. */
+function idsOf(value: unknown): Set<number> {
+  const parts = typeof value === 'number' ? [value] : typeof value === 'string' ? value.split(',') : []
+  const ids = new Set<number>()
+  for (const part of parts) {
+    const id = wholeNumber(typeof part === 'string' ? part.trim() : part)
+    if (id !== null) ids.add(id)
+  }
+  return ids
+}
+
+export function blockRoutes({ route }: Router): void {
+  route('/addons/coupontype/Coupontype/getCouponTypeList', (ctx) => {
+    const ids = idsOf(ctx.body.coupon_type_id)
+    const at = now()
+    const list = COUPON_TYPES.filter((type) => ids.has(type.coupon_type_id) && onOffer(type)).map((type) =>
+      couponRecord(type, at),
+    )
+    return ok({ data: list })
+  })
+
+  route('/addons/coupontype/coupontype/userArchiveCoupon', (ctx) => {
+    const member = requireMember(ctx)
+    const id = wholeNumber(ctx.body.coupon_type_id)
+    const type = COUPON_TYPES.find((t) => t.coupon_type_id === id)
+    if (!type || id === null) throw new ApiError(-1, '优惠券不存在')
+    if (!onOffer(type)) throw new ApiError(-1, '优惠券不在领取时间内')
+    const takes = takesOf(ctx.mall, id)
+    const mine = takes.get(member.uid) ?? 0
+    if (mine >= type.max_fetch) throw new ApiError(-1, '您已达到领取上限')
+    const all = [...takes.values()].reduce((sum, n) => sum + n, 0)
+    if (all >= type.count) throw new ApiError(-1, '优惠券已被领完')
+    takes.set(member.uid, mine + 1)
+    return ok(null, '领取成功')
+  })
+
+  route('/addons/mplive/mplive/getWapMpLiveList', (ctx) => {
+    const index = wholeNumber(ctx.body.page_index) ?? 1
+    const size = Math.min(wholeNumber(ctx.body.page_size) ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
+    const at = now()
+    const rooms = LIVE_ROOMS.slice((index - 1) * size, index * size).map((room) => ({
+      roomid: room.roomid,
+      name: room.name,
+      cover_img: ctx.origin + IMAGES + room.cover,
+      share_img: ctx.origin + IMAGES + 'logo.png',
+      anchor_name: room.anchor_name,
+      live_status: room.live_status,
+      start_time: Math.round(at + room.starts * DAY),
+    }))
+    return ok(rooms)
+  })
+}
