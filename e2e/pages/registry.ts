@@ -24,6 +24,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/coupons', title: '优惠券与门店' },
   { path: 'kit/advert', title: '广告与密码' },
   { path: 'kit/goods', title: '商品组件' },
+  { path: 'kit/sku', title: '规格选择' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

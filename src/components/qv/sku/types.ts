@@ -9,7 +9,8 @@ export type Figure = number | string
 export type PromoteType = 'normal' | 'seckill' | 'group' | 'presell' | 'bargain' | 'limit' | 'luckyspell'
 
 /** Actions the panel can be opened for, and that the action bar emits. */
-export type SkuAction = 'buy' | 'addCart' | 'group' | 'seckill' | 'presell' | 'bargain' | 'luckyspell' | 'study'
+export type SkuAction =
+  'buy' | 'addCart' | 'group' | 'seckill' | 'presell' | 'bargain' | 'luckyspell' | 'study'
 
 export interface SkuValue {
   id: Figure
@@ -163,3 +164,41 @@ export interface ActiveInfo {
 
 /** The promotion's record (the matching promotion list entry of the goods). */
 export type PromoteParams = Record<string, unknown>
+
+/** The sku and quantity a panel starts from, such as the line of a cart. */
+export interface InitialSku {
+  id?: Figure
+  num?: Figure
+  [key: string]: unknown
+}
+
+/** 0: the quantity is bounded by the purchase quota; 1: by stock. */
+export type LimitType = 0 | 1
+
+/** What the stepper reports when it refuses a step. */
+export interface OverLimitRecord {
+  action: 'minus' | 'plus'
+  limitType: LimitType
+  quota: number
+  least: number
+}
+
+/** A caller's overrides of the stock and quota texts and of the stepper's reactions. */
+export interface CustomStepperConfig {
+  stockNum?: Figure
+  stockFormatter?: (stock: number) => string
+  quotaText?: string
+  hideQuotaText?: boolean
+  handleOverLimit?: (record: OverLimitRecord) => void
+  handleStepperChange?: (num: number) => void
+  [key: string]: unknown
+}
+
+/**
+ * A custom form placed in the panel's form slot registers itself with this
+ * handle: `getFormData` gives the field list, or false once it has shown the
+ * shopper what is missing.
+ */
+export interface SkuFormHandle {
+  getFormData(): unknown
+}
