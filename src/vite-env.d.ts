@@ -9,6 +9,14 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_DIGEST?: string
   readonly VITE_SLIDER_VERIFY_IMAGE?: string
   readonly VITE_SHORT_LINK_HOST?: string
+  readonly VITE_WEB_ORIGIN?: string
+  readonly VITE_DIY_SHARE_IMAGE?: string
+  readonly VITE_SHARE_ICON_FRIEND?: string
+  readonly VITE_SHARE_ICON_TIMELINE?: string
+  readonly VITE_SHARE_ICON_COPY?: string
+  readonly VITE_SHARE_ICON_MORE?: string
+  readonly VITE_APPSTORE_ID?: string
+  readonly VITE_ANDROID_PACKAGE?: string
 }
 
 interface ImportMeta {

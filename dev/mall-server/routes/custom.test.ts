@@ -13,7 +13,10 @@ interface Item {
   shoptype?: string
   params: Record<string, unknown>
   style: Record<string, unknown>
-  data?: Record<string, { imgurl?: string; text?: string; linkurl?: string; width?: number }>
+  data?: Record<
+    string,
+    { imgurl?: string; text?: string; linkurl?: string; width?: number; coupon_type_id?: number }
+  >
 }
 interface Layout {
   items: Record<string, Item>
@@ -27,15 +30,41 @@ async function layout(body: Record<string, unknown>): Promise<Layout> {
 }
 
 describe('page layouts', () => {
-  it('lays out the home page: search bar, banner, menu, notice, title and goods, in key order', async () => {
+  it('lays out the home page with every block kind, in key order', async () => {
     const { items, page } = await layout({ type: 1, custom_v: 0, is_ImApp: '' })
     const blocks = Object.values(items)
-    expect(blocks.map((b) => b.id)).toEqual(['search', 'banner', 'menu', 'notice', 'title', 'goods'])
+    expect(blocks.map((b) => b.id)).toEqual([
+      'search_top',
+      'banner',
+      'menu',
+      'notice',
+      'picturew',
+      'title',
+      'coupon',
+      'drawregion',
+      'line',
+      'title',
+      'richtext',
+      'video',
+      'blank',
+      'picture',
+      'listmenu',
+      'mplive',
+      'title',
+      'goods',
+      'floater',
+    ])
     expect(page).toMatchObject({ title: '曜禾坊', background: expect.stringMatching(/^#[0-9a-f]{6}$/) })
-    const [, banner, menu, notice, , goods] = blocks
+    const of = (kind: string) => blocks.filter((b) => b.id === kind)
+    const [banner] = of('banner')
+    const [menu] = of('menu')
+    const [notice] = of('notice')
+    const [goods] = of('goods')
     expect(Object.values(banner?.data ?? {})).toHaveLength(3)
     expect(Object.values(menu?.data ?? {}).map((e) => e.text)).toHaveLength(8)
     expect(notice?.params.text).not.toBe('')
+    // titles in several looks
+    expect(new Set(of('title').map((t) => t.params.style)).size).toBeGreaterThan(1)
     // a filter goods block that the home page pages through as it scrolls
     expect(goods).toMatchObject({ shoptype: '1', params: { recommendtype: '0', show_price: '1' } })
     for (const entry of [...Object.values(banner?.data ?? {}), ...Object.values(menu?.data ?? {})]) {
@@ -51,6 +80,54 @@ describe('page layouts', () => {
     const first = await fetch(mall.url + Object.values(banner?.data ?? {})[0]?.imgurl)
     const png = Buffer.from(await first.arrayBuffer())
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 360])
+  })
+
+  it('gives the home page blocks the fields they read, with pictures the server has', async () => {
+    const { items } = await layout({ type: 1 })
+    const blocks = Object.values(items)
+    const one = (kind: string) => blocks.find((b) => b.id === kind)!
+    // the rich text is Base64 of UTF-8 HTML
+    const html = Buffer.from(String(one('richtext').params.content), 'base64').toString('utf8')
+    expect(html).toContain('<strong>曜禾坊</strong>')
+    expect(one('search_top').style).toMatchObject({ paddingtop: expect.any(Number) })
+    expect(one('floater').params).toMatchObject({ showbacktop: '1' })
+    expect(Object.values(one('coupon').data ?? {}).every((e) => 'coupon_type_id' in e)).toBe(true)
+    const pictures = new Set<string>()
+    for (const block of blocks) {
+      for (const src of [block.params.backgroundImage, block.params.backtopimage]) {
+        if (typeof src === 'string' && src) pictures.add(src)
+      }
+      for (const entry of Object.values(block.data ?? {})) if (entry.imgurl) pictures.add(entry.imgurl)
+    }
+    expect(pictures).toContain('/public/app/images/back-top.png')
+    expect(pictures).toContain(one('drawregion').params.backgroundImage)
+    for (const src of pictures) {
+      expect([src, (await fetch(mall.url + src)).status]).toEqual([src, 200])
+    }
+  })
+
+  it.each([2301, '2301'])('gives custom page %j its own layout and page record', async (id) => {
+    const { items, page } = await layout({ type: 6, id })
+    expect(page).toEqual({ title: '夏日清凉专题', background: '#fff7e6', showtabbar: 1 })
+    const blocks = Object.values(items)
+    expect(blocks.map((b) => b.id)).toEqual([
+      'search',
+      'banner',
+      'title',
+      'picturew',
+      'goods',
+      'title',
+      'goods',
+    ])
+    // both goods blocks are laid out for custom pages: hand-picked ones, and ones paged by "goodsDiy"
+    expect(blocks.filter((b) => b.id === 'goods').map((b) => [b.shoptype, b.params.recommendtype])).toEqual([
+      ['6', '1'],
+      ['6', '0'],
+    ])
+  })
+
+  it('gives a custom page id it does not know the small layout', async () => {
+    expect((await layout({ type: 6, id: 9999 })).page.title).toBe('精选专题')
   })
 
   it.each([

@@ -8,18 +8,26 @@ interface Layout {
 interface LayoutFixture {
   /** Layouts of their own, by page type. */
   layouts: Record<string, Layout>
+  /** Custom pages (type 6), by page id. */
+  pages: Record<string, Layout>
   /** The layout of every other page type. */
   small: Layout
   /** Page titles of the small layout, by page type. */
   titles: Record<string, string>
 }
 
-/** The layouts of the server-laid-out pages (fixtures/custom.json): the home page and a small one for the rest. */
+/**
+ * The layouts of the server-laid-out pages (fixtures/custom.json): the home
+ * page, the custom pages by id, and a small one for the rest.
+ */
 export function customRoutes({ route }: Router): void {
   route('/custom', (ctx) => {
     const fixture = ctx.mall.fixture<LayoutFixture>('custom')
     const type =
       typeof ctx.body.type === 'number' || typeof ctx.body.type === 'string' ? String(ctx.body.type) : ''
+    const id = typeof ctx.body.id === 'number' || typeof ctx.body.id === 'string' ? String(ctx.body.id) : ''
+    const custom = type === '6' && Object.hasOwn(fixture.pages, id) ? fixture.pages[id] : undefined
+    if (custom) return ok({ template_data: custom })
     const own = Object.hasOwn(fixture.layouts, type) ? fixture.layouts[type] : undefined
     if (own) return ok({ template_data: own })
     const { items, page } = fixture.small

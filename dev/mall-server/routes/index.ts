@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { pagesRoutes } from './pages'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -32,6 +33,7 @@ const features: ((router: Router) => void)[] = [
   barrageRoutes,
   blockRoutes,
   searchRoutes,
+  pagesRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
