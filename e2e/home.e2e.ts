@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { lifecycleLog, useApp } from './fixtures'
+
+const app = useApp()
+const top = '.kit-page--top'
+
+const refreshSignals = async (name: string) =>
+  (await lifecycleLog(app.page)).filter((event) => event === `store:refreshData:${name}`).length
+
+describe('configurable pages in the browser', () => {
+  it('draws the home page from the server layout and raises the refresh signal once at its bottom', async () => {
+    await app.open('')
+    const { page } = app
+    const group = page.locator(`${top} .reform-group`)
+    await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(8)
+    await expect(group.locator('.qv-reform-skeleton').count()).resolves.toBe(0)
+    // the fixed search bar sits over the blocks, which start below it
+    await expect(page.locator(`${top} .qv-search`).first().isVisible()).resolves.toBe(true)
+    await expect(group.textContent()).resolves.toContain('全部分类')
+    // blocks out of view have not set their pictures yet
+    const lastPicture = group.locator('.picture img').last()
+    if (await lastPicture.count()) await expect(lastPicture.getAttribute('src')).resolves.toBeFalsy()
+
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(() => refreshSignals('goods')).toBe(1)
+    await page.waitForTimeout(500)
+    await expect(refreshSignals('goods')).resolves.toBe(1)
+    // the copyright line closes the list
+    await expect(group.locator('.copyright').count()).resolves.toBe(1)
+  })
+
+  it('draws a custom page with its own title and shares a link to itself', async () => {
+    await app.open('packages/mall/diy?page_id=2301')
+    const { page } = app
+    await expect.poll(() => page.title()).toBe('夏日清凉专题')
+    await expect.poll(() => page.locator(`${top} .reform-group .reform-box`).count()).toBeGreaterThan(2)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.locator(`${top} .kit-navbar__right`).click()
+    await expect.poll(() => page.locator('.diy__share-choice').count()).toBe(4)
+    await page.locator('.diy__share-choice', { hasText: '复制' }).click()
+    await expect.poll(() => page.locator('.kit-toast').textContent()).toBe('已复制到剪贴板')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toMatch(/\/wap\/packages\/mall\/diy\?page_id=2301$/)
+  })
+
+  it('searches from the search page and keeps the word in the history', async () => {
+    await app.open('packages/mall/search?type=goods')
+    const { page } = app
+    await expect(page.locator(`${top} .search-page__empty`).textContent()).resolves.toBe('暂无搜索记录')
+    const field = page.locator(`${top} .qv-search input`)
+    await field.fill('   ')
+    await field.press('Enter')
+    await expect.poll(() => page.locator('.kit-toast').textContent()).toBe('内容不能为空')
+    await field.fill('  龙井 ')
+    await field.press('Enter')
+    await expect.poll(() => page.url()).toContain('/wap/pages/goods/list')
+    await page.goBack()
+    await expect
+      .poll(() => page.locator(`${top} .search-page__history .qv-cell`).allTextContents())
+      .toEqual(['龙井'])
+  })
+})
