@@ -1,15 +1,33 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 /**
  * Every page block, by kind: the folder tpl_<kind> holds the block that draws
  * items of that kind, so a new block needs no list to be kept by hand.
+ *
+ * The blocks a first screen is made of come with the page; the others (rich
+ * text with its sanitiser, video, promotions, goods-detail parts, forms ...)
+ * load as their own chunks once a layout holds them. They load their data only
+ * when seen anyway, so the page draws its first screen without waiting.
  */
-const modules = import.meta.glob<{ default: Component }>('./tpl_*/index.vue', { eager: true })
+const firstScreen = import.meta.glob<{ default: Component }>(
+  './tpl_{title,line,blank,picture,picturew,goods,search,search_top,menu,listmenu,notice,banner,copyright}/index.vue',
+  { eager: true },
+)
+const later = import.meta.glob<{ default: Component }>([
+  './tpl_*/index.vue',
+  '!./tpl_{title,line,blank,picture,picturew,goods,search,search_top,menu,listmenu,notice,banner,copyright}/index.vue',
+])
+
+const kindOf = (file: string) => /^\.\/tpl_(.+)\/index\.vue$/.exec(file)?.[1]
 
 const blocks: Record<string, Component> = {}
-for (const [file, module] of Object.entries(modules)) {
-  const kind = /^\.\/tpl_(.+)\/index\.vue$/.exec(file)?.[1]
+for (const [file, module] of Object.entries(firstScreen)) {
+  const kind = kindOf(file)
   if (kind) blocks[kind] = module.default
+}
+for (const [file, load] of Object.entries(later)) {
+  const kind = kindOf(file)
+  if (kind) blocks[kind] = defineAsyncComponent(load)
 }
 
 export function blockOf(kind: string): Component | undefined {
