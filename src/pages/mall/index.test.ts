@@ -45,9 +45,6 @@ vi.mock('@/components/custom/reform/tpl_search_top/index.vue', () => ({
     render: () => h('i'),
   }),
 }))
-vi.mock('@/components/custom/reform/floater-fixed/index.vue', () => ({
-  default: stub('FloaterFixed', ['items']),
-}))
 vi.mock('@/components/custom/reform/groups', () => ({
   mallReformGroup: stub('MallReformGroup', ['show', 'items']),
 }))
@@ -186,6 +183,7 @@ function open(layout: () => Promise<unknown> = () => Promise.resolve(LAYOUT)) {
         QvPopupAdv: true,
         QvTabbar: true,
         SharePoster: stub('SharePoster', ['isShowCode', 'goodsDetal', 'showClose']),
+        FloaterFixed: stub('FloaterFixed', ['items']),
       },
     },
   })
