@@ -334,9 +334,6 @@ export function actionBtnMixin(kind: ActionKind) {
       },
     },
     methods: {
-      colorOf(button: ActionButton): string {
-        return button.themeColor ? '' : buttonColor(button.type, this.theme)
-      },
       press(name: unknown): void {
         if (handles(kind, name)) this.emitPress(name)
       },
