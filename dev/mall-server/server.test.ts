@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { get, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { FIXTURES_DIR } from './mall'
 import { startMallServer, type MallServer } from './server'
 import { signOf } from './sign'
 
@@ -267,6 +268,58 @@ describe('uploads', () => {
     const res = await upload('/upload/uploadImage?water_seal=0', form)
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({ code: -1, message, data: null })
+  })
+})
+
+describe('sample videos', () => {
+  const layout = readFileSync(join(FIXTURES_DIR, 'custom.json'), 'utf8')
+  const played = [...layout.matchAll(/"videourl":\s*"([^"]+)"/g)].map((m) => m[1] ?? '')
+  const path = played[0] ?? ''
+  const video = readFileSync(join(FIXTURES_DIR, path.replace('/public/app/', '')))
+  const size = video.length
+
+  it('serves every video the home layout plays, whole, saying it takes ranges', async () => {
+    expect(played.length).toBeGreaterThan(0)
+    for (const url of new Set(played)) {
+      const res = await rawGet(url)
+      expect([url, res.status, res.headers['content-type']]).toEqual([url, 200, 'video/mp4'])
+      expect(res.headers['accept-ranges']).toBe('bytes')
+    }
+    expect((await rawGet(path)).body.equals(video)).toBe(true)
+  })
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=1000-', 1000, size - 1],
+    ['bytes=-500', size - 500, size - 1],
+    ['bytes=100-99999999', 100, size - 1],
+    ['bytes=7-7', 7, 7],
+  ])('answers %s with those bytes', async (range, start, end) => {
+    const res = await rawGet(path, { range })
+    expect([res.status, res.headers['content-range']]).toEqual([206, `bytes ${start}-${end}/${size}`])
+    expect(Number(res.headers['content-length'])).toBe(end - start + 1)
+    expect(res.body.equals(video.subarray(start, end + 1))).toBe(true)
+  })
+
+  it.each([
+    ['several ranges', { range: 'bytes=0-1,5-9' }],
+    ['another unit', { range: 'items=0-9' }],
+    ['a backwards range', { range: 'bytes=9-2' }],
+    ['a range of an older copy', { range: 'bytes=0-9', 'if-range': '"0-0"' }],
+  ])('answers %s with the whole file', async (_kind, headers) => {
+    const res = await rawGet(path, headers)
+    expect(res.status).toBe(200)
+    expect(res.body.equals(video)).toBe(true)
+  })
+
+  it.each([`bytes=${size}-`, 'bytes=-0'])('refuses %s, past the end, with the size', async (range) => {
+    const res = await rawGet(path, { range })
+    expect([res.status, res.headers['content-range'], res.body.length]).toEqual([416, `bytes */${size}`, 0])
+  })
+
+  it('serves nothing else', async () => {
+    for (const url of ['/public/app/videos/none.mp4', '/public/app/videos/..%2fcustom.json'])
+      expect((await rawGet(url)).status).toBe(404)
   })
 })
 
