@@ -208,7 +208,11 @@ export function goodsRow(g: GoodsFixture): Record<string, unknown> {
     market_price: g.market_price,
     logo: IMAGES + g.picture,
     activity_pic: '',
+    // the pictures are square; the waterfall draws them at these sizes
+    pic_size: '360,360',
     sales: g.sales,
+    // what a distributor earns on it: 3 percent, to the fen
+    commission: yuan(Math.round((fen(g.price) * 3) / 100)),
     goods_types: g.goods_types,
     is_cashback: 0,
     cashback_percent: 0,

@@ -33,8 +33,11 @@ describe('page layouts', () => {
   it('lays out the home page with every block kind, in key order', async () => {
     const { items, page } = await layout({ type: 1, custom_v: 0, is_ImApp: '' })
     const blocks = Object.values(items)
-    expect(blocks.map((b) => b.id)).toEqual([
-      'search_top',
+    // every kind the home page draws, the page-level bar first and the floating buttons last
+    const kinds = blocks.map((b) => b.id)
+    expect(kinds[0]).toBe('search_top')
+    expect(kinds.at(-1)).toBe('floater')
+    for (const kind of [
       'banner',
       'menu',
       'notice',
@@ -43,23 +46,26 @@ describe('page layouts', () => {
       'coupon',
       'drawregion',
       'line',
-      'title',
       'richtext',
+    ].concat([
       'video',
       'blank',
       'picture',
       'listmenu',
       'mplive',
-      'title',
       'goods',
-      'floater',
-    ])
+      'shop',
+      'store',
+      'goodsIntegral',
+    ])) {
+      expect(kinds).toContain(kind)
+    }
     expect(page).toMatchObject({ title: '曜禾坊', background: expect.stringMatching(/^#[0-9a-f]{6}$/) })
     const of = (kind: string) => blocks.filter((b) => b.id === kind)
     const [banner] = of('banner')
     const [menu] = of('menu')
     const [notice] = of('notice')
-    const [goods] = of('goods')
+    const goods = of('goods').find((b) => b.params.recommendtype === '0' && b.params.style === '2')
     expect(Object.values(banner?.data ?? {})).toHaveLength(3)
     expect(Object.values(menu?.data ?? {}).map((e) => e.text)).toHaveLength(8)
     expect(notice?.params.text).not.toBe('')

@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
@@ -34,6 +35,7 @@ const features: ((router: Router) => void)[] = [
   blockRoutes,
   searchRoutes,
   pagesRoutes,
+  goodsBlockRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
