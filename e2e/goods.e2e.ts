@@ -14,7 +14,9 @@ describe('goods displays in the browser', () => {
     await expect(first.locator('.qv-goods-card__price').textContent()).resolves.toBe('¥128')
     await expect(first.textContent()).resolves.toContain('红包')
     // points goods show their points without the currency sign
-    await expect(page.locator(`${top} .qv-goods-card__price`).allTextContents()).resolves.toContain('1200积分')
+    await expect(page.locator(`${top} .qv-goods-card__price`).allTextContents()).resolves.toContain(
+      '1200积分',
+    )
   })
 
   it('chooses a sku of three rows in the panel and hands back the record', async () => {

@@ -25,6 +25,8 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/advert', title: '广告与密码' },
   { path: 'kit/goods', title: '商品组件' },
   { path: 'kit/sku', title: '规格选择' },
+  { path: 'kit/detail', title: '商品详情组件' },
+  { path: 'kit/form', title: '自定义表单' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

@@ -32,8 +32,8 @@ describe('prompt service', () => {
       { title: '提交成功', icon: 'success' },
       { title: '提交成功', icon: 'success', duration: 2000, mask: false },
     ],
-    // a record without a title is the message itself
-    [{ icon: 'success' }, { title: '[object Object]', icon: 'none', duration: 2000, mask: false }],
+    // a number is the message itself
+    [404, { title: '404', icon: 'none', duration: 2000, mask: false }],
   ])('takes %j as toast options', async (arg, shown) => {
     await Prompt.toast(arg as never)
     expect(kit.showToast).toHaveBeenCalledWith(shown)
@@ -41,6 +41,8 @@ describe('prompt service', () => {
 
   it('shows nothing and gives no promise for an empty toast', () => {
     expect(Prompt.toast('')).toBeUndefined()
+    expect(Prompt.toast({ title: '', icon: 'success' })).toBeUndefined()
+    expect(Prompt.toast({ icon: 'success' } as never)).toBeUndefined()
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 

@@ -37,9 +37,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** Shows a text toast; fulfils 100 ms after it appeared. An empty text shows nothing and gives no promise. */
+/**
+ * Shows a text toast; fulfils 100 ms after it appeared. An empty text shows
+ * nothing and gives no promise, and so does a record without a title (as text
+ * it would read "[object Object]").
+ */
 export function toast(arg: string | ToastOptions): Promise<KitResult> | undefined {
   if (arg === '') return undefined
+  if (isRecord(arg) && (typeof arg.title !== 'string' || arg.title === '')) return undefined
   const options: ToastOptions =
     isRecord(arg) && typeof arg.title === 'string' && arg.title !== ''
       ? (arg as unknown as ToastOptions)

@@ -1,5 +1,7 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { promotionsRoutes } from './promotions'
+import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
 import { searchRoutes } from './search'
@@ -36,6 +38,8 @@ const features: ((router: Router) => void)[] = [
   searchRoutes,
   pagesRoutes,
   goodsBlockRoutes,
+  formsRoutes,
+  promotionsRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

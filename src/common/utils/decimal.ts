@@ -104,5 +104,5 @@ export function compareDecimal(a: Decimal, b: Decimal): -1 | 0 | 1 {
   if (signA !== signB) return signA < signB ? -1 : 1
   if (signA === 0) return 0
   const order = compareMagnitudes(a, b)
-  return signA < 0 ? ((-order) as -1 | 0 | 1) : order
+  return signA < 0 ? (-order as -1 | 0 | 1) : order
 }

@@ -1,3 +1,4 @@
+import { Prompt } from '@/common/prompt'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -457,5 +458,26 @@ describe('custom form', () => {
     expect(bare.wrapper.find('.fake-form').exists()).toBe(false)
     await bare.confirm()
     expect(bare.wrapper.emitted('action')?.[0]?.[1]).not.toHaveProperty('form_data')
+  })
+})
+
+describe('the goods form in the panel', () => {
+  it('asks the form renderer for its fields and stops at a required field left empty', async () => {
+    const formList = [{ tag: 'input', label: '姓名', required: true, value: '', placeholder: '请输入姓名' }]
+    const panel = setup({ info: plain({}), action: 'buy', formList })
+    // the renderer loads as its own chunk
+    await vi.waitFor(() => expect(panel.wrapper.find('.qv-sku__body input').exists()).toBe(true))
+    const field = panel.wrapper.findAll('.qv-sku__body input').at(-1)!
+    const toast = vi.spyOn(Prompt, 'toast').mockReturnValue(undefined)
+    await panel.confirm()
+    expect(toast).toHaveBeenCalledWith('姓名为必填项')
+    toast.mockRestore()
+    expect(panel.wrapper.emitted('action')).toBeUndefined()
+    await field.setValue('  张三 ')
+    await panel.confirm()
+    const sent = JSON.parse(
+      String((panel.wrapper.emitted('action')?.[0]?.[1] as Record<string, unknown>).form_data),
+    )
+    expect(sent).toMatchObject([{ label: '姓名', value: expect.stringContaining('张三') }])
   })
 })
