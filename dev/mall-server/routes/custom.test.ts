@@ -152,7 +152,17 @@ describe('page layouts', () => {
     },
   )
 
-  it('gives the goods detail no blocks, so the page keeps its own goods layout', async () => {
-    expect(await layout({ type: 3, shop_id: 0 })).toEqual({ items: {}, page: { background: '#f5f6f8' } })
+  it('gives the goods detail its blocks, with the items the page folds into the others', async () => {
+    const { items } = await layout({ type: 3, shop_id: 0 })
+    expect(Object.values(items).map((item) => item.id)).toEqual(
+      expect.arrayContaining([
+        'detail_banner',
+        'detail_info',
+        'detail_service',
+        'detail_specs',
+        'detail_shop',
+        'detail_desc',
+      ]),
+    )
   })
 })

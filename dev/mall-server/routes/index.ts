@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
@@ -40,6 +41,7 @@ const features: ((router: Router) => void)[] = [
   goodsBlockRoutes,
   formsRoutes,
   promotionsRoutes,
+  detailBlockRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

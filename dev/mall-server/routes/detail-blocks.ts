@@ -1,0 +1,241 @@
+import type { Mall } from '../mall'
+import { ApiError, ok, type Router } from '../router'
+import { requireMember } from '../sessions'
+import { IMAGES, catalogue, fen, goodsOf, wholeNumber } from './catalogue'
+
+/**
+ * What the goods-detail blocks ask for beyond the goods detail itself: the
+ * evaluations, collecting a goods, the chapters of a course, and the coin
+ * list and coin price of the price cell.
+ */
+
+const DAY = 86400
+const MAX_PAGE_SIZE = 50
+
+interface ReviewTemplate {
+  user_name: string
+  nick_name: string
+  avatar: string
+  /** 5 good, 3 medium, 1 bad */
+  explain_type: 5 | 3 | 1
+  content: string
+  /** pictures of the goods shown with the review: 0 none, else how many */
+  pictures: number
+  explain_first?: string
+  again_content?: string
+  again_explain?: string
+}
+
+const REVIEWS: readonly ReviewTemplate[] = [
+  {
+    user_name: '林小禾',
+    nick_name: '小禾',
+    avatar: 'shop-1.png',
+    explain_type: 5,
+    content: '包装很用心，收到时完好无损，和描述一致，会回购。',
+    pictures: 2,
+    explain_first: '感谢您的认可，期待再次光临！',
+    again_content: '用了一周，品质依旧稳定。',
+    again_explain: '谢谢追评，祝您生活愉快。',
+  },
+  {
+    user_name: '',
+    nick_name: '周木木',
+    avatar: '',
+    explain_type: 5,
+    content: '物流很快，第二天就到了，客服回复也及时。',
+    pictures: 0,
+  },
+  {
+    user_name: '阿青',
+    nick_name: '',
+    avatar: 'shop-3.png',
+    explain_type: 3,
+    content: '整体还行，和图片有一点色差，能接受。',
+    pictures: 1,
+    explain_first: '色差与显示器有关，我们会在图片上加以说明。',
+  },
+  {
+    user_name: '',
+    nick_name: '',
+    avatar: '',
+    explain_type: 5,
+    content: '送朋友的，朋友很喜欢。',
+    pictures: 0,
+    again_content: '又买了一份自己用。',
+  },
+  {
+    user_name: '山间明月',
+    nick_name: '明月',
+    avatar: '',
+    explain_type: 1,
+    content: '外箱有压痕，里面倒是没坏，希望改进一下包装。',
+    pictures: 1,
+    explain_first: '非常抱歉，已为您补发小礼品，包装我们会加固。',
+  },
+]
+
+/** Goods whose id is a multiple of this have no evaluations yet, so the empty case can be seen. */
+const NO_REVIEWS_EVERY = 5
+
+interface Review extends Record<string, unknown> {
+  explain_type: number
+  images: string[]
+}
+
+function reviewsOf(origin: string, goodsId: number, picture: string, now: number): Review[] {
+  if (goodsId % NO_REVIEWS_EVERY === 0) return []
+  const image = origin + IMAGES + picture
+  // each goods gets the templates in its own turn, so lists differ between goods
+  return REVIEWS.map((_, i) => REVIEWS[(i + goodsId) % REVIEWS.length] as ReviewTemplate).map((t, i) => ({
+    review_id: goodsId * 100 + i + 1,
+    user_img: t.avatar ? origin + IMAGES + t.avatar : '',
+    user_name: t.user_name,
+    nick_name: t.nick_name,
+    explain_type: t.explain_type,
+    // newest first, as the server lists them
+    addtime: now - (i * 3 + 1) * DAY,
+    content: t.content,
+    images: Array.from({ length: t.pictures }, () => image),
+    explain_first: t.explain_first ?? '',
+    is_show_explain_first: t.explain_first ? 1 : 0,
+    again_content: t.again_content ?? '',
+    again_images: [],
+    is_show_again_content: t.again_content ? 1 : 0,
+    again_explain: t.again_explain ?? '',
+    is_show_again_explain: t.again_explain ? 1 : 0,
+  }))
+}
+
+interface Chapter {
+  knowledge_payment_id: number
+  name: string
+}
+
+/** Course goods and their chapters, by goods id. */
+const COURSES: Readonly<Record<number, readonly Chapter[]>> = {
+  901: [
+    { knowledge_payment_id: 90101, name: '第一课 认识六大茶类' },
+    { knowledge_payment_id: 90102, name: '第二课 茶器的选择与温杯' },
+    { knowledge_payment_id: 90103, name: '第三课 绿茶的冲泡' },
+    { knowledge_payment_id: 90104, name: '第四课 宋式点茶入门' },
+  ],
+}
+
+interface Coin {
+  symbol: string
+  logo: string
+  /** yuan of one coin */
+  rate: string
+  /** service charge, percent */
+  service_charge: string
+  decimals: number
+}
+
+const COINS: readonly Coin[] = [
+  { symbol: 'ETH', logo: 'v-icon-btc', rate: '18000.00', service_charge: '0.5', decimals: 6 },
+  { symbol: 'EOS', logo: 'v-icon-btc', rate: '5.80', service_charge: '1', decimals: 4 },
+  { symbol: 'USDT', logo: 'v-icon-btc', rate: '7.20', service_charge: '0', decimals: 2 },
+]
+
+/** An amount of yuan in a coin, rounded half up to the coin's decimals; whole fen and integers only. */
+export function coinPrice(yuanText: string, coin: Coin): string {
+  const scale = 10n ** BigInt(coin.decimals)
+  const price = BigInt(fen(yuanText))
+  const rate = BigInt(fen(coin.rate))
+  const units = (price * scale * 2n + rate) / (rate * 2n)
+  const whole = units / scale
+  const part = (units % scale).toString().padStart(coin.decimals, '0')
+  return coin.decimals ? `${whole}.${part}` : String(whole)
+}
+
+/** The goods each member has collected, per mall instance. */
+const collections = new WeakMap<Mall, Map<number, Set<number>>>()
+
+function collectionOf(mall: Mall, uid: number): Set<number> {
+  let byMember = collections.get(mall)
+  if (!byMember) collections.set(mall, (byMember = new Map()))
+  let set = byMember.get(uid)
+  if (!set) byMember.set(uid, (set = new Set()))
+  return set
+}
+
+/** Whether the member has collected the goods; the goods detail can answer `is_collection` from it. */
+export function collectedBy(mall: Mall, uid: number, goodsId: number): boolean {
+  return collectionOf(mall, uid).has(goodsId)
+}
+
+const on = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+
+export function detailBlockRoutes({ route }: Router): void {
+  route('/goods/goodsReviewsList', (ctx) => {
+    const id = wholeNumber(ctx.body.goods_id)
+    const goods = id === null ? undefined : catalogue(ctx.mall).goodsById.get(id)
+    // a goods the mall does not list has no evaluations
+    const all = goods
+      ? reviewsOf(ctx.origin, goods.goods_id, goods.picture, Math.floor(Date.now() / 1000))
+      : []
+    const kind = wholeNumber(ctx.body.explain_type)
+    const list = all.filter(
+      (r) => (!on(ctx.body.is_image) || r.images.length > 0) && (kind === null || r.explain_type === kind),
+    )
+    const index = wholeNumber(ctx.body.page_index) ?? 1
+    const size = Math.min(wholeNumber(ctx.body.page_size) ?? 20, MAX_PAGE_SIZE)
+    const count = (test: (r: Review) => boolean) => all.filter(test).length
+    return ok({
+      review_list: list.slice((index - 1) * size, index * size),
+      total_count: list.length,
+      evaluate_count: all.length,
+      imgs_count: count((r) => r.images.length > 0),
+      praise_count: count((r) => r.explain_type === 5),
+      center_count: count((r) => r.explain_type === 3),
+      bad_count: count((r) => r.explain_type === 1),
+    })
+  })
+
+  route('/goods/collectGoods', (ctx) => {
+    const member = requireMember(ctx)
+    const goods = goodsOf(catalogue(ctx.mall), ctx.body)
+    const set = collectionOf(ctx.mall, member.uid)
+    if (set.has(goods.goods_id)) throw new ApiError(-1, '您已收藏过该商品')
+    set.add(goods.goods_id)
+    return ok(null, '收藏成功')
+  })
+
+  route('/goods/cancelCollectGoods', (ctx) => {
+    const member = requireMember(ctx)
+    const goods = goodsOf(catalogue(ctx.mall), ctx.body)
+    const set = collectionOf(ctx.mall, member.uid)
+    if (!set.delete(goods.goods_id)) throw new ApiError(-1, '您还未收藏该商品')
+    return ok(null, '取消收藏成功')
+  })
+
+  route('/goods/wapGetKnowledgePaymentList', (ctx) => {
+    const id = wholeNumber(ctx.body.goods_id)
+    const chapters = id !== null && Object.hasOwn(COURSES, id) ? (COURSES[id] ?? []) : []
+    return ok({ data: chapters, total_count: chapters.length })
+  })
+
+  route('/addons/blockchain/blockchain/getTokenAccountList', (ctx) => {
+    requireMember(ctx)
+    return ok(COINS.map(({ symbol, logo }) => ({ symbol, logo })))
+  })
+
+  route('/addons/blockchain/blockchain/getGoodsPrice', (ctx) => {
+    const coin = COINS.find((c) => c.symbol === ctx.body.symbol)
+    if (!coin) throw new ApiError(-1, '暂不支持该币种')
+    const price = typeof ctx.body.price === 'number' ? String(ctx.body.price) : ctx.body.price
+    let amount: string
+    try {
+      amount = coinPrice(typeof price === 'string' ? price.trim() : '', coin)
+    } catch {
+      throw new ApiError(-1, '商品价格有误')
+    }
+    return ok({
+      logo: coin.logo,
+      symbol: coin.symbol,
+      service_charge: coin.service_charge,
+      symbol_price: amount,
+    })
+  })
+}
