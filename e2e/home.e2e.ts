@@ -9,8 +9,14 @@ const refreshSignals = async (name: string) =>
 
 describe('configurable pages in the browser', () => {
   it('draws the home page from the server layout and raises the refresh signal once at its bottom', async () => {
-    await app.open('')
     const { page } = app
+    let layouts = 0
+    page.on('response', (response) => {
+      if (response.url().endsWith('/custom')) layouts++
+    })
+    await app.open('')
+    // the layout comes on load and again on show; each rebuilds the blocks
+    await expect.poll(() => layouts).toBe(2)
     const group = page.locator(`${top} .reform-group`)
     await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(8)
     await expect(group.locator('.qv-reform-skeleton').count()).resolves.toBe(0)

@@ -5,17 +5,18 @@ import { defineAsyncComponent, type Component } from 'vue'
  * items of that kind, so a new block needs no list to be kept by hand.
  *
  * The blocks a first screen is made of come with the page; the others (rich
- * text with its sanitiser, video, promotions, goods-detail parts, forms ...)
- * load as their own chunks once a layout holds them. They load their data only
- * when seen anyway, so the page draws its first screen without waiting.
+ * text with its sanitiser, video, goods lists, promotions, goods-detail parts,
+ * forms ...) load as their own chunks once a layout holds them. They load
+ * their data only when seen anyway, so the page draws its first screen
+ * without waiting.
  */
 const firstScreen = import.meta.glob<{ default: Component }>(
-  './tpl_{title,line,blank,picture,picturew,goods,search,search_top,menu,listmenu,notice,banner,copyright}/index.vue',
+  './tpl_{title,line,blank,picture,picturew,search,search_top,menu,notice,banner,copyright}/index.vue',
   { eager: true },
 )
 const later = import.meta.glob<{ default: Component }>([
   './tpl_*/index.vue',
-  '!./tpl_{title,line,blank,picture,picturew,goods,search,search_top,menu,listmenu,notice,banner,copyright}/index.vue',
+  '!./tpl_{title,line,blank,picture,picturew,search,search_top,menu,notice,banner,copyright}/index.vue',
 ])
 
 const kindOf = (file: string) => /^\.\/tpl_(.+)\/index\.vue$/.exec(file)?.[1]
