@@ -169,6 +169,42 @@ describe('scanCode', () => {
     }
   })
 
+  it("shows the caller's title and tip, and switches the torch of a camera that has one", async () => {
+    const applyConstraints = vi.fn(() => Promise.resolve())
+    const track = { stop: vi.fn(), getCapabilities: () => ({ torch: true }), applyConstraints }
+    setScannerBackend({
+      openCamera: async () => {
+        const stream = new MediaStream()
+        Object.defineProperty(stream, 'getTracks', { value: () => [track] })
+        Object.defineProperty(stream, 'getVideoTracks', { value: () => [track] })
+        return stream
+      },
+      createDecoder: async () => ({ decode }),
+      loadPicture: async () => document.createElement('canvas'),
+    })
+    const scanned = scanCode({ title: '曜禾坊', tip: '将码放入取景框,即可自动扫描', torch: true })
+    await settle()
+    expect(root.find('.kit-scan__title').text()).toBe('曜禾坊')
+    expect(root.find('.kit-scan__tip').text()).toBe('将码放入取景框,即可自动扫描')
+    await root.find('.kit-scan__torch').trigger('click')
+    await settle()
+    expect(applyConstraints).toHaveBeenCalledWith({ advanced: [{ torch: true }] })
+    expect(root.find('.kit-scan__torch').text()).toBe('关闭手电筒')
+    await root.find('.kit-scan__close').trigger('click')
+    await scanned.catch(() => undefined)
+    // a camera without a torch offers none
+    setScannerBackend({
+      openCamera: async () => fakeStream(),
+      createDecoder: async () => ({ decode }),
+      loadPicture: async () => document.createElement('canvas'),
+    })
+    const plain = scanCode({ torch: true })
+    await settle()
+    expect(root.find('.kit-scan__torch').exists()).toBe(false)
+    await root.find('.kit-scan__close').trigger('click')
+    await plain.catch(() => undefined)
+  })
+
   it('offers the album unless only the camera is allowed', async () => {
     const withAlbum = scanCode({ onlyFromCamera: false })
     await settle()

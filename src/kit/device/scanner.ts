@@ -30,6 +30,19 @@ export interface ScanCodeOptions {
   onlyFromCamera?: boolean
   /** Kinds of code to read; both when none are given. */
   scanType?: ScanKind[]
+  /** Title over the camera picture. */
+  title?: string
+  /** The hint under the framing box. */
+  tip?: string
+  /** Offer the torch, where the camera has one. */
+  torch?: boolean
+}
+
+/** Whether the camera track can switch a torch (phones' rear cameras mostly can). */
+function hasTorch(track: MediaStreamTrack | undefined): boolean {
+  const capabilities =
+    track && typeof track.getCapabilities === 'function' ? track.getCapabilities() : undefined
+  return !!(capabilities && (capabilities as { torch?: unknown }).torch)
 }
 
 export interface ScanCodeResult extends KitResult {
@@ -178,6 +191,11 @@ export function scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeResult>
         allowAlbum,
         message: '',
         stream: null,
+        title: options.title ?? '',
+        tip: options.tip ?? '',
+        torch: false,
+        torchOn: false,
+        onTorch: toggleTorch,
         onClose: () => end(fail(op, 'cancel')),
         onPick: pick,
         onVideo: watch,
@@ -209,7 +227,10 @@ export function scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeResult>
           return
         }
         stream = opened
-        handle.update({ stream: opened })
+        handle.update({
+          stream: opened,
+          torch: options.torch === true && hasTorch(opened.getVideoTracks()[0]),
+        })
         frame = requestAnimationFrame(tick)
       },
       (error: unknown) => {
@@ -219,6 +240,21 @@ export function scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeResult>
         else handle.update({ message: CAMERA_FAILED_TIP })
       },
     )
+
+    let torchOn = false
+    function toggleTorch() {
+      const track = stream?.getVideoTracks()[0]
+      if (!track) return
+      const next = !torchOn
+      track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] }).then(
+        () => {
+          torchOn = next
+          handle.update({ torchOn })
+        },
+        // a camera that refuses keeps its light as it was
+        () => undefined,
+      )
+    }
 
     function watch(el: HTMLVideoElement) {
       video = el

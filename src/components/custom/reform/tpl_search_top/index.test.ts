@@ -170,10 +170,16 @@ describe('scanning', () => {
     return opened
   }
 
-  it('asks the scanner for QR and bar codes, album allowed', async () => {
+  it('asks the scanner for QR and bar codes, album and torch allowed, under the app title', async () => {
     vi.mocked(scanCode).mockRejectedValue({ errMsg: 'scanCode:fail cancel' })
     const { $Navigate } = await scanned('')
-    expect(scanCode).toHaveBeenCalledWith({ onlyFromCamera: false, scanType: ['qrCode', 'barCode'] })
+    expect(scanCode).toHaveBeenCalledWith({
+      onlyFromCamera: false,
+      scanType: ['qrCode', 'barCode'],
+      title: '曜禾坊',
+      tip: '将码放入取景框,即可自动扫描',
+      torch: true,
+    })
     expect($Navigate.push).not.toHaveBeenCalled()
   })
 
