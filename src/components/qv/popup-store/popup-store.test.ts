@@ -40,6 +40,8 @@ describe('store popup', () => {
   it('shows each store with its distance in km and its address joined without separators', () => {
     const rows = setup().findAll('.qv-popup-store__row')
     expect(rows.map((r) => r.find('.qv-popup-store__distance').text())).toEqual(['1.2km', '0km'])
+    const unknown = setup({ list: [{ store_id: 3, store_name: '滨江店', distance: null }] })
+    expect(unknown.find('.qv-popup-store__distance').text()).toBe('')
     expect(rows.map((r) => r.find('.qv-popup-store__address').text())).toEqual([
       '浙江省杭州市西湖区文三路1号',
       '浙江省江南大道',
