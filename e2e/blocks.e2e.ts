@@ -29,6 +29,9 @@ describe('goods-carrying blocks in the browser', () => {
     await expect.poll(() => tiles.count(), { timeout: 5_000 }).toBeGreaterThan(0)
     const first = await tiles.count()
     const asked = pages.length
+    // a swipe up and down again, as a finger does: the page has grown below since
+    await page.evaluate(() => window.scrollBy(0, -400))
+    await page.waitForTimeout(100)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect.poll(() => tiles.count(), { timeout: 5_000 }).toBeGreaterThan(first)
     // one reach of the bottom, one further page of one block

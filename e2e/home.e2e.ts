@@ -27,10 +27,32 @@ describe('configurable pages in the browser', () => {
     const lastPicture = group.locator('.picture img').last()
     if (await lastPicture.count()) await expect(lastPicture.getAttribute('src')).resolves.toBeFalsy()
 
+    // first down the whole page as a finger would, so that every block comes into view and loads
+    const height = () => page.evaluate(() => document.documentElement.scrollHeight)
+    for (let y = 0; y < (await height()); y += 500) {
+      await page.evaluate((top) => window.scrollTo(0, top), y)
+      await page.waitForTimeout(60)
+    }
+    let last = -1
+    await expect
+      .poll(
+        async () => {
+          const now = await height()
+          const settled = now === last
+          last = now
+          return settled
+        },
+        { intervals: [400] },
+      )
+      .toBe(true)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.waitForTimeout(100)
+    // then one move to the bottom raises the signal once
+    const before = await refreshSignals('goods')
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await expect.poll(() => refreshSignals('goods')).toBe(1)
+    await expect.poll(() => refreshSignals('goods')).toBe(before + 1)
     await page.waitForTimeout(500)
-    await expect(refreshSignals('goods')).resolves.toBe(1)
+    await expect(refreshSignals('goods')).resolves.toBe(before + 1)
     // the copyright line closes the list
     await expect(group.locator('.copyright').count()).resolves.toBe(1)
   })

@@ -148,11 +148,8 @@ export function checkScroll(): void {
   const doc = document.documentElement
   const remaining = doc.scrollHeight - (scrollTop + window.innerHeight)
   if (remaining <= record.window.reachBottomDistance) {
-    // content added below (a further page of a list) makes a new bottom, even
-    // when the user gets there in one jump without leaving the old one
-    if (!record.atBottom || record.bottomHeight !== doc.scrollHeight) {
+    if (!record.atBottom) {
       record.atBottom = true
-      record.bottomHeight = doc.scrollHeight
       callHook(record.vm, 'onReachBottom')
     }
   } else record.atBottom = false

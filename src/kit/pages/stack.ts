@@ -55,8 +55,6 @@ export interface PageRecord {
   refreshing: boolean
   /** Reach-bottom fired and the page has not scrolled away from the end since. */
   atBottom: boolean
-  /** the document height when reach-bottom last fired: a page grown since has a new bottom */
-  bottomHeight: number
 }
 
 /** What `getCurrentPages` gives: the open pages, the top one last. */
@@ -157,7 +155,6 @@ function makeRecord(target: Resolved): PageRecord {
     scrollTop: 0,
     refreshing: false,
     atBottom: false,
-    bottomHeight: 0,
   }) as PageRecord
 }
 
