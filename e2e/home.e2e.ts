@@ -42,7 +42,7 @@ describe('configurable pages in the browser', () => {
           last = now
           return settled
         },
-        { intervals: [400] },
+        { interval: 400 },
       )
       .toBe(true)
     await page.evaluate(() => window.scrollTo(0, 0))

@@ -45,6 +45,17 @@ vi.mock('@/components/custom/reform/tpl_search_top/index.vue', () => ({
     render: () => h('i'),
   }),
 }))
+// the parts the page loads after its first screen: answered at once, so no load outlives a test
+vi.mock('@/components/custom/reform/floater-fixed/index.vue', () => ({
+  __esModule: true,
+  default: stub('FloaterFixed', ['items']),
+}))
+vi.mock('@/components/custom/lucky-invite/index.vue', () => ({
+  __esModule: true,
+  default: stub('SharePoster', ['isShowCode', 'goodsDetal', 'showClose']),
+}))
+vi.mock('@/components/qv/barrage/index.vue', () => ({ __esModule: true, default: stub('QvBarrage', []) }))
+vi.mock('@/components/qv/popup-adv/index.vue', () => ({ __esModule: true, default: stub('QvPopupAdv', []) }))
 vi.mock('@/components/custom/reform/groups', () => ({
   mallReformGroup: stub('MallReformGroup', ['show', 'items']),
 }))
