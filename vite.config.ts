@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 
@@ -15,6 +15,53 @@ function subPackageChunk(id: string): string | null {
   return feature ? `packages-${feature}` : null
 }
 
+// Most visits begin on the home page, which the app loads only once it has
+// started: its chunks are announced in index.html, so the browser fetches them
+// beside the entry instead of after it.
+function preloadEntryPage(source: string): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+        if (!page) return html
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (file: string) => {
+          if (files.has(file)) return
+          files.add(file)
+          const chunk = chunks.find((c) => c.fileName === file)
+          chunk?.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk?.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs:
+            rel === 'modulepreload'
+              ? { rel, crossorigin: true, href: base + file }
+              : { rel, href: base + file },
+          injectTo: 'head' as const,
+        })
+        // the app's loader finds these already on the page and does not add them again
+        return [
+          ...[...files].filter((file) => !html.includes(file)).map((file) => link('modulepreload', file)),
+          ...[...styles].filter((file) => !html.includes(file)).map((file) => link('stylesheet', file)),
+        ]
+      },
+    },
+  }
+}
+
 // The local mall server that `npm start` runs beside the dev server; the API,
 // the server images and the local web pages are proxied to it, so the app stays
 // same-origin in development exactly as in production.
@@ -24,7 +71,7 @@ export default defineConfig(({ mode }) => {
   const proxied = { target: mallOrigin, changeOrigin: false }
   return {
     base: '/wap/',
-    plugins: [vue()],
+    plugins: [vue(), preloadEntryPage('src/pages/mall/index.vue')],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
