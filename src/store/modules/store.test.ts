@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setGeolocationProvider, type GeolocationProvider } from '@/kit/device/location'
+import { convertCoordinate, setGeolocationProvider, type GeolocationProvider } from '@/kit/device/location'
 
 vi.mock('@/common/prompt', () => ({
   Prompt: {
@@ -51,7 +51,7 @@ describe('toGeoPoint', () => {
     ['the zero point', 0, 0, { lng: '', lat: '' }],
     ['no coordinates', undefined, undefined, { lng: '', lat: '' }],
   ])('converts %s from GCJ-02 to BD-09', (_name, lng, lat, expected) => {
-    const point = toGeoPoint(lng, lat)
+    const point = toGeoPoint(lng, lat, convertCoordinate)
     if (expected.lng === '') expect(point).toEqual(expected)
     else {
       expect(point.lng).toBeCloseTo(expected.lng as number, 6)

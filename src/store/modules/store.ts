@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { Prompt } from '@/common/prompt'
 import type { KitFailure } from '@/kit'
-import { convertCoordinate, getLocation as locate } from '@/kit/device'
+import type { Coordinate, CoordType } from '@/kit/device/location'
 import type { RootState } from '../types'
 
 /** A position in BD-09 degrees, as the requests that carry one send it; both empty when the device gave none. */
@@ -14,12 +14,14 @@ export interface GetLocationOptions {
   showLoading?: boolean
 }
 
+type Convert = (point: Coordinate, from: CoordType, to: CoordType) => Coordinate
+
 /** A GCJ-02 point as the BD-09 point the requests carry. */
-export function toGeoPoint(longitude: unknown, latitude: unknown): GeoPoint {
+export function toGeoPoint(longitude: unknown, latitude: unknown, convert: Convert): GeoPoint {
   const x = Number(longitude ?? 0)
   const y = Number(latitude ?? 0)
   if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return { lng: '', lat: '' }
-  const bd = convertCoordinate({ longitude: x, latitude: y }, 'gcj02', 'bd09')
+  const bd = convert({ longitude: x, latitude: y }, 'gcj02', 'bd09')
   return { lng: bd.longitude, lat: bd.latitude }
 }
 
@@ -44,17 +46,20 @@ export const store: Module<Record<string, never>, RootState> = {
       const done = () => {
         if (loading) Prompt.clear()
       }
-      return locate({ type: 'gcj02' }).then(
-        (res) => {
-          done()
-          return toGeoPoint(res.longitude, res.latitude)
-        },
-        (failure: KitFailure) => {
-          done()
-          // the callers go on without a position; the answer to the modal is not awaited
-          askForPermission()
-          return failure
-        },
+      // the position and its conversion (with its coordinate tables) load with the first ask
+      return import('@/kit/device/location').then(({ getLocation, convertCoordinate }) =>
+        getLocation({ type: 'gcj02' }).then(
+          (res) => {
+            done()
+            return toGeoPoint(res.longitude, res.latitude, convertCoordinate)
+          },
+          (failure: KitFailure) => {
+            done()
+            // the callers go on without a position; the answer to the modal is not awaited
+            askForPermission()
+            return failure
+          },
+        ),
       )
     },
   },
