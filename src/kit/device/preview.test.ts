@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { overlays } from '../overlay'
 import { previewImage } from './preview'
 import { mountOverlays, startBackButton } from '../test-overlays'
+
+// the screen loads on first use; here it is at hand, as after a first use
+beforeAll(async () => {
+  await import('./ImagePreview.vue')
+})
 
 let root: VueWrapper
 
@@ -48,7 +53,7 @@ describe('previewImage', () => {
     { shown: '1 / 5' },
   ])('opens on $current', async ({ current, shown }) => {
     await expect(previewImage({ urls, current })).resolves.toEqual({ errMsg: 'previewImage:ok' })
-    expect(indicator()).toBe(shown)
+    await vi.waitFor(() => expect(indicator()).toBe(shown))
   })
 
   it('loads only the shown image and its neighbours, and moves by the buttons', async () => {

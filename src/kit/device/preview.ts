@@ -1,7 +1,9 @@
-import { nextTick } from 'vue'
+import { nextTick, defineAsyncComponent } from 'vue'
 import { openOverlay } from '../overlay'
 import { fail, ok, type KitResult } from '../result'
-import ImagePreview from './ImagePreview.vue'
+
+// the screen comes with the first use, so the device services cost nothing until then
+const ImagePreview = /* @__PURE__ */ defineAsyncComponent(() => import('./ImagePreview.vue'))
 
 export interface PreviewImageOptions {
   urls: string[]

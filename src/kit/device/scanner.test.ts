@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { overlays } from '../overlay'
@@ -13,6 +13,11 @@ import {
   type ScanSource,
 } from './scanner'
 import { mountOverlays, startBackButton } from '../test-overlays'
+
+// the screen loads on first use; here it is at hand, as after a first use
+beforeAll(async () => {
+  await import('./ScanView.vue')
+})
 
 describe('formats to read', () => {
   it.each<{ kinds: unknown[] | undefined; formats: string[] }>([
@@ -125,8 +130,7 @@ describe('scanCode', () => {
 
   it('reads frames until a code shows, then answers and turns the camera off', async () => {
     const scanned = scanCode({ scanType: ['barCode'] })
-    await settle()
-    expect(view().text()).toContain('将二维码/条码放入框内，即可自动扫描')
+    await vi.waitFor(() => expect(view().text()).toContain('将二维码/条码放入框内，即可自动扫描'))
     await vi.waitFor(() => expect(decode).toHaveBeenCalled())
     expect(decode.mock.calls[0]?.[0]).toBeInstanceOf(HTMLVideoElement)
     frames = { text: '6901234567892', format: 'EAN_13' }

@@ -1,7 +1,10 @@
+import { defineAsyncComponent } from 'vue'
 import { openOverlay } from '../overlay'
 import { fail, ok, type KitFailure, type KitResult } from '../result'
 import { loadImage } from './canvas'
-import ScanView from './ScanView.vue'
+
+// the screen comes with the first use, so the device services cost nothing until then
+const ScanView = /* @__PURE__ */ defineAsyncComponent(() => import('./ScanView.vue'))
 
 /**
  * The code scanner: the rear camera in a full-screen layer, read a few times

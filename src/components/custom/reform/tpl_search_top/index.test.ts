@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateTo } from '@/kit'
-import { scanCode } from '@/kit/device'
+import { scanCode } from '@/kit/device/scanner'
 import { GET_AREAINFO } from '@/api/common'
 import { SCAN_CODE } from '@/api/speaker'
 import SearchTop from './index.vue'
@@ -12,8 +12,8 @@ vi.mock('@/kit/device', async (importActual) => ({
   ...(await importActual<object>()),
   observeVisibility: vi.fn(() => () => undefined),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20 })),
-  scanCode: vi.fn(),
 }))
+vi.mock('@/kit/device/scanner', () => ({ scanCode: vi.fn() }))
 vi.mock('@/kit', async (importActual) => ({ ...(await importActual<object>()), navigateTo: vi.fn() }))
 vi.mock('@/api/common', () => ({ GET_AREAINFO: vi.fn() }))
 vi.mock('@/api/speaker', () => ({ SCAN_CODE: vi.fn() }))
