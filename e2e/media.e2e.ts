@@ -49,10 +49,11 @@ describe('media components in the browser', () => {
 
     // the retry sends the failed one again, now answered by the server
     await page.click('[data-test="upload"] .qv-upload__error')
+    // the bar leaves as the retry starts; the request itself may reach the network a moment later
+    await expect.poll(() => sent).toEqual(['a.png', 'b.png', 'c.png', 'b.png'])
     await page.waitForFunction(
       () => document.querySelectorAll('[data-test="upload"] .qv-upload__error').length === 0,
     )
-    expect(sent).toEqual(['a.png', 'b.png', 'c.png', 'b.png'])
     await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', 'media.png'), fullPage: true })
   })
 
