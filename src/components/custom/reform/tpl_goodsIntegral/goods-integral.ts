@@ -1,6 +1,7 @@
 import { readInt } from '@/common/utils/read'
 import { entriesOf } from '../tpl_menu/menu'
-import { isOn, listOrder, type ListOrder } from '../tpl_goods/goods'
+import { addonOn } from '@/common/utils/navigate'
+import { listOrder, type ListOrder } from '../tpl_goods/goods'
 
 /** One points-mall goods: money part `price`, points part `point_exchange`, `type` the label of its kind. */
 export interface IntegralRow {
@@ -30,7 +31,7 @@ export function integralOrder(code: unknown): ListOrder {
 }
 
 export function integralAddonOn(addons: Record<string, unknown> | undefined): boolean {
-  return isOn(addons?.integral)
+  return addonOn(addons?.integral)
 }
 
 /** The goods shown and asked for: `recommendnum`; without one, the page the server is asked for, shown whole. */

@@ -20,7 +20,7 @@ function item(params: Record<string, unknown>, data: TemplateItem['data'] = {}):
   return { id: 'shop', key: 'k1', params: { title: '推荐店铺', ...params }, data }
 }
 
-async function shown(block: TemplateItem, shopAddon: 0 | 1) {
+async function shown(block: TemplateItem, shopAddon: 0 | 1 | boolean) {
   const view = await mountBlock(Shop, block, {
     state: { config: { addons: { shop: shopAddon } } },
     getters: { static: () => ({ baseImgPath: 'https://mall.test/public/app/images/', noShop: NO_SHOP }) },
@@ -77,6 +77,8 @@ describe('shop block', () => {
       '暂无店铺',
     ],
     ['picked, none, add-on off', item({ recommendtype: '1', recommendnum: 3 }), 0, '店铺应用未开启'],
+    // the switch reads as every other page reads it: true is on
+    ['picked, none, add-on true', item({ recommendtype: '1', recommendnum: 3 }), true, '暂无店铺'],
   ] as const)('%s shows the heading and %s', async (_name, block, addon, text) => {
     vi.mocked(GET_SHOPLIST).mockResolvedValue({ code: 0, message: '', data: {} })
     const view = await shown(block, addon)

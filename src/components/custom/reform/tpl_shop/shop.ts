@@ -1,6 +1,7 @@
 import { readInt } from '@/common/utils/read'
 import { entriesOf } from '../tpl_menu/menu'
-import { isOn, listOrder, type ListOrder } from '../tpl_goods/goods'
+import { addonOn } from '@/common/utils/navigate'
+import { listOrder, type ListOrder } from '../tpl_goods/goods'
 
 /** A shop as the shop search answers it, or as the operator picked it. */
 export interface ShopRow {
@@ -39,7 +40,7 @@ export function shopCount(recommendnum: unknown): number {
 }
 
 export function shopAddonOn(addons: Record<string, unknown> | undefined): boolean {
-  return isOn(addons?.shop)
+  return addonOn(addons?.shop)
 }
 
 /** The answer's shops, each with its logo or the placeholder. */
