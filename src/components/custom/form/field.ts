@@ -70,6 +70,13 @@ export default defineComponent({
     fieldRequired(): boolean {
       return isRequired(this.items)
     },
+    /** the answer as the text fields show it */
+    fieldText(): string {
+      return textOf(this.items.value)
+    },
+    fieldPlaceholder(): string {
+      return textOf(this.items.placeholder)
+    },
   },
   methods: {
     /** Writes into the field's own record, which the page reads back. */

@@ -1,3 +1,5 @@
+import { RECEIVE_COUPON } from '@/api/coupon'
+import { Prompt } from '@/common/prompt'
 import { formatDate } from '@/common/utils/date'
 import type { CouponGround } from '../coupon-item/index.vue'
 
@@ -63,4 +65,39 @@ export function couponView(coupon: CouponRecord, useMode: boolean): CouponView {
     label,
     timeText: end ? `${end}前有效` : '',
   }
+}
+
+/** The coupon card's properties for a card view. */
+export function couponItemProps(view: CouponView) {
+  return {
+    bgType: view.bgType,
+    defectBg: '#f8f8f8',
+    money: view.moneyTxt,
+    unit: view.moneyTag,
+    label: view.label,
+    name: view.nameLabel,
+    time: view.timeText,
+    btnText: view.btnText,
+    btnDisabled: view.disabled,
+    btnLoading: view.loading,
+  }
+}
+
+/**
+ * Receives one coupon, with its busy flag on the (reactive) record so the card
+ * shows it; true once received (the toast "领取成功" shown). A failed request
+ * leaves the coupon to be tried again: the request service has shown why.
+ */
+export async function receiveCoupon(coupon: CouponRecord, getType: number | string): Promise<boolean> {
+  if (coupon.loading) return false
+  coupon.loading = true
+  try {
+    await RECEIVE_COUPON({ coupon_type_id: coupon.coupon_type_id, get_type: getType })
+  } catch {
+    return false
+  } finally {
+    coupon.loading = false
+  }
+  void Prompt.toast({ title: '领取成功', icon: 'success' })
+  return true
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { RECEIVE_COUPON } from '@/api/coupon'
+import { Prompt } from '@/common/prompt'
 import QvPopup from '@/components/qv/popup/index.vue'
 import { mountDetail, seconds } from '../test-mount'
 import PromoteCouponGroup from './index.vue'
@@ -86,7 +87,8 @@ describe('coupon and spend-and-save cell', () => {
   })
 
   it('lists every coupon as a card; a taken coupon closes the popup, a failed one leaves it open', async () => {
-    const { wrapper, $Prompt } = await mountDetail(PromoteCouponGroup, {
+    const toast = vi.spyOn(Prompt, 'toast').mockReturnValue(undefined)
+    const { wrapper } = await mountDetail(PromoteCouponGroup, {
       couponData: COUPONS.map((c) => ({ ...c })),
       fullCutData: [{ mansong_name: '满减包邮', rules: [rule({ discount: '20' })] }],
     })
@@ -114,12 +116,13 @@ describe('coupon and spend-and-save cell', () => {
     await flushPromises()
     expect(wrapper.findAll('.qv-coupon-item')[1]!.find('.qv-loading').exists()).toBe(false)
     expect(popup()).toBe(true)
-    expect($Prompt.toast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
 
     vi.mocked(RECEIVE_COUPON).mockResolvedValueOnce({ code: 1, message: '领取成功', data: null })
     await wrapper.findAll('.qv-coupon-item')[0]!.find('button').trigger('click')
     await flushPromises()
-    expect($Prompt.toast).toHaveBeenCalledWith({ title: '领取成功', icon: 'success' })
+    expect(toast).toHaveBeenCalledWith({ title: '领取成功', icon: 'success' })
     expect(popup()).toBe(false)
+    toast.mockRestore()
   })
 })
