@@ -5,6 +5,7 @@ import { authSign, strNumToNmber } from '@/common/utils'
 import { Prompt } from '@/common/prompt'
 import { apiStore } from './context'
 import type { ApiResponse, RequestOptions } from './types'
+import { isRecord } from '@/common/utils/value'
 
 /**
  * The request service: every call to the mall server passes here. It signs
@@ -57,10 +58,6 @@ export function requestHeaders(path: string, sign?: string): Record<string, stri
   const token = store.getters.token as string
   if (token) header['user-token'] = token
   return header
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The answer's code as a number; undefined when the answer has none that reads as one. */

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/prompts'
 import type { KitResult } from '@/kit'
+import { isRecord } from '@/common/utils/value'
 
 /**
  * `$Prompt`: the app's one way to show short messages, the loading mask and
@@ -32,10 +33,6 @@ export interface ModalOptions {
 }
 
 const TOAST_SHOWN_DELAY = 100
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Shows a text toast; fulfils 100 ms after it appeared. An empty text shows

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import type { PageScrollEvent } from '@/kit'
+import { isRecord } from '@/common/utils/value'
 
 /**
  * The page's half of the paged list (`qv-load-list`, ref "load"): it keeps the
@@ -72,10 +73,6 @@ export const EMPTY_LOAD_DELAY = 500
 
 const defaultDownOption = (): ListDownOption => ({ use: false, native: true })
 const defaultUpOption = (): ListUpOption => ({ empty: { tip: '暂无数据' } })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** `over` laid on `base` field by field at every depth; over's values win. */
 function layOver(base: Record<string, unknown>, over: unknown): Record<string, unknown> {

@@ -3,6 +3,7 @@ import { stopPullDownRefresh } from '@/kit'
 import { pxTorpx } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
 import type { TemplateItem } from './template'
+import { isRecord } from '@/common/utils/value'
 
 /** The fixed search bar of a page, with the height it reserves at the top. */
 export interface SearchItem extends TemplateItem {
@@ -32,10 +33,6 @@ export const emptyFloaterItem = (): FloaterItem => ({
   timestamp: '',
   scrollTop: 0,
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The height the fixed search bar reserves: 34 px and twice its top padding, in rpx. */
 export function searchBarHeight(item: TemplateItem): string {
@@ -112,7 +109,8 @@ export default defineComponent({
           }, FLOATER_DELAY),
         )
       }
-      if (pageType !== undefined && COPYRIGHT_PAGE_TYPES.includes(String(pageType))) items.push({ id: 'copyright' })
+      if (pageType !== undefined && COPYRIGHT_PAGE_TYPES.includes(String(pageType)))
+        items.push({ id: 'copyright' })
       this.items = items
     },
     resetItems(): void {

@@ -3,6 +3,7 @@
  * the goods-detail layout folded over the default blocks and filled from that
  * answer (the goods detail page hands the result to its block group).
  */
+import { isRecord } from '@/common/utils/value'
 import type { ActiveInfo, PromoteParams, PromoteType } from '@/components/qv/sku/types'
 import type { TemplateItem } from '@/mixins/template'
 import { above, defined } from '@/common/utils/compare'
@@ -22,10 +23,6 @@ export const PROMOTION_LISTS: readonly (readonly [Exclude<PromoteType, 'normal'>
   ['limit', 'limit_list', 'discount_id'],
   ['luckyspell', 'luckyspell_list', 'luckyspell_id'],
 ]
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** An id the server set: not missing, empty, false, 0 or "0". */
 function idSet(value: unknown): boolean {

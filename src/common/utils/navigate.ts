@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { Prompt } from '@/common/prompt'
 import { encodeUriParams, formatURLQuery } from './query'
 import { compPath } from './route'
+import { isRecord } from '@/common/utils/value'
 
 /**
  * `$Navigate`: every move between pages goes through here. `navigate` turns a
@@ -45,10 +46,6 @@ const DISTRIBUTOR_APPLY = '/packages/distribute/apply'
 const ROLE_ADDONS = new Set(['distribution', 'microshop', 'channel', 'areabonus', 'globalbonus', 'teambonus'])
 
 const ignore = () => undefined
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** An add-on switch is on when it holds true or a non-zero value. */
 export function addonOn(value: unknown): boolean {

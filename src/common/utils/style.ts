@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/utils/value'
 /**
  * Class and style texts for components' bound attributes. Lengths are written
  * as texts with their unit; a bare number is kept only where CSS takes one.
@@ -47,10 +48,6 @@ const UNITLESS = new Set([
   'stroke-opacity',
   'stroke-width',
 ])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // components format the same few property names on every render
 const hyphenated = new Map<string, string>()

@@ -67,3 +67,8 @@ export function strNumToNmber<T>(record: T = {} as T): T {
   if (typeof record === 'object' && record !== null) walk(record, new WeakSet())
   return record
 }
+
+/** A plain record of fields: an object that is not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

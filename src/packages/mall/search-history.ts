@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/utils/value'
 /** The search types, where each one's results are shown, and the history of searches per type. */
 
 export interface SearchTarget {
@@ -31,10 +32,6 @@ export const HISTORY_PREFIX = 'history_key_'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function isSearchType(type: unknown): type is string {

@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/api/types'
 import { GET_BLOCKCHAINPAYINFO } from '@/common/interface/pay'
 import { yuan } from '@/common/utils/format'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 /** The server's wallet record, with the money amount as a money text. */
 export type WalletInfo = Record<string, unknown> & { money_text?: string }
@@ -43,10 +44,6 @@ export interface WalletAnswer {
 
 export interface EosWalletAnswer extends WalletAnswer {
   message?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

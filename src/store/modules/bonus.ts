@@ -3,6 +3,7 @@ import { GET_BONUSSETTEXT } from '@/api/bonus'
 import type { ApiResponse } from '@/api/types'
 import { bonus as defaultTexts } from '../texts'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 export interface BonusState {
   isSetText: boolean
@@ -11,10 +12,6 @@ export interface BonusState {
 
 const GROUPS = ['common', 'area', 'global', 'team']
 const BONUS_ADDONS = ['areabonus', 'globalbonus', 'teambonus']
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A group of words that holds at least one word (the server sends an empty list for none). */
 function filled(value: unknown): boolean {

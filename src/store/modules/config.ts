@@ -8,6 +8,7 @@ import { getImageInfo } from '@/kit/device/canvas'
 import { getSystemInfoSync } from '@/kit/device/system'
 import { setStorageSync } from '@/kit/storage'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 /** The add-on switches before the server answers: every one off. */
 export const defaultAddons = Object.freeze(
@@ -232,10 +233,6 @@ export function configState(): ConfigState {
     tabbar: { list: [] },
     cartNum: 0,
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function recordOr(value: unknown): Record<string, unknown> {

@@ -4,6 +4,7 @@ import { GET_AGENTCENTREINFO, GET_AGENTSETTEXT } from '@/api/agent'
 import type { ApiResponse } from '@/api/types'
 import { distribute as defaultTexts } from '../texts'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 /** The centre record of the member's distribution (or agent) role, as the server sends it. */
 export type DistributeInfo = Record<string, unknown> & { uid?: unknown }
@@ -15,10 +16,6 @@ export interface DistributeState {
 }
 
 const APPROVED = 2
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -7,6 +7,7 @@ import { GET_BINDMOBILE, REMOVE_BINDMOBILE, SET_BINDMOBILE } from '@/common/util
 import type { StaticImages } from '../basic'
 import { memberText } from '../texts'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 export type MemberInfo = Record<string, unknown> & {
   uid?: unknown
@@ -56,10 +57,6 @@ export function initialMemberInfo(): MemberInfo {
     is_password_set: 0,
     receivegoodscode: { copy_writing: '领货码', count: 0 },
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A value that names something: neither missing nor empty text. */

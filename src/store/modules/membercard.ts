@@ -2,10 +2,7 @@ import type { Module } from 'vuex'
 import { MEMBERCARD_CREATERECHARGEORDER } from '@/api/membercard'
 import type { ApiResponse, RequestBody } from '@/api/types'
 import type { RootState } from '../types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/utils/value'
 
 /** The member-card recharge order. */
 export const membercard: Module<Record<string, never>, RootState> = {

@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/api/types'
 import { Prompt } from '@/common/prompt'
 import { Navigate } from '@/common/utils/navigate'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 /** A micro-shop centre record: the fields the pages draw before it loads, and the server's others. */
 export type MicroshopInfo = Record<string, unknown> & {
@@ -33,10 +34,6 @@ export function initialMicroshopInfo(): MicroshopInfo {
     microshop_introduce: '',
     shopkeeper_time_text: '',
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''

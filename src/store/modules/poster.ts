@@ -2,15 +2,12 @@ import type { Module } from 'vuex'
 import { GET_POSTERIMG } from '@/api/poster'
 import type { ApiResponse, RequestBody } from '@/api/types'
 import type { RootState } from '../types'
+import { isRecord } from '@/common/utils/value'
 
 export interface PosterImage {
   path: string
   width: unknown
   height: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/utils/value'
 /**
  * The region tree of the mall (provinces → cities → districts) and the state
  * of the three-column area picker over it: columns, chosen indexes, the
@@ -29,10 +30,6 @@ export interface AreaState {
   indexs: [number, number, number]
   /** The lower columns are those of the first province and its first city. */
   initial: boolean
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function readLevel(

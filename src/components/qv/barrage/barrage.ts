@@ -1,4 +1,5 @@
 import { formatSeconds } from '@/common/utils/format'
+import { isRecord } from '@/common/utils/value'
 
 export const HOME_ROUTE = 'pages-mall-index'
 export const DETAIL_ROUTE = 'packages-goods-detail'
@@ -55,10 +56,6 @@ export function pollAction(usePlace: unknown, routeName: string): PlaceAction {
 /** The first socket frame, serialised as JSON so no value can break out of its string. */
 export function firstFrame(websiteId: unknown, requestUrl: unknown): string {
   return JSON.stringify({ website_id: String(websiteId ?? ''), requset_url: String(requestUrl ?? '') })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The entry of a server frame; null for a frame that is not JSON or whose code is not 1. */

@@ -1,11 +1,8 @@
+import { isRecord } from '@/common/utils/value'
 export interface AreaCode {
   country: string
   country_code: string | number
   name: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The calling codes of the server's answer, each with its display name "country(code)". */

@@ -2,6 +2,7 @@ import type { ApiResponse } from '@/api/types'
 import type { NavigationTarget } from '@/common/utils/navigate'
 import { defined } from '@/common/utils/compare'
 import { sameNumber } from '../goods-card/goods-card'
+import { isRecord } from '@/common/utils/value'
 
 /** The key the web-view page reads the customer-service address from, kept without the app prefix. */
 export const SERVICE_URL_KEY = 'wxKfUrl'
@@ -22,10 +23,6 @@ export function isServiceText(text: unknown): boolean {
 /** Glyph names of the second family ("v-icon-…") carry their family in the name. */
 export function iconFamily(name: string): 'v-icon' | 'icons' {
   return name.startsWith('v-icon-') ? 'v-icon' : 'icons'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

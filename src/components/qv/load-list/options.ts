@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/utils/value'
 /**
  * The option defaults of the paged list: every page's `down` and `up`
  * records are laid over these, field by field at every depth.
@@ -70,10 +71,6 @@ export const UP_DEFAULTS: Readonly<UpOptions> = Object.freeze({
   toTop: Object.freeze({ src: '', offset: 1000, right: 20, bottom: 120, width: 72 }),
   empty: Object.freeze({ use: true, tip: '暂无相关数据' }),
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** `over` laid on a copy of `base`; records merge, other values of `over` win, undefined keeps the base. */
 export function layOver<T extends object>(base: T, over: unknown): T {

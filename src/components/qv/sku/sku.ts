@@ -18,6 +18,7 @@ import type {
   SkuRow,
   SkuValue,
 } from './types'
+import { isRecord } from '@/common/utils/value'
 
 /*
  * The selection model of the sku panel: which values may be chosen, which
@@ -43,10 +44,6 @@ function sameId(a: unknown, b: unknown): boolean {
 
 function hasChoice(value: unknown): boolean {
   return value !== UNSELECTED_SKU_VALUE_ID && value !== undefined && value !== null
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A copy of plain data all the way down, so the caller's goods record is never written to. */

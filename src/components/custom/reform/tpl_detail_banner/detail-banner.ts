@@ -1,5 +1,5 @@
 import { addImgSrcDomain } from '@/common/utils/query'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 /** One slide of the goods swiper: the video (with its poster) or one picture. */
 export interface DetailSlide {

@@ -1,5 +1,5 @@
 import type { NavigationRecord } from '@/common/utils/navigate'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 export interface ShopButton {
   text: string

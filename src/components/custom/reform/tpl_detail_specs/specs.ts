@@ -1,5 +1,5 @@
 import { addImgSrcDomain } from '@/common/utils/query'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 export interface Attribute {
   attr_value?: unknown

@@ -3,6 +3,7 @@ import type { NavigationTarget } from '@/common/utils/navigate'
 import { addImgSrcDomain } from '@/common/utils/query'
 import { readInt } from '@/common/utils/read'
 import type { GridItem } from '@/components/qv/grid-panel/grid-panel'
+import { isRecord } from '@/common/utils/value'
 
 /** One entry of a menu layout. */
 export interface MenuEntry {
@@ -35,10 +36,6 @@ const DEFAULT_ICON_SIZE = 32
 export const CASHBACK_NEARBY = '/packages/cashback/nearby'
 export const CASHBACK_INDEX = '/packages/cashback/index'
 export const BRANCH_INDEX = '/packages/branchmg/branchindex'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''

@@ -1,5 +1,5 @@
 import { readInt } from '@/common/utils/read'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 /** One open group of a goods, as the group promotion lists it. */
 export interface GroupRecord {

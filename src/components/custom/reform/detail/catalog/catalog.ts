@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 import type { NavigationRecord } from '@/common/utils/navigate'
 
 export const COURSE_PAGE = '/packages/course/detail'

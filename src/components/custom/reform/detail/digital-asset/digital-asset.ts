@@ -1,5 +1,5 @@
 import { defined } from '@/common/utils/compare'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 /** The coin the cell shows. */
 export interface ShownCoin {

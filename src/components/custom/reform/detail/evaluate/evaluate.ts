@@ -1,5 +1,6 @@
 import { formatDate } from '@/common/utils/date'
-import { isCode, isRecord } from '@/common/goods/promotion'
+import { isCode } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 import type { PanelEntry } from '@/components/qv/cell-image-panel/index.vue'
 
 /** Rows the goods detail shows; the evaluations page has the rest. */

@@ -1,5 +1,5 @@
 import { readInt } from '@/common/utils/read'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 /** At most this many entries show their picture under the cell; beyond it one fewer and the more-mark. */
 export const SHOWN_ENTRIES = 10

@@ -1,7 +1,7 @@
 import { formatDate } from '@/common/utils/date'
 import { yuan } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 export interface PresellRule {
   title: string

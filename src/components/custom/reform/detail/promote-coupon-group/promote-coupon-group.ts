@@ -2,7 +2,8 @@ import { above, defined } from '@/common/utils/compare'
 import { formatDate } from '@/common/utils/date'
 import { yuan } from '@/common/utils/format'
 import { yuanText } from '@/common/utils/money'
-import { isCode, isRecord } from '@/common/goods/promotion'
+import { isCode } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 import { figureText } from '../../tpl_coupon/coupon'
 
 /** How the server calls a coupon taken from the goods detail. */

@@ -1,7 +1,7 @@
 import { above, defined } from '@/common/utils/compare'
 import { yuan } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
-import { isRecord } from '@/common/goods/promotion'
+import { isRecord } from '@/common/utils/value'
 
 /** What the promotion panel shows on the left: the price, its tag and the second price. */
 export interface PanelPrices {
