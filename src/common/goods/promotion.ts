@@ -6,7 +6,7 @@
 import { isRecord } from '@/common/utils/value'
 import type { ActiveInfo, PromoteParams, PromoteType } from '@/components/qv/sku/types'
 import type { TemplateItem } from '@/mixins/template'
-import { above, defined } from '@/common/utils/compare'
+import { above, defined, idSet, isCode } from '@/common/utils/compare'
 import { yuan } from '@/common/utils/format'
 
 export interface Promotion {
@@ -23,17 +23,6 @@ export const PROMOTION_LISTS: readonly (readonly [Exclude<PromoteType, 'normal'>
   ['limit', 'limit_list', 'discount_id'],
   ['luckyspell', 'luckyspell_list', 'luckyspell_id'],
 ]
-
-/** An id the server set: not missing, empty, false, 0 or "0". */
-function idSet(value: unknown): boolean {
-  if (!defined(value) || value === false) return false
-  return !(typeof value === 'number' || typeof value === 'string') || Number(value) !== 0
-}
-
-/** A status code, read loosely: "1" and 1 are the same code. */
-export function isCode(value: unknown, code: number): boolean {
-  return defined(value) && Number(value) === code
-}
 
 /** The first promotion list of the answer that carries its id; "normal" with an empty record otherwise. */
 export function promotionOf(answer: unknown): Promotion {

@@ -1,7 +1,6 @@
 import type { ApiResponse } from '@/api/types'
 import type { NavigationTarget } from '@/common/utils/navigate'
-import { defined } from '@/common/utils/compare'
-import { sameNumber } from '../goods-card/goods-card'
+import { defined, equal } from '@/common/utils/compare'
 import { isRecord } from '@/common/utils/value'
 
 /** The key the web-view page reads the customer-service address from, kept without the app prefix. */
@@ -61,7 +60,7 @@ export interface ServiceServices {
  * page opens at once with whatever address is kept.
  */
 export async function contactService(request: ServiceRequest, services: ServiceServices): Promise<void> {
-  if (!sameNumber(request.isKf, 1)) {
+  if (!equal(request.isKf, 1)) {
     services.push(serviceWebview())
     return
   }

@@ -1,7 +1,6 @@
-import { above, atLeast, defined } from '@/common/utils/compare'
+import { above, atLeast, defined, equal } from '@/common/utils/compare'
 import { wan } from '@/common/utils/format'
 import { readFloat } from '@/common/utils/read'
-import { sameNumber } from '../goods-card/goods-card'
 
 /** The help page that explains red envelopes and contribution values. */
 export const REBATE_HELP = '/packages/help/detail?question_id=14'
@@ -32,14 +31,10 @@ export function wholePercent(ratio: unknown): string {
 export function rebateTags(item: GoodsRebateFields | null | undefined): RebateTag[] {
   const goods = item ?? {}
   const tags: RebateTag[] = []
-  if (
-    sameNumber(goods.is_cashback, 1) &&
-    above(goods.cashback_back_percent) &&
-    sameNumber(goods.bonus_mode, 1)
-  ) {
+  if (equal(goods.is_cashback, 1) && above(goods.cashback_back_percent) && equal(goods.bonus_mode, 1)) {
     tags.push({ key: 'cashback', pieces: ['红包'], help: true })
   }
-  if (sameNumber(goods.bonus_mode, 2) && above(goods.cashback_ratio)) {
+  if (equal(goods.bonus_mode, 2) && above(goods.cashback_ratio)) {
     tags.push({ key: 'contribution', pieces: ['贡献值', wholePercent(goods.cashback_ratio)], help: true })
   }
   return tags
@@ -57,7 +52,7 @@ export function salesText(sales: unknown): string {
 
 /** Goods of the mall itself (shop 0) show no sales; a missing record or shop counts as a shop's. */
 export function salesShown(item: GoodsRebateFields | null | undefined): boolean {
-  return !sameNumber(item?.shop_id, 0)
+  return !equal(item?.shop_id, 0)
 }
 
 /**

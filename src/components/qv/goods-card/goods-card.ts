@@ -1,13 +1,8 @@
-import { above, atLeast, defined } from '@/common/utils/compare'
+import { above, defined, equal } from '@/common/utils/compare'
 import type { NavigationTarget } from '@/common/utils/navigate'
 
 const GOODS_DETAIL = '/packages/goods/detail'
 const POINT_GOODS_DETAIL = '/packages/integral/goods/detail'
-
-/** Equal as decimals; a value without a number equals nothing. */
-export function sameNumber(value: unknown, n: number): boolean {
-  return atLeast(value, n) && !above(value, n)
-}
 
 /**
  * Where a tap on a goods card or tile leads: the caller's target, else the
@@ -28,14 +23,14 @@ export function goodsTarget(
 
 /** The row's own tags: the red-envelope mode needs nothing else, the voucher mode a ratio above 0. */
 export function cardTags(bonusmode: unknown, cashbackratio: unknown): string[] {
-  if (sameNumber(bonusmode, 1)) return ['红包']
-  if (sameNumber(bonusmode, 2) && above(cashbackratio)) return ['消费券']
+  if (equal(bonusmode, 1)) return ['红包']
+  if (equal(bonusmode, 2) && above(cashbackratio)) return ['消费券']
   return []
 }
 
 /** "x3"; nothing for a missing quantity or 0. */
 export function numText(num: unknown): string {
-  return defined(num) && !sameNumber(num, 0) ? `x${String(num)}` : ''
+  return defined(num) && !equal(num, 0) ? `x${String(num)}` : ''
 }
 
 /** The image's side by card size. */

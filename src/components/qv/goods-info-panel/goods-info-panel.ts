@@ -1,6 +1,5 @@
-import { below, defined } from '@/common/utils/compare'
+import { below, defined, equal } from '@/common/utils/compare'
 import { yuan } from '@/common/utils/format'
-import { sameNumber } from '../goods-card/goods-card'
 import { rebateTags, type RebateTag } from '../goods-box/goods-box'
 
 /** A fact of the panel's footer, shown as it comes. */
@@ -38,7 +37,7 @@ export function panelRebates(fields: PanelRebates, words: RebateWords): RebateTa
       help: false,
     })
   }
-  if (defined(fields.rebatePoint) && !sameNumber(fields.rebatePoint, 0)) {
+  if (defined(fields.rebatePoint) && !equal(fields.rebatePoint, 0)) {
     tags.push({ key: 'point', pieces: ['送', `${String(fields.rebatePoint)}${words.point}`], help: false })
   }
   // red envelope and contribution follow the tile's own rule
@@ -48,5 +47,5 @@ export function panelRebates(fields: PanelRebates, words: RebateWords): RebateTa
 
 /** Shop 0 hides the facts; a missing shop does not. */
 export function factsShown(shopId: unknown): boolean {
-  return !sameNumber(shopId, 0)
+  return !equal(shopId, 0)
 }

@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { defined } from '@/common/utils/compare'
+import { defined, idSet, isCode } from '@/common/utils/compare'
 import { yuan } from '@/common/utils/format'
 import type { Theme } from '@/store/modules/config'
 import { memberText } from '@/store/texts'
@@ -32,17 +32,6 @@ const KINDS: readonly ActionKind[] = [
 const NO_CART_NORMAL = [0, 3, 4, 5, 6, 10]
 /** Under a limited-time or seckill price only offline, virtual and course goods stay out of the cart. */
 const NO_CART_PROMOTED = [0, 3, 4]
-
-/** A flag or id that is given and not zero (server flags arrive as 0/1, ids are never 0). */
-function isSet(value: unknown): boolean {
-  if (!defined(value) || value === false) return false
-  return !(typeof value === 'number' || typeof value === 'string') || Number(value) !== 0
-}
-
-/** A server figure equal to a code; "1" and 1 are the same code. */
-function isCode(value: unknown, code: number): boolean {
-  return defined(value) && Number(value) === code
-}
 
 function goodsKind(info: Partial<ActiveInfo>): number {
   return defined(info.goodsType) ? Number(info.goodsType) : NaN
@@ -92,7 +81,7 @@ function hasCart(info: Partial<ActiveInfo>, noCartKinds: number[]): boolean {
 }
 
 function seckillText(params: PromoteParams): string {
-  if (!isSet(params.seckill_id)) return ''
+  if (!idSet(params.seckill_id)) return ''
   const status = params.seckill_status
   if (status === 'going') return '马上抢'
   if (status === 'unstart') return '未开始'
@@ -101,7 +90,7 @@ function seckillText(params: PromoteParams): string {
 }
 
 function presellText(params: PromoteParams): string {
-  if (!isSet(params.presell_id)) return ''
+  if (!idSet(params.presell_id)) return ''
   if (isCode(params.state, 1) || isCode(params.state, 2)) return '立即付定金'
   if (isCode(params.state, 3)) return '已结束'
   return ''
@@ -109,13 +98,13 @@ function presellText(params: PromoteParams): string {
 
 function bargainText(params: PromoteParams, info: Partial<ActiveInfo>): string {
   if (blocked(info.bargainGoodsState, info.bargainGoodsStateText)) return String(info.bargainGoodsStateText)
-  if (!isSet(params.bargain_id)) return ''
-  return isSet(params.status) && isSet(params.is_join_bargain) ? '邀请砍价' : '我要砍价'
+  if (!idSet(params.bargain_id)) return ''
+  return idSet(params.status) && idSet(params.is_join_bargain) ? '邀请砍价' : '我要砍价'
 }
 
 function luckyspellText(params: PromoteParams, pointWord: string): string {
   const points = params.thresholdtype_point
-  return isSet(points) ? `立即参团(消耗${String(points)}${pointWord})` : '立即参团'
+  return idSet(points) ? `立即参团(消耗${String(points)}${pointWord})` : '立即参团'
 }
 
 /** The buttons of the full set (no action given), left to right. */
@@ -131,7 +120,7 @@ export function actionButtons(kind: ActionKind, context: ButtonContext = {}): Ac
         type: 'danger',
         disabled: false,
       }
-      const cart = hasCart(info, NO_CART_NORMAL) && !isSet(context.isUids)
+      const cart = hasCart(info, NO_CART_NORMAL) && !idSet(context.isUids)
       return cart ? [cartButton(), buy] : [buy]
     }
     case 'limit': {
@@ -144,7 +133,7 @@ export function actionButtons(kind: ActionKind, context: ButtonContext = {}): Ac
       return hasCart(info, NO_CART_PROMOTED) ? [cartButton(), buy] : [buy]
     }
     case 'seckill': {
-      const going = isSet(params.seckill_id) && params.seckill_status === 'going'
+      const going = idSet(params.seckill_id) && params.seckill_status === 'going'
       const seckill: ActionButton = {
         name: 'seckill',
         text: seckillText(params),
@@ -159,7 +148,7 @@ export function actionButtons(kind: ActionKind, context: ButtonContext = {}): Ac
         {
           name: 'group',
           price: yuan(info.groupGoodsPrice),
-          text: isSet(params.record_id) ? '参与拼团' : '发起拼团',
+          text: idSet(params.record_id) ? '参与拼团' : '发起拼团',
           type: 'danger',
           disabled: false,
         },

@@ -1,7 +1,7 @@
+import { isCode } from '@/common/utils/compare'
 import type { CSSProperties } from 'vue'
 import { formatDate } from '@/common/utils/date'
 import { pxTorpx, wan, yuan } from '@/common/utils/format'
-import { isCode } from '@/common/goods/promotion'
 import { isRecord } from '@/common/utils/value'
 import type { FootFact } from '@/components/qv/goods-info-panel/goods-info-panel'
 

@@ -1,5 +1,5 @@
+import { isCode } from '@/common/utils/compare'
 import { formatDate } from '@/common/utils/date'
-import { isCode } from '@/common/goods/promotion'
 import { isRecord } from '@/common/utils/value'
 import type { PanelEntry } from '@/components/qv/cell-image-panel/index.vue'
 

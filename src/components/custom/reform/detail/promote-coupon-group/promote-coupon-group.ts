@@ -1,8 +1,7 @@
-import { above, defined } from '@/common/utils/compare'
+import { above, defined, isCode } from '@/common/utils/compare'
 import { formatDate } from '@/common/utils/date'
 import { yuan } from '@/common/utils/format'
 import { yuanText } from '@/common/utils/money'
-import { isCode } from '@/common/goods/promotion'
 import { isRecord } from '@/common/utils/value'
 import { figureText } from '../../tpl_coupon/coupon'
 
