@@ -35,6 +35,8 @@ if (import.meta.env.MODE === 'development') {
   const { harnessPages, harnessLoaders } = await import('../e2e/pages/registry')
   registered.push(...harnessPages)
   Object.assign(loaders, harnessLoaders)
+  const { watchStore } = await import('../e2e/pages/harness')
+  watchStore(store)
 }
 
 configureNetwork(networkTimeout)
@@ -60,13 +62,6 @@ app.config.errorHandler = (error, _vm, info) => console.error('[app]', info, err
 // every page and component gets the page behaviour: load, show, hide, share
 app.mixin(pageMixin)
 app.use(store)
-if (import.meta.env.MODE === 'development') {
-  // the browser tests read the refresh signal that pages raise at their bottom
-  const { record } = await import('../e2e/pages/harness')
-  store.subscribe((mutation) => {
-    if (mutation.type === 'refreshData') record(`store:refreshData:${String(mutation.payload)}`)
-  })
-}
 // the theme's colours as CSS variables on the root, following every change of palette
 store.watch(
   (_state, getters) => getters.theme as Theme,

@@ -49,6 +49,15 @@ export function record(event: string): void {
   }
 }
 
+/** Logs the refresh signal that pages raise at their bottom, for the browser tests to read. */
+export function watchStore(store: {
+  subscribe(fn: (mutation: { type: string; payload?: unknown }) => void): unknown
+}): void {
+  store.subscribe((mutation) => {
+    if (mutation.type === 'refreshData') record(`store:refreshData:${String(mutation.payload)}`)
+  })
+}
+
 /** A page mixin that logs every lifecycle hook as "route:hook". */
 export function lifecycleLog(route: string) {
   const log = (hook: string) => () => record(`${route}:${hook}`)

@@ -42,10 +42,7 @@ const TOAST_SHOWN_DELAY = 100
 export function toast(arg: string | ToastOptions): Promise<KitResult> | undefined {
   if (arg === '') return undefined
   if (isRecord(arg) && (typeof arg.title !== 'string' || arg.title === '')) return undefined
-  const options: ToastOptions =
-    isRecord(arg) && typeof arg.title === 'string' && arg.title !== ''
-      ? (arg as unknown as ToastOptions)
-      : { title: String(arg) }
+  const options: ToastOptions = isRecord(arg) ? (arg as unknown as ToastOptions) : { title: String(arg) }
   return showToast({
     icon: 'none',
     duration: 2000,
