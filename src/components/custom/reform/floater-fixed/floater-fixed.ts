@@ -1,6 +1,6 @@
+import { entriesOf } from '../entries'
 import { addImgSrcDomain } from '@/common/utils/query'
 import { readInt } from '@/common/utils/read'
-import { entriesOf } from '../tpl_menu/menu'
 
 /** One floating button of a layout. */
 export interface FloaterEntry {

@@ -1,7 +1,7 @@
+import { entriesOf } from '../entries'
 import type { CSSProperties } from 'vue'
 import { countForViewImgHeight, pxTorpx } from '@/common/utils/format'
 import { addImgSrcDomain } from '@/common/utils/query'
-import { entriesOf } from '../tpl_menu/menu'
 
 /** One picture of a banner layout. */
 export interface BannerEntry {

@@ -1,8 +1,8 @@
+import { entriesOf } from '../entries'
 import { formatDate } from '@/common/utils/date'
 import { fixedText, readDecimal } from '@/common/utils/decimal'
 import { pxTorpx } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
-import { entriesOf } from '../tpl_menu/menu'
 
 /** A coupon type as the server answers for the chosen ids. */
 export interface CouponTypeRow {

@@ -1,7 +1,7 @@
+import { entriesOf } from '../entries'
 import { below, defined } from '@/common/utils/compare'
 import { yuan } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
-import { entriesOf } from '../tpl_menu/menu'
 
 /** One goods as the goods lists answer it. */
 export interface GoodsRow {

@@ -1,3 +1,4 @@
+import { entriesOf } from '../entries'
 /**
  * What the six promotion blocks (seckill, group buying, presell, bargain,
  * limited-time purchase, lucky group buying) share: one endpoint told apart by
@@ -7,7 +8,6 @@ import { defined } from '@/common/utils/compare'
 import { addImgSrcDomain } from '@/common/utils/query'
 import { readInt } from '@/common/utils/read'
 import type { TemplateItem } from '@/mixins/template'
-import { entriesOf } from '../tpl_menu/menu'
 
 export type PromotionKind = 'seckill' | 'assemble' | 'presell' | 'bargain' | 'limitbuy' | 'luckyspell'
 

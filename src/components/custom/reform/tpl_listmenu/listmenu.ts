@@ -1,7 +1,7 @@
+import { entriesOf } from '../entries'
 import type { CSSProperties } from 'vue'
 import { pxTorpx } from '@/common/utils/format'
 import { defined } from '@/common/utils/compare'
-import { entriesOf } from '../tpl_menu/menu'
 
 /** One row of a list menu layout. */
 export interface ListMenuEntry {

@@ -3,7 +3,7 @@ import type { NavigationTarget } from '@/common/utils/navigate'
 import { addImgSrcDomain } from '@/common/utils/query'
 import { readInt } from '@/common/utils/read'
 import type { GridItem } from '@/components/qv/grid-panel/grid-panel'
-import { isRecord } from '@/common/utils/value'
+import { entriesOf, entryLink } from '../entries'
 
 /** One entry of a menu layout. */
 export interface MenuEntry {
@@ -41,12 +41,6 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** The entries of a layout's `data`, a record in key order or a list. */
-export function entriesOf<T extends object>(data: unknown): T[] {
-  const values = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : []
-  return values.filter(isRecord) as T[]
-}
-
 export function menuSettings(style: Record<string, unknown> | undefined): MenuSettings {
   const s = style ?? {}
   const iscard = s.iscard
@@ -82,17 +76,6 @@ export function menuItems(data: unknown, shown: boolean): MenuGridItem[] {
 }
 
 /** The link fields of a tappable entry. */
-export interface EntryLink {
-  linkurl?: unknown
-  appid?: unknown
-  mpath?: unknown
-}
-
-/** Where a tapped entry leads: its mini program, else its link; null when it names neither. */
-export function entryLink(entry: EntryLink): NavigationTarget | null {
-  if (entry.appid) return { appid: text(entry.appid), mpath: text(entry.mpath) }
-  return text(entry.linkurl) || null
-}
 
 /**
  * Where a tapped menu entry leads: as any entry, except that a cashback link
@@ -105,5 +88,5 @@ export function menuTarget(entry: MenuEntry, branchOwner: unknown): NavigationTa
     if (link === CASHBACK_NEARBY) return link
     return readInt(branchOwner) === 1 ? BRANCH_INDEX : CASHBACK_INDEX
   }
-  return link
+  return link || null
 }

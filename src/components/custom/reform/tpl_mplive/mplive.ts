@@ -1,5 +1,5 @@
+import { entriesOf } from '../entries'
 import { readInt } from '@/common/utils/read'
-import { entriesOf } from '../tpl_menu/menu'
 
 /** A mini-program live room as the server lists it. */
 export interface LiveRoom {

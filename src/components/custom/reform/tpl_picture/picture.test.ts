@@ -1,10 +1,11 @@
+import { entriesOf, entryLink } from '../entries'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getImageInfo } from '@/kit/device'
 import { addImgSrcDomain } from '@/common/utils/query'
 import { mountBlock } from '../tpl_blank/test-block'
 import TplPicture from './index.vue'
-import { dataEntries, entryLink, pictureHeights, pictureViewWidth } from './picture'
+import { pictureHeights, pictureViewWidth } from './picture'
 
 vi.mock('@/kit/device', () => ({
   observeVisibility: vi.fn(),
@@ -14,9 +15,9 @@ vi.mock('@/kit/device', () => ({
 
 describe('picture entries', () => {
   it('takes a keyed record in key order and a list as it is, skipping what is no entry', () => {
-    expect(dataEntries({ c2: { n: 1 }, c1: { n: 2 }, x: 'text' })).toEqual([{ n: 1 }, { n: 2 }])
-    expect(dataEntries([{ n: 1 }, null, { n: 2 }])).toEqual([{ n: 1 }, { n: 2 }])
-    expect(dataEntries(undefined)).toEqual([])
+    expect(entriesOf({ c2: { n: 1 }, c1: { n: 2 }, x: 'text' })).toEqual([{ n: 1 }, { n: 2 }])
+    expect(entriesOf([{ n: 1 }, null, { n: 2 }])).toEqual([{ n: 1 }, { n: 2 }])
+    expect(entriesOf(undefined)).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'vue'
-import type { NavigationTarget } from '@/common/utils/navigate'
 import { countForViewImgHeight } from '@/common/utils/format'
 import { readFloat, readInt } from '@/common/utils/read'
 import { designSize, styleOf, textValue } from '../tpl_blank/blank'
@@ -9,24 +8,6 @@ export type Entry = Record<string, unknown>
 
 /** Placeholder colour of a picture until its block is seen. */
 export const PLACEHOLDER = '#f5f9ff'
-
-/** A block's entries in display order: a list as it is, a keyed record in key order. */
-export function dataEntries(data: unknown): Entry[] {
-  if (!data || typeof data !== 'object') return []
-  const values = Array.isArray(data) ? data : Object.values(data)
-  return values.filter(
-    (entry): entry is Entry => !!entry && typeof entry === 'object' && !Array.isArray(entry),
-  )
-}
-
-/** What a tap on an entry opens: its mini program, else its link; nothing without either. */
-export function entryLink(entry: Entry | undefined): NavigationTarget | '' {
-  if (!entry) return ''
-  if (typeof entry.appid === 'string' && entry.appid !== '') {
-    return { appid: entry.appid, mpath: typeof entry.mpath === 'string' ? entry.mpath : '' }
-  }
-  return typeof entry.linkurl === 'string' ? entry.linkurl : ''
-}
 
 /** Whether an entry carries a usable pixel width (a width of 0 tells nothing). */
 export function hasWidth(entry: Entry): boolean {

@@ -1,5 +1,5 @@
+import { entriesOf } from '../entries'
 import { readInt } from '@/common/utils/read'
-import { entriesOf } from '../tpl_menu/menu'
 import { addonOn } from '@/common/utils/navigate'
 import { listOrder, type ListOrder } from '../tpl_goods/goods'
 

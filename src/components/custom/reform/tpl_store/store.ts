@@ -1,6 +1,6 @@
+import { entriesOf } from '../entries'
 import { defined } from '@/common/utils/compare'
 import { readInt } from '@/common/utils/read'
-import { entriesOf } from '../tpl_menu/menu'
 import { isOn } from '../tpl_goods/goods'
 
 /** An offline store as the store list answers it. */

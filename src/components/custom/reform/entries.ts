@@ -1,0 +1,27 @@
+import type { NavigationTarget } from '@/common/utils/navigate'
+import { isRecord } from '@/common/utils/value'
+
+/** The entries of a layout item's `data` (pictures, zones, menu rows...): a keyed record in key order, or a list. */
+export function entriesOf<T extends object = Record<string, unknown>>(data: unknown): T[] {
+  const values = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : []
+  return values.filter(isRecord) as T[]
+}
+
+/** The link fields an entry may carry. */
+export interface EntryLink {
+  linkurl?: unknown
+  appid?: unknown
+  mpath?: unknown
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** What a tap on an entry opens: its mini program, else its link; the empty text when it names neither. */
+export function entryLink(entry: EntryLink | undefined): NavigationTarget | '' {
+  if (!entry) return ''
+  const appid = text(entry.appid)
+  if (appid) return { appid, mpath: text(entry.mpath) }
+  return text(entry.linkurl)
+}
