@@ -6,10 +6,9 @@
  * A development tool; its data is sample data kept in memory per instance.
  */
 import { existsSync } from 'node:fs'
-import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, resolve, sep } from 'node:path'
+import { join, resolve, sep } from 'node:path'
 import { readInput } from './body'
 import { REPO_ROOT, readAuthKey } from './env'
 import { FIXTURES_DIR, createMall } from './mall'
@@ -40,12 +39,12 @@ export interface MallServer {
 
 const HOST = '127.0.0.1'
 const API_BASE = '/wapapi'
-const IMAGES_PREFIX = '/public/app/images/'
 const APP_PREFIX = '/wap/'
-const IMAGES_DIR = join(FIXTURES_DIR, 'images')
-const VIDEOS_PREFIX = '/public/app/videos/'
-const VIDEOS_DIR = join(FIXTURES_DIR, 'videos')
-const VIDEO_TYPES: Record<string, string> = { '.mp4': 'video/mp4', '.webm': 'video/webm' }
+/** The sample files: the folder below fixtures/ each prefix serves; a video element seeks by ranges. */
+const SAMPLES: readonly { prefix: string; dir: string; ranges: boolean }[] = [
+  { prefix: '/public/app/images/', dir: join(FIXTURES_DIR, 'images'), ranges: false },
+  { prefix: '/public/app/videos/', dir: join(FIXTURES_DIR, 'videos'), ranges: true },
+]
 
 function decodePath(text: string): string | null {
   try {
@@ -60,64 +59,6 @@ function inside(root: string, rel: string): string | null {
   if (rel.includes('\0')) return null
   const file = resolve(root, rel)
   return file === root || file.startsWith(root + sep) ? file : null
-}
-
-/**
- * The bytes [start, end] a Range header asks for; null to send the whole file
- * (no header, or one this server does not take, such as several ranges), and
- * 'unsatisfiable' when it lies past the end.
- */
-function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | 'unsatisfiable' | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
-  if (!m || (!m[1] && !m[2])) return null
-  if (!m[1]) {
-    const suffix = Number(m[2])
-    return suffix > 0 && size > 0 ? { start: Math.max(0, size - suffix), end: size - 1 } : 'unsatisfiable'
-  }
-  const start = Number(m[1])
-  const end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
-  if (m[2] && Number(m[2]) < start) return null
-  return start < size ? { start, end } : 'unsatisfiable'
-}
-
-/** A sample video, whole or the part a Range asks for: a video element seeks by ranges. */
-async function serveVideo(req: IncomingMessage, res: ServerResponse, file: string): Promise<boolean> {
-  const info = await stat(file).catch(() => null)
-  if (!info?.isFile()) return false
-  const body = await readFile(file).catch(() => null)
-  if (!body) return false
-  const etag = `"${body.length.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`
-  const headers = {
-    'Content-Type': VIDEO_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'public, max-age=3600',
-    'Accept-Ranges': 'bytes',
-    ETag: etag,
-    'Last-Modified': info.mtime.toUTCString(),
-  }
-  const match = req.headers['if-none-match']
-  if (match && match.split(',').some((t) => t.trim() === etag)) {
-    res.writeHead(304, headers)
-    res.end()
-    return true
-  }
-  // a range of a file that has changed since the client's copy would splice two files
-  const ifRange = req.headers['if-range']
-  const range = ifRange && ifRange !== etag ? null : byteRange(req.headers.range, body.length)
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}`, 'Content-Length': 0 })
-    res.end()
-    return true
-  }
-  if (!range) sendBody(req, res, body, { headers })
-  else
-    sendBody(req, res, body.subarray(range.start, range.end + 1), {
-      status: 206,
-      headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` },
-    })
-  return true
 }
 
 function sendText(
@@ -273,14 +214,11 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     if (path === null) return sendText(req, res, 400, 'Bad Request')
     if (path === '/' || path === '/wap') return redirect(res, APP_PREFIX + (q < 0 ? '' : url.slice(q)))
     if (path.startsWith(APP_PREFIX)) return app(req, res, path.slice(APP_PREFIX.length))
-    if (path.startsWith(IMAGES_PREFIX)) {
-      const file = inside(IMAGES_DIR, path.slice(IMAGES_PREFIX.length))
-      if (file && (await serveFile(req, res, file, 'public, max-age=3600'))) return
-      return sendText(req, res, 404, 'Not Found')
-    }
-    if (path.startsWith(VIDEOS_PREFIX)) {
-      const file = inside(VIDEOS_DIR, path.slice(VIDEOS_PREFIX.length))
-      if (file && (await serveVideo(req, res, file))) return
+    const sample = SAMPLES.find((s) => path.startsWith(s.prefix))
+    if (sample) {
+      const file = inside(sample.dir, path.slice(sample.prefix.length))
+      const cache = 'public, max-age=3600'
+      if (file && (await serveFile(req, res, file, cache, { ranges: sample.ranges }))) return
       return sendText(req, res, 404, 'Not Found')
     }
     if (path.startsWith(UPLOAD_PREFIX)) {

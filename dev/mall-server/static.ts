@@ -25,6 +25,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 }
 
@@ -109,6 +110,36 @@ export function sendBody(
 }
 
 /**
+ * The bytes [start, end] a Range header asks for; null to send the whole file
+ * (no header, or one this server does not take, such as several ranges), and
+ * 'unsatisfiable' when it lies past the end.
+ */
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (!m[1] && !m[2])) return null
+  if (!m[1]) {
+    const suffix = Number(m[2])
+    return suffix > 0 && size > 0 ? { start: Math.max(0, size - suffix), end: size - 1 } : 'unsatisfiable'
+  }
+  const start = Number(m[1])
+  const end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+  if (m[2] && Number(m[2]) < start) return null
+  return start < size ? { start, end } : 'unsatisfiable'
+}
+
+export interface ServeOptions {
+  /**
+   * Answers a Range with those bytes, as a video element seeks; such files
+   * get a strong ETag, which If-Range compares. Meant for media, which is
+   * never compressed.
+   */
+  ranges?: boolean
+}
+
+/**
  * Serves a file from disk with an ETag; answers false (and sends nothing)
  * when the path is not a regular file.
  */
@@ -117,13 +148,16 @@ export async function serveFile(
   res: ServerResponse,
   file: string,
   cacheControl: string,
+  opts: ServeOptions = {},
 ): Promise<boolean> {
   const info = await stat(file).catch(() => null)
   if (!info?.isFile()) return false
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`
+  const tag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`
+  const etag = opts.ranges ? tag : `W/${tag}`
   const headers: OutgoingHttpHeaders = {
     'Content-Type': contentTypeOf(file),
     'Cache-Control': cacheControl,
+    ...(opts.ranges ? { 'Accept-Ranges': 'bytes' } : {}),
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
   }
@@ -135,6 +169,18 @@ export async function serveFile(
   }
   const body = await readFile(file).catch(() => null)
   if (!body) return false
-  sendBody(req, res, body, { headers, cacheKey: file })
+  // a range of a file that has changed since the client's copy would splice two files
+  const ifRange = req.headers['if-range']
+  const range =
+    !opts.ranges || (ifRange && ifRange !== etag) ? null : byteRange(req.headers.range, body.length)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}`, 'Content-Length': 0 })
+    res.end()
+  } else if (range) {
+    sendBody(req, res, body.subarray(range.start, range.end + 1), {
+      status: 206,
+      headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` },
+    })
+  } else sendBody(req, res, body, { headers, cacheKey: file })
   return true
 }

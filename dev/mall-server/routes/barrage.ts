@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { ok, type Router } from '../router'
+import { DAY, IMAGES, nowSeconds } from './catalogue'
 
 /**
  * The order barrage: the polling rule and batches of the add-on, and the web
@@ -15,7 +16,7 @@ export const PUSH_INTERVAL_MS = 4000
 /** Seconds a pushed bubble stays. */
 const SHOW_TIME = 3
 
-const AVATAR = '/public/app/images/no-avatar.png'
+const AVATAR = IMAGES + 'no-avatar.png'
 
 interface SampleOrder {
   user_name: string
@@ -35,14 +36,14 @@ function entryOf(order: SampleOrder, origin: string) {
 
 export function barrageRoutes({ route }: Router): void {
   route('/addons/orderbarrage/orderbarrage/getOrderBarrageRuleApi', () => {
-    const now = Math.floor(Date.now() / 1000)
+    const now = nowSeconds()
     return ok({
       state: 1,
       type: 1,
       is_circle: false,
       use_place: 3,
       show_time: SHOW_TIME,
-      rule: { start_time: now - 3600, end_time: now + 365 * 86400, space_end_time: 2 },
+      rule: { start_time: now - 3600, end_time: now + 365 * DAY, space_end_time: 2 },
     })
   })
   route('/addons/orderbarrage/orderbarrage/getOrderBarrageApi', (ctx) =>

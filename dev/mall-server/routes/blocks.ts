@@ -1,14 +1,12 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { wholeNumber } from './catalogue'
+import { DAY, IMAGES, idList, nowSeconds, pageOf, wholeNumber } from './catalogue'
 
 /**
  * What the coupon and live blocks of laid-out pages ask for: the coupon types
  * an operator chose (and taking one), and the mini-program live rooms.
  */
-
-const DAY = 86400
 
 interface CouponType {
   coupon_type_id: number
@@ -176,7 +174,6 @@ const LIVE_ROOMS: readonly LiveRoom[] = [
   },
 ]
 
-const IMAGES = '/public/app/images/'
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 
@@ -191,8 +188,6 @@ function takesOf(mall: Mall, id: number): Map<number, number> {
   return byMember
 }
 
-const now = () => Math.floor(Date.now() / 1000)
-
 /** Whether the coupon can be taken now; its times are kept relative to now. */
 function onOffer(type: CouponType): boolean {
   return type.starts <= 0 && type.ends > 0
@@ -203,21 +198,10 @@ function couponRecord(type: CouponType, at: number) {
   return { ...fields, start_time: at + starts * DAY, end_time: at + ends * DAY }
 }
 
-/** The ids of a "1,2,3" text (or a single number); whatever is not an id is dropped. */
-function idsOf(value: unknown): Set<number> {
-  const parts = typeof value === 'number' ? [value] : typeof value === 'string' ? value.split(',') : []
-  const ids = new Set<number>()
-  for (const part of parts) {
-    const id = wholeNumber(typeof part === 'string' ? part.trim() : part)
-    if (id !== null) ids.add(id)
-  }
-  return ids
-}
-
 export function blockRoutes({ route }: Router): void {
   route('/addons/coupontype/Coupontype/getCouponTypeList', (ctx) => {
-    const ids = idsOf(ctx.body.coupon_type_id)
-    const at = now()
+    const ids = new Set(idList(ctx.body.coupon_type_id))
+    const at = nowSeconds()
     const list = COUPON_TYPES.filter((type) => ids.has(type.coupon_type_id) && onOffer(type)).map((type) =>
       couponRecord(type, at),
     )
@@ -240,10 +224,8 @@ export function blockRoutes({ route }: Router): void {
   })
 
   route('/addons/mplive/mplive/getWapMpLiveList', (ctx) => {
-    const index = wholeNumber(ctx.body.page_index) ?? 1
-    const size = Math.min(wholeNumber(ctx.body.page_size) ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
-    const at = now()
-    const rooms = LIVE_ROOMS.slice((index - 1) * size, index * size).map((room) => ({
+    const at = nowSeconds()
+    const rooms = pageOf(LIVE_ROOMS, ctx.body, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE).map((room) => ({
       roomid: room.roomid,
       name: room.name,
       cover_img: ctx.origin + IMAGES + room.cover,

@@ -1,6 +1,15 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES, catalogue, wholeNumber, type Catalogue, type Sku, type GoodsFixture } from './catalogue'
+import {
+  IMAGES,
+  catalogue,
+  idList,
+  pageOf,
+  wholeNumber,
+  type Catalogue,
+  type Sku,
+  type GoodsFixture,
+} from './catalogue'
 
 /** One row of a member's cart as the mall keeps it (fixtures/carts.json, by uid). */
 interface CartEntry {
@@ -111,13 +120,8 @@ export function cartRoutes({ route }: Router): void {
   route('/goods/cart', (ctx) => {
     const entries = cartOf(ctx)
     const cat = catalogue(ctx.mall)
-    const pageIndex = wholeNumber(ctx.body.page_index) ?? 1
-    const pageSize = Math.min(MAX_PAGE_SIZE, wholeNumber(ctx.body.page_size) ?? 20)
     const shops = shopsOf(cat, entries)
-    return ok({
-      shop_info: shops.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
-      total_count: shops.length,
-    })
+    return ok({ shop_info: pageOf(shops, ctx.body, 20, MAX_PAGE_SIZE), total_count: shops.length })
   })
 
   route('/goods/addCart', (ctx) => {
@@ -169,10 +173,7 @@ export function cartRoutes({ route }: Router): void {
 
   route('/goods/delete_car_goods', (ctx) => {
     const entries = cartOf(ctx)
-    const raw = ctx.body.cart_id
-    const ids = (Array.isArray(raw) ? raw : typeof raw === 'string' ? raw.split(',') : [raw]).map(
-      (id: unknown) => wholeNumber(typeof id === 'string' ? id.trim() : id),
-    )
+    const ids = idList(ctx.body.cart_id)
     const doomed = entries.filter((e) => ids.includes(e.cart_id))
     if (doomed.length === 0) throw new ApiError(-1, '购物车中没有该商品')
     for (const e of doomed) entries.splice(entries.indexOf(e), 1)

@@ -48,6 +48,30 @@ export interface CategoryFixture {
   third_category?: CategoryFixture[]
 }
 
+/** One offline store of fixtures/stores.json. */
+export interface StoreFixture {
+  store_id: number
+  shop_id: number
+  store_name: string
+  picture: string
+  score: string
+  province_name: string
+  city_name: string
+  dictrict_name: string
+  address: string
+  store_tel: string
+  /** BD-09, as the client sends positions */
+  lng: number
+  lat: number
+  /** a few goods the store shows */
+  goods_ids: number[]
+}
+
+/** The mall's offline stores: the store blocks of the pages and the store fields of the forms offer them. */
+export function storesOf(mall: Mall): StoreFixture[] {
+  return mall.fixture<StoreFixture[]>('stores')
+}
+
 export interface SkuValue {
   id: number
   name: string
@@ -91,6 +115,60 @@ export function wholeNumber(value: unknown): number | null {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
   return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/** The page of `list` the body's `page_index` and `page_size` ask for; the size is capped at `maxSize`. */
+export function pageOf<T>(
+  list: readonly T[],
+  body: Record<string, unknown>,
+  defaultSize: number,
+  maxSize: number,
+): T[] {
+  const index = wholeNumber(body.page_index) ?? 1
+  const size = Math.min(wholeNumber(body.page_size) ?? defaultSize, maxSize)
+  return list.slice((index - 1) * size, index * size)
+}
+
+/** The parts of a "1,2,3" text, of a list, or a single number: trimmed texts, empty ones left out. */
+export function listParts(value: unknown): string[] {
+  const items: unknown[] = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',')
+      : [value]
+  return items
+    .map((item) => (typeof item === 'string' || typeof item === 'number' ? String(item).trim() : ''))
+    .filter(Boolean)
+}
+
+/** The ids of a "1,2,3" text, of a list, or a single id, in their order; whatever is not an id is dropped. */
+export function idList(value: unknown): number[] {
+  return listParts(value)
+    .map(wholeNumber)
+    .filter((id): id is number => id !== null)
+}
+
+/**
+ * Sorted by the body's `order` when it names one of the keys, descending unless
+ * `sort` is "ASC", ties by id; else a copy in the list's own order.
+ */
+export function ordered<T>(
+  list: readonly T[],
+  body: Record<string, unknown>,
+  keys: Record<string, (row: T) => number>,
+  id: (row: T) => number,
+): T[] {
+  const key = typeof body.order === 'string' && Object.hasOwn(keys, body.order) ? keys[body.order] : undefined
+  if (!key) return [...list]
+  const sign = typeof body.sort === 'string' && body.sort.toUpperCase() === 'ASC' ? 1 : -1
+  return [...list].sort((a, b) => sign * (key(a) - key(b)) || id(a) - id(b))
+}
+
+export const DAY = 86400
+
+/** The server's clock in Unix seconds. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
 }
 
 function escapeHtml(text: string): string {

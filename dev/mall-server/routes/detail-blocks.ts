@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES, catalogue, fen, goodsOf, wholeNumber } from './catalogue'
+import { DAY, IMAGES, catalogue, fen, goodsOf, nowSeconds, pageOf, wholeNumber } from './catalogue'
 
 /**
  * What the goods-detail blocks ask for beyond the goods detail itself: the
@@ -9,7 +9,6 @@ import { IMAGES, catalogue, fen, goodsOf, wholeNumber } from './catalogue'
  * list and coin price of the price cell.
  */
 
-const DAY = 86400
 const MAX_PAGE_SIZE = 50
 
 interface ReviewTemplate {
@@ -172,18 +171,14 @@ export function detailBlockRoutes({ route }: Router): void {
     const id = wholeNumber(ctx.body.goods_id)
     const goods = id === null ? undefined : catalogue(ctx.mall).goodsById.get(id)
     // a goods the mall does not list has no evaluations
-    const all = goods
-      ? reviewsOf(ctx.origin, goods.goods_id, goods.picture, Math.floor(Date.now() / 1000))
-      : []
+    const all = goods ? reviewsOf(ctx.origin, goods.goods_id, goods.picture, nowSeconds()) : []
     const kind = wholeNumber(ctx.body.explain_type)
     const list = all.filter(
       (r) => (!on(ctx.body.is_image) || r.images.length > 0) && (kind === null || r.explain_type === kind),
     )
-    const index = wholeNumber(ctx.body.page_index) ?? 1
-    const size = Math.min(wholeNumber(ctx.body.page_size) ?? 20, MAX_PAGE_SIZE)
     const count = (test: (r: Review) => boolean) => all.filter(test).length
     return ok({
-      review_list: list.slice((index - 1) * size, index * size),
+      review_list: pageOf(list, ctx.body, 20, MAX_PAGE_SIZE),
       total_count: list.length,
       evaluate_count: all.length,
       imgs_count: count((r) => r.images.length > 0),

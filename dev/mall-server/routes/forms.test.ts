@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { formsRoutes } from './forms'
+import { goodsBlockRoutes } from './goods-blocks'
 import { directRoutes } from './testing'
 
 const DETAIL = '/goods/scheduleDetail'
@@ -41,7 +42,7 @@ async function filled(overrides: Record<string, unknown> = {}): Promise<Field[]>
     checkbox: '足底按摩',
     select: '2人',
     date_range: '1751212800,1751472000',
-    store: '曜禾坊·南山旗舰店',
+    store: '西湖店',
     schedule: '2000-01-01,09:00-10:30',
     ...overrides,
   }
@@ -128,22 +129,38 @@ describe('custom forms', () => {
 
 describe('the stores of a store field', () => {
   it.each([
-    ['the offered ids, nearest first', { store_id: '1,2,3', lng: 114.06, lat: 22.55 }, [2, 1, 3]],
-    ['a list of ids', { store_id: [3, '4'], lng: 120.16, lat: 30.29 }, [4, 3]],
-    ['every store without a filter, in id order without a position', { store_id: '' }, [1, 2, 3, 4]],
+    // by Binjiang, Hangzhou, and in Tianhe, Guangzhou (BD-09)
+    ['the offered ids, nearest first', { store_id: '1,2,3', lng: 120.21, lat: 30.21 }, [2, 1, 3]],
+    ['a list of ids', { store_id: [3, '4'], lng: 113.33, lat: 23.14 }, [4, 3]],
+    ['every store without a filter, in id order without a position', { store_id: '' }, [1, 2, 3, 4, 5]],
   ])('lists %s', async (_name, body, ids) => {
     const res = await api.call(STORES, body)
     const list = res.data as { store_id: number; distance: number | ''; store_name: string }[]
     expect(list.map((s) => s.store_id)).toEqual(ids)
-    for (const store of list) expect(store.store_name).toMatch(/^曜禾坊·/)
+    for (const store of list) expect(store.store_name).toMatch(/店$/)
+  })
+
+  it('offers the stores the store blocks list, under the same ids', async () => {
+    const both = directRoutes((router) => {
+      formsRoutes(router)
+      goodsBlockRoutes(router)
+    })
+    type Named = { store_id: number; store_name: string }
+    const field = (await both.call(STORES, {})).data as Named[]
+    const block = (await both.call('/addons/store/store/getAllStoreListForWap', {})).data as {
+      store_list: Named[]
+    }
+    const named = (list: Named[]) => list.map((s) => [s.store_id, s.store_name])
+    expect(named(field)).toEqual(named(block.store_list))
   })
 
   it('gives distances in km only with a position', async () => {
-    const near = (await api.call(STORES, { store_id: 2, lng: 114.0646, lat: 22.5485 })).data as {
+    // at the store itself, then from the West Lake
+    const near = (await api.call(STORES, { store_id: 2, lng: 120.2176, lat: 30.2128 })).data as {
       distance: unknown
     }[]
     expect(near[0]?.distance).toBe(0)
-    const far = (await api.call(STORES, { store_id: 1, lng: 114.0646, lat: 22.5485 })).data as {
+    const far = (await api.call(STORES, { store_id: 2, lng: 120.1614, lat: 30.2936 })).data as {
       distance: number
     }[]
     expect(far[0]!.distance).toBeGreaterThan(10)

@@ -1,11 +1,13 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
+import { listParts, storesOf } from './catalogue'
+import { coordinate, kilometres } from './geo'
 
 /**
  * The mall's custom forms (fixtures/forms.json): a form's fields by its id,
  * the submission of a filled form with its booked time slot, and the stores
- * that a form's store field offers, nearest first.
+ * (fixtures/stores.json) that a form's store field offers, nearest first.
  */
 
 type Field = Record<string, unknown>
@@ -21,13 +23,6 @@ interface Slot {
   num: number
 }
 
-interface Store {
-  store_id: number
-  lng: number
-  lat: number
-  [key: string]: unknown
-}
-
 interface Booking {
   custom_id: string
   uid: number
@@ -40,7 +35,6 @@ interface FormsFixture {
   forms: Record<string, Form>
   /** the bookable days from today on, each with these slots and their places */
   schedule: { days: number; slots: Slot[] }
-  stores: Store[]
   bookings?: Booking[]
 }
 
@@ -100,23 +94,8 @@ function scheduleList(fixture: FormsFixture, id: string, now: Date): Record<stri
 
 /** The store ids a store field offers: a text "1,2", a list, or one id; none means every store. */
 function storeFilter(value: unknown): Set<string> | null {
-  const ids = (Array.isArray(value) ? value : text(value).split(',')).map(text).filter(Boolean)
+  const ids = listParts(value)
   return ids.length ? new Set(ids) : null
-}
-
-/** Kilometres between two points, two decimals. */
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 100) / 100
-}
-
-function coordinate(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
 }
 
 function answered(field: Field): boolean {
@@ -174,16 +153,24 @@ export function formsRoutes({ route }: Router): void {
   })
 
   route('/order/getStoreList', (ctx) => {
-    const { stores } = fixtureOf(ctx.mall)
     const only = storeFilter(ctx.body.store_id)
-    const lng = coordinate(ctx.body.lng)
-    const lat = coordinate(ctx.body.lat)
-    const list = stores
+    const lng = coordinate(ctx.body.lng, 180)
+    const lat = coordinate(ctx.body.lat, 90)
+    const list = storesOf(ctx.mall)
       .filter((store) => !only || only.has(String(store.store_id)))
-      .map((store) => ({
-        ...store,
-        // without the member's position no distance is known
-        distance: lng !== null && lat !== null ? distanceKm(lng, lat, store.lng, store.lat) : '',
+      .map((s) => ({
+        store_id: s.store_id,
+        store_name: s.store_name,
+        province_name: s.province_name,
+        city_name: s.city_name,
+        dictrict_name: s.dictrict_name,
+        address: s.address,
+        store_tel: s.store_tel,
+        lng: s.lng,
+        lat: s.lat,
+        // without the member's position no distance is known; two decimals
+        distance:
+          lng !== null && lat !== null ? Math.round(kilometres(lng, lat, s.lng, s.lat) * 100) / 100 : '',
       }))
     if (lng !== null && lat !== null) list.sort((a, b) => Number(a.distance) - Number(b.distance))
     return ok(list)

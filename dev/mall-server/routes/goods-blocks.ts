@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import { ok, type Router } from '../router'
-import { IMAGES, catalogue, wholeNumber } from './catalogue'
+import { IMAGES, catalogue, ordered, pageOf, storesOf } from './catalogue'
+import { coordinate, kilometres } from './geo'
 
 /**
  * What the shop, points-goods and store blocks of laid-out pages ask for: the
@@ -28,67 +29,15 @@ interface IntegralGoods {
   sale_date: number
 }
 
-interface StoreFixture {
-  store_id: number
-  shop_id: number
-  store_name: string
-  picture: string
-  score: string
-  province_name: string
-  city_name: string
-  dictrict_name: string
-  address: string
-  /** BD-09, as the client sends positions */
-  lng: number
-  lat: number
-  goods_ids: number[]
-}
-
 interface Fixture {
   shop_stats: ShopStats[]
   integral_goods: IntegralGoods[]
-  stores: StoreFixture[]
 }
 
 const MAX_PAGE_SIZE = 100
 
 function fixture(mall: Mall): Fixture {
   return mall.fixture<Fixture>('goods-blocks')
-}
-
-function pageOf<T>(list: T[], body: Record<string, unknown>, defaultSize: number): T[] {
-  const index = wholeNumber(body.page_index) ?? 1
-  const size = Math.min(wholeNumber(body.page_size) ?? defaultSize, MAX_PAGE_SIZE)
-  return list.slice((index - 1) * size, index * size)
-}
-
-/** Sorted by the body's `order` when it names one of the keys, ties by id; else the fixture's order. */
-function ordered<T>(
-  list: T[],
-  body: Record<string, unknown>,
-  keys: Record<string, (row: T) => number>,
-  id: (row: T) => number,
-): T[] {
-  const key = typeof body.order === 'string' && Object.hasOwn(keys, body.order) ? keys[body.order] : undefined
-  if (!key) return [...list]
-  const sign = typeof body.sort === 'string' && body.sort.toUpperCase() === 'ASC' ? 1 : -1
-  return [...list].sort((a, b) => sign * (key(a) - key(b)) || id(a) - id(b))
-}
-
-/** A coordinate from the body, or null for none (the empty text when the device gave no position). */
-function degrees(value: unknown, limit: number): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
-}
-
-/** Kilometres along the earth's surface. */
-function kilometres(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
 export function goodsBlockRoutes({ route }: Router): void {
@@ -119,7 +68,7 @@ export function goodsBlockRoutes({ route }: Router): void {
       },
       (s) => s.shop_id,
     )
-    return ok({ shop_list: pageOf(list, ctx.body, 20), total_count: list.length })
+    return ok({ shop_list: pageOf(list, ctx.body, 20, MAX_PAGE_SIZE), total_count: list.length })
   })
 
   route('/addons/integral/integral/goodsList', (ctx) => {
@@ -134,7 +83,7 @@ export function goodsBlockRoutes({ route }: Router): void {
       },
       (g) => g.goods_id,
     )
-    const rows = pageOf(list, ctx.body, 20).map(({ picture, ...g }) => ({
+    const rows = pageOf(list, ctx.body, 20, MAX_PAGE_SIZE).map(({ picture, ...g }) => ({
       ...g,
       logo: IMAGES + picture,
       pic_cover_mid: IMAGES + picture,
@@ -144,10 +93,10 @@ export function goodsBlockRoutes({ route }: Router): void {
 
   route('/addons/store/store/getAllStoreListForWap', (ctx) => {
     const cat = catalogue(ctx.mall)
-    const lng = degrees(ctx.body.lng, 180)
-    const lat = degrees(ctx.body.lat, 90)
+    const lng = coordinate(ctx.body.lng, 180)
+    const lat = coordinate(ctx.body.lat, 90)
     const here = lng !== null && lat !== null ? { lng, lat } : null
-    const stores = fixture(ctx.mall).stores.map((s) => ({
+    const stores = storesOf(ctx.mall).map((s) => ({
       store: s,
       km: here ? kilometres(here.lng, here.lat, s.lng, s.lat) : null,
     }))
@@ -158,7 +107,7 @@ export function goodsBlockRoutes({ route }: Router): void {
       { distance: (s) => s.km ?? 0 },
       (s) => s.store.store_id,
     )
-    const rows = pageOf(list, ctx.body, 20).map(({ store, km }) => ({
+    const rows = pageOf(list, ctx.body, 20, MAX_PAGE_SIZE).map(({ store, km }) => ({
       store_id: store.store_id,
       shop_id: store.shop_id,
       shop_name: cat.shop(store.shop_id).shop_name,

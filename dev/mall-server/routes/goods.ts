@@ -5,6 +5,9 @@ import {
   goodsDetail,
   goodsOf,
   goodsRow,
+  idList,
+  ordered,
+  pageOf,
   wholeNumber,
   type Catalogue,
   type GoodsFixture,
@@ -58,32 +61,23 @@ function filtered(cat: Catalogue, body: Record<string, unknown>): GoodsFixture[]
       tags.every(([, tag]) => g.goods_types === tag) &&
       (!on(body.is_shipping_free) || fen(g.shipping_fee) === 0),
   )
-  const key = typeof body.order === 'string' ? ORDERS[body.order] : undefined
-  if (key) {
-    const sign = typeof body.sort === 'string' && body.sort.toUpperCase() === 'ASC' ? 1 : -1
-    list.sort((a, b) => sign * (key(a) - key(b)) || a.goods_id - b.goods_id)
-  }
-  return list
+  return ordered(list, body, ORDERS, (g) => g.goods_id)
 }
 
 /** Goods lists, goods detail and categories of the sample mall; none needs a login. */
 export function goodsRoutes({ route }: Router): void {
   route('/goods/goodsList', (ctx) => {
     const cat = catalogue(ctx.mall)
-    const pageIndex = wholeNumber(ctx.body.page_index) ?? 1
-    const pageSize = Math.min(MAX_PAGE_SIZE, wholeNumber(ctx.body.page_size) ?? 20)
     const list = filtered(cat, ctx.body)
-    const page = list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-    return ok({ goods_list: page.map(goodsRow), total_count: list.length })
+    return ok({
+      goods_list: pageOf(list, ctx.body, 20, MAX_PAGE_SIZE).map(goodsRow),
+      total_count: list.length,
+    })
   })
 
   route('/goods/goodsListIndex', (ctx) => {
     const cat = catalogue(ctx.mall)
-    const raw = ctx.body.goods_ids
-    const ids = (Array.isArray(raw) ? raw : typeof raw === 'string' ? raw.split(',') : [raw])
-      .map((id: unknown) => wholeNumber(typeof id === 'string' ? id.trim() : id))
-      .filter((id): id is number => id !== null)
-    const rows = [...new Set(ids)].flatMap((id) => {
+    const rows = [...new Set(idList(ctx.body.goods_ids))].flatMap((id) => {
       const g = cat.goodsById.get(id)
       return g ? [goodsRow(g)] : []
     })

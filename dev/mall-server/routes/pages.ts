@@ -1,6 +1,7 @@
 import { ApiError, ok, type Router } from '../router'
+import { IMAGES } from './catalogue'
 
-const NO_AVATAR = '/public/app/images/no-avatar.png'
+const NO_AVATAR = IMAGES + 'no-avatar.png'
 
 /**
  * What the small mall pages and the home page's invitation ask for: the

@@ -1,5 +1,17 @@
 import { ApiError, ok, type Router } from '../router'
-import { IMAGES, catalogue, fen, wholeNumber, type Catalogue, type GoodsFixture } from './catalogue'
+import {
+  DAY,
+  IMAGES,
+  catalogue,
+  fen,
+  idList,
+  nowSeconds,
+  ordered,
+  pageOf,
+  wholeNumber,
+  type Catalogue,
+  type GoodsFixture,
+} from './catalogue'
 
 /**
  * The promotion goods of the laid-out pages' promotion blocks: one list per
@@ -74,7 +86,7 @@ export interface SeckillSlot {
 export function seckillSlotAt(now: number, slot: PromotionsFixture['seckill']['slot']): SeckillSlot {
   const local = now + MALL_OFFSET
   const hourStart = local - (local % HOUR)
-  const hour = Math.floor((local % 86400) / HOUR)
+  const hour = Math.floor((local % DAY) / HOUR)
   const phase = hour % slot.every_hours
   const going = phase < slot.length_hours
   const begin = hourStart - phase * HOUR + (going ? 0 : slot.every_hours * HOUR)
@@ -82,7 +94,7 @@ export function seckillSlotAt(now: number, slot: PromotionsFixture['seckill']['s
     seckill_going_status: going ? 'going' : 'unstart',
     begin_time: begin - MALL_OFFSET,
     end_time: begin - MALL_OFFSET + slot.length_hours * HOUR,
-    seckill_name: Math.floor((begin % 86400) / HOUR),
+    seckill_name: Math.floor((begin % DAY) / HOUR),
     is_show: 1,
   }
 }
@@ -197,43 +209,25 @@ const ORDERS: Record<string, (e: Entry) => number> = {
   '4': (e) => e.price,
 }
 
-function idsOf(value: unknown): number[] {
-  if (typeof value !== 'string' && typeof value !== 'number') return []
-  return String(value)
-    .split(',')
-    .map((part) => wholeNumber(part.trim()))
-    .filter((id): id is number => id !== null)
-}
-
 /** The rows the body asks for: hand-chosen ids in their order, else all, by shop, sorted, one page. */
 function chosen(
   list: Entry[],
   body: Record<string, unknown>,
 ): { rows: Record<string, unknown>[]; total: number } {
-  let picked = list
-  if (wholeNumber(body.recommend_type) === 1) {
-    picked = idsOf(body.goods_ids).flatMap((id) => list.filter((e) => e.goods.goods_id === id))
-  } else {
-    const key = typeof body.order === 'string' ? ORDERS[body.order] : undefined
-    if (key) {
-      const sign = typeof body.sort === 'string' && body.sort.toUpperCase() === 'ASC' ? 1 : -1
-      picked = [...list].sort((a, b) => sign * (key(a) - key(b)) || a.goods.goods_id - b.goods.goods_id)
-    }
-  }
+  let picked =
+    wholeNumber(body.recommend_type) === 1
+      ? idList(body.goods_ids).flatMap((id) => list.filter((e) => e.goods.goods_id === id))
+      : ordered(list, body, ORDERS, (e) => e.goods.goods_id)
   const shop = wholeNumber(body.shop_id)
   if (shop !== null) picked = picked.filter((e) => e.goods.shop_id === shop)
-  const index = wholeNumber(body.page_index) ?? 1
-  const size = Math.min(wholeNumber(body.page_size) ?? 20, MAX_PAGE_SIZE)
-  return { rows: picked.slice((index - 1) * size, index * size).map((e) => e.row), total: picked.length }
+  return { rows: pageOf(picked, body, 20, MAX_PAGE_SIZE).map((e) => e.row), total: picked.length }
 }
-
-const now = () => Math.floor(Date.now() / 1000)
 
 export function promotionsRoutes({ route }: Router): void {
   route('/Goods/getCustomPromotionList', (ctx) => {
     const type = wholeNumber(ctx.body.promotion_type) ?? 0
     const fixture = ctx.mall.fixture<PromotionsFixture>('promotions')
-    const at = now()
+    const at = nowSeconds()
     const { rows, total } = chosen(entries(catalogue(ctx.mall), fixture, type, at), ctx.body)
     const slot = type === 1 ? seckillSlotAt(at, fixture.seckill.slot) : {}
     return ok({ data: rows, total_count: total, ...slot })
@@ -241,7 +235,7 @@ export function promotionsRoutes({ route }: Router): void {
 
   route('/addons/seckill/seckill/getIndexSeckillList', (ctx) => {
     const fixture = ctx.mall.fixture<PromotionsFixture>('promotions')
-    const at = now()
+    const at = nowSeconds()
     const sort = typeof ctx.body.seckill_goods_sort === 'string' ? ctx.body.seckill_goods_sort : ''
     const code = /^[0-7]$/.test(sort) ? Number(sort) : -1
     const body = code < 0 ? {} : { order: String(Math.floor(code / 2) + 1), sort: code % 2 ? 'DESC' : 'ASC' }

@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { encodePng } from './png'
 
 /**
@@ -185,5 +188,22 @@ export class Canvas {
       out[i + 3] = Math.round(a * 255)
     }
     return encodePng(this.width, this.height, out)
+  }
+}
+
+/** Where the sample images are served from. */
+const IMAGES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
+
+/**
+ * Writes each picture as a PNG below fixtures/images (names may hold a folder,
+ * such as "style/"), printing its name, padded to `pad`, and its size.
+ */
+export function writeImages(files: Iterable<readonly [string, Canvas]>, pad: number): void {
+  for (const [name, canvas] of files) {
+    const file = resolve(IMAGES_DIR, name)
+    mkdirSync(dirname(file), { recursive: true })
+    const png = canvas.toPng()
+    writeFileSync(file, png)
+    console.log(`${name.padEnd(pad)} ${(png.length / 1024).toFixed(1)} KB`)
   }
 }

@@ -5,8 +5,6 @@
  * dashed line between two notches where the block's texts change sides.
  * Run with `npx tsx dev/mall-server/tools/make-coupon-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import {
   Canvas,
@@ -19,6 +17,7 @@ import {
   stroke,
   subtract,
   union,
+  writeImages,
   type Paint,
   type Shape,
 } from './draw'
@@ -225,12 +224,4 @@ export function couponImages(): Map<string, Canvas> {
 }
 
 const isMain = process.argv[1] === fileURLToPath(import.meta.url)
-if (isMain) {
-  const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-  mkdirSync(resolve(out, 'style'), { recursive: true })
-  for (const [name, canvas] of couponImages()) {
-    const png = canvas.toPng()
-    writeFileSync(resolve(out, name), png)
-    console.log(`${name.padEnd(32)} ${(png.length / 1024).toFixed(1)} KB`)
-  }
-}
+if (isMain) writeImages(couponImages(), 32)

@@ -4,10 +4,7 @@
  * pictures of the lucky-spell panel. Run with
  * `npx tsx dev/mall-server/tools/make-detail-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { Canvas, circle, linear, roundRect, segment, stroke, union } from './draw'
+import { Canvas, circle, linear, roundRect, segment, stroke, union, writeImages } from './draw'
 
 const WHITE = '#ffffff'
 
@@ -61,16 +58,10 @@ const envelope = badge((c) => {
   c.fill(circle(48, 42, 8), '#ffd666')
 })
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-mkdirSync(out, { recursive: true })
 const files: [string, Canvas][] = [
   ...BANDS.map(([kind, from, to]): [string, Canvas] => [`promote-${kind}.png`, band(from, to)]),
   ['lucklyspell1.png', people],
   ['lucklyspell2.png', parcel],
   ['lucklyspell3.png', envelope],
 ]
-for (const [name, canvas] of files) {
-  const png = canvas.toPng()
-  writeFileSync(resolve(out, name), png)
-  console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1)} KB`)
-}
+writeImages(files, 24)

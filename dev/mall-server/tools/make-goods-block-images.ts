@@ -3,10 +3,7 @@
  * left corner (the tag text is written over it by the client) into
  * fixtures/images. Run with `npx tsx dev/mall-server/tools/make-goods-block-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { Canvas, linear, roundRect, union } from './draw'
+import { Canvas, linear, roundRect, union, writeImages } from './draw'
 
 // 160 × 80: the 80 × 40 rpx tag at twice its size; square at the picture's corner, rounded at the far end
 function goodsTag(): Canvas {
@@ -16,11 +13,5 @@ function goodsTag(): Canvas {
   return c
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-mkdirSync(out, { recursive: true })
 const files: [string, Canvas][] = [['goods-tag.png', goodsTag()]]
-for (const [name, canvas] of files) {
-  const png = canvas.toPng()
-  writeFileSync(resolve(out, name), png)
-  console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1)} KB`)
-}
+writeImages(files, 24)

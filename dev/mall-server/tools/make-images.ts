@@ -3,9 +3,6 @@
  * placeholders, empty-state pictures, the mall logo, the start-up advert and
  * the tab icons. Run with `npx tsx dev/mall-server/tools/make-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   Canvas,
   arc,
@@ -20,6 +17,7 @@ import {
   stroke,
   subtract,
   union,
+  writeImages,
   type Shape,
 } from './draw'
 
@@ -473,14 +471,9 @@ const tabs: Record<string, (color: string, active: boolean) => Canvas> = {
   },
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-mkdirSync(out, { recursive: true })
-const files: [string, Buffer][] = Object.entries(images).map(([name, draw]) => [name, draw().toPng()])
+const files: [string, Canvas][] = Object.entries(images).map(([name, draw]) => [name, draw()])
 for (const [name, draw] of Object.entries(tabs)) {
-  files.push([`tab-${name}.png`, draw(INK, false).toPng()])
-  files.push([`tab-${name}-active.png`, draw(RED, true).toPng()])
+  files.push([`tab-${name}.png`, draw(INK, false)])
+  files.push([`tab-${name}-active.png`, draw(RED, true)])
 }
-for (const [name, png] of files) {
-  writeFileSync(resolve(out, name), png)
-  console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1)} KB`)
-}
+writeImages(files, 24)

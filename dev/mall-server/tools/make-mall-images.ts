@@ -3,9 +3,6 @@
  * (goods-01.png … goods-40.png), the home banners, the home menu icons and the
  * shop logos. Run with `npx tsx dev/mall-server/tools/make-mall-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   Canvas,
   arc,
@@ -21,6 +18,7 @@ import {
   stroke,
   subtract,
   union,
+  writeImages,
   type Shape,
 } from './draw'
 
@@ -472,8 +470,6 @@ function shopLogo(design: keyof typeof designs, colour: string, alt: string): Ca
   return c
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-mkdirSync(out, { recursive: true })
 const files: [string, Canvas][] = [
   ...goods.map(([d, bg, m, a], i): [string, Canvas] => [
     `goods-${String(i + 1).padStart(2, '0')}.png`,
@@ -503,8 +499,4 @@ const files: [string, Canvas][] = [
   ...menu.map(([colour, sign], i): [string, Canvas] => [`menu-${i + 1}.png`, menuIcon(colour, sign)]),
   ...shops.map(([d, colour, alt], i): [string, Canvas] => [`shop-${i + 1}.png`, shopLogo(d, colour, alt)]),
 ]
-for (const [name, canvas] of files) {
-  const png = canvas.toPng()
-  writeFileSync(resolve(out, name), png)
-  console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1)} KB`)
-}
+writeImages(files, 24)

@@ -3,9 +3,6 @@
  * icons of the custom page's share popup and the floating buttons' back-to-top
  * picture. Run with `npx tsx dev/mall-server/tools/make-page-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   Canvas,
   circle,
@@ -17,6 +14,7 @@ import {
   stroke,
   subtract,
   union,
+  writeImages,
 } from './draw'
 
 const WHITE = '#ffffff'
@@ -81,8 +79,6 @@ function backTop(): Canvas {
   return c
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-mkdirSync(out, { recursive: true })
 const files: [string, Canvas][] = [
   ['share-friend.png', roundIcon('#07c160', friend)],
   ['share-timeline.png', roundIcon('#3cb371', timeline)],
@@ -90,8 +86,4 @@ const files: [string, Canvas][] = [
   ['share-more.png', roundIcon('#1989fa', more)],
   ['back-top.png', backTop()],
 ]
-for (const [name, canvas] of files) {
-  const png = canvas.toPng()
-  writeFileSync(resolve(out, name), png)
-  console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1)} KB`)
-}
+writeImages(files, 24)

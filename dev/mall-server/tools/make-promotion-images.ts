@@ -6,10 +6,8 @@
  * for the sample group rows.
  * Run with `npx tsx dev/mall-server/tools/make-promotion-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Canvas, circle, ellipse, linear, polygon, roundRect, subtract, union } from './draw'
+import { Canvas, circle, ellipse, linear, polygon, roundRect, subtract, union, writeImages } from './draw'
 
 const SCALE = 2
 
@@ -125,12 +123,4 @@ export function promotionImages(): Map<string, Canvas> {
 }
 
 const isMain = process.argv[1] === fileURLToPath(import.meta.url)
-if (isMain) {
-  const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-  mkdirSync(resolve(out, 'style'), { recursive: true })
-  for (const [name, canvas] of promotionImages()) {
-    const png = canvas.toPng()
-    writeFileSync(resolve(out, name), png)
-    console.log(`${name.padEnd(32)} ${(png.length / 1024).toFixed(1)} KB`)
-  }
-}
+if (isMain) writeImages(promotionImages(), 32)

@@ -4,10 +4,7 @@
  * action icons of the share poster into fixtures/images.
  * Run with `npx tsx dev/mall-server/tools/make-result-images.ts`.
  */
-import { writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { Canvas, circle, ellipse, polyline, roundRect, segment, subtract, union } from './draw'
+import { Canvas, circle, ellipse, polyline, roundRect, segment, subtract, union, writeImages } from './draw'
 
 const GREEN = '#07c160'
 const RED = '#ee0a24'
@@ -50,19 +47,14 @@ function posterIcon(kind: 'wechat' | 'invite'): Canvas {
   return c
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-for (const [name, success] of [
-  ['result-pay-success.png', true],
-  ['result-pay-fail.png', false],
-  ['result-recharge-success.png', true],
-  ['result-recharge-fail.png', false],
-] as const) {
-  const png = picture(success).toPng()
-  writeFileSync(resolve(out, name), png)
-  console.log(`${name.padEnd(28)} ${(png.length / 1024).toFixed(1)} KB`)
-}
-for (const kind of ['wechat', 'invite'] as const) {
-  const png = posterIcon(kind).toPng()
-  writeFileSync(resolve(out, `poster-icon-${kind}.png`), png)
-  console.log(`poster-icon-${kind}.png`.padEnd(28), `${(png.length / 1024).toFixed(1)} KB`)
-}
+writeImages(
+  [
+    ['result-pay-success.png', picture(true)],
+    ['result-pay-fail.png', picture(false)],
+    ['result-recharge-success.png', picture(true)],
+    ['result-recharge-fail.png', picture(false)],
+    ['poster-icon-wechat.png', posterIcon('wechat')],
+    ['poster-icon-invite.png', posterIcon('invite')],
+  ],
+  28,
+)

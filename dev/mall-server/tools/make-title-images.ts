@@ -5,10 +5,19 @@
  * the size in rpx that the block draws them.
  * Run with `npx tsx dev/mall-server/tools/make-title-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Canvas, circle, leaf, polygon, rgba, roundRect, stroke, type Paint, type Shape } from './draw'
+import {
+  Canvas,
+  circle,
+  leaf,
+  polygon,
+  rgba,
+  roundRect,
+  stroke,
+  writeImages,
+  type Paint,
+  type Shape,
+} from './draw'
 
 const RED = '#ff454e'
 const ORANGE = '#ff9a3c'
@@ -114,12 +123,4 @@ export function titleImages(): Map<string, Canvas> {
 }
 
 const isMain = process.argv[1] === fileURLToPath(import.meta.url)
-if (isMain) {
-  const out = resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/images')
-  mkdirSync(resolve(out, 'style'), { recursive: true })
-  for (const [name, canvas] of titleImages()) {
-    const png = canvas.toPng()
-    writeFileSync(resolve(out, name), png)
-    console.log(`${name.padEnd(32)} ${(png.length / 1024).toFixed(1)} KB`)
-  }
-}
+if (isMain) writeImages(titleImages(), 32)
