@@ -11,23 +11,8 @@ export {
 } from './system'
 export { setClipboardData, getClipboardData } from './clipboard'
 export { makePhoneCall, isPhoneNumber, vibrateShort, vibrateLong, setKeepScreenOn } from './phone'
-export {
-  getLocation,
-  setGeolocationProvider,
-  convertCoordinate,
-  openMapApp,
-  openLocation,
-  mapLinks,
-  LOCATION_TIMEOUT,
-  type CoordType,
-  type Coordinate,
-  type GeolocationProvider,
-  type LocationOptions,
-  type LocationResult,
-  type MapAppName,
-  type MapChoice,
-  type MapTarget,
-} from './location'
+// the position services (and their coordinate tables) are imported from './location' where used,
+// so a page that shows no position does not carry them
 export {
   chooseImage,
   chooseVideo,
