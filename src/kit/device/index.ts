@@ -43,6 +43,7 @@ export {
   measureAll,
   scrollOffset,
   observeVisibility,
+  picturesInViewLoaded,
   type Rect,
   type VisibilityOptions,
 } from './query'

@@ -1,7 +1,12 @@
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
+import { picturesInViewLoaded } from '@/kit/device'
 import type { TemplateItem } from '@/mixins/template'
-import { BASE_KINDS, blockOf } from './registry'
+import { BASE_KINDS, blockOf, isDeferred } from './registry'
+import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
+
+/** How long the held-back blocks wait at most for the first screen's pictures. */
+export const FIRST_SCREEN_WAIT = 3000
 
 type Skeleton = 'general' | 'goods' | 'none'
 
@@ -34,6 +39,9 @@ export function blockKey(item: TemplateItem, place: string, kindNumber: number):
  * an entry of a kind the group does not know is skipped. Every block's "event"
  * goes up unchanged. Until the page has its layout (`show` false) the group
  * shows the loading skeleton, or nothing.
+ *
+ * Blocks whose code is a chunk of its own wait until they come near view, or
+ * until the pictures of the first screen have loaded; then all of them come.
  */
 export function defineReformGroup(exportName: string, definition: GroupDefinition) {
   const { type, kinds, skeleton, maxCount } = definition
@@ -46,6 +54,18 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
     emits: ['event'],
     setup(props, { emit }) {
       const onEvent = (name: unknown, payload?: unknown) => emit('event', name, payload)
+      const root = ref<Element | null>(null)
+      const released = ref(false)
+      let waiting = false
+      const releaseAfterFirstScreen = () => {
+        if (waiting || !props.show || !root.value?.children.length) return
+        waiting = true
+        void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT).then(() => {
+          released.value = true
+        })
+      }
+      onMounted(releaseAfterFirstScreen)
+      onUpdated(releaseAfterFirstScreen)
       return () => {
         if (!props.show) {
           if (skeleton === 'none') return h('div', { class: 'reform-group', 'data-group': exportName })
@@ -67,9 +87,13 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
             onEvent,
           }
           if (maxCount !== undefined && kind === 'goods') blockProps.maxCount = maxCount
-          children.push(h(block, blockProps))
+          children.push(
+            isDeferred(kind)
+              ? h(DeferredBlock, { ...blockProps, block, released: released.value })
+              : h(block, blockProps),
+          )
         }
-        return h('div', { class: 'reform-group', 'data-group': exportName }, children)
+        return h('div', { ref: root, class: 'reform-group', 'data-group': exportName }, children)
       }
     },
   })
