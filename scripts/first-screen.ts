@@ -54,9 +54,11 @@ export interface LoadFigures {
 const VIEW_STATE = `(spec) => {
   const bar = spec.tabbar ? document.querySelector(spec.tabbar) : null
   const bottom = innerHeight - (bar ? bar.getBoundingClientRect().height : 0)
+  // what is see-through (a back-to-top button before the page scrolls) is not in view
   const inView = (el) => {
     const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < bottom && r.right > 0 && r.left < innerWidth
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < bottom && r.right > 0 && r.left < innerWidth &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   }
   const blocks = [...document.querySelectorAll(spec.blocks)].filter(inView).map((el) => el.className).join('|')
   const images = [...document.querySelectorAll(spec.images)].filter(inView)

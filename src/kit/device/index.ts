@@ -43,6 +43,7 @@ export {
   measureAll,
   scrollOffset,
   observeVisibility,
+  endsInView,
   picturesInViewLoaded,
   type Rect,
   type VisibilityOptions,

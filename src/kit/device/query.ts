@@ -149,6 +149,12 @@ export function observeVisibility(
   }
 }
 
+/** Whether the element, drawn, ends above the viewport's bottom grown by `margin` px: more would show below it. */
+export function endsInView(el: Element, margin = 0): boolean {
+  const r = el.getBoundingClientRect()
+  return (r.width > 0 || r.height > 0) && r.bottom < window.innerHeight + margin
+}
+
 /**
  * Resolves once every picture under `root` that shows in the viewport has
  * loaded or failed, looked at two frames on (the blocks in view have drawn

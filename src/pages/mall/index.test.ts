@@ -331,6 +331,10 @@ describe('the invitation popup from the clipboard', () => {
     expect(kit.getClipboardData).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     await flushPromises()
+    // the popup comes with the barrage once the first screen is drawn
+    expect(wrapper.findComponent({ name: 'SharePoster' }).exists()).toBe(false)
+    wrapper.getComponent({ name: 'MallReformGroup' }).vm.$emit('drawn')
+    await flushPromises()
     return wrapper.getComponent({ name: 'SharePoster' })
   }
 

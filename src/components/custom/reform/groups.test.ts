@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { observeVisibility, picturesInViewLoaded } from '@/kit/device'
+import { endsInView, observeVisibility, picturesInViewLoaded } from '@/kit/device'
 import {
   diyReformGroup,
   mallReformGroup,
@@ -10,7 +10,11 @@ import {
   type BlockList,
 } from './groups'
 
-vi.mock('@/kit/device', () => ({ observeVisibility: vi.fn(), picturesInViewLoaded: vi.fn() }))
+vi.mock('@/kit/device', () => ({
+  observeVisibility: vi.fn(),
+  picturesInViewLoaded: vi.fn(),
+  endsInView: vi.fn(() => true),
+}))
 
 // the first screen's pictures: loaded at once unless a test holds them
 let firstScreenDrawn: () => void = () => undefined
@@ -118,6 +122,20 @@ describe('block groups', () => {
     expect(diy.find('.block').attributes('maxcount')).toBe('4')
   })
 
+  it('draws a few blocks at a time while they reach the screen, and the rest once the first screen is drawn', async () => {
+    vi.mocked(picturesInViewLoaded).mockImplementation(
+      () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
+    )
+    // the first four blocks end on screen, the first eight do not
+    vi.mocked(endsInView).mockReturnValueOnce(true).mockReturnValue(false)
+    const items = Array.from({ length: 10 }, (_, i) => ({ id: 'banner', timestamp: `b_${i}` }))
+    const wrapper = await drawn(mallReformGroup, { show: true, items })
+    expect(kinds(wrapper)).toHaveLength(8)
+    firstScreenDrawn()
+    await flushPromises()
+    expect(kinds(wrapper)).toHaveLength(10)
+  })
+
   it('holds blocks of their own chunk back until they come near view or the first screen is drawn', async () => {
     vi.mocked(picturesInViewLoaded).mockImplementation(
       () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
@@ -141,9 +159,11 @@ describe('block groups', () => {
     near[0]!(true, 0.1)
     await flushPromises()
     expect(kinds(wrapper)).toEqual(['banner', 'goods'])
+    expect(wrapper.emitted('drawn')).toBeUndefined()
     firstScreenDrawn()
     await flushPromises()
     expect(kinds(wrapper)).toEqual(['banner', 'goods', 'form'])
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
     // the block that came near view is kept, not built again
     expect(created).toBe(made + 2)
     // a later load of the layout draws them all at once

@@ -1,12 +1,14 @@
 import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
-import { picturesInViewLoaded } from '@/kit/device'
-import type { TemplateItem } from '@/mixins/template'
+import { endsInView, picturesInViewLoaded } from '@/kit/device'
+import { VIEW_THRESHOLD, type TemplateItem } from '@/mixins/template'
 import { BASE_KINDS, blockOf, isDeferred } from './registry'
 import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
 
 /** How long the held-back blocks wait at most for the first screen's pictures. */
 export const FIRST_SCREEN_WAIT = 3000
+/** Blocks drawn at a time while the first screen is filled. */
+export const FIRST_SCREEN_STEP = 4
 
 type Skeleton = 'general' | 'goods' | 'none'
 
@@ -40,8 +42,11 @@ export function blockKey(item: TemplateItem, place: string, kindNumber: number):
  * goes up unchanged. Until the page has its layout (`show` false) the group
  * shows the loading skeleton, or nothing.
  *
- * Blocks whose code is a chunk of its own wait until they come near view, or
- * until the pictures of the first screen have loaded; then all of them come.
+ * Until the first screen is drawn the group draws its blocks a few at a time,
+ * only as far as the screen reaches; blocks whose code is a chunk of its own
+ * wait besides until they come near view. Once the pictures of the first
+ * screen have loaded, every block comes, and the group tells "drawn" (once),
+ * for what the page shows over its blocks.
  */
 export function defineReformGroup(exportName: string, definition: GroupDefinition) {
   const { type, kinds, skeleton, maxCount } = definition
@@ -51,21 +56,29 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
       show: { type: Boolean, default: false },
       items: { type: [Array, Object] as PropType<BlockList>, default: () => [] },
     },
-    emits: ['event'],
+    emits: ['event', 'drawn'],
     setup(props, { emit }) {
       const onEvent = (name: unknown, payload?: unknown) => emit('event', name, payload)
       const root = ref<Element | null>(null)
       const released = ref(false)
+      /** How many blocks are drawn before the first screen is: as many as reach the screen. */
+      const drawing = ref(FIRST_SCREEN_STEP)
+      let held = false
       let waiting = false
-      const releaseAfterFirstScreen = () => {
-        if (waiting || !props.show || !root.value?.children.length) return
+      const fillFirstScreen = () => {
+        if (waiting || released.value || !props.show || !root.value?.children.length) return
+        if (held && endsInView(root.value, VIEW_THRESHOLD)) {
+          drawing.value += FIRST_SCREEN_STEP
+          return
+        }
         waiting = true
         void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT).then(() => {
           released.value = true
+          emit('drawn')
         })
       }
-      onMounted(releaseAfterFirstScreen)
-      onUpdated(releaseAfterFirstScreen)
+      onMounted(fillFirstScreen)
+      onUpdated(fillFirstScreen)
       return () => {
         if (!props.show) {
           if (skeleton === 'none') return h('div', { class: 'reform-group', 'data-group': exportName })
@@ -74,8 +87,13 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
           ])
         }
         const children = []
+        held = false
         for (const [place, item] of entriesOf(props.items)) {
           if (!item || typeof item !== 'object') continue
+          if (!released.value && children.length >= drawing.value) {
+            held = true
+            break
+          }
           const kind = typeof item.id === 'string' ? item.id : ''
           const kindNumber = kinds.indexOf(kind)
           const block = kindNumber >= 0 ? blockOf(kind) : undefined
