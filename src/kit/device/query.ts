@@ -149,6 +149,14 @@ export function observeVisibility(
   }
 }
 
+/** Resolves before the next frame is drawn. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
+    else setTimeout(resolve, 16)
+  })
+}
+
 /** Whether the element, drawn, ends above the viewport's bottom grown by `margin` px: more would show below it. */
 export function endsInView(el: Element, margin = 0): boolean {
   const r = el.getBoundingClientRect()

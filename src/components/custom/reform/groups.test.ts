@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { endsInView, observeVisibility, picturesInViewLoaded } from '@/kit/device'
+import { endsInView, observeVisibility, picturesInViewLoaded, preloadImage } from '@/kit/device'
 import {
   diyReformGroup,
   mallReformGroup,
@@ -14,6 +14,8 @@ vi.mock('@/kit/device', () => ({
   observeVisibility: vi.fn(),
   picturesInViewLoaded: vi.fn(),
   endsInView: vi.fn(() => true),
+  nextFrame: vi.fn(() => Promise.resolve()),
+  preloadImage: vi.fn(),
 }))
 
 // the first screen's pictures: loaded at once unless a test holds them
@@ -134,6 +136,23 @@ describe('block groups', () => {
     firstScreenDrawn()
     await flushPromises()
     expect(kinds(wrapper)).toHaveLength(10)
+  })
+
+  it("asks for the first blocks' pictures as the layout comes, a carousel's first only, once", async () => {
+    const pictures = (...names: string[]) =>
+      Object.fromEntries(names.map((n) => [n, { imgurl: `/p/${n}.png` }]))
+    const items = [
+      { id: 'banner', timestamp: 'a', data: pictures('b1', 'b2') },
+      { id: 'menu', timestamp: 'b', data: pictures('m1', 'm2') },
+      { id: 'title', timestamp: 'c' },
+      { id: 'picture', timestamp: 'd', data: [{ imgurl: '' }, { imgurl: '/p/p1.png' }] },
+      { id: 'picture', timestamp: 'e', data: pictures('late') },
+    ]
+    const wrapper = await drawn(mallReformGroup, { show: true, items })
+    const asked = vi.mocked(preloadImage).mock.calls.map(([src]) => src.replace(/^.*\/p\//, ''))
+    expect(asked).toEqual(['b1.png', 'm1.png', 'm2.png', 'p1.png'])
+    await wrapper.setProps({ items: [...items] })
+    expect(preloadImage).toHaveBeenCalledTimes(4)
   })
 
   it('holds blocks of their own chunk back until they come near view or the first screen is drawn', async () => {

@@ -1,6 +1,7 @@
 import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
-import { endsInView, picturesInViewLoaded } from '@/kit/device'
+import { endsInView, nextFrame, picturesInViewLoaded, preloadImage } from '@/kit/device'
 import { VIEW_THRESHOLD, type TemplateItem } from '@/mixins/template'
+import { entryPictures } from './entries'
 import { BASE_KINDS, blockOf, isDeferred } from './registry'
 import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
@@ -45,8 +46,9 @@ export function blockKey(item: TemplateItem, place: string, kindNumber: number):
  * Until the first screen is drawn the group draws its blocks a few at a time,
  * only as far as the screen reaches; blocks whose code is a chunk of its own
  * wait besides until they come near view. Once the pictures of the first
- * screen have loaded, every block comes, and the group tells "drawn" (once),
- * for what the page shows over its blocks.
+ * screen have loaded, the group tells "drawn" (once), for what the page shows
+ * over its blocks, and the other blocks come, a few a frame, so that the page
+ * answers a tap meanwhile.
  */
 export function defineReformGroup(exportName: string, definition: GroupDefinition) {
   const { type, kinds, skeleton, maxCount } = definition
@@ -65,8 +67,19 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
       const drawing = ref(FIRST_SCREEN_STEP)
       let held = false
       let waiting = false
+      let stepping = false
+      let preloaded = false
       const fillFirstScreen = () => {
-        if (waiting || released.value || !props.show || !root.value?.children.length) return
+        if (released.value) {
+          if (!held || stepping) return
+          stepping = true
+          void nextFrame().then(() => {
+            stepping = false
+            drawing.value += FIRST_SCREEN_STEP
+          })
+          return
+        }
+        if (waiting || !props.show || !root.value?.children.length) return
         if (held && endsInView(root.value, VIEW_THRESHOLD)) {
           drawing.value += FIRST_SCREEN_STEP
           return
@@ -74,6 +87,7 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
         waiting = true
         void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT).then(() => {
           released.value = true
+          drawing.value += FIRST_SCREEN_STEP
           emit('drawn')
         })
       }
@@ -87,10 +101,18 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
           ])
         }
         const children = []
+        const entries = entriesOf(props.items)
+        if (!preloaded && !released.value && entries.length) {
+          // the first blocks' pictures are asked for now, not once the blocks are drawn and sighted
+          preloaded = true
+          for (const [, item] of entries.slice(0, FIRST_SCREEN_STEP)) {
+            if (item && typeof item === 'object') entryPictures(item).forEach(preloadImage)
+          }
+        }
         held = false
-        for (const [place, item] of entriesOf(props.items)) {
+        for (const [place, item] of entries) {
           if (!item || typeof item !== 'object') continue
-          if (!released.value && children.length >= drawing.value) {
+          if (children.length >= drawing.value) {
             held = true
             break
           }
