@@ -44,21 +44,18 @@ function preloadEntryPage(source: string): Plugin {
           chunk?.imports.forEach(visit)
         }
         visit(page.fileName)
-        const link = (attrs: Record<string, string | boolean>) => ({
+        const link = (rel: string, file: string) => ({
           tag: 'link',
-          attrs,
+          attrs:
+            rel === 'modulepreload'
+              ? { rel, crossorigin: true, href: base + file }
+              : { rel, href: base + file },
           injectTo: 'head' as const,
         })
-        // fetched beside the entry but compiled only when the page is opened, while the
-        // configuration request is on its way: a module preload would compile them before
-        // the entry has run and sent it
+        // the app's loader finds these already on the page and does not add them again
         return [
-          ...[...files]
-            .filter((file) => !html.includes(file))
-            .map((file) => link({ rel: 'preload', as: 'script', crossorigin: true, href: base + file })),
-          ...[...styles]
-            .filter((file) => !html.includes(file))
-            .map((file) => link({ rel: 'stylesheet', href: base + file })),
+          ...[...files].filter((file) => !html.includes(file)).map((file) => link('modulepreload', file)),
+          ...[...styles].filter((file) => !html.includes(file)).map((file) => link('stylesheet', file)),
         ]
       },
     },
