@@ -15,8 +15,7 @@ describe('configurable pages in the browser', () => {
       if (response.url().endsWith('/custom')) layouts++
     })
     await app.open('')
-    // the layout comes on load and again on show; each rebuilds the blocks
-    await expect.poll(() => layouts).toBe(2)
+    await expect.poll(() => layouts).toBe(1)
     const group = page.locator(`${top} .reform-group`)
     await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(8)
     await expect(group.locator('.qv-reform-skeleton').count()).resolves.toBe(0)
@@ -55,6 +54,26 @@ describe('configurable pages in the browser', () => {
     await expect(refreshSignals('goods')).resolves.toBe(before + 1)
     // the copyright line closes the list
     await expect(group.locator('.copyright').count()).resolves.toBe(1)
+  })
+
+  it('asks for the layout once as the home page opens, and again each time it shows later', async () => {
+    const { page } = app
+    let layouts = 0
+    page.on('request', (request) => {
+      if (request.url().endsWith('/custom')) layouts++
+    })
+    await app.open('')
+    const group = page.locator(`${top} .reform-group`)
+    await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(8)
+    // the opening's load and its first show share one request
+    await page.waitForTimeout(300)
+    expect(layouts).toBe(1)
+    await page.locator(`${top} .qv-search`).first().click()
+    await expect.poll(() => page.url()).toContain('/packages/mall/search')
+    await page.goBack()
+    await expect.poll(() => page.url()).toMatch(/\/wap\/(pages\/mall\/index)?$/)
+    await expect.poll(() => layouts).toBe(2)
+    await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(8)
   })
 
   it('draws a custom page with its own title and shares a link to itself', async () => {
