@@ -150,6 +150,17 @@ export async function coldLoad(
 
 /** The bare floor page, built with the project's own Vite into `outDir`. */
 export async function buildFloor(root: string, outDir: string): Promise<void> {
+  // Vite's build sets NODE_ENV for the whole process: the steps run after it must not inherit it
+  const nodeEnv = process.env.NODE_ENV
+  try {
+    await buildOnce(root, outDir)
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
+  }
+}
+
+async function buildOnce(root: string, outDir: string): Promise<void> {
   await build({
     root: resolve(root, '../shared/perf/floor'),
     configFile: false,
