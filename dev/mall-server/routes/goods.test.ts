@@ -26,16 +26,16 @@ async function list(body: Record<string, unknown>) {
 }
 
 describe('the goods list', () => {
-  it('pages through 40 goods, each once, without a login', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page_index) => list({ page_index, page_size: 15 })))
-    expect(pages.map((p) => p.goods_list.length)).toEqual([15, 15, 10, 0])
-    expect(pages.every((p) => p.total_count === 40)).toBe(true)
+  it('pages through 64 goods, each once, without a login', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((page_index) => list({ page_index, page_size: 15 })))
+    expect(pages.map((p) => p.goods_list.length)).toEqual([15, 15, 15, 15, 4])
+    expect(pages.every((p) => p.total_count === 64)).toBe(true)
     const ids = pages.flatMap((p) => p.goods_list.map((g) => g.goods_id))
-    expect(new Set(ids).size).toBe(40)
+    expect(new Set(ids).size).toBe(64)
   })
 
   it('gives rows with prices as texts and pictures the server serves', async () => {
-    const { goods_list } = await list({ page_size: 40 })
+    const { goods_list } = await list({ page_size: 100 })
     for (const g of goods_list) {
       expect(g.price).toMatch(/^\d+\.\d{2}$/)
       expect(Number(g.market_price)).toBeGreaterThan(Number(g.price))
@@ -48,7 +48,7 @@ describe('the goods list', () => {
   })
 
   it.each([
-    ['a first-level category', { category_id: 1 }, [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['a first-level category', { category_id: 1, page_size: 8 }, [1, 2, 3, 4, 5, 6, 7, 8]],
     ['a third-level category', { category_id: '611' }, [35, 36]],
     ['a search text', { search_text: '耳机' }, [27, 28]],
     ['a shop', { shop_id: 4, page_size: 3 }, [27, 28, 29]],
@@ -148,7 +148,7 @@ describe('categories', () => {
     ])
     const leaves = tree.flatMap((c) => (c.second_category ?? []).flatMap((s) => s.third_category ?? []))
     const counts = await Promise.all(leaves.map((leaf) => list({ category_id: leaf.category_id })))
-    expect(counts.reduce((n, c) => n + c.total_count, 0)).toBe(40)
+    expect(counts.reduce((n, c) => n + c.total_count, 0)).toBe(64)
     expect(counts.every((c) => c.total_count > 0)).toBe(true)
   })
 })
