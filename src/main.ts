@@ -17,13 +17,15 @@ import { consentLinks, consentTexts } from './config/consent'
 /**
  * Every page's screen lives at its page path ("packages/member/address/list" is
  * src/packages/member/address/list.vue) and loads on first open, so each page
- * is a chunk of its own.
+ * is a chunk of its own. A package's component/ folder holds the parts its
+ * pages place, not pages.
  */
 const screens = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pay/**/*.vue',
   './packages/**/*.vue',
   './pages3/**/*.vue',
+  '!./**/component/**',
 ])
 
 const registered = [...pages]
