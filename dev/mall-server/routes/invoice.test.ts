@@ -30,7 +30,7 @@ describe('invoice titles and issued invoices', () => {
 
   it.each([
     ['2026122910001', 0, 0],
-    ['2026122910002', 0, -1],
+    ['2026122910002', 0, 0],
     ['2026000000000', -1, -1],
   ])('order %s: picture code %i, wallet code %i', async (order_no, image, wallet) => {
     const token = api.sessions.createToken(1)
@@ -38,6 +38,7 @@ describe('invoice titles and issued invoices', () => {
     const url = await api.call('/addons/invoice/invoice/getAuthUrl', { order_no, source: 'wap' }, token)
     expect([img.code, url.code]).toEqual([image, wallet])
     if (image === 0) expect(img.data).toEqual({ data: '/public/app/images/invoice-sample.png' })
-    if (wallet === 0) expect((url.data as { data: string }).data).toMatch(/^https:\/\/example\.com\//)
+    if (order_no.endsWith('1')) expect((url.data as { data: string }).data).toMatch(/^https:\/\/example\.com\//)
+    if (order_no.endsWith('2')) expect(url.data).toEqual({ data: '' })
   })
 })

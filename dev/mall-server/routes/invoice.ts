@@ -49,8 +49,7 @@ export function invoiceRoutes({ route }: Router): void {
 
   route('/addons/invoice/invoice/getAuthUrl', (ctx) => {
     requireMember(ctx)
-    const { wallet } = issued(ctx.body.order_no)
-    if (!wallet) throw new ApiError(-1, '该发票暂不支持添加至卡包')
-    return ok({ data: wallet })
+    // an invoice the card wallet does not take answers no link
+    return ok({ data: issued(ctx.body.order_no).wallet })
   })
 }
