@@ -9,6 +9,7 @@ import App from './App.vue'
 import settings, { DISPLAY_NAME } from './config'
 import { store } from './store'
 import { Navigate } from './common/utils/navigate'
+import { compPath, isExLink } from './common/utils/route'
 import { Prompt } from './common/prompt'
 import pageMixin from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
@@ -56,6 +57,8 @@ const app = createKitApp(App, {
     loaders,
     // a registered page whose screen is not built yet opens the not-found notice
     fallback: () => ({ path: 'packages/mall/notice', query: { type: '404' } }),
+    // a start on an old link ("/wap/cart") opens the page it names now
+    startAlias: (address) => (isExLink(address) ? undefined : compPath(address) || undefined),
   },
 })
 app.config.globalProperties.$Navigate = Navigate
