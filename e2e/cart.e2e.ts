@@ -129,19 +129,33 @@ describe('the cart of the sample member', () => {
   it('settles one kind once, even on a double tap, with the cart record', async () => {
     await logIn()
     await openCart()
+    // what the cart asks $Navigate to open: the confirmation page shows the 404 notice until it is built
+    await app.page.evaluate(() => {
+      const root = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $Navigate: { push(t: unknown): unknown } } } }
+      }
+      const nav = root.__vue_app__.config.globalProperties.$Navigate
+      const push = nav.push.bind(nav)
+      const seen: unknown[] = ((window as unknown as { __pushes: unknown[] }).__pushes = [])
+      nav.push = (target: unknown) => {
+        seen.push(target)
+        return push(target)
+      }
+    })
     await app.page.locator('.qv-submit-bar .qv-checkbox__icon').click()
     await row('竹制茶匙').locator('.qv-checkbox__icon').click()
     await row('手工红糖姜茶').locator('.qv-checkbox__icon').click()
-    const ids = await app.page.evaluate(() => {
-      const top = document.querySelector('.kit-page--top')!
-      return top.querySelectorAll('[data-test="cart-row"]').length
-    })
-    expect(ids).toBeGreaterThan(2)
     await app.page.locator('.qv-submit-bar .qv-button').dblclick()
-    await app.page.waitForURL(/packages\/order\/confirm|mall\/notice/)
-    const url = new URL(app.page.url())
-    const params = JSON.parse(url.searchParams.get('params') ?? 'null')
-    expect(params).toEqual({
+    await app.page.waitForURL(/\/wap\/packages\/order\/confirm/)
+    const pushes = (await app.page.evaluate(
+      () => (window as unknown as { __pushes: unknown[] }).__pushes,
+    )) as {
+      path: string
+      query: { params: string }
+    }[]
+    expect(pushes).toHaveLength(1)
+    expect(pushes[0]!.path).toBe('/packages/order/confirm')
+    expect(JSON.parse(pushes[0]!.query.params)).toEqual({
       order_tag: 'cart',
       cart_from: 1,
       cart_id_list: [112, 104],
@@ -150,8 +164,7 @@ describe('the cart of the sample member', () => {
         { sku_id: 90401, coupon_id: 0, shop_id: 2 },
       ],
     })
-    const stack = await app.page.evaluate(() => document.querySelectorAll('.kit-page').length)
-    expect(stack).toBe(2)
+    await expect.poll(() => app.page.locator('.kit-page').count()).toBe(2)
   })
 
   it('removes a row after "确定移除该商品？" and reloads the list', async () => {
