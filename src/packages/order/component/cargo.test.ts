@@ -110,9 +110,9 @@ describe('the goods-code cell', () => {
   })
 
   it('binds a typed code once, refuses a repeat before any request, and clears on a new stepper value', async () => {
-    let answer!: (res: unknown) => void
+    let answer!: (res: { code: number; message: string; data?: unknown }) => void
     vi.mocked(BIND_RECEIVEGOODSCODETOUSER).mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
+      () => new Promise((resolve) => (answer = (res) => resolve({ data: null, ...res }))),
     )
     const { wrapper, $Prompt, bind } = mountCell({ is_use_manys: 1 })
     wrapper.vm.show = true
