@@ -56,11 +56,11 @@ describe('the goods list', () => {
     // a client that sends page 2 as 2 skips the first page of the rest
     const shown = { recommend_goods_ids: first.recommend_goods_ids }
     const [one, two] = await Promise.all([1, 2].map((page_index) => list({ ...shown, page_index })))
-    expect(one.goods_list[0]!.goods_id).not.toBe(two.goods_list[0]!.goods_id)
+    expect(one!.goods_list[0]!.goods_id).not.toBe(two!.goods_list[0]!.goods_id)
   })
 
   it('gives every answer its cursor and every row its picture, size and red-envelope fields', async () => {
-    const page = (await list({ category_id: 111, page_index: 3 })) as Body & { goods_list: Body[] }
+    const page = (await list({ category_id: 111, page_index: 3 })) as unknown as Body & { goods_list: Body[] }
     expect(page).toMatchObject({ start_page: 0, total_count: 42, last_id: page.goods_list.at(-1)!.goods_id })
     expect(page.goods_list).toHaveLength(2)
     expect(typeof page.uuid).toBe('string')

@@ -91,7 +91,8 @@ export function storeCursor(params: GoodsListParams, data: unknown): ListAnswer 
   const d = isRecord(data) ? data : {}
   params.last_id = d.last_id ?? ''
   params.uuid = d.uuid ?? ''
-  if ('recommend_goods_ids' in d && d.recommend_goods_ids !== undefined) params.recommend_goods_ids = d.recommend_goods_ids
+  if ('recommend_goods_ids' in d && d.recommend_goods_ids !== undefined)
+    params.recommend_goods_ids = d.recommend_goods_ids
   else delete params.recommend_goods_ids
   return {
     rows: Array.isArray(d.goods_list) ? d.goods_list : [],

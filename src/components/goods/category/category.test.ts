@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { categoryName, fixedBottom, fixedTop, isEmptyValue, namedTree, optionalChain, templateFor } from './category'
+import {
+  categoryName,
+  fixedBottom,
+  fixedTop,
+  isEmptyValue,
+  namedTree,
+  optionalChain,
+  templateFor,
+} from './category'
 
 describe('the template choice', () => {
   it.each([

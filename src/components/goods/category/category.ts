@@ -98,7 +98,9 @@ export function namedTree(data: unknown): Category[] {
 /** A category's banner: its pictures, each with `image` for the swiper. */
 export function bannerOf(category: Category | undefined): BannerEntry[] {
   const list = category?.img_list
-  return Array.isArray(list) ? list.filter(isRecord).map((entry) => ({ ...entry, image: entry.pic_cover })) : []
+  return Array.isArray(list)
+    ? list.filter(isRecord).map((entry: BannerEntry) => ({ ...entry, image: entry.pic_cover }))
+    : []
 }
 
 export function secondsOf(category: Category | undefined): Category[] {

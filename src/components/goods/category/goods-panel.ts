@@ -101,7 +101,13 @@ export class GoodsPanelState {
 
   private reset(): void {
     if (!this.params) return
-    Object.assign(this.params, { page_index: 1, page_size: PANEL_PAGE_SIZE, order: '', sort: '', search_text: '' })
+    Object.assign(this.params, {
+      page_index: 1,
+      page_size: PANEL_PAGE_SIZE,
+      order: '',
+      sort: '',
+      search_text: '',
+    })
     this.items = sortItems()
   }
 

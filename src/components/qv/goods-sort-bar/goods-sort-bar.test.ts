@@ -19,7 +19,9 @@ const tab = (name: string) => SORT_TABS.find((t) => t.name === name)!
 describe('the sort tabs', () => {
   it('keep a direction per tab across taps, and the default tab sends empty fields', () => {
     const directions = initialDirections()
-    const sent = ['销售量', '价格', '销售量', '默认', '价格', '销售量'].map((name) => sortTap(tab(name), directions))
+    const sent = ['销售量', '价格', '销售量', '默认', '价格', '销售量'].map((name) =>
+      sortTap(tab(name), directions),
+    )
     expect(sent).toEqual([
       { order: 'sales', sort: 'DESC' },
       { order: 'price', sort: 'DESC' },
@@ -35,7 +37,10 @@ describe('the sort tabs', () => {
     const directions = initialDirections()
     expect(arrowTurned(tab('价格'), directions)).toBe(true)
     sortTap(tab('价格'), directions)
-    expect([arrowTurned(tab('价格'), directions), arrowTurned(tab('销售量'), directions)]).toEqual([false, true])
+    expect([arrowTurned(tab('价格'), directions), arrowTurned(tab('销售量'), directions)]).toEqual([
+      false,
+      true,
+    ])
     expect(arrowTurned(tab('默认'), directions)).toBe(false)
   })
 })
@@ -62,7 +67,10 @@ describe('the filter record', () => {
 
   it('has no paid-member field until its tag is toggled, and resets every tag to 0', () => {
     const filter = emptyFilter()
-    const tags: FilterTag[] = [...filterTags(), { name: '尊享会员', field: 'is_plus_member', selected: false }]
+    const tags: FilterTag[] = [
+      ...filterTags(),
+      { name: '尊享会员', field: 'is_plus_member', selected: false },
+    ]
     expect('is_plus_member' in confirmedFilter(filter)).toBe(false)
     toggleTag(tags[4]!, filter)
     toggleTag(tags[5]!, filter)

@@ -21,12 +21,7 @@ export interface GoodsSortChange {
 }
 
 export type FilterTagField =
-  | 'is_recommend'
-  | 'is_new'
-  | 'is_hot'
-  | 'is_promotion'
-  | 'is_shipping_free'
-  | 'is_plus_member'
+  'is_recommend' | 'is_new' | 'is_hot' | 'is_promotion' | 'is_shipping_free' | 'is_plus_member'
 
 export interface FilterTag {
   name: string
