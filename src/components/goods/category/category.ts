@@ -133,3 +133,15 @@ export function fixedBottom(bottom: unknown, windowBottom: number, insetBottom: 
 export function anchorOf(category: Category | undefined): string {
   return category ? `category${String(category.category_id)}` : ''
 }
+
+export const GOODS_LIST = '/pages/goods/list'
+
+/** The goods list of a category; the templates that name the category pass the name shown as the title. */
+export function goodsListTarget(
+  category: Category,
+  withText: boolean,
+): { path: string; query: Record<string, string> } {
+  const query: Record<string, string> = { category_id: String(category.category_id) }
+  if (withText) query.text = categoryName(category)
+  return { path: GOODS_LIST, query }
+}

@@ -18,6 +18,17 @@ export type PanelAction = 'reload' | 'none'
 
 export const PANEL_PAGE_SIZE = 20
 
+/** A goods row as the panel's boxes read it. */
+export interface PanelRow {
+  goods_id?: number | string
+  goods_name?: string
+  logo?: unknown
+  price?: number | string
+  market_price?: number | string
+  sales?: number | string
+  [field: string]: unknown
+}
+
 export interface SortItem {
   name: string
   order: '' | 'sales' | 'price'
