@@ -87,8 +87,8 @@ describe('the category page', () => {
     [2, 1, '.qv-category-nav .category-grid', ['.category-sections', '.goods-panel']],
     [2, 2, '.top-level-one', ['.level-three-tag']],
     [3, 1, '.level-three-tag', []],
-    [3, 2, '.category-sections', ['.category-three-three__tags']],
-    [3, 3, '.category-three-three__tags', []],
+    [3, 2, '.category-sections', ['.level-three-tag']],
+    [3, 3, '.level-three-tag--scroll', []],
   ])('shows the template of (%i, %i)', async (type, template, shown, absent) => {
     await withConfig(app.page, { category_type: type, category_template: template })
     await app.open('pages/goods/category')

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  ListGeneration,
-  cashbackTagText,
-  goodsTypeOf,
-  initialParams,
-  mergeChange,
-  pageIndexFor,
-  resetCursor,
-  storeCursor,
-} from './list'
+import { ListGeneration, cashbackTagText } from '@/components/goods/goods-list'
+import { goodsTypeOf, initialParams, mergeChange, pageIndexFor, resetCursor, storeCursor } from './list'
 
 describe('the goods list request', () => {
   it.each([

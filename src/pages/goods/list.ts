@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/utils/value'
+import { emptyFilter } from '@/components/qv/goods-sort-bar/goods-sort-bar'
 
 /** 2 the goods of one shop, 0 those of the mall's own shop 0, 1 the whole mall. */
 export type GoodsType = 0 | 1 | 2
@@ -53,14 +54,7 @@ export function initialParams(query: Record<string, unknown>): GoodsListParams {
     is_recommend_goods: queryValue(query, 'is_recommend_goods'),
     order: '',
     sort: '',
-    min_price: '',
-    max_price: '',
-    is_recommend: 0,
-    is_new: 0,
-    is_hot: 0,
-    is_promotion: 0,
-    is_shipping_free: 0,
-    cashback_percent: 0,
+    ...emptyFilter(),
     recommend_goods_ids: '',
     goods_type: goodsTypeOf(query.shop_id),
     search_text: queryValue(query, 'search_text'),
@@ -119,34 +113,4 @@ export function mergeChange(params: GoodsListParams, change: Record<string, unkn
     if (key !== '__proto__') params[key] = value
   }
   resetCursor(params)
-}
-
-/** The text of a goods's red-envelope picture tag: "返" for an amount, "<n>%" for a ratio; none without one. */
-export function cashbackTagText(row: unknown): string {
-  if (!isRecord(row) || Number(row.is_cashback) !== 1) return ''
-  const percent = Number(row.cashback_percent)
-  return Number.isFinite(percent) && percent > 0 ? `${row.cashback_percent}%` : '返'
-}
-
-/**
- * Counts the list's generations: every reset starts a new one, and an answer
- * to a request of an earlier generation is dropped.
- */
-export class ListGeneration {
-  private current = 0
-
-  /** A new generation; the requests sent before it are late from now on. */
-  next(): number {
-    this.current += 1
-    return this.current
-  }
-
-  /** The generation a request is sent in. */
-  get value(): number {
-    return this.current
-  }
-
-  isCurrent(generation: number): boolean {
-    return generation === this.current
-  }
 }

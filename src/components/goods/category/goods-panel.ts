@@ -1,5 +1,5 @@
 import { flipDirection, type SortDirection } from '@/components/qv/shop-sort-bar/shop-sort-bar'
-import { ListGeneration } from '@/pages/goods/list'
+import { ListGeneration } from '@/components/goods/goods-list'
 import { secondsOf, thirdsOf, type Category } from './category'
 
 /**
@@ -17,17 +17,6 @@ export type PanelKind = 'oneTwo' | 'twoTwo' | 'threeOne'
 export type PanelAction = 'reload' | 'none'
 
 export const PANEL_PAGE_SIZE = 20
-
-/** A goods row as the panel's boxes read it. */
-export interface PanelRow {
-  goods_id?: number | string
-  goods_name?: string
-  logo?: unknown
-  price?: number | string
-  market_price?: number | string
-  sales?: number | string
-  [field: string]: unknown
-}
 
 export interface SortItem {
   name: string
