@@ -113,4 +113,35 @@ describe('the goods list page', () => {
     })
     expect(calls).toHaveLength(3)
   })
+
+  it('tags red-envelope goods in either column', async () => {
+    const calls = server()
+    const wrapper = await open({ category_id: '111' })
+    calls[0]!.answer({
+      goods_list: [
+        { goods_id: 1, goods_name: 'a', is_cashback: 1, cashback_percent: 0 },
+        { goods_id: 2, goods_name: 'b', is_cashback: 1, cashback_percent: 10 },
+        { goods_id: 3, goods_name: 'c', is_cashback: 0, cashback_percent: 10 },
+      ],
+      total_count: 3,
+    })
+    for (let i = 0; i < 5; i++) await flushPromises()
+    const column = (n: number) =>
+      wrapper
+        .findAll('.qv-waterfall__column')
+        [n]!.findAll('.qv-goods-box')
+        .map((box) => [
+          box.find('.qv-goods-box__title').text(),
+          box.find('.goods-image-tag__text').exists() ? box.find('.goods-image-tag__text').text() : '',
+        ])
+    const boxes = [...column(0), ...column(1)].sort()
+    expect(boxes).toEqual([
+      ['a', '返'],
+      ['b', '10%'],
+      ['c', ''],
+    ])
+    expect(column(0).length).toBeGreaterThan(0)
+    expect(column(1).length).toBeGreaterThan(0)
+    expect(wrapper.find('.goods-image-tag__image').attributes('src')).toBe('/i/goods-tag.png')
+  })
 })
