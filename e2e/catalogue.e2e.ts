@@ -216,7 +216,7 @@ describe('the goods list', () => {
       await expect.poll(async () => (await boxes.count()) > count || (await end.isVisible())).toBe(true)
     }
     await expect(end.textContent()).resolves.toBe('没有更多了')
-    const ids = await page.locator(`${top} .waterfall-goods-box .qv-goods-box__title`).allTextContents()
+    const ids = await page.locator(`${top} .goods-list-box--waterfall .qv-goods-box__title`).allTextContents()
     expect(ids.length).toBe(207)
     expect(new Set(ids).size).toBe(207)
   })
