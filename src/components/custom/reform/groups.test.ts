@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { endsInView, observeVisibility, picturesInViewLoaded, preloadImage } from '@/kit/device'
 import {
+  FIRST_SCREEN_STEP,
   diyReformGroup,
   mallReformGroup,
   memberReformGroup,
@@ -128,14 +129,15 @@ describe('block groups', () => {
     vi.mocked(picturesInViewLoaded).mockImplementation(
       () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
     )
-    // the first four blocks end on screen, the first eight do not
+    // the first step of blocks ends on screen, the first two do not
     vi.mocked(endsInView).mockReturnValueOnce(true).mockReturnValue(false)
-    const items = Array.from({ length: 10 }, (_, i) => ({ id: 'banner', timestamp: `b_${i}` }))
+    const total = 2 * FIRST_SCREEN_STEP + 2
+    const items = Array.from({ length: total }, (_, i) => ({ id: 'banner', timestamp: `b_${i}` }))
     const wrapper = await drawn(mallReformGroup, { show: true, items })
-    expect(kinds(wrapper)).toHaveLength(8)
+    expect(kinds(wrapper)).toHaveLength(2 * FIRST_SCREEN_STEP)
     firstScreenDrawn()
     await flushPromises()
-    expect(kinds(wrapper)).toHaveLength(10)
+    expect(kinds(wrapper)).toHaveLength(total)
   })
 
   it("asks for the first blocks' pictures as the layout comes, a carousel's first only, once", async () => {
@@ -146,6 +148,7 @@ describe('block groups', () => {
       { id: 'menu', timestamp: 'b', data: pictures('m1', 'm2') },
       { id: 'title', timestamp: 'c' },
       { id: 'picture', timestamp: 'd', data: [{ imgurl: '' }, { imgurl: '/p/p1.png' }] },
+      ...Array.from({ length: FIRST_SCREEN_STEP - 4 }, (_, i) => ({ id: 'line', timestamp: `l${i}` })),
       { id: 'picture', timestamp: 'e', data: pictures('late') },
     ]
     const wrapper = await drawn(mallReformGroup, { show: true, items })

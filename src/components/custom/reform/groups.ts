@@ -9,7 +9,7 @@ import QvReformSkeleton from './skeleton/index.vue'
 /** How long the held-back blocks wait at most for the first screen's pictures. */
 export const FIRST_SCREEN_WAIT = 3000
 /** Blocks drawn at a time while the first screen is filled. */
-export const FIRST_SCREEN_STEP = 4
+export const FIRST_SCREEN_STEP = 6
 
 type Skeleton = 'general' | 'goods' | 'none'
 
