@@ -11,7 +11,17 @@ const root = resolve(import.meta.dirname, '..')
 const mallPort = Number(process.env.MALL_PORT ?? 8787)
 const appPort = Number(process.env.PORT ?? 5173)
 
-const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') })
+/** A taken port ends the start with what moves it, not with a raw stack. */
+function portTaken(failure: unknown, port: number, variable: string, what: string): never {
+  if ((failure as { code?: unknown } | null)?.code !== 'EADDRINUSE') throw failure
+  console.error(`\n  Port ${port} is taken, so the ${what} cannot start.`)
+  console.error(`  Stop what uses it, or move the ${what} to a free port: ${variable}=<port> npm start\n`)
+  process.exit(1)
+}
+
+const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') }).catch((failure: unknown) =>
+  portTaken(failure, mallPort, 'MALL_PORT', 'local mall server'),
+)
 process.env.MALL_ORIGIN = mall.url
 
 const vite = await createServer({
@@ -19,7 +29,10 @@ const vite = await createServer({
   configFile: resolve(root, 'vite.config.ts'),
   server: { port: appPort, strictPort: false, host: '127.0.0.1' },
 })
-await vite.listen()
+await vite.listen().catch(async (failure: unknown) => {
+  await mall.close()
+  portTaken(failure, appPort, 'PORT', 'dev server')
+})
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/wap/`
 console.log(`\n  曜禾坊 is running: ${address}`)
 console.log(`  platform test pages: ${address}kit/index`)
