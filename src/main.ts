@@ -12,7 +12,7 @@ import { Navigate } from './common/utils/navigate'
 import { Prompt } from './common/prompt'
 import pageMixin from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
-import { consentLinks, consentTexts } from './config/consent'
+import { consentLinks, consentReadable, consentTexts } from './config/consent'
 
 /**
  * Every page's screen lives at its page path ("packages/member/address/list" is
@@ -45,7 +45,7 @@ configureRuntime({ version: settings.VERSION })
 const app = createKitApp(App, {
   base: import.meta.env.BASE_URL,
   title: DISPLAY_NAME,
-  consent: { texts: consentTexts, links: consentLinks },
+  consent: { texts: consentTexts, links: consentLinks, readable: consentReadable },
   pages: {
     pages: registered,
     windowDefaults,

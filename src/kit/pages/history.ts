@@ -171,14 +171,24 @@ export function popPageEntries(count: number, url: string): Promise<void> {
   })
 }
 
-/** Every page was closed and `url` opened alone. */
-export function resetEntries(url: string): Promise<void> {
+/**
+ * Every page was closed and `url` opened alone. With `homeBelow` the entry of
+ * that address stays under it, so the browser's back lands in the app (the
+ * page stack decides what it opens) instead of leaving it.
+ */
+export function resetEntries(url: string, homeBelow?: string): Promise<void> {
   return enqueue(async () => {
     const steps = entries.length - 1
     entries.length = 1
+    if (homeBelow !== undefined) entries.push({ kind: 'page' })
     if (!enabled) return
     await traverse(steps)
-    window.history.replaceState(state(0), '', url)
+    if (homeBelow === undefined) {
+      window.history.replaceState(state(0), '', url)
+      return
+    }
+    window.history.replaceState(state(0), '', homeBelow)
+    window.history.pushState(state(1), '', url)
   })
 }
 

@@ -187,6 +187,7 @@ export function pageMounted(record: PageRecord): void {
 
 let firstShowMarked = false
 let onPageShown: ((record: PageRecord) => void) | undefined
+let admit: ((path: string) => boolean) | undefined
 
 function markPerformance(name: string) {
   try {
@@ -252,6 +253,7 @@ async function resolve(op: string, url: string, dropQuery = false): Promise<Reso
   const path = target.path
   let query = dropQuery ? {} : target.query
   if (!path || !isRegistered(path)) return fail(op, 'not found', `page "${path}" is not found`)
+  if (admit && !admit(path)) return fail(op, 'refused', `page "${path}" may not open now`)
   // a page without its screen shows the fallback screen, with the fallback's
   // query, at its own address: the route stays the page that was asked for
   let screen = path
@@ -314,7 +316,10 @@ async function relaunch(op: string, url: string, dropQuery: boolean): Promise<Ki
   while (pageStack.length) unload(topPage()!)
   const record = makeRecord(target)
   await mount(record)
-  await history.resetEntries(browserUrl(record.route, record.query))
+  // a tab other than home keeps the home page's entry under it: the browser's back goes home
+  const home = entryPagePath()
+  const below = op === 'switchTab' && record.route !== home ? browserUrl(home, {}) : undefined
+  await history.resetEntries(browserUrl(record.route, record.query), below)
   return ok(op)
 }
 
@@ -365,6 +370,8 @@ export interface StartOptions {
   location?: { pathname: string; search: string }
   /** Called for every page that becomes the shown top page (window sync). */
   onShown?: (record: PageRecord) => void
+  /** Whether a page may open now; a page refused fails to open ("refused"). */
+  admit?: (path: string) => boolean
 }
 
 /** Which page a start on this address opens: a registered deep link, else the entry page. */
@@ -379,6 +386,7 @@ export function launchTarget(base: string, pathname: string, search: string): La
 export function startPages(options: StartOptions): Promise<KitResult> {
   basePath = options.base.endsWith('/') ? options.base : options.base + '/'
   onPageShown = options.onShown
+  admit = options.admit
   const loc = options.location ?? { pathname: basePath, search: '' }
   const launch = launchTarget(basePath, loc.pathname, loc.search)
   const url = fullPathOf(launch.path, launch.query)
@@ -390,7 +398,12 @@ export function startPages(options: StartOptions): Promise<KitResult> {
     history.startHistory(browserUrl(launch.path, launch.query), {
       onBackPages(count) {
         const top = topPage()
-        if (!top || pageStack.length <= 1) return true
+        if (!top) return true
+        // the entry under a lone tab page: as the app's own back, it opens the home page
+        if (pageStack.length <= 1) {
+          if (top.route !== entryPagePath()) void reLaunch({ url: '/' + entryPagePath() }).catch(() => undefined)
+          return true
+        }
         if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) return false
         void serial(() => back('navigateBack', count, true)).catch(() => undefined)
         return true
@@ -419,5 +432,6 @@ export async function resetPages(): Promise<void> {
   history.stopHistory()
   started = false
   onPageShown = undefined
+  admit = undefined
   firstShowMarked = false
 }
