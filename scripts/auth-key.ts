@@ -9,8 +9,8 @@ import type { Plugin } from 'vite'
 export function missingAuthKey(command: string, mode: string, key: string | undefined): string | null {
   if (command !== 'build' || mode !== 'production' || (key ?? '').trim() !== '') return null
   return (
-    'VITE_AUTH_KEY is empty: a production build needs the mall server\'s request-signing key. ' +
-    'Set it for the build, e.g. `VITE_AUTH_KEY=<the server\'s key> npm run build`, ' +
+    "VITE_AUTH_KEY is empty: a production build needs the mall server's request-signing key. " +
+    "Set it for the build, e.g. `VITE_AUTH_KEY=<the server's key> npm run build`, " +
     'or write it into .env.production.local (never commit it).'
   )
 }

@@ -19,8 +19,8 @@ function portTaken(failure: unknown, port: number, variable: string, what: strin
   process.exit(1)
 }
 
-const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') }).catch((failure: unknown) =>
-  portTaken(failure, mallPort, 'MALL_PORT', 'local mall server'),
+const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') }).catch(
+  (failure: unknown) => portTaken(failure, mallPort, 'MALL_PORT', 'local mall server'),
 )
 process.env.MALL_ORIGIN = mall.url
 

@@ -401,7 +401,8 @@ export function startPages(options: StartOptions): Promise<KitResult> {
         if (!top) return true
         // the entry under a lone tab page: as the app's own back, it opens the home page
         if (pageStack.length <= 1) {
-          if (top.route !== entryPagePath()) void reLaunch({ url: '/' + entryPagePath() }).catch(() => undefined)
+          if (top.route !== entryPagePath())
+            void reLaunch({ url: '/' + entryPagePath() }).catch(() => undefined)
           return true
         }
         if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) return false
