@@ -171,24 +171,39 @@ export function popPageEntries(count: number, url: string): Promise<void> {
   })
 }
 
-/**
- * Every page was closed and `url` opened alone. With `homeBelow` the entry of
- * that address stays under it, so the browser's back lands in the app (the
- * page stack decides what it opens) instead of leaving it.
- */
-export function resetEntries(url: string, homeBelow?: string): Promise<void> {
+/** Every page was closed and `url` opened alone. */
+export function resetEntries(url: string): Promise<void> {
   return enqueue(async () => {
     const steps = entries.length - 1
     entries.length = 1
-    if (homeBelow !== undefined) entries.push({ kind: 'page' })
     if (!enabled) return
     await traverse(steps)
-    if (homeBelow === undefined) {
-      window.history.replaceState(state(0), '', url)
+    window.history.replaceState(state(0), '', url)
+  })
+}
+
+/**
+ * The only open page was replaced by `url`. With `homeBelow` an entry of that
+ * address lies under it (the tabs replace each other, and the browser's back
+ * must land in the app, which then opens home); without, the page's entry is
+ * the only one.
+ */
+export function replaceOnlyPage(url: string, homeBelow?: string): Promise<void> {
+  return enqueue(async () => {
+    await dropLayers()
+    const guarded = entries.length > 1
+    if (homeBelow !== undefined && !guarded) {
+      entries.push({ kind: 'page' })
+      if (!enabled) return
+      window.history.replaceState(state(0), '', homeBelow)
+      window.history.pushState(state(1), '', url)
       return
     }
-    window.history.replaceState(state(0), '', homeBelow)
-    window.history.pushState(state(1), '', url)
+    if (homeBelow === undefined && guarded) {
+      entries.length = 1
+      if (enabled) await traverse(1)
+    }
+    if (enabled) window.history.replaceState(state(entries.length - 1), '', url)
   })
 }
 

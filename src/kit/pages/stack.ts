@@ -305,7 +305,14 @@ export function redirectTo(options: UrlOptions): Promise<KitResult> {
     const below = topPage()
     if (below && record.window.overlay) below.visible = true
     await mount(record)
-    await history.replacePageEntry(browserUrl(record.route, record.query))
+    const url = browserUrl(record.route, record.query)
+    if (below) await history.replacePageEntry(url)
+    else {
+      // a lone page other than home (a tab in place of another) keeps home's entry under it:
+      // the browser's back then opens home, as the app's own back does, instead of leaving
+      const home = entryPagePath()
+      await history.replaceOnlyPage(url, record.route === home ? undefined : browserUrl(home, {}))
+    }
     return ok('redirectTo')
   })
 }
@@ -316,10 +323,7 @@ async function relaunch(op: string, url: string, dropQuery: boolean): Promise<Ki
   while (pageStack.length) unload(topPage()!)
   const record = makeRecord(target)
   await mount(record)
-  // a tab other than home keeps the home page's entry under it: the browser's back goes home
-  const home = entryPagePath()
-  const below = op === 'switchTab' && record.route !== home ? browserUrl(home, {}) : undefined
-  await history.resetEntries(browserUrl(record.route, record.query), below)
+  await history.resetEntries(browserUrl(record.route, record.query))
   return ok(op)
 }
 
