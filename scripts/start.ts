@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { createServer } from 'vite'
 import { startMallServer } from '../dev/mall-server/server.ts'
+import { portTakenMessage } from './port-taken.ts'
 
 /**
  * `npm start`: the local mall server and the Vite dev server in one process.
@@ -13,9 +14,9 @@ const appPort = Number(process.env.PORT ?? 5173)
 
 /** A taken port ends the start with what moves it, not with a raw stack. */
 function portTaken(failure: unknown, port: number, variable: string, what: string): never {
-  if ((failure as { code?: unknown } | null)?.code !== 'EADDRINUSE') throw failure
-  console.error(`\n  Port ${port} is taken, so the ${what} cannot start.`)
-  console.error(`  Stop what uses it, or move the ${what} to a free port: ${variable}=<port> npm start\n`)
+  const message = portTakenMessage(failure, port, variable, what)
+  if (message === null) throw failure
+  console.error(message)
   process.exit(1)
 }
 
