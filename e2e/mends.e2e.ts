@@ -90,6 +90,22 @@ describe('mends found as a new user', () => {
     expect(path()).toBe('/wap/packages/mall/diy')
   })
 
+  it('draws the order barrage under a popup mask', async () => {
+    const { page } = app
+    // the start-up advert: a popup with a mask over the home page
+    await page.route('**/config/newconfig*', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { popup_adv: Record<string, unknown> } }
+      body.data.popup_adv = { ...body.data.popup_adv, advshow: 1, advrule: 0 }
+      await route.fulfill({ response, json: body })
+    })
+    await app.open('')
+    await page.locator('.qv-popup-adv').waitFor()
+    await page.locator(`${top} .qv-barrage`).waitFor()
+    await page.waitForTimeout(600)
+    expect(await drawnAt(`${top} .qv-barrage`, ['.qv-popup', '.qv-barrage'])).toBe('.qv-popup')
+  })
+
   it('keeps the sku buttons clear of the bottom edge', async () => {
     const { page } = app
     await app.open('kit/sku')
