@@ -16,6 +16,22 @@ export function helpListMixin(
     data() {
       return { params: listParams(), searchText: '' }
     },
+    computed: {
+      /** What the page binds to its search list: `v-bind="listProps" v-on="listEvents"`. */
+      listProps(): Record<string, unknown> {
+        return { searchText: this.searchText, down: this.downOption, up: this.upOption }
+      },
+      listEvents(): Record<string, (...args: never[]) => void> {
+        return {
+          'search-input': this.onSearchInput,
+          search: this.onSearch,
+          init: this.loadInit,
+          down: this.downCallback,
+          up: this.upCallback,
+          emptyclick: this.emptyClick,
+        }
+      },
+    },
     methods: {
       upCallback(page: ListPage) {
         this.params.page_index = page.num
