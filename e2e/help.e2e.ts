@@ -23,8 +23,11 @@ describe('the agreements before the first-start consent', () => {
     expect(await reader.locator('.kit-consent').count()).toBe(0)
     await expect.poll(() => reader.title()).toBe('用户协议')
     await expect(reader.locator(`${top} .qv-parser`).textContent()).resolves.toContain('协议的范围')
-    // the article's page runs alone: the configuration and the article, nothing of the launch
-    expect(asked.every((p) => /newconfig$|getQuesDetail$/.test(p))).toBe(true)
+    // the article's page runs alone: the mall's configuration (with its wording) and the article,
+    // nothing of the launch, the home page or a member
+    await reader.waitForTimeout(1500)
+    expect(asked.filter((p) => !/\/(newconfig|copyStyle|getQuesDetail)$/.test(p))).toEqual([])
+    expect(asked.filter((p) => p.endsWith('/getQuesDetail'))).toHaveLength(1)
     // any other page asks for the consent first
     await reader.locator(`${top} .kit-navbar__left`).click()
     await reader.waitForSelector('.kit-consent')
