@@ -77,58 +77,6 @@ describe('the goods list', () => {
   })
 })
 
-describe('the goods detail', () => {
-  it('carries the goods with its sku block and its shop', async () => {
-    const res = await mall.call('/goods/goodsDetail', { goods_id: 21 })
-    expect(res.code).toBe(0)
-    const data = res.data as Record<string, unknown>
-    expect(data).toMatchObject({
-      is_allow_browse: true,
-      is_allow_buy: true,
-      shop_type_info: { shop_name: '曜禾坊自营' },
-    })
-    const detail = data.goods_detail as Record<string, unknown>
-    expect(detail).toMatchObject({
-      goods_id: 21,
-      goods_name: '纯棉重磅 圆领T恤',
-      min_price: '79.00',
-      max_price: '79.00',
-      goods_image_yun: '/public/app/images/goods-21.png',
-      state: 1,
-    })
-    const sku = detail.sku as {
-      tree: { k: string; v: unknown[] }[]
-      list: { sku_name: string; stock_num: number }[]
-    }
-    expect(sku.tree.map((row) => [row.k, row.v.length])).toEqual([
-      ['颜色', 3],
-      ['尺码', 4],
-    ])
-    expect(sku.list).toHaveLength(12)
-    expect(sku.list.find((s) => s.sku_name === '黑色 XL')?.stock_num).toBe(0)
-  })
-
-  it('gives the same goods record to the sku panel of the cart', async () => {
-    const [detail, basic] = await Promise.all([
-      mall.call('/goods/goodsDetail', { goods_id: '8' }),
-      mall.call('/goods/getGoodsBasicInfo', { goods_id: 8 }),
-    ])
-    expect(basic.data).toEqual({
-      goods_detail: (detail.data as { goods_detail: unknown }).goods_detail,
-      is_allow_buy: true,
-    })
-  })
-
-  it.each([{ goods_id: 999 }, { goods_id: 'x' }, {}])(
-    'refuses a goods that does not exist: %j',
-    async (body) => {
-      for (const path of ['/goods/goodsDetail', '/goods/getGoodsBasicInfo']) {
-        expect(await mall.call(path, body)).toEqual({ code: -1, message: '商品不存在或已下架', data: null })
-      }
-    },
-  )
-})
-
 describe('categories', () => {
   it('are a tree of three levels under which every goods is found', async () => {
     interface Category {

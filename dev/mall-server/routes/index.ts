@@ -15,6 +15,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { goodsDetailRoutes } from './goods-detail'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
@@ -42,6 +43,7 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
+  goodsDetailRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
