@@ -135,15 +135,16 @@ function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number |
       user_headimg: avatar(user),
       group_num: p.group_num,
       now_num: i === 1 ? p.group_num - 1 : 1,
-      finish_time: Math.max(0, (i === 0 ? start + 120 : start + (i + 1) * 5 * HOUR) - now),
+      // when the group lapses, in Unix seconds
+      finish_time: i === 0 ? start + 120 : start + (i + 1) * 5 * HOUR,
     }))
     result.group_list = {
       group_id: 200 + group + 1,
       group_name: `${p.group_num}人团`,
       group_num: p.group_num,
       regiment_count: p.goods_total,
-      group_record_list: records.filter((r) => r.finish_time > 0),
-      group_record_count: records.filter((r) => r.finish_time > 0).length,
+      group_record_list: records.filter((r) => r.finish_time > now),
+      group_record_count: records.filter((r) => r.finish_time > now).length,
     }
     for (const sku of skus.list) {
       sku.group_price = promotedPrice(p.group_price, sku, goods)
