@@ -87,6 +87,10 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: false,
       rolldownOptions: {
         output: {
+          // a module only one page of a feature uses joins that page's own chunk, which imports the
+          // feature's chunk while the feature's chunk imports it back: without the ordered start-up,
+          // the page read its components before they were defined
+          strictExecutionOrder: true,
           codeSplitting: {
             groups: [
               {

@@ -24,10 +24,10 @@ function stub(name: string, props: string[]) {
 vi.mock('@/components/custom/reform/groups', () => ({
   goodsReformGroup: stub('GoodsReformGroup', ['show', 'items']),
 }))
-vi.mock('@/components/goods-detail/action-bar.vue', () => ({
+vi.mock('./component/detail/goods-action-bar.vue', () => ({
   default: stub('GoodsActionBar', ['goodsInfo', 'promoteType', 'promoteParams', 'isUid']),
 }))
-vi.mock('@/components/goods-detail/share-poster.vue', () => ({ default: stub('SharePoster', ['info']) }))
+vi.mock('./component/detail/share-poster.vue', () => ({ default: stub('SharePoster', ['info']) }))
 vi.mock('@/components/qv/sku/index.vue', () => ({
   default: stub('QvSku', ['value', 'info', 'action', 'promoteType', 'promoteParams', 'formList']),
 }))

@@ -2,7 +2,7 @@
  * The goods share page's picture: the goods' share image with a QR code of
  * the goods detail link in its lower right corner, a quarter of its width.
  */
-import type { PosterItem } from '@/components/goods-detail/share-poster'
+import type { PosterItem } from './component/detail/share-poster.ts'
 
 export const SHARE_DESC = '发现了一个很不错的商品，赶快来看看吧。'
 export const DETAIL_PATH = 'packages/goods/detail'

@@ -6,7 +6,7 @@ import {
   readyForLookup,
   serviceTarget,
   type ServiceLookups,
-} from './action-bar'
+} from './goods-action-bar'
 
 const info = { id: 5, shopId: 1, picture: '/p.png', title: '正山小种', goodsPrice: '76.00' }
 
