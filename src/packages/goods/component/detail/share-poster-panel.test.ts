@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import SharePoster from './share-poster.vue'
 
 vi.mock('@/components/qv/popup/index.vue', () => ({
-  default: defineComponent({ name: 'QvPopup', props: ['value'], render: () => h('div') }),
+  default: defineComponent({ name: 'QvPopup', props: { value: Boolean }, render: () => h('div') }),
 }))
 vi.mock('@/components/qv/button/index.vue', () => ({
   default: defineComponent({ name: 'QvButton', render: () => h('button') }),
