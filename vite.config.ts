@@ -8,6 +8,12 @@ import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 // Only the feature's own modules join it: with their imports included, the first
 // feature would swallow Vue and every shared module.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+// A module outside the features that only one feature page uses would join that page's own
+// entry chunk, which imports the feature's chunk while the feature's chunk imports it back: the
+// page would then read it before it is defined. The paged list is such a module for the feature
+// pages that list rows, so it is a chunk of its own.
+const PAGED_LIST =
+  /[\\/]src[\\/](mixins[\\/]load-list\.ts|components[\\/]qv[\\/](load-list|mescroll-empty)[\\/])/
 
 function subPackageChunk(id: string): string | null {
   if (id.includes('node_modules')) return null
@@ -87,12 +93,9 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: false,
       rolldownOptions: {
         output: {
-          // a module only one page of a feature uses joins that page's own chunk, which imports the
-          // feature's chunk while the feature's chunk imports it back: without the ordered start-up,
-          // the page read its components before they were defined
-          strictExecutionOrder: true,
           codeSplitting: {
             groups: [
+              { name: 'paged-list', test: PAGED_LIST, priority: 1, includeDependenciesRecursively: false },
               {
                 name: subPackageChunk,
                 test: (id) => subPackageChunk(id) !== null,

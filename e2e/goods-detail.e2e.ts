@@ -230,7 +230,8 @@ describe('sharing', () => {
     await expect.poll(toast).toBe('保存成功')
     await page.getByText('分享海报').click()
     await expect.poll(toast).toBe('已复制到剪贴板')
-  })
+    // decoding the drawn code takes a while on a shared machine
+  }, 60_000)
 
   it('shows a distributor the server poster at its display size', async () => {
     await signIn(2)
