@@ -167,6 +167,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
         mall,
         sessions,
         uploads,
+        authKey,
       }
       result = await handler(ctx)
     } catch (err) {

@@ -10,12 +10,17 @@ import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
 import { blockRoutes } from './blocks'
 import { cartRoutes } from './cart'
+import { addressRoutes } from './address'
+import { couponRoutes } from './coupons'
+import { goodsCodeRoutes } from './goods-code'
+import { invoiceRoutes } from './invoice'
 import { commonRoutes } from './common'
 import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goods-detail'
+import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
@@ -29,6 +34,10 @@ const features: ((router: Router) => void)[] = [
   customRoutes,
   goodsRoutes,
   cartRoutes,
+  couponRoutes,
+  addressRoutes,
+  invoiceRoutes,
+  goodsCodeRoutes,
   commonRoutes,
   textsRoutes,
   loginRoutes,
@@ -44,6 +53,7 @@ const features: ((router: Router) => void)[] = [
   promotionsRoutes,
   detailBlockRoutes,
   goodsDetailRoutes,
+  helpRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
