@@ -121,11 +121,11 @@ interface Chapter {
 
 /** Course goods and their chapters, by goods id. */
 const COURSES: Readonly<Record<number, readonly Chapter[]>> = {
-  901: [
-    { knowledge_payment_id: 90101, name: '第一课 认识六大茶类' },
-    { knowledge_payment_id: 90102, name: '第二课 茶器的选择与温杯' },
-    { knowledge_payment_id: 90103, name: '第三课 绿茶的冲泡' },
-    { knowledge_payment_id: 90104, name: '第四课 宋式点茶入门' },
+  981: [
+    { knowledge_payment_id: 98101, name: '第一课 认识六大茶类' },
+    { knowledge_payment_id: 98102, name: '第二课 茶器的选择与温杯' },
+    { knowledge_payment_id: 98103, name: '第三课 绿茶的冲泡' },
+    { knowledge_payment_id: 98104, name: '第四课 宋式点茶入门' },
   ],
 }
 

@@ -40,8 +40,8 @@ describe('the goods detail', () => {
   it.each<[number, Data]>([
     [11, { is_allow_browse: false }],
     [24, { is_allow_buy: false }],
-    [901, { goods_detail: { goods_type: 4 } }],
-    [902, { goods_detail: { goods_type: 6 } }],
+    [981, { goods_detail: { goods_type: 4 } }],
+    [982, { goods_detail: { goods_type: 6 } }],
     [3, { goods_detail: { goods_type: 3 } }],
     [4, { goods_detail: { is_cart: 0 } }],
     [1, { commission: '3.84', dis_point: 120, goods_detail: { video: '/public/app/videos/tea-garden.mp4' } }],
