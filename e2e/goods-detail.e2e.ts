@@ -91,10 +91,12 @@ describe('the goods detail', () => {
   })
 
   it('collects and uncollects the goods', async () => {
-    await signIn(1)
+    // a member of its own, so the shopper's collection that the favourites tests count stays as it is
+    await signIn(4)
     await detail(5)
     const action = app.page.locator(`${top} .tpl-detail-info__action`).first()
     await expect.poll(() => action.textContent()).toContain('收藏')
+    expect(await action.textContent()).not.toContain('已收藏')
     await action.click()
     await expect.poll(() => action.textContent()).toContain('已收藏')
     await action.click()
@@ -198,9 +200,9 @@ describe('customer service', () => {
   })
 })
 
-/** The pixels of the poster picture, for the decoder. */
-async function posterCode(selector: string): Promise<string | null> {
-  const pixels = await app.page.locator(selector).evaluate(async (img: HTMLImageElement) => {
+/** The pixels of a drawn picture, RGBA. */
+function pixelsOf(selector: string) {
+  return app.page.locator(selector).evaluate(async (img: HTMLImageElement) => {
     await img.decode()
     const canvas = document.createElement('canvas')
     canvas.width = img.naturalWidth
@@ -210,6 +212,10 @@ async function posterCode(selector: string): Promise<string | null> {
     const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
     return { width: data.width, height: data.height, data: Array.from(data.data) }
   })
+}
+
+/** The text of the QR code a drawn picture holds. */
+async function codeOf(pixels: { width: number; height: number; data: number[] }): Promise<string | null> {
   const read = createPixelReader(['QR_CODE'])
   return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? null
 }
@@ -222,7 +228,7 @@ describe('sharing', () => {
     await page.locator(`${top} .tpl-detail-info__action`, { hasText: '分享' }).click()
     const img = `${top} .goods-share-poster__img`
     await page.locator(img).waitFor()
-    const link = await posterCode(img)
+    const link = await codeOf(await pixelsOf(img))
     expect(link).toMatch(/\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/)
     const download = page.waitForEvent('download')
     await page.getByText('保存海报').click()
@@ -250,23 +256,17 @@ describe('sharing', () => {
     await app.open('packages/goods/share?goods_id=3')
     const img = `${top} .goods-share__picture`
     await app.page.locator(img).waitFor()
-    expect(await posterCode(img)).toMatch(/\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/)
-    // the lower right quarter alone holds the code
-    const corner = await app.page.locator(img).evaluate(async (el: HTMLImageElement) => {
-      await el.decode()
-      const c = document.createElement('canvas')
-      c.width = el.naturalWidth
-      c.height = el.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(el, 0, 0)
-      const side = c.width / 4
-      const px = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3))
-      // the quiet zone's white just inside the code's corner, and the picture just outside it
-      return {
-        inside: px(c.width - side + 2, c.height - side + 2),
-        outside: px(c.width - side - 4, c.height - side - 4),
-      }
-    })
+    const pixels = await pixelsOf(img)
+    expect(await codeOf(pixels)).toMatch(/\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/)
+    // the lower right quarter alone holds the code: the quiet zone's white just inside its
+    // corner, the picture just outside it
+    const side = pixels.width / 4
+    const px = (x: number, y: number) =>
+      pixels.data.slice((y * pixels.width + x) * 4, (y * pixels.width + x) * 4 + 3)
+    const corner = {
+      inside: px(Math.ceil(pixels.width - side + 2), Math.ceil(pixels.height - side + 2)),
+      outside: px(Math.floor(pixels.width - side - 4), Math.floor(pixels.height - side - 4)),
+    }
     expect(corner.inside).toEqual([255, 255, 255])
     expect(corner.outside).not.toEqual([255, 255, 255])
   })
