@@ -99,6 +99,7 @@ export default defineConfig(({ mode }) => {
               { name: 'paged-list', test: PAGED_LIST, priority: 1, includeDependenciesRecursively: false },
               {
                 name: subPackageChunk,
+                debugName: 'feature packages',
                 test: (id) => subPackageChunk(id) !== null,
                 includeDependenciesRecursively: false,
               },
