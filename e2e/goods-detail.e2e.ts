@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import type { Page } from 'playwright-core'
 import { createPixelReader } from '../src/kit/device/zxing'
 import { signOf } from '../dev/mall-server/sign'
 import { useApp } from './fixtures'
@@ -292,34 +293,38 @@ describe('the evaluations page', () => {
   })
 })
 
+/** Fills the appointment form of the page on show, booking the slot. */
+async function fillAppointment(page: Page, slot: string) {
+  const form = page.locator(`${top} .goods-schedule`)
+  await expect.poll(() => page.locator(`${top} .kit-navbar__title`).textContent()).toBe('到店预约')
+  await form.locator('input[type="text"], input:not([type])').nth(0).fill('林小禾')
+  await form.locator('input').nth(1).fill('13800001234')
+  await form.getByText('男', { exact: true }).click()
+  await form.getByText('肩颈理疗').click()
+  await form.locator('.qv-cell-picker-group__face').first().click()
+  await page.locator('.qv-picker-sheet__confirm').click()
+  await form.getByText('服务门店').click()
+  // the stores are listed without a position too
+  await page.locator('.kit-modal').getByText('取消', { exact: true }).click()
+  await page.locator('.kit-modal').waitFor({ state: 'detached' })
+  await page.locator('.qv-popup-store__row', { hasText: '西湖店' }).last().dispatchEvent('click')
+  await form.getByText('预约时段').first().click()
+  await page.locator('.form-schedule__slot', { hasText: slot }).click()
+  await page.locator('.form-schedule__button', { hasText: '确定' }).click()
+  return form.getByText('提交预约')
+}
+
 describe('the appointment page', () => {
   it('books a day and a slot from the home menu, then goes home', async () => {
     await signIn(1)
     await app.open('')
     const { page } = app
-    page.setDefaultTimeout(8000)
     await page.locator(`${top} .menu`).getByText('预约品鉴').click()
     await page.waitForURL((url) => url.pathname === '/wap/packages/goods/schedule')
     expect(new URL(page.url()).searchParams.get('goods_id')).toBe('982')
-    const form = page.locator(`${top} .goods-schedule`)
-    await expect.poll(() => page.locator('.kit-page--top .kit-navbar__title').textContent()).toBe('到店预约')
-    const inputs = form.locator('input[type="text"], input:not([type])')
-    await inputs.nth(0).fill('林小禾')
-    await form.locator('input').nth(1).fill('13800001234')
-    await form.getByText('男', { exact: true }).click()
-    await form.getByText('肩颈理疗').click()
-    await form.locator('.qv-cell-picker-group__face').first().click()
-    await page.locator('.qv-picker-sheet__confirm').click()
-    await form.getByText('服务门店').click()
-    // the stores are listed without a position too
-    await page.locator('.kit-modal').getByText('取消', { exact: true }).click()
-    await page.locator('.kit-modal').waitFor({ state: 'detached' })
-    await page.locator('.qv-popup-store__row', { hasText: '西湖店' }).last().dispatchEvent('click')
-    await form.getByText('预约时段').first().click()
-    await page.locator('.form-schedule__slot', { hasText: '09:00-10:30' }).click()
-    await page.locator('.form-schedule__button', { hasText: '确定' }).click()
+    const submit = await fillAppointment(page, '09:00-10:30')
     const books = calls('/systemform/systemform/addSchedule')
-    await form.getByText('提交预约').click()
+    await submit.click()
     await expect.poll(toast).toBe('预约成功')
     await page.waitForURL((url) => url.pathname === '/wap/pages/mall/index')
     expect(books[0]).toMatchObject({ custom_id: '1', goods_id: '982', hours_time: '09:00-10:30' })
