@@ -114,8 +114,8 @@ async function startup(browser: Browser, url: string) {
   rows.push(['start-up to first onShow (CPU 4x, median of 5)', `${median(times).toFixed(0)} ms`, ''])
 }
 
-/** From navigation start until the home page has drawn its first screen of blocks (its skeleton gone). */
-async function homeFirstScreen(browser: Browser, url: string) {
+/** From navigation start until a laid-out page has drawn its first screen of blocks (its skeleton gone). */
+async function firstScreenOfBlocks(browser: Browser, url: string, label: string) {
   const times: number[] = []
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
@@ -138,7 +138,7 @@ async function homeFirstScreen(browser: Browser, url: string) {
     await context.close()
   }
   rows.push([
-    'home page to its first screen of blocks (CPU 4x, median of 5)',
+    `${label} to its first screen of blocks (CPU 4x, median of 5)`,
     `${median(times).toFixed(0)} ms`,
     '',
   ])
@@ -280,7 +280,8 @@ async function main() {
   try {
     verdict = await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url)
     await startup(browser, `${prod.url}/wap/`)
-    await homeFirstScreen(browser, `${prod.url}/wap/`)
+    await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
+    await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')
     await pageOpen(browser, `${harness.url}/wap/`)
   } finally {
     await browser.close()
