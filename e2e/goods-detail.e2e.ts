@@ -241,7 +241,7 @@ describe('sharing', () => {
   }, 60_000)
 
   it('shows a distributor the server poster at its display size', async () => {
-    await signIn(2)
+    await signIn(6)
     await detail(2)
     await app.page.locator(`${top} .tpl-detail-info__action`, { hasText: '分享' }).click()
     const box = app.page.locator(`${top} .goods-share-poster__image`)
