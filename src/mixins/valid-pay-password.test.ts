@@ -64,10 +64,10 @@ function setup(options: Setup = {}) {
       type: { type: Number, default: undefined },
       money: { type: [Number, String], default: undefined },
     },
+    data: () => ({ csm: undefined as unknown }),
     template: `<qv-modal-pay-password ref="modalPayPassword" :value="isShowModalPayPassword"
       :type="type" :money="money" :charge-service-money="csm"
       @input="isShowModalPayPassword = $event" />`,
-    data: () => ({ csm: undefined as unknown }),
   })
   const wrapper = mount(Page, {
     global: {
