@@ -33,7 +33,7 @@ function setup(options: Setup = {}) {
   const charge = vi.fn((_ctx: unknown, _body: unknown) =>
     options.charge === 'fail' ? Promise.reject() : Promise.resolve({ charge: 1.5 }),
   )
-  const store = createStore({
+  const store = createStore<Record<string, unknown>>({
     state: {
       config: {
         cpp: options.cpp ?? 0,
@@ -48,8 +48,10 @@ function setup(options: Setup = {}) {
       distribute: { texts: { commission: '佣金' } },
     },
     getters: {
-      isBingFlag: (s: { config: { account_type: number; is_bind_phone: number } }) =>
-        !(s.config.account_type === 3 && s.config.is_bind_phone === 0),
+      isBingFlag: (s) => {
+        const c = s.config as { account_type: number; is_bind_phone: number }
+        return !(c.account_type === 3 && c.is_bind_phone === 0)
+      },
     },
     actions: {
       checkPayPassword: check,
@@ -198,7 +200,7 @@ describe('pay-password modal', () => {
     expect((modal().vm as unknown as { password: string }).password).toBe('123')
   })
 
-  it.each<[number, unknown, string, string]>([
+  it.each<[number, number | string, string, string]>([
     [1, '30', '余额支付', '¥30'],
     [5, 120, '积分兑换余额', '120'],
     [8, 0.5, 'ETH支付', '0.5ETH'],
@@ -210,7 +212,7 @@ describe('pay-password modal', () => {
     expect(modal().find('.qv-modal-pay-password__money').text()).toBe(amount)
   })
 
-  it.each<[string, number | undefined, unknown, unknown, unknown]>([
+  it.each<[string, number | undefined, number | undefined, unknown, unknown]>([
     ['amount 0', 1, 0, undefined, null],
     ['no amount', 1, undefined, undefined, null],
     ['no kind', undefined, 30, undefined, null],

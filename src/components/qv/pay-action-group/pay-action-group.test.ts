@@ -202,17 +202,15 @@ describe('the chooser', () => {
   it('EOS: no fee chooser, the coin goes with an empty gas', async () => {
     const wrapper = mountChooser()
     await wrapper.find('[data-test="pay-bcpay"]').trigger('click')
-    wrapper
-      .findComponent({ name: 'PopupBcList' })
-      .vm.$emit('select', {
-        id: 902,
-        symbol: 'EOS',
-        publicLink: 'EOS',
-        balance: '120.5',
-        label: '',
-        logo: '',
-        disabled: false,
-      })
+    wrapper.findComponent({ name: 'PopupBcList' }).vm.$emit('select', {
+      id: 902,
+      symbol: 'EOS',
+      publicLink: 'EOS',
+      balance: '120.5',
+      label: '',
+      logo: '',
+      disabled: false,
+    })
     await flushPromises()
     expect(chain.GET_BLOCKCHAINGWEISIZE).not.toHaveBeenCalled()
     expect(wrapper.emitted('select-coin')).toEqual([[expect.objectContaining({ symbol: 'EOS', gas: '' })]])

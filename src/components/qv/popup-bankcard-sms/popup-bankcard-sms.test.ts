@@ -17,8 +17,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function setup(pay: () => Promise<unknown> = () => Promise.resolve('ok')) {
-  const actions = { payBankCard: vi.fn(pay), getBankPaySms: vi.fn(() => Promise.resolve()) }
+function setup() {
+  const actions = {
+    payBankCard: vi.fn((_ctx: unknown, _record: unknown) => Promise.resolve('ok')),
+    getBankPaySms: vi.fn(() => Promise.resolve()),
+  }
   const info = { out_trade_no: 'T1', id: 801, mobile: '13800138000', thpinfo: 'th1' }
   const wrapper = mount(QvPopupBankcardSms, {
     props: { type: 'pay', value: false, info },
