@@ -30,8 +30,8 @@ export function firstLetterClass(price: unknown, point: unknown): string {
 export default defineComponent({
   computed: {
     pointText(): string {
-      const texts = (this.$store?.state as { member?: { texts?: Record<string, unknown> } } | undefined)
-        ?.member?.texts
+      const texts = (this.$store?.state as { member?: { texts?: Record<string, unknown> } } | undefined)?.member
+        ?.texts
       const word = texts?.point_style
       return typeof word === 'string' && word ? word : defaultMemberTexts.point_style
     },
