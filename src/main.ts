@@ -24,6 +24,8 @@ const screens = import.meta.glob<{ default: Component }>([
   './pay/**/*.vue',
   './packages/**/*.vue',
   './pages3/**/*.vue',
+  // a package's component folder holds the pieces its pages share, never a page
+  '!./packages/*/component/**',
 ])
 
 const registered = [...pages]
