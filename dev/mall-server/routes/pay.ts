@@ -78,6 +78,8 @@ const SMS_MS = 5 * 60 * 1000
 
 interface PayState {
   fixture: PayFixture
+  /** the fixture and the members' money as they were first used, for the development reset */
+  original: { fixture: string; money: { uid: number; balance: unknown; proceeds: unknown }[]; config: string }
   /** uid → when the passed check's mark lapses */
   marks: Map<number, number>
   /** thpinfo → the SMS code sent for it */
@@ -94,15 +96,45 @@ export function payState(mall: Mall): PayState {
   let state = states.get(mall)
   if (!state) {
     const fixture = mall.fixture<PayFixture>('pay')
-    const now = nowSeconds()
-    for (const order of fixture.orders) {
-      order.status ??= 'unpaid'
-      order.end_time = now + (order.seconds_left ?? (order.minutes_left ?? 30) * 60)
+    const original = {
+      fixture: JSON.stringify(fixture),
+      money: mall.members.map((m) => ({ uid: m.uid, balance: m.balance, proceeds: m.proceeds })),
+      config: JSON.stringify(payConfigOf(mall)),
     }
-    state = { fixture, marks: new Map(), sms: new Map(), pages: new Map(), next: 1 }
+    state = { fixture, original, marks: new Map(), sms: new Map(), pages: new Map(), next: 1 }
+    laydeadlines(fixture)
     states.set(mall, state)
   }
   return state
+}
+
+function laydeadlines(fixture: PayFixture): void {
+  const now = nowSeconds()
+  for (const order of fixture.orders) {
+    order.status ??= 'unpaid'
+    order.end_time = now + (order.seconds_left ?? (order.minutes_left ?? 30) * 60)
+  }
+}
+
+/** Back to the sample orders, wallets and money (development: each browser test starts from them). */
+function resetPay(mall: Mall): void {
+  const state = payState(mall)
+  const fresh = JSON.parse(state.original.fixture) as PayFixture
+  for (const key of Object.keys(fresh) as (keyof PayFixture)[]) {
+    ;(state.fixture as unknown as Record<string, unknown>)[key] = fresh[key]
+  }
+  laydeadlines(state.fixture)
+  for (const { uid, balance, proceeds } of state.original.money) {
+    const member = mall.members.find((m) => m.uid === uid)
+    if (member) Object.assign(member, { balance, proceeds })
+  }
+  const kept = JSON.parse(state.original.config) as ReturnType<typeof payConfigOf>
+  const whole = wholeConfig(mall)
+  Object.assign(whole.config, kept.config)
+  whole.pay_config.app_pay_set = kept.app_pay_set
+  state.marks.clear()
+  state.sms.clear()
+  state.pages.clear()
 }
 
 /** Development notices (SMS codes); the pay password itself is never printed. */
@@ -166,6 +198,26 @@ export function setPayPassword(mall: Mall, uid: number, password: string, rule: 
   state.fixture.pay_secrets = [...state.fixture.pay_secrets.filter((s) => s.uid !== uid), { uid, salt, hash }]
   const member = mall.members.find((m) => m.uid === uid)
   if (member) Object.assign(member, { is_password_set: 1, ppl: rule })
+}
+
+interface WholeConfig {
+  config: Record<string, unknown>
+  pay_config: { app_pay_set: Record<string, unknown> }
+}
+
+function wholeConfig(mall: Mall): WholeConfig {
+  return mall.fixture<WholeConfig>('config')
+}
+
+/** The settings the development route changes. */
+const DEV_KEYS = ['cpp', 'ppl_now', 'pur_rule', 'account_type', 'is_bind_phone'] as const
+
+function payConfigOf(mall: Mall) {
+  const whole = wholeConfig(mall)
+  return {
+    config: Object.fromEntries(DEV_KEYS.map((k) => [k, whole.config[k]])),
+    app_pay_set: JSON.parse(JSON.stringify(whole.pay_config.app_pay_set)) as Record<string, unknown>,
+  }
 }
 
 function config(mall: Mall): Record<string, unknown> {
@@ -635,12 +687,22 @@ export function payRoutes({ route }: Router): void {
     )
   })
 
+  route('/dev/pay/reset', (ctx) => {
+    resetPay(ctx.mall)
+    return ok(null)
+  })
+
+  // moves an order's deadline, so a test can watch it pass
+  route('/dev/pay/deadline', (ctx) => {
+    const order = orderBy(payState(ctx.mall), ctx.body)
+    order.end_time = nowSeconds() + Math.max(0, Math.trunc(Number(text(ctx.body.seconds))) || 0)
+    return ok({ end_time: order.end_time })
+  })
+
   route('/dev/pay/config', (ctx) => {
-    const whole = ctx.mall.fixture<{
-      config: Record<string, unknown>
-      pay_config: { app_pay_set: Record<string, unknown> }
-    }>('config')
-    for (const key of ['cpp', 'ppl_now', 'pur_rule', 'account_type', 'is_bind_phone']) {
+    payState(ctx.mall)
+    const whole = wholeConfig(ctx.mall)
+    for (const key of DEV_KEYS) {
       if (key in ctx.body) whole.config[key] = ctx.body[key]
     }
     const set = ctx.body.app_pay_set
