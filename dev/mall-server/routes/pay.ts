@@ -687,6 +687,15 @@ export function payRoutes({ route }: Router): void {
     )
   })
 
+  // the money of the sample members, and the last SMS code sent, for the browser tests
+  route('/dev/pay/money', (ctx) =>
+    ok(ctx.mall.members.map((m) => ({ uid: m.uid, balance: m.balance, proceeds: m.proceeds ?? '' }))),
+  )
+  route('/dev/pay/sms', (ctx) => {
+    const sent = [...payState(ctx.mall).sms.values()].at(-1)
+    return ok({ code: sent?.code ?? '' })
+  })
+
   route('/dev/pay/reset', (ctx) => {
     resetPay(ctx.mall)
     return ok(null)
