@@ -5,6 +5,10 @@ import { signOf } from '../dev/mall-server/sign'
 import { useApp } from './fixtures'
 
 const app = useApp()
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const TOP = '.kit-page--top'
 const ORDER_99 = 'YHF202612300001'
 
@@ -174,8 +178,9 @@ describe('cashier: outside payments', () => {
     await openCashier(ORDER_99)
     await choose('wechat')
     await payButton(page).click()
-    await page.waitForURL(/packages\/(webview\/webview\?type=IM|mall\/notice)/)
-    const url = await page.evaluate(() => localStorage.getItem('IMfUrl'))
+    // until the web-view page is built its route shows the not-found notice
+    await page.waitForURL(/packages\/webview\/webview/)
+    const url = await page.evaluate(() => JSON.parse(localStorage.getItem('IMfUrl') ?? '""') as string)
     expect(url).toMatch(/\/public\/paydemo\/pay\?key=/)
     // what the sample page's "确认支付" does
     const paid = await fetch(String(url).replace('/pay?', '/confirm?'))
@@ -243,14 +248,14 @@ describe('cashier: bank card, offline transfer, coins, deadline', () => {
     await choose('offline_pay')
     await payButton(page).click()
     await expect.poll(() => toastText(page).textContent()).toContain('请上传支付凭证')
-    await page.locator(`${TOP} .qv-offline-info input[type="file"]`).setInputFiles({
-      name: 'voucher.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex'),
-    })
+    const chooser = page.waitForEvent('filechooser')
+    await page.click(`${TOP} .qv-offline-info .qv-upload__add`)
+    const uploaded = page.waitForResponse(/upload\/uploadImage/)
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+    await uploaded
     await expect
-      .poll(() => page.locator(`${TOP} .qv-offline-info img`).count(), { timeout: 10_000 })
-      .toBeGreaterThan(1)
+      .poll(() => page.locator(`${TOP} .qv-offline-info .qv-upload__tile:not(.qv-upload__add)`).count())
+      .toBe(1)
     await payButton(page).click()
     await waitResult('提交成功')
   })
@@ -277,9 +282,10 @@ describe('cashier: bank card, offline transfer, coins, deadline', () => {
     await modal.locator('input[type="password"]').fill('123456')
     await page.click(`${TOP} [data-test="confirm"]`)
     await waitResult('提交成功')
-    const text = await page.locator(TOP).textContent()
-    expect(text).toContain('链上交易处理中')
-    expect(text).toContain('虚拟货币交易需要等区块链上处理完成')
+    expect(await page.locator(TOP).textContent()).toContain('链上交易处理中')
+    await expect
+      .poll(() => page.locator(`${TOP} [data-test="message-tip"]`).textContent())
+      .toContain('虚拟货币交易需要等区块链上处理完成')
   })
 
   it('goes back when the deadline passes', async () => {
@@ -296,9 +302,9 @@ describe('cashier: bank card, offline transfer, coins, deadline', () => {
 
 describe('result kinds and order cells', () => {
   async function result(no: string) {
-    await app.page.click(`[data-test="result-${no}"]`)
-    await app.page.waitForURL(/packages\/pay\/result/)
-    await app.page.waitForSelector(`${TOP} [data-test="result-btn-0"]`)
+    await app.page.click(`[data-test="result-${no}"]`, { timeout: 5000 })
+    await app.page.waitForURL(/packages\/pay\/result/, { timeout: 5000 })
+    await app.page.waitForSelector(`${TOP} [data-test="result-btn-0"]`, { timeout: 5000 })
     return app.page.locator(TOP)
   }
 
@@ -344,19 +350,9 @@ describe('result kinds and order cells', () => {
     await expect.poll(() => coupon.textContent()).toContain('优惠券和领货码不能同时使用')
     await page.click('[data-test="toggle-codes"]')
     await coupon.click()
-    await page
-      .locator(`${TOP} .qv-popup-coupon .qv-coupon-item`)
-      .nth(1)
-      .locator('button, .qv-button')
-      .first()
-      .click()
+    await page.locator(`${TOP} .qv-popup-coupon__item .qv-coupon-item__btn`).nth(1).click()
     await expect.poll(() => toastText(page).textContent()).toContain('该优惠券只能使用一次！')
-    await page
-      .locator(`${TOP} .qv-popup-coupon .qv-coupon-item`)
-      .first()
-      .locator('button, .qv-button')
-      .first()
-      .click()
+    await page.locator(`${TOP} .qv-popup-coupon__item .qv-coupon-item__btn`).first().click()
     await expect.poll(() => coupon.textContent()).toContain('已选：满100减10')
     await cells.locator('[data-test="purrule-link"]').click()
     await expect.poll(() => page.locator(`${TOP} .cell-purrule-group__body`).textContent()).not.toBe('')
