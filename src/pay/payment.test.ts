@@ -388,6 +388,23 @@ describe('the cashier', () => {
     expect(vm.isLoading).toBe(false)
   })
 
+  it.each([
+    ['no pay password', { is_password_set: 0 }, '为了您账号安全，建议您立即设置支付密码'],
+    ['a password of an older rule', { ppl: 0 }, '商城支付密码升级，请重新设置！'],
+  ])('leads a member with %s to set one before the keypad', async (_name, member, message) => {
+    const { vm, wrapper } = cashier()
+    Object.assign(wrapper.vm.$store.state.member.info, member)
+    vm.onMethod('bpay')
+    vm.pay()
+    await flushPromises()
+    expect(vm.isShowModalPay).toBe(false)
+    expect(vm.isLoading).toBe(false)
+    const modal = wrapper.findComponent({ name: 'QvModalPayPassword' }).vm as unknown as {
+      notifyInfo: { show: boolean; message: string }
+    }
+    expect(modal.notifyInfo).toMatchObject({ show: true, message })
+  })
+
   it('opens the pay-password page from a wrong keypad password with the order and its kind', () => {
     const { vm, wrapper } = cashier()
     Object.assign(vm, { pageType: 'recharge', order_type: '4' })
