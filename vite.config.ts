@@ -15,9 +15,12 @@ const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
 // pages that list rows, so it is a chunk of its own.
 const PAGED_LIST =
   /[\\/]src[\\/](mixins[\\/]load-list\.ts|components[\\/]qv[\\/](load-list|mescroll-empty)[\\/])/
+// A feature's component folder serves other features' pages too (the order cells
+// of the payment result): kept out of the feature chunk, two features never import each other.
+const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
 
 function subPackageChunk(id: string): string | null {
-  if (id.includes('node_modules')) return null
+  if (id.includes('node_modules') || FEATURE_COMPONENT.test(id)) return null
   const feature = SUB_PACKAGE.exec(id)?.[1]
   return feature ? `packages-${feature}` : null
 }
