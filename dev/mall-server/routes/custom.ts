@@ -1,4 +1,5 @@
 import { ok, type Router } from '../router'
+import { shopLayout } from './shops'
 
 interface Layout {
   items: Record<string, Record<string, unknown>>
@@ -28,6 +29,8 @@ export function customRoutes({ route }: Router): void {
     const id = typeof ctx.body.id === 'number' || typeof ctx.body.id === 'string' ? String(ctx.body.id) : ''
     const custom = type === '6' && Object.hasOwn(fixture.pages, id) ? fixture.pages[id] : undefined
     if (custom) return ok({ template_data: custom })
+    // a shop's home is laid out per shop
+    if (type === '2') return ok({ template_data: shopLayout(ctx.mall, ctx.body) })
     const own = Object.hasOwn(fixture.layouts, type) ? fixture.layouts[type] : undefined
     if (own) return ok({ template_data: own })
     const { items, page } = fixture.small
