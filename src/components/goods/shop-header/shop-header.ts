@@ -68,11 +68,18 @@ export function shopScore(info: unknown): number | string {
 export function headerButtons(shopId: unknown, sellerCode: string): HeaderButton[] {
   const shop = text(shopId)
   const buttons: HeaderButton[] = [
-    { text: '搜索', icon: 'search', to: { path: '/packages/mall/search', query: { type: 'goods', shop_id: shop } } },
+    {
+      text: '搜索',
+      icon: 'search',
+      to: { path: '/packages/mall/search', query: { type: 'goods', shop_id: shop } },
+    },
     { text: '全部商品', to: { path: '/pages/goods/list', query: { shop_id: shop } } },
   ]
   if (sellerCode)
-    buttons.push({ text: '联系客服', to: { path: '/packages/message/chat', query: { seller_code: sellerCode } } })
+    buttons.push({
+      text: '联系客服',
+      to: { path: '/packages/message/chat', query: { seller_code: sellerCode } },
+    })
   return buttons
 }
 
