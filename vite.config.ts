@@ -86,7 +86,12 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
       rolldownOptions: {
+        // only the modules whose order is at risk get the wrappers
+        experimental: { onDemandWrapping: true },
         output: {
+          // a feature's chunk holds its pages while a page's own parts stay beside the page's entry,
+          // so the two import each other: modules must run in source order whichever chunk loads first
+          strictExecutionOrder: true,
           codeSplitting: {
             groups: [
               {
