@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useApp } from './fixtures'
 import { recordTargets, signIn } from './members'
 
 const app = useApp()
+// a step that cannot happen fails with its own message, well before the test's time-out
+beforeEach(() => app.page.setDefaultTimeout(10_000))
 const top = '.kit-page--top'
 const query = (key: string) => new URL(app.page.url()).searchParams.get(key)
 
