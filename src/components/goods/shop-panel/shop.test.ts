@@ -41,7 +41,10 @@ describe('shop rows', () => {
   })
 
   it('a sort clears the group and a group choice clears the sort, each from page 1', () => {
-    const grouped = applySortChange({ ...shopQuery(), page_index: 3 }, { order: '', sort: '', shop_group_id: 1 })
+    const grouped = applySortChange(
+      { ...shopQuery(), page_index: 3 },
+      { order: '', sort: '', shop_group_id: 1 },
+    )
     expect(grouped).toMatchObject({ page_index: 1, order: '', sort: '', shop_group_id: 1 })
     const sorted = applySortChange(grouped, { order: 'shop_collect', sort: 'DESC', shop_group_id: '' })
     expect(sorted).toMatchObject({ order: 'shop_collect', sort: 'DESC', shop_group_id: '' })
@@ -49,7 +52,9 @@ describe('shop rows', () => {
   })
 
   it('gives each favourite its link', () => {
-    expect(favouriteShops({ shop_list: [{ shop_id: 2, shop_name: '山野食集', shop_logo: '/2.png' }] })).toEqual([
+    expect(
+      favouriteShops({ shop_list: [{ shop_id: 2, shop_name: '山野食集', shop_logo: '/2.png' }] }),
+    ).toEqual([
       { shop_id: 2, shop_name: '山野食集', shop_logo: '/2.png', to: '/packages/shop/home?shop_id=2' },
     ])
   })
