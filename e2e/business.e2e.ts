@@ -30,11 +30,11 @@ describe('merchant entry as the members of each status', () => {
   it('shows a refused application with its reason and applies again as type 1', async () => {
     await signIn(app, 12)
     const { page } = app
-    await app.open('packages/shop/business/index')
+    // a recruiter's link: the uid travels on to the status page and from there to the application
+    await app.open('packages/shop/business/index?extend_code=123')
     await page.locator(`${top} .qv-button`, { hasText: '查看进度' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/business/result'))
-    // a recruiter's uid travels on to the application
-    await app.open('packages/shop/business/result?referee_uid=123')
+    expect(new URL(page.url()).searchParams.get('referee_uid')).toBe('123')
     await expect.poll(() => page.locator(`${top}`).textContent()).toContain('原因：营业执照与店铺名称不符')
     await page.locator(`${top} .qv-button`, { hasText: '重新申请' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/business/apply'))
