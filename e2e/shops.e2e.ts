@@ -31,7 +31,7 @@ describe('the shop street', () => {
     await expect(first.textContent()).resolves.toContain('自营')
     await expect(page.locator(`${top} .qv-tag`, { hasText: 'O2O' }).count()).resolves.toBeGreaterThan(3)
     // a shop of a hidden group shows without its group name
-    expect(await titles()).toContain('一叶茶事')
+    expect(await titles()).toContain('竹里茶坊')
     for (const sort of ['DESC', 'ASC', 'DESC']) {
       const before = await titles()
       await sortTitle('人气').click()
@@ -73,7 +73,7 @@ describe('the shop street', () => {
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/search'))
     expect(query('search_text')).toBe('茶')
-    await expect.poll(titles).toEqual(['禾木茶舍/品牌旗舰', '青山茶园/生鲜果蔬', '一叶茶事'])
+    await expect.poll(titles).toEqual(['禾木茶舍/品牌旗舰', '竹里茶坊', '听雨茶室/生鲜果蔬'])
   })
 })
 
@@ -81,7 +81,7 @@ describe('the shop home', () => {
   it.each([
     ['style 1', 1, true, 1],
     ['style 4, collect after the score', 2, true, 4],
-    ['no header item', 5, false, 0],
+    ['no header item', 101, false, 0],
   ])('shows a shop in %s', async (_name, shop, infoBox, look) => {
     await app.open(`packages/shop/home?shop_id=${shop}`)
     const { page } = app
@@ -101,7 +101,7 @@ describe('the shop home', () => {
   it('collects, shows the qualifications, and opens the goods, the stores and customer service', async () => {
     await signIn(app, 1)
     const { page } = app
-    await app.open('packages/shop/home?shop_id=23')
+    await app.open('packages/shop/home?shop_id=119')
     const collect = page.locator(`${top} .goods-shop-header__collect`)
     await expect.poll(() => collect.locator('.qv-icon').getAttribute('class')).toContain('like-o')
     await collect.click()

@@ -50,10 +50,10 @@ describe('store lists, with the position granted by the West Lake', () => {
   it("lists one shop's stores from its home", async () => {
     await atHangzhou(app)
     const sent = storeLists()
-    await app.open('pages/store/list?shop_id=21')
-    await expect.poll(() => titles()).toEqual(expect.arrayContaining(['城市咖啡(武林店)']))
-    expect((await titles()).every((t) => t.startsWith('城市咖啡'))).toBe(true)
-    expect(sent[0]).toMatchObject({ shop_id: '21' })
+    await app.open('pages/store/list?shop_id=117')
+    await expect.poll(() => titles()).toEqual(expect.arrayContaining(['旧时光书店(武林店)']))
+    expect((await titles()).every((t) => t.startsWith('旧时光书店'))).toBe(true)
+    expect(sent[0]).toMatchObject({ shop_id: '117' })
   })
 
   it('searches stores from the search page, the distance in the tag line', async () => {
@@ -65,7 +65,7 @@ describe('store lists, with the position granted by the West Lake', () => {
     await page.locator(`${top} input`).fill('湖滨')
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname.endsWith('/packages/store/search'))
-    await expect.poll(titles).toEqual(['城市咖啡(湖滨店)'])
+    await expect.poll(titles).toEqual(['旧时光书店(湖滨店)'])
     await expect(page.locator(`${top} .tpl-store__tag`).textContent()).resolves.toMatch(/^\d+\.\d\dkm$/)
   })
 })

@@ -40,6 +40,8 @@ export interface RouteContext {
   mall: Mall
   sessions: Sessions
   uploads: UploadStore
+  /** The request-signing key; goods codes come sealed with it. */
+  authKey: string
 }
 
 /** An answer with an HTTP status other than 200. */

@@ -11,6 +11,10 @@ import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
 import { blockRoutes } from './blocks'
 import { cartRoutes } from './cart'
+import { addressRoutes } from './address'
+import { couponRoutes } from './coupons'
+import { goodsCodeRoutes } from './goods-code'
+import { invoiceRoutes } from './invoice'
 import { commonRoutes } from './common'
 import { configRoutes } from './config'
 import { customRoutes } from './custom'
@@ -29,6 +33,10 @@ const features: ((router: Router) => void)[] = [
   customRoutes,
   goodsRoutes,
   cartRoutes,
+  couponRoutes,
+  addressRoutes,
+  invoiceRoutes,
+  goodsCodeRoutes,
   commonRoutes,
   textsRoutes,
   loginRoutes,

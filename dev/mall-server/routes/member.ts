@@ -1,5 +1,6 @@
 import { ok, type Router } from '../router'
 import { requireMember } from '../sessions'
+import { boundCodes } from './goods-code'
 
 /** The logged-in member's record, as the member centre and every page's show ask for it. */
 export function memberRoutes({ route }: Router): void {
@@ -9,7 +10,7 @@ export function memberRoutes({ route }: Router): void {
       ...member,
       coupon_num: 3,
       giftvoucher_num: 0,
-      receivegoodscode: { copy_writing: '领货码', count: 0 },
+      receivegoodscode: { copy_writing: '领货码', count: boundCodes(ctx, member.uid).length },
     })
   })
 

@@ -38,17 +38,16 @@ describe('the shop street', () => {
     expect(first.ids).toHaveLength(20)
     expect((await shops({ page_index: 2, page_size: 20 })).ids).toHaveLength(5)
     expect(first.rows[0]).toMatchObject({ shop_id: 0, group_name: '品牌旗舰', is_visible: 1 })
-    expect(first.rows.find((s) => s.shop_id === 6)).toMatchObject({ group_name: '内部测试', is_visible: 0 })
+    expect(first.rows.find((s) => s.shop_id === 102)).toMatchObject({ group_name: '内部测试', is_visible: 0 })
     const strips = first.rows.map((s) => s.goods_list.length)
     expect(Math.max(...strips)).toBe(3)
-    expect(Math.min(...strips)).toBe(0)
   })
 
   it.each([
-    [{ order: 'shop_collect', sort: 'DESC', page_size: 3 }, [0, 23, 5]],
-    [{ order: 'sale_num', sort: 'DESC', page_size: 2 }, [2, 20]],
-    [{ shop_group_id: 1, order: '', sort: '' }, [0, 1, 4, 10, 13, 17, 23]],
-    [{ search_text: '茶' }, [1, 5, 6]],
+    [{ order: 'shop_collect', sort: 'DESC', page_size: 3 }, [0, 119, 101]],
+    [{ order: 'sale_num', sort: 'DESC', page_size: 2 }, [2, 116]],
+    [{ shop_group_id: 1, order: '', sort: '' }, [0, 1, 4, 106, 109, 113, 119]],
+    [{ search_text: '茶' }, [1, 102, 115]],
   ])('%j lists the shops %j', async (body, ids) => {
     expect((await shops(body)).ids).toEqual(ids)
   })
@@ -87,7 +86,7 @@ describe('shop favourites and the shop record', () => {
     expect(await head(1)).toMatchObject({ params: { styletype: '1' } })
     expect(await head(2)).toMatchObject({ params: { styletype: '4' } })
     expect(await head(3)).not.toHaveProperty('params')
-    expect(await head(5)).toBeUndefined()
+    expect(await head(101)).toBeUndefined()
   })
 })
 

@@ -48,8 +48,8 @@ describe('store lists', () => {
   })
 
   it('lists the stores of one shop and those a search text finds, without distances without a position', async () => {
-    const shop = await stores('getStoreListForWap', { shop_id: 21 })
-    expect(shop.store_list.map((s) => s.shop_id)).toEqual([21, 21, 21, 21])
+    const shop = await stores('getStoreListForWap', { shop_id: 117 })
+    expect(shop.store_list.map((s) => s.shop_id)).toEqual([117, 117, 117, 117])
     const found = await stores('getAllStoreListForWap', { search_text: '湖滨' })
     expect(found.store_list.map((s) => s.store_id)).toEqual([11])
     expect(found.store_list.every((s) => s.distance === '')).toBe(true)
