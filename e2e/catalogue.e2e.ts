@@ -179,7 +179,7 @@ describe('the goods panel of the three-level template', () => {
       await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await expect.poll(() => bodies.at(-1)?.page_index).toBe(pageIndex)
     }
-    await expect.poll(() => page.locator(`${top} .goods-panel .qv-goods-box`).count()).toBe(42)
+    await expect.poll(() => page.locator(`${top} .goods-panel .qv-goods-box`).count()).toBe(45)
     await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.locator(`${top} .goods-panel .qv-load-list__up--nomore`).waitFor()
   })
