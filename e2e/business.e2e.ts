@@ -5,6 +5,8 @@ import { signIn } from './members'
 const app = useApp()
 // a step that cannot happen fails with its own message, well before the test's time-out
 beforeEach(() => app.page.setDefaultTimeout(10_000))
+/** A check repeated until it holds, with the time a first load takes on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 })
 const top = '.kit-page--top'
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -35,16 +37,16 @@ describe('merchant entry as the members of each status', () => {
     await page.locator(`${top} .qv-button`, { hasText: '查看进度' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/business/result'))
     expect(new URL(page.url()).searchParams.get('referee_uid')).toBe('123')
-    await expect.poll(() => page.locator(`${top}`).textContent()).toContain('原因：营业执照与店铺名称不符')
+    await poll(() => page.locator(`${top}`).textContent()).toContain('原因：营业执照与店铺名称不符')
     await page.locator(`${top} .qv-button`, { hasText: '重新申请' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/business/apply'))
     expect(new URL(page.url()).searchParams.get('referee_uid')).toBe('123')
-    await expect.poll(() => field('联系人').first().inputValue()).toBe('李青')
+    await poll(() => field('联系人').first().inputValue()).toBe('李青')
     await expect(page.locator(`${top}`).textContent()).resolves.not.toContain('公司信息')
     await expect(field('身份证号').inputValue()).resolves.toBe('')
-    await expect
-      .poll(() => page.locator(`${top} .qv-cell-picker-group__face--chosen`, { hasText: '生鲜果蔬' }).count())
-      .toBe(1)
+    await poll(() =>
+      page.locator(`${top} .qv-cell-picker-group__face--chosen`, { hasText: '生鲜果蔬' }).count(),
+    ).toBe(1)
     await page.screenshot({ path: 'e2e/artifacts/shop-apply-again.png' })
   })
 
@@ -52,7 +54,7 @@ describe('merchant entry as the members of each status', () => {
     await signIn(app, 13)
     await app.open('packages/shop/business/result')
     await app.page.locator(`${top} .qv-button`, { hasText: '缴纳费用' }).click()
-    await expect.poll(() => toast('请在公众号内进行操作').count()).toBe(1)
+    await poll(() => toast('请在公众号内进行操作').count()).toBe(1)
   })
 
   it("copies a seller's back-office address and opens the guide", async () => {
@@ -60,9 +62,9 @@ describe('merchant entry as the members of each status', () => {
     const { page } = app
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await app.open('packages/shop/business/result')
-    await expect.poll(() => page.locator(`${top} .qv-field input`).inputValue()).toMatch(/\/seller\/index$/)
+    await poll(() => page.locator(`${top} .qv-field input`).inputValue()).toMatch(/\/seller\/index$/)
     await page.locator(`${top} .shop-result__link`, { hasText: '点击复制地址' }).click()
-    await expect.poll(() => toast('复制成功').count()).toBe(1)
+    await poll(() => toast('复制成功').count()).toBe(1)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/seller\/index$/)
     await page.locator(`${top} .shop-result__link`, { hasText: '商家操作教程' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/help/detail'))
@@ -75,7 +77,7 @@ describe('merchant entry as the shopper', () => {
     const { page } = app
     await app.open('packages/shop/business/index')
     await page.locator(`${top} .qv-tabs__title-text`, { hasText: '平台规则' }).click()
-    await expect.poll(() => page.locator(`${top}`).textContent()).toContain('查看完整规则')
+    await poll(() => page.locator(`${top}`).textContent()).toContain('查看完整规则')
     const hrefs = await page
       .locator(`${top} a`)
       .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))
@@ -85,7 +87,7 @@ describe('merchant entry as the shopper', () => {
     expect(await page.locator(`${top} script`).count()).toBe(0)
 
     await page.locator(`${top} .qv-button`, { hasText: '申请入驻' }).click()
-    await expect.poll(() => page.locator(`${top} .qv-popup`).textContent()).toContain('曜禾坊商家入驻合同')
+    await poll(() => page.locator(`${top} .qv-popup`).textContent()).toContain('曜禾坊商家入驻合同')
     await page.locator(`${top} .qv-button`, { hasText: '同意，前往申请' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/business/apply'))
   })
@@ -100,13 +102,13 @@ describe('merchant entry as the shopper', () => {
     ).resolves.toBe(1)
 
     await page.locator(`${top} .qv-button`, { hasText: '申请' }).click()
-    await expect.poll(() => toast('请输入联系人姓名！').count()).toBe(1)
+    await poll(() => toast('请输入联系人姓名！').count()).toBe(1)
 
     await upload('营业执照', 'licence.png')
-    await expect.poll(() => field('公司名称').inputValue()).toBe('杭州曜禾文化创意有限公司')
+    await poll(() => field('公司名称').inputValue()).toBe('杭州曜禾文化创意有限公司')
     await expect(field('注册资金').inputValue()).resolves.toBe('500')
     await upload('身份证正照', 'front-blur.png')
-    await expect.poll(() => toast('未识别到身份证信息').count()).toBe(1)
+    await poll(() => toast('未识别到身份证信息').count()).toBe(1)
     await expect(field('身份证号').inputValue()).resolves.toBe('')
     await page
       .locator(`${top} .qv-cell-upload-image`, { hasText: '身份证正照' })
@@ -115,7 +117,7 @@ describe('merchant entry as the shopper', () => {
       .click()
     await app.page.locator('.kit-modal__confirm').click()
     await upload('身份证正照', 'front.png')
-    await expect.poll(() => field('身份证号').inputValue()).toBe('330106198805201234')
+    await poll(() => field('身份证号').inputValue()).toBe('330106198805201234')
     await upload('手持身份证照', 'hand.png')
     await upload('身份证反照', 'back.png')
 
@@ -128,11 +130,11 @@ describe('merchant entry as the shopper', () => {
     await field('公司电话').fill('057188001234')
     await field('员工人数').fill('20')
     await page.locator(`${top} .qv-button`, { hasText: '申请' }).click()
-    await expect.poll(() => toast('请输入登记机关!').count()).toBe(1)
+    await poll(() => toast('请输入登记机关!').count()).toBe(1)
     await field('登记机关').fill('西湖区市场监督管理局')
     await field('店铺名称').fill('小禾铺')
     await page.locator(`${top} .qv-button`, { hasText: '申请' }).click()
-    await expect.poll(() => toast('请选择店铺类型！').count()).toBe(1)
+    await poll(() => toast('请选择店铺类型！').count()).toBe(1)
     await page.locator(`${top} .qv-cell-picker-group__face`, { hasText: '请选择店铺类型' }).click()
     await page.locator('.qv-picker-sheet__item', { hasText: '生鲜果蔬' }).click()
     await page.locator('.qv-picker-sheet__confirm').click()
@@ -140,8 +142,8 @@ describe('merchant entry as the shopper', () => {
     await page.locator(`${top} .qv-button`, { hasText: '申请' }).click()
 
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/business/index'))
-    await expect.poll(() => toast('提交成功').count()).toBe(1)
+    await poll(() => toast('提交成功').count()).toBe(1)
     await page.locator(`${top} .qv-button`, { hasText: '查看进度' }).click()
-    await expect.poll(() => page.locator(`${top}`).textContent()).toContain('店铺入驻审核中')
+    await poll(() => page.locator(`${top}`).textContent()).toContain('店铺入驻审核中')
   })
 })

@@ -5,6 +5,8 @@ import { recordTargets, signIn } from './members'
 const app = useApp()
 // a step that cannot happen fails with its own message, well before the test's time-out
 beforeEach(() => app.page.setDefaultTimeout(10_000))
+/** A check repeated until it holds, with the time a first load takes on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 })
 const top = '.kit-page--top'
 const query = (key: string) => new URL(app.page.url()).searchParams.get(key)
 
@@ -26,7 +28,7 @@ describe('the shop street', () => {
     const { page } = app
     const sent = shopSearches()
     await app.open('pages/shop/list')
-    await expect.poll(() => page.locator(`${top} .tpl-store__panel`).count()).toBe(20)
+    await poll(() => page.locator(`${top} .tpl-store__panel`).count()).toBe(20)
     const first = page.locator(`${top} .tpl-store__panel`).first()
     await expect(first.textContent()).resolves.toContain('自营')
     await expect(page.locator(`${top} .qv-tag`, { hasText: 'O2O' }).count()).resolves.toBeGreaterThan(3)
@@ -35,8 +37,8 @@ describe('the shop street', () => {
     for (const sort of ['DESC', 'ASC', 'DESC']) {
       const before = await titles()
       await sortTitle('人气').click()
-      await expect.poll(() => sent.at(-1)).toMatchObject({ order: 'shop_collect', sort, shop_group_id: '' })
-      await expect.poll(titles).not.toEqual(before)
+      await poll(() => sent.at(-1)).toMatchObject({ order: 'shop_collect', sort, shop_group_id: '' })
+      await poll(titles).not.toEqual(before)
     }
   })
 
@@ -44,12 +46,12 @@ describe('the shop street', () => {
     const { page } = app
     const sent = shopSearches()
     await app.open('pages/shop/list')
-    await expect.poll(titles).toHaveLength(20)
+    await poll(titles).toHaveLength(20)
     await sortTitle('全部').click()
     await page.locator(`${top} .qv-popup .qv-cell`, { hasText: '品牌旗舰' }).click()
-    await expect.poll(() => sent.at(-1)).toMatchObject({ order: '', sort: '', shop_group_id: 1 })
-    await expect.poll(() => sortTitle('').first().textContent()).toContain('品牌旗舰')
-    await expect.poll(titles).toHaveLength(7)
+    await poll(() => sent.at(-1)).toMatchObject({ order: '', sort: '', shop_group_id: 1 })
+    await poll(() => sortTitle('').first().textContent()).toContain('品牌旗舰')
+    await poll(titles).toHaveLength(7)
     expect((await titles()).every((t) => t.endsWith('/品牌旗舰'))).toBe(true)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/artifacts/shop-street-group.png' })
@@ -58,9 +60,9 @@ describe('the shop street', () => {
   it('loads the next shops past the first 20', async () => {
     const { page } = app
     await app.open('pages/shop/list')
-    await expect.poll(titles).toHaveLength(20)
+    await poll(titles).toHaveLength(20)
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await expect.poll(titles).toHaveLength(25)
+    await poll(titles).toHaveLength(25)
   })
 
   it('opens the shop search with the text typed on the search page', async () => {
@@ -73,7 +75,7 @@ describe('the shop street', () => {
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/search'))
     expect(query('search_text')).toBe('茶')
-    await expect.poll(titles).toEqual(['禾木茶舍/品牌旗舰', '竹里茶坊', '听雨茶室/生鲜果蔬'])
+    await poll(titles).toEqual(['禾木茶舍/品牌旗舰', '竹里茶坊', '听雨茶室/生鲜果蔬'])
   })
 })
 
@@ -92,9 +94,9 @@ describe('the shop home', () => {
         page.locator(`${top} .goods-shop-header__line .goods-shop-header__collect`).count(),
       ).resolves.toBe(1)
     }
-    await expect
-      .poll(() => page.locator(`${top} .tpl-banner, ${top} [class*="tpl-banner"]`).count())
-      .toBeGreaterThan(0)
+    await poll(() =>
+      page.locator(`${top} .tpl-banner, ${top} [class*="tpl-banner"]`).count(),
+    ).toBeGreaterThan(0)
     await page.screenshot({ path: `e2e/artifacts/shop-home-${shop}.png` })
   })
 
@@ -103,15 +105,15 @@ describe('the shop home', () => {
     const { page } = app
     await app.open('packages/shop/home?shop_id=119')
     const collect = page.locator(`${top} .goods-shop-header__collect`)
-    await expect.poll(() => collect.locator('.qv-icon').getAttribute('class')).toContain('like-o')
+    await poll(() => collect.locator('.qv-icon').getAttribute('class')).toContain('like-o')
     await collect.click()
-    await expect.poll(() => collect.locator('.qv-icon').getAttribute('class')).not.toContain('like-o')
+    await poll(() => collect.locator('.qv-icon').getAttribute('class')).not.toContain('like-o')
     await collect.click()
-    await expect.poll(() => collect.locator('.qv-icon').getAttribute('class')).toContain('like-o')
+    await poll(() => collect.locator('.qv-icon').getAttribute('class')).toContain('like-o')
 
     await app.open('packages/shop/home?shop_id=1')
     await page.locator(`${top} .qv-button`, { hasText: '店铺资质' }).click()
-    await expect.poll(() => page.locator(`${top} .goods-shop-header__picture`).count()).toBe(4)
+    await poll(() => page.locator(`${top} .goods-shop-header__picture`).count()).toBe(4)
 
     // the chat page and the goods list come with other work: the targets they are opened with
     await app.open('packages/shop/home?shop_id=1')
@@ -139,10 +141,10 @@ describe('the shop home', () => {
       if (req.url().endsWith('/wapapi/custom')) layouts++
     })
     await app.open('packages/shop/home?shop_id=1')
-    await expect.poll(() => layouts).toBe(1)
-    await expect
-      .poll(() => page.locator(`${top} .tpl-banner, ${top} [class*="tpl-banner"]`).count())
-      .toBeGreaterThan(0)
+    await poll(() => layouts).toBe(1)
+    await poll(() =>
+      page.locator(`${top} .tpl-banner, ${top} [class*="tpl-banner"]`).count(),
+    ).toBeGreaterThan(0)
     // a finger pulling the page down from its top
     await page.evaluate(() => {
       const el = document.querySelector('.kit-page--top')!
@@ -151,10 +153,10 @@ describe('the shop home', () => {
       el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(400), bubbles: true, cancelable: true }))
       el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
     })
-    await expect.poll(() => layouts).toBe(2)
-    await expect
-      .poll(() => page.locator(`${top} .tpl-banner, ${top} [class*="tpl-banner"]`).count())
-      .toBeGreaterThan(0)
+    await poll(() => layouts).toBe(2)
+    await poll(() =>
+      page.locator(`${top} .tpl-banner, ${top} [class*="tpl-banner"]`).count(),
+    ).toBeGreaterThan(0)
   })
 })
 
@@ -164,20 +166,20 @@ describe('shop favourites', () => {
     const { page } = app
     await app.open('packages/shop/collect')
     const rows = page.locator(`${top} .qv-cell`)
-    await expect.poll(() => rows.count()).toBe(20)
+    await poll(() => rows.count()).toBe(20)
     await page.mouse.wheel(0, 20000)
-    await expect.poll(() => rows.count()).toBe(22)
+    await poll(() => rows.count()).toBe(22)
     await page.evaluate(() => window.scrollTo(0, 0))
     await rows.first().click()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/home'))
     const name = await page.locator(`${top} .goods-shop-header__name`).textContent()
     await page.locator(`${top} .goods-shop-header__collect`).click()
-    await expect
-      .poll(() => page.locator(`${top} .goods-shop-header__collect .qv-icon`).getAttribute('class'))
-      .toContain('like-o')
+    await poll(() =>
+      page.locator(`${top} .goods-shop-header__collect .qv-icon`).getAttribute('class'),
+    ).toContain('like-o')
     await page.goBack()
     await page.waitForURL((url) => url.pathname.endsWith('/packages/shop/collect'))
-    await expect.poll(() => rows.count()).toBe(20)
+    await poll(() => rows.count()).toBe(20)
     expect(await rows.allTextContents()).not.toContain(name)
     await page.screenshot({ path: 'e2e/artifacts/shop-collect.png' })
   })

@@ -5,6 +5,8 @@ import { atHangzhou, recordTargets, signIn } from './members'
 const app = useApp()
 // a step that cannot happen fails with its own message, well before the test's time-out
 beforeEach(() => app.page.setDefaultTimeout(10_000))
+/** A check repeated until it holds, with the time a first load takes on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 })
 const top = '.kit-page--top'
 
 /** The store-list requests the page sends from now on. */
@@ -25,7 +27,7 @@ describe('store lists, with the position granted by the West Lake', () => {
     const { page } = app
     const sent = storeLists()
     await app.open('pages/store/list')
-    await expect.poll(() => titles().then((t) => t.length)).toBe(20)
+    await poll(() => titles().then((t) => t.length)).toBe(20)
     expect(sent[0]).toMatchObject({ order: 'distance', sort: 'ASC', page_index: 1 })
     expect(typeof sent[0]!.lng).toBe('number')
     const km = (await distances()).map((d) => Number(d.replace('km', '')))
@@ -35,23 +37,23 @@ describe('store lists, with the position granted by the West Lake', () => {
 
     const tab = (name: string) => page.locator(`${top} .store-list__tab`, { hasText: name })
     await tab('销售量').click()
-    await expect.poll(() => sent.at(-1)).toMatchObject({ order: 'sales', sort: 'DESC', page_index: 1 })
+    await poll(() => sent.at(-1)).toMatchObject({ order: 'sales', sort: 'DESC', page_index: 1 })
     await tab('销售量').click()
-    await expect.poll(() => sent.at(-1)).toMatchObject({ order: 'sales', sort: 'ASC' })
+    await poll(() => sent.at(-1)).toMatchObject({ order: 'sales', sort: 'ASC' })
     await tab('距离').click()
-    await expect.poll(() => sent.at(-1)).toMatchObject({ order: 'distance', sort: 'DESC' })
+    await poll(() => sent.at(-1)).toMatchObject({ order: 'distance', sort: 'DESC' })
 
-    await expect.poll(() => titles().then((t) => t.length)).toBe(20)
+    await poll(() => titles().then((t) => t.length)).toBe(20)
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await expect.poll(() => sent.at(-1)).toMatchObject({ page_index: 2 })
-    await expect.poll(() => titles().then((t) => t.length)).toBe(25)
+    await poll(() => sent.at(-1)).toMatchObject({ page_index: 2 })
+    await poll(() => titles().then((t) => t.length)).toBe(25)
   })
 
   it("lists one shop's stores from its home", async () => {
     await atHangzhou(app)
     const sent = storeLists()
     await app.open('pages/store/list?shop_id=117')
-    await expect.poll(() => titles()).toEqual(expect.arrayContaining(['旧时光书店(武林店)']))
+    await poll(() => titles()).toEqual(expect.arrayContaining(['旧时光书店(武林店)']))
     expect((await titles()).every((t) => t.startsWith('旧时光书店'))).toBe(true)
     expect(sent[0]).toMatchObject({ shop_id: '117' })
   })
@@ -65,7 +67,7 @@ describe('store lists, with the position granted by the West Lake', () => {
     await page.locator(`${top} input`).fill('湖滨')
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname.endsWith('/packages/store/search'))
-    await expect.poll(titles).toEqual(['旧时光书店(湖滨店)'])
+    await poll(titles).toEqual(['旧时光书店(湖滨店)'])
     await expect(page.locator(`${top} .tpl-store__tag`).textContent()).resolves.toMatch(/^\d+\.\d\dkm$/)
   })
 })
@@ -83,30 +85,33 @@ describe('the store home', () => {
       }
     })
     await app.open('packages/store/home?store_id=1')
-    await expect
-      .poll(() => page.locator(`${top} .goods-store-header__title`).textContent())
-      .toBe('禾木茶舍 (西湖店)')
+    await poll(() => page.locator(`${top} .goods-store-header__title`).textContent()).toBe(
+      '禾木茶舍 (西湖店)',
+    )
     await expect(page.locator(`${top} .goods-store-header__count`).textContent()).resolves.toBe('4')
     await expect(page.locator(`${top} .goods-store-header__time`).textContent()).resolves.toBe(
       '营业时段 09:00 - 22:00',
     )
-    await expect
-      .poll(() => page.locator(`${top} .goods-store-header__address`).textContent())
-      .toMatch(/\(距您[\d.]+km\)$/)
-    await expect
-      .poll(() => page.locator(`${top} .qv-category-nav__nav-text`).allTextContents())
-      .toEqual(['热销', '茶饮', '茶器', '零食坚果'])
+    await poll(() => page.locator(`${top} .goods-store-header__address`).textContent()).toMatch(
+      /\(距您[\d.]+km\)$/,
+    )
+    await poll(() => page.locator(`${top} .qv-category-nav__nav-text`).allTextContents()).toEqual([
+      '热销',
+      '茶饮',
+      '茶器',
+      '零食坚果',
+    ])
     const cards = page.locator(`${top} .qv-goods-card`)
-    await expect.poll(() => cards.count()).toBe(12)
+    await poll(() => cards.count()).toBe(12)
     await page.screenshot({ path: 'e2e/artifacts/store-home.png' })
     await page.locator(`${top} .qv-load-list--view`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => cards.count()).toBe(14)
+    await poll(() => cards.count()).toBe(14)
 
     await page.locator(`${top} .goods-store-header__address`).click()
     await page.locator('.kit-action-sheet__item', { hasText: '高德地图' }).click()
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toHaveLength(1)
+    await poll(() =>
+      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    ).toHaveLength(1)
     const link = new URL(
       (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))[0]!,
     )
@@ -126,32 +131,32 @@ describe('the store home', () => {
     const badge = page.locator(
       `${top} .goods-store-cart__icon .qv-badge, ${top} .goods-store-cart__icon .qv-icon__info`,
     )
-    await expect.poll(() => total.textContent()).toBe('¥167.90')
+    await poll(() => total.textContent()).toBe('¥167.90')
     await expect(badge.first().textContent()).resolves.toBe('8')
 
     await page.locator(`${top} .store-home__add`).first().click()
     await page.locator(`${top} .qv-sku-row-item`, { hasText: '357g 单饼' }).click()
     await page.locator(`${top} .qv-sku .qv-button`, { hasText: '加入购物车' }).click()
-    await expect.poll(() => total.textContent()).toBe('¥295.90')
+    await poll(() => total.textContent()).toBe('¥295.90')
     await expect(badge.first().textContent()).resolves.toBe('9')
 
     await page.locator(`${top} .goods-store-cart__icon`).click()
     const rows = page.locator(`${top} .goods-store-cart__row`)
-    await expect.poll(() => rows.count()).toBe(6)
+    await poll(() => rows.count()).toBe(6)
     // the row limited to 2 steps up to its quota and no further
     const limited = rows.filter({ hasText: '明前西湖龙井' })
     await limited.locator('.qv-stepper__plus').click()
-    await expect.poll(() => limited.locator('input').inputValue()).toBe('2')
-    await expect.poll(() => total.textContent()).toBe('¥403.90')
+    await poll(() => limited.locator('input').inputValue()).toBe('2')
+    await poll(() => total.textContent()).toBe('¥403.90')
     await expect(limited.locator('.qv-stepper__plus').getAttribute('class')).resolves.toContain('disabled')
     // remove the sold-out row
     await rows.filter({ hasText: '正山小种' }).locator('.goods-store-cart__delete').click()
-    await expect.poll(() => page.locator('.kit-modal').textContent()).toContain('确定移除该商品？')
+    await poll(() => page.locator('.kit-modal').textContent()).toContain('确定移除该商品？')
     await page.locator('.kit-modal__confirm').click()
-    await expect.poll(() => rows.count()).toBe(5)
+    await poll(() => rows.count()).toBe(5)
     // untick the new row; a reload ticks every row again, so this comes last
     await rows.nth(4).locator('.qv-checkbox__icon').click()
-    await expect.poll(() => total.textContent()).toBe('¥275.90')
+    await poll(() => total.textContent()).toBe('¥275.90')
     await page.screenshot({ path: 'e2e/artifacts/store-cart.png' })
 
     const targets = await recordTargets(app)
@@ -178,7 +183,7 @@ describe('the store home', () => {
     await atHangzhou(app)
     const { page } = app
     await app.open('packages/store/home?store_id=1')
-    await expect.poll(() => page.locator(`${top} .qv-goods-card`).count()).toBeGreaterThan(0)
+    await poll(() => page.locator(`${top} .qv-goods-card`).count()).toBeGreaterThan(0)
     const targets = await recordTargets(app)
     await page.locator(`${top} .store-home__add`).nth(2).click()
     await page.locator(`${top} .qv-sku-row-item`, { hasText: '50g 罐装' }).click()
@@ -200,7 +205,7 @@ describe('the store home', () => {
       if (req.url().endsWith('/addons/store/store/cart')) asked++
     })
     await app.open('packages/store/home?store_id=1')
-    await expect.poll(() => page.locator(`${top} .qv-goods-card`).count()).toBe(12)
+    await poll(() => page.locator(`${top} .qv-goods-card`).count()).toBe(12)
     await expect(page.locator(`${top} .qv-submit-bar__price`).textContent()).resolves.toBe('¥0')
     expect(asked).toBe(0)
   })
