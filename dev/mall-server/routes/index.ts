@@ -20,6 +20,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
@@ -52,6 +53,7 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
+  helpRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
