@@ -5,5 +5,4 @@ it('loads an endpoint module before the store without a cycle', async () => {
   const { store } = await import('@/store')
   expect(typeof LOGOUT).toBe('function')
   expect(store.getters.apiBaseUrl).toMatch(/\/wapapi$/)
-  // the first import of the whole store takes seconds on a busy machine
-}, 30_000)
+})

@@ -75,8 +75,7 @@ describe('coupon backgrounds', () => {
       expect([look, file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([look, ...LAYOUT[look].size])
       expect(file.equals(images.get(`style/coupon-style-${look}-bg.png`)!.toPng())).toBe(true)
     }
-    // drawing and compressing every picture takes seconds on a busy machine
-  }, 30_000)
+  })
 
   it.each([
     // look 1's button is invisible over the picture, so only its picture says "领取"
