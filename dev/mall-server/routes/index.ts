@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { storeRoutes } from './stores'
 import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
@@ -45,6 +46,7 @@ const features: ((router: Router) => void)[] = [
   memberRoutes,
   areaRoutes,
   shopRoutes,
+  storeRoutes,
   barrageRoutes,
   blockRoutes,
   searchRoutes,
