@@ -1,3 +1,4 @@
+import { kefuOf } from './goods-detail'
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
@@ -270,6 +271,12 @@ export function shopRoutes({ route }: Router): void {
   })
 
   route('/addons/rnkefu/rnkefu/rnkefuInfo', (ctx) => {
+    // a shop whose customer service the goods detail's fixture names answers as that one
+    const kefu = kefuOf(ctx.mall, ctx.body)
+    if (kefu) {
+      if (kefu.kf_type !== 1) return ok({ is_use: 0 })
+      return ok({ is_use: 1, seller_code: kefu.seller_code ?? '', wap_domain: kefu.wap_domain ?? '' })
+    }
     const shop = shopOf(ctx.mall, { shop_id: text(ctx.body.shop_id) || '0' })
     return ok(shop.kefu ? { is_use: 1, seller_code: `shop${shop.shop_id}` } : { is_use: 0, seller_code: '' })
   })
