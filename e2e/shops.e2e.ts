@@ -124,7 +124,7 @@ describe('the shop home', () => {
     await page.locator(`${top} .qv-button`, { hasText: '全部商品' }).click()
     await page.waitForURL((url) => url.pathname.endsWith('/pages/goods/list'))
     expect((await targets()).map((t) => JSON.parse(t) as unknown)).toEqual([
-      { path: '/packages/message/chat', query: { seller_code: 'shop1' } },
+      { path: '/packages/message/chat', query: { seller_code: 'hemu-tea' } },
       { path: '/pages/goods/list', query: { shop_id: '1' } },
     ])
 
