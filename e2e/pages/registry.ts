@@ -28,6 +28,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/detail', title: '商品详情组件' },
   { path: 'kit/form', title: '自定义表单' },
   { path: 'kit/order-cells', title: '订单单元' },
+  { path: 'kit/credential', title: '授权证书' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')
