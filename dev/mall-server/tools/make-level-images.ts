@@ -1,9 +1,13 @@
 /**
  * Draws the level centre's grade cards (one tint per grade type), its empty
  * picture, the two sample sides of an identity card for the real-name page and
- * the picture shown in the agreement and introduction texts, into fixtures/images.
+ * the picture shown in the agreement and introduction texts, into fixtures/images; and the
+ * cancellation page's warning picture, a file of the app (src/packages/member/logoutWarn.png).
  * Run with `npx tsx dev/mall-server/tools/make-level-images.ts`.
  */
+import { writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { Canvas, circle, linear, roundRect, segment, union, writeImages } from './draw'
 
 const CARD_TINTS: readonly (readonly [string, string])[] = [
@@ -67,3 +71,16 @@ writeImages(
   ],
   22,
 )
+
+/** A warning mark: an orange disc with an exclamation mark. */
+function warning(): Canvas {
+  const c = new Canvas(160, 160)
+  c.fill(circle(80, 80, 76), '#fff3e8')
+  c.fill(circle(80, 80, 60), '#ff8917')
+  c.fill(segment(80, 48, 80, 92, 14), '#ffffff')
+  c.fill(circle(80, 114, 8), '#ffffff')
+  return c
+}
+
+const APP_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../../../src/packages/member/logoutWarn.png')
+writeFileSync(APP_FILE, warning().toPng())
