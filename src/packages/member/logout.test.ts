@@ -8,9 +8,9 @@ function flow(checkAnswer: { code: number; message?: string } = { code: 1, messa
   const deps = {
     validCode: vi.fn((code: string) => code.length === 6),
     checkCode: vi.fn(() => Promise.resolve(checkAnswer)),
-    cancel: vi.fn(() => {
+    cancel: vi.fn((_body: unknown): Promise<{ code?: unknown; message?: unknown }> => {
       order.push('cancel')
-      return Promise.resolve({})
+      return Promise.resolve({ code: 1, message: '注销成功' })
     }),
     endLogin: vi.fn(() => order.push('endLogin')),
     toast: vi.fn(),
@@ -66,11 +66,16 @@ describe('account cancellation', () => {
     deps.cancel.mockImplementationOnce(() => Promise.reject(new Error('x')))
     await f.cancel()
     expect([f.step, f.agreed, f.busy]).toEqual([2, true, false])
+    // a code-0 refusal is no cancellation
+    deps.cancel.mockResolvedValueOnce({ code: 0, message: '请先验证手机号' })
+    await f.cancel()
+    expect([f.step, deps.endLogin.mock.calls.length]).toEqual([2, 0])
+    expect(deps.toast).toHaveBeenLastCalledWith('请先验证手机号')
     const first = f.cancel()
     void f.cancel()
     await first
     await flushPromises()
-    expect(deps.cancel).toHaveBeenCalledTimes(2)
+    expect(deps.cancel).toHaveBeenCalledTimes(3)
     expect(deps.cancel).toHaveBeenLastCalledWith({
       uid: 6,
       mobile: '13800138004',

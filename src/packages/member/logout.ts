@@ -11,7 +11,7 @@ export interface CancelDeps {
     verification_code: string
   }): Promise<{ code?: unknown; message?: unknown }>
   /** CANCELLATION */
-  cancel(body: { uid: unknown; mobile: string; verification_code: string }): Promise<unknown>
+  cancel(body: { uid: unknown; mobile: string; verification_code: string }): Promise<{ code?: unknown; message?: unknown }>
   /** ends the login on the device: token, member record, bind flag, member-scoped records */
   endLogin(): void
   toast(text: string, success?: boolean): void
@@ -81,8 +81,13 @@ export class AccountCancel {
     return this.deps
       .cancel({ uid: member.uid, mobile: member.user_tel, verification_code: this.passedCode })
       .then(
-        () => {
+        (answer) => {
           this.busy = false
+          // code 0 is the server refusing (the phone not proven), as with the code check: the account stays
+          if (Number(answer.code) === 0) {
+            this.deps.toast(typeof answer.message === 'string' ? answer.message : '')
+            return
+          }
           this.deps.endLogin()
           this.step = 3
         },
