@@ -130,7 +130,7 @@ export function memberRecordRoutes({ route }: Router): void {
     const svg = await QRCode.toString(code, { type: 'svg', margin: 1 })
     const data = Buffer.from(svg)
     const stored = ctx.uploads.put({ field: 'qr', name: 'code.svg', type: 'image/svg+xml', size: data.length, data })
-    return ok({ dynamic_code: code, time: CODE_LIFETIME_S, start, qr_code: ctx.origin + stored.path })
+    return ok({ dynamic_code: code, time: CODE_LIFETIME_S, start, qr_code: stored.path })
   })
 
   route('/member/realAuthentication', (ctx) => {
