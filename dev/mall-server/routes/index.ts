@@ -19,6 +19,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
@@ -56,6 +57,7 @@ const features: ((router: Router) => void)[] = [
   levelRoutes,
   memberRecordRoutes,
   credentialRoutes,
+  helpRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
