@@ -107,11 +107,12 @@ describe('member centre records', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
       'base64',
     )
-    const inputs = app.page.locator(`${top} input[type="file"]`)
-    await inputs.nth(0).setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: png })
-    await app.page.waitForTimeout(800)
-    await inputs.nth(1).setInputFiles({ name: 'back.png', mimeType: 'image/png', buffer: png })
-    await app.page.waitForTimeout(800)
+    for (const side of ['上传人像面', '上传国徽面']) {
+      const chooser = app.page.waitForEvent('filechooser')
+      await app.page.click(`${top} >> text=${side}`)
+      await (await chooser).setFiles({ name: 'side.png', mimeType: 'image/png', buffer: png })
+      await app.page.waitForResponse((r) => r.url().includes('upload'))
+    }
     await app.page.click(`${top} >> text=开始验证`)
     await app.page.waitForSelector('text=认证信息已提交')
     await app.page.click('.kit-modal >> text=确定')
@@ -143,8 +144,14 @@ describe('member centre records', () => {
     }
     await app.page.click(`${top} >> text=保存`)
     await app.page.waitForURL(/invoice\/list/)
-    await app.page.mouse.wheel(0, 8000)
-    await expect.poll(() => app.page.locator(`${top} [data-test="title"]`).count()).toBe(15)
+    await expect
+      .poll(async () => {
+        // up and down again, as a member looking for the next page does
+        await app.page.mouse.wheel(0, -8000)
+        await app.page.mouse.wheel(0, 8000)
+        return app.page.locator(`${top} [data-test="title"]`).count()
+      })
+      .toBe(15)
     expect(await app.page.locator(top).textContent()).toContain('禾木测试有限公司')
   })
 })
