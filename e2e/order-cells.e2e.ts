@@ -85,7 +85,7 @@ describe('the order cells on the development page', () => {
     await app.page.click(`${top} [data-test="kind-2"]`)
     await app.page.locator(`${top} .cell-invoice__body [data-test="titles"]`).click()
     const titles = app.page.locator(`${top} .cell-invoice__titles .qv-cell`)
-    await expect.poll(() => titles.count()).toBe(4)
+    await expect.poll(() => titles.count()).toBe(13)
     await app.page.screenshot({ path: 'e2e/artifacts/cells-titles.png' })
     await titles.nth(3).click()
     await expect.poll(() => inputs.first().inputValue()).toBe('杭州曜禾坊网络科技有限公司')
