@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './fixtures'
+import { logIn as signIn, useApp } from './fixtures'
 
 const app = useApp()
 const top = '.kit-page--top'
 
-async function logIn(uid = 1) {
-  await app.open(`kit/session?uid=${uid}`)
-  await app.page.click('[data-test="login"]')
-  await app.page.waitForFunction(
-    () => document.querySelector('[data-test="result"]')?.textContent === 'logged in',
-  )
-}
+const logIn = (uid = 1) => signIn(app, uid)
 
 const toast = () => app.page.locator('.kit-prompt-layer--toast').last()
 

@@ -28,8 +28,7 @@ function roleName(type: number, roleType: number): string {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
-const escapeXml = (value: string): string =>
-  value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const escapeXml = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function maskPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
@@ -65,7 +64,13 @@ ${lines
 <text x="375" y="900" font-size="24" text-anchor="middle" fill="#8a7a66" font-family="sans-serif">扫码查看证书真伪</text>
 </svg>`
   const data = Buffer.from(svg)
-  return ctx.uploads.put({ field: 'cert', name: 'certificate.svg', type: 'image/svg+xml', size: data.length, data }).path
+  return ctx.uploads.put({
+    field: 'cert',
+    name: 'certificate.svg',
+    type: 'image/svg+xml',
+    size: data.length,
+    data,
+  }).path
 }
 
 /** Certificates of the dealer roles: the member's WeChat id, the drawn certificate, the lookup by number. */
@@ -76,7 +81,9 @@ export function credentialRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const wchat = dataOf(ctx).wchat[String(member.uid)]
     // the id rides beside the code, not in data
-    return wchat ? { code: 1, message: '已填写微信号', data: null, wchat_name: wchat } : ok(null, '未填写微信号')
+    return wchat
+      ? { code: 1, message: '已填写微信号', data: null, wchat_name: wchat }
+      : ok(null, '未填写微信号')
   })
 
   route('/addons/credential/credential/getUserCredential', async (ctx) => {

@@ -63,12 +63,18 @@ export function levelOrder(mall: Mall, outTradeNo: string): LevelOrder | undefin
 }
 
 /** Marks a purchase paid: the member holds the grade and its expiry moves on by the package's time. */
-export function payLevelOrder(mall: Mall, outTradeNo: string, nowSeconds = Math.floor(Date.now() / 1000)): boolean {
+export function payLevelOrder(
+  mall: Mall,
+  outTradeNo: string,
+  nowSeconds = Math.floor(Date.now() / 1000),
+): boolean {
   const state = stateOf(mall)
   const order = state.orders.get(outTradeNo)
   if (!order || order.paid) return false
   const grades = mall.fixture<PayGrades>('paygrades')
-  const meal = grades.info[String(order.pay_grade_id)]?.setmeal_list.find((m) => m.set_meal_id === order.set_meal_id)
+  const meal = grades.info[String(order.pay_grade_id)]?.setmeal_list.find(
+    (m) => m.set_meal_id === order.set_meal_id,
+  )
   const days = (PERIOD_DAYS[meal?.granularity ?? 0] ?? 30) * (meal?.effective_time ?? 1)
   const from = Math.max(nowSeconds, state.expiry.get(order.uid) ?? 0)
   state.expiry.set(order.uid, from + days * DAY)
@@ -95,7 +101,10 @@ function memberLevel(member: Member) {
     order_money: '100.00',
     pay_num: 10,
     complete_num: 5,
-    member_level_list: MEMBER_LEVELS.map((level, i) => ({ ...level, is_current_member_level: i === current ? 1 : 0 })),
+    member_level_list: MEMBER_LEVELS.map((level, i) => ({
+      ...level,
+      is_current_member_level: i === current ? 1 : 0,
+    })),
   }
 }
 

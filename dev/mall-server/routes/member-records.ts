@@ -21,7 +21,15 @@ const REQUIRED: Record<number, [string, string][]> = {
   ],
 }
 
-const TITLE_FIELDS = ['title_name', 'taxpayer_no', 'company_name', 'company_addr', 'mobile', 'bank', 'card_no']
+const TITLE_FIELDS = [
+  'title_name',
+  'taxpayer_no',
+  'company_name',
+  'company_addr',
+  'mobile',
+  'bank',
+  'card_no',
+]
 
 function checkedTitle(body: Record<string, unknown>): Omit<InvoiceTitle, 'user_invoice_id'> {
   const type = Number(body.type)
@@ -103,7 +111,10 @@ export function memberRecordRoutes({ route }: Router): void {
       saved = Object.assign(titleById(ctx), record)
     } else {
       const all = Object.values(ctx.mall.fixture<Record<string, InvoiceTitle[]>>('invoice-titles')).flat()
-      saved = { ...record, user_invoice_id: Math.max(0, ...all.map((t) => t.user_invoice_id)) + 1 } as InvoiceTitle
+      saved = {
+        ...record,
+        user_invoice_id: Math.max(0, ...all.map((t) => t.user_invoice_id)) + 1,
+      } as InvoiceTitle
       list.push(saved)
     }
     if (saved.is_default === 1) makeDefault(list, saved)
@@ -129,7 +140,13 @@ export function memberRecordRoutes({ route }: Router): void {
     const code = passCode(ctx.authKey, member.uid, window)
     const svg = await QRCode.toString(code, { type: 'svg', margin: 1 })
     const data = Buffer.from(svg)
-    const stored = ctx.uploads.put({ field: 'qr', name: 'code.svg', type: 'image/svg+xml', size: data.length, data })
+    const stored = ctx.uploads.put({
+      field: 'qr',
+      name: 'code.svg',
+      type: 'image/svg+xml',
+      size: data.length,
+      data,
+    })
     return ok({ dynamic_code: code, time: CODE_LIFETIME_S, start, qr_code: stored.path })
   })
 
@@ -137,7 +154,9 @@ export function memberRecordRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const done = realNamesOf(ctx)[member.uid] ?? VERIFIED[member.uid]
     if (Number(ctx.body.type) === 1) {
-      return done ? { code: 2, message: '已实名认证', data: done } : { code: 3, message: '未实名认证', data: null }
+      return done
+        ? { code: 2, message: '已实名认证', data: done }
+        : { code: 3, message: '未实名认证', data: null }
     }
     if (!text(member.user_tel)) return { code: 1, message: '请先绑定手机号后再认证', data: null }
     if (!isStoredImage(ctx, ctx.body.front_document_images)) throw new ApiError(-1, '请上传身份证正面照片')

@@ -43,7 +43,10 @@ function identity(side: 'portrait' | 'emblem'): Canvas {
   const c = new Canvas(340, 214)
   c.fill(roundRect(0, 0, 340, 214, 16), linear(0, 0, 340, 214, '#eef4fb', '#cfdff0'))
   if (side === 'portrait') {
-    c.fill(union(segment(30, 60, 170, 60, 10), segment(30, 100, 150, 100, 10), segment(30, 140, 190, 140, 10)), '#9fb5d6')
+    c.fill(
+      union(segment(30, 60, 170, 60, 10), segment(30, 100, 150, 100, 10), segment(30, 140, 190, 140, 10)),
+      '#9fb5d6',
+    )
     c.fill(circle(260, 90, 34), '#7d95b8')
     c.fill(roundRect(210, 126, 100, 60, 30), '#7d95b8')
   } else {
@@ -82,5 +85,8 @@ function warning(): Canvas {
   return c
 }
 
-const APP_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../../../src/packages/member/logoutWarn.png')
+const APP_FILE = resolve(
+  dirname(fileURLToPath(import.meta.url)),
+  '../../../src/packages/member/logoutWarn.png',
+)
 writeFileSync(APP_FILE, warning().toPng())

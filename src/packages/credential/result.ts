@@ -20,5 +20,7 @@ export function resultCells(data: unknown): { title: string; value: string }[] {
 
 /** The message of a failed lookup. */
 export function failureMessage(failure: unknown): string {
-  return isRecord(failure) && typeof failure.message === 'string' && failure.message ? failure.message : '未知错误信息'
+  return isRecord(failure) && typeof failure.message === 'string' && failure.message
+    ? failure.message
+    : '未知错误信息'
 }

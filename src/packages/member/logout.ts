@@ -11,7 +11,11 @@ export interface CancelDeps {
     verification_code: string
   }): Promise<{ code?: unknown; message?: unknown }>
   /** CANCELLATION */
-  cancel(body: { uid: unknown; mobile: string; verification_code: string }): Promise<{ code?: unknown; message?: unknown }>
+  cancel(body: {
+    uid: unknown
+    mobile: string
+    verification_code: string
+  }): Promise<{ code?: unknown; message?: unknown }>
   /** ends the login on the device: token, member record, bind flag, member-scoped records */
   endLogin(): void
   toast(text: string, success?: boolean): void

@@ -14,7 +14,10 @@ export function checkBody(front: string, back: string): { body: Record<string, s
 }
 
 /** What an answer to the check does: code 0 a modal that leads to the status page, another success code a toast. */
-export function checkOutcome(answer: { code?: unknown; message?: unknown }): { modal: string } | { toast: string } {
+export function checkOutcome(answer: {
+  code?: unknown
+  message?: unknown
+}): { modal: string } | { toast: string } {
   const message = typeof answer.message === 'string' ? answer.message : ''
   return Number(answer.code) === 0 ? { modal: message } : { toast: message }
 }
@@ -30,7 +33,11 @@ export function verifiedStatus(answer: { code?: unknown; data?: unknown }): Real
   if (Number(answer.code) !== 2 || !isRecord(answer.data)) return null
   const d = answer.data
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return { uname: text(d.uname), user_idcard: text(d.user_idcard), real_plus_status: Number(d.real_plus_status) || 0 }
+  return {
+    uname: text(d.uname),
+    user_idcard: text(d.user_idcard),
+    real_plus_status: Number(d.real_plus_status) || 0,
+  }
 }
 
 /** Which parts of the status page show: the verified details, the IM notice, or both. */

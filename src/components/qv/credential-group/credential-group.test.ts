@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { certificateOf, confirmPrompt, resetPromptGuard, startPanel, type CredentialDeps } from './credential-group'
+import {
+  certificateOf,
+  confirmPrompt,
+  resetPromptGuard,
+  startPanel,
+  type CredentialDeps,
+} from './credential-group'
 import { failureMessage, resultCells } from '@/packages/credential/result'
 
 function deps(wechat: { code: number; wchat_name?: string }, credential: () => Promise<{ data?: unknown }>) {
@@ -64,11 +70,18 @@ describe('certificate lookup result', () => {
       '被授权人手机号',
       '授权时间',
     ])
-    expect(cells.map((c) => c.value)).toEqual(['YHF2024000001', '', '', '', '<b>x</b>', '', '138****8003', ''])
-    expect([failureMessage({ message: '证书编号不存在' }), failureMessage({}), failureMessage(null)]).toEqual([
-      '证书编号不存在',
-      '未知错误信息',
-      '未知错误信息',
+    expect(cells.map((c) => c.value)).toEqual([
+      'YHF2024000001',
+      '',
+      '',
+      '',
+      '<b>x</b>',
+      '',
+      '138****8003',
+      '',
     ])
+    expect([failureMessage({ message: '证书编号不存在' }), failureMessage({}), failureMessage(null)]).toEqual(
+      ['证书编号不存在', '未知错误信息', '未知错误信息'],
+    )
   })
 })
