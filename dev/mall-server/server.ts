@@ -15,6 +15,7 @@ import { FIXTURES_DIR, createMall } from './mall'
 import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type RouteContext } from './router'
 import { registerRoutes } from './routes'
 import { createBarrageSocket } from './routes/barrage'
+import { PAY_PAGE_PREFIX, samplePayPage } from './routes/pay'
 import { createSessions } from './sessions'
 import { signMatches } from './sign'
 import { sendBody, serveFile } from './static'
@@ -39,11 +40,14 @@ export interface MallServer {
 
 const HOST = '127.0.0.1'
 const API_BASE = '/wapapi'
+const CHAT_BASE = '/rnapi'
 const APP_PREFIX = '/wap/'
 /** The sample files: the folder below fixtures/ each prefix serves; a video element seeks by ranges. */
 const SAMPLES: readonly { prefix: string; dir: string; ranges: boolean }[] = [
   { prefix: '/public/app/images/', dir: join(FIXTURES_DIR, 'images'), ranges: false },
   { prefix: '/public/app/videos/', dir: join(FIXTURES_DIR, 'videos'), ranges: true },
+  // pages of outside services (customer service) that the web view frames
+  { prefix: '/public/app/pages/', dir: join(FIXTURES_DIR, 'pages'), ranges: false },
 ]
 
 function decodePath(text: string): string | null {
@@ -204,6 +208,8 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     const rawPath = q < 0 ? url : url.slice(0, q)
     if (rawPath === API_BASE || rawPath.startsWith(API_BASE + '/'))
       return api(req, res, url.slice(API_BASE.length))
+    // the chat server's API, which the mall's own server stands in for here
+    if (rawPath.startsWith(CHAT_BASE + '/customerapi/')) return api(req, res, url.slice(CHAT_BASE.length))
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       req.resume()
@@ -215,6 +221,11 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     if (path === null) return sendText(req, res, 400, 'Bad Request')
     if (path === '/' || path === '/wap') return redirect(res, APP_PREFIX + (q < 0 ? '' : url.slice(q)))
     if (path.startsWith(APP_PREFIX)) return app(req, res, path.slice(APP_PREFIX.length))
+    if (path.startsWith(PAY_PAGE_PREFIX)) {
+      // the sample payment page of the WeChat and Alipay web road
+      const html = samplePayPage(mall, path, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)))
+      return html ? sendText(req, res, 200, html, 'text/html') : sendText(req, res, 404, 'Not Found')
+    }
     const sample = SAMPLES.find((s) => path.startsWith(s.prefix))
     if (sample) {
       const file = inside(sample.dir, path.slice(sample.prefix.length))

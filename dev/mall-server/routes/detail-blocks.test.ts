@@ -74,7 +74,7 @@ describe('collecting', () => {
 
 describe('course chapters', () => {
   it.each([
-    [901, 4],
+    [981, 4],
     [3, 0],
     [undefined, 0],
   ])('goods %j has %i chapters', async (goodsId, n) => {
@@ -93,7 +93,7 @@ describe('coin prices', () => {
       {},
       api.sessions.createToken(1),
     )
-    expect((res.data as { symbol: string }[]).map((c) => c.symbol)).toEqual(['ETH', 'EOS', 'USDT'])
+    expect((res.data as { symbol: string }[]).map((c) => c.symbol)).toEqual(['ETH', 'EOS', 'USDT', 'BNB'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { DAY, IMAGES, catalogue, fen, goodsOf, nowSeconds, pageOf, wholeNumber } from './catalogue'
+import { DAY, IMAGES, catalogue, fen, goodsOf, nowSeconds, pageOf, wholeNumber, yuan } from './catalogue'
 
 /**
  * What the goods-detail blocks ask for beyond the goods detail itself: the
@@ -76,6 +76,10 @@ const REVIEWS: readonly ReviewTemplate[] = [
 
 /** Goods whose id is a multiple of this have no evaluations yet, so the empty case can be seen. */
 const NO_REVIEWS_EVERY = 5
+/** This goods has more evaluations than one page holds, and one of a kind the tabs do not name. */
+const MANY_REVIEWS_GOODS = 1
+const MANY_REVIEWS = 26
+const ODD_KIND_ROW = 7
 
 interface Review extends Record<string, unknown> {
   explain_type: number
@@ -86,12 +90,16 @@ function reviewsOf(origin: string, goodsId: number, picture: string, now: number
   if (goodsId % NO_REVIEWS_EVERY === 0) return []
   const image = origin + IMAGES + picture
   // each goods gets the templates in its own turn, so lists differ between goods
-  return REVIEWS.map((_, i) => REVIEWS[(i + goodsId) % REVIEWS.length] as ReviewTemplate).map((t, i) => ({
+  const count = goodsId === MANY_REVIEWS_GOODS ? MANY_REVIEWS : REVIEWS.length
+  return Array.from(
+    { length: count },
+    (_, i) => REVIEWS[(i + goodsId) % REVIEWS.length] as ReviewTemplate,
+  ).map((t, i) => ({
     review_id: goodsId * 100 + i + 1,
     user_img: t.avatar ? origin + IMAGES + t.avatar : '',
     user_name: t.user_name,
     nick_name: t.nick_name,
-    explain_type: t.explain_type,
+    explain_type: goodsId === MANY_REVIEWS_GOODS && i === ODD_KIND_ROW ? 4 : t.explain_type,
     // newest first, as the server lists them
     addtime: now - (i * 3 + 1) * DAY,
     content: t.content,
@@ -113,11 +121,11 @@ interface Chapter {
 
 /** Course goods and their chapters, by goods id. */
 const COURSES: Readonly<Record<number, readonly Chapter[]>> = {
-  901: [
-    { knowledge_payment_id: 90101, name: '第一课 认识六大茶类' },
-    { knowledge_payment_id: 90102, name: '第二课 茶器的选择与温杯' },
-    { knowledge_payment_id: 90103, name: '第三课 绿茶的冲泡' },
-    { knowledge_payment_id: 90104, name: '第四课 宋式点茶入门' },
+  981: [
+    { knowledge_payment_id: 98101, name: '第一课 认识六大茶类' },
+    { knowledge_payment_id: 98102, name: '第二课 茶器的选择与温杯' },
+    { knowledge_payment_id: 98103, name: '第三课 绿茶的冲泡' },
+    { knowledge_payment_id: 98104, name: '第四课 宋式点茶入门' },
   ],
 }
 
@@ -131,11 +139,26 @@ interface Coin {
   decimals: number
 }
 
-const COINS: readonly Coin[] = [
+export const COINS: readonly Coin[] = [
   { symbol: 'ETH', logo: 'v-icon-btc', rate: '18000.00', service_charge: '0.5', decimals: 6 },
   { symbol: 'EOS', logo: 'v-icon-btc', rate: '5.80', service_charge: '1', decimals: 4 },
   { symbol: 'USDT', logo: 'v-icon-btc', rate: '7.20', service_charge: '0', decimals: 2 },
+  { symbol: 'BNB', logo: 'v-icon-btc', rate: '4200.00', service_charge: '0.5', decimals: 6 },
 ]
+
+/** The member's wallets, one per coin symbol (fixtures/pay.json: the cashier spends from them). */
+type Wallets = Record<string, { id: number; balance: string }>
+
+/** Yuan of a coin balance at the coin's rate, rounded to the fen; exact decimals, no floating point. */
+function walletMoney(balance: string, coin: Coin): string {
+  const m = /^(\d+)(?:\.(\d{1,18}))?$/.exec(balance)
+  if (!m) return '0.00'
+  const places = (m[2] ?? '').length
+  const units = BigInt((m[1] ?? '0') + (m[2] ?? ''))
+  const scale = 10n ** BigInt(places)
+  const fenTotal = (units * BigInt(fen(coin.rate)) * 2n + scale) / (scale * 2n)
+  return yuan(Number(fenTotal))
+}
 
 /** An amount of yuan in a coin, rounded half up to the coin's decimals; whole fen and integers only. */
 export function coinPrice(yuanText: string, coin: Coin): string {
@@ -221,8 +244,25 @@ export function detailBlockRoutes({ route }: Router): void {
   })
 
   route('/addons/blockchain/blockchain/getTokenAccountList', (ctx) => {
-    requireMember(ctx)
-    return ok(COINS.map(({ symbol, logo }) => ({ symbol, logo })))
+    const member = requireMember(ctx)
+    const wallets =
+      ctx.mall.fixture<{ wallets: Record<string, Wallets> }>('pay').wallets[String(member.uid)] ?? {}
+    return ok(
+      COINS.map((coin) => {
+        const wallet = Object.hasOwn(wallets, coin.symbol) ? wallets[coin.symbol] : undefined
+        const balance = wallet?.balance ?? '0'
+        return {
+          symbol: coin.symbol,
+          logo: coin.logo,
+          id: wallet?.id ?? 0,
+          // 1: the member has a wallet of this coin
+          state_code: wallet ? 1 : 0,
+          balance,
+          money: walletMoney(balance, coin),
+          publicLink: coin.symbol === 'EOS' ? 'EOS' : 'ETH',
+        }
+      }),
+    )
   })
 
   route('/addons/blockchain/blockchain/getGoodsPrice', (ctx) => {

@@ -1,10 +1,12 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { storeRoutes } from './stores'
 import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
+import { payRoutes } from './pay'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -19,6 +21,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { goodsDetailRoutes } from './goods-detail'
 import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
@@ -46,6 +49,7 @@ const features: ((router: Router) => void)[] = [
   memberRoutes,
   areaRoutes,
   shopRoutes,
+  storeRoutes,
   barrageRoutes,
   blockRoutes,
   searchRoutes,
@@ -57,6 +61,8 @@ const features: ((router: Router) => void)[] = [
   levelRoutes,
   memberRecordRoutes,
   credentialRoutes,
+  goodsDetailRoutes,
+  payRoutes,
   helpRoutes,
 ]
 
