@@ -67,3 +67,12 @@ export function lifecycleLog(page: Page): Promise<string[]> {
     () => (window as unknown as { __kitHarness?: { log: string[] } }).__kitHarness?.log ?? [],
   )
 }
+
+/** Signs a sample member in on the development sign-in page. */
+export async function logIn(app: AppPage, uid = 1): Promise<void> {
+  await app.open(`kit/session?uid=${uid}`)
+  await app.page.click('[data-test="login"]')
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-test="result"]')?.textContent === 'logged in',
+  )
+}

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { useApp } from './fixtures'
+import { logIn as signIn, useApp } from './fixtures'
 
 const app = useApp()
 const top = '.kit-page--top'
 
-async function logIn(uid = 1) {
-  await app.open(`kit/session?uid=${uid}`)
-  await app.page.click('[data-test="login"]')
-  await app.page.waitForFunction(
-    () => document.querySelector('[data-test="result"]')?.textContent === 'logged in',
-  )
-}
+const logIn = (uid = 1) => signIn(app, uid)
 
 async function openCells() {
   await logIn()
@@ -85,7 +79,7 @@ describe('the order cells on the development page', () => {
     await app.page.click(`${top} [data-test="kind-2"]`)
     await app.page.locator(`${top} .cell-invoice__body [data-test="titles"]`).click()
     const titles = app.page.locator(`${top} .cell-invoice__titles .qv-cell`)
-    await expect.poll(() => titles.count()).toBe(4)
+    await expect.poll(() => titles.count()).toBe(13)
     await app.page.screenshot({ path: 'e2e/artifacts/cells-titles.png' })
     await titles.nth(3).click()
     await expect.poll(() => inputs.first().inputValue()).toBe('杭州曜禾坊网络科技有限公司')
@@ -164,7 +158,9 @@ describe('the invoice detail page', () => {
   it('shows the invoice picture, previews it and opens the card-wallet link in a new tab', async () => {
     await logIn()
     // the card-wallet host is a placeholder: the new tab is answered here
-    await app.page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'card wallet' }))
+    await app.page
+      .context()
+      .route('https://example.com/**', (route) => route.fulfill({ body: 'card wallet' }))
     await app.open('packages/invoice/detail?order_no=2026122910001')
     const img = app.page.locator(`${top} [data-test="invoice-image"]`)
     await expect

@@ -29,6 +29,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/form', title: '自定义表单' },
   { path: 'kit/pay', title: '收银台与支付结果' },
   { path: 'kit/order-cells', title: '订单单元' },
+  { path: 'kit/credential', title: '授权证书' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

@@ -27,6 +27,9 @@ import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
 import { uploadRoutes } from './upload'
+import { levelRoutes } from './levels'
+import { memberRecordRoutes } from './member-records'
+import { credentialRoutes } from './credential'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -55,6 +58,9 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
+  levelRoutes,
+  memberRecordRoutes,
+  credentialRoutes,
   goodsDetailRoutes,
   payRoutes,
   helpRoutes,

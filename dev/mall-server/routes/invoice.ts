@@ -3,7 +3,7 @@ import { requireMember } from '../sessions'
 import { IMAGES } from './catalogue'
 
 /** A saved invoice title (fixtures/invoice-titles.json, by uid). */
-interface InvoiceTitle {
+export interface InvoiceTitle {
   user_invoice_id: number
   /** 1 ordinary electronic invoice, 2 special VAT invoice */
   type: number
@@ -27,19 +27,25 @@ function issued(orderNo: unknown) {
   return found
 }
 
+/** The logged-in member's invoice titles, as the mall keeps them (edits change the record). */
+export function titlesOf(ctx: RouteContext): InvoiceTitle[] {
+  const uid = String(requireMember(ctx).uid)
+  const all = ctx.mall.fixture<Record<string, InvoiceTitle[]>>('invoice-titles')
+  return (all[uid] ??= [])
+}
+
 /** The member's invoice titles and the issued invoices of orders. */
 export function invoiceRoutes({ route }: Router): void {
-  const titlesOf = (ctx: RouteContext): InvoiceTitle[] => {
-    const uid = requireMember(ctx).uid
-    return ctx.mall.fixture<Record<string, InvoiceTitle[]>>('invoice-titles')[String(uid)] ?? []
-  }
-
   // the default title, or nothing for a member without one
   route('/member/getUserInvoiceInfo', (ctx) => ok(titlesOf(ctx).find((t) => t.is_default === 1) ?? null))
 
   route('/member/getUserInvoiceList', (ctx) => {
     const list = titlesOf(ctx)
-    return ok({ data: list, total_count: list.length })
+    // a call without a page gets every title, as the invoice cell asks
+    const size = Number(ctx.body.page_size)
+    const index = Math.max(1, Math.floor(Number(ctx.body.page_index) || 1))
+    const page = size > 0 ? list.slice((index - 1) * size, index * size) : list
+    return ok({ data: page, total_count: list.length })
   })
 
   route('/addons/invoice/invoice/getInvoiceImg', (ctx) => {

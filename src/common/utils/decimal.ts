@@ -106,3 +106,22 @@ export function compareDecimal(a: Decimal, b: Decimal): -1 | 0 | 1 {
   const order = compareMagnitudes(a, b)
   return signA < 0 ? (-order as -1 | 0 | 1) : order
 }
+
+/** The value in its shortest text: no trailing zeros of the fraction ("10.00" → "10", "2.50" → "2.5"). */
+export function shortestText(value: Decimal): string {
+  let { coefficient, exponent } = value
+  while (exponent < 0 && coefficient % 10n === 0n) {
+    coefficient /= 10n
+    exponent += 1
+  }
+  if (coefficient === 0n) return '0'
+  const places = Math.max(0, -exponent)
+  const units = exponent > 0 ? coefficient * pow10(exponent) : coefficient
+  return formatScaled(value.negative ? -units : units, places)
+}
+
+/** A figure of the server read whole as a decimal and printed in its shortest text; null when it is no number. */
+export function figureText(value: unknown): string | null {
+  const parsed = parseDecimal(value)
+  return parsed ? shortestText(parsed) : null
+}

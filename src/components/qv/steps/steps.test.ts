@@ -24,11 +24,15 @@ describe('u-steps', () => {
     expect(colours(wrapper)).toEqual(expected.map((c) => `color: ${c};`))
   })
 
-  it('takes an empty active colour as red, names every step and joins all but the first', () => {
+  it('takes an empty active colour as red, names every step and joins each to the next in its own colour', () => {
     const wrapper = mountSteps({ list, active: 0, activeColor: '' })
     expect(wrapper.find('.u-steps__item').attributes('style')).toBe('color: #f44;')
     expect(wrapper.findAll('.u-steps__name').map((n) => n.text())).toEqual(['已付款', '已发货', '已签收'])
-    expect(wrapper.findAll('.u-steps__line')).toHaveLength(2)
+    const lines = wrapper.findAll('.u-steps__line')
+    expect(lines).toHaveLength(2)
+    // the line leaving the reached first step is drawn in the active colour
+    expect(lines.map((l) => l.attributes('style'))).toEqual(['background: #f44;', 'background: #606266;'])
+    expect(wrapper.findAll('.u-steps__item')[2]!.find('.u-steps__line').exists()).toBe(false)
     expect(wrapper.findAll('.u-steps__dot')).toHaveLength(3)
   })
 

@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import type { Router } from '../router'
+import { credentialRoutes } from './credential'
+import { invoiceRoutes } from './invoice'
+import { levelRoutes, levelOrder, payLevelOrder } from './levels'
+import { codeWindow, memberRecordRoutes } from './member-records'
+import { directRoutes } from './testing'
+
+const all = (router: Router) => {
+  invoiceRoutes(router)
+  memberRecordRoutes(router)
+  levelRoutes(router)
+  credentialRoutes(router)
+}
+
+describe('invoice titles of the local mall', () => {
+  it('pages the 14 titles with the default on page 1, and refuses what the editor refuses', async () => {
+    const api = directRoutes(all)
+    const t = api.sessions.createToken(1)
+    const page = async (page_index: number) =>
+      (await api.call('/member/getUserInvoiceList', { page_index, page_size: 12 }, t)).data as {
+        data: { user_invoice_id: number; is_default: number; type: number }[]
+        total_count: number
+      }
+    const [one, two] = [await page(1), await page(2)]
+    expect([one.data.length, two.data.length, one.total_count]).toEqual([12, 2, 14])
+    expect(one.data.filter((r) => r.is_default === 1).map((r) => r.user_invoice_id)).toEqual([1])
+    expect(one.data.some((r) => r.type === 0)).toBe(true)
+
+    expect(
+      await api.call('/member/addUserInvoice', { type: 1, title: 2, title_name: '禾' }, t),
+    ).toMatchObject({
+      code: -1,
+      message: '请输入纳税人识别号',
+    })
+    expect(await api.call('/member/addUserInvoice', { type: 2, company_name: '禾' }, t)).toMatchObject({
+      message: '请输入公司地址',
+    })
+    // an edited person's title saved as VAT
+    const vat = {
+      company_name: '禾',
+      company_addr: '杭州',
+      taxpayer_no: '9',
+      card_no: '6',
+      bank: '招',
+      mobile: '0',
+    }
+    expect(
+      (await api.call('/member/addUserInvoice', { user_invoice_id: 2, type: 2, ...vat, is_default: 1 }, t))
+        .code,
+    ).toBe(0)
+    expect(
+      (await api.call('/member/getUserInvoiceInfoByCond', { user_invoice_id: 2 }, t)).data,
+    ).toMatchObject({
+      type: 2,
+      is_default: 1,
+    })
+    expect((await api.call('/member/getUserInvoiceInfo', {}, t)).data).toMatchObject({ user_invoice_id: 2 })
+    expect((await api.call('/member/addUserInvoice', { type: 1, title: 1, title_name: '新' }, t)).code).toBe(
+      0,
+    )
+    expect((await page(2)).data.map((r) => r.user_invoice_id)).toEqual([13, 14, 16])
+    expect((await api.call('/member/delUserInvoice', { user_invoice_id: 16 }, t)).code).toBe(0)
+    expect((await api.call('/member/setDefaultUserInvoice', { user_invoice_id: 3 }, t)).code).toBe(0)
+    expect((await page(1)).data.filter((r) => r.is_default === 1).map((r) => r.user_invoice_id)).toEqual([3])
+    // another member's title is not found
+    expect((await api.call('/member/delUserInvoice', { user_invoice_id: 15 }, t)).code).toBe(-1)
+  })
+})
+
+describe('paid grades of the local mall', () => {
+  it('lists four grades, answers the first one late, and a paid order renews the grade', async () => {
+    vi.useFakeTimers()
+    const api = directRoutes(all)
+    const t = api.sessions.createToken(1)
+    const grades = (await api.call('/addons/paygrade/paygrade/getPayGradeList', {}, t)).data as {
+      grade_type: number
+    }[]
+    expect(grades.map((g) => g.grade_type)).toEqual([0, 1, 3, 9])
+    let late = false
+    const first = api
+      .call('/addons/paygrade/paygrade/getPayGradeInfo', { pay_grade_id: 11 }, t)
+      .then((a) => ((late = true), a))
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(late).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect((await first).data).toMatchObject({
+      level_info: { top: 0, grade_type: 0 },
+      paygrade_info: { end_time: '' },
+    })
+    vi.useRealTimers()
+
+    // a package of another grade is refused
+    const wrong = await api.call(
+      '/addons/paygrade/paygrade/createPurchaseOrder',
+      { pay_grade_id: 12, set_meal_id: 101 },
+      t,
+    )
+    expect(wrong.code).toBe(-1)
+    const order = await api.call(
+      '/addons/paygrade/paygrade/createPurchaseOrder',
+      { pay_grade_id: 12, set_meal_id: 201 },
+      t,
+    )
+    const no = (order.data as { out_trade_no: string }).out_trade_no
+    expect(levelOrder(api.mall, no)).toMatchObject({ uid: 1, price: '99.00', paid: false })
+    expect(payLevelOrder(api.mall, no, 1_700_000_000)).toBe(true)
+    expect(payLevelOrder(api.mall, no)).toBe(false)
+    const info = await api.call('/addons/paygrade/paygrade/getPayGradeInfo', { pay_grade_id: 13 }, t)
+    expect(info.data).toMatchObject({
+      level_info: { top: 1 },
+      paygrade_info: { end_time: 1_700_000_000 + 180 * 86_400 },
+    })
+    expect(
+      ((await api.call('/member/memberLevel', {}, t)).data as { member_level_list: unknown[] })
+        .member_level_list,
+    ).toHaveLength(5)
+  })
+})
+
+describe('pass code, real name and certificates of the local mall', () => {
+  it('gives a code of the window and the next one at its end', () => {
+    expect(codeWindow(61_000, false)).toEqual({ window: 2, start: 1 })
+    expect(codeWindow(89_500, true)).toEqual({ window: 3, start: 0 })
+    expect(codeWindow(75_000, true)).toEqual({ window: 2, start: 15 })
+  })
+
+  it('refuses a portrait side that is not in the image store', async () => {
+    const api = directRoutes(all)
+    const t = api.sessions.createToken(1)
+    expect((await api.call('/member/realAuthentication', { type: 1 }, t)).code).toBe(3)
+    const refused = await api.call(
+      '/member/realAuthentication',
+      { front_document_images: '/x.png', back_document_images: '' },
+      t,
+    )
+    expect(refused).toMatchObject({ code: -1, message: '请上传身份证正面照片' })
+  })
+
+  it('finds a known certificate with the phone masked, and refuses an unknown number', async () => {
+    const api = directRoutes(all)
+    const t = api.sessions.createToken(1)
+    expect(
+      await api.call('/addons/credential/credential/searchUserCredential', { cred_no: 'YHF2099' }, t),
+    ).toMatchObject({
+      code: -1,
+      message: '证书编号不存在',
+    })
+    expect(await api.call('/addons/credential/credential/getUserWchat', {}, t)).toMatchObject({ code: 0 })
+    const made = await api.call(
+      '/addons/credential/credential/getUserCredential',
+      { type: 1, wchat_name: ' hexiao ' },
+      t,
+    )
+    expect(made.data).toMatchObject({ cred_no: 'YHF2024000002' })
+    expect(await api.call('/addons/credential/credential/getUserWchat', {}, t)).toMatchObject({
+      code: 1,
+      wchat_name: 'hexiao',
+    })
+    const agent = await api.call('/addons/credential/credential/getUserCredential', { type: 5 }, t)
+    expect(agent.data).toEqual({ img_path: '' })
+  })
+})

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { checkBody, checkOutcome, statusParts, uploadedSrc, verifiedStatus } from './realname'
+
+describe('real-name verification', () => {
+  it('stops without a portrait side and sends an empty emblem side', () => {
+    expect(checkBody('', '/b.png')).toEqual({ toast: '请上传身份证正面照片！' })
+    expect(checkBody('/f.png', '')).toEqual({
+      body: { front_document_images: '/f.png', back_document_images: '' },
+    })
+    expect(checkBody('/f.png', '/b.png')).toEqual({
+      body: { front_document_images: '/f.png', back_document_images: '/b.png' },
+    })
+    expect([uploadedSrc({ src: '/u/1.png' }), uploadedSrc(null), uploadedSrc({ src: 3 })]).toEqual([
+      '/u/1.png',
+      '',
+      '',
+    ])
+  })
+
+  it('leads code 0 to the modal and another success code to a toast of its message', () => {
+    expect(checkOutcome({ code: 0, message: '认证信息已提交' })).toEqual({ modal: '认证信息已提交' })
+    expect(checkOutcome({ code: 1, message: '请先绑定手机号后再认证' })).toEqual({
+      toast: '请先绑定手机号后再认证',
+    })
+  })
+
+  it.each([
+    [{ code: 2, data: { uname: '柯明', user_idcard: '3301', real_plus_status: 1 } }, true, false],
+    [{ code: 2, data: { uname: '柯明', user_idcard: '3301', real_plus_status: 0 } }, false, true],
+    [{ code: 2, data: { uname: '柯明', user_idcard: '3301', real_plus_status: 2 } }, true, true],
+    [{ code: 2, data: { uname: '', user_idcard: '3301', real_plus_status: 1 } }, false, false],
+    [{ code: 3, data: null }, false, false],
+  ])('status %j: details %s, notice %s', (answer, details, notice) => {
+    expect(statusParts(verifiedStatus(answer))).toEqual({ details, notice })
+  })
+})
