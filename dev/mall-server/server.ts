@@ -164,6 +164,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
         mall,
         sessions,
         uploads,
+        log,
       }
       result = await handler(ctx)
     } catch (err) {

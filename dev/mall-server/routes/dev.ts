@@ -1,3 +1,4 @@
+import { accountsOf } from '../accounts'
 import { StatusAnswer, failure, ok, type Router } from '../router'
 
 const SLOW_DEFAULT_MS = 3000
@@ -14,6 +15,24 @@ export function devRoutes({ route }: Router): void {
     const uid = Number(ctx.body.uid ?? 1)
     if (!ctx.mall.members.some((m) => m.uid === uid)) return failure(-1, `没有会员 ${uid}`)
     return ok({ user_token: ctx.sessions.createToken(uid) })
+  })
+  // sets keys of this instance's mall configuration ("ppl_now", "mobile_verification" …) for a test
+  route('/dev/config', (ctx) => {
+    const set = ctx.body.set
+    if (typeof set !== 'object' || set === null || Array.isArray(set)) return failure(-1, '没有要设置的配置')
+    const config = ctx.mall.fixture<{ config: Record<string, unknown> }>('config').config
+    for (const [key, value] of Object.entries(set)) {
+      if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
+      config[key] = value
+    }
+    return ok(config)
+  })
+  // the live SMS or e-mail code of a number or address, or the last picture code
+  route('/dev/codes', (ctx) => {
+    const accounts = accountsOf(ctx.mall)
+    if (ctx.body.captcha) return ok({ code: accounts.lastCaptcha() })
+    const target = typeof ctx.body.target === 'string' ? ctx.body.target.toLowerCase() : ''
+    return ok({ code: accounts.peekCode(target) })
   })
   route('/dev/echo', (ctx) =>
     ok({

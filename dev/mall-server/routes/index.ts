@@ -6,6 +6,7 @@ import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
 import { searchRoutes } from './search'
+import { addressRoutes } from './address'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
 import { blockRoutes } from './blocks'
@@ -33,6 +34,7 @@ const features: ((router: Router) => void)[] = [
   loginRoutes,
   memberRoutes,
   areaRoutes,
+  addressRoutes,
   shopRoutes,
   barrageRoutes,
   blockRoutes,
