@@ -17,7 +17,14 @@ beforeEach(() => {
 })
 
 function page(formType: LoginTab, form: Partial<LoginForm>, extra: Partial<LoginPage> = {}): LoginPage {
-  return { formType, form: { ...freshForm(), ...form }, show_captcha_code: false, busy: false, agreed: true, ...extra }
+  return {
+    formType,
+    form: { ...freshForm(), ...form },
+    show_captcha_code: false,
+    busy: false,
+    agreed: true,
+    ...extra,
+  }
 }
 
 function effects(login: LoginEffects['login'] = vi.fn().mockResolvedValue({ code: 1, message: '登录成功' })) {
@@ -32,7 +39,12 @@ describe('login form: checks in order', () => {
     ['account', {}, {}, '用户名或者手机不能为空'],
     ['account', { account: 'laoke' }, {}, '密码不能为空'],
     ['account', { password: 'hello123' }, {}, '用户名或者手机不能为空'],
-    ['account', ACCOUNT, { show_captcha_code: true, form: { ...freshForm(), ...ACCOUNT, captcha_code: '123' } }, '图片验证码为4位数'],
+    [
+      'account',
+      ACCOUNT,
+      { show_captcha_code: true, form: { ...freshForm(), ...ACCOUNT, captcha_code: '123' } },
+      '图片验证码为4位数',
+    ],
     ['msg', { account: '1380013800', verification_code: '123456' }, {}, '请填入正确的手机号码'],
     ['msg', { account: '13800138000', verification_code: '12345' }, {}, '验证码为6位数'],
     ['msg', { account: '13800138000' }, {}, '验证码不能为空'],

@@ -5,7 +5,12 @@ import { compPath } from '@/common/utils/route'
 export const HOME = '/pages/mall/index'
 
 /** Pages a finished login must never land on again. */
-const LOGIN_PAGES = ['/packages/login/index', '/packages/login/register', '/packages/login/forget', '/pages/member/bind']
+const LOGIN_PAGES = [
+  '/packages/login/index',
+  '/packages/login/register',
+  '/packages/login/forget',
+  '/pages/member/bind',
+]
 
 /**
  * The page a login returns to: the remembered path when it is a page of this
