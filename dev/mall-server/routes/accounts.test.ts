@@ -5,6 +5,7 @@ import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { addressRoutes } from './address'
 import { devRoutes } from './dev'
+import { configOf } from './config'
 
 const all = (router: Router) => {
   loginRoutes(router)
@@ -390,5 +391,18 @@ describe('addresses', () => {
     ).address_list
     expect(list[0]).toMatchObject({ consigner: '李四', province_name: '浙江省', is_default: 1 })
     expect(list.filter((a) => a.is_default === 1)).toHaveLength(1)
+  })
+})
+
+describe('development configuration', () => {
+  it('sets keys for one member only when a uid is given', async () => {
+    const m = mall()
+    await m.call('/dev/config', { set: { ppl_now: 9 }, uid: 3 })
+    const [one, , three] = m.mall.members
+    expect(configOf({ mall: m.mall, member: three! }).config.ppl_now).toBe(9)
+    expect(configOf({ mall: m.mall, member: one! }).config.ppl_now).toBe(6)
+    expect(configOf({ mall: m.mall, member: null }).config.ppl_now).toBe(6)
+    await m.call('/dev/config', { set: { mobile_verification: 0 } })
+    expect(configOf({ mall: m.mall, member: null }).config.mobile_verification).toBe(0)
   })
 })

@@ -4,6 +4,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { memberByPhone } from './login'
 import { regionOf } from './address'
+import { configOf } from './config'
 
 interface MemberCentreFixture {
   /** Order counters and asset figures of the member centre, by uid. */
@@ -16,13 +17,11 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 function memberStatus(ctx: RouteContext): number {
-  const config = ctx.mall.fixture<{ customform?: { member_status?: unknown } }>('config')
-  return Number(config.customform?.member_status ?? 0) || 0
+  const form = configOf(ctx).customform as { member_status?: unknown } | undefined
+  return Number(form?.member_status ?? 0) || 0
 }
 
-function pplNow(ctx: RouteContext): unknown {
-  return ctx.mall.fixture<{ config: Record<string, unknown> }>('config').config.ppl_now
-}
+const pplNow = (ctx: RouteContext): unknown => configOf(ctx).config.ppl_now
 
 /** The phone check of this login, made with the code the change carries when it must carry one. */
 function requirePhoneCheck(ctx: RouteContext, member: Member, withCode: boolean) {
