@@ -19,14 +19,32 @@ export function mallApi(app: AppPage) {
     call,
     /** The live SMS or e-mail code of a number or address. */
     code: async (target: string) => String((await call('/dev/codes', { target })).data.code ?? ''),
+    /** Lets the next send to the number go out at once (the server's one-minute limit). */
+    allowResend: (target: string) => call('/dev/codes', { target, allow_resend: true }),
     captcha: async () => String((await call('/dev/codes', { captcha: true })).data.code ?? ''),
-    /** Opens the app logged in as a member, without the login page. */
-    async loginAs(uid: number, path = 'pages/mall/index') {
-      const token = String((await call('/dev/login', { uid })).data.user_token)
+    /** Opens the app logged in as a member (a uid, or the token of one), without the login page. */
+    async loginAs(member: number | string, path = 'pages/mall/index') {
+      const token =
+        typeof member === 'string'
+          ? member
+          : String((await call('/dev/login', { uid: member })).data.user_token)
       await app.open('pages/mall/index')
       await app.page.evaluate((t) => localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(t)), token)
       await app.open(path)
       return token
+    },
+    /** Registers a member of the test's own (the sample logins stay as they are); its token. */
+    async register(mobile: string, password = 'Start2026') {
+      await call('/login/getVerificationCode', { mobile, type: 'register' })
+      const code = String((await call('/dev/codes', { target: mobile })).data.code ?? '')
+      const answer = await call('/login/register', {
+        mobile,
+        verification_code: code,
+        password,
+        mall_port: 5,
+      })
+      if (answer.code !== 1) throw new Error(`registration of ${mobile} failed: ${answer.message}`)
+      return String(answer.data.user_token)
     },
   }
 }

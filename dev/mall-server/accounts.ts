@@ -55,6 +55,8 @@ export interface Accounts {
   codeMatches(target: string, code: unknown): boolean
   /** The live code of a target, for the browser tests. */
   peekCode(target: string): string | null
+  /** Lifts the one-minute send limit of a target, for browser tests that send to one number twice. */
+  allowResend(target: string): void
   newCaptcha(): string
   takeCaptcha(code: unknown): boolean
   lastCaptcha(): string | null
@@ -148,6 +150,10 @@ function createAccounts(mall: Mall): Accounts {
     },
     peekCode(target) {
       return live(target)?.code || null
+    },
+    allowResend(target) {
+      const sent = codes.get(target)
+      if (sent) codes.set(target, { ...sent, sentAt: 0 })
     },
     newCaptcha() {
       const code = digits(4)

@@ -40,6 +40,7 @@ export function devRoutes({ route }: Router): void {
     const accounts = accountsOf(ctx.mall)
     if (ctx.body.captcha) return ok({ code: accounts.lastCaptcha() })
     const target = typeof ctx.body.target === 'string' ? ctx.body.target.toLowerCase() : ''
+    if (ctx.body.allow_resend) accounts.allowResend(target)
     return ok({ code: accounts.peekCode(target) })
   })
   route('/dev/echo', (ctx) =>
