@@ -9,6 +9,7 @@ import App from './App.vue'
 import settings, { DISPLAY_NAME } from './config'
 import { store } from './store'
 import { Navigate } from './common/utils/navigate'
+import { compPath, isExLink } from './common/utils/route'
 import { Prompt } from './common/prompt'
 import pageMixin from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
@@ -17,13 +18,15 @@ import { consentLinks, consentTexts } from './config/consent'
 /**
  * Every page's screen lives at its page path ("packages/member/address/list" is
  * src/packages/member/address/list.vue) and loads on first open, so each page
- * is a chunk of its own.
+ * is a chunk of its own. A package's component/ folder holds the parts its
+ * pages place, not pages.
  */
 const screens = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pay/**/*.vue',
   './packages/**/*.vue',
   './pages3/**/*.vue',
+  '!./**/component/**',
 ])
 
 const registered = [...pages]
@@ -54,6 +57,8 @@ const app = createKitApp(App, {
     loaders,
     // a registered page whose screen is not built yet opens the not-found notice
     fallback: () => ({ path: 'packages/mall/notice', query: { type: '404' } }),
+    // a start on an old link ("/wap/cart") opens the page it names now
+    startAlias: (address) => (isExLink(address) ? undefined : compPath(address) || undefined),
   },
 })
 app.config.globalProperties.$Navigate = Navigate

@@ -165,6 +165,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
         sessions,
         uploads,
         log,
+        authKey,
       }
       result = await handler(ctx)
     } catch (err) {

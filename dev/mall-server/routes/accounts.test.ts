@@ -155,9 +155,10 @@ describe('login', () => {
     const record = (
       await m.call('/member/memberIndex', {}, (answer.data as { user_token: string }).user_token)
     ).data as Record<string, unknown>
+    // a uid after every sample member's, with its own extend code
+    expect(record.uid).toBe(Math.max(...m.mall.members.map((x) => x.uid)))
     expect(record).toMatchObject({
-      uid: 4,
-      extend_code: 'YHF10004',
+      extend_code: `YHF${10000 + Number(record.uid)}`,
       user_tel: '13955550001',
       referee_name: '禾小坊',
     })
@@ -307,8 +308,8 @@ describe('account changes', () => {
           nick_name: '小坊',
           sex: 2,
           birthday: 946684800,
-          province_id: 44,
-          city_id: 4403,
+          province_id: 440000,
+          city_id: 440300,
           district_id: 440305,
         },
         t,
@@ -318,7 +319,7 @@ describe('account changes', () => {
       user_name: 'hexiaofang',
       sex: 2,
       birthday: 946684800,
-      area_code: '44,4403,440305',
+      area_code: '440000,440300,440305',
       district_name: '南山区',
     })
     expect(
@@ -365,8 +366,8 @@ describe('addresses', () => {
       type: 0,
       consigner: '李四',
       mobile: '13812345678',
-      province: 33,
-      city: 3301,
+      province: 330000,
+      city: 330100,
       district: 330106,
       address: '文三路100号',
       is_default: 0,
@@ -377,6 +378,7 @@ describe('addresses', () => {
       [{ district: 440305 }, '请选择地区'],
       [{ address: '' }, '请输入详细地址'],
       [{ type: 1, country_id: 0 }, '请选择国家'],
+      [{ type: 1, country_id: 5 }, '请选择国家'],
       [{ uid: 3 }, '无权为该会员保存地址'],
     ] as const)
       expect(await m.call('/member/saveReceiverAddress', { ...good, ...change }, t)).toMatchObject({

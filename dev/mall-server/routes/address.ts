@@ -1,5 +1,42 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
-import { requireMember } from '../sessions'
+import { requireMember, type Member } from '../sessions'
+import { pageOf, wholeNumber } from './catalogue'
+
+/** One receiving address as the mall keeps it (fixtures/addresses.json, by uid). */
+export interface AddressFixture {
+  id: number
+  consigner: string
+  mobile: string
+  /** 1 abroad (with `chinese_country_name`), else a mainland address with its region */
+  type: number
+  chinese_country_name: string
+  province_name: string
+  city_name: string
+  district_name: string
+  address: string
+  is_default: number
+  [field: string]: unknown
+}
+
+/** The addresses of every member, one list per uid: the one store the address pages and the chooser read. */
+export function addressesOf(ctx: RouteContext, uid: number): AddressFixture[] {
+  const all = ctx.mall.fixture<Record<string, AddressFixture[]>>('addresses')
+  return (all[String(uid)] ??= [])
+}
+
+/**
+ * The member whose addresses the call is about: the logged-in member, or, with
+ * `uid`, a member of the logged-in member's team (whom they may buy for).
+ */
+export function addressOwner(ctx: RouteContext): Member {
+  const member = requireMember(ctx)
+  if (ctx.body.uid === undefined || ctx.body.uid === '' || ctx.body.uid === null) return member
+  const uid = wholeNumber(ctx.body.uid)
+  if (uid === member.uid) return member
+  const other = uid === null ? undefined : ctx.mall.members.find((m) => m.uid === uid)
+  if (!other || other.referee_uid !== member.uid) throw new ApiError(-1, '无权查看该会员的收货地址')
+  return other
+}
 
 interface District {
   district_id: number
@@ -23,11 +60,6 @@ export interface Region {
   province_name: string
   city_name: string
   district_name: string
-}
-
-interface Address extends Record<string, unknown> {
-  id: number
-  is_default: number
 }
 
 interface Country {
@@ -63,55 +95,45 @@ export function regionOf(
   }
 }
 
-function book(ctx: RouteContext, uid: number): Address[] {
-  const all = ctx.mall.fixture<Record<string, Address[]>>('addresses')
-  const key = String(uid)
-  if (!Object.hasOwn(all, key)) all[key] = []
-  return all[key]!
-}
-
 function nextId(ctx: RouteContext): number {
-  const all = ctx.mall.fixture<Record<string, Address[]>>('addresses')
+  const all = ctx.mall.fixture<Record<string, AddressFixture[]>>('addresses')
   return (
     Object.values(all)
       .flat()
-      .reduce((max, a) => Math.max(max, a.id), 100) + 1
+      .reduce((max, a) => Math.max(max, a.id), 1000) + 1
   )
 }
 
-function positive(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback
+/**
+ * The member an address is saved for: the logged-in member, or with `uid` a
+ * member of their team (whom they may buy for); anyone else is refused.
+ */
+function saveOwner(ctx: RouteContext): Member {
+  try {
+    return addressOwner(ctx)
+  } catch (err) {
+    if (err instanceof ApiError) throw new ApiError(-1, '无权为该会员保存地址')
+    throw err
+  }
 }
 
 /** The member's receiving addresses and the country list of addresses abroad. */
 export function addressRoutes({ route }: Router): void {
   route('/member/receiverAddressList', (ctx) => {
-    const member = requireMember(ctx)
-    const list = book(ctx, member.uid)
-    const size = positive(ctx.body.page_size, 12, 100)
-    const index = positive(ctx.body.page_index, 1, 10_000)
-    return ok({
-      address_list: list.slice((index - 1) * size, index * size),
-      total_count: list.length,
-      page_count: Math.ceil(list.length / size),
-    })
+    const list = addressesOf(ctx, addressOwner(ctx).uid)
+    return ok({ address_list: pageOf(list, ctx.body, 20, 100), total_count: list.length })
   })
 
   route('/member/receiverAddressDetail', (ctx) => {
-    const member = requireMember(ctx)
-    const found = book(ctx, member.uid).find((a) => a.id === Number(ctx.body.id))
+    const found = addressesOf(ctx, addressOwner(ctx).uid).find((a) => a.id === Number(ctx.body.id))
     if (!found) throw new ApiError(-1, '地址不存在')
     return ok(found)
   })
 
   route('/member/saveReceiverAddress', (ctx) => {
-    const member = requireMember(ctx)
+    const owner = saveOwner(ctx)
     const body = ctx.body
-    const uid = text(body.uid)
-    if (uid !== '' && uid !== '0' && Number(uid) !== member.uid)
-      throw new ApiError(-1, '无权为该会员保存地址')
-    const list = book(ctx, member.uid)
+    const list = addressesOf(ctx, owner.uid)
     const id = Number(body.id) || 0
     const existing = id ? list.find((a) => a.id === id) : undefined
     if (id && !existing) throw new ApiError(-1, '地址不存在')
@@ -140,6 +162,7 @@ export function addressRoutes({ route }: Router): void {
         district_name: region.district_name,
         area_code: `${region.province_id},${region.city_id},${region.district_id}`,
         country_id: 0,
+        chinese_country_name: '',
       })
     } else {
       if (!mobile) throw new ApiError(-1, '请输入手机号')
@@ -154,19 +177,19 @@ export function addressRoutes({ route }: Router): void {
         district_name: '',
         area_code: '',
         country_id: country.id,
+        chinese_country_name: country.chinese_country_name,
       })
     }
     if (!address) throw new ApiError(-1, '请输入详细地址')
     const isDefault = Number(body.is_default) === 1 ? 1 : 0
     if (isDefault) for (const a of list) a.is_default = 0
     if (existing) Object.assign(existing, record, { is_default: isDefault })
-    else list.unshift({ id: nextId(ctx), ...record, is_default: isDefault })
+    else list.unshift({ id: nextId(ctx), ...record, is_default: isDefault } as AddressFixture)
     return ok(null, '保存成功')
   })
 
   route('/member/deleteAddress', (ctx) => {
-    const member = requireMember(ctx)
-    const list = book(ctx, member.uid)
+    const list = addressesOf(ctx, requireMember(ctx).uid)
     const at = list.findIndex((a) => a.id === Number(ctx.body.id))
     if (at < 0) throw new ApiError(-1, '地址不存在')
     list.splice(at, 1)
@@ -174,8 +197,7 @@ export function addressRoutes({ route }: Router): void {
   })
 
   route('/member/setDefaultAddress', (ctx) => {
-    const member = requireMember(ctx)
-    const list = book(ctx, member.uid)
+    const list = addressesOf(ctx, requireMember(ctx).uid)
     const chosen = list.find((a) => a.id === Number(ctx.body.id))
     if (!chosen) throw new ApiError(-1, '地址不存在')
     for (const a of list) a.is_default = a === chosen ? 1 : 0

@@ -8,7 +8,7 @@ import { DAY, IMAGES, idList, nowSeconds, pageOf, wholeNumber } from './catalogu
  * an operator chose (and taking one), and the mini-program live rooms.
  */
 
-interface CouponType {
+export interface CouponType {
   coupon_type_id: number
   coupon_name: string
   /** 1 no threshold, 2 money off above a threshold, 3 discount */
@@ -29,7 +29,7 @@ interface CouponType {
   ends: number
 }
 
-const COUPON_TYPES: readonly CouponType[] = [
+export const COUPON_TYPES: readonly CouponType[] = [
   {
     coupon_type_id: 1,
     coupon_name: '新人无门槛券',
@@ -93,6 +93,39 @@ const COUPON_TYPES: readonly CouponType[] = [
     max_fetch: 5,
     starts: -5,
     ends: 20,
+  },
+  // the tea shop's own coupons, collected in the cart
+  {
+    coupon_type_id: 21,
+    coupon_name: '茶舍满199减20',
+    coupon_genre: 2,
+    money: '20.00',
+    discount: '0.00',
+    at_least: '199.00',
+    shop_range_type: 2,
+    range_type: 1,
+    shop_id: 1,
+    shop_name: '禾木茶舍',
+    count: 300,
+    max_fetch: 1,
+    starts: -2,
+    ends: 10,
+  },
+  {
+    coupon_type_id: 22,
+    coupon_name: '茶舍9折券',
+    coupon_genre: 3,
+    money: '0.00',
+    discount: '9.00',
+    at_least: '100.00',
+    shop_range_type: 2,
+    range_type: 1,
+    shop_id: 1,
+    shop_name: '禾木茶舍',
+    count: 300,
+    max_fetch: 1,
+    starts: -2,
+    ends: 21,
   },
   // not yet on offer
   {
@@ -189,11 +222,11 @@ function takesOf(mall: Mall, id: number): Map<number, number> {
 }
 
 /** Whether the coupon can be taken now; its times are kept relative to now. */
-function onOffer(type: CouponType): boolean {
+export function onOffer(type: CouponType): boolean {
   return type.starts <= 0 && type.ends > 0
 }
 
-function couponRecord(type: CouponType, at: number) {
+export function couponRecord(type: CouponType, at: number) {
   const { starts, ends, ...fields } = type
   return { ...fields, start_time: at + starts * DAY, end_time: at + ends * DAY }
 }
@@ -216,6 +249,8 @@ export function blockRoutes({ route }: Router): void {
     if (!onOffer(type)) throw new ApiError(-1, '优惠券不在领取时间内')
     const takes = takesOf(ctx.mall, id)
     const mine = takes.get(member.uid) ?? 0
+    // a coupon collected in the cart (get type 4) is one per member
+    if (String(ctx.body.get_type) === '4' && mine >= 1) throw new ApiError(-1, '您已领取过该优惠券')
     if (mine >= type.max_fetch) throw new ApiError(-1, '您已达到领取上限')
     const all = [...takes.values()].reduce((sum, n) => sum + n, 0)
     if (all >= type.count) throw new ApiError(-1, '优惠券已被领完')

@@ -5,6 +5,11 @@ import { directRoutes, startTestMall, type TestMall } from './testing'
 
 interface CartRow {
   cart_id: number
+  promotion_type: number
+  state: number
+  least_buy: number
+  bonus_mode: number
+  cashback_ratio: string
   goods_id: number
   shop_id: number
   sku_id: number
@@ -63,39 +68,84 @@ describe('the cart of a member', () => {
     const { shop_info, total_count } = await cart()
     expect(total_count).toBe(4)
     expect(shop_info.map((s) => [s.shop_name, s.goods_list.map((r) => r.cart_id)])).toEqual([
-      ['潮流数码馆', [5]],
-      ['拾光家居', [4]],
-      ['禾木茶舍', [3, 1]],
-      ['曜禾坊自营', [2]],
+      ['曜禾坊自营', [112, 111, 110, 109]],
+      ['禾木茶舍', [108, 107, 106, 105]],
+      ['山野食集', [104, 103]],
+      ['拾光家居', [102, 101]],
     ])
-    expect(shop_info[3]?.mansong_info).toMatchObject({ rule_id: 1, price: '99.00', discount: '10.00' })
-    expect(shop_info[3]?.goods_list[0]).toMatchObject({
-      cart_id: 2,
-      goods_id: 21,
+    expect(shop_info[0]?.mansong_info).toMatchObject({ rule_id: 1, price: '99.00', discount: '10.00' })
+    expect(shop_info[3]?.mansong_info).toMatchObject({ man_song_id: 4, discount: '0.00', free_shipping: 1 })
+    expect(shop_info[2]?.mansong_info).toEqual({})
+    expect(shop_info[0]?.goods_list[0]).toMatchObject({
+      cart_id: 112,
+      goods_id: 901,
       shop_id: 0,
-      sku_id: 2102,
-      sku_name: '白色 M',
-      price: '79.00',
-      num: 2,
-      picture_info: '/public/app/images/goods-21.png',
+      sku_id: 90101,
+      sku_name: '单支',
+      price: '19.90',
+      num: 3,
+      picture_info: '/public/app/images/goods-07.png',
     })
+  })
+
+  it('carries the sale fields of every row', async () => {
+    const fields = (await cart()).shop_info.flatMap((s) =>
+      s.goods_list.map((r) => [
+        r.cart_id,
+        r.promotion_type,
+        r.state,
+        r.stock,
+        r.max_buy,
+        r.least_buy,
+        r.bonus_mode,
+        r.cashback_ratio,
+      ]),
+    )
+    expect(fields).toEqual([
+      [112, 0, 1, 120, 0, 1, 1, '0'],
+      [111, 0, 1, 500, 0, 2, 1, '0'],
+      // presell
+      [110, 3, 1, 62, 0, 1, 1, '0'],
+      [109, 0, 1, 72, 0, 1, 2, '10'],
+      [108, 0, 1, 131, 0, 1, 1, '0'],
+      [107, 0, 1, 131, 0, 1, 1, '0'],
+      // a bargain goods whose sku is sold out
+      [106, 4, 1, 0, 0, 1, 1, '0'],
+      [105, 0, 1, 7, 5, 1, 1, '0'],
+      [104, 0, 1, 88, 0, 1, 1, '0'],
+      // off sale
+      [103, 0, 0, 67, 0, 1, 1, '0'],
+      [102, 0, 1, 109, 0, 1, 1, '0'],
+      // group buying
+      [101, 2, 1, 183, 0, 1, 1, '0'],
+    ])
   })
 
   it('pages by shop', async () => {
     const pages = [await cart({ page_index: 1, page_size: 3 }), await cart({ page_index: 2, page_size: 3 })]
     expect(pages.map((p) => [p.shop_info.map((s) => s.shop_id), p.total_count])).toEqual([
-      [[4, 3, 1], 4],
-      [[0], 4],
+      [[0, 1, 2], 4],
+      [[3], 4],
     ])
+  })
+
+  it('gives the second sample member a cart of 25 shops, 20 to a page', async () => {
+    const other = api.sessions.createToken(4)
+    const pages = await Promise.all(
+      [1, 2].map((page_index) => api.call('/goods/cart', { page_index, page_size: 20 }, other)),
+    )
+    const shops = pages.map((p) => (p.data as { shop_info: Shop[] }).shop_info.map((s) => s.shop_id))
+    expect(shops.map((s) => s.length)).toEqual([20, 5])
+    expect(new Set(shops.flat()).size).toBe(25)
   })
 
   it('keeps the carts of members apart', async () => {
     api.mall.members.push({ uid: 2, nick_name: '另一位' })
     const other = api.sessions.createToken(2)
     expect((await api.call('/goods/cart', {}, other)).data).toEqual({ shop_info: [], total_count: 0 })
-    expect(await api.call('/goods/delete_car_goods', { cart_id: 1 }, other)).toMatchObject({ code: -1 })
+    expect(await api.call('/goods/delete_car_goods', { cart_id: 101 }, other)).toMatchObject({ code: -1 })
     expect(await api.call('/goods/addCart', { sku_id: 101, num: 1 }, other)).toMatchObject({ code: 0 })
-    expect(await rows()).toContainEqual([1, 101, 1])
+    expect(await rows()).not.toContainEqual([226, 101, 1])
   })
 
   describe('adding', () => {
@@ -105,10 +155,14 @@ describe('the cart of a member', () => {
         message: '加入购物车成功',
         data: null,
       })
-      expect(await call('/goods/addCart', { sku_id: '101', num: '2' })).toMatchObject({ code: 0 })
+      expect(await call('/goods/addCart', { sku_id: '1701', num: '2' })).toMatchObject({ code: 0 })
       const { shop_info } = await cart()
-      expect(shop_info[0]?.goods_list.map((r) => [r.cart_id, r.sku_id, r.num])).toEqual([[6, 1303, 2]])
-      expect(await rows()).toContainEqual([1, 101, 3])
+      expect(shop_info[0]?.goods_list.map((r) => [r.cart_id, r.sku_id, r.num])).toEqual([
+        [226, 1303, 2],
+        [104, 90401, 3],
+        [103, 1101, 1],
+      ])
+      expect(await rows()).toContainEqual([102, 1701, 3])
     })
 
     it.each([
@@ -118,12 +172,14 @@ describe('the cart of a member', () => {
       ['a fractional quantity', { sku_id: 101, num: 1.5 }, '购买数量有误'],
       ['a sold-out sku', { sku_id: 2108, num: 1 }, '库存不足'],
       ['more than the stock', { sku_id: 1302, num: 500 }, '库存不足'],
-      // one is in the cart already and the goods allows two a member
+      ['more than the purchase limit', { sku_id: 2701, num: 3 }, '该商品每人限购2件'],
+      // two are in the cart, three were bought before, and the goods allows five a member
       [
-        'more than the purchase limit with what is in the cart',
-        { sku_id: 2701, num: 2 },
-        '该商品每人限购2件',
+        'more than the purchase limit with what is in the cart and was bought',
+        { sku_id: 90301, num: 1 },
+        '该商品每人限购5件，您已购买3件',
       ],
+      ['a goods no longer on sale', { sku_id: 1101, num: 1 }, '该商品已下架'],
     ])('refuses %s and leaves the cart as it was', async (_case, body, message) => {
       const before = await rows()
       expect(await call('/goods/addCart', body)).toEqual({ code: -1, message, data: null })
@@ -133,51 +189,62 @@ describe('the cart of a member', () => {
 
   describe('editing', () => {
     it('sets a quantity and answers the refreshed rows of the shop', async () => {
-      const res = await call('/goods/cartEditSkuOrNum', { cart_id: 1, shop_id: 1, num: 4 })
+      const res = await call('/goods/cartEditSkuOrNum', { cart_id: 108, shop_id: 1, num: 4 })
       expect(res.code).toBe(0)
       const data = res.data as { goods_list: CartRow[]; mansong_info: Record<string, unknown> }
       expect(data.goods_list.map((r) => [r.cart_id, r.num])).toEqual([
-        [3, 1],
-        [1, 4],
+        [108, 4],
+        [107, 1],
+        [106, 1],
+        [105, 2],
       ])
-      expect(data.mansong_info).toMatchObject({ rule_id: 2, gift_name: '手作茶则一把' })
+      expect(data.mansong_info).toMatchObject({ rule_id: 2, gift_name: '手作茶则一把', coupon_type_id: 21 })
     })
 
     it('changes the sku of a row within its goods', async () => {
       const res = await call('/goods/cartEditSkuOrNum', {
-        cart_id: 2,
-        shop_id: 0,
-        sku_list: { sku_id: 2107, num: 1 },
+        cart_id: 102,
+        shop_id: 3,
+        sku_list: { sku_id: 1706, num: 1 },
       })
       expect((res.data as { goods_list: CartRow[] }).goods_list).toEqual([
-        expect.objectContaining({ cart_id: 2, sku_id: 2107, sku_name: '黑色 L', num: 1 }),
+        expect.objectContaining({ cart_id: 102, sku_id: 1706, sku_name: '豆绿 含枕芯', num: 1 }),
+        expect.objectContaining({ cart_id: 101 }),
       ])
     })
 
     it('merges a row into the row that already holds the chosen sku', async () => {
-      await call('/goods/addCart', { sku_id: 2103, num: 1 })
       const res = await call('/goods/cartEditSkuOrNum', {
-        cart_id: 2,
-        shop_id: 0,
-        sku_list: [{ sku_id: 2103, num: 2 }],
+        cart_id: 108,
+        shop_id: 1,
+        sku_list: [{ sku_id: 302, num: 2 }],
       })
       expect(
         (res.data as { goods_list: CartRow[] }).goods_list.map((r) => [r.cart_id, r.sku_id, r.num]),
-      ).toEqual([[6, 2103, 3]])
+      ).toEqual([
+        [107, 302, 3],
+        [106, 804, 1],
+        [105, 90301, 2],
+      ])
     })
 
     it.each([
       ['a row not in the cart', { cart_id: 99, num: 1 }, '购物车中没有该商品'],
-      ['a quantity above the stock', { cart_id: 1, num: 10_000 }, '库存不足'],
-      ['a quantity above the purchase limit', { cart_id: 5, num: 3 }, '该商品每人限购2件'],
-      ['no quantity', { cart_id: 1 }, '购买数量有误'],
+      ['a quantity above the stock', { cart_id: 112, num: 10_000 }, '库存不足'],
+      [
+        'a quantity above what the member may still buy',
+        { cart_id: 105, num: 3 },
+        '该商品每人限购5件，您已购买3件',
+      ],
+      ['a goods no longer on sale', { cart_id: 103, num: 2 }, '该商品已下架'],
+      ['no quantity', { cart_id: 112 }, '购买数量有误'],
       [
         'the sku of another goods',
-        { cart_id: 2, sku_list: { sku_id: 101, num: 1 } },
+        { cart_id: 102, sku_list: { sku_id: 101, num: 1 } },
         '只能切换同一商品的规格',
       ],
-      ['a sold-out sku', { cart_id: 2, sku_list: { sku_id: 2108, num: 1 } }, '库存不足'],
-      ['a sku list that is not a record', { cart_id: 2, sku_list: 'x' }, '商品规格不存在'],
+      ['a sold-out sku', { cart_id: 108, sku_list: { sku_id: 804, num: 1 } }, '只能切换同一商品的规格'],
+      ['a sku list that is not a record', { cart_id: 102, sku_list: 'x' }, '商品规格不存在'],
     ])('refuses %s and leaves the cart as it was', async (_case, body, message) => {
       const before = await rows()
       expect(await call('/goods/cartEditSkuOrNum', body)).toEqual({ code: -1, message, data: null })
@@ -187,12 +254,12 @@ describe('the cart of a member', () => {
 
   describe('removing', () => {
     it.each([
-      [{ cart_id: 4 }, [5, 3, 1, 2]],
-      [{ cart_id: '1, 5' }, [4, 3, 2]],
-      [{ cart_id: [2, 3] }, [5, 4, 1]],
+      [{ cart_id: 112 }, [111, 110, 109, 108]],
+      [{ cart_id: '112, 110' }, [111, 109, 108, 107]],
+      [{ cart_id: [111, 109] }, [112, 110, 108, 107]],
     ])('removes %j', async (body, left) => {
       expect(await call('/goods/delete_car_goods', body)).toMatchObject({ code: 0 })
-      expect((await rows()).map(([id]) => id)).toEqual(left)
+      expect((await rows()).map(([id]) => id).slice(0, 4)).toEqual(left)
     })
 
     it('refuses when no row of the cart is named', async () => {

@@ -18,7 +18,44 @@ interface CartEntry {
   num: number
 }
 
+/** What the cart adds to a goods of the catalogue (fixtures/cart-goods.json, by goods id). */
+interface CartGoods {
+  /** 0: no longer on sale */
+  state?: number
+  /** 1 red-envelope goods (the default), 2 consumption-voucher goods */
+  bonus_mode?: number
+  cashback_ratio?: string
+  least_buy?: number
+  /** pieces each member has already bought, by uid; they count against `max_buy` */
+  bought?: Record<string, number>
+}
+
+interface Promotions {
+  seckill: { goods: { goods_id: number }[] }
+  assemble: { goods_id: number }[]
+  presell: { goods_id: number }[]
+  bargain: { goods_id: number }[]
+  limitbuy: { goods_id: number }[]
+}
+
 const MAX_PAGE_SIZE = 100
+
+function cartGoods(ctx: RouteContext, goodsId: number): CartGoods {
+  return ctx.mall.fixture<Record<string, CartGoods>>('cart-goods')[String(goodsId)] ?? {}
+}
+
+/** The goods' running promotion: 1 seckill, 2 group buying, 3 presell, 4 bargain, 5 limited-time discount, else 0. */
+function promotionType(ctx: RouteContext, goodsId: number): number {
+  const p = ctx.mall.fixture<Promotions>('promotions')
+  const kinds: [number, { goods_id: number }[]][] = [
+    [1, p.seckill.goods],
+    [2, p.assemble],
+    [3, p.presell],
+    [4, p.bargain],
+    [5, p.limitbuy],
+  ]
+  return kinds.find(([, list]) => list.some((g) => g.goods_id === goodsId))?.[0] ?? 0
+}
 
 function cartOf(ctx: RouteContext): CartEntry[] {
   const member = requireMember(ctx)
@@ -46,16 +83,25 @@ function quantity(value: unknown): number {
   return num
 }
 
-/** Refuses a quantity that the sku's stock or purchase limit does not allow. */
-function checkQuantity(sku: Sku, num: number): void {
+/** Refuses a quantity that the goods' sale state, the sku's stock or the member's purchase limit does not allow. */
+function checkQuantity(ctx: RouteContext, goods: GoodsFixture, sku: Sku, num: number): void {
+  const extra = cartGoods(ctx, goods.goods_id)
+  if (extra.state === 0) throw new ApiError(-1, '该商品已下架')
   if (num > sku.stock_num) throw new ApiError(-1, '库存不足')
-  if (sku.max_buy > 0 && num > sku.max_buy) throw new ApiError(-1, `该商品每人限购${sku.max_buy}件`)
+  if (sku.max_buy > 0) {
+    const bought = extra.bought?.[String(requireMember(ctx).uid)] ?? 0
+    if (num + bought > sku.max_buy) {
+      const told = bought > 0 ? `，您已购买${bought}件` : ''
+      throw new ApiError(-1, `该商品每人限购${sku.max_buy}件${told}`)
+    }
+  }
 }
 
-function row(cat: Catalogue, entry: CartEntry): Record<string, unknown> | null {
+function row(ctx: RouteContext, cat: Catalogue, entry: CartEntry): Record<string, unknown> | null {
   const found = cat.skuById(entry.sku_id)
   if (!found) return null
   const { goods, sku } = found
+  const extra = cartGoods(ctx, goods.goods_id)
   return {
     cart_id: entry.cart_id,
     goods_id: goods.goods_id,
@@ -68,11 +114,11 @@ function row(cat: Catalogue, entry: CartEntry): Record<string, unknown> | null {
     num: entry.num,
     stock: sku.stock_num,
     max_buy: sku.max_buy,
-    least_buy: sku.least_buy,
-    promotion_type: 0,
-    state: 1,
-    bonus_mode: 0,
-    cashback_ratio: 0,
+    least_buy: extra.least_buy ?? sku.least_buy,
+    promotion_type: promotionType(ctx, goods.goods_id),
+    state: extra.state ?? 1,
+    bonus_mode: extra.bonus_mode ?? 1,
+    cashback_ratio: extra.cashback_ratio ?? '0',
   }
 }
 
@@ -85,10 +131,10 @@ interface ShopCart {
 }
 
 /** The cart grouped by shop, shops in the order of their newest row. */
-function shopsOf(cat: Catalogue, entries: CartEntry[]): ShopCart[] {
+function shopsOf(ctx: RouteContext, cat: Catalogue, entries: CartEntry[]): ShopCart[] {
   const shops = new Map<number, ShopCart>()
   for (const entry of entries) {
-    const r = row(cat, entry)
+    const r = row(ctx, cat, entry)
     if (!r) continue
     const shopId = r.shop_id as number
     let shop = shops.get(shopId)
@@ -120,16 +166,16 @@ export function cartRoutes({ route }: Router): void {
   route('/goods/cart', (ctx) => {
     const entries = cartOf(ctx)
     const cat = catalogue(ctx.mall)
-    const shops = shopsOf(cat, entries)
+    const shops = shopsOf(ctx, cat, entries)
     return ok({ shop_info: pageOf(shops, ctx.body, 20, MAX_PAGE_SIZE), total_count: shops.length })
   })
 
   route('/goods/addCart', (ctx) => {
     const entries = cartOf(ctx)
-    const { sku } = skuOf(catalogue(ctx.mall), ctx.body.sku_id)
+    const { goods, sku } = skuOf(catalogue(ctx.mall), ctx.body.sku_id)
     const num = quantity(ctx.body.num)
     const same = entries.find((e) => e.sku_id === sku.id)
-    checkQuantity(sku, num + (same?.num ?? 0))
+    checkQuantity(ctx, goods, sku, num + (same?.num ?? 0))
     if (same) same.num += num
     else entries.unshift({ cart_id: nextCartId(ctx), sku_id: sku.id, num })
     return ok(null, '加入购物车成功')
@@ -150,7 +196,7 @@ export function cartRoutes({ route }: Router): void {
       const num = quantity(wanted.num)
       // a row of that sku already in the cart takes this one in
       const other = entries.find((e) => e !== entry && e.sku_id === next.sku.id)
-      checkQuantity(next.sku, num + (other?.num ?? 0))
+      checkQuantity(ctx, next.goods, next.sku, num + (other?.num ?? 0))
       if (other) {
         other.num += num
         entries.splice(entries.indexOf(entry), 1)
@@ -160,10 +206,10 @@ export function cartRoutes({ route }: Router): void {
       }
     } else {
       const num = quantity(ctx.body.num)
-      checkQuantity(current.sku, num)
+      checkQuantity(ctx, current.goods, current.sku, num)
       entry.num = num
     }
-    const shop = shopsOf(cat, entries).find((s) => s.shop_id === current.goods.shop_id)
+    const shop = shopsOf(ctx, cat, entries).find((s) => s.shop_id === current.goods.shop_id)
     return ok({
       goods_list: shop?.goods_list ?? [],
       discount_info: shop?.discount_info ?? {},

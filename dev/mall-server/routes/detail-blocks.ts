@@ -148,15 +148,24 @@ export function coinPrice(yuanText: string, coin: Coin): string {
   return coin.decimals ? `${whole}.${part}` : String(whole)
 }
 
-/** The goods each member has collected, per mall instance. */
+/** The goods each member has collected, per mall instance, oldest first. */
 const collections = new WeakMap<Mall, Map<number, Set<number>>>()
 
+/** A member's collection starts as fixtures/collections.json has it (member uid to goods ids, oldest first). */
 function collectionOf(mall: Mall, uid: number): Set<number> {
   let byMember = collections.get(mall)
   if (!byMember) collections.set(mall, (byMember = new Map()))
   let set = byMember.get(uid)
-  if (!set) byMember.set(uid, (set = new Set()))
+  if (!set) {
+    const seeds = mall.fixture<Record<string, number[]>>('collections')
+    byMember.set(uid, (set = new Set(Object.hasOwn(seeds, String(uid)) ? seeds[String(uid)] : [])))
+  }
   return set
+}
+
+/** The goods ids a member has collected, newest first. */
+export function collectedGoods(mall: Mall, uid: number): number[] {
+  return [...collectionOf(mall, uid)].reverse()
 }
 
 /** Whether the member has collected the goods; the goods detail can answer `is_collection` from it. */

@@ -6,11 +6,14 @@ import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
 import { searchRoutes } from './search'
-import { addressRoutes } from './address'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
 import { blockRoutes } from './blocks'
 import { cartRoutes } from './cart'
+import { addressRoutes } from './address'
+import { couponRoutes } from './coupons'
+import { goodsCodeRoutes } from './goods-code'
+import { invoiceRoutes } from './invoice'
 import { commonRoutes } from './common'
 import { configRoutes } from './config'
 import { customRoutes } from './custom'
@@ -29,6 +32,9 @@ const features: ((router: Router) => void)[] = [
   customRoutes,
   goodsRoutes,
   cartRoutes,
+  couponRoutes,
+  invoiceRoutes,
+  goodsCodeRoutes,
   commonRoutes,
   textsRoutes,
   loginRoutes,

@@ -5,6 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { memberByPhone } from './login'
 import { regionOf } from './address'
 import { configOf } from './config'
+import { boundCodes } from './goods-code'
 
 interface MemberCentreFixture {
   /** Order counters and asset figures of the member centre, by uid. */
@@ -84,7 +85,7 @@ export function memberRoutes({ route }: Router): void {
       ...own,
       coupon_num: 3,
       giftvoucher_num: 0,
-      receivegoodscode: { copy_writing: '领货码', count: 0 },
+      receivegoodscode: { copy_writing: '领货码', count: boundCodes(ctx, member.uid).length },
     })
   })
 

@@ -8,7 +8,7 @@ import { createSessions } from '../sessions'
 import { signOf } from '../sign'
 import { createUploadStore } from '../uploads'
 
-const KEY = 'route-test-key-0123'
+export const KEY = 'route-test-key-0123'
 
 export interface TestMall {
   url: string
@@ -66,6 +66,7 @@ export function directRoutes(register: (router: Router) => void) {
           mall,
           sessions,
           uploads,
+          authKey: KEY,
         })
         // through JSON, as the client gets it: no shared objects with the mall's own records
         return JSON.parse(

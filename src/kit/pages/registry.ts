@@ -71,6 +71,12 @@ export interface PageRegistryConfig {
    * (not built yet). Without one, opening such a page fails.
    */
   fallback?: (path: string) => { path: string; query: Record<string, string> } | undefined
+  /**
+   * The page address ("/pages/mall/cart?x=1") that a start address which names
+   * no registered page stands for (an old link the app still answers), or
+   * undefined. Without one, such a start opens the entry page.
+   */
+  startAlias?: (address: string) => string | undefined
 }
 
 export interface ResolvedWindow {
@@ -173,6 +179,10 @@ export function loadScreen(path: string): Promise<Component> | undefined {
 
 export function hasScreen(path: string): boolean {
   return normalisePagePath(path) in current().loaders
+}
+
+export function startAliasFor(address: string): string | undefined {
+  return current().startAlias?.(address)
 }
 
 export function fallbackFor(path: string): { path: string; query: Record<string, string> } | undefined {

@@ -68,6 +68,8 @@ async function start(url = '/wap/a') {
         c: async () => screens.c,
       },
       fallback: () => ({ path: 'c', query: { type: '404' } }),
+      // an old address the app still answers
+      startAlias: (address) => (address === '/old-b' ? '/b?from=old' : undefined),
     },
   })
   app.mount('#app')
@@ -199,6 +201,7 @@ describe('page stack failures and targets', () => {
     ['a deep link opens its page with its query', '/wap/b?id=7', 'b', { id: '7' }],
     ['an unknown path opens the entry page', '/wap/elsewhere/x', 'a', {}],
     ['the bare base opens the entry page', '/wap/', 'a', {}],
+    ['an old address opens the page it stands for', '/wap/old-b', 'b', { from: 'old' }],
   ])('%s', async (_name, url, route, options) => {
     await start(url)
     expect(getCurrentPages()).toMatchObject([{ route, options }])

@@ -11,6 +11,7 @@ import { callHook } from './lifecycle'
 import {
   entryPagePath,
   fallbackFor,
+  startAliasFor,
   hasScreen,
   isRegistered,
   loadScreen,
@@ -372,6 +373,11 @@ export function launchTarget(base: string, pathname: string, search: string): La
   const rel = pathname.startsWith(base) ? pathname.slice(base.length) : pathname
   const path = normalisePagePath(safeDecode(rel))
   if (path && isRegistered(path)) return { path, query: parseQuery(search.replace(/^\?/, '')) }
+  const alias = path ? startAliasFor('/' + path + search) : undefined
+  if (alias) {
+    const target = parseTarget(alias)
+    if (target.path && isRegistered(target.path)) return { path: target.path, query: target.query }
+  }
   return { path: entryPagePath(), query: path ? {} : parseQuery(search.replace(/^\?/, '')) }
 }
 

@@ -4,6 +4,7 @@ import type { CallOptions } from '@/api/endpoint'
 import type { ApiResponse } from '@/api/types'
 import { storage } from '@/common/storage'
 import { GET_BINDMOBILE, REMOVE_BINDMOBILE, SET_BINDMOBILE } from '@/common/utils/auth'
+import { base64Utf8 } from '@/common/utils/base64'
 import type { StaticImages } from '../basic'
 import { memberText } from '../texts'
 import type { RootState } from '../types'
@@ -69,13 +70,6 @@ function firstSet(values: unknown[], fallback: unknown): unknown {
   return values.find((v) => present(v)) ?? fallback
 }
 
-/** The standard Base64 of a text's UTF-8 bytes. */
-function base64(text: string): string {
-  let binary = ''
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
 /** What the app knows of the logged-in member: the record, the texts and the referral. */
 export const member: Module<MemberState, RootState> = {
   state: (): MemberState => ({
@@ -94,7 +88,7 @@ export const member: Module<MemberState, RootState> = {
       return present(stored) ? String(stored) : ''
     },
     extendCode: (state) => (state.info.extend_code ? String(state.info.extend_code) : ''),
-    encodeUid: (state) => (present(state.info.uid) ? encodeURIComponent(base64(String(state.info.uid))) : ''),
+    encodeUid: (state) => (present(state.info.uid) ? encodeURIComponent(base64Utf8(String(state.info.uid))) : ''),
     isBindMobile(state): number {
       void state.saved
       if (state.isBindMobile === 1) return 1

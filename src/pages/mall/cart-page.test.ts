@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, shallowMount } from '@vue/test-utils'
+import { EDIT_CARTINFO } from '@/api/cart'
+import CartPage from './cart.vue'
+import { buildShops } from './cart'
+
+vi.mock('@/api/cart', () => ({ EDIT_CARTINFO: vi.fn(), REMOVE_CARTGOODS: vi.fn() }))
+vi.mock('@/api/coupon', () => ({ GET_SHOPCOUPONLIST: vi.fn() }))
+vi.mock('@/api/goods', () => ({ GET_GOODSINFO: vi.fn() }))
+enableAutoUnmount(afterEach)
+
+const row = (cart_id: number, fields: Record<string, unknown> = {}) => ({
+  cart_id,
+  goods_id: cart_id,
+  sku_id: cart_id * 10,
+  shop_id: 0,
+  price: '10.00',
+  num: 2,
+  stock: 9,
+  max_buy: 5,
+  state: 1,
+  bonus_mode: 1,
+  ...fields,
+})
+
+function open() {
+  let settle!: () => void
+  const $Navigate = { push: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))) }
+  const $Prompt = { toast: vi.fn(), modal: vi.fn() }
+  const wrapper = shallowMount(CartPage, {
+    global: {
+      mocks: {
+        $Navigate,
+        $Prompt,
+        $store: { state: { config: { addons: {} } }, getters: {}, dispatch: vi.fn() },
+        theme: { color: '#f00', gradient: '#f00' },
+      },
+    },
+  })
+  const vm = wrapper.vm as unknown as {
+    list: unknown[]
+    sku: { shopIndex: number; cartId: number }
+    onAction(name: string, record: Record<string, unknown>): void
+    onNumChange(shop: unknown, row: unknown): void
+    onSubmit(): void
+  }
+  vm.list = buildShops([{ shop_id: 0, shop_name: '曜禾坊自营', goods_list: [row(1), row(2)] }], [])
+  return { wrapper, vm, $Navigate, $Prompt, settle: () => settle() }
+}
+
+describe('the cart page', () => {
+  it('sends one sku change until it has answered', async () => {
+    let answer!: (res: unknown) => void
+    vi.mocked(EDIT_CARTINFO).mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
+    const { vm } = open()
+    vm.sku.shopIndex = 0
+    vm.sku.cartId = 1
+    const record = { shopId: 0, selectedSkuComb: { id: 12 }, selectedNum: 1 }
+    vm.onAction('buy', record)
+    vm.onAction('buy', record)
+    expect(EDIT_CARTINFO).toHaveBeenCalledTimes(1)
+    expect(EDIT_CARTINFO).toHaveBeenCalledWith({ cart_id: 1, shop_id: 0, sku_list: { sku_id: 12, num: 1 } })
+    answer({ code: 0, data: { goods_list: [row(1, { sku_id: 12, num: 1 }), row(2)] } })
+    await flushPromises()
+    vm.onAction('buy', record)
+    expect(EDIT_CARTINFO).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps one quantity request in flight and puts a refused quantity back', async () => {
+    vi.mocked(EDIT_CARTINFO).mockReset()
+    let refuse!: () => void
+    vi.mocked(EDIT_CARTINFO).mockImplementation(
+      () => new Promise((_resolve, reject) => (refuse = () => reject(new Error('-1')))),
+    )
+    const { vm } = open()
+    const shop = (vm.list as ReturnType<typeof buildShops>)[0]!
+    const [first, second] = shop.goods_list
+    first!.num = 3
+    vm.onNumChange(shop, first)
+    second!.num = 4
+    vm.onNumChange(shop, second)
+    expect(EDIT_CARTINFO).toHaveBeenCalledTimes(1)
+    refuse()
+    await flushPromises()
+    expect(first!.num).toBe(2)
+    first!.num = 5
+    vm.onNumChange(shop, first)
+    expect(EDIT_CARTINFO).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens order confirmation once on a double tap', async () => {
+    const { vm, $Navigate, settle } = open()
+    vm.onSubmit()
+    vm.onSubmit()
+    expect($Navigate.push).toHaveBeenCalledTimes(1)
+    expect($Navigate.push).toHaveBeenCalledWith({
+      path: '/packages/order/confirm',
+      query: {
+        params: JSON.stringify({
+          order_tag: 'cart',
+          cart_from: 1,
+          cart_id_list: [1, 2],
+          sku_list: [
+            { sku_id: 10, coupon_id: 0, shop_id: 0 },
+            { sku_id: 20, coupon_id: 0, shop_id: 0 },
+          ],
+        }),
+      },
+    })
+    settle()
+    await flushPromises()
+    vm.onSubmit()
+    expect($Navigate.push).toHaveBeenCalledTimes(2)
+  })
+})
