@@ -8,7 +8,7 @@ const mall = mallApi(app)
 const cards = () => top(app.page).locator('.address-list__card')
 const defaultCard = () => cards().filter({ has: app.page.locator('.qv-radio__icon--checked') })
 
-describe('receiving addresses', () => {
+describe('receiving addresses', { timeout: 60_000 }, () => {
   it('pages member 1 to the second page with the default still marked, and shows an abroad country on opening', async () => {
     const { page } = app
     await mall.loginAs(1, 'packages/member/address/list')

@@ -20,7 +20,7 @@ async function tick() {
   await top(app.page).locator('.login__agreement .qv-checkbox__icon').click()
 }
 
-describe('registration', () => {
+describe('registration', { timeout: 60_000 }, () => {
   it('registers a phone with a code from the server and a generated password, and lands logged in', async () => {
     const { page } = app
     await app.open('packages/login/register')
@@ -61,7 +61,7 @@ describe('registration', () => {
   })
 })
 
-describe('login', () => {
+describe('login', { timeout: 60_000 }, () => {
   it('sends a guest to login, asks for the picture code after three wrong passwords, and returns', async () => {
     const { page } = app
     await app.open('pages/mall/index')

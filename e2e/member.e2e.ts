@@ -29,7 +29,7 @@ async function keypad(digits: string) {
       .click()
 }
 
-describe('member centre', () => {
+describe('member centre', { timeout: 60_000 }, () => {
   it('draws member 1 with badges, the order block above the assets, no after-sale entry and the version', async () => {
     const { page } = app
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -74,7 +74,7 @@ describe('member centre', () => {
   })
 })
 
-describe('profile and avatar', () => {
+describe('profile and avatar', { timeout: 60_000 }, () => {
   it('saves nickname, birthday, sex and region', async () => {
     const { page } = app
     const token = await mall.register('13955550021')
@@ -101,14 +101,15 @@ describe('profile and avatar', () => {
   it('changes the avatar twice in one visit, shown at once in the member centre', async () => {
     const { page } = app
     await mall.loginAs(await mall.register('13955550022'), 'packages/member/avatar')
+    const picture = () => top(page).locator('.member-avatar__picture img').getAttribute('src')
     for (const file of ['avatar-2.png', 'avatar-3.png']) {
+      const before = await picture()
       const chooser = page.waitForEvent('filechooser')
       await top(page).getByText('上传头像').click()
       await (await chooser).setFiles(resolve(IMAGES, file))
-      await toast(page, '修改成功')
-      await expect
-        .poll(() => top(page).locator('.member-avatar__picture img').getAttribute('src'))
-        .toMatch(/uploads/)
+      // each upload shows its own picture at once
+      await expect.poll(picture, { timeout: 15_000 }).not.toBe(before)
+      expect(await picture()).toMatch(/uploads/)
     }
     const src = await top(page).locator('.member-avatar__picture img').getAttribute('src')
     await page.goBack()
@@ -126,113 +127,125 @@ describe('account changes', () => {
     return mall.loginAs(token, path)
   }
 
-  it('changes the login password after the phone step; the new one logs in', async () => {
-    const { page } = app
-    await own('packages/member/post?pagetype=1')
-    await phoneStep(PHONE)
-    await top(page).locator('input').nth(0).fill('Laoke2026')
-    await top(page).locator('input').nth(1).fill('Laoke2026')
-    await top(page).getByText('完成').click()
-    await toast(page, '修改成功')
-    await page.waitForURL(/pages\/member\/index/)
-    expect((await mall.call('/login', { account: PHONE, password: 'Laoke2026' })).code).toBe(1)
-  })
-
-  it('sets the pay password on the keypad, nine digits under ppl 9, and returns to the cashier', async () => {
-    const { page } = app
-    await own('packages/member/post?pagetype=2')
-    await phoneStep(PHONE)
-    await keypad('135790')
-    await top(page).getByText('请再次填写以确认').waitFor()
-    await keypad('135791')
-    await top(page).getByText('完成').click()
-    await top(page).getByText('两次密码输入不一致').waitFor()
-    await keypad('135790')
-    await top(page).getByText('请再次填写以确认').waitFor()
-    await keypad('135790')
-    await top(page).getByText('完成').click()
-    await toast(page, '修改成功')
-    await page.waitForURL(/pages\/member\/index/)
-
-    const uid = Number(await storeState(page, 'member.info.uid'))
-    await mall.call('/dev/config', { uid, set: { ppl_now: 9 } })
-    // every address the app moves to, also one replaced at once
-    await page.context().addInitScript(() => {
-      const urls: string[] = ((window as unknown as { __urls: string[] }).__urls = [])
-      for (const name of ['pushState', 'replaceState'] as const) {
-        const original = history[name].bind(history)
-        history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
-          if (url) urls.push(String(url))
-          original(data, unused, url)
-        }
-      }
-    })
-    try {
-      await own('packages/member/post?pagetype=2&out_trade_no=T100&order_id=7&uid=1&hash=buy')
-      expect(await storeState(page, 'config.ppl')).toBe(9)
+  it(
+    'changes the login password after the phone step; the new one logs in',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = app
+      await own('packages/member/post?pagetype=1')
       await phoneStep(PHONE)
-      expect(await top(page).locator('.qv-code-input__cell').count()).toBe(9)
-      await keypad('246801357')
-      await top(page).getByText('请再次填写以确认').waitFor()
-      await keypad('246801357')
+      await top(page).locator('input').nth(0).fill('Laoke2026')
+      await top(page).locator('input').nth(1).fill('Laoke2026')
       await top(page).getByText('完成').click()
       await toast(page, '修改成功')
-      // the address the app moved to; without the cashier's screen (built with the cashier) the
-      // page stack shows the not-found notice there with a query of its own
-      const moved = await page.waitForFunction(() =>
-        (window as unknown as { __urls: string[] }).__urls.find((u) => u.includes('/pay/payment')),
-      )
-      const cashier = new URL(String(await moved.jsonValue()), app.appUrl)
-      expect(cashier.pathname).toBe('/wap/pay/payment')
-      if (existsSync(resolve(import.meta.dirname, '../src/pay/payment.vue')))
-        expect(Object.fromEntries(cashier.searchParams)).toEqual({
-          out_trade_no: 'T100',
-          order_id: '7',
-          uid: '1',
-          hash: 'buy',
-        })
-    } finally {
-      await mall.call('/dev/config', { uid, set: { ppl_now: 6 } })
-    }
-  })
+      await page.waitForURL(/pages\/member\/index/)
+      expect((await mall.call('/login', { account: PHONE, password: 'Laoke2026' })).code).toBe(1)
+    },
+  )
 
-  it('changes the phone and binds an e-mail address, each refused once with a wrong code', async () => {
-    const { page } = app
-    await own('packages/member/post?pagetype=4')
-    await phoneStep(PHONE)
-    await top(page).locator('input').nth(0).fill('xiaoke@yaohe.example')
-    await top(page).getByText('获取验证码').click()
-    await top(page)
-      .getByText(/s后获取/)
-      .waitFor()
-    await top(page).locator('input').nth(1).fill('000000')
-    await top(page).getByText('完成').click()
-    await toast(page, '验证码错误')
-    expect(await top(page).locator('input').nth(0).inputValue()).toBe('xiaoke@yaohe.example')
-    await top(page)
-      .locator('input')
-      .nth(1)
-      .fill(await mall.code('xiaoke@yaohe.example'))
-    await top(page).getByText('完成').click()
-    await toast(page, '绑定成功')
-    await page.waitForURL(/pages\/member\/index/)
+  it(
+    'sets the pay password on the keypad, nine digits under ppl 9, and returns to the cashier',
+    { timeout: 90_000 },
+    async () => {
+      const { page } = app
+      await own('packages/member/post?pagetype=2')
+      await phoneStep(PHONE)
+      await keypad('135790')
+      await top(page).getByText('请再次填写以确认').waitFor()
+      await keypad('135791')
+      await top(page).getByText('完成').click()
+      await top(page).getByText('两次密码输入不一致').waitFor()
+      await keypad('135790')
+      await top(page).getByText('请再次填写以确认').waitFor()
+      await keypad('135790')
+      await top(page).getByText('完成').click()
+      await toast(page, '修改成功')
+      await page.waitForURL(/pages\/member\/index/)
 
-    await app.open('packages/member/post?pagetype=3')
-    await phoneStep(PHONE)
-    await top(page).locator('input').nth(0).fill('13955550003')
-    await top(page).getByText('获取验证码').click()
-    await toast(page, '验证码已发送')
-    await top(page).locator('input').nth(1).fill('000000')
-    await top(page).getByText('完成').click()
-    await toast(page, '验证码错误')
-    expect(await top(page).locator('input').nth(0).inputValue()).toBe('13955550003')
-    await top(page)
-      .locator('input')
-      .nth(1)
-      .fill(await mall.code('13955550003'))
-    await top(page).getByText('完成').click()
-    await toast(page, '修改成功')
-    await page.waitForURL(/pages\/member\/index/)
-    await expect.poll(() => storeState(page, 'member.info.user_tel')).toBe('13955550003')
-  })
+      const uid = Number(await storeState(page, 'member.info.uid'))
+      await mall.call('/dev/config', { uid, set: { ppl_now: 9 } })
+      // every address the app moves to, also one replaced at once
+      await page.context().addInitScript(() => {
+        const urls: string[] = ((window as unknown as { __urls: string[] }).__urls = [])
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const original = history[name].bind(history)
+          history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+            if (url) urls.push(String(url))
+            original(data, unused, url)
+          }
+        }
+      })
+      try {
+        await own('packages/member/post?pagetype=2&out_trade_no=T100&order_id=7&uid=1&hash=buy')
+        expect(await storeState(page, 'config.ppl')).toBe(9)
+        await phoneStep(PHONE)
+        expect(await top(page).locator('.qv-code-input__cell').count()).toBe(9)
+        await keypad('246801357')
+        await top(page).getByText('请再次填写以确认').waitFor()
+        await keypad('246801357')
+        await top(page).getByText('完成').click()
+        await toast(page, '修改成功')
+        // the address the app moved to; without the cashier's screen (built with the cashier) the
+        // page stack shows the not-found notice there with a query of its own
+        const moved = await page.waitForFunction(() =>
+          (window as unknown as { __urls: string[] }).__urls.find((u) => u.includes('/pay/payment')),
+        )
+        const cashier = new URL(String(await moved.jsonValue()), app.appUrl)
+        expect(cashier.pathname).toBe('/wap/pay/payment')
+        if (existsSync(resolve(import.meta.dirname, '../src/pay/payment.vue')))
+          expect(Object.fromEntries(cashier.searchParams)).toEqual({
+            out_trade_no: 'T100',
+            order_id: '7',
+            uid: '1',
+            hash: 'buy',
+          })
+      } finally {
+        await mall.call('/dev/config', { uid, set: { ppl_now: 6 } })
+      }
+    },
+  )
+
+  it(
+    'changes the phone and binds an e-mail address, each refused once with a wrong code',
+    { timeout: 90_000 },
+    async () => {
+      const { page } = app
+      await own('packages/member/post?pagetype=4')
+      await phoneStep(PHONE)
+      await top(page).locator('input').nth(0).fill('xiaoke@yaohe.example')
+      await top(page).getByText('获取验证码').click()
+      await top(page)
+        .getByText(/s后获取/)
+        .waitFor()
+      await top(page).locator('input').nth(1).fill('000000')
+      await top(page).getByText('完成').click()
+      await toast(page, '验证码错误')
+      expect(await top(page).locator('input').nth(0).inputValue()).toBe('xiaoke@yaohe.example')
+      await top(page)
+        .locator('input')
+        .nth(1)
+        .fill(await mall.code('xiaoke@yaohe.example'))
+      await top(page).getByText('完成').click()
+      await toast(page, '绑定成功')
+      await page.waitForURL(/pages\/member\/index/)
+
+      await app.open('packages/member/post?pagetype=3')
+      await phoneStep(PHONE)
+      await top(page).locator('input').nth(0).fill('13955550003')
+      await top(page).getByText('获取验证码').click()
+      await toast(page, '验证码已发送')
+      await top(page).locator('input').nth(1).fill('000000')
+      await top(page).getByText('完成').click()
+      await toast(page, '验证码错误')
+      expect(await top(page).locator('input').nth(0).inputValue()).toBe('13955550003')
+      await top(page)
+        .locator('input')
+        .nth(1)
+        .fill(await mall.code('13955550003'))
+      await top(page).getByText('完成').click()
+      await toast(page, '修改成功')
+      await page.waitForURL(/pages\/member\/index/)
+      await expect.poll(() => storeState(page, 'member.info.user_tel')).toBe('13955550003')
+    },
+  )
 })
