@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
+import { requireAuthKey } from './scripts/auth-key.ts'
 
 // A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
 // opening one page, or the preload of its root, fetches the whole feature at once.
@@ -71,7 +72,7 @@ export default defineConfig(({ mode }) => {
   const proxied = { target: mallOrigin, changeOrigin: false }
   return {
     base: '/wap/',
-    plugins: [vue(), preloadEntryPage('src/pages/mall/index.vue')],
+    plugins: [requireAuthKey(), vue(), preloadEntryPage('src/pages/mall/index.vue')],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

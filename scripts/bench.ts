@@ -126,7 +126,11 @@ async function homeFirstScreen(browser: Browser, url: string) {
     times.push((await handle.jsonValue()) as number)
     await context.close()
   }
-  rows.push(['home page to its first screen of blocks (CPU 4x, median of 5)', `${median(times).toFixed(0)} ms`, ''])
+  rows.push([
+    'home page to its first screen of blocks (CPU 4x, median of 5)',
+    `${median(times).toFixed(0)} ms`,
+    '',
+  ])
 }
 
 async function pageOpen(browser: Browser, url: string) {

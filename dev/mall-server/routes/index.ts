@@ -19,6 +19,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { textsRoutes } from './texts'
@@ -50,6 +51,7 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
+  helpRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
