@@ -57,7 +57,8 @@ describe('registration', { timeout: 60_000 }, () => {
     await form.locator('.register__agreement .qv-checkbox__icon').click()
     await register.click()
     await page.waitForURL(/\/wap\/pages\/mall\/index/)
-    expect(await storeState(page, 'member.info.user_tel')).toBe('13955550001')
+    // the member record follows the token
+    await expect.poll(() => storeState(page, 'member.info.user_tel')).toBe('13955550001')
   })
 })
 
@@ -66,6 +67,7 @@ describe('login', { timeout: 60_000 }, () => {
     const { page } = app
     await app.open('pages/mall/index')
     await page.evaluate(() => history.pushState(null, '', location.href))
+    // a page for members only
     await app.open('packages/member/set')
     await page.waitForURL(/packages\/login\/index/)
     await tick()
@@ -77,7 +79,7 @@ describe('login', { timeout: 60_000 }, () => {
     await toast(page, '请输入图片验证码')
     const picture = top(page).locator('.login__captcha')
     await picture.waitFor()
-    expect(await picture.getAttribute('src')).toMatch(/\/public\/uploads\/\w+\.png\?\d+$/)
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/\/public\/uploads\/\w+\.png\?\d+$/)
     await top(page)
       .locator('input')
       .nth(2)
@@ -85,6 +87,7 @@ describe('login', { timeout: 60_000 }, () => {
     await top(page).locator('.qv-button', { hasText: '登录' }).click()
     await page.waitForURL(/packages\/member\/set/)
     await top(page).getByText('退出登录').waitFor()
+    await expect.poll(() => storeState(page, 'member.info.uid')).toBe(3)
     // the login page was replaced: going back does not show it again
     await page.goBack()
     await page.waitForTimeout(500)
