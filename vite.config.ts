@@ -9,12 +9,21 @@ import { requireAuthKey } from './scripts/auth-key.ts'
 // Only the feature's own modules join it: with their imports included, the first
 // feature would swallow Vue and every shared module.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+// A module outside the features that only one feature page uses would join that page's own
+// entry chunk, which imports the feature's chunk while the feature's chunk imports it back: the
+// page would then read it before it is defined. The paged list is such a module for the feature
+// pages that list rows, so it is a chunk of its own.
+const PAGED_LIST =
+  /[\\/]src[\\/](mixins[\\/]load-list\.ts|components[\\/]qv[\\/](load-list|mescroll-empty)[\\/])/
 
 function subPackageChunk(id: string): string | null {
   if (id.includes('node_modules')) return null
   const feature = SUB_PACKAGE.exec(id)?.[1]
   return feature ? `packages-${feature}` : null
 }
+
+const NAVIGATE = /[\\/]src[\\/]common[\\/]utils[\\/]navigate\.ts$/
+const BOOT_APART = /[\\/]src[\\/](main\.ts|common[\\/]utils[\\/]navigate\.ts)$/
 
 // Most visits begin on the home page, which the app loads only once it has
 // started: its chunks are announced in index.html, so the browser fetches them
@@ -90,11 +99,35 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
+              { name: 'paged-list', test: PAGED_LIST, priority: 1, includeDependenciesRecursively: false },
               {
                 name: subPackageChunk,
+                debugName: 'sub-packages',
                 test: (id) => subPackageChunk(id) !== null,
                 includeDependenciesRecursively: false,
               },
+              // everything the entry needs before it runs comes in one file beside it: each further
+              // file is one more wave over HTTP/1.1's six connections. Navigation stays apart: the
+              // request service imports it on demand (it imports the store in turn). Not in
+              // development builds: their entry awaits the test pages at its top, and those would
+              // wait on the entry through this file
+              ...(mode === 'development'
+                ? []
+                : [
+                    {
+                      name: 'boot',
+                      debugName: 'boot',
+                      tags: ['$initial' as const],
+                      test: (id: string) => !BOOT_APART.test(id),
+                      includeDependenciesRecursively: false,
+                    },
+                    {
+                      name: 'navigate',
+                      debugName: 'navigate',
+                      test: NAVIGATE,
+                      includeDependenciesRecursively: false,
+                    },
+                  ]),
             ],
           },
         },
