@@ -1,4 +1,5 @@
 import { ok, type Router } from '../router'
+import { shopLayout } from './shops'
 
 interface Layout {
   items: Record<string, Record<string, unknown>>
@@ -37,6 +38,8 @@ export function customRoutes({ route }: Router): void {
     const detail =
       type === '3' && Object.hasOwn(fixture.detail_layouts, shop) ? fixture.detail_layouts[shop] : undefined
     if (detail) return ok({ template_data: detail })
+    // a shop's home is laid out per shop
+    if (type === '2') return ok({ template_data: shopLayout(ctx.mall, ctx.body) })
     const own = Object.hasOwn(fixture.layouts, type) ? fixture.layouts[type] : undefined
     if (own) return ok({ template_data: own })
     const { items, page } = fixture.small

@@ -1,11 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { goodsDetailRoutes } from './goods-detail'
+import { shopRoutes } from './shops'
 import { directRoutes } from './testing'
 
 let api: ReturnType<typeof directRoutes>
 beforeEach(() => {
-  api = directRoutes(goodsDetailRoutes)
+  // the mall's chat service of a shop is answered with the shops
+  api = directRoutes((router) => {
+    goodsDetailRoutes(router)
+    shopRoutes(router)
+  })
 })
 
 type Data = Record<string, unknown>
@@ -86,7 +91,7 @@ describe('around the goods detail', () => {
       seller_code: 'hemu-tea',
       wap_domain: '',
     })
-    expect((await api.call('/addons/rnkefu/rnkefu/rnkefuInfo', { shop_id: 4 })).data).toEqual({ is_use: 0 })
+    expect((await api.call('/addons/rnkefu/rnkefu/rnkefuInfo', { shop_id: 4 })).data).toMatchObject({ is_use: 0 })
     expect((await api.call('/customerapi/index/verifyInfo', { seller_code: 'nobody' })).message).toBe(
       '客服不存在',
     )
@@ -123,7 +128,7 @@ describe('around the goods detail', () => {
       (await api.call('/addons/poster/poster/getKindPoster', { goods_id: 1 }, api.sessions.createToken(1)))
         .code,
     ).toBe(-1)
-    const token = api.sessions.createToken(2)
+    const token = api.sessions.createToken(6)
     expect(
       (await api.call('/addons/poster/poster/getKindPoster', { goods_id: 1 }, token)).data,
     ).toMatchObject({

@@ -254,7 +254,8 @@ function fullCutOf(cat: Catalogue, goods: GoodsFixture): Record<string, unknown>
   return rule ? [{ ...rule }] : []
 }
 
-function kefuOf(mall: Mall, body: Record<string, unknown>) {
+/** A shop's customer service of the goods detail's fixture, when it has one. */
+export function kefuOf(mall: Mall, body: Record<string, unknown>) {
   const shop = wholeNumber(body.shop_id) ?? 0
   const kefu = fixtureOf(mall).kefu
   return Object.hasOwn(kefu, String(shop)) ? kefu[String(shop)] : undefined
@@ -370,12 +371,7 @@ export function goodsDetailRoutes({ route }: Router): void {
     return ok({ kf_type: kefu ? kefu.kf_type : '' })
   })
 
-  route('/addons/rnkefu/rnkefu/rnkefuInfo', (ctx) => {
-    const kefu = kefuOf(ctx.mall, ctx.body)
-    if (!kefu || kefu.kf_type !== 1) return ok({ is_use: 0 })
-    return ok({ is_use: 1, seller_code: kefu.seller_code ?? '', wap_domain: kefu.wap_domain ?? '' })
-  })
-
+  // the mall's own chat service ("/addons/rnkefu/rnkefu/rnkefuInfo") is answered with the shops
   route('/addons/wxkf/WxKf/wxkfInfo', (ctx) => ok(kefuPage(ctx, 'wxkf')))
   route('/goods/yhfImKeFu', (ctx) => ok({ url: kefuPage(ctx, 'im') }))
   route('/goods/yhfImKeFuSendMessage', (ctx) =>

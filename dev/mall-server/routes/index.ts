@@ -1,10 +1,12 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { storeRoutes } from './stores'
 import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
+import { payRoutes } from './pay'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -44,6 +46,7 @@ const features: ((router: Router) => void)[] = [
   areaRoutes,
   addressRoutes,
   shopRoutes,
+  storeRoutes,
   barrageRoutes,
   blockRoutes,
   searchRoutes,
@@ -53,6 +56,7 @@ const features: ((router: Router) => void)[] = [
   promotionsRoutes,
   detailBlockRoutes,
   goodsDetailRoutes,
+  payRoutes,
   helpRoutes,
 ]
 

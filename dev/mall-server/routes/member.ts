@@ -216,4 +216,10 @@ export function memberRoutes({ route }: Router): void {
       return { code: 1, message: '绑定成功', data: null }
     }),
   )
+
+  // the referral code of a link the member opened (`extend_code`); the sample mall records nothing
+  route('/member/checkReferee', (ctx) => {
+    requireMember(ctx)
+    return ok(null)
+  })
 }
