@@ -17,7 +17,6 @@ interface Hash {
 interface Credential {
   uid: number
   password: Hash | null
-  pay_password: Hash | null
 }
 
 interface SentCode {
@@ -46,7 +45,6 @@ const SECRET_FIELDS = ['password', 'pay_password', 'payment_password']
 export interface Accounts {
   setPassword(uid: number, password: string): void
   passwordMatches(uid: number, password: unknown): boolean
-  setPayPassword(uid: number, password: string): void
   /** A new code for a number or address; null while the last one is younger than a minute. */
   sendCode(target: string, type: string): string | null
   /** True and used up when the code is the live one for the target. */
@@ -105,7 +103,7 @@ function createAccounts(mall: Mall): Accounts {
   const credential = (uid: number): Credential => {
     let found = credentials().find((c) => c.uid === uid)
     if (!found) {
-      found = { uid, password: null, pay_password: null }
+      found = { uid, password: null }
       credentials().push(found)
     }
     return found
@@ -125,9 +123,6 @@ function createAccounts(mall: Mall): Accounts {
     },
     passwordMatches(uid, password) {
       return matches(credentials().find((c) => c.uid === uid)?.password ?? null, password)
-    },
-    setPayPassword(uid, password) {
-      credential(uid).pay_password = hashOf(password)
     },
     sendCode(target, type) {
       const now = Date.now()

@@ -5,6 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { memberByPhone } from './login'
 import { regionOf } from './address'
 import { configOf } from './config'
+import { setPayPassword } from './pay'
 import { boundCodes } from './goods-code'
 
 interface MemberCentreFixture {
@@ -183,9 +184,8 @@ export function memberRoutes({ route }: Router): void {
       const ppl = pplNow(ctx)
       const password = ctx.body.payment_password
       if (!payPasswordAllowed(password, ppl)) throw new ApiError(-1, '支付密码格式不正确')
-      accountsOf(ctx.mall).setPayPassword(member.uid, password)
-      member.is_password_set = 1
-      member.ppl = Number(ppl) || 0
+      // the one store of pay passwords, the cashier's
+      setPayPassword(ctx.mall, member.uid, password, Number(ppl) || 0)
       return done()
     }),
   )
