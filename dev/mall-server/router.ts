@@ -40,6 +40,8 @@ export interface RouteContext {
   mall: Mall
   sessions: Sessions
   uploads: UploadStore
+  /** The server's console (silent when the server runs quiet), for what a developer must read there. */
+  log?: (line: string) => void
   /** The request-signing key; goods codes come sealed with it. */
   authKey: string
 }

@@ -168,6 +168,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
         mall,
         sessions,
         uploads,
+        log,
         authKey,
       }
       result = await handler(ctx)

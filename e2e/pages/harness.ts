@@ -24,6 +24,10 @@ interface Harness {
   navigateBack: typeof navigateBack
   redirectTo: typeof redirectTo
   reLaunch: typeof reLaunch
+  /** A store commit, for the state a browser test needs (a remembered login target …). */
+  commit?: (type: string, payload?: unknown) => void
+  /** Reads a value of the store's state by a dotted path ("member.info.uid"). */
+  state?: (path: string) => unknown
 }
 
 const waiters: Waiter[] = []
@@ -49,10 +53,17 @@ export function record(event: string): void {
   }
 }
 
-/** Logs the refresh signal that pages raise at their bottom, for the browser tests to read. */
+/** Opens the store to the browser tests: commits, state reads, and a log of the refresh signal pages raise at their bottom. */
 export function watchStore(store: {
   subscribe(fn: (mutation: { type: string; payload?: unknown }) => void): unknown
+  commit(type: string, payload?: unknown): void
+  state: unknown
 }): void {
+  harness().commit = (type, payload) => store.commit(type, payload)
+  harness().state = (path) =>
+    path
+      .split('.')
+      .reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], store.state)
   store.subscribe((mutation) => {
     if (mutation.type === 'refreshData') record(`store:refreshData:${String(mutation.payload)}`)
   })

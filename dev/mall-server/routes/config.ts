@@ -1,4 +1,29 @@
-import { ok, type Router } from '../router'
+import type { Mall } from '../mall'
+import { ok, type RouteContext, type Router } from '../router'
+
+interface ConfigFixture {
+  config: Record<string, unknown>
+  [part: string]: unknown
+}
+
+/** Keys a browser test set for one member only (by uid), so tests running side by side do not meet. */
+const memberOverrides = new WeakMap<Mall, Map<number, Record<string, unknown>>>()
+
+export function overridesOf(mall: Mall): Map<number, Record<string, unknown>> {
+  let map = memberOverrides.get(mall)
+  if (!map) {
+    map = new Map()
+    memberOverrides.set(mall, map)
+  }
+  return map
+}
+
+/** The mall configuration as the calling member sees it. */
+export function configOf(ctx: Pick<RouteContext, 'mall' | 'member'>): ConfigFixture {
+  const fixture = ctx.mall.fixture<ConfigFixture>('config')
+  const own = ctx.member ? overridesOf(ctx.mall).get(ctx.member.uid) : undefined
+  return own ? { ...fixture, config: { ...fixture.config, ...own } } : fixture
+}
 
 /**
  * The category page's `category_type` and `category_template` from MALL_CATEGORY
@@ -14,9 +39,8 @@ export function categorySetting(
 /** The mall configuration that the client loads before any other call. */
 export function configRoutes({ route }: Router): void {
   route('/config/newconfig', (ctx) => {
-    const answer = ctx.mall.fixture<Record<string, unknown>>('config')
+    const answer = configOf(ctx)
     const category = categorySetting(process.env.MALL_CATEGORY)
-    const config = answer.config as Record<string, unknown>
-    return ok(category ? { ...answer, config: { ...config, ...category } } : answer)
+    return ok(category ? { ...answer, config: { ...answer.config, ...category } } : answer)
   })
 }

@@ -140,7 +140,7 @@ describe('page layouts', () => {
   it.each([
     [6, '精选专题'],
     ['9', '积分商城'],
-    [4, '会员中心'],
+    [5, '分销中心'],
     [77, '曜禾坊'],
     [undefined, '曜禾坊'],
   ])(
@@ -152,6 +152,23 @@ describe('page layouts', () => {
       expect(page.title).toBe(title)
     },
   )
+
+  it('gives the member centre its layout, with the order block last and its after-sale entry hidden', async () => {
+    const { items, page } = await layout({ type: 4 })
+    const ids = Object.values(items).map((b) => b.id)
+    expect(ids[ids.length - 1]).toBe('member_order_fixed')
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        'member_fixed',
+        'member_bind_fixed',
+        'member_assets_fixed',
+        'customer',
+        'mplive',
+        'search_top',
+      ]),
+    )
+    expect(page).toMatchObject({ title: '会员中心' })
+  })
 
   it('gives the goods detail its blocks, with the items the page folds into the others', async () => {
     const { items } = await layout({ type: 3, shop_id: 0 })

@@ -1,3 +1,5 @@
+import { accountsOf } from '../accounts'
+import { overridesOf } from './config'
 import { StatusAnswer, failure, ok, type Router } from '../router'
 
 const SLOW_DEFAULT_MS = 3000
@@ -14,6 +16,32 @@ export function devRoutes({ route }: Router): void {
     const uid = Number(ctx.body.uid ?? 1)
     if (!ctx.mall.members.some((m) => m.uid === uid)) return failure(-1, `没有会员 ${uid}`)
     return ok({ user_token: ctx.sessions.createToken(uid) })
+  })
+  // sets keys of this instance's mall configuration ("ppl_now", "mobile_verification" …) for a test;
+  // with a uid only as that member sees it, so tests running side by side do not meet
+  route('/dev/config', (ctx) => {
+    const set = ctx.body.set
+    if (typeof set !== 'object' || set === null || Array.isArray(set)) return failure(-1, '没有要设置的配置')
+    const keys = Object.entries(set).filter(
+      ([key]) => !['__proto__', 'constructor', 'prototype'].includes(key),
+    )
+    const uid = Number(ctx.body.uid)
+    if (Number.isInteger(uid) && uid > 0) {
+      const overrides = overridesOf(ctx.mall)
+      overrides.set(uid, { ...overrides.get(uid), ...Object.fromEntries(keys) })
+      return ok(overrides.get(uid))
+    }
+    const config = ctx.mall.fixture<{ config: Record<string, unknown> }>('config').config
+    for (const [key, value] of keys) config[key] = value
+    return ok(config)
+  })
+  // the live SMS or e-mail code of a number or address, or the last picture code
+  route('/dev/codes', (ctx) => {
+    const accounts = accountsOf(ctx.mall)
+    if (ctx.body.captcha) return ok({ code: accounts.lastCaptcha() })
+    const target = typeof ctx.body.target === 'string' ? ctx.body.target.toLowerCase() : ''
+    if (ctx.body.allow_resend) accounts.allowResend(target)
+    return ok({ code: accounts.peekCode(target) })
   })
   route('/dev/echo', (ctx) =>
     ok({

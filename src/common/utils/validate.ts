@@ -96,15 +96,17 @@ export function validNum(amount: unknown, message?: string): boolean {
 const PAY_PASSWORD_CHARS = /^[A-Za-z0-9_%&.,=-]*$/
 
 /** The pay password by the mall's length setting: exactly 6, exactly 9, or else 9 to 20 characters. */
+/** The mall's pay-password rule for its length setting `ppl`: 6 or 9 exactly, else 9 to 20. */
+export function payPasswordRule(length: unknown): { min: number; max: number; message: string } {
+  const ppl = Number(length)
+  if (ppl === 6) return { min: 6, max: 6, message: '长度为6位，由字母、数字、普通字符组成' }
+  if (ppl === 9) return { min: 9, max: 9, message: '长度为9位，由字母、数字、普通字符组成' }
+  return { min: 9, max: 20, message: '由9-20个字母、数字、普通字符组成' }
+}
+
 export function validPayPassword(password: unknown, length: unknown): boolean {
   const value = text(password)
-  const ppl = Number(length)
-  const [min, max, message] =
-    ppl === 6
-      ? [6, 6, '长度为6位，由字母、数字、普通字符组成']
-      : ppl === 9
-        ? [9, 9, '长度为9位，由字母、数字、普通字符组成']
-        : [9, 20, '由9-20个字母、数字、普通字符组成']
+  const { min, max, message } = payPasswordRule(length)
   if (PAY_PASSWORD_CHARS.test(value) && value.length >= min && value.length <= max) return true
   return refuse(message)
 }

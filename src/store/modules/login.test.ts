@@ -340,6 +340,15 @@ describe('bindAccount', () => {
     expect(Prompt.toast).toHaveBeenCalledWith({ title: '关联成功', icon: 'success' })
   })
 
+  it('clears the member scope before it stores the token of the bound account', async () => {
+    const order: string[] = []
+    store.subscribe((mutation) => order.push(mutation.type))
+    answer('/login/AssociateAccount', { code: 1, data: { user_token: 'other' } })
+    await store.dispatch('bindAccount', { mobile: '138', verification_code: '1234' })
+    expect(order.indexOf('clearMemberScope')).toBeGreaterThanOrEqual(0)
+    expect(order.indexOf('clearMemberScope')).toBeLessThan(order.indexOf('setUserInfo'))
+  })
+
   it('never settles on code 5 and rejects other codes after showing the message', async () => {
     answer('/login/AssociateAccount', { code: 5 })
     expect(await settled(store.dispatch('bindAccount', {}))).toBe(false)

@@ -215,6 +215,8 @@ export const login: Module<LoginState, RootState> = {
     bindAccount({ commit, dispatch, rootGetters }, record: Record<string, unknown> = {}) {
       return BIND_ACCOUNT({ ...record, mall_port: rootGetters.port }).then((res: ApiResponse) => {
         if (codeOf(res) === 1) {
+          // the answer may be another, existing account: nothing of the old member stays
+          commit('clearMemberScope')
           commit('setUserInfo', res.data)
           void Prompt.toast({ title: '关联成功', icon: 'success' })
           return dispatch('getMemberInfo', { update: true }).then(() => res.data)

@@ -122,6 +122,22 @@ describe('code field: count-down', () => {
     await button().trigger('click')
     expect(getMsgcode).toHaveBeenCalledTimes(2)
   })
+
+  it('ends the count-down on endTimer and leaves no timer when unmounted', async () => {
+    const { wrapper, button } = setup({ mobile: '13800138000', type: 'login' })
+    await button().trigger('click')
+    await flushPromises()
+    expect(button().text()).toBe('59s后获取')
+    ;(wrapper.vm as unknown as { endTimer(): void }).endTimer()
+    await flushPromises()
+    expect(button().text()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(button().text()).toBe('获取验证码')
+    await button().trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('code field: the code', () => {

@@ -122,7 +122,12 @@ describe('set-pay-password: password step', () => {
     prepare()
     await passCode()
     await enter('a1_%&.')
-    expect(UPDATE_PAYMENTPASSWORD).toHaveBeenCalledWith({ payment_password: 'a1_%&.' })
+    // the code that passed the phone step goes with the change
+    expect(UPDATE_PAYMENTPASSWORD).toHaveBeenCalledWith({
+      payment_password: 'a1_%&.',
+      mobile: '13800138000',
+      verification_code: '123456',
+    })
     expect(step()).toBe('code')
     expect(shown.value).toBe(true)
     expect(state.member.info.is_password_set).toBeUndefined()
