@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { cancellationRoutes } from './cancellation'
 import { storeRoutes } from './stores'
 import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
@@ -64,6 +65,7 @@ const features: ((router: Router) => void)[] = [
   goodsDetailRoutes,
   payRoutes,
   helpRoutes,
+  cancellationRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
