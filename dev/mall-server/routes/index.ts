@@ -21,6 +21,7 @@ import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
+import { orderRoutes } from './order'
 import { textsRoutes } from './texts'
 import { uploadRoutes } from './upload'
 
@@ -40,6 +41,7 @@ const features: ((router: Router) => void)[] = [
   textsRoutes,
   loginRoutes,
   memberRoutes,
+  orderRoutes,
   areaRoutes,
   shopRoutes,
   barrageRoutes,

@@ -129,7 +129,9 @@ describe('the answer', () => {
   })
 
   it('keeps buyer messages with their shop when the shop order changes', () => {
-    const s = answered({ shop: [answerShop({ shop_id: 1 }), answerShop({ shop_id: 2, shop_name: '禾木茶舍' })] })
+    const s = answered({
+      shop: [answerShop({ shop_id: 1 }), answerShop({ shop_id: 2, shop_name: '禾木茶舍' })],
+    })
     s.items[0]!.leave_message = '给自营'
     s.items[1]!.leave_message = '给茶舍'
     applyAnswer(s, { amount: '1', shop: [answerShop({ shop_id: 2 }), answerShop({ shop_id: 1 })] })
@@ -152,13 +154,26 @@ describe('the answer', () => {
       },
       { presell_id: 9 },
     )
-    expect(s.items[0]!.presell_info).toMatchObject({ frontMoney: '0.30', tailMoney: '50.00', tailText: '(含运费税费)' })
+    expect(s.items[0]!.presell_info).toMatchObject({
+      frontMoney: '0.30',
+      tailMoney: '50.00',
+      tailText: '(含运费税费)',
+    })
     expect(s.is_tax_fee).toBe(true)
   })
 
   it.each([
     [{ type: 1, chinese_country_name: '日本', address_detail: '东京1号' }, '日本东京1号'],
-    [{ type: 0, province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address_detail: '1号' }, '浙江省杭州市西湖区1号'],
+    [
+      {
+        type: 0,
+        province_name: '浙江省',
+        city_name: '杭州市',
+        district_name: '西湖区',
+        address_detail: '1号',
+      },
+      '浙江省杭州市西湖区1号',
+    ],
   ])('writes the address %j', (address, text) => {
     const s = answered({ address: { address_id: 3, consigner: '禾', mobile: '138', ...address } })
     expect(s.address).toEqual({ id: 3, name: '禾', tel: '138', address: text })
@@ -177,7 +192,12 @@ describe('the answer', () => {
     const s = opened()
     s.range_type = 3
     applyAnswer(s, { amount: 1, shop: [answerShop()], is_point_deduction: 1 })
-    expect([s.isCashbackDeduct, s.isPointDeduct, s.isshowluckycard, s.disabledStepper]).toEqual([false, false, false, true])
+    expect([s.isCashbackDeduct, s.isPointDeduct, s.isshowluckycard, s.disabledStepper]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ])
     expect((s.params.sku_list as Dict[])[0]!.num).toBe(1)
     s.range_type = 1
     applyAnswer(s, { amount: 1, shop: [answerShop()], is_point_deduction: '1' })
@@ -223,7 +243,13 @@ describe('screen rules', () => {
   })
 
   it('writes the deduction tip by the last switch', () => {
-    const s = answered({ shop: [answerShop({ goods_list: [goods({ is_cashback: 1, real_money: '1.15', num: 1, cashback_back_percent: '50.9' })] })] })
+    const s = answered({
+      shop: [
+        answerShop({
+          goods_list: [goods({ is_cashback: 1, real_money: '1.15', num: 1, cashback_back_percent: '50.9' })],
+        }),
+      ],
+    })
     expect(deductionTip(s)).toBe('温馨提示：送红包0.58元')
     s.pointInfo = { total_deduction_money: '4.00' }
     onPointDeduct(s, true)
@@ -238,16 +264,29 @@ describe('screen rules', () => {
     ['express free', { shipping: 1, address: true }, {}, '快递 包邮'],
     ['express free presell', { shipping: 1, address: true, presell: true }, {}, '快递'],
     ['express fee', { shipping: 1, address: true }, { shipping_fee: '6.5' }, '快递 ¥6.50'],
-    ['pick-up store chosen', { shipping: 2, address: false }, { has_store: 1, store_name: '西湖店' }, '西湖店'],
+    [
+      'pick-up store chosen',
+      { shipping: 2, address: false },
+      { has_store: 1, store_name: '西湖店' },
+      '西湖店',
+    ],
     ['pick-up no store', { shipping: 2, address: false }, { has_store: 1 }, '请选择自提门店'],
-    ['pick-up shop without stores', { shipping: 2, address: true }, { has_store: 0, shipping_fee: 0 }, '快递 包邮'],
+    [
+      'pick-up shop without stores',
+      { shipping: 2, address: true },
+      { has_store: 0, shipping_fee: 0 },
+      '快递 包邮',
+    ],
     ['no delivery', { shipping: 0, address: false }, {}, ''],
     ['offline goods', { shipping: 2, address: false, offline: true }, {}, '请选择门店'],
-  ])('cellShippingValue: %s', (_n, o, shop, text) => {
+  ])('cellShippingValue: %s', (_n, over, shop, text) => {
+    const o = over as { shipping: number; address: boolean; presell?: boolean; offline?: boolean }
     const s = opened(o.offline ? { goodsType: 0 } : o.presell ? { presell_id: 1 } : {})
     s.shipping_type = o.shipping
     if (o.address) s.address = { id: 1 }
-    expect(cellShippingValue(s, { has_store: 0, store_name: '', shipping_fee: 0, ...(shop as Dict) } as never)).toBe(text)
+    expect(
+      cellShippingValue(s, { has_store: 0, store_name: '', shipping_fee: 0, ...(shop as Dict) } as never),
+    ).toBe(text)
   })
 
   it('shows the partial pick-up tip and the address only where a shop has no stores', () => {
@@ -286,11 +325,27 @@ describe('changes', () => {
     answered(
       {
         shop: [
-          answerShop({ shop_id: 1, goods_list: [goods({ sku_id: 11 })], coupon_list: [{ coupon_id: 50 }], coupon_num: 1 }),
-          answerShop({ shop_id: 2, goods_list: [goods({ sku_id: 21 })], coupon_list: [{ coupon_id: 50 }], coupon_num: 1 }),
+          answerShop({
+            shop_id: 1,
+            goods_list: [goods({ sku_id: 11 })],
+            coupon_list: [{ coupon_id: 50 }],
+            coupon_num: 1,
+          }),
+          answerShop({
+            shop_id: 2,
+            goods_list: [goods({ sku_id: 21 })],
+            coupon_list: [{ coupon_id: 50 }],
+            coupon_num: 1,
+          }),
         ],
       },
-      { order_tag: 'cart', sku_list: [{ sku_id: 11, shop_id: 1 }, { sku_id: 21, shop_id: 2 }] },
+      {
+        order_tag: 'cart',
+        sku_list: [
+          { sku_id: 11, shop_id: 1 },
+          { sku_id: 21, shop_id: 2 },
+        ],
+      },
     )
 
   it('marks a coupon in its shop and refuses the same coupon in a second shop without a preview', () => {
@@ -298,7 +353,10 @@ describe('changes', () => {
     expect(onUseCoupon(s, { shop_id: 1, coupon_id: 50, range_type: 1 })).toEqual({ rerun: true })
     expect(s.items[0]!.coupon_list[0]).toMatchObject({ selected: true, loading: true })
     expect((s.params.sku_list as Dict[]).map((r) => r.coupon_id)).toEqual([50, undefined])
-    expect(onUseCoupon(s, { shop_id: 2, coupon_id: 50 })).toEqual({ rerun: false, toast: '该优惠券只能使用一次！' })
+    expect(onUseCoupon(s, { shop_id: 2, coupon_id: 50 })).toEqual({
+      rerun: false,
+      toast: '该优惠券只能使用一次！',
+    })
     expect((s.params.sku_list as Dict[])[1]!.coupon_id).toBeUndefined()
   })
 
@@ -338,7 +396,12 @@ describe('changes', () => {
     s.cashbackInfo = { total_cashback_money: 0 }
     s.total_memebrcard_deduction = '0.00'
     followDeductions(s, 0)
-    expect(s.params).toMatchObject({ is_deduction: 0, is_cashback: 0, is_membercard_deduction: 0, is_use_wd_consume: 2 })
+    expect(s.params).toMatchObject({
+      is_deduction: 0,
+      is_cashback: 0,
+      is_membercard_deduction: 0,
+      is_use_wd_consume: 2,
+    })
     expect(s.isDeductluck).toBe(2)
   })
 

@@ -208,13 +208,21 @@ export function prepareShops(s: ConfirmState, shops: unknown[]): OrderShop[] {
     const coupons = (Array.isArray(shop.coupon_list) ? shop.coupon_list : []).filter(isRecord)
     const firstCoupon = goods[0]?.['coupon_id' as keyof OrderGoods]
     const chosen = coupons.find((c) => given(firstCoupon) && String(c.coupon_id) === String(firstCoupon))
-    const couponList = coupons.map((c) => ({ ...c, shop_id: shop.shop_id, selected: c === chosen, loading: false }))
+    const couponList = coupons.map((c) => ({
+      ...c,
+      shop_id: shop.shop_id,
+      selected: c === chosen,
+      loading: false,
+    }))
     let used = shop.receive_goods_code_used as UsedCode[] | null | undefined
     let codes = shop.receive_goods_code as OrderShop['receive_goods_code']
     if (isRecord(codes) && Array.isArray(used) && used[0]?.base64_has_key_code) {
       used = used.map((c) => ({ ...c, code_name: codeName(c) }))
       const data = Array.isArray(codes.data) ? codes.data.filter(isRecord) : []
-      codes = { ...codes, data: data.map((d) => ({ ...d, shop_id: shop.shop_id, selected: false, loading: false })) }
+      codes = {
+        ...codes,
+        data: data.map((d) => ({ ...d, shop_id: shop.shop_id, selected: false, loading: false })),
+      }
     }
     let presell = isRecord(shop.presell_info) ? { ...shop.presell_info } : null
     if (presell && isPresell(s)) {
@@ -284,7 +292,9 @@ export function applyAnswer(s: ConfirmState, data: Dict): void {
   const skuList = (Array.isArray(s.params.sku_list) ? s.params.sku_list : []).filter(isRecord)
   for (const sku of skuList) {
     const shop = shops.find((sh) => String(sh.shop_id) === String(sku.shop_id))
-    const used = Array.isArray(shop?.receive_goods_code_used) ? (shop.receive_goods_code_used as UsedCode[]) : []
+    const used = Array.isArray(shop?.receive_goods_code_used)
+      ? (shop.receive_goods_code_used as UsedCode[])
+      : []
     sku.receive_goods_code = used.map((c) => c?.base64_has_key_code).filter((c) => typeof c === 'string' && c)
   }
   s.goods_amount = data.goods_amount ?? 0
@@ -302,7 +312,12 @@ export function applyAnswer(s: ConfirmState, data: Dict): void {
   }
   if (isRecord(data.address) && Object.keys(data.address).length > 0) {
     const a = data.address
-    s.address = { name: text(a.consigner), tel: text(a.mobile), id: a.address_id as Id, address: addressText(a) }
+    s.address = {
+      name: text(a.consigner),
+      tel: text(a.mobile),
+      id: a.address_id as Id,
+      address: addressText(a),
+    }
   }
   s.items = prepareShops(s, shops)
   s.is_tax_fee = s.items.some((shop) => isRecord(shop.tax_fee))
@@ -343,7 +358,10 @@ export function applyAnswer(s: ConfirmState, data: Dict): void {
 
 // ---- what the screen shows ----
 
-export function cellShippingValue(s: ConfirmState, shop: Pick<OrderShop, 'has_store' | 'store_name' | 'shipping_fee'>): string {
+export function cellShippingValue(
+  s: ConfirmState,
+  shop: Pick<OrderShop, 'has_store' | 'store_name' | 'shipping_fee'>,
+): string {
   if (goodsKind(s).isOfflineGoods) return shop.store_name || '请选择门店'
   if (s.shipping_type === 2 && shop.has_store === 1) return shop.store_name || '请选择自提门店'
   if (s.shipping_type === 1 || s.shipping_type === 2) {
@@ -398,7 +416,8 @@ export function summaryRows(
   if (s.isGivePoint && Number(s.givePoint) > 0)
     rows.push({ title: `获得${texts.point_style || '积分'}`, value: text(s.givePoint) })
   rows.push({ title: '商品小计', value: yuan(s.goods_amount) })
-  if (!isPresell(s) && !goodsKind(s).isVirtualGoods) rows.push({ title: '运费', value: yuan(s.total_shipping) })
+  if (!isPresell(s) && !goodsKind(s).isVirtualGoods)
+    rows.push({ title: '运费', value: yuan(s.total_shipping) })
   if (toFen(s.receive_goods_code_deduct) > 0)
     rows.push({ title: `${texts.codeWord ?? ''}优惠`, value: yuan(s.receive_goods_code_deduct) })
   rows.push({ title: '优惠金额', value: yuan(s.promotion_amount) })
@@ -435,7 +454,10 @@ export function onShipping(s: ConfirmState, value: number): boolean {
   return true
 }
 
-export function onAddress(s: ConfirmState, row: { id: Id; name?: string; tel?: string; address?: string }): boolean {
+export function onAddress(
+  s: ConfirmState,
+  row: { id: Id; name?: string; tel?: string; address?: string },
+): boolean {
   s.address = { ...row }
   s.params.address_id = row.id
   return true
@@ -475,7 +497,10 @@ export function onUseCoupon(
 ): { rerun: boolean; toast?: string } {
   s.range_type = coupon.range_type
   const other = s.items.some(
-    (shop) => String(shop.shop_id) !== String(coupon.shop_id) && given(shop.coupon_id) && String(shop.coupon_id) === String(coupon.coupon_id),
+    (shop) =>
+      String(shop.shop_id) !== String(coupon.shop_id) &&
+      given(shop.coupon_id) &&
+      String(shop.coupon_id) === String(coupon.coupon_id),
   )
   if (other) return { rerun: false, toast: '该优惠券只能使用一次！' }
   const shop = s.items.find((x) => String(x.shop_id) === String(coupon.shop_id))
@@ -490,7 +515,10 @@ export function onUseCoupon(
   return { rerun: true }
 }
 
-export function onUseCargo(s: ConfirmState, use: { shop_id: Id; receive_goods_code_base: string[] }): boolean {
+export function onUseCargo(
+  s: ConfirmState,
+  use: { shop_id: Id; receive_goods_code_base: string[] },
+): boolean {
   const shop = s.items.find((x) => String(x.shop_id) === String(use.shop_id))
   if (shop) for (const c of shop.coupon_list) c.selected = false
   for (const r of skuRowsOf(s, use.shop_id)) r.receive_goods_code = [...use.receive_goods_code_base]
@@ -567,7 +595,8 @@ export function followDeductions(s: ConfirmState, vouchersHeld: unknown): void {
 }
 
 /** The coupon cell's live block: 1 while the shop row carries a used-code list (an empty one too). */
-export const receiveGoodsuse = (shop: OrderShop): number => (Array.isArray(shop.receive_goods_code_used) ? 1 : 2)
+export const receiveGoodsuse = (shop: OrderShop): number =>
+  Array.isArray(shop.receive_goods_code_used) ? 1 : 2
 
 /** Preview loads in order: an answer of a load older than the latest one started is dropped whole. */
 export class PreviewSequence {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderData, splitSchedule, submitOrderData, type OrderShop, type PayloadState } from './order-data'
+import {
+  buildOrderData,
+  splitSchedule,
+  submitOrderData,
+  type OrderShop,
+  type PayloadState,
+} from './order-data'
 
 function shop(over: Partial<OrderShop> = {}): OrderShop {
   return {
@@ -59,7 +65,14 @@ describe('the order payload', () => {
     expect(buildOrderData(state({ total_amount: undefined }))).toEqual({})
     const data = buildOrderData(
       state({
-        params: { order_tag: 'cart', group_id: 3, record_id: 4, luckyspell_id: 5, shopkeeper_id: 6, is_deduction: 1 },
+        params: {
+          order_tag: 'cart',
+          group_id: 3,
+          record_id: 4,
+          luckyspell_id: 5,
+          shopkeeper_id: 6,
+          is_deduction: 1,
+        },
         ws_token: 'tk',
       }),
     )
@@ -83,7 +96,15 @@ describe('the order payload', () => {
     ])
     expect(data).toMatchObject({ custom_order: '', is_deduction: 1, cart_from: 1, ws_token: 'tk' })
     const row = (data.shop_list as Record<string, unknown>[])[0]!
-    expect(Object.keys(row)).toEqual(['leave_message', 'shop_id', 'rule_id', 'coupon_id', 'shop_amount', 'goods_list', 'receive_goods_code'])
+    expect(Object.keys(row)).toEqual([
+      'leave_message',
+      'shop_id',
+      'rule_id',
+      'coupon_id',
+      'shop_amount',
+      'goods_list',
+      'receive_goods_code',
+    ])
     expect(row).toMatchObject({ rule_id: '', coupon_id: '' })
     const goods = (row.goods_list as Record<string, unknown>[])[0]!
     expect(goods).toEqual({
@@ -111,7 +132,12 @@ describe('the order payload', () => {
     ],
     [
       'offline-store goods',
-      state({ shipping_type: 2, isOfflineGoods: true, address_id: null, items: [shop({ has_store: 1, store_id: 31 })] }),
+      state({
+        shipping_type: 2,
+        isOfflineGoods: true,
+        address_id: null,
+        items: [shop({ has_store: 1, store_id: 31 })],
+      }),
       { shipping_type: 2 },
       { card_store_id: 31 },
     ],
@@ -183,7 +209,13 @@ describe('the submitted copy', () => {
   it('takes the codes in use, the form, the other buyer and the voucher choice', () => {
     const payload = { ...buildOrderData(state({ items: [shop()] })), custom_id: 4 }
     const form = [{ tag: 'schedule', value: '2026-12-31,09:00-10:00' }]
-    const data = submitOrderData(payload, { items: [used], formData: form, buyUid: 55, bonus_mode: 2, is_use_wd_consume: 1 })
+    const data = submitOrderData(payload, {
+      items: [used],
+      formData: form,
+      buyUid: 55,
+      bonus_mode: 2,
+      is_use_wd_consume: 1,
+    })
     expect((data.shop_list as Record<string, unknown>[])[0]!.receive_goods_code).toEqual(['QUJD'])
     expect(data).toMatchObject({
       custom_order: JSON.stringify(form),

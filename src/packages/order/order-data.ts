@@ -175,7 +175,8 @@ export function buildOrderData(state: PayloadState): Dict {
   if (given(p.shopkeeper_id)) data.shopkeeper_id = p.shopkeeper_id
   data.shop_list = state.items.map((shop) => shopRow(state, shop))
   let customId: unknown
-  for (const shop of state.items) for (const g of shop.goods_list) if (given(g.custom_id)) customId = g.custom_id
+  for (const shop of state.items)
+    for (const g of shop.goods_list) if (given(g.custom_id)) customId = g.custom_id
   if (customId !== undefined) data.custom_id = customId
   return data
 }

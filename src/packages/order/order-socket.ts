@@ -39,11 +39,16 @@ export function readFrame(data: unknown): Frame {
     }
   } else if (typeof data !== 'string') return { kind: 'ignored', reason: 'binary frame' }
   const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>
-  const code = typeof r.code === 'number' ? r.code : typeof r.code === 'string' && r.code !== '' ? Number(r.code) : NaN
+  const code =
+    typeof r.code === 'number' ? r.code : typeof r.code === 'string' && r.code !== '' ? Number(r.code) : NaN
   if (code === 0) {
     const d = r.data
     const trade =
-      typeof d === 'string' ? d : typeof d === 'object' && d !== null ? (d as Record<string, unknown>).out_trade_no : ''
+      typeof d === 'string'
+        ? d
+        : typeof d === 'object' && d !== null
+          ? (d as Record<string, unknown>).out_trade_no
+          : ''
     if (typeof trade === 'string' && trade !== '') return { kind: 'created', out_trade_no: trade }
     return { kind: 'ignored', reason: 'created without a trade number' }
   }

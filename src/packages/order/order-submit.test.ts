@@ -20,18 +20,24 @@ describe('submit checks', () => {
     ['express without address', { shipping_type: 1, addressId: undefined }, '请选择收货地址！'],
     ['express with address', { shipping_type: 1, addressId: 3 }, null],
     ['no delivery', { shipping_type: 0, addressId: undefined }, null],
-    ['offline without store', { shipping_type: 2, isOfflineGoods: true, items: [shop({ has_store: 1 })] }, '请选择门店！'],
+    [
+      'offline without store',
+      { shipping_type: 2, isOfflineGoods: true, items: [shop({ has_store: 1 })] },
+      '请选择门店！',
+    ],
     ['offline with store', { shipping_type: 2, isOfflineGoods: true, items: [shop({ store_id: 4 })] }, null],
     [
       'pick-up, shop without stores and no address',
       { shipping_type: 2, items: [shop({ has_store: 1, store_id: 4 }), shop({ shop_name: '禾木茶舍' })] },
       '禾木茶舍需要选择收货地址！',
     ],
-    ['pick-up, store missing', { shipping_type: 2, items: [shop({ has_store: 1 })] }, '曜禾坊自营需要选择自提门店！'],
+    [
+      'pick-up, store missing',
+      { shipping_type: 2, items: [shop({ has_store: 1 })] },
+      '曜禾坊自营需要选择自提门店！',
+    ],
   ])('%s', (_n, over, toast) => {
-    expect(submitCheck({ shipping_type: 1, isOfflineGoods: false, addressId: undefined, items: [shop()], ...over })).toBe(
-      toast,
-    )
+    expect(submitCheck({ isOfflineGoods: false, addressId: undefined, items: [shop()], ...over })).toBe(toast)
   })
 })
 
@@ -43,7 +49,9 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject }
 }
 
-function harness(over: { params?: Dict; payload?: Dict; payType?: number; socket?: boolean; realPlus?: unknown } = {}) {
+function harness(
+  over: { params?: Dict; payload?: Dict; payType?: number; socket?: boolean; realPlus?: unknown } = {},
+) {
   const timers: (() => void)[] = []
   const calls = {
     create: [] as Dict[],
@@ -51,7 +59,8 @@ function harness(over: { params?: Dict; payload?: Dict; payType?: number; socket
     toast: [] as string[],
     modal: [] as string[],
   }
-  let createAnswer: () => Promise<Answer> = () => Promise.resolve({ code: 0, data: { out_trade_no: 'T1', order_id: 9 } })
+  let createAnswer: () => Promise<Answer> = () =>
+    Promise.resolve({ code: 0, data: { out_trade_no: 'T1', order_id: 9 } })
   let replaceOk = true
   const deps: SubmitDeps = {
     read: () => ({
@@ -114,7 +123,10 @@ describe('one order per submission', () => {
     h.answer(() => d.promise)
     const taps = [h.submit.onSubmit(), h.submit.onSubmit(), h.submit.onSubmit()]
     expect(h.deps.createOrder).toHaveBeenCalledTimes(1)
-    expect(h.deps.createOrder).toHaveBeenCalledWith(expect.anything(), { isStoreOrder: false, loadingText: '提交中' })
+    expect(h.deps.createOrder).toHaveBeenCalledWith(expect.anything(), {
+      isStoreOrder: false,
+      loadingText: '提交中',
+    })
     d.resolve({ code: 0, data: { out_trade_no: 'T1', order_id: 9 } })
     await Promise.all(taps)
     expect(h.calls.replace).toEqual(['/pay/payment?out_trade_no=T1&order_id=9&uid='])
@@ -128,14 +140,19 @@ describe('one order per submission', () => {
     const g = harness()
     g.deps.previewInFlight = () => true
     await g.submit.onSubmit()
-    expect([h.deps.createOrder, g.deps.createOrder].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([0, 0])
+    expect(
+      [h.deps.createOrder, g.deps.createOrder].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length),
+    ).toEqual([0, 0])
   })
 
   it('marks pick-up orders as store orders', async () => {
     const h = harness({ payload: { total_amount: 1, shipping_type: 2, shop_list: [] } })
     h.deps.read = ((read) => () => ({ ...read(), check: { ...read().check, shipping_type: 0 } }))(h.deps.read)
     await h.submit.onSubmit()
-    expect(h.deps.createOrder).toHaveBeenCalledWith(expect.anything(), { isStoreOrder: true, loadingText: '提交中' })
+    expect(h.deps.createOrder).toHaveBeenCalledWith(expect.anything(), {
+      isStoreOrder: true,
+      loadingText: '提交中',
+    })
   })
 
   it('ends busy on a failure and reloads the preview on -2', async () => {
@@ -174,7 +191,9 @@ describe('one order per submission', () => {
 
   it('stops at a check with its toast, idle', async () => {
     const h = harness()
-    h.deps.read = ((read) => () => ({ ...read(), check: { ...read().check, addressId: undefined } }))(h.deps.read)
+    h.deps.read = ((read) => () => ({ ...read(), check: { ...read().check, addressId: undefined } }))(
+      h.deps.read,
+    )
     await h.submit.onSubmit()
     expect(h.calls.toast).toEqual(['请选择收货地址！'])
     expect(h.submit.isLoading).toBe(false)
@@ -214,7 +233,11 @@ describe('a queued creation (code 1)', () => {
   })
 
   it.each([
-    [{ code: 1, data: { out_trade_no: 'T9', order_id: 2 } }, ['/pay/payment?out_trade_no=T9&order_id=2&uid='], []],
+    [
+      { code: 1, data: { out_trade_no: 'T9', order_id: 2 } },
+      ['/pay/payment?out_trade_no=T9&order_id=2&uid='],
+      [],
+    ],
     [{ code: 1 }, [], [QUEUED_TEXT]],
     [{ code: 1, message: '稍后查看' }, [], ['稍后查看']],
   ])('without a socket: %j', async (answer, routes, modals) => {

@@ -70,7 +70,10 @@ export interface SubmitDeps {
   modal(options: { title?: string; content: string; showCancel: boolean }): Promise<boolean>
   realPlus(): Promise<unknown>
   openDownload(): void
-  createOrder(body: { order_data: Dict }, options: { isStoreOrder: boolean; loadingText: string }): Promise<Answer>
+  createOrder(
+    body: { order_data: Dict },
+    options: { isStoreOrder: boolean; loadingText: string },
+  ): Promise<Answer>
   checkPassword(password: string): Promise<Answer>
   dpay(outTradeNo: string): Promise<Answer>
   /** resolves false when the page stack refuses the replacement */
@@ -167,7 +170,9 @@ export class OrderSubmit {
         return
       }
       if (Number(realPlus) !== 1) {
-        const ok = await this.deps.modal({ title: '提示', content: REAL_NAME_TEXT, showCancel: true }).catch(() => false)
+        const ok = await this.deps
+          .modal({ title: '提示', content: REAL_NAME_TEXT, showCancel: true })
+          .catch(() => false)
         this.idle()
         if (ok) this.deps.openDownload()
         return
@@ -245,7 +250,9 @@ export class OrderSubmit {
       }
       if (!trade) {
         this.idle()
-        await this.deps.modal({ content: answer.message || QUEUED_TEXT, showCancel: false }).catch(() => false)
+        await this.deps
+          .modal({ content: answer.message || QUEUED_TEXT, showCancel: false })
+          .catch(() => false)
         return
       }
     }
@@ -343,5 +350,6 @@ export function clearDetailForm(
   emit: (name: string, value: { msg: string }) => void,
 ): void {
   const below = pages[pages.length - 2]?.$vm as { formList?: unknown } | undefined
-  if (Array.isArray(below?.formList) && below.formList.length > 0) emit('clearDetailForm', { msg: '提交订单成功！' })
+  if (Array.isArray(below?.formList) && below.formList.length > 0)
+    emit('clearDetailForm', { msg: '提交订单成功！' })
 }
