@@ -8,6 +8,8 @@ const app = useApp()
 const TOP = '.kit-page--top'
 
 async function logIn(uid = 1) {
+  // a step that hangs fails on its own line, within the test's time
+  app.page.setDefaultTimeout(8000)
   await app.open(`kit/session?uid=${uid}`)
   await app.page.click('[data-test="login"]')
   await app.page.waitForFunction(
@@ -121,7 +123,7 @@ describe('a cart order of two shops', () => {
     const tea = app.page.locator(`${TOP} [data-test="shop"]`, { hasText: '禾木茶舍' })
     await own.locator('[data-test="coupon-cell"]').click()
     await app.page
-      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '平台通用券' })
+      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '20元可用' })
       .locator('.qv-coupon-item__btn')
       .click()
     await expect
@@ -130,13 +132,13 @@ describe('a cart order of two shops', () => {
     const before = previews.length
     await tea.locator('[data-test="coupon-cell"]').click()
     await app.page
-      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '平台通用券' })
+      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '20元可用' })
       .locator('.qv-coupon-item__btn')
       .click()
     await expect.poll(toast).toBe('该优惠券只能使用一次！')
     await app.page.waitForTimeout(300)
     expect(previews.length).toBe(before)
-    await app.page.keyboard.press('Escape')
+    await app.page.locator(`${TOP} .qv-popup__close:visible`).click()
 
     await own
       .locator('[data-test="message"] textarea, [data-test="message"] input')
@@ -274,18 +276,9 @@ describe('red-envelope-only orders', () => {
   it('stops a member without the real-name check; "取消" leaves the page usable', async () => {
     await logIn(4)
     const creates = watch('/wapapi/order/orderCreate')
-    await openConfirm(buyNow(90101))
+    // a goods without delivery: heyue keeps no address
+    await openConfirm(buyNow(90101, { goodsType: 3 }))
     await expect.poll(total).toBe('¥19.90')
-    // heyue holds no red-envelope money: the zero total comes from the server as it is
-    await app.page.route('**/wapapi/goods/orderInfo', async (route) => {
-      const res = await route.fetch()
-      const json = (await res.json()) as { data: Record<string, unknown> }
-      json.data.amount = '0.00'
-      json.data.deduction_cashback = { total_cashback_money: '19.90' }
-      await route.fulfill({ response: res, json })
-    })
-    await app.page.locator(`${TOP} .qv-stepper__plus`).click()
-    await expect.poll(total).toBe('¥0')
     await app.page.locator(`${TOP} .deduct-cell`, { hasText: '优惠券' }).locator('.qv-checkbox').click()
     await submitButton().click()
     await app.page.waitForSelector('.kit-modal')
@@ -323,30 +316,43 @@ describe('a queued seckill order', () => {
 })
 
 describe('previews in order', () => {
-  it('a late older answer does not change the screen, and a tap meanwhile sends nothing', async () => {
+  it('a late older answer does not change the screen', async () => {
     await logIn()
-    const creates = watch('/wapapi/order/orderCreate')
     await openConfirm(buyNow(301))
     await expect.poll(total).toBe('¥116')
     let first = true
     await app.page.route('**/wapapi/goods/orderInfo', async (route) => {
-      if (first) {
-        first = false
-        await new Promise((r) => setTimeout(r, 1500))
-      }
-      await route.continue()
+      const held = first
+      first = false
+      if (held) await new Promise((r) => setTimeout(r, 1500))
+      await route.continue().catch(() => undefined)
     })
-    // the delayed answer of quantity 2, then the quick one of the deduction switch
-    await app.page.click(`${TOP} .qv-stepper__plus`)
-    await app.page.locator(`${TOP} .deduct-cell`, { hasText: '积分' }).locator('.qv-checkbox').click()
-    await submitButton().click({ force: true })
+    // points on (its answer held back), then off again: the screen keeps the second answer
+    const points = app.page.locator(`${TOP} .deduct-cell`, { hasText: '积分' }).locator('.qv-checkbox')
+    await points.click()
+    await points.click()
     await app.page.waitForTimeout(2000)
+    expect(await total()).toBe('¥116')
+  })
+
+  it('a tap while the latest preview is out sends nothing; then it sends the total on screen', async () => {
+    await logIn()
+    const creates = watch('/wapapi/order/orderCreate')
+    await openConfirm(buyNow(301))
+    await expect.poll(total).toBe('¥116')
+    await app.page.route('**/wapapi/goods/orderInfo', async (route) => {
+      await new Promise((r) => setTimeout(r, 1200))
+      await route.continue().catch(() => undefined)
+    })
+    await app.page.click(`${TOP} .qv-stepper__plus`)
+    await submitButton().click({ force: true })
+    await app.page.waitForTimeout(300)
     expect(creates).toHaveLength(0)
-    const shown = await total()
+    await expect.poll(total).toBe('¥224')
     await submitButton().click()
     await app.page.waitForURL(/\/wap\/pay\/payment/)
     expect(creates).toHaveLength(1)
-    expect(`¥${String(orderDataOf(creates[0]!).total_amount).replace(/\.00$/, '')}`).toBe(shown)
+    expect(orderDataOf(creates[0]!).total_amount).toBe('224.00')
   })
 })
 

@@ -309,6 +309,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       coupon_list: offered.map((c) => ({
         coupon_id: c.coupon_id,
         coupon_name: c.coupon_name,
+        coupon_genre: fen(c.at_least) > 0 ? 2 : 1,
+        end_time: nowSeconds() + 30 * 86400,
         money: c.money,
         at_least: c.at_least,
         range_type: c.range_type,
