@@ -334,7 +334,7 @@ export class OrderSubmit {
  */
 export function downloadTarget(origin: string | undefined): { outside: string } | { page: string } {
   const text = String(origin ?? '').trim()
-  let url: URL | null = null
+  let url: URL | null
   try {
     url = text ? new URL(text) : null
   } catch {
