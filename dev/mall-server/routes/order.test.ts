@@ -91,7 +91,9 @@ describe('the preview', () => {
     )
     const shop = (res.data as { shop: Dict[] }).shop[0]!
     expect((shop.receive_goods_code_used as Dict[])[0]).toMatchObject({ discount_type: 1 })
-    expect(shop.coupon_num).toBe(0)
+    // the coupons stay listed; none is applied beside the code
+    expect(shop.coupon_num).toBeGreaterThan(0)
+    expect((res.data as Dict).promotion_amount).toBe('0.00')
     expect((res.data as Dict).receive_goods_code_deduct).toBe('108.00')
   })
 

@@ -17,7 +17,7 @@ import {
   yuan,
   type Catalogue,
 } from './catalogue'
-import { unseal } from './goods-code'
+import { boundCodes, unseal } from './goods-code'
 import { payState, takeMark, type PayOrder } from './pay'
 
 /**
@@ -63,6 +63,9 @@ interface PreviewFixture {
 
 interface GoodsCodeFixture {
   code: string
+  validity_type: number
+  start_time: number
+  end_time: number
   goods_id: number
   title: string
   discount_type: number
@@ -226,11 +229,31 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
         goods_name: cat.goodsById.get(code.goods_id)?.goods_name ?? '',
       })
     }
+    // the member's bound codes that take a goods of this shop, sealed as the client sends them back
+    const held = boundCodes(ctx, member.uid).flatMap((b) => {
+      const code = codesFx.find((c) => c.code === b.code)
+      const goods =
+        code && own.some((l) => l.goods_id === code.goods_id) ? cat.goodsById.get(code.goods_id) : undefined
+      if (!code || !goods) return []
+      return [
+        {
+          code: Buffer.from(code.code + ctx.authKey, 'utf8').toString('base64'),
+          title: code.title,
+          goods_info: { picture: IMAGES + goods.picture, goods_name: goods.goods_name },
+          discount_type: code.discount_type,
+          discount_price: code.discount_price,
+          validity_type: code.validity_type,
+          start_time: code.start_time,
+          end_time: code.end_time,
+        },
+      ]
+    })
     const couponBlocked = used.length > 0 && codeRule.is_use_coupon === 0
-    const offered = couponBlocked
-      ? []
-      : fx.coupons.filter((c) => (c.shop_id === shopId || c.shop_id === -1) && fen(c.at_least) <= goodsAmount)
-    const chosenId = own[0]?.coupon_id ?? 0
+    // still offered while blocked: the coupon cell tells the shopper why it opens nothing
+    const offered = fx.coupons.filter(
+      (c) => (c.shop_id === shopId || c.shop_id === -1) && fen(c.at_least) <= goodsAmount,
+    )
+    const chosenId = couponBlocked ? 0 : (own[0]?.coupon_id ?? 0)
     const chosen = offered.find((c) => c.coupon_id === chosenId && !usedCoupons.has(c.coupon_id))
     if (chosen) usedCoupons.add(chosen.coupon_id)
     const couponOff = chosen ? Math.min(fen(chosen.money), goodsAmount - codeOff) : 0
@@ -319,8 +342,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       is_use_coupon: codeRule.is_use_coupon,
       coupon_promotion: couponOff > 0 ? yuan(couponOff) : 0,
       receive_goods_code: {
-        count: codesFx.filter((c) => own.some((l) => l.goods_id === c.goods_id)).length,
-        data: [],
+        count: held.length,
+        data: held,
         is_use_many: codeRule.is_use_many,
         copy_writing: shopFx.codes ? '领货码' : '',
       },
