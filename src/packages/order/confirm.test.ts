@@ -17,6 +17,7 @@ import {
   onUseCoupon,
   parseParams,
   PreviewSequence,
+  runPreview,
   receiveGoodsuse,
   shippingTip,
   showTxt,
@@ -423,5 +424,61 @@ describe('preview order', () => {
     expect(seq.inFlight).toBe(true)
     expect(seq.settle(second)).toBe(true)
     expect(seq.inFlight).toBe(false)
+  })
+})
+
+describe('preview loads', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+    return { promise, resolve, reject }
+  }
+
+  it.each([
+    ['answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('old')],
+    ['failure', (d: ReturnType<typeof deferred<string>>) => d.reject({ code: -1 })],
+  ])('drops a late older %s', async (_kind, settleOld) => {
+    const seq = new PreviewSequence()
+    const older = deferred<string>()
+    const newer = deferred<string>()
+    const seen: string[] = []
+    const steps = (d: typeof older) => ({
+      locate: () => Promise.resolve(),
+      request: () => d.promise,
+      answer: (r: string) => void seen.push(`answer ${r}`),
+      failure: () => void seen.push('failure'),
+    })
+    const a = runPreview(seq, steps(older))
+    const b = runPreview(seq, steps(newer))
+    await Promise.resolve()
+    await Promise.resolve()
+    newer.resolve('new')
+    await b
+    settleOld(older)
+    await a
+    expect(seen).toEqual(['answer new'])
+    expect(seq.inFlight).toBe(false)
+  })
+
+  it('sends nothing for a load overtaken while it asked for the position', async () => {
+    const seq = new PreviewSequence()
+    const where = deferred<void>()
+    let requests = 0
+    const a = runPreview(seq, {
+      locate: () => where.promise,
+      request: () => Promise.resolve(++requests),
+      answer: () => undefined,
+      failure: () => undefined,
+    })
+    await runPreview(seq, {
+      locate: () => Promise.resolve(),
+      request: () => Promise.resolve(++requests),
+      answer: () => undefined,
+      failure: () => undefined,
+    })
+    where.resolve()
+    await a
+    expect(requests).toBe(1)
   })
 })

@@ -619,3 +619,26 @@ export class PreviewSequence {
     return this.settled !== this.started
   }
 }
+
+export interface PreviewSteps<T> {
+  /** the position, asked before the request when pick-up needs it */
+  locate(): Promise<void>
+  request(): Promise<T>
+  answer(res: T): void
+  failure(failure: unknown): void
+}
+
+/** One preview load: only the latest load started reaches `answer` or `failure`. */
+export async function runPreview<T>(seq: PreviewSequence, steps: PreviewSteps<T>): Promise<void> {
+  const n = seq.next()
+  await steps.locate()
+  if (n !== seq.latest) return
+  let res: T
+  try {
+    res = await steps.request()
+  } catch (failure) {
+    if (seq.settle(n)) steps.failure(failure)
+    return
+  }
+  if (seq.settle(n)) steps.answer(res)
+}
