@@ -96,6 +96,14 @@ describe('buy now', () => {
 
     await submitButton().click()
     await app.page.waitForURL(/\/wap\/pay\/payment\?out_trade_no=\w+&order_id=\d+&uid=$/)
+
+    // the cashier takes the order: balance with the sample pay password
+    await app.page.waitForSelector(`${TOP} [data-test="pay-button"]`)
+    await app.page.click(`${TOP} [data-test="pay-bpay"]`)
+    await app.page.locator(`${TOP} [data-test="pay-button"]`).click()
+    for (const d of '123456') await app.page.click(`${TOP} .qv-keyboard__key:text-is("${d}")`)
+    await app.page.waitForURL(/packages\/pay\/result/)
+    await expect.poll(() => app.page.locator(`${TOP} .kit-navbar__title`).textContent()).toBe('支付成功')
   })
 })
 
