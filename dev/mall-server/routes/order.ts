@@ -16,6 +16,7 @@ import {
   wholeNumber,
   yuan,
   type Catalogue,
+  type StoreFixture,
 } from './catalogue'
 import { boundCodes, unseal } from './goods-code'
 import { payState, takeMark, type PayOrder } from './pay'
@@ -59,6 +60,8 @@ interface PreviewFixture {
     }
   >
   customform: Record<string, unknown>[]
+  /** pick-up points of order confirmation beside the mall's listed stores */
+  pickup_stores: StoreFixture[]
 }
 
 interface GoodsCodeFixture {
@@ -257,7 +260,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     const chosen = offered.find((c) => c.coupon_id === chosenId && !usedCoupons.has(c.coupon_id))
     if (chosen) usedCoupons.add(chosen.coupon_id)
     const couponOff = chosen ? Math.min(fen(chosen.money), goodsAmount - codeOff) : 0
-    const shopStores = storesOf(ctx.mall).filter((s) => s.shop_id === shopId)
+    const shopStores = [...storesOf(ctx.mall), ...fx.pickup_stores].filter((s) => s.shop_id === shopId)
     const storeId = own.find((l) => l.store_id)?.store_id ?? 0
     const store = shopStores.find((s) => s.store_id === storeId)
     const storeList = shopStores
