@@ -34,6 +34,16 @@ async function call(path: string, body: Record<string, unknown>): Promise<{ code
   return (await res.json()) as { code: number; data: unknown }
 }
 
+/** A development call of the local mall server (no member). */
+async function devCall(path: string, body: Record<string, unknown>): Promise<unknown> {
+  const res = await fetch(new URL('/wapapi' + path, app.appUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', sign: signOf(readAuthKey(), path) },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
 function watch(path: string): Request[] {
   const seen: Request[] = []
   app.page.on('request', (req) => {
@@ -279,6 +289,24 @@ describe('red-envelope-only orders', () => {
     expect(checks).toHaveLength(2)
     expect(creates).toHaveLength(1)
     await app.page.waitForURL(/packages\/pay\/result/, { timeout: 10_000 })
+  })
+
+  it('under rule 0 takes the masked password of linmu with "确定"', async () => {
+    await devCall('/dev/pay/config', { ppl_now: 0 })
+    try {
+      await logIn(3)
+      const creates = watch('/wapapi/order/orderCreate')
+      await openConfirm(buyNow(90101, { goodsType: 3 }))
+      await app.page.locator(`${TOP} .deduct-cell`, { hasText: '优惠券' }).locator('.qv-checkbox').click()
+      await expect.poll(total).toBe('¥0')
+      await submitButton().click()
+      await app.page.locator(`${TOP} [data-test="keypad-device"]`).fill('pay_2468ab')
+      await app.page.click(`${TOP} [data-test="keypad-confirm"]`)
+      await app.page.waitForURL(/\/wap\/(pay\/payment|packages\/pay\/result)/)
+      expect(creates).toHaveLength(1)
+    } finally {
+      await devCall('/dev/pay/reset', {})
+    }
   })
 
   it('stops a member without the real-name check; "取消" leaves the page usable', async () => {
