@@ -2,15 +2,19 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
+import { requireAuthKey } from './scripts/auth-key.ts'
 
 // A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
 // opening one page, or the preload of its root, fetches the whole feature at once.
 // Only the feature's own modules join it: with their imports included, the first
 // feature would swallow Vue and every shared module.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+// A feature's component folder serves other features' pages too (the order cells
+// of the payment result): kept out of the feature chunk, two features never import each other.
+const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
 
 function subPackageChunk(id: string): string | null {
-  if (id.includes('node_modules')) return null
+  if (id.includes('node_modules') || FEATURE_COMPONENT.test(id)) return null
   const feature = SUB_PACKAGE.exec(id)?.[1]
   return feature ? `packages-${feature}` : null
 }
@@ -71,7 +75,7 @@ export default defineConfig(({ mode }) => {
   const proxied = { target: mallOrigin, changeOrigin: false }
   return {
     base: '/wap/',
-    plugins: [vue(), preloadEntryPage('src/pages/mall/index.vue')],
+    plugins: [requireAuthKey(), vue(), preloadEntryPage('src/pages/mall/index.vue')],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -46,7 +46,7 @@ describe('cold start', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-test="result"]')?.textContent?.startsWith('code'),
     )
-    expect(await page.locator('[data-test="result"]').textContent()).toBe('code 0, total 64, config yes')
+    expect(await page.locator('[data-test="result"]').textContent()).toBe('code 0, total 231, config yes')
     expect(api[0]!.path).toBe('/config/newconfig')
     const headers = await api[0]!.request.allHeaders()
     expect(headers.sign).toBe(md5(key + 'newconfig'))

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { createServer } from 'vite'
 import { startMallServer } from '../dev/mall-server/server.ts'
+import { portTakenMessage } from './port-taken.ts'
 
 /**
  * `npm start`: the local mall server and the Vite dev server in one process.
@@ -11,7 +12,17 @@ const root = resolve(import.meta.dirname, '..')
 const mallPort = Number(process.env.MALL_PORT ?? 8787)
 const appPort = Number(process.env.PORT ?? 5173)
 
-const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') })
+/** A taken port ends the start with what moves it, not with a raw stack. */
+function portTaken(failure: unknown, port: number, variable: string, what: string): never {
+  const message = portTakenMessage(failure, port, variable, what)
+  if (message === null) throw failure
+  console.error(message)
+  process.exit(1)
+}
+
+const mall = await startMallServer({ port: mallPort, distDir: resolve(root, 'dist') }).catch(
+  (failure: unknown) => portTaken(failure, mallPort, 'MALL_PORT', 'local mall server'),
+)
 process.env.MALL_ORIGIN = mall.url
 
 const vite = await createServer({
@@ -19,7 +30,10 @@ const vite = await createServer({
   configFile: resolve(root, 'vite.config.ts'),
   server: { port: appPort, strictPort: false, host: '127.0.0.1' },
 })
-await vite.listen()
+await vite.listen().catch(async (failure: unknown) => {
+  await mall.close()
+  portTaken(failure, appPort, 'PORT', 'dev server')
+})
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/wap/`
 console.log(`\n  曜禾坊 is running: ${address}`)
 console.log(`  platform test pages: ${address}kit/index`)

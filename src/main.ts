@@ -13,7 +13,7 @@ import { compPath, isExLink } from './common/utils/route'
 import { Prompt } from './common/prompt'
 import pageMixin from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
-import { consentLinks, consentTexts } from './config/consent'
+import { consentLinks, consentReadable, consentTexts } from './config/consent'
 
 /**
  * Every page's screen lives at its page path ("packages/member/address/list" is
@@ -48,7 +48,7 @@ configureRuntime({ version: settings.VERSION })
 const app = createKitApp(App, {
   base: import.meta.env.BASE_URL,
   title: DISPLAY_NAME,
-  consent: { texts: consentTexts, links: consentLinks },
+  consent: { texts: consentTexts, links: consentLinks, readable: consentReadable },
   pages: {
     pages: registered,
     windowDefaults,

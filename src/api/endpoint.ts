@@ -35,6 +35,7 @@ export interface Flags {
   noCancel?: boolean
   method?: string
   noLogin?: boolean
+  endsLogin?: boolean
   isWriteIn?: boolean
   showError?: boolean
 }

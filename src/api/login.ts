@@ -15,7 +15,7 @@ export const GET_MSGCODE = login.post('getVerificationCode', { isShowLoading: tr
 export const IS_HASMOBILE = login.post('mobile', { isShowLoading: true, noLogin: true })
 // the family's own root: signed over "login"
 export const LOGIN = login.post('/login', { isShowLoading: true, noLogin: true })
-export const LOGOUT = login.post('logout', { isShowLoading: true, noLogin: true })
+export const LOGOUT = login.post('logout', { isShowLoading: true, noLogin: true, endsLogin: true })
 // the answer of the phone's OAuth flow must reach the store even if the page is left meanwhile
 export const OTHER_LOGIN = login.post('oauthAppLogin', { noCancel: true, noLogin: true })
 export const REGISTER = login.post('register', { isShowLoading: true, noLogin: true })

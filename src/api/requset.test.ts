@@ -191,6 +191,31 @@ describe('request service: result codes', () => {
     expect(navigate.replace).toHaveBeenCalledWith('/packages/login/index')
   })
 
+  it.each([
+    ['-2002', { code: -2002 }],
+    ['-1000', { code: -1000, message: '登录信息已失效' }],
+  ])('a logout answered %s is not logged out again: the login ends once', async (_code, answer) => {
+    const { LOGOUT } = await import('./login')
+    store.commit('setUserInfo', { user_token: 'old' })
+    fake.on(/memberIndex$/, { data: { code: -2002 } })
+    fake.on(/logout$/, { data: answer })
+    expect(await outcome(request({ url: '/member/memberIndex' }))).toBe('pending')
+    await outcome(Promise.resolve())
+    await outcome(Promise.resolve())
+    expect(fake.callsTo(/logout$/)).toHaveLength(1)
+    expect(prompt.modal).not.toHaveBeenCalled()
+    expect(store.getters.token).toBe('')
+    expect(navigate.replace).toHaveBeenCalledTimes(1)
+    expect(navigate.replace).toHaveBeenCalledWith('/packages/login/index')
+    // the member's own logout answered so ends the login too, without a second call
+    store.commit('setUserInfo', { user_token: 'again' })
+    await expect(store.dispatch('logout')).resolves.toMatchObject(answer)
+    expect(fake.callsTo(/logout$/)).toHaveLength(2)
+    expect(store.getters.token).toBe('')
+    await expect(LOGOUT({})).rejects.toMatchObject(answer)
+    expect(navigate.replace).toHaveBeenCalledTimes(1)
+  })
+
   it('-2002: never settles, ends the login without a message', async () => {
     store.commit('setUserInfo', { user_token: 'old' })
     fake.on(/memberIndex$/, { data: { code: -2002 } })

@@ -153,6 +153,10 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
         resolve(envelope)
         return
       }
+      if ((code === -1000 || code === -2002) && options.endsLogin) {
+        reject(envelope)
+        return
+      }
       if (code === -1000) {
         void Prompt.modal({ content: messageOf(body), showCancel: false }).then(endLogin, () => undefined)
         reject(envelope)

@@ -34,6 +34,11 @@ export interface RequestOptions {
   errorCallback?: boolean
   premise?: boolean
   noCancel?: boolean
+  /**
+   * The call that ends the login (logout): a -1000 or -2002 answer to it only
+   * rejects, since ending the login again would call it again.
+   */
+  endsLogin?: boolean
   /** Endpoint definitions carry these; the request service does not read them. */
   noLogin?: boolean
   isWriteIn?: boolean

@@ -58,6 +58,13 @@ describe('launch', () => {
     ],
     ['an open mall', () => open(), 'pages/mall/index', {}, null],
     [
+      'a closed mall whose answer has no pay settings',
+      () => server({ code: 0, data: { config: { wap_status: 0 } } }),
+      'pages/mall/index',
+      {},
+      CLOSED_NOTICE,
+    ],
+    [
       'a mall not opened (-10001)',
       () => server({ code: -10001, message: '商城未开通 & 待审核' }),
       'pages/mall/index',

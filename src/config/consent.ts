@@ -26,3 +26,6 @@ export const consentTexts = {
 const help = (id: number) => `${settings.DOMAIN}/wap/packages/help/detail?question_id=${id}`
 
 export const consentLinks = { service: help(1), privacy: help(2) }
+
+/** The article page opens before the consent, so both documents can be read before deciding. */
+export const consentReadable = ['packages/help/detail']

@@ -33,6 +33,13 @@ export interface KitAppOptions {
 export interface ConsentOptions {
   texts: ConsentTexts
   links: { service: string; privacy: string }
+  /**
+   * Pages (paths without the leading "/") that open before the user agreed,
+   * so the documents the consent names can be read first. Started on one of
+   * them, the app shows that page alone: the app hooks wait, and opening any
+   * other page asks for the consent instead.
+   */
+  readable?: readonly string[]
 }
 
 /** Where the kit remembers that the user agreed. */
@@ -73,7 +80,10 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
     },
     onRootMounted() {
       watchScroll()
-      if (!consented && consent) {
+      let asking = false
+      const ask = () => {
+        if (consented || asking || !consent) return
+        asking = true
         const layer = openOverlay(KitConsent, {
           ...consent,
           onAgree() {
@@ -84,13 +94,21 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
           },
         })
       }
-      afterConsent(() => {
+      const readable = consent?.readable ?? []
+      const start = () =>
         void startPages({
           base,
           location: { pathname: window.location.pathname, search: window.location.search },
           onShown: syncDocument,
+          // before the consent only the readable pages open; any other asks for it
+          admit: (path) => consented || readable.includes(path) || (ask(), false),
         }).catch((failure: unknown) => console.error('[kit] the first page could not open', failure))
-      })
+      if (!consented && readable.includes(launchInfo(base).path)) {
+        start()
+        return
+      }
+      ask()
+      afterConsent(start)
     },
   })
   installHookMerge(app)

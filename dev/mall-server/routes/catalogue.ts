@@ -26,6 +26,11 @@ export interface GoodsFixture {
   /** Spec rows; a value's `add` is what it adds to the price, yuan as text. */
   specs: { k: string; v: { name: string; add?: string }[] }[]
   sold_out?: string[]
+  /** 1 when buying it earns a red envelope; `cashback_percent` of 0 means an amount rather than a ratio. */
+  is_cashback?: number
+  cashback_percent?: number
+  /** The paid members' price, yuan as text. */
+  plus_price?: string
 }
 
 export interface ShopFixture {
@@ -190,6 +195,108 @@ export interface Catalogue {
 
 const built = new WeakMap<Mall, Catalogue>()
 
+/** The editions every sample goods gets besides its own, with their price in percent of the sample's. */
+const EDITIONS: readonly { name: string; percent: number }[] = [
+  { name: '礼盒装', percent: 125 },
+  { name: '两件装', percent: 190 },
+  { name: '尝鲜装', percent: 60 },
+]
+
+/** Vintages of the two pu'er cakes: one category with pages of goods. */
+const VINTAGES = 20
+const PUER_CATEGORY = 111
+
+/** Goods of the categories the samples leave empty (the empty 黄茶 stays empty). */
+const EXTRA: readonly { from: number; name: string; category_id: number; price: string }[] = [
+  { from: 5, name: '武夷山 大红袍 乌龙茶 250g', category_id: 114, price: '198.00' },
+  { from: 5, name: '安溪铁观音 清香型 500g', category_id: 114, price: '156.00' },
+  { from: 3, name: '福鼎白茶 白毫银针 100g', category_id: 115, price: '268.00' },
+  { from: 6, name: '金银花 菊花茶 组合装', category_id: 116, price: '39.90' },
+  { from: 6, name: '玫瑰花冠茶 50g', category_id: 116, price: '45.00' },
+  { from: 3, name: '洛神花 玫瑰茄 100g', category_id: 116, price: '29.90' },
+  { from: 2, name: '安化黑茶 千两茶 1kg', category_id: 117, price: '358.00' },
+  { from: 1, name: '广西六堡茶 窖藏 500g', category_id: 117, price: '228.00' },
+  { from: 16, name: '五常稻花香大米 5kg', category_id: 23, price: '79.90' },
+  { from: 15, name: '压榨花生油 5L', category_id: 23, price: '119.00' },
+  { from: 16, name: '零添加 酿造酱油 1L', category_id: 23, price: '26.80' },
+  { from: 4, name: '曜禾坊 礼品卡 100元', category_id: 7, price: '100.00' },
+  { from: 6, name: '曜禾坊 茶礼卡 500元', category_id: 7, price: '500.00' },
+]
+
+/** The first id of the goods that other features add to the fixture for their own cases. */
+const OWN_GOODS_FROM = 900
+
+/** A fen amount scaled by a percentage, to the ten fen. */
+function scaled(amount: number, percent: number): number {
+  return Math.round((amount * percent) / 1000) * 10
+}
+
+/**
+ * The sample goods and the mall's further goods made from them: editions and
+ * sizes of each sample, vintages of the pu'er cakes and the goods of the
+ * categories no sample is in. The samples keep their ids and data; every
+ * other goods has an id above them and a price, sales, date, tag and
+ * red-envelope setting of its own. Goods of the fixture from id 900 on are the
+ * cart's and the small shops' own goods: they stay as they are, without editions.
+ */
+export function extendedCatalogue(fixture: readonly GoodsFixture[]): GoodsFixture[] {
+  const out: GoodsFixture[] = [...fixture]
+  const samples = fixture.filter((g) => g.goods_id < OWN_GOODS_FROM)
+  let nextId = Math.max(0, ...samples.map((g) => g.goods_id)) + 1
+  const add = (from: GoodsFixture, own: Partial<GoodsFixture> & { price: string }) => {
+    const id = nextId++
+    const price = fen(own.price)
+    const g: GoodsFixture = {
+      ...from,
+      specs: from.specs.map((row) => ({ k: row.k, v: row.v.map((v) => ({ ...v })) })),
+      ...own,
+      goods_id: id,
+      market_price: yuan(scaled(price, 130)),
+      sales: (from.sales * ((id % 7) + 1) + id * 37) % 4000,
+      collects: (from.collects + id) % 90,
+      goods_types: (from.goods_types + id) % 6,
+      create_time: from.create_time + (id % 30) * DAY,
+      shipping_fee: id % 3 === 0 ? '8.00' : '0.00',
+      stock: 20 + (id % 50),
+    }
+    // every fourth goods earns a red envelope: an amount on some, a ratio on others
+    if (id % 4 === 0) {
+      g.is_cashback = 1
+      g.cashback_percent = id % 8 === 0 ? 0 : (id % 5) * 5 + 5
+    }
+    if (id % 6 === 0) g.plus_price = yuan(scaled(price, 90))
+    delete g.sold_out
+    out.push(g)
+  }
+  const byId = new Map(samples.map((g) => [g.goods_id, g]))
+  for (const id of [1, 2]) {
+    const from = byId.get(id)
+    if (!from) continue
+    for (let n = 0; n < VINTAGES; n++) {
+      const year = 2024 - n
+      add(from, {
+        goods_name: `${from.goods_name.split(' ')[0]} ${year}年 ${id === 1 ? '熟茶' : '生茶'} ${n % 2 ? '200g' : '357g'}`,
+        price: yuan(scaled(fen(from.price), 100 + n * 15)),
+        category_id: PUER_CATEGORY,
+      })
+    }
+  }
+  for (const extra of EXTRA) {
+    const from = byId.get(extra.from)
+    if (from) add(from, { goods_name: extra.name, category_id: extra.category_id, price: extra.price })
+  }
+  for (const from of samples) {
+    if (from.category_id === PUER_CATEGORY) continue
+    for (const edition of EDITIONS) {
+      add(from, {
+        goods_name: `${from.goods_name} ${edition.name}`,
+        price: yuan(Math.max(100, scaled(fen(from.price), edition.percent))),
+      })
+    }
+  }
+  return out
+}
+
 function buildSkus(goods: GoodsFixture): { tree: SpecRow[]; list: Sku[] } {
   const tree: SpecRow[] = goods.specs.map((row, r) => ({
     k: row.k,
@@ -225,7 +332,7 @@ function buildSkus(goods: GoodsFixture): { tree: SpecRow[]; list: Sku[] } {
 export function catalogue(mall: Mall): Catalogue {
   const known = built.get(mall)
   if (known) return known
-  const goods = mall.fixture<GoodsFixture[]>('goods')
+  const goods = extendedCatalogue(mall.fixture<GoodsFixture[]>('goods'))
   const shops = mall.fixture<ShopFixture[]>('shops')
   const categories = mall.fixture<CategoryFixture[]>('categories')
   const goodsById = new Map(goods.map((g) => [g.goods_id, g]))
@@ -292,8 +399,10 @@ export function goodsRow(g: GoodsFixture): Record<string, unknown> {
     // what a distributor earns on it: 3 percent, to the fen
     commission: yuan(Math.round((fen(g.price) * 3) / 100)),
     goods_types: g.goods_types,
-    is_cashback: 0,
-    cashback_percent: 0,
+    is_cashback: g.is_cashback ?? 0,
+    cashback_percent: g.cashback_percent ?? 0,
+    is_plus_member: g.plus_price ? 1 : 0,
+    plus_price: g.plus_price ?? '',
   }
 }
 

@@ -5,6 +5,7 @@ import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
+import { payRoutes } from './pay'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -19,6 +20,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { orderRoutes } from './order'
@@ -52,6 +54,8 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
+  payRoutes,
+  helpRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

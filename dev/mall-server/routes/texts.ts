@@ -4,7 +4,13 @@ import { requireMember } from '../sessions'
 /** The words the mall uses for the member's assets and the distribution business. */
 export function textsRoutes({ route }: Router): void {
   route('/config/copyStyle', () =>
-    ok({ balance_style: '余额', point_style: '积分', gold_style: '红包', cash_style: '货款' }),
+    ok({
+      balance_style: '余额',
+      point_style: '积分',
+      gold_style: '红包',
+      cash_style: '货款',
+      plus: '尊享会员',
+    }),
   )
   route('/addons/distribution/distribution/distributionSet', (ctx) => {
     requireMember(ctx)

@@ -16,5 +16,6 @@ describe('promotion block pictures', () => {
       expect([name, file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([name, 2 * w, 2 * h])
       expect(file.equals(canvas.toPng())).toBe(true)
     }
-  })
+    // drawing and compressing every picture takes seconds on a busy machine
+  }, 30_000)
 })

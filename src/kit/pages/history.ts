@@ -183,6 +183,31 @@ export function resetEntries(url: string): Promise<void> {
 }
 
 /**
+ * The only open page was replaced by `url`. With `homeBelow` an entry of that
+ * address lies under it (the tabs replace each other, and the browser's back
+ * must land in the app, which then opens home); without, the page's entry is
+ * the only one.
+ */
+export function replaceOnlyPage(url: string, homeBelow?: string): Promise<void> {
+  return enqueue(async () => {
+    await dropLayers()
+    const guarded = entries.length > 1
+    if (homeBelow !== undefined && !guarded) {
+      entries.push({ kind: 'page' })
+      if (!enabled) return
+      window.history.replaceState(state(0), '', homeBelow)
+      window.history.pushState(state(1), '', url)
+      return
+    }
+    if (homeBelow === undefined && guarded) {
+      entries.length = 1
+      if (enabled) await traverse(1)
+    }
+    if (enabled) window.history.replaceState(state(entries.length - 1), '', url)
+  })
+}
+
+/**
  * Adds a back layer: the next back of the browser calls `onBack` instead of
  * leaving the page.
  */

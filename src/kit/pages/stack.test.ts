@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type App } from 'vue'
-import { createKitApp } from '../app'
+import { CONSENT_KEY, createKitApp, type ConsentOptions } from '../app'
+import { overlays } from '../overlay'
+import { removeStorageSync } from '../storage'
+import { consentTexts } from '@/config/consent'
 import { resetRegistryCaches } from './registry'
 import {
   getCurrentPages,
@@ -44,11 +47,12 @@ const App = defineComponent({
 
 let app: App<Element> | undefined
 
-async function start(url = '/wap/a') {
+async function start(url = '/wap/a', consent?: ConsentOptions) {
   window.history.replaceState(null, '', url)
   document.body.innerHTML = '<div id="app"></div>'
   app = createKitApp(App, {
     base: '/wap/',
+    ...(consent ? { consent } : {}),
     pages: {
       pages: [
         { path: 'a', title: 'A' },
@@ -214,5 +218,44 @@ describe('page stack failures and targets', () => {
     await navigateBack()
     await settle()
     expect(window.location.pathname).toBe('/wap/a')
+  })
+})
+
+describe('the first-start consent and its readable pages', () => {
+  const consent: ConsentOptions = {
+    texts: consentTexts,
+    links: { service: '/wap/b?id=1', privacy: '/wap/b?id=2' },
+    readable: ['b'],
+  }
+  beforeEach(() => removeStorageSync(CONSENT_KEY))
+  afterEach(() => {
+    removeStorageSync(CONSENT_KEY)
+    overlays.splice(0)
+  })
+
+  it('asks first on any other page: nothing opens and no app hook runs', async () => {
+    await start('/wap/a', consent)
+    expect(document.querySelector('.kit-consent')).not.toBeNull()
+    expect(getCurrentPages()).toEqual([])
+    expect(log).toEqual([])
+  })
+
+  it('opens a readable page alone without asking; leaving it asks, and agreeing starts the app', async () => {
+    await start('/wap/b?id=1', consent)
+    expect(document.querySelector('.kit-consent')).toBeNull()
+    expect(getCurrentPages()).toMatchObject([{ route: 'b', options: { id: '1' } }])
+    expect(log).not.toContain('app:onLaunch')
+    // another readable page opens; any other page is refused and brings the consent
+    await navigateTo({ url: '/b?id=2' })
+    await expect(reLaunch({ url: '/a' })).rejects.toMatchObject({ reason: 'refused' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['b', 'b'])
+    const agree = document.querySelector<HTMLButtonElement>('.kit-consent__agree')!
+    agree.click()
+    await settle()
+    expect(document.querySelector('.kit-consent')).toBeNull()
+    expect(log.filter((l) => l.startsWith('app:'))).toEqual(['app:onLaunch', 'app:onShow'])
+    await reLaunch({ url: '/a' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['a'])
   })
 })

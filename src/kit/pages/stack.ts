@@ -188,6 +188,7 @@ export function pageMounted(record: PageRecord): void {
 
 let firstShowMarked = false
 let onPageShown: ((record: PageRecord) => void) | undefined
+let admit: ((path: string) => boolean) | undefined
 
 function markPerformance(name: string) {
   try {
@@ -253,6 +254,7 @@ async function resolve(op: string, url: string, dropQuery = false): Promise<Reso
   const path = target.path
   let query = dropQuery ? {} : target.query
   if (!path || !isRegistered(path)) return fail(op, 'not found', `page "${path}" is not found`)
+  if (admit && !admit(path)) return fail(op, 'refused', `page "${path}" may not open now`)
   // a page without its screen shows the fallback screen, with the fallback's
   // query, at its own address: the route stays the page that was asked for
   let screen = path
@@ -304,7 +306,14 @@ export function redirectTo(options: UrlOptions): Promise<KitResult> {
     const below = topPage()
     if (below && record.window.overlay) below.visible = true
     await mount(record)
-    await history.replacePageEntry(browserUrl(record.route, record.query))
+    const url = browserUrl(record.route, record.query)
+    if (below) await history.replacePageEntry(url)
+    else {
+      // a lone page other than home (a tab in place of another) keeps home's entry under it:
+      // the browser's back then opens home, as the app's own back does, instead of leaving
+      const home = entryPagePath()
+      await history.replaceOnlyPage(url, record.route === home ? undefined : browserUrl(home, {}))
+    }
     return ok('redirectTo')
   })
 }
@@ -366,6 +375,8 @@ export interface StartOptions {
   location?: { pathname: string; search: string }
   /** Called for every page that becomes the shown top page (window sync). */
   onShown?: (record: PageRecord) => void
+  /** Whether a page may open now; a page refused fails to open ("refused"). */
+  admit?: (path: string) => boolean
 }
 
 /** Which page a start on this address opens: a registered deep link, else the entry page. */
@@ -385,6 +396,7 @@ export function launchTarget(base: string, pathname: string, search: string): La
 export function startPages(options: StartOptions): Promise<KitResult> {
   basePath = options.base.endsWith('/') ? options.base : options.base + '/'
   onPageShown = options.onShown
+  admit = options.admit
   const loc = options.location ?? { pathname: basePath, search: '' }
   const launch = launchTarget(basePath, loc.pathname, loc.search)
   const url = fullPathOf(launch.path, launch.query)
@@ -396,7 +408,13 @@ export function startPages(options: StartOptions): Promise<KitResult> {
     history.startHistory(browserUrl(launch.path, launch.query), {
       onBackPages(count) {
         const top = topPage()
-        if (!top || pageStack.length <= 1) return true
+        if (!top) return true
+        // the entry under a lone tab page: as the app's own back, it opens the home page
+        if (pageStack.length <= 1) {
+          if (top.route !== entryPagePath())
+            void reLaunch({ url: '/' + entryPagePath() }).catch(() => undefined)
+          return true
+        }
         if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) return false
         void serial(() => back('navigateBack', count, true)).catch(() => undefined)
         return true
@@ -425,5 +443,6 @@ export async function resetPages(): Promise<void> {
   history.stopHistory()
   started = false
   onPageShown = undefined
+  admit = undefined
   firstShowMarked = false
 }

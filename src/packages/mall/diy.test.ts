@@ -231,14 +231,9 @@ describe('custom page', () => {
     expect(popup().props('value')).toBe(false)
     callHook(wrapper.vm, 'onNavigationBarButtonTap', { index: 0, type: 'share' })
     await wrapper.vm.$nextTick()
-    // standing above the tab bar that this page shows, so "取消" is not hidden under it
-    expect(popup().props()).toMatchObject({
-      value: true,
-      title: '分享到',
-      position: 'bottom',
-      round: true,
-      customStyle: { bottom: '100rpx' },
-    })
+    // at the foot of the screen over the tab bar, which its mask dims and blocks
+    expect(popup().props()).toMatchObject({ value: true, title: '分享到', position: 'bottom', round: true })
+    expect(popup().props('customStyle')).toBeUndefined()
     await choice(wrapper, '复制').trigger('click')
     await flushPromises()
     expect(popup().props('value')).toBe(true)

@@ -106,6 +106,18 @@ describe('getConfig', () => {
     })
   })
 
+  it.each([
+    ['missing', undefined],
+    ['not a record', 'on'],
+    ['without app_pay_set', {}],
+  ])('loads with no pay method when pay_config is %s', async (_name, payConfig) => {
+    fake.on(`${BASE}/config/newconfig`, {
+      data: { code: 0, data: { config: { mall_name: '曜禾坊' }, pay_config: payConfig } },
+    })
+    await expect(store.dispatch('getConfig')).resolves.toMatchObject({ mall_name: '曜禾坊' })
+    expect(store.state.config.payConfig).toMatchObject({ aPay: false, wPay: false, bPay: false })
+  })
+
   it('builds the tab bar: the first tab is home, old links map, outside links are kept for the tap', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     answer({

@@ -276,8 +276,8 @@ function loadConfig(ctx: Ctx, options: GetConfigOptions): Promise<ConfigState> {
     commit('setConfigAddons', recordOr(data.addons))
     commit('setCopyright', recordOr(data.copyright))
     commit('setBarrageUrl', recordOr(data.order_barrage_url_config))
-    if (!isRecord(data.pay_config)) throw res
-    commit('setPayConfig', recordOr(data.pay_config.app_pay_set))
+    // a mall without pay settings still opens: no pay method is offered
+    commit('setPayConfig', recordOr(recordOr(data.pay_config).app_pay_set))
     const tabBar = recordOr(data.tab_bar)
     commit('setTabbar', tabBar.data ?? {})
     showAdvertisement(commit, data.popup_adv)

@@ -13,6 +13,7 @@ import type { ApiResponse } from '@/api/types'
 import { Prompt } from '@/common/prompt'
 import { GET_TOKEN, REMOVE_TOKEN, SET_TOKEN } from '@/common/utils/auth'
 import { Navigate } from '@/common/utils/navigate'
+import { isRecord } from '@/common/utils/value'
 import type { RootState } from '../types'
 
 export interface LoginState {
@@ -165,11 +166,17 @@ export const login: Module<LoginState, RootState> = {
       )
     },
     logout({ commit }) {
-      return LOGOUT({}).then((res: ApiResponse) => {
+      const end = (res: ApiResponse) => {
         commit('removeUserInfo', {})
         commit('removeMemberInfo')
         commit('clearMemberScope')
         return res
+      }
+      // -1000 and -2002 say the session has ended already: so has the login here
+      return LOGOUT({}).then(end, (failure: ApiResponse) => {
+        const code = isRecord(failure) ? codeOf(failure) : undefined
+        if (code === -1000 || code === -2002) return end(failure)
+        throw failure
       })
     },
     getMsgcode({ rootState, rootGetters }, record: Record<string, unknown> = {}) {

@@ -13,7 +13,7 @@ vi.mock('@/common/prompt', () => ({
 
 const { Prompt } = await import('@/common/prompt')
 const { store } = await import('@/store')
-const { toGeoPoint } = await import('./store')
+const { toGeoPoint, resetLocationRefusal } = await import('./store')
 
 function position(longitude: number, latitude: number): GeolocationProvider {
   return {
@@ -39,6 +39,7 @@ const denied: GeolocationProvider = {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  resetLocationRefusal()
 })
 
 afterEach(() => {
@@ -96,5 +97,24 @@ describe('getLocation', () => {
     expect(Prompt.clear).toHaveBeenCalledTimes(1)
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(vi.mocked(Prompt.toast).mock.calls.map((call) => call[0])).toEqual(toasts)
+  })
+
+  it('remembers a refusal for the visit: the device is asked once and the dialogue shows once', async () => {
+    const asked = vi.fn(denied.getCurrentPosition)
+    setGeolocationProvider({ getCurrentPosition: asked })
+    // two store blocks at once, then the next show of the home page
+    const first = await Promise.all([store.dispatch('getLocation'), store.dispatch('getLocation')])
+    const later = await store.dispatch('getLocation', { showLoading: true })
+    expect([...first, later].map((r: { reason?: string }) => r.reason)).toEqual([
+      'auth deny',
+      'auth deny',
+      'auth deny',
+    ])
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(2)
+    expect(Prompt.modal).toHaveBeenCalledTimes(1)
+    expect(Prompt.loading).not.toHaveBeenCalled()
+    resetLocationRefusal()
+    await store.dispatch('getLocation')
+    expect(Prompt.modal).toHaveBeenCalledTimes(2)
   })
 })

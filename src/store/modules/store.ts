@@ -25,6 +25,22 @@ export function toGeoPoint(longitude: unknown, latitude: unknown, convert: Conve
   return { lng: bd.longitude, lat: bd.latitude }
 }
 
+/**
+ * A refused position stays refused for the rest of the visit: the device is
+ * not asked again and the permission dialogue shows once, however many blocks
+ * and shows of the home page ask.
+ */
+let refusal: KitFailure | undefined
+let askedOnce = false
+
+const REFUSED = 'auth deny'
+
+/** Forgets the refusal (a new visit; tests). */
+export function resetLocationRefusal(): void {
+  refusal = undefined
+  askedOnce = false
+}
+
 function askForPermission(): void {
   Prompt.modal({
     title: '操作提醒',
@@ -41,6 +57,7 @@ function askForPermission(): void {
 export const store: Module<Record<string, never>, RootState> = {
   actions: {
     getLocation(_ctx, options: GetLocationOptions = {}): Promise<GeoPoint | KitFailure> {
+      if (refusal) return Promise.resolve(refusal)
       const loading = !!options.showLoading
       if (loading) void Prompt.loading('获取经纬度').catch(() => undefined)
       const done = () => {
@@ -55,8 +72,11 @@ export const store: Module<Record<string, never>, RootState> = {
           },
           (failure: KitFailure) => {
             done()
+            const refused = failure.reason === REFUSED
+            if (refused) refusal = failure
             // the callers go on without a position; the answer to the modal is not awaited
-            askForPermission()
+            if (!refused || !askedOnce) askForPermission()
+            if (refused) askedOnce = true
             return failure
           },
         ),

@@ -30,7 +30,8 @@ function setup(
   })
   const wrapper = mount(QvFieldMsgcode, {
     props,
-    global: { plugins: [store], mocks: { $Navigate: {}, token: 'x' } },
+    // the app's global mixin gives every component the store's theme
+    global: { plugins: [store], mocks: { $Navigate: {}, token: 'x', theme: store.getters.theme } },
   })
   const button = () => wrapper.find('.qv-button')
   return { wrapper, getMsgcode, button }

@@ -42,7 +42,8 @@ function setup(ppl: unknown = 6) {
       h(QvPopupSetPayPassword, { value: shown.value, onInput: (v: boolean) => (shown.value = v) }),
   })
   const wrapper = mount(Parent, {
-    global: { plugins: [store], mocks: { $Navigate: {}, token: 'x' } },
+    // the app's global mixin gives every component the store's theme
+    global: { plugins: [store], mocks: { $Navigate: {}, token: 'x', theme: store.getters.theme } },
     attachTo: document.body,
   })
   const inputs = () => wrapper.findAll('input')

@@ -71,23 +71,23 @@ describe('stacking order', () => {
     await a.set(true)
     await b.set(true)
     await c.set(true)
-    expect([a.z(), b.z(), c.z()]).toEqual([201, 202, 203])
+    expect([a.z(), b.z(), c.z()]).toEqual([2001, 2002, 2003])
     await b.set(false)
     await vi.runAllTimersAsync()
     expect(b.z()).toBeUndefined()
     await d.set(true)
-    expect(d.z()).toBe(204)
-    expect(d.style().zIndex).toBe('204')
+    expect(d.z()).toBe(2004)
+    expect(d.style().zIndex).toBe('2004')
   })
 
-  it('starts again at 201 once every popup has closed', async () => {
+  it('starts again at 2001 once every popup has closed', async () => {
     vi.useFakeTimers()
     const a = mountPopup()
     await a.set(true)
     await a.set(false)
     await vi.runAllTimersAsync()
     await a.set(true)
-    expect(a.z()).toBe(201)
+    expect(a.z()).toBe(2001)
   })
 
   it('keeps a popup reopened during its leaving animation on screen, above its own old place', async () => {
@@ -100,10 +100,10 @@ describe('stacking order', () => {
     await b.set(false)
     await vi.advanceTimersByTimeAsync(100)
     await b.set(true)
-    expect(b.z()).toBe(203)
+    expect(b.z()).toBe(2003)
     await vi.advanceTimersByTimeAsync(500)
     expect(b.shown()).toBe(true)
-    expect(b.z()).toBe(203)
+    expect(b.z()).toBe(2003)
     expect(b.popup.emitted('hide')).toBeUndefined()
   })
 

@@ -7,13 +7,13 @@ import type { PageRecord } from '@/kit/pages/stack'
  * page in view instead of leaving the page.
  */
 
-/** The first popup of an empty register comes one above this. */
-export const BASE_Z_INDEX = 200
+/** The first popup of an empty register comes one above this: above every fixed part of a page (--kit-z-popup). */
+export const BASE_Z_INDEX = 2000
 
 /** Popup id → the z-index it holds while registered (from opening until its leaving animation ends). */
 const register = new Map<string, number>()
 
-/** Max(200, every registered z-index) + 1, stored under `id` in place of its own earlier entry. */
+/** Max(BASE_Z_INDEX, every registered z-index) + 1, stored under `id` in place of its own earlier entry. */
 export function takeZIndex(id: string): number {
   let top = BASE_Z_INDEX
   for (const z of register.values()) if (z > top) top = z

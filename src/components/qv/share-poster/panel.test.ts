@@ -31,7 +31,11 @@ function setup(poster: () => Promise<unknown>, info: Record<string, unknown> = {
   const toast = vi.fn()
   const wrapper = mount(Panel, {
     props: { showClose: true, postype: 1 },
-    global: { plugins: [store], mocks: { $Prompt: { toast, modal: vi.fn(() => Promise.resolve()) } } },
+    global: {
+      plugins: [store],
+      // the app's global mixin gives every component the store's theme
+      mocks: { $Prompt: { toast, modal: vi.fn(() => Promise.resolve()) }, theme: store.getters.theme },
+    },
   })
   return { wrapper, toast, dispatched }
 }

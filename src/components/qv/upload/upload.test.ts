@@ -377,7 +377,11 @@ describe('image cell', () => {
   it('shows the example picture only when one is given', async () => {
     const without = mount(CellUploadImage, { props: { label: 'x' } })
     expect(without.text()).not.toContain('示例')
-    const withExample = mount(CellUploadImage, { props: { label: 'x', exampleImg: '/ex.png' } })
+    // the example opens in a popup, which keeps above the window's bottom inset from the store
+    const withExample = mount(CellUploadImage, {
+      props: { label: 'x', exampleImg: '/ex.png' },
+      global: { mocks: { $store: { getters: { windowBottom: 0 } } } },
+    })
     await withExample.find('.qv-cell-upload-image__example').trigger('click')
     expect(withExample.find('img[src="/ex.png"]').isVisible()).toBe(true)
   })

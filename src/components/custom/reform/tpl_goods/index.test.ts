@@ -288,8 +288,8 @@ describe('cards', () => {
     expect(box.find('.qv-goods-box__origin-price').text()).toBe('¥168.50')
     expect(box.find('.qv-goods-box__sales').text()).toBe('1.2w人付款')
     expect(box.find('.tpl-goods__commission').text()).toBe('返¥0')
-    expect(box.find('.tpl-goods__tag-text').text()).toBe('热卖')
-    expect(box.find('.tpl-goods__tag-image').attributes('src')).toBe(IMAGES + 'goods-tag.png')
+    expect(box.find('.goods-image-tag__text').text()).toBe('热卖')
+    expect(box.find('.goods-image-tag__image').attributes('src')).toBe(IMAGES + 'goods-tag.png')
   })
 
   it('shows price, market price and sales for an item without switches, and writes them into it', async () => {
@@ -312,7 +312,7 @@ describe('cards', () => {
     )
     expect(wrapper.find('.qv-goods-box__origin-price').exists()).toBe(false)
     expect(wrapper.find('.qv-goods-box__sales').exists()).toBe(false)
-    expect(wrapper.find('.tpl-goods__tag').exists()).toBe(false)
+    expect(wrapper.find('.goods-image-tag').exists()).toBe(false)
     expect(wrapper.find('.tpl-goods__commission').exists()).toBe(false)
   })
 
