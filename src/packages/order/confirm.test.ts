@@ -449,10 +449,11 @@ describe('preview loads', () => {
       answer: (r: string) => void seen.push(`answer ${r}`),
       failure: () => void seen.push('failure'),
     })
+    // the older load is out with its request before the newer one starts
     const a = runPreview(seq, steps(older))
+    await Promise.resolve()
+    await Promise.resolve()
     const b = runPreview(seq, steps(newer))
-    await Promise.resolve()
-    await Promise.resolve()
     newer.resolve('new')
     await b
     settleOld(older)
