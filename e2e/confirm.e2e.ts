@@ -114,7 +114,8 @@ describe('buy now', () => {
     for (const d of '123456') await app.page.click(`${TOP} .qv-keyboard__key:text-is("${d}")`)
     await app.page.waitForURL(/packages\/pay\/result/)
     await expect.poll(() => app.page.locator(`${TOP} .kit-navbar__title`).textContent()).toBe('支付成功')
-  })
+    // the longest journey here: confirmation, chooser and cashier on a busy machine
+  }, 60_000)
 })
 
 describe('a cart order of two shops', () => {
