@@ -9,6 +9,12 @@ import { requireAuthKey } from './scripts/auth-key.ts'
 // Only the feature's own modules join it: with their imports included, the first
 // feature would swallow Vue and every shared module.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+// A module outside the features that only one feature page uses would join that page's own
+// entry chunk, which imports the feature's chunk while the feature's chunk imports it back: the
+// page would then read it before it is defined. The paged list is such a module for the feature
+// pages that list rows, so it is a chunk of its own.
+const PAGED_LIST =
+  /[\\/]src[\\/](mixins[\\/]load-list\.ts|components[\\/]qv[\\/](load-list|mescroll-empty)[\\/])/
 // A feature's component folder serves other features' pages too (the order cells
 // of the payment result): kept out of the feature chunk, two features never import each other.
 const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
@@ -96,6 +102,7 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
+              { name: 'paged-list', test: PAGED_LIST, priority: 1, includeDependenciesRecursively: false },
               {
                 name: subPackageChunk,
                 debugName: 'sub-packages',

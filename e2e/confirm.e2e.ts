@@ -295,7 +295,7 @@ describe('red-envelope-only orders', () => {
   it('under rule 0 takes the masked password of linmu with "确定"', async () => {
     await devCall('/dev/pay/config', { ppl_now: 0 })
     try {
-      await logIn(3)
+      await logIn(7)
       const creates = watch('/wapapi/order/orderCreate')
       await openConfirm(buyNow(90101, { goodsType: 3 }))
       await app.page.locator(`${TOP} .deduct-cell`, { hasText: '优惠券' }).locator('.qv-checkbox').click()

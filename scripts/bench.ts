@@ -143,8 +143,8 @@ async function framesUntil(browser: Browser, url: string, ready: string, token =
   return median(times)
 }
 
-/** From navigation start until the home page has drawn its first screen of blocks (its skeleton gone). */
-async function homeFirstScreen(browser: Browser, url: string) {
+/** From navigation start until a laid-out page has drawn its first screen of blocks (its skeleton gone). */
+async function firstScreenOfBlocks(browser: Browser, url: string, label: string) {
   // the first frame in which the group holds blocks and no skeleton
   const ms = await framesUntil(
     browser,
@@ -154,7 +154,7 @@ async function homeFirstScreen(browser: Browser, url: string) {
       return !!group && !group.querySelector('.qv-reform-skeleton') && group.children.length > 0
     })()`,
   )
-  rows.push(['home page to its first screen of blocks (CPU 4x, median of 5)', `${ms.toFixed(0)} ms`, ''])
+  rows.push([`${label} to its first screen of blocks (CPU 4x, median of 5)`, `${ms.toFixed(0)} ms`, ''])
 }
 
 /** From navigation start until the cashier's pay button shows the amount of a sample order, logged in. */
@@ -311,7 +311,8 @@ async function main() {
   try {
     verdict = await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url)
     await startup(browser, `${prod.url}/wap/`)
-    await homeFirstScreen(browser, `${prod.url}/wap/`)
+    await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
+    await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')
     await cashierOpen(browser, prod.url)
     await pageOpen(browser, `${harness.url}/wap/`)
   } finally {

@@ -20,6 +20,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { goodsDetailRoutes } from './goods-detail'
 import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
@@ -54,6 +55,7 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
+  goodsDetailRoutes,
   payRoutes,
   helpRoutes,
 ]
