@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_ICON_MORE?: string
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_DOWNLOAD_ORIGIN?: string
 }
 
 interface ImportMeta {

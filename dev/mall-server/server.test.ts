@@ -124,7 +124,7 @@ describe('API calls', () => {
       blockchain: 0,
       appshop: 0,
     })
-    expect(record(data.pay_config).app_pay_set).toMatchObject({ bpay: 1, wechat_pay: 1, ali_pay: 1, dpay: 0 })
+    expect(record(data.pay_config).app_pay_set).toMatchObject({ bpay: 1, wechat_pay: 1, ali_pay: 1, dpay: 1 })
   })
 
   it('serves every image the configuration and the kit name', async () => {

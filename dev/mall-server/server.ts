@@ -15,6 +15,7 @@ import { FIXTURES_DIR, createMall } from './mall'
 import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type RouteContext } from './router'
 import { registerRoutes } from './routes'
 import { createBarrageSocket } from './routes/barrage'
+import { createOrderSocket } from './routes/order'
 import { PAY_PAGE_PREFIX, samplePayPage } from './routes/pay'
 import { createSessions } from './sessions'
 import { signMatches } from './sign'
@@ -260,8 +261,10 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
 
   // web sockets: the order barrage is the only one; any other upgrade is refused
   const barrage = createBarrageSocket()
+  const orderPreview = createOrderSocket(mall)
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
-    if (!barrage.handleUpgrade(req, socket, head, originOf(req))) socket.destroy()
+    if (barrage.handleUpgrade(req, socket, head, originOf(req))) return
+    if (!orderPreview.handleUpgrade(req, socket, head)) socket.destroy()
   })
 
   await new Promise<void>((resolveListen, reject) => {
@@ -280,6 +283,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     close: () =>
       new Promise<void>((resolveClose, reject) => {
         barrage.close()
+        orderPreview.close()
         server.close((err) => (err ? reject(err) : resolveClose()))
         // keep-alive and in-flight connections would otherwise hold the close open
         server.closeAllConnections()

@@ -26,6 +26,7 @@ import { goodsDetailRoutes } from './goods-detail'
 import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
+import { orderRoutes } from './order'
 import { textsRoutes } from './texts'
 import { uploadRoutes } from './upload'
 import { levelRoutes } from './levels'
@@ -47,6 +48,7 @@ const features: ((router: Router) => void)[] = [
   textsRoutes,
   loginRoutes,
   memberRoutes,
+  orderRoutes,
   areaRoutes,
   addressRoutes,
   shopRoutes,

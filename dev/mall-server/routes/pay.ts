@@ -232,7 +232,7 @@ function needsCheck(mall: Mall): boolean {
 }
 
 /** Uses up the member's mark of a passed check; false when there is none (or it lapsed). */
-function takeMark(state: PayState, uid: number): boolean {
+export function takeMark(state: PayState, uid: number): boolean {
   const until = state.marks.get(uid)
   state.marks.delete(uid)
   return until !== undefined && until > Date.now()

@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { orderRoutes } from './order'
+import { payRoutes, payState } from './pay'
+import { KEY, directRoutes } from './testing'
+
+type Dict = Record<string, unknown>
+
+function mall() {
+  const routes = directRoutes((router) => {
+    orderRoutes(router)
+    payRoutes(router)
+  })
+  const token = routes.sessions.createToken(1)
+  const call = (path: string, body: Dict = {}) => routes.call(path, body, token)
+  return { ...routes, token, call }
+}
+
+const buyNow = (sku: Dict, extra: Dict = {}) => ({
+  order_tag: 'buy_now',
+  sku_list: [{ num: 1, ...sku }],
+  is_cashback: 0,
+  ...extra,
+})
+const seal = (code: string) => Buffer.from(code + KEY, 'utf8').toString('base64')
+
+/** The payload the page builds from a preview answer. */
+function payloadOf(data: Dict, extra: Dict = {}): Dict {
+  const shops = data.shop as Dict[]
+  return {
+    custom_order: '',
+    order_from: 5,
+    is_deduction: 0,
+    is_cashback: 0,
+    buy_cashback: 0,
+    is_membercard_deduction: 0,
+    total_amount: data.amount,
+    shipping_type: 1,
+    address_id: (data.address as Dict).address_id,
+    shop_list: shops.map((s) => ({
+      leave_message: '',
+      shop_id: s.shop_id,
+      rule_id: '',
+      coupon_id: '',
+      shop_amount: s.total_amount,
+      goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num, price: g.price })),
+      receive_goods_code: [],
+    })),
+    ...extra,
+  }
+}
+
+describe('the preview', () => {
+  it('prices a buy-now goods in fen with the default address, and notes a per-member limit', async () => {
+    const m = mall()
+    const res = await m.call('/goods/orderInfo', buyNow({ sku_id: 301, num: 2 }))
+    expect(res.code).toBe(0)
+    const data = res.data as Dict
+    expect(data).toMatchObject({ goods_amount: '216.00', total_shipping: '8.00', amount: '224.00' })
+    expect((data.address as Dict).address_id).toBeDefined()
+    const limited = await m.call('/goods/orderInfo', buyNow({ sku_id: 2701 }))
+    expect(limited.message).toBe('每人限购2件')
+  })
+
+  it('answers -2 for a cart row that is gone and -1 for a goods off sale', async () => {
+    const m = mall()
+    expect(
+      (await m.call('/goods/orderInfo', { order_tag: 'cart', cart_id_list: [99999], sku_list: [] })).code,
+    ).toBe(-2)
+    expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 1101 }))).code).toBe(-1)
+  })
+
+  it('lists the stores of a shop by distance from the position, free of freight under pick-up', async () => {
+    const m = mall()
+    const res = await m.call(
+      '/goods/orderInfo',
+      buyNow({ sku_id: 301 }, { shipping_type: 2, lng: 120.16, lat: 30.27 }),
+    )
+    const shop = (res.data as { shop: Dict[] }).shop[0]!
+    const stores = shop.store_list as Dict[]
+    expect(stores.map((s) => s.store_name)).toEqual(['西湖店', '灵隐店', '滨江店'])
+    expect(Number(stores[0]!.distance)).toBeLessThan(Number(stores[1]!.distance))
+    expect(shop.shipping_fee).toBe('0.00')
+  })
+
+  it('takes a goods code and blocks the coupons of a shop that does not combine them', async () => {
+    const m = mall()
+    const res = await m.call(
+      '/goods/orderInfo',
+      buyNow({ sku_id: 301, receive_goods_code: [seal('HEMU2026')] }),
+    )
+    const shop = (res.data as { shop: Dict[] }).shop[0]!
+    expect((shop.receive_goods_code_used as Dict[])[0]).toMatchObject({ discount_type: 1 })
+    // the coupons stay listed; none is applied beside the code
+    expect(shop.coupon_num).toBeGreaterThan(0)
+    expect((res.data as Dict).promotion_amount).toBe('0.00')
+    expect((res.data as Dict).receive_goods_code_deduct).toBe('108.00')
+  })
+
+  it('refuses another buyer outside the member’s team', async () => {
+    const m = mall()
+    expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }, { uid: 4 }))).code).toBe(0)
+    expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }, { uid: 2 }))).code).toBe(-1)
+  })
+})
+
+describe('creation', () => {
+  it('creates an order in the cashier’s store, and refuses figures that differ', async () => {
+    const m = mall()
+    const data = (await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }))).data as Dict
+    const wrong = await m.call('/order/orderCreate', {
+      order_data: payloadOf(data, { total_amount: '1.00' }),
+    })
+    expect(wrong.code).toBe(-2)
+    const res = await m.call('/order/orderCreate', { order_data: payloadOf(data) })
+    expect(res.code).toBe(0)
+    const trade = (res.data as Dict).out_trade_no
+    const order = payState(m.mall).fixture.orders.find((o) => o.out_trade_no === trade)
+    expect(order).toMatchObject({ money: '116.00', status: 'unpaid', uid: 1 })
+    expect((await m.call('/Member/dPay', { out_trade_no: trade })).code).toBe(0)
+    expect(order!.status).toBe('paid')
+  })
+
+  it('removes the ordered rows from the cart', async () => {
+    const m = mall()
+    const cart = m.mall.fixture<Record<string, { cart_id: number; sku_id: number }[]>>('carts')['1']!
+    const row = cart.find((r) => r.sku_id === 301)!
+    const data = (
+      await m.call('/goods/orderInfo', { order_tag: 'cart', cart_id_list: [row.cart_id], sku_list: [] })
+    ).data as Dict
+    const res = await m.call('/order/orderCreate', { order_data: payloadOf(data, { cart_from: 1 }) })
+    expect(res.code).toBe(0)
+    expect(
+      m.mall.fixture<Record<string, { sku_id: number }[]>>('carts')['1']!.some((r) => r.sku_id === 301),
+    ).toBe(false)
+  })
+
+  it('holds a red-envelope-only order to a fresh pay-password check, used once', async () => {
+    const m = mall()
+    const body = buyNow({ sku_id: 90101 }, { is_cashback: 1 })
+    const data = (await m.call('/goods/orderInfo', body)).data as Dict
+    expect(data.amount).toBe('0.00')
+    const payload = payloadOf(data, { is_cashback: 1, total_amount: 0 })
+    expect(await m.call('/order/orderCreate', { order_data: payload })).toMatchObject({
+      code: -1,
+      message: '请先验证支付密码',
+    })
+    payState(m.mall).marks.set(1, Date.now() + 60_000)
+    const res = await m.call('/order/orderCreate', { order_data: payload })
+    expect(res.code).toBe(0)
+    const order = payState(m.mall).fixture.orders.find(
+      (o) => o.out_trade_no === (res.data as Dict).out_trade_no,
+    )
+    expect(order!.status).toBe('paid')
+    expect((await m.call('/order/orderCreate', { order_data: payload })).code).toBe(-1)
+  })
+
+  it('asks for the address, and for the store of a shop that has stores', async () => {
+    const m = mall()
+    const data = (await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }, { shipping_type: 2 })))
+      .data as Dict
+    const payload = payloadOf(data, { shipping_type: 2 })
+    expect((await m.call('/order/StoreOrderCreate', { order_data: payload })).message).toContain(
+      '需要选择自提门店',
+    )
+    ;(payload.shop_list as Dict[])[0]!.store_id = 1
+    expect((await m.call('/order/StoreOrderCreate', { order_data: payload })).code).toBe(0)
+    const express = payloadOf((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }))).data as Dict)
+    delete express.address_id
+    expect((await m.call('/order/orderCreate', { order_data: express })).message).toBe('请选择收货地址')
+  })
+})

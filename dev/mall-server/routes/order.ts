@@ -1,0 +1,651 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
+import type { Mall } from '../mall'
+import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { addressesOf } from './address'
+import {
+  IMAGES,
+  catalogue,
+  fen,
+  idList,
+  nowSeconds,
+  storesOf,
+  wholeNumber,
+  yuan,
+  type Catalogue,
+  type StoreFixture,
+} from './catalogue'
+import { boundCodes, unseal } from './goods-code'
+import { payState, takeMark, type PayOrder } from './pay'
+
+/**
+ * Order confirmation: the priced preview, order creation (with its queue for
+ * seckill goods, answered on the order-preview socket) and cash on delivery.
+ * The server prices every order in fen and refuses a payload whose figures
+ * differ from its own.
+ */
+
+export const ORDER_SOCKET_PATH = '/wapapi/socket/orderpreview'
+/** How long after a queued creation the queue that succeeds answers. */
+export const QUEUE_ANSWER_MS = 2000
+
+interface PreviewFixture {
+  members: Record<
+    string,
+    { gold?: string; wd_consume?: string; membercard?: Record<string, string>; team?: number[] }
+  >
+  coupons: {
+    coupon_id: number
+    shop_id: number
+    coupon_name: string
+    money: string
+    at_least: string
+    range_type: number
+  }[]
+  shops: Record<
+    string,
+    { codes?: { is_use_many: number; is_use_coupon: number }; tax?: { pt?: string; zy?: string } }
+  >
+  goods: Record<
+    string,
+    {
+      is_cashback?: number
+      cashback_back_percent?: string
+      custom_id?: number
+      no_express?: number
+      queue?: string
+    }
+  >
+  customform: Record<string, unknown>[]
+  /** pick-up points of order confirmation beside the mall's listed stores */
+  pickup_stores: StoreFixture[]
+}
+
+interface GoodsCodeFixture {
+  code: string
+  validity_type: number
+  start_time: number
+  end_time: number
+  goods_id: number
+  title: string
+  discount_type: number
+  discount_price: string
+}
+
+type Dict = Record<string, unknown>
+const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** Per mall instance: the socket tickets, the current token of each member, and the queue entries. */
+interface OrderState {
+  tickets: Map<string, number>
+  tokens: Map<number, string>
+  sockets: Map<number, Set<WebSocket>>
+  queue: Map<string, { out_trade_no?: string; failed?: string }>
+  nextOrder: number
+}
+const states = new WeakMap<Mall, OrderState>()
+function orderState(mall: Mall): OrderState {
+  let s = states.get(mall)
+  if (!s)
+    states.set(
+      mall,
+      (s = { tickets: new Map(), tokens: new Map(), sockets: new Map(), queue: new Map(), nextOrder: 9001 }),
+    )
+  return s
+}
+
+/** Kilometres between two BD-09 points, rounded to 0.01 (near enough for a list of stores). */
+function distanceKm(aLng: number, aLat: number, bLng: number, bLat: number): number {
+  const rad = Math.PI / 180
+  const h =
+    Math.sin(((bLat - aLat) * rad) / 2) ** 2 +
+    Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLng - aLng) * rad) / 2) ** 2
+  return Math.round(12742 * Math.asin(Math.sqrt(h)) * 100) / 100
+}
+
+interface Line {
+  goods_id: number
+  sku_id: number
+  shop_id: number
+  num: number
+  price: number
+  coupon_id: number
+  codes: string[]
+  store_id: number
+  seckill_id: unknown
+  cart_id?: number
+}
+
+const VIRTUAL_KINDS = [3, 4, 5, 6]
+
+interface Priced {
+  amount: number
+  data: Dict
+  lines: Line[]
+  queue?: string
+}
+
+function cartLines(ctx: RouteContext, member: Member, body: Dict): Line[] {
+  const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number; num: number }[]>>('carts')
+  const rows = carts[String(member.uid)] ?? []
+  const wanted = idList(body.cart_id_list)
+  const extra = (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord)
+  return wanted.map((id) => {
+    const row = rows.find((r) => r.cart_id === id)
+    if (!row) throw new ApiError(-2, '购物车中的商品已变化，请重新结算')
+    const sku = extra.find((s) => Number(s.sku_id) === row.sku_id) ?? {}
+    return { ...lineOf(ctx, { ...sku, sku_id: row.sku_id, num: row.num }), cart_id: id }
+  })
+}
+
+function lineOf(ctx: RouteContext, row: Dict): Line {
+  const cat = catalogue(ctx.mall)
+  const found = cat.skuById(Number(row.sku_id))
+  if (!found) throw new ApiError(-1, '商品规格不存在')
+  const state =
+    ctx.mall.fixture<Record<string, { state?: number }>>('cart-goods')[String(found.goods.goods_id)]
+  if (state?.state === 0) throw new ApiError(-1, '该商品已下架')
+  const num = wholeNumber(row.num)
+  if (num === null || num < 1) throw new ApiError(-1, '购买数量有误')
+  if (num > found.sku.stock_num) throw new ApiError(-1, '库存不足')
+  if (found.sku.max_buy > 0 && num > found.sku.max_buy)
+    throw new ApiError(-1, `该商品每人限购${found.sku.max_buy}件`)
+  return {
+    goods_id: found.goods.goods_id,
+    sku_id: found.sku.id,
+    shop_id: found.goods.shop_id,
+    num,
+    price: fen(found.sku.price),
+    coupon_id: Number(row.coupon_id) || 0,
+    codes: Array.isArray(row.receive_goods_code) ? row.receive_goods_code.map(String) : [],
+    store_id: Number(row.store_id) || 0,
+    seckill_id: row.seckill_id,
+  }
+}
+
+function checkBuyer(ctx: RouteContext, member: Member, uid: unknown): void {
+  if (!given(uid)) return
+  const team = ctx.mall.fixture<PreviewFixture>('order-preview').members[String(member.uid)]?.team ?? []
+  if (!team.includes(Number(uid))) throw new ApiError(-1, '不能为该会员下单')
+}
+
+/** Prices an order request (the preview's body) as the preview answers it. */
+export function priceOrder(ctx: RouteContext, body: Dict): Priced {
+  const member = requireMember(ctx)
+  checkBuyer(ctx, member, body.uid)
+  const fx = ctx.mall.fixture<PreviewFixture>('order-preview')
+  const cat: Catalogue = catalogue(ctx.mall)
+  const lines =
+    body.order_tag === 'cart'
+      ? cartLines(ctx, member, body)
+      : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) => lineOf(ctx, r))
+  if (lines.length === 0) throw new ApiError(-1, '请选择商品')
+  const typed = body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== ''
+  const kind = body.order_tag === 'buy_now' && typed ? Number(body.goodsType) : -1
+  const noDelivery = VIRTUAL_KINDS.includes(kind)
+  const pickup = Number(body.shipping_type) === 2 || kind === 0
+  const lng = Number(body.lng)
+  const lat = Number(body.lat)
+  const located = Number.isFinite(lng) && Number.isFinite(lat) && body.lng !== undefined
+  const codesFx = ctx.mall.fixture<GoodsCodeFixture[]>('goods-codes')
+  const invoices = (Array.isArray(body.invoice_list) ? body.invoice_list : []).filter(isRecord)
+  const usedCoupons = new Set<number>()
+  let messageNote = ''
+  let queue: string | undefined
+  let cashbackBase = 0
+  let voucherGoods = false
+  let goodsAll = 0
+  let promotionAll = 0
+  let shippingAll = 0
+  let taxAll = 0
+  let codeAll = 0
+  let totalAll = 0
+  let hasExpress = false
+  const shopIds: number[] = []
+  for (const l of lines) if (!shopIds.includes(l.shop_id)) shopIds.push(l.shop_id)
+  const shops = shopIds.map((shopId) => {
+    const own = lines.filter((l) => l.shop_id === shopId)
+    const shopFx = fx.shops[String(shopId)] ?? {}
+    const goodsAmount = own.reduce((s, l) => s + l.price * l.num, 0)
+    // goods codes: each typed code, sealed with the signing key, that takes a goods of this shop
+    const used: Dict[] = []
+    let codeOff = 0
+    const codeRule = shopFx.codes ?? { is_use_many: 0, is_use_coupon: 1 }
+    const sealed = [...new Set(own.flatMap((l) => l.codes))]
+    for (const s of codeRule.is_use_many ? sealed : sealed.slice(0, 1)) {
+      const plain = unseal(s, ctx.authKey)
+      const code = codesFx.find((c) => c.code === plain)
+      const line = code && own.find((l) => l.goods_id === code.goods_id)
+      if (!code || !line) continue
+      const off = code.discount_type === 1 ? line.price : Math.min(line.price, fen(code.discount_price))
+      codeOff += off
+      used.push({
+        base64_has_key_code: s,
+        discount_type: code.discount_type,
+        discount_price: code.discount_price,
+        goods_name: cat.goodsById.get(code.goods_id)?.goods_name ?? '',
+      })
+    }
+    // the member's bound codes that take a goods of this shop, sealed as the client sends them back
+    const held = boundCodes(ctx, member.uid).flatMap((b) => {
+      const code = codesFx.find((c) => c.code === b.code)
+      const goods =
+        code && own.some((l) => l.goods_id === code.goods_id) ? cat.goodsById.get(code.goods_id) : undefined
+      if (!code || !goods) return []
+      return [
+        {
+          code: Buffer.from(code.code + ctx.authKey, 'utf8').toString('base64'),
+          title: code.title,
+          goods_info: { picture: IMAGES + goods.picture, goods_name: goods.goods_name },
+          discount_type: code.discount_type,
+          discount_price: code.discount_price,
+          validity_type: code.validity_type,
+          start_time: code.start_time,
+          end_time: code.end_time,
+        },
+      ]
+    })
+    const couponBlocked = used.length > 0 && codeRule.is_use_coupon === 0
+    // still offered while blocked: the coupon cell tells the shopper why it opens nothing
+    const offered = fx.coupons.filter(
+      (c) => (c.shop_id === shopId || c.shop_id === -1) && fen(c.at_least) <= goodsAmount,
+    )
+    const chosenId = couponBlocked ? 0 : (own[0]?.coupon_id ?? 0)
+    const chosen = offered.find((c) => c.coupon_id === chosenId && !usedCoupons.has(c.coupon_id))
+    if (chosen) usedCoupons.add(chosen.coupon_id)
+    const couponOff = chosen ? Math.min(fen(chosen.money), goodsAmount - codeOff) : 0
+    const shopStores = [...storesOf(ctx.mall), ...fx.pickup_stores].filter((s) => s.shop_id === shopId)
+    const storeId = own.find((l) => l.store_id)?.store_id ?? 0
+    const store = shopStores.find((s) => s.store_id === storeId)
+    const storeList = shopStores
+      .map((s) => ({
+        shop_id: shopId,
+        store_id: s.store_id,
+        store_name: s.store_name,
+        distance: located ? distanceKm(lng, lat, s.lng, s.lat) : '',
+        province_name: s.province_name,
+        city_name: s.city_name,
+        dictrict_name: s.dictrict_name,
+        address: s.address,
+      }))
+      .sort((a, b) => Number(a.distance || 0) - Number(b.distance || 0))
+    const freightFree = noDelivery || (pickup && shopStores.length > 0)
+    const shipping = freightFree
+      ? 0
+      : Math.max(0, ...own.map((l) => fen(cat.goodsById.get(l.goods_id)?.shipping_fee ?? '0')))
+    const base = Math.max(0, goodsAmount - codeOff - couponOff)
+    const tax = shopFx.tax
+    const chosenTax = invoices.find((r) => Number(r.shop_id) === shopId)
+    const taxType = Number(chosenTax?.tax_type) || 0
+    const rate = taxType === 1 ? tax?.pt : taxType === 2 ? tax?.zy : undefined
+    const taxFee = rate ? Math.round((base * Number(rate)) / 100) : 0
+    const total = base + shipping + taxFee
+    goodsAll += goodsAmount
+    promotionAll += couponOff
+    codeAll += codeOff
+    shippingAll += shipping
+    taxAll += taxFee
+    totalAll += total
+    const goodsList = own.map((l) => {
+      const g = cat.goodsById.get(l.goods_id)!
+      const found = cat.skuById(l.sku_id)!
+      const extra = fx.goods[String(l.goods_id)] ?? {}
+      const mode =
+        ctx.mall.fixture<Record<string, { bonus_mode?: number }>>('cart-goods')[String(l.goods_id)]
+          ?.bonus_mode ?? 1
+      if (mode === 2) voucherGoods = true
+      if (extra.is_cashback) cashbackBase += l.price * l.num
+      if (extra.no_express) hasExpress = true
+      if (extra.queue) queue = extra.queue
+      if (found.sku.max_buy > 0) messageNote = `每人限购${found.sku.max_buy}件`
+      const row: Dict = {
+        goods_id: l.goods_id,
+        goods_name: g.goods_name,
+        goods_pic: IMAGES + g.picture,
+        sku_id: l.sku_id,
+        spec: found.sku.sku_name
+          ? [{ spec_name: g.specs[0]?.k ?? '规格', spec_value_name: found.sku.sku_name }]
+          : [],
+        price: yuan(l.price),
+        discount_price: yuan(l.price),
+        num: l.num,
+        stock: found.sku.stock_num,
+        max_buy: found.sku.max_buy,
+        least_buy: found.sku.least_buy,
+        coupon_id: chosen?.coupon_id ?? 0,
+        seckill_id: l.seckill_id ?? '',
+        is_cashback: extra.is_cashback ?? 0,
+        real_money: yuan(l.price),
+        cashback_back_percent: extra.cashback_back_percent ?? '0',
+      }
+      if (extra.custom_id) row.custom_id = extra.custom_id
+      return row
+    })
+    const shop: Dict = {
+      shop_id: shopId,
+      shop_name: cat.shop(shopId).shop_name,
+      total_amount: yuan(total),
+      goods_list: goodsList,
+      coupon_list: offered.map((c) => ({
+        coupon_id: c.coupon_id,
+        coupon_name: c.coupon_name,
+        coupon_genre: fen(c.at_least) > 0 ? 2 : 1,
+        end_time: nowSeconds() + 30 * 86400,
+        money: c.money,
+        at_least: c.at_least,
+        range_type: c.range_type,
+      })),
+      coupon_num: offered.length,
+      is_use_coupon: codeRule.is_use_coupon,
+      coupon_promotion: couponOff > 0 ? yuan(couponOff) : 0,
+      receive_goods_code: {
+        count: held.length,
+        data: held,
+        is_use_many: codeRule.is_use_many,
+        copy_writing: shopFx.codes ? '领货码' : '',
+      },
+      amount_for_coupon_discount: yuan(base),
+      has_store: shopStores.length > 0 ? 1 : 0,
+      store_list: storeList,
+      store_id: store?.store_id ?? '',
+      store_name: store?.store_name ?? '',
+      shipping_fee: yuan(shipping),
+      full_cut: {},
+    }
+    if (used.length > 0 || sealed.length > 0) shop.receive_goods_code_used = used
+    if (tax)
+      shop.tax_fee = {
+        is_pt_show: tax.pt ? 1 : 0,
+        is_zy_show: tax.zy ? 1 : 0,
+        pt: yuan(Math.round((base * Number(tax.pt ?? 0)) / 100)),
+        zy: yuan(Math.round((base * Number(tax.zy ?? 0)) / 100)),
+      }
+    return shop
+  })
+  const wallet = fx.members[String(member.uid)] ?? {}
+  let remaining = totalAll
+  // points: 100 points a yuan, at most a fifth of the goods
+  const points = Number(member.point) || 0
+  const pointMoney = Math.min(points, Math.floor(goodsAll / 5)) // fen: 100 points = 100 fen
+  const pointUse = Number(body.is_deduction) === 1 ? Math.min(pointMoney, remaining) : 0
+  remaining -= pointUse
+  const gold = fen(wallet.gold ?? '0')
+  const cashbackMoney = Math.min(gold, cashbackBase)
+  const cashbackUse = Number(body.is_cashback) === 1 ? Math.min(cashbackMoney, remaining) : 0
+  remaining -= cashbackUse
+  const wd = fen(wallet.wd_consume ?? '0')
+  const wdMoney = voucherGoods ? Math.min(wd, Math.floor(goodsAll / 10)) : 0
+  const wdUse = voucherGoods && Number(body.is_use_wd_consume ?? 1) === 1 ? Math.min(wdMoney, remaining) : 0
+  remaining -= wdUse
+  const card = wallet.membercard
+  const cardMoney = card ? Math.min(fen(card.membercard_balance ?? '0'), remaining) : 0
+  const cardUse = Number(body.is_membercard_deduction) === 1 ? cardMoney : 0
+  remaining -= cardUse
+  const address = (() => {
+    const list = addressesOf(ctx, given(body.uid) ? Number(body.uid) : member.uid)
+    const a = given(body.address_id)
+      ? list.find((x) => x.id === Number(body.address_id))
+      : (list.find((x) => x.is_default) ?? list[0])
+    if (!a) return {}
+    return {
+      address_id: a.id,
+      consigner: a.consigner,
+      mobile: a.mobile,
+      type: a.type,
+      chinese_country_name: a.chinese_country_name,
+      province_name: a.province_name,
+      city_name: a.city_name,
+      district_name: a.district_name,
+      address_detail: a.address,
+    }
+  })()
+  const st = orderState(ctx.mall)
+  let socket = ''
+  if (queue) {
+    const ticket = randomBytes(12).toString('hex')
+    st.tickets.set(ticket, member.uid)
+    socket = `${ctx.origin.replace(/^http/, 'ws')}${ORDER_SOCKET_PATH}?ticket=${ticket}`
+  }
+  const customId = lines.map((l) => fx.goods[String(l.goods_id)]?.custom_id).find(Boolean)
+  const data: Dict = {
+    websorket_url: socket,
+    shop: shops,
+    goods_amount: yuan(goodsAll),
+    promotion_amount: yuan(promotionAll),
+    total_shipping: yuan(shippingAll),
+    amount: yuan(remaining),
+    total_tax: yuan(taxAll),
+    receive_goods_code_deduct: yuan(codeAll),
+    membercard_info: card ? { ...card, total_memebrcard_deduction: yuan(cardMoney) } : {},
+    total_memebrcard_deduction: yuan(cardUse),
+    has_store: shops.some((s) => s.has_store === 1) ? 1 : 0,
+    has_express: hasExpress ? 1 : 0,
+    address,
+    is_point_deduction: pointMoney > 0 ? 1 : 0,
+    is_point: 1,
+    total_give_point: Math.floor(goodsAll / 100),
+    deduction_point: {
+      point: points,
+      total_deduction_point: pointMoney,
+      total_deduction_money: yuan(pointMoney),
+    },
+    deduction_cashback: {
+      total_cashback_money: yuan(cashbackMoney),
+      gold_max_back: cashbackBase > 0 ? (wallet.gold ?? '') : '',
+    },
+    customform: customId ? fx.customform.map((f) => ({ ...f })) : [],
+    bonus_mode: voucherGoods ? 2 : 1,
+    wd_consume_info: voucherGoods
+      ? {
+          send_bonus_num: Math.floor(goodsAll / 1000),
+          all_consume_num: yuan(wd),
+          total_consume_money: yuan(wdMoney),
+        }
+      : {},
+  }
+  return { amount: remaining, data: { ...data, message_note: messageNote }, lines, queue }
+}
+
+/** The preview body an order payload stands for, so creation prices it the same way. */
+function requestOf(orderData: Dict): Dict {
+  const shops = (Array.isArray(orderData.shop_list) ? orderData.shop_list : []).filter(isRecord)
+  const skuList = shops.flatMap((shop) =>
+    (Array.isArray(shop.goods_list) ? shop.goods_list : []).filter(isRecord).map((g) => ({
+      sku_id: g.sku_id,
+      num: g.num,
+      shop_id: shop.shop_id,
+      coupon_id: shop.coupon_id,
+      receive_goods_code: shop.receive_goods_code,
+      store_id: shop.store_id ?? shop.card_store_id ?? 0,
+      seckill_id: g.seckill_id,
+    })),
+  )
+  const invoiceList = shops
+    .filter((s) => isRecord(s.invoice))
+    .map((s) => ({ shop_id: s.shop_id, tax_type: Number((s.invoice as Dict).type) || 0 }))
+  const shipping = Number(orderData.shipping_type) || 0
+  const offline = shops.some((s) => given(s.card_store_id))
+  return {
+    order_tag: 'buy_now',
+    goodsType: shipping === 0 ? 3 : offline ? 0 : undefined,
+    sku_list: skuList,
+    shipping_type: orderData.shipping_type,
+    address_id: orderData.address_id,
+    is_deduction: orderData.is_deduction,
+    is_cashback: orderData.is_cashback,
+    is_membercard_deduction: orderData.is_membercard_deduction,
+    is_use_wd_consume: orderData.is_use_wd_consume,
+    invoice_list: invoiceList,
+    uid: orderData.uid,
+  }
+}
+
+function readOrderData(body: Dict): Dict {
+  let value: unknown = body.order_data
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      throw new ApiError(-1, '订单信息有误')
+    }
+  }
+  if (!isRecord(value)) throw new ApiError(-1, '订单信息有误')
+  return value
+}
+
+function createOrder(ctx: RouteContext, storeOrder: boolean) {
+  const member = requireMember(ctx)
+  const orderData = readOrderData(ctx.body)
+  const cartFrom = given(orderData.cart_from)
+  const shipping = Number(orderData.shipping_type) || 0
+  const request = requestOf(orderData)
+  const priced = priceOrder(ctx, request)
+  if (storeOrder !== (shipping === 2)) throw new ApiError(-1, '下单方式有误')
+  const shops = priced.data.shop as Dict[]
+  const sent = (Array.isArray(orderData.shop_list) ? orderData.shop_list : []).filter(isRecord)
+  if (shipping === 1 && !given(orderData.address_id)) throw new ApiError(-1, '请选择收货地址')
+  if (shipping === 2) {
+    for (const shop of shops) {
+      const row = sent.find((s) => Number(s.shop_id) === Number(shop.shop_id)) ?? {}
+      const hasStores = shop.has_store === 1
+      if (given(row.card_store_id) || !hasStores) {
+        if (!hasStores && !given(orderData.address_id))
+          throw new ApiError(-1, `${String(shop.shop_name)}需要选择收货地址`)
+        continue
+      }
+      if (!given(row.store_id)) throw new ApiError(-1, `${String(shop.shop_name)}需要选择自提门店`)
+    }
+  }
+  let asked: number
+  try {
+    asked = fen(text(orderData.total_amount) || '0')
+  } catch {
+    asked = -1
+  }
+  if (asked !== priced.amount) return failure(-2, '订单金额已变化，请重新确认')
+  const cashbackOnly = priced.amount === 0 && Number(orderData.is_cashback) === 1
+  const pay = payState(ctx.mall)
+  if (cashbackOnly && !takeMark(pay, member.uid)) return failure(-1, '请先验证支付密码')
+  const st = orderState(ctx.mall)
+  const place = (): PayOrder => {
+    const order_id = st.nextOrder++
+    const order: PayOrder = {
+      out_trade_no: `${nowSeconds()}${String(order_id).padStart(6, '0')}`,
+      order_id,
+      uid: given(orderData.uid) ? Number(orderData.uid) : member.uid,
+      kind: 'buy',
+      money: yuan(priced.amount),
+      status: cashbackOnly ? 'paid' : 'unpaid',
+      end_time: nowSeconds() + 30 * 60,
+      label: '商品订单',
+      goods: shops.flatMap((s) =>
+        (s.goods_list as Dict[]).map((g) => ({
+          goods_name: String(g.goods_name),
+          num: Number(g.num),
+          price: String(g.price),
+        })),
+      ),
+    }
+    if (cashbackOnly) order.paid_by = 'cashback'
+    pay.fixture.orders.push(order)
+    if (cartFrom) {
+      const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number }[]>>('carts')
+      const skus = new Set(priced.lines.map((l) => l.sku_id))
+      carts[String(member.uid)] = (carts[String(member.uid)] ?? []).filter((r) => !skus.has(r.sku_id))
+    }
+    return order
+  }
+  if (priced.queue) {
+    const token = text(orderData.ws_token)
+    if (!token || st.tokens.get(member.uid) !== token) return failure(-1, '请刷新页面后重新提交')
+    if (!st.queue.has(token)) {
+      const entry: { out_trade_no?: string; failed?: string } = {}
+      st.queue.set(token, entry)
+      if (priced.queue === 'ok')
+        setTimeout(() => {
+          entry.out_trade_no = place().out_trade_no
+          pushTo(st, member.uid, { code: 0, message: '下单成功', data: { out_trade_no: entry.out_trade_no } })
+        }, QUEUE_ANSWER_MS).unref?.()
+      else if (priced.queue === 'gone')
+        setTimeout(
+          () => pushTo(st, member.uid, { code: -1, message: '商品已抢光', data: null }),
+          QUEUE_ANSWER_MS / 4,
+        ).unref?.()
+    }
+    return failure(1, '排队下单中…')
+  }
+  const order = place()
+  return ok({ out_trade_no: order.out_trade_no, order_id: order.order_id }, '下单成功')
+}
+
+function pushTo(st: OrderState, uid: number, frame: Dict): void {
+  for (const ws of st.sockets.get(uid) ?? []) ws.send(JSON.stringify(frame))
+}
+
+export function orderRoutes({ route }: Router): void {
+  route('/goods/orderInfo', (ctx) => {
+    const priced = priceOrder(ctx, ctx.body)
+    const { message_note, ...data } = priced.data
+    return ok(data, String(message_note ?? ''))
+  })
+  route('/order/orderCreate', (ctx) => createOrder(ctx, false))
+  route('/order/StoreOrderCreate', (ctx) => createOrder(ctx, true))
+  route('/Member/dPay', (ctx) => {
+    const member = requireMember(ctx)
+    const set = ctx.mall.fixture<{ pay_config?: { app_pay_set?: Dict } }>('config').pay_config?.app_pay_set
+    if (!given(set?.dpay)) return failure(-1, '商城未开启货到付款')
+    const order = payState(ctx.mall).fixture.orders.find(
+      (o) => o.out_trade_no === text(ctx.body.out_trade_no),
+    )
+    if (!order || order.uid !== member.uid) return failure(-1, '订单不存在')
+    if (order.status !== 'unpaid') return failure(-1, '订单状态有误')
+    order.status = 'paid'
+    order.paid_by = 'dpay'
+    return ok(null, '提交成功')
+  })
+}
+
+export interface OrderSocket {
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean
+  close(): void
+}
+
+/** The order-preview socket: a one-time ticket from a preview names the member; a token frame on connection. */
+export function createOrderSocket(mall: Mall): OrderSocket {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 })
+  return {
+    handleUpgrade(req, socket, head) {
+      const url = new URL(req.url ?? '', 'http://local')
+      if (url.pathname !== ORDER_SOCKET_PATH) return false
+      const st = orderState(mall)
+      const ticket = url.searchParams.get('ticket') ?? ''
+      const uid = st.tickets.get(ticket)
+      st.tickets.delete(ticket)
+      if (uid === undefined) {
+        socket.destroy()
+        return true
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        const set = st.sockets.get(uid) ?? new Set()
+        st.sockets.set(uid, set.add(ws))
+        // each visit's socket brings a fresh token; a repeat submit carries it again
+        const token = randomBytes(8).toString('hex')
+        st.tokens.set(uid, token)
+        ws.send(JSON.stringify({ code: 5, message: 'token', data: token }))
+        ws.on('close', () => set.delete(ws))
+        ws.on('error', () => ws.terminate())
+      })
+      return true
+    },
+    close() {
+      for (const ws of wss.clients) ws.terminate()
+      wss.close()
+    },
+  }
+}
