@@ -66,8 +66,8 @@ describe('the goods detail', () => {
     await skuValue('常规款').click()
     await panel().locator('.qv-button', { hasText: '立即购买' }).click()
     await page.waitForURL((url) => url.pathname === '/wap/packages/order/confirm')
-    // order confirmation is not built yet: its address carries what it was handed
-    await expect.poll(() => page.locator(`${top}`).textContent()).toContain('找不到你要访问的页面')
+    // order confirmation opens with what it was handed in its address
+    await expect.poll(() => page.locator(`${top}`).textContent()).toContain('确认订单')
     const params = JSON.parse(new URL(page.url()).searchParams.get('params')!)
     expect(params).toEqual({
       order_tag: 'buy_now',
