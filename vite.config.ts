@@ -9,9 +9,12 @@ import { requireAuthKey } from './scripts/auth-key.ts'
 // Only the feature's own modules join it: with their imports included, the first
 // feature would swallow Vue and every shared module.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+// A feature's component folder serves other features' pages too (the order cells
+// of the payment result): kept out of the feature chunk, two features never import each other.
+const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
 
 function subPackageChunk(id: string): string | null {
-  if (id.includes('node_modules')) return null
+  if (id.includes('node_modules') || FEATURE_COMPONENT.test(id)) return null
   const feature = SUB_PACKAGE.exec(id)?.[1]
   return feature ? `packages-${feature}` : null
 }

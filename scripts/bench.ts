@@ -3,6 +3,8 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startMallServer } from '../dev/mall-server/server.ts'
+import { readAuthKey } from '../dev/mall-server/env.ts'
+import { signOf } from '../dev/mall-server/sign.ts'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 import { printStep, runStep } from './run.ts'
 
@@ -11,6 +13,7 @@ import { printStep, runStep } from './run.ts'
  * and printed as a table (medians; nothing here is a pass/fail test).
  *  - first-load size: the entry chunk, and all JS and CSS the home page needs before it shows;
  *  - start-up: navigation start to the first page's onShow, CPU throttled 4x (median of 5);
+ *  - the cashier: navigation start to its pay button showing the amount, logged in, CPU 4x (median of 5);
  *  - page open and back: a registered page opened on top and closed again (median of 100);
  *  - one request through the request service against the kit's network alone (median of 1000, in-process).
  */
@@ -133,6 +136,44 @@ async function homeFirstScreen(browser: Browser, url: string) {
   ])
 }
 
+/** From navigation start until the cashier's pay button shows the amount of a sample order, logged in. */
+async function cashierOpen(browser: Browser, origin: string) {
+  const login = '/dev/login'
+  const res = await fetch(`${origin}/wapapi${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', sign: signOf(readAuthKey(), login) },
+    body: JSON.stringify({ uid: 1 }),
+  })
+  const token = ((await res.json()) as { data: { user_token: string } }).data.user_token
+  const times: number[] = []
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+    await context.addInitScript((t) => {
+      localStorage.setItem('KIT_PRIVACY_CONSENT', '1')
+      localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(t))
+    }, token)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${origin}/wap/pay/payment?out_trade_no=YHF202612300001`)
+    const handle = await page.waitForFunction(
+      `(() => {
+        const button = document.querySelector('.kit-page--top [data-test="pay-button"]')
+        return button && button.textContent.includes('¥99') ? performance.now() : false
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    times.push((await handle.jsonValue()) as number)
+    await context.close()
+  }
+  rows.push([
+    'cashier open to the amount on its pay button (CPU 4x, median of 5)',
+    `${median(times).toFixed(0)} ms`,
+    '',
+  ])
+}
+
 async function pageOpen(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
   await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
@@ -220,6 +261,7 @@ async function main() {
   try {
     await startup(browser, `${prod.url}/wap/`)
     await homeFirstScreen(browser, `${prod.url}/wap/`)
+    await cashierOpen(browser, prod.url)
     await pageOpen(browser, `${harness.url}/wap/`)
   } finally {
     await browser.close()

@@ -15,6 +15,7 @@ import { FIXTURES_DIR, createMall } from './mall'
 import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type RouteContext } from './router'
 import { registerRoutes } from './routes'
 import { createBarrageSocket } from './routes/barrage'
+import { PAY_PAGE_PREFIX, samplePayPage } from './routes/pay'
 import { createSessions } from './sessions'
 import { signMatches } from './sign'
 import { sendBody, serveFile } from './static'
@@ -215,6 +216,11 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     if (path === null) return sendText(req, res, 400, 'Bad Request')
     if (path === '/' || path === '/wap') return redirect(res, APP_PREFIX + (q < 0 ? '' : url.slice(q)))
     if (path.startsWith(APP_PREFIX)) return app(req, res, path.slice(APP_PREFIX.length))
+    if (path.startsWith(PAY_PAGE_PREFIX)) {
+      // the sample payment page of the WeChat and Alipay web road
+      const html = samplePayPage(mall, path, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)))
+      return html ? sendText(req, res, 200, html, 'text/html') : sendText(req, res, 404, 'Not Found')
+    }
     const sample = SAMPLES.find((s) => path.startsWith(s.prefix))
     if (sample) {
       const file = inside(sample.dir, path.slice(sample.prefix.length))

@@ -27,6 +27,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/sku', title: '规格选择' },
   { path: 'kit/detail', title: '商品详情组件' },
   { path: 'kit/form', title: '自定义表单' },
+  { path: 'kit/pay', title: '收银台与支付结果' },
   { path: 'kit/order-cells', title: '订单单元' },
 ]
 

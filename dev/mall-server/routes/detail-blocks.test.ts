@@ -93,7 +93,7 @@ describe('coin prices', () => {
       {},
       api.sessions.createToken(1),
     )
-    expect((res.data as { symbol: string }[]).map((c) => c.symbol)).toEqual(['ETH', 'EOS', 'USDT'])
+    expect((res.data as { symbol: string }[]).map((c) => c.symbol)).toEqual(['ETH', 'EOS', 'USDT', 'BNB'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { DAY, IMAGES, catalogue, fen, goodsOf, nowSeconds, pageOf, wholeNumber } from './catalogue'
+import { DAY, IMAGES, catalogue, fen, goodsOf, nowSeconds, pageOf, wholeNumber, yuan } from './catalogue'
 
 /**
  * What the goods-detail blocks ask for beyond the goods detail itself: the
@@ -131,11 +131,26 @@ interface Coin {
   decimals: number
 }
 
-const COINS: readonly Coin[] = [
+export const COINS: readonly Coin[] = [
   { symbol: 'ETH', logo: 'v-icon-btc', rate: '18000.00', service_charge: '0.5', decimals: 6 },
   { symbol: 'EOS', logo: 'v-icon-btc', rate: '5.80', service_charge: '1', decimals: 4 },
   { symbol: 'USDT', logo: 'v-icon-btc', rate: '7.20', service_charge: '0', decimals: 2 },
+  { symbol: 'BNB', logo: 'v-icon-btc', rate: '4200.00', service_charge: '0.5', decimals: 6 },
 ]
+
+/** The member's wallets, one per coin symbol (fixtures/pay.json: the cashier spends from them). */
+type Wallets = Record<string, { id: number; balance: string }>
+
+/** Yuan of a coin balance at the coin's rate, rounded to the fen; exact decimals, no floating point. */
+function walletMoney(balance: string, coin: Coin): string {
+  const m = /^(\d+)(?:\.(\d{1,18}))?$/.exec(balance)
+  if (!m) return '0.00'
+  const places = (m[2] ?? '').length
+  const units = BigInt((m[1] ?? '0') + (m[2] ?? ''))
+  const scale = 10n ** BigInt(places)
+  const fenTotal = (units * BigInt(fen(coin.rate)) * 2n + scale) / (scale * 2n)
+  return yuan(Number(fenTotal))
+}
 
 /** An amount of yuan in a coin, rounded half up to the coin's decimals; whole fen and integers only. */
 export function coinPrice(yuanText: string, coin: Coin): string {
@@ -221,8 +236,25 @@ export function detailBlockRoutes({ route }: Router): void {
   })
 
   route('/addons/blockchain/blockchain/getTokenAccountList', (ctx) => {
-    requireMember(ctx)
-    return ok(COINS.map(({ symbol, logo }) => ({ symbol, logo })))
+    const member = requireMember(ctx)
+    const wallets =
+      ctx.mall.fixture<{ wallets: Record<string, Wallets> }>('pay').wallets[String(member.uid)] ?? {}
+    return ok(
+      COINS.map((coin) => {
+        const wallet = Object.hasOwn(wallets, coin.symbol) ? wallets[coin.symbol] : undefined
+        const balance = wallet?.balance ?? '0'
+        return {
+          symbol: coin.symbol,
+          logo: coin.logo,
+          id: wallet?.id ?? 0,
+          // 1: the member has a wallet of this coin
+          state_code: wallet ? 1 : 0,
+          balance,
+          money: walletMoney(balance, coin),
+          publicLink: coin.symbol === 'EOS' ? 'EOS' : 'ETH',
+        }
+      }),
+    )
   })
 
   route('/addons/blockchain/blockchain/getGoodsPrice', (ctx) => {

@@ -5,6 +5,7 @@ import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
+import { payRoutes } from './pay'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -52,6 +53,7 @@ const features: ((router: Router) => void)[] = [
   promotionsRoutes,
   detailBlockRoutes,
   helpRoutes,
+  payRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -1,0 +1,721 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Mall } from '../mall'
+import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { IMAGES, fen, nowSeconds, yuan } from './catalogue'
+import { coinPrice, COINS } from './detail-blocks'
+
+/**
+ * The cashier: one store of orders with their amounts in fen, their deadlines
+ * on this server's clock and their status; the pay information of every kind,
+ * the pay-password check and the single-use mark it leaves, the payments by
+ * balance, takings, outside provider (a sample payment page of this server),
+ * bank card with an SMS code, offline voucher and coins; and the result records
+ * of the result page.
+ */
+
+export type OrderStatus = 'unpaid' | 'paid' | 'closed' | 'offline' | 'chain' | 'failed'
+
+export interface PayOrder {
+  out_trade_no: string
+  order_id?: number
+  /** the member the order was made for */
+  uid: number
+  kind: string
+  /** yuan text in the fixture; read in fen */
+  money: string
+  minutes_left?: number
+  seconds_left?: number
+  status?: OrderStatus
+  is_proceeds?: number
+  wechat_show?: number
+  /** WeChat and Alipay answer order information without a web address */
+  no_url?: number
+  node_id?: string
+  goods?: { goods_name: string; num: number; price: string }[]
+  result?: Record<string, unknown>
+  result_only?: number
+  label: string
+  /** set when the store is built: Unix seconds */
+  end_time?: number
+  paid_by?: string
+  pay_voucher?: string
+}
+
+interface PaySecret {
+  uid: number
+  salt: string
+  hash: string
+}
+
+interface BankCard {
+  id: number
+  uid: number
+  type: number
+  realname: string
+  account_number: string
+  open_bank: string
+  bank_type?: string
+  bank_iocn?: string
+  bank_code?: string
+  mobile: string
+  is_update: number
+  sms_refuse?: number
+}
+
+interface PayFixture {
+  pay_secrets: PaySecret[]
+  orders: PayOrder[]
+  bank_cards: BankCard[]
+  wallets: Record<string, Record<string, { id: number; balance: string }>>
+  integral_goods: { goods_id: number; goods_name: string; money: string; point: number }[]
+  assemble: Record<string, { status: number; group_num: number; head_only?: boolean }>
+  luckyspell: Record<string, number>
+}
+
+const MARK_MS = 5 * 60 * 1000
+const SMS_MS = 5 * 60 * 1000
+
+interface PayState {
+  fixture: PayFixture
+  /** the fixture and the members' money as they were first used, for the development reset */
+  original: { fixture: string; money: { uid: number; balance: unknown; proceeds: unknown }[]; config: string }
+  /** uid → when the passed check's mark lapses */
+  marks: Map<number, number>
+  /** thpinfo → the SMS code sent for it */
+  sms: Map<string, { code: string; out_trade_no: string; card: number; until: number }>
+  /** key of a sample payment page → its trade number and provider */
+  pages: Map<string, { out_trade_no: string; provider: string }>
+  next: number
+}
+
+const states = new WeakMap<Mall, PayState>()
+
+/** The cashier's data of one mall instance, with deadlines laid on the clock at first use. */
+export function payState(mall: Mall): PayState {
+  let state = states.get(mall)
+  if (!state) {
+    const fixture = mall.fixture<PayFixture>('pay')
+    const original = {
+      fixture: JSON.stringify(fixture),
+      money: mall.members.map((m) => ({ uid: m.uid, balance: m.balance, proceeds: m.proceeds })),
+      config: JSON.stringify(payConfigOf(mall)),
+    }
+    state = { fixture, original, marks: new Map(), sms: new Map(), pages: new Map(), next: 1 }
+    laydeadlines(fixture)
+    states.set(mall, state)
+  }
+  return state
+}
+
+function laydeadlines(fixture: PayFixture): void {
+  const now = nowSeconds()
+  for (const order of fixture.orders) {
+    order.status ??= 'unpaid'
+    order.end_time = now + (order.seconds_left ?? (order.minutes_left ?? 30) * 60)
+  }
+}
+
+/** Back to the sample orders, wallets and money (development: each browser test starts from them). */
+function resetPay(mall: Mall): void {
+  const state = payState(mall)
+  const fresh = JSON.parse(state.original.fixture) as PayFixture
+  for (const key of Object.keys(fresh) as (keyof PayFixture)[]) {
+    ;(state.fixture as unknown as Record<string, unknown>)[key] = fresh[key]
+  }
+  laydeadlines(state.fixture)
+  for (const { uid, balance, proceeds } of state.original.money) {
+    const member = mall.members.find((m) => m.uid === uid)
+    if (member) Object.assign(member, { balance, proceeds })
+  }
+  const kept = JSON.parse(state.original.config) as ReturnType<typeof payConfigOf>
+  const whole = wholeConfig(mall)
+  Object.assign(whole.config, kept.config)
+  whole.pay_config.app_pay_set = kept.app_pay_set
+  state.marks.clear()
+  state.sms.clear()
+  state.pages.clear()
+}
+
+/** Development notices (SMS codes); the pay password itself is never printed. */
+function notice(line: string): void {
+  if (!process.env.VITEST) console.log(line)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
+  const no = text(body.out_trade_no)
+  const id = Number(text(body.order_id))
+  const order = state.fixture.orders.find((o) =>
+    no ? o.out_trade_no === no : Number.isInteger(id) && id > 0 && o.order_id === id,
+  )
+  if (!order) throw new ApiError(-1, '订单不存在')
+  return order
+}
+
+function expired(order: PayOrder): boolean {
+  return (order.end_time ?? 0) <= nowSeconds()
+}
+
+function isPaid(order: PayOrder): boolean {
+  return order.status === 'paid' || order.status === 'chain' || order.status === 'offline'
+}
+
+/** The pay information of an order: 1 payable, 2 paid, 0 not payable. */
+function payInfo(member: Member, order: PayOrder): Envelope {
+  if (isPaid(order)) return failure(2, '订单已支付', { out_trade_no: order.out_trade_no })
+  if (order.status === 'closed' || order.status === 'failed' || expired(order)) {
+    return failure(0, '订单已关闭')
+  }
+  const data: Record<string, unknown> = {
+    out_trade_no: order.out_trade_no,
+    pay_money: yuan(fen(order.money)),
+    balance: order.is_proceeds ? text(member.proceeds) || '0.00' : text(member.balance) || '0.00',
+    end_time: order.end_time,
+    is_proceeds: order.is_proceeds ? 1 : 0,
+  }
+  if (order.wechat_show !== undefined) data.wechat_show = order.wechat_show
+  if (order.node_id) data.node_id = order.node_id
+  return failure(1, '待支付', data)
+}
+
+/** Pay passwords are kept as salted scrypt hashes, apart from the member record. */
+export function passwordMatches(mall: Mall, uid: number, password: unknown): boolean {
+  const secret = payState(mall).fixture.pay_secrets.find((s) => s.uid === uid)
+  if (!secret || typeof password !== 'string' || password === '') return false
+  const typed = scryptSync(password, secret.salt, 32, { N: 1024 })
+  return timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))
+}
+
+/** Sets (or replaces) a member's pay password, as the set-pay-password pages do. */
+export function setPayPassword(mall: Mall, uid: number, password: string, rule: number): void {
+  const state = payState(mall)
+  const salt = randomBytes(8).toString('hex')
+  const hash = scryptSync(password, salt, 32, { N: 1024 }).toString('hex')
+  state.fixture.pay_secrets = [...state.fixture.pay_secrets.filter((s) => s.uid !== uid), { uid, salt, hash }]
+  const member = mall.members.find((m) => m.uid === uid)
+  if (member) Object.assign(member, { is_password_set: 1, ppl: rule })
+}
+
+interface WholeConfig {
+  config: Record<string, unknown>
+  pay_config: { app_pay_set: Record<string, unknown> }
+}
+
+function wholeConfig(mall: Mall): WholeConfig {
+  return mall.fixture<WholeConfig>('config')
+}
+
+/** The settings the development route changes. */
+const DEV_KEYS = ['cpp', 'ppl_now', 'pur_rule', 'account_type', 'is_bind_phone'] as const
+
+function payConfigOf(mall: Mall) {
+  const whole = wholeConfig(mall)
+  return {
+    config: Object.fromEntries(DEV_KEYS.map((k) => [k, whole.config[k]])),
+    app_pay_set: JSON.parse(JSON.stringify(whole.pay_config.app_pay_set)) as Record<string, unknown>,
+  }
+}
+
+function config(mall: Mall): Record<string, unknown> {
+  return mall.fixture<{ config: Record<string, unknown> }>('config').config
+}
+
+/** Whether a spend of the member's own money needs a passed check: pay passwords on and the account bound. */
+function needsCheck(mall: Mall): boolean {
+  const c = config(mall)
+  const unbound = Number(c.account_type) === 3 && Number(c.is_bind_phone) === 0
+  return Number(c.cpp ?? 0) === 0 && !unbound
+}
+
+/** Uses up the member's mark of a passed check; false when there is none (or it lapsed). */
+function takeMark(state: PayState, uid: number): boolean {
+  const until = state.marks.get(uid)
+  state.marks.delete(uid)
+  return until !== undefined && until > Date.now()
+}
+
+/** The checks every spend makes: a payable order, a payer the order allows, the order's own amount. */
+function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
+  if (isPaid(order)) throw new ApiError(-1, '订单已支付')
+  if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
+  const uid = text(ctx.body.uid)
+  if (uid !== '' && Number(uid) !== member.uid && Number(uid) !== order.uid) {
+    throw new ApiError(-1, '付款会员与订单不符')
+  }
+  if (withAmount) {
+    let asked: number | null
+    try {
+      asked = fen(text(ctx.body.pay_money))
+    } catch {
+      asked = null
+    }
+    if (asked !== fen(order.money)) throw new ApiError(-1, '支付金额与订单不符')
+  }
+}
+
+function debit(member: Member, field: 'balance' | 'proceeds', amount: number, word: string): void {
+  const have = fen(text(member[field]) || '0.00')
+  if (have < amount) throw new ApiError(-1, `${word}不足`)
+  member[field] = yuan(have - amount)
+}
+
+function settle(order: PayOrder, by: string): void {
+  order.status = 'paid'
+  order.paid_by = by
+}
+
+/** The result record of the result page. */
+function resultOf(order: PayOrder): Record<string, unknown> {
+  const base: Record<string, unknown> = {
+    out_trade_no: order.out_trade_no,
+    pay_money: yuan(fen(order.money)),
+    pay_status: order.status === 'paid' ? 2 : 0,
+    ...order.result,
+  }
+  if (order.order_id) base.order_id = order.order_id
+  if (order.status === 'offline') base.offline = 1
+  if (order.status === 'chain') base.blockchain_order = 1
+  return base
+}
+
+function samplePageUrl(ctx: RouteContext, state: PayState, order: PayOrder, provider: string): string {
+  const key = randomBytes(12).toString('hex')
+  state.pages.set(key, { out_trade_no: order.out_trade_no, provider })
+  return `${ctx.origin}${PAY_PAGE_PREFIX}pay?key=${key}`
+}
+
+export const PAY_PAGE_PREFIX = '/public/paydemo/'
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/**
+ * The sample payment page a provider would show: plain HTML without script,
+ * so it works inside the web view's sandboxed frame. "确认支付" marks the order paid.
+ */
+export function samplePayPage(mall: Mall, path: string, query: URLSearchParams): string | null {
+  const state = payState(mall)
+  const action = path.slice(PAY_PAGE_PREFIX.length)
+  const key = query.get('key') ?? ''
+  const page = state.pages.get(key)
+  if (!page || !['pay', 'confirm', 'cancel'].includes(action)) return null
+  const order = state.fixture.orders.find((o) => o.out_trade_no === page.out_trade_no)
+  if (!order) return null
+  const name = page.provider === 'alipay' ? '支付宝' : '微信支付'
+  let body: string
+  if (action === 'confirm') {
+    if (order.status === 'unpaid' && !expired(order)) settle(order, page.provider)
+    body = `<h1>支付完成</h1><p>订单 ${escapeHtml(order.out_trade_no)} 已支付，请返回商城。</p>`
+  } else if (action === 'cancel') {
+    body = `<h1>已取消</h1><p>订单未支付，请返回商城。</p>`
+  } else {
+    const safe = encodeURIComponent(key)
+    body =
+      `<h1>${name}（示例）</h1><p>订单 ${escapeHtml(order.out_trade_no)}</p>` +
+      `<p class="amount">¥${escapeHtml(yuan(fen(order.money)))}</p>` +
+      `<a class="btn ok" href="confirm?key=${safe}">确认支付</a><a class="btn" href="cancel?key=${safe}">取消</a>`
+  }
+  return (
+    `<!doctype html><html lang="zh"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${name}</title><style>body{font-family:sans-serif;text-align:center;padding:24px}` +
+    `.amount{font-size:32px;font-weight:bold}.btn{display:block;margin:12px auto;padding:12px;border-radius:6px;` +
+    `border:1px solid #ccc;color:#333;text-decoration:none;max-width:240px}.ok{background:#07c160;color:#fff;border:0}</style>` +
+    `<body>${body}</body></html>`
+  )
+}
+
+function sixDigits(): string {
+  return String(100000 + Math.floor(Math.random() * 900000))
+}
+
+const on = (v: unknown) => v === true || v === 1 || v === '1'
+
+/** The coin fee in ETH for a gas setting, as an exact decimal text (0.015 ETH per gwei in this sample). */
+function feeOf(gas: number): { fee: bigint; text: string } {
+  const fee = BigInt(gas) * 15n * 10n ** 15n
+  return { fee, text: decimalText(fee, 18) }
+}
+
+function decimalUnits(value: string, places: number): bigint {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(value.trim())
+  if (!m) throw new ApiError(-1, '金额格式错误')
+  const part = (m[2] ?? '').slice(0, places).padEnd(places, '0')
+  return BigInt(m[1] ?? '0') * 10n ** BigInt(places) + BigInt(part || '0')
+}
+
+function decimalText(units: bigint, places: number): string {
+  const scale = 10n ** BigInt(places)
+  const part = (units % scale).toString().padStart(places, '0').replace(/0+$/, '')
+  return part ? `${units / scale}.${part}` : String(units / scale)
+}
+
+function walletOf(state: PayState, uid: number): Record<string, { id: number; balance: string }> {
+  return state.fixture.wallets[String(uid)] ?? {}
+}
+
+function cardOf(state: PayState, member: Member, id: unknown): BankCard {
+  const card = state.fixture.bank_cards.find((c) => c.id === Number(text(id)) && c.uid === member.uid)
+  if (!card) throw new ApiError(-1, '银行卡不存在')
+  return card
+}
+
+export function payRoutes({ route }: Router): void {
+  const infoRoute = (kinds: string[]) => (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const order = orderBy(state, ctx.body)
+    if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
+    return payInfo(member, order)
+  }
+  route('/member/getPayValue', infoRoute(['buy', 'recharge', 'channel', 'order']))
+  route('/order/orderPay', infoRoute(['order', 'buy']))
+  route('/addons/dzp/dzp/getPayValue', infoRoute(['prize', 'update']))
+  route('/order/channelOrderPay', infoRoute(['channel']))
+  route('/order/agentOrderPay', infoRoute(['agent']))
+
+  route('/addons/integral/integral/getMemberBalancePoint', (ctx) => {
+    const member = requireMember(ctx)
+    return ok({ balance: text(member.balance) || '0.00', point: text(member.point) || '0' })
+  })
+
+  route('/member/check_pay_password', (ctx) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    if (!on(member.is_password_set)) return failure(1, '请先设置支付密码')
+    if (!passwordMatches(ctx.mall, member.uid, ctx.body.password)) return failure(1, '支付密码错误')
+    state.marks.set(member.uid, Date.now() + MARK_MS)
+    return ok(null, '验证成功')
+  })
+
+  const spendRoute = (field: 'balance' | 'proceeds', word: string) => (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const marked = takeMark(state, member.uid)
+    const order = orderBy(state, ctx.body)
+    spendable(ctx, order, member, true)
+    if (field === 'proceeds' && !order.is_proceeds) throw new ApiError(-1, '该订单不能使用货款支付')
+    if (needsCheck(ctx.mall) && !marked) return failure(-1, '请先验证支付密码')
+    debit(member, field, fen(order.money), word)
+    settle(order, field)
+    return ok(null, '支付成功')
+  }
+  route('/member/balance_pay', spendRoute('balance', '余额'))
+  route('/member/proceeds_pay', spendRoute('proceeds', '货款'))
+
+  // points-mall orders are created and paid in one call; the balance payment carries the password
+  route('/addons/integral/integral/integralPay', (ctx) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const data = ctx.body.order_data
+    const payload = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+    const goods = state.fixture.integral_goods.find((g) => g.goods_id === Number(text(payload.goods_id)))
+    if (!goods) throw new ApiError(-1, '兑换商品不存在')
+    const num = Math.max(1, Math.trunc(Number(text(payload.num)) || 1))
+    const amount = fen(goods.money) * num
+    const payType = Number(text(payload.pay_type))
+    const order: PayOrder = {
+      out_trade_no: `YHI${Date.now()}${state.next++}`,
+      uid: member.uid,
+      kind: 'integral',
+      money: yuan(amount),
+      label: goods.goods_name,
+      end_time: nowSeconds() + 1800,
+      status: 'unpaid',
+      result: { is_integral_order: 1 },
+    }
+    if (payType === 5) {
+      if (needsCheck(ctx.mall) && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
+        return failure(-1, '支付密码错误')
+      }
+      debit(member, 'balance', amount, '余额')
+      settle(order, 'balance')
+      state.fixture.orders.push(order)
+      return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
+    }
+    if (payType === 1 || payType === 2) {
+      state.fixture.orders.push(order)
+      const provider = payType === 2 ? 'alipay' : 'wechat'
+      return ok({ url: samplePageUrl(ctx, state, order, provider), out_trade_no: order.out_trade_no })
+    }
+    throw new ApiError(-1, '不支持的支付方式')
+  })
+
+  route('/member/offlinePay', (ctx) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const order = orderBy(state, ctx.body)
+    spendable(ctx, order, member, false)
+    const voucher = text(ctx.body.pay_voucher)
+    if (!/^https?:\/\/[^\s]+$/.test(voucher)) return failure(1, '请上传支付凭证')
+    order.status = 'offline'
+    order.pay_voucher = voucher
+    return ok(null, '提交成功，等待商家审核')
+  })
+
+  const outside = (provider: 'wechat' | 'alipay') => (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const order = orderBy(state, ctx.body)
+    spendable(ctx, order, member, false)
+    if (order.no_url) {
+      // what a phone app's SDK takes; a browser cannot use it
+      return provider === 'wechat'
+        ? ok({
+            appid: 'wx-sample-app',
+            partnerid: '1900000109',
+            prepayid: `wx${order.out_trade_no}`,
+            package: 'Sign=WXPay',
+            noncestr: randomBytes(8).toString('hex'),
+            timestamp: String(nowSeconds()),
+            sign: 'sample',
+            out_trade_no: order.out_trade_no,
+          })
+        : ok(`app_id=sample&biz_content=${encodeURIComponent(order.out_trade_no)}&sign=sample`)
+    }
+    return ok({ url: samplePageUrl(ctx, state, order, provider), out_trade_no: order.out_trade_no })
+  }
+  route('/member/wchatPay', outside('wechat'))
+  route('/member/aliPay', outside('alipay'))
+  route('/Member/GlobePay', (ctx) => {
+    const member = requireMember(ctx)
+    const order = orderBy(payState(ctx.mall), ctx.body)
+    spendable(ctx, order, member, false)
+    return ok({
+      sdk_params: { appid: 'wx-sample-globe', prepayid: `gp${order.out_trade_no}`, sign: 'sample' },
+      out_trade_no: order.out_trade_no,
+    })
+  })
+
+  route('/member/tl_bank_account', (ctx) => {
+    const member = requireMember(ctx)
+    // no security code, validity or identity number ever leaves the server
+    const cards = payState(ctx.mall).fixture.bank_cards.filter((c) => c.uid === member.uid)
+    return ok(
+      cards.map((c) => ({
+        id: c.id,
+        type: c.type,
+        realname: c.realname,
+        account_number: c.account_number,
+        open_bank: c.open_bank,
+        bank_type: c.bank_type ?? '',
+        bank_iocn: c.bank_iocn ? ctx.origin + c.bank_iocn : '',
+        bank_code: c.bank_code ?? '',
+        mobile: c.mobile,
+        is_update: c.is_update,
+      })),
+    )
+  })
+
+  route('/Member/tlPayApplyAgree', (ctx) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const order = orderBy(state, ctx.body)
+    spendable(ctx, order, member, false)
+    const card = cardOf(state, member, ctx.body.id)
+    if (card.type !== 1 || card.is_update) return failure(0, '该银行卡需要重新签约')
+    if (card.sms_refuse) return failure(0, '该卡暂不支持快捷支付，请在订单列表中重新支付')
+    const thpinfo = randomBytes(10).toString('hex')
+    const code = sixDigits()
+    state.sms.set(thpinfo, {
+      code,
+      out_trade_no: order.out_trade_no,
+      card: card.id,
+      until: Date.now() + SMS_MS,
+    })
+    notice(`[SMS] 银行卡支付验证码 ${code} → ${card.mobile}`)
+    return failure(1, '验证短信已发送', { thpinfo })
+  })
+
+  route('/Member/paySmsAgree', (ctx) => {
+    requireMember(ctx)
+    const state = payState(ctx.mall)
+    const sent = state.sms.get(text(ctx.body.thpinfo))
+    if (!sent || sent.out_trade_no !== text(ctx.body.out_trade_no)) throw new ApiError(-1, '请重新发起支付')
+    sent.code = sixDigits()
+    sent.until = Date.now() + SMS_MS
+    notice(`[SMS] 银行卡支付验证码 ${sent.code}`)
+    return ok(null, '验证码已发送')
+  })
+
+  route('/Member/tlPay', (ctx) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const order = orderBy(state, ctx.body)
+    spendable(ctx, order, member, false)
+    const thpinfo = text(ctx.body.thpinfo)
+    const sent = state.sms.get(thpinfo)
+    if (
+      !sent ||
+      sent.until < Date.now() ||
+      sent.out_trade_no !== order.out_trade_no ||
+      sent.card !== Number(text(ctx.body.id)) ||
+      sent.code !== text(ctx.body.smscode)
+    ) {
+      throw new ApiError(-1, '验证码错误')
+    }
+    state.sms.delete(thpinfo)
+    settle(order, 'bankcard')
+    return ok(null, '支付成功')
+  })
+
+  route('/member/chargeService', (ctx) => {
+    requireMember(ctx)
+    // withdrawals and transfers carry a charge of 0.6 percent in this sample; payments none
+    const kind = Number(text(ctx.body.types))
+    let amount: number
+    try {
+      amount = fen(text(ctx.body.money))
+    } catch {
+      throw new ApiError(-1, '金额格式错误')
+    }
+    const charged = [2, 3, 6, 7, 16].includes(kind) ? Math.round((amount * 6) / 1000) : 0
+    return ok({ charge: yuan(charged) })
+  })
+
+  route('/addons/blockchain/blockchain/getGasGwei', (ctx) => {
+    requireMember(ctx)
+    return ok({ low: 2, high: 60 })
+  })
+
+  route('/addons/blockchain/blockchain/getGasPrice', (ctx) => {
+    const member = requireMember(ctx)
+    const gas = Math.trunc(Number(text(ctx.body.gas)))
+    if (!Number.isFinite(gas) || gas < 1) return { code: 1, message: '格式错误', msg: '格式错误', data: null }
+    const { fee, text: feeText } = feeOf(gas)
+    const eth = walletOf(payState(ctx.mall), member.uid).ETH
+    if (!eth || decimalUnits(eth.balance, 18) < fee) {
+      return { code: 12008, message: '手续费不足', msg: '手续费不足', data: null }
+    }
+    const rate = COINS.find((c) => c.symbol === 'ETH')?.rate ?? '0'
+    const price = Number((fee * BigInt(fen(rate)) + 5n * 10n ** 17n) / 10n ** 18n)
+    return { code: 200, message: '获取成功', data: { gasFee: feeText, gasPrice: yuan(price), unit: 'ETH' } }
+  })
+
+  route('/addons/blockchain/blockchain/getBlockChainBalance', (ctx) => {
+    const member = requireMember(ctx)
+    const order = orderBy(payState(ctx.mall), ctx.body)
+    spendable(ctx, order, member, false)
+    const coin = COINS.find((c) => c.symbol === text(ctx.body.symbol))
+    if (!coin) throw new ApiError(-1, '暂不支持该币种')
+    const data: Record<string, unknown> = { pay_money: coinPrice(yuan(fen(order.money)), coin), unit: 'ETH' }
+    if (coin.symbol === 'EOS') Object.assign(data, { cpucharge: '1.25', netcharge: '0.3', unit: 'EOS' })
+    else data.getGasPrice = feeOf(Math.max(1, Math.trunc(Number(text(ctx.body.gas))) || 1)).text
+    return ok(data)
+  })
+
+  route('/Member/currencyPay', (ctx) => {
+    const member = requireMember(ctx)
+    const state = payState(ctx.mall)
+    const order = orderBy(state, ctx.body)
+    spendable(ctx, order, member, false)
+    // coin payments always carry the password and check it themselves
+    if (!passwordMatches(ctx.mall, member.uid, ctx.body.password)) return failure(1, '支付密码错误')
+    const coin = COINS.find((c) => c.symbol === text(ctx.body.symbol))
+    const wallet = coin ? walletOf(state, member.uid)[coin.symbol] : undefined
+    if (!coin || !wallet) return failure(1, '未创建钱包')
+    const places = 18
+    const price = decimalUnits(coinPrice(yuan(fen(order.money)), coin), places)
+    const have = decimalUnits(wallet.balance, places)
+    if (have < price) return failure(1, `${coin.symbol}余额不足`)
+    wallet.balance = decimalText(have - price, places)
+    order.status = 'chain'
+    order.paid_by = coin.symbol
+    return ok(null, '已提交到链上')
+  })
+
+  route('/order/get_pay_result_info', (ctx) => {
+    requireMember(ctx)
+    return ok(resultOf(orderBy(payState(ctx.mall), ctx.body)))
+  })
+
+  route('/addons/groupshopping/groupshopping/getGroupMemberListForWap', (ctx) => {
+    requireMember(ctx)
+    const id = text(ctx.body.record_id)
+    const group = Object.hasOwn(payState(ctx.mall).fixture.assemble, id)
+      ? payState(ctx.mall).fixture.assemble[id]
+      : undefined
+    if (!group) throw new ApiError(-1, '拼团记录不存在')
+    const joined = group.head_only ? 1 : group.group_num
+    const buyers = Array.from({ length: joined }, (_, i) => ({
+      buyer_id: 100 + i,
+      user_headimg: i % 3 === 2 ? '' : `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
+      is_head: i === 0 ? 1 : 0,
+    }))
+    return ok({
+      status: group.status,
+      group_num: group.group_num,
+      now_num: joined,
+      finish_time: nowSeconds() + 86400,
+      buyer_list: buyers,
+    })
+  })
+
+  route('/addons/luckyspell/luckyspell/getLuckySpellRecord', (ctx) => {
+    requireMember(ctx)
+    const order = orderBy(payState(ctx.mall), ctx.body)
+    const id = String(order.result?.luckyspell_id ?? '')
+    const count = payState(ctx.mall).fixture.luckyspell[id]
+    if (!count) throw new ApiError(-1, '幸运拼记录不存在')
+    return ok({
+      now_num: count,
+      group_num: 12,
+      users: Array.from({ length: count }, (_, i) => ({
+        user_headimg: `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
+      })),
+    })
+  })
+
+  // development: the sample orders and result records of the dev page, and the pay settings the tests change
+  route('/dev/pay/orders', (ctx) => {
+    const state = payState(ctx.mall)
+    return ok(
+      state.fixture.orders.map((o) => ({
+        out_trade_no: o.out_trade_no,
+        order_id: o.order_id ?? '',
+        uid: o.uid,
+        kind: o.kind,
+        label: o.label,
+        money: yuan(fen(o.money)),
+        status: o.status,
+        result_only: o.result_only ?? 0,
+      })),
+    )
+  })
+
+  // the money of the sample members, and the last SMS code sent, for the browser tests
+  route('/dev/pay/money', (ctx) =>
+    ok(ctx.mall.members.map((m) => ({ uid: m.uid, balance: m.balance, proceeds: m.proceeds ?? '' }))),
+  )
+  route('/dev/pay/sms', (ctx) => {
+    const sent = [...payState(ctx.mall).sms.values()].at(-1)
+    return ok({ code: sent?.code ?? '' })
+  })
+
+  route('/dev/pay/reset', (ctx) => {
+    resetPay(ctx.mall)
+    return ok(null)
+  })
+
+  // moves an order's deadline, so a test can watch it pass
+  route('/dev/pay/deadline', (ctx) => {
+    const order = orderBy(payState(ctx.mall), ctx.body)
+    order.end_time = nowSeconds() + Math.max(0, Math.trunc(Number(text(ctx.body.seconds))) || 0)
+    return ok({ end_time: order.end_time })
+  })
+
+  route('/dev/pay/config', (ctx) => {
+    payState(ctx.mall)
+    const whole = wholeConfig(ctx.mall)
+    for (const key of DEV_KEYS) {
+      if (key in ctx.body) whole.config[key] = ctx.body[key]
+    }
+    const set = ctx.body.app_pay_set
+    if (typeof set === 'object' && set !== null) Object.assign(whole.pay_config.app_pay_set, set)
+    return ok({ config: whole.config, app_pay_set: whole.pay_config.app_pay_set })
+  })
+}
