@@ -55,7 +55,7 @@ describe('the friend-pay screen', () => {
       ],
     })
     expect(info.goods_list).toHaveLength(1)
-    expect(specText(info.goods_list[0].spec)).toBe('颜色 月白 , 容量 300ml')
+    expect(specText(info.goods_list[0]?.spec ?? [])).toBe('颜色 月白 , 容量 300ml')
     expect(readFriendPay({ goods_list: null }).goods_list).toEqual([])
     expect(readFriendPay(null).pay_type).toBe(0)
   })

@@ -79,9 +79,9 @@ describe('the cashback result page', () => {
 
   it('points its buttons at their pages', () => {
     const [qr] = cashButtons('cashback_apply', { order_type: 1, pay_status: 2, cashback_store_id: 7 }, '/pay/paycash', 'SC1')
-    expect(qr.to).toEqual({ path: '/packages/cashback/qrcode', query: { store_id: 7 } })
+    expect(qr?.to).toEqual({ path: '/packages/cashback/qrcode', query: { store_id: 7 } })
     const [branch] = cashButtons('cashback_apply', { order_type: 20, is_branch: 1, pay_status: 2, cashback_store_id: 9 }, '/pay/paycash', 'SC1')
-    expect(branch.to).toEqual({ path: '/packages/branchmg/branchmanagement', query: { branch_id: 9 } })
+    expect(branch?.to).toEqual({ path: '/packages/branchmg/branchmanagement', query: { branch_id: 9 } })
   })
 
   it.each([
@@ -92,6 +92,6 @@ describe('the cashback result page', () => {
     ['paycash?x=1', '/pay/paycash'],
   ])('retries from %j at %s with hash cashback', (from, path) => {
     const [retry] = cashButtons('cashback_apply', { order_type: 1, pay_status: 0 }, cashRetryPath(from), 'SC1')
-    expect(retry.to).toEqual({ path, query: { out_trade_no: 'SC1', hash: 'cashback' } })
+    expect(retry?.to).toEqual({ path, query: { out_trade_no: 'SC1', hash: 'cashback' } })
   })
 })

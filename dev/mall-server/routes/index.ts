@@ -6,6 +6,7 @@ import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
 import { payRoutes } from './pay'
+import { payCashRoutes } from './pay-cash'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -54,6 +55,7 @@ const features: ((router: Router) => void)[] = [
   detailBlockRoutes,
   helpRoutes,
   payRoutes,
+  payCashRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -29,7 +29,7 @@ function friendStatus(order: PayOrder): number {
 
 function friendRecord(ctx: RouteContext, member: Member, order: PayOrder): Record<string, unknown> {
   const owner = memberOf(ctx.mall, order.uid)
-  const head = text(owner?.user_headimg)
+  const head = text(owner?.member_img) || `${IMAGES}avatar-${((order.uid - 1) % 4) + 1}.png`
   return {
     pay_type: member.uid === order.uid ? 1 : 2,
     status: friendStatus(order),
