@@ -7,7 +7,10 @@ import { useApp } from './fixtures'
 const app = useApp()
 const TOP = '.kit-page--top'
 
-async function dev(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; data: unknown }> {
+async function dev(
+  path: string,
+  body: Record<string, unknown> = {},
+): Promise<{ code: number; data: unknown }> {
   const res = await fetch(new URL('/wapapi' + path, app.appUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', sign: signOf(readAuthKey(), path) },
@@ -61,7 +64,14 @@ describe('friend pay', () => {
     await page.waitForURL(/pay\/another/)
     await expect.poll(() => topText(page)).toContain('发送代付请求')
     const text = await topText(page)
-    for (const part of ['代付款金额', '剩余支付时间', '查看订单详情', '代付说明：', '颜色 月白 , 容量 300ml', '手作竹编托盘']) {
+    for (const part of [
+      '代付款金额',
+      '剩余支付时间',
+      '查看订单详情',
+      '代付说明：',
+      '颜色 月白 , 容量 300ml',
+      '手作竹编托盘',
+    ]) {
       expect(text).toContain(part)
     }
     expect(page.url()).toContain('use_id=1')
@@ -98,7 +108,9 @@ describe('friend pay', () => {
     await page.goto(`${app.appUrl}pay/another?type=ali_friend_pay&out_trade_no=YHA202612300002&use_id=1`)
     await expect.poll(() => toastText(page).textContent(), { timeout: 10_000 }).toBe('支付时间已过！')
     expect(await page.locator(`${TOP} [data-test="friend-pay"]`).getAttribute('class')).toContain('disabled')
-    expect(await page.locator(`${TOP} [data-test="state--3"]`).getAttribute('src')).toContain('another-bg3.png')
+    expect(await page.locator(`${TOP} [data-test="state--3"]`).getAttribute('src')).toContain(
+      'another-bg3.png',
+    )
     await page.goto(`${app.appUrl}pay/another?type=ali_friend_pay&out_trade_no=YHA202612300003&use_id=1`)
     await page.waitForSelector(`${TOP} [data-test="state-2"]`)
     expect(await page.locator(`${TOP} [data-test="friend-pay"]`).getAttribute('class')).toContain('disabled')
@@ -200,7 +212,7 @@ describe('level and member-card cashiers', () => {
 })
 
 describe('payment tip pages', () => {
-  it('submits a rebuilt form to the provider without running the answer\'s script', async () => {
+  it("submits a rebuilt form to the provider without running the answer's script", async () => {
     const { page } = app
     await login('yaohe')
     const posts: string[] = []

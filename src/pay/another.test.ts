@@ -22,17 +22,20 @@ describe('the friend-pay screen', () => {
     [2, -3, 0, true, 'another-bg3.png', '代付金额', false, true, false, false],
     [2, -5, 0, true, 'another-bg3.png', '代付金额', false, true, false, false],
     [2, 2, 0, true, 'another-bg2.png', '代付金额', false, true, false, false],
-  ])('pay_type %i, status %i, hide %i', (payType, status, hide, asker, picture, title, share, pay, enabled, notes) => {
-    expect(friendPayView(record(payType, status), hide as 0 | 1)).toEqual({
-      asker,
-      statePicture: picture,
-      amountTitle: title,
-      shareButton: share,
-      payButton: pay,
-      enabled,
-      notes,
-    })
-  })
+  ])(
+    'pay_type %i, status %i, hide %i',
+    (payType, status, hide, asker, picture, title, share, pay, enabled, notes) => {
+      expect(friendPayView(record(payType, status), hide as 0 | 1)).toEqual({
+        asker,
+        statePicture: picture,
+        amountTitle: title,
+        shareButton: share,
+        payButton: pay,
+        enabled,
+        notes,
+      })
+    },
+  )
 
   it.each([
     ['1', 1, 1],
@@ -50,7 +53,16 @@ describe('the friend-pay screen', () => {
     const info = readFriendPay({
       pay_type: '1',
       goods_list: [
-        { pic: 'a.png', goods_name: '青瓷杯', num: 2, price: '39.00', spec: [{ spec_name: '颜色', spec_value_name: '月白' }, { spec_name: '容量', spec_value_name: '300ml' }] },
+        {
+          pic: 'a.png',
+          goods_name: '青瓷杯',
+          num: 2,
+          price: '39.00',
+          spec: [
+            { spec_name: '颜色', spec_value_name: '月白' },
+            { spec_name: '容量', spec_value_name: '300ml' },
+          ],
+        },
         'bad',
       ],
     })
@@ -94,7 +106,10 @@ describe('the friend-pay screen', () => {
     [{ ok: true, method: 'share' }, { toast: { title: '分享成功', icon: 'success' } }],
     [{ ok: true, method: 'copy' }, { toast: { title: '复制成功' } }],
     [{ ok: false, cancelled: true, message: 'shareWithSystem:fail cancel' }, {}],
-    [{ ok: false, cancelled: false, message: 'shareWithSystem:fail unsupported' }, { modal: 'shareWithSystem:fail unsupported' }],
+    [
+      { ok: false, cancelled: false, message: 'shareWithSystem:fail unsupported' },
+      { modal: 'shareWithSystem:fail unsupported' },
+    ],
   ] as const)('share outcome %j', (outcome, shown) => {
     expect(shareFeedback(outcome)).toEqual(shown)
   })

@@ -137,7 +137,10 @@ export function friendPayOutcome(
   type: string,
   result: PayResult,
 ): { subscribe: boolean; out_trade_no: unknown } {
-  return { subscribe: type === 'wechat_friend_pay' && result.type === 'wechat', out_trade_no: result.out_trade_no }
+  return {
+    subscribe: type === 'wechat_friend_pay' && result.type === 'wechat',
+    out_trade_no: result.out_trade_no,
+  }
 }
 
 export function friendResultTarget(no: unknown): { path: string; query: Record<string, unknown> } {

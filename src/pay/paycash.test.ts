@@ -23,12 +23,18 @@ describe('the cashback cashier', () => {
   })
 
   it('loads pay information only for its two kinds', () => {
-    expect([loadsCashPayInfo('cashback_apply'), loadsCashPayInfo('cashback'), loadsCashPayInfo('buy')]).toEqual([true, true, false])
+    expect([
+      loadsCashPayInfo('cashback_apply'),
+      loadsCashPayInfo('cashback'),
+      loadsCashPayInfo('buy'),
+    ]).toEqual([true, true, false])
   })
 
   it('encodes every value of the mini-program path', () => {
     expect(miniProgramPath('2026SC01')).toBe('/pay/paycash?out_trade_no=2026SC01&cncb_status=3&hash=cashback')
-    expect(miniProgramPath('a&hash=x#y')).toBe('/pay/paycash?out_trade_no=a%26hash%3Dx%23y&cncb_status=3&hash=cashback')
+    expect(miniProgramPath('a&hash=x#y')).toBe(
+      '/pay/paycash?out_trade_no=a%26hash%3Dx%23y&cncb_status=3&hash=cashback',
+    )
     expect(miniProgramPath(undefined)).toBe('/pay/paycash?out_trade_no=&cncb_status=3&hash=cashback')
   })
 
@@ -54,12 +60,26 @@ describe('the cashback result page', () => {
   it.each([
     [{ order_type: 1, pay_status: 2 }, '支付成功', 'pay-success', '支付成功'],
     [{ order_type: 1, pay_status: 0 }, '支付失败', 'pay-fail', '支付失败'],
-    [{ order_type: 8, pay_status: 2, friendpayment: 1, pay_money: '88.00' }, '代付成功', 'pay-success', '你已为好友成功支付88.00元了，赶紧告诉他吧！'],
+    [
+      { order_type: 8, pay_status: 2, friendpayment: 1, pay_money: '88.00' },
+      '代付成功',
+      'pay-success',
+      '你已为好友成功支付88.00元了，赶紧告诉他吧！',
+    ],
     [{ order_type: 5, pay_status: 2 }, '', '', ''],
-    [{ order_type: 5, friendpayment: 1, pay_money: 3 }, '代付成功', '', '你已为好友成功支付3元了，赶紧告诉他吧！'],
+    [
+      { order_type: 5, friendpayment: 1, pay_money: 3 },
+      '代付成功',
+      '',
+      '你已为好友成功支付3元了，赶紧告诉他吧！',
+    ],
   ])('%j → title %s, panel %s', (info, title, state, message) => {
     const kind = cashKind(info)
-    expect([cashTitle(kind, info), cashPanelState(kind, info), cashPanelMessage(kind, info)]).toEqual([title, state, message])
+    expect([cashTitle(kind, info), cashPanelState(kind, info), cashPanelMessage(kind, info)]).toEqual([
+      title,
+      state,
+      message,
+    ])
   })
 
   const texts = (info: Record<string, unknown>) =>
@@ -78,9 +98,19 @@ describe('the cashback result page', () => {
   })
 
   it('points its buttons at their pages', () => {
-    const [qr] = cashButtons('cashback_apply', { order_type: 1, pay_status: 2, cashback_store_id: 7 }, '/pay/paycash', 'SC1')
+    const [qr] = cashButtons(
+      'cashback_apply',
+      { order_type: 1, pay_status: 2, cashback_store_id: 7 },
+      '/pay/paycash',
+      'SC1',
+    )
     expect(qr?.to).toEqual({ path: '/packages/cashback/qrcode', query: { store_id: 7 } })
-    const [branch] = cashButtons('cashback_apply', { order_type: 20, is_branch: 1, pay_status: 2, cashback_store_id: 9 }, '/pay/paycash', 'SC1')
+    const [branch] = cashButtons(
+      'cashback_apply',
+      { order_type: 20, is_branch: 1, pay_status: 2, cashback_store_id: 9 },
+      '/pay/paycash',
+      'SC1',
+    )
     expect(branch?.to).toEqual({ path: '/packages/branchmg/branchmanagement', query: { branch_id: 9 } })
   })
 
@@ -91,7 +121,12 @@ describe('the cashback result page', () => {
     ['../member/set', '/pay/paycash'],
     ['paycash?x=1', '/pay/paycash'],
   ])('retries from %j at %s with hash cashback', (from, path) => {
-    const [retry] = cashButtons('cashback_apply', { order_type: 1, pay_status: 0 }, cashRetryPath(from), 'SC1')
+    const [retry] = cashButtons(
+      'cashback_apply',
+      { order_type: 1, pay_status: 0 },
+      cashRetryPath(from),
+      'SC1',
+    )
     expect(retry?.to).toEqual({ path, query: { out_trade_no: 'SC1', hash: 'cashback' } })
   })
 })

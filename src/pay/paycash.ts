@@ -82,7 +82,8 @@ export function cashPanelState(kind: CashKind, info: CashPayResultInfo): string 
 
 export function cashPanelMessage(kind: CashKind, info: CashPayResultInfo): string {
   if (set(info.friendpayment)) {
-    const money = typeof info.pay_money === 'string' || typeof info.pay_money === 'number' ? info.pay_money : ''
+    const money =
+      typeof info.pay_money === 'string' || typeof info.pay_money === 'number' ? info.pay_money : ''
     return `你已为好友成功支付${money}元了，赶紧告诉他吧！`
   }
   return cashTitle(kind, info)

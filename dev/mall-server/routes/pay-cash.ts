@@ -2,7 +2,17 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, yuan } from './catalogue'
-import { isPaid, expired, orderBy, payInfo, payState, resultOf, samplePageUrl, spendable, type PayOrder } from './pay'
+import {
+  isPaid,
+  expired,
+  orderBy,
+  payInfo,
+  payState,
+  resultOf,
+  samplePageUrl,
+  spendable,
+  type PayOrder,
+} from './pay'
 
 /**
  * The second half of the cashier: friend pay (the asker's and the friend's view
@@ -103,4 +113,3 @@ export function guideAnswer(ctx: RouteContext, order: PayOrder): Record<string, 
   }
   return null
 }
-

@@ -42,7 +42,13 @@ export interface PayOrder {
   paid_by?: string
   pay_voucher?: string
   /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
-  friend_goods?: { pic: string; goods_name: string; num: number; price: string; spec: { spec_name: string; spec_value_name: string }[] }[]
+  friend_goods?: {
+    pic: string
+    goods_name: string
+    num: number
+    price: string
+    spec: { spec_name: string; spec_value_name: string }[]
+  }[]
   /** the uid of a friend who paid it */
   friend_payer?: number
   /** cashback orders: the result record's own fields, and the store's bank channel */

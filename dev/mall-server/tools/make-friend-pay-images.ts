@@ -4,7 +4,18 @@
  * fixtures/images.
  * Run with `npx tsx dev/mall-server/tools/make-friend-pay-images.ts`.
  */
-import { Canvas, circle, linear, polygon, polyline, roundRect, segment, subtract, union, writeImages } from './draw'
+import {
+  Canvas,
+  circle,
+  linear,
+  polygon,
+  polyline,
+  roundRect,
+  segment,
+  subtract,
+  union,
+  writeImages,
+} from './draw'
 
 const WHITE = '#ffffff'
 
@@ -28,7 +39,17 @@ function banner(paid: boolean): Canvas {
   c.fill(() => -1, paid ? '#e7f8ef' : '#f2f3f5')
   c.fill(circle(375, 100, 62), paid ? '#07c160' : '#c8c9cc')
   if (paid) {
-    c.fill(polyline([[347, 102], [368, 123], [405, 84]], 12), WHITE)
+    c.fill(
+      polyline(
+        [
+          [347, 102],
+          [368, 123],
+          [405, 84],
+        ],
+        12,
+      ),
+      WHITE,
+    )
   } else {
     c.fill(union(segment(352, 77, 398, 123, 12), segment(398, 77, 352, 123, 12)), WHITE)
   }
@@ -38,8 +59,25 @@ function banner(paid: boolean): Canvas {
 /** The pointer to the menu in the top corner. */
 function indicate(): Canvas {
   const c = new Canvas(160, 160)
-  c.fill(polyline([[30, 140], [70, 90], [120, 40]], 10), '#ff454e')
-  c.fill(polygon([[140, 20], [96, 34], [126, 64]]), '#ff454e')
+  c.fill(
+    polyline(
+      [
+        [30, 140],
+        [70, 90],
+        [120, 40],
+      ],
+      10,
+    ),
+    '#ff454e',
+  )
+  c.fill(
+    polygon([
+      [140, 20],
+      [96, 34],
+      [126, 64],
+    ]),
+    '#ff454e',
+  )
   return c
 }
 
@@ -49,8 +87,23 @@ function browser(ios: boolean): Canvas {
   c.fill(circle(80, 80, 74), ios ? '#1989fa' : '#07c160')
   c.fill(subtract(circle(80, 80, 60), circle(80, 80, 54)), WHITE)
   if (ios) {
-    c.fill(polygon([[80, 30], [92, 80], [80, 130], [68, 80]]), WHITE)
-    c.fill(polygon([[80, 30], [92, 80], [68, 80]]), '#ee0a24')
+    c.fill(
+      polygon([
+        [80, 30],
+        [92, 80],
+        [80, 130],
+        [68, 80],
+      ]),
+      WHITE,
+    )
+    c.fill(
+      polygon([
+        [80, 30],
+        [92, 80],
+        [68, 80],
+      ]),
+      '#ee0a24',
+    )
   } else {
     c.fill(union(segment(26, 80, 134, 80, 5), segment(80, 26, 80, 134, 5)), WHITE)
     c.fill(subtract(circle(80, 80, 32), circle(80, 80, 27)), WHITE)

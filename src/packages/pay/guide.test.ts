@@ -1,13 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { browserIcon, donePayTarget, guideRequest, otherPayTarget, readGuideAnswer, decodeReal } from './guide'
+import {
+  browserIcon,
+  donePayTarget,
+  guideRequest,
+  otherPayTarget,
+  readGuideAnswer,
+  decodeReal,
+} from './guide'
 import { linkPayAddress, payAddress, payHosts } from '@/pay/pay-address'
 
 const OWN = 'https://mall.example.com'
 
 describe('the tip page request', () => {
   it.each([
-    ['{"out_trade_no":"T1"}', '{"baseUrl":"https://evil.test","header":{"x":1}}', { out_trade_no: 'T1', type: 2 }, {}],
-    ['{"out_trade_no":"T1","type":9}', '{"isIntegral":true,"url":"/x"}', { out_trade_no: 'T1', type: 2 }, { isIntegral: true }],
+    [
+      '{"out_trade_no":"T1"}',
+      '{"baseUrl":"https://evil.test","header":{"x":1}}',
+      { out_trade_no: 'T1', type: 2 },
+      {},
+    ],
+    [
+      '{"out_trade_no":"T1","type":9}',
+      '{"isIntegral":true,"url":"/x"}',
+      { out_trade_no: 'T1', type: 2 },
+      { isIntegral: true },
+    ],
     ['[1,2]', '{"isIntegral":"yes"}', { type: 2 }, {}],
     ['not json', 'null', { type: 2 }, {}],
     [undefined, undefined, { type: 2 }, {}],
@@ -103,13 +120,26 @@ describe('where the tip page leads', () => {
     ['membercard', '?out_trade_no=M1', { path: '/pay/membercard', query: { out_trade_no: 'M1' } }],
     [
       'level',
-      decodeReal(encodeURIComponent('/../../packages/member/set?x=1&out_trade_no=L2&redirect=https://evil.test')),
+      decodeReal(
+        encodeURIComponent('/../../packages/member/set?x=1&out_trade_no=L2&redirect=https://evil.test'),
+      ),
       { path: '/pay/level', query: { out_trade_no: 'L2' } },
     ],
-    ['x', 'order_id=5&uid=1&node_id=n&order_type=2&integral_data=abc&pay_money=9.9&evil=1', {
-      path: '/pay/payment',
-      query: { order_id: '5', uid: '1', node_id: 'n', order_type: '2', integral_data: 'abc', pay_money: '9.9' },
-    }],
+    [
+      'x',
+      'order_id=5&uid=1&node_id=n&order_type=2&integral_data=abc&pay_money=9.9&evil=1',
+      {
+        path: '/pay/payment',
+        query: {
+          order_id: '5',
+          uid: '1',
+          node_id: 'n',
+          order_type: '2',
+          integral_data: 'abc',
+          pay_money: '9.9',
+        },
+      },
+    ],
   ])('"其他支付方式" from %s with %s', (from, real, target) => {
     expect(otherPayTarget(from, real)).toEqual(target)
   })

@@ -19,7 +19,10 @@ function parseRecord(value: unknown): Record<string, unknown> {
 }
 
 /** The request's body and options: the `params` record with `type` 2; of `config` only `isIntegral`. */
-export function guideRequest(params: unknown, config: unknown): {
+export function guideRequest(
+  params: unknown,
+  config: unknown,
+): {
   body: Record<string, unknown>
   options: { isIntegral?: true }
 } {
@@ -109,9 +112,7 @@ export function paymentForm(html: string, ownOrigin: string): PostedForm | null 
 
 /** What the Alipay answer asks of the page. */
 export type GuideAnswer =
-  | { kind: 'url'; url: string }
-  | { kind: 'form'; form: PostedForm }
-  | { kind: 'invalid' }
+  { kind: 'url'; url: string } | { kind: 'form'; form: PostedForm } | { kind: 'invalid' }
 
 export function readGuideAnswer(data: unknown, ownOrigin: string): GuideAnswer {
   if (isRecord(data) && typeof data.url === 'string' && data.url !== '') {
