@@ -19,6 +19,9 @@ function subPackageChunk(id: string): string | null {
   return feature ? `packages-${feature}` : null
 }
 
+const NAVIGATE = /[\\/]src[\\/]common[\\/]utils[\\/]navigate\.ts$/
+const BOOT_APART = /[\\/]src[\\/](main\.ts|common[\\/]utils[\\/]navigate\.ts)$/
+
 // Most visits begin on the home page, which the app loads only once it has
 // started: its chunks are announced in index.html, so the browser fetches them
 // beside the entry instead of after it.
@@ -95,9 +98,32 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: subPackageChunk,
+                debugName: 'sub-packages',
                 test: (id) => subPackageChunk(id) !== null,
                 includeDependenciesRecursively: false,
               },
+              // everything the entry needs before it runs comes in one file beside it: each further
+              // file is one more wave over HTTP/1.1's six connections. Navigation stays apart: the
+              // request service imports it on demand (it imports the store in turn). Not in
+              // development builds: their entry awaits the test pages at its top, and those would
+              // wait on the entry through this file
+              ...(mode === 'development'
+                ? []
+                : [
+                    {
+                      name: 'boot',
+                      debugName: 'boot',
+                      tags: ['$initial' as const],
+                      test: (id: string) => !BOOT_APART.test(id),
+                      includeDependenciesRecursively: false,
+                    },
+                    {
+                      name: 'navigate',
+                      debugName: 'navigate',
+                      test: NAVIGATE,
+                      includeDependenciesRecursively: false,
+                    },
+                  ]),
             ],
           },
         },

@@ -19,11 +19,14 @@ describe('goods-carrying blocks in the browser', () => {
       if (response.url().endsWith('/custom')) layouts++
     })
     await app.open('')
-    // the home page loads its layout on load and again on show: both rebuild the blocks
-    await expect.poll(() => layouts).toBe(2)
+    // the home page's opening and its first show share one layout load
+    await expect.poll(() => layouts).toBe(1)
+    // the blocks after the first screen come once its pictures are in; the copyright line closes them
+    await page.locator(`${top} .reform-group .copyright`).waitFor({ state: 'attached' })
     await page.waitForTimeout(100)
     const waterfall = page.locator(`${top} .reform-group > .goods`).last()
-    const tiles = waterfall.locator('.qv-goods-box')
+    // the first goods block in page order that has come into view takes a bottom reach
+    const tiles = page.locator(`${top} .reform-group > .goods .qv-goods-box`)
     // the waterfall loads its first page once it comes into view
     await waterfall.scrollIntoViewIfNeeded()
     await expect.poll(() => tiles.count(), { timeout: 5_000 }).toBeGreaterThan(0)

@@ -10,15 +10,10 @@ const refreshSignals = async (name: string) =>
 describe('configurable pages in the browser', () => {
   it('draws the home page from the server layout and raises the refresh signal once at its bottom', async () => {
     const { page } = app
-    let layouts = 0
-    page.on('response', (response) => {
-      if (response.url().endsWith('/custom')) layouts++
-    })
     await app.open('')
-    // the layout comes on load and again on show; each rebuilds the blocks
-    await expect.poll(() => layouts).toBe(2)
     const group = page.locator(`${top} .reform-group`)
-    await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(8)
+    // the blocks after the first screen come once its pictures are in
+    await expect.poll(() => group.locator('.reform-box').count(), { timeout: 5_000 }).toBeGreaterThan(8)
     await expect(group.locator('.qv-reform-skeleton').count()).resolves.toBe(0)
     // the fixed search bar sits over the blocks, which start below it
     await expect(page.locator(`${top} .qv-search`).first().isVisible()).resolves.toBe(true)
@@ -55,6 +50,26 @@ describe('configurable pages in the browser', () => {
     await expect(refreshSignals('goods')).resolves.toBe(before + 1)
     // the copyright line closes the list
     await expect(group.locator('.copyright').count()).resolves.toBe(1)
+  })
+
+  it('asks for the layout once as the home page opens, and again each time it shows later', async () => {
+    const { page } = app
+    let layouts = 0
+    page.on('request', (request) => {
+      if (request.url().endsWith('/custom')) layouts++
+    })
+    await app.open('')
+    const group = page.locator(`${top} .reform-group`)
+    await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(3)
+    // the opening's load and its first show share one request
+    await page.waitForTimeout(300)
+    expect(layouts).toBe(1)
+    await page.locator(`${top} .qv-search`).first().click()
+    await expect.poll(() => page.url()).toContain('/packages/mall/search')
+    await page.goBack()
+    await expect.poll(() => page.url()).toMatch(/\/wap\/(pages\/mall\/index)?$/)
+    await expect.poll(() => layouts).toBe(2)
+    await expect.poll(() => group.locator('.reform-box').count()).toBeGreaterThan(3)
   })
 
   it('draws a custom page with its own title and shares a link to itself', async () => {

@@ -7,6 +7,15 @@ import { readAuthKey } from '../dev/mall-server/env.ts'
 import { signOf } from '../dev/mall-server/sign.ts'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 import { printStep, runStep } from './run.ts'
+import {
+  VIEWPORT,
+  buildFloor,
+  coldLoad,
+  settledView,
+  startFloorServer,
+  type LoadFigures,
+  type PageUnderTest,
+} from './first-screen.ts'
 
 /**
  * `npm run bench`: the performance figures of the client, measured in one run
@@ -15,7 +24,9 @@ import { printStep, runStep } from './run.ts'
  *  - start-up: navigation start to the first page's onShow, CPU throttled 4x (median of 5);
  *  - the cashier: navigation start to its pay button showing the amount, logged in, CPU 4x (median of 5);
  *  - page open and back: a registered page opened on top and closed again (median of 100);
- *  - one request through the request service against the kit's network alone (median of 1000, in-process).
+ *  - one request through the request service against the kit's network alone (median of 1000, in-process);
+ *  - the home page's first screen against the bare floor page under a phone's conditions (median of 7 each,
+ *    interleaved), the ratio of the two as the last line.
  */
 const root = resolve(import.meta.dirname, '..')
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name)
@@ -174,6 +185,51 @@ async function cashierOpen(browser: Browser, origin: string) {
   ])
 }
 
+const LOADS = 7
+
+/** The home page's first screen and the floor's, loaded cold in turn; the ratio of the medians is the verdict. */
+async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: string): Promise<string> {
+  const home: PageUnderTest = {
+    url: homeUrl,
+    blocks: '.kit-page--top .reform-group > *',
+    // the barrage comes and goes over the page: it is no part of the first screen
+    images: '.kit-page--top img:not(.qv-barrage *)',
+    busy: '.kit-page--top .qv-reform-skeleton, .kit-page--top .qv-loading',
+    tabbar: '.kit-page--top .qv-tabbar__bar',
+  }
+  const floor: PageUnderTest = {
+    url: floorUrl,
+    blocks: '#app .good-item',
+    images: '#app img',
+    busy: '.loading',
+  }
+  const settled = [await settledView(browser, home), await settledView(browser, floor)] as const
+  const figures: [LoadFigures[], LoadFigures[]] = [[], []]
+  for (let i = 0; i < LOADS; i++) {
+    // each round changes which page goes first, so a drift of the machine falls on both alike
+    for (const which of i % 2 ? [1, 0] : [0, 1]) {
+      figures[which]!.push(await coldLoad(browser, which ? floor : home, settled[which]!))
+    }
+  }
+  const conditions = `${VIEWPORT.width}×${VIEWPORT.height}, CPU 4x, 20 ms + 9 Mbit/s, gzip; median of ${LOADS}`
+  const [h, f] = figures.map((list) => ({
+    fcp: median(list.map((l) => l.fcp)),
+    ready: median(list.map((l) => l.ready)),
+    bytes: median(list.map((l) => l.wireBytes)),
+    files: median(list.map((l) => l.wireFiles)),
+  }))
+  rows.push([`home page first contentful paint (${conditions})`, `${h!.fcp.toFixed(0)} ms`, ''])
+  rows.push([`home page first screen ready (${conditions})`, `${h!.ready.toFixed(0)} ms`, ''])
+  rows.push([
+    'home page JS+CSS on the wire before its first screen',
+    `${kb(h!.bytes)} in ${h!.files.toFixed(0)} files`,
+    '',
+  ])
+  rows.push([`floor page first contentful paint (${conditions})`, `${f!.fcp.toFixed(0)} ms`, ''])
+  rows.push([`floor page first screen ready (${conditions})`, `${f!.ready.toFixed(0)} ms`, ''])
+  return `first screen ready, home / floor: ${(h!.ready / f!.ready).toFixed(2)}x (${h!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms; target at most 2.3x)`
+}
+
 async function pageOpen(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
   await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
@@ -246,6 +302,8 @@ async function main() {
     'warn',
   ])
   if (testBuild.code !== 0) return (printStep(testBuild), process.exit(1))
+  const floorDir = resolve(root, 'dist-bench/floor')
+  await buildFloor(root, floorDir)
 
   const dist = resolve(root, 'dist-bench')
   await firstLoad(dist)
@@ -253,12 +311,15 @@ async function main() {
 
   const prod = await startMallServer({ port: 0, distDir: dist, quiet: true })
   const harness = await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
+  const floorServer = await startFloorServer(floorDir, resolve(root, 'dev/mall-server/fixtures/images'))
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   })
+  let verdict: string
   try {
+    verdict = await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url)
     await startup(browser, `${prod.url}/wap/`)
     await homeFirstScreen(browser, `${prod.url}/wap/`)
     await cashierOpen(browser, prod.url)
@@ -267,6 +328,7 @@ async function main() {
     await browser.close()
     await prod.close()
     await harness.close()
+    await floorServer.close()
   }
 
   const w0 = Math.max(...rows.map((r) => r[0].length))
@@ -274,6 +336,7 @@ async function main() {
   console.log('\n' + 'figure'.padEnd(w0) + '  ' + 'value'.padEnd(w1) + '  note')
   console.log('-'.repeat(w0) + '  ' + '-'.repeat(w1) + '  ----')
   for (const [a, b, c] of rows) console.log(a.padEnd(w0) + '  ' + b.padEnd(w1) + '  ' + c)
+  console.log('\n' + verdict)
 }
 
 await main()

@@ -119,6 +119,21 @@ describe('request service: one call', () => {
     expect(fake.calls.map((c) => c.path.slice(-1))).toEqual(['g', 'a', 'b', 'c'])
   })
 
+  it('sends at once once the configuration is known, and waits again while a fresh load is in flight', async () => {
+    fake.on(/goods/, { data: { code: 0, data: {} } })
+    await request({ url: '/goods/a' })
+    // no task or micro-task in between: a page's first call leaves while the page is being drawn
+    void request({ url: '/goods/b' })
+    expect(fake.calls.map((c) => c.path.slice(-1))).toEqual(['g', 'a', 'b'])
+    fake.on(`${BASE}/config/newconfig`, { data: CONFIG_ANSWER, delay: 20 })
+    const fresh = store.dispatch('getConfig', { update: true })
+    const waiting = request({ url: '/goods/c' })
+    await flush()
+    expect(fake.calls.map((c) => c.path.slice(-1))).toEqual(['g', 'a', 'b', 'g'])
+    await Promise.all([fresh, waiting])
+    expect(fake.calls.map((c) => c.path.slice(-1))).toEqual(['g', 'a', 'b', 'g', 'c'])
+  })
+
   it('shows the loading mask while the call runs and hides it on completion', async () => {
     fake.on(/x$/, { data: { code: 0, data: {} } })
     await request({ url: '/x', loadingText: '加载中' })

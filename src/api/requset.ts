@@ -3,14 +3,14 @@ import { request as kitRequest, type RequestSuccess } from '@/kit/network'
 import type { KitFailure } from '@/kit'
 import { authSign, strNumToNmber } from '@/common/utils'
 import { Prompt } from '@/common/prompt'
-import { apiStore } from './context'
+import { apiStore, knownConfig } from './context'
 import type { ApiResponse, RequestOptions } from './types'
 import { isRecord } from '@/common/utils/value'
 
 /**
  * The request service: every call to the mall server passes here. It signs
  * the call, adds the platform, site and login headers, holds it back until the
- * mall configuration is known, registers it so that leaving the page aborts
+ * mall configuration is known (sends it at once when it is), registers it so that leaving the page aborts
  * it, and settles the caller's promise by the answer's result code: the codes
  * that end the login, the codes of a closed mall, and business errors whose
  * message the user must see.
@@ -197,6 +197,11 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
 
     if (options.premise) {
       send(undefined)
+      return
+    }
+    const known = knownConfig()
+    if (known) {
+      send(known)
       return
     }
     store.dispatch('getConfig').then(

@@ -18,6 +18,17 @@ export function loadImage(src: string, crossOrigin = false): Promise<HTMLImageEl
   })
 }
 
+/**
+ * Starts loading a picture the page is about to show, ahead of its <img> (which
+ * then finds it loaded), at a high fetch priority.
+ */
+export function preloadImage(src: string): void {
+  if (!src || typeof Image === 'undefined') return
+  const image = new Image()
+  image.fetchPriority = 'high'
+  image.src = src
+}
+
 export interface CanvasExportOptions {
   fileType?: 'png' | 'jpg'
   /** 0 to 1, for jpg. */

@@ -34,6 +34,7 @@ export {
   canvasToTempFilePath,
   getImageInfo,
   loadImage,
+  preloadImage,
   rpxToPx,
   type CanvasExportOptions,
   type ImageInfo,
@@ -43,6 +44,9 @@ export {
   measureAll,
   scrollOffset,
   observeVisibility,
+  endsInView,
+  nextFrame,
+  picturesInViewLoaded,
   type Rect,
   type VisibilityOptions,
 } from './query'

@@ -251,6 +251,27 @@ describe('home page', () => {
     localStorage.removeItem('is_ImApp')
   })
 
+  it('sends one layout request for its opening and first show, and a new one on every later show', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const { wrapper, dispatch } = open(() => new Promise((resolve) => (answer = resolve)))
+    const loads = () => dispatch.mock.calls.filter(([name]) => name === 'getCustom').length
+    callHook(wrapper.vm, 'onLoad', {})
+    callHook(wrapper.vm, 'onShow')
+    expect(loads()).toBe(1)
+    answer(LAYOUT)
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    // one pair of timers: the clipboard read once, the configuration asked once
+    expect(kit.getClipboardData).toHaveBeenCalledTimes(1)
+    expect(dispatch.mock.calls.filter(([name]) => name === 'getConfig')).toHaveLength(1)
+    callHook(wrapper.vm, 'onHide')
+    callHook(wrapper.vm, 'onShow')
+    expect(loads()).toBe(2)
+    callHook(wrapper.vm, 'onPullDownRefresh')
+    expect(loads()).toBe(3)
+  })
+
   it('pages its goods blocks at the bottom with the signal "goods"', () => {
     const { wrapper, commit } = open()
     callHook(wrapper.vm, 'onReachBottom')
@@ -309,6 +330,10 @@ describe('the invitation popup from the clipboard', () => {
     await flushPromises()
     expect(kit.getClipboardData).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    await flushPromises()
+    // the popup comes with the barrage once the first screen is drawn
+    expect(wrapper.findComponent({ name: 'SharePoster' }).exists()).toBe(false)
+    wrapper.getComponent({ name: 'MallReformGroup' }).vm.$emit('drawn')
     await flushPromises()
     return wrapper.getComponent({ name: 'SharePoster' })
   }

@@ -161,3 +161,34 @@ export function homePageStyle(
     top: searchBar.id ? searchBar.vheight : '0',
   }
 }
+
+/**
+ * The layout load of the page's opening and its first show: while the opening's
+ * load is in flight, the first show joins it (one request, one rebuild, one
+ * pair of timers). Every later show loads afresh.
+ */
+export interface Opening {
+  /** The page's opening started this load. */
+  opened(load: Promise<unknown>): void
+  /** Whether this show loads the layout itself. */
+  showLoads(): boolean
+}
+
+export function createOpening(): Opening {
+  let inFlight = false
+  let shown = false
+  return {
+    opened(load) {
+      inFlight = true
+      const settle = () => {
+        inFlight = false
+      }
+      load.then(settle, settle)
+    },
+    showLoads() {
+      const first = !shown
+      shown = true
+      return !(first && inFlight)
+    },
+  }
+}

@@ -2,6 +2,7 @@ import type { ActionContext, Module } from 'vuex'
 import { GET_CONFIG, GET_CUSTOM, GET_MPCODESCENE } from '@/api/common'
 import { GET_CARTLIST } from '@/api/cart'
 import type { ApiResponse } from '@/api/types'
+import { setKnownConfig } from '@/api/context'
 import { addImgSrcDomain } from '@/common/utils'
 import { compPath, isExLink } from '@/common/utils/route'
 import { getImageInfo } from '@/kit/device/canvas'
@@ -258,6 +259,7 @@ let kept: Promise<ConfigState> | undefined
 /** Forgets the kept configuration (tests). */
 export function resetConfigPromise(): void {
   kept = undefined
+  setKnownConfig(undefined)
 }
 
 const TEXTS_DELAY = 1000
@@ -412,10 +414,16 @@ export const config: Module<ConfigState, RootState> = {
       if (kept && !options.update) return kept
       const load = loadConfig(ctx, options)
       kept = load
+      setKnownConfig(undefined)
       // a failed load is not kept: the callers waiting for it get the failure, the next call loads again
-      load.catch(() => {
-        if (kept === load) kept = undefined
-      })
+      load.then(
+        (state) => {
+          if (kept === load) setKnownConfig(state)
+        },
+        () => {
+          if (kept === load) kept = undefined
+        },
+      )
       return load
     },
     getCustom({ commit, rootState }, body: Record<string, unknown> = {}) {

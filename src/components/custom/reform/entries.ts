@@ -1,4 +1,5 @@
 import type { NavigationTarget } from '@/common/utils/navigate'
+import { addImgSrcDomain } from '@/common/utils/query'
 import { isRecord } from '@/common/utils/value'
 
 /** The entries of a layout item's `data` (pictures, zones, menu rows...): a keyed record in key order, or a list. */
@@ -24,4 +25,15 @@ export function entryLink(entry: EntryLink | undefined): NavigationTarget | '' {
   const appid = text(entry.appid)
   if (appid) return { appid, mpath: text(entry.mpath) }
   return text(entry.linkurl)
+}
+
+/**
+ * The pictures a layout item's entries show at once, with full addresses: the
+ * first of a carousel, every other kind's all.
+ */
+export function entryPictures(item: { id?: unknown; data?: unknown }): string[] {
+  const pictures = entriesOf<{ imgurl?: unknown }>(item.data)
+    .map((entry) => (typeof entry.imgurl === 'string' && entry.imgurl ? addImgSrcDomain(entry.imgurl) : ''))
+    .filter(Boolean)
+  return item.id === 'banner' ? pictures.slice(0, 1) : pictures
 }

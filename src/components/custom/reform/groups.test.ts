@@ -1,7 +1,41 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { diyReformGroup, mallReformGroup, memberReformGroup, goodsReformGroup } from './groups'
+import { flushPromises, mount } from '@vue/test-utils'
+import { endsInView, observeVisibility, picturesInViewLoaded, preloadImage } from '@/kit/device'
+import {
+  FIRST_SCREEN_STEP,
+  diyReformGroup,
+  mallReformGroup,
+  memberReformGroup,
+  goodsReformGroup,
+  type BlockList,
+} from './groups'
+
+vi.mock('@/kit/device', () => ({
+  observeVisibility: vi.fn(),
+  picturesInViewLoaded: vi.fn(),
+  endsInView: vi.fn(() => true),
+  nextFrame: vi.fn(() => Promise.resolve()),
+  preloadImage: vi.fn(),
+}))
+
+// the first screen's pictures: loaded at once unless a test holds them
+let firstScreenDrawn: () => void = () => undefined
+beforeEach(() => {
+  vi.mocked(observeVisibility)
+    .mockReset()
+    .mockReturnValue(() => undefined)
+  vi.mocked(picturesInViewLoaded)
+    .mockReset()
+    .mockImplementation(() => Promise.resolve())
+})
+
+/** Mounted, with the blocks that wait for the first screen let go. */
+async function drawn(group: typeof mallReformGroup, props: { show: boolean; items: BlockList }) {
+  const wrapper = mount(group, { props })
+  await flushPromises()
+  return wrapper
+}
 
 let created = 0
 
@@ -49,7 +83,7 @@ describe('block groups', () => {
     expect(mount(mallReformGroup, { props: { show: true, items: [] } }).html()).not.toContain('skeleton')
   })
 
-  it('draws the kinds it knows, in order, each with the page type', () => {
+  it('draws the kinds it knows, in order, each with the page type', async () => {
     const items = [
       { id: 'banner', timestamp: 'a_1' },
       { id: 'form', timestamp: 'b_1' },
@@ -57,7 +91,7 @@ describe('block groups', () => {
       { id: 'banner', timestamp: 'd_1' },
       { id: 'copyright' },
     ]
-    const mall = mount(mallReformGroup, { props: { show: true, items } })
+    const mall = await drawn(mallReformGroup, { show: true, items })
     expect(kinds(mall)).toEqual(['banner', 'form', 'banner', 'copyright'])
     expect(mall.find('.block').attributes('data-type')).toBe('1')
     // the member centre has no forms
@@ -84,10 +118,79 @@ describe('block groups', () => {
 
   it('passes block events up unchanged and gives custom-page goods blocks 4 a page', async () => {
     const entry = { id: 'detail_specs', timestamp: 'x_1' }
-    const wrapper = mount(goodsReformGroup, { props: { show: true, items: [entry] } })
+    const wrapper = await drawn(goodsReformGroup, { show: true, items: [entry] })
     await wrapper.find('b.block').trigger('click')
     expect(wrapper.emitted('event')).toEqual([['specs', entry]])
-    const diy = mount(diyReformGroup, { props: { show: true, items: [{ id: 'goods', timestamp: 'g_1' }] } })
+    const diy = await drawn(diyReformGroup, { show: true, items: [{ id: 'goods', timestamp: 'g_1' }] })
     expect(diy.find('.block').attributes('maxcount')).toBe('4')
+  })
+
+  it('draws a few blocks at a time while they reach the screen, and the rest once the first screen is drawn', async () => {
+    vi.mocked(picturesInViewLoaded).mockImplementation(
+      () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
+    )
+    // the first step of blocks ends on screen, the first two do not
+    vi.mocked(endsInView).mockReturnValueOnce(true).mockReturnValue(false)
+    const total = 2 * FIRST_SCREEN_STEP + 2
+    const items = Array.from({ length: total }, (_, i) => ({ id: 'banner', timestamp: `b_${i}` }))
+    const wrapper = await drawn(mallReformGroup, { show: true, items })
+    expect(kinds(wrapper)).toHaveLength(2 * FIRST_SCREEN_STEP)
+    firstScreenDrawn()
+    await flushPromises()
+    expect(kinds(wrapper)).toHaveLength(total)
+  })
+
+  it("asks for the first blocks' pictures as the layout comes, a carousel's first only, once", async () => {
+    const pictures = (...names: string[]) =>
+      Object.fromEntries(names.map((n) => [n, { imgurl: `/p/${n}.png` }]))
+    const items = [
+      { id: 'banner', timestamp: 'a', data: pictures('b1', 'b2') },
+      { id: 'menu', timestamp: 'b', data: pictures('m1', 'm2') },
+      { id: 'title', timestamp: 'c' },
+      { id: 'picture', timestamp: 'd', data: [{ imgurl: '' }, { imgurl: '/p/p1.png' }] },
+      ...Array.from({ length: FIRST_SCREEN_STEP - 4 }, (_, i) => ({ id: 'line', timestamp: `l${i}` })),
+      { id: 'picture', timestamp: 'e', data: pictures('late') },
+    ]
+    const wrapper = await drawn(mallReformGroup, { show: true, items })
+    const asked = vi.mocked(preloadImage).mock.calls.map(([src]) => src.replace(/^.*\/p\//, ''))
+    expect(asked).toEqual(['b1.png', 'm1.png', 'm2.png', 'p1.png'])
+    await wrapper.setProps({ items: [...items] })
+    expect(preloadImage).toHaveBeenCalledTimes(4)
+  })
+
+  it('holds blocks of their own chunk back until they come near view or the first screen is drawn', async () => {
+    vi.mocked(picturesInViewLoaded).mockImplementation(
+      () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
+    )
+    const near: ((visible: boolean, ratio: number) => void)[] = []
+    vi.mocked(observeVisibility).mockImplementation((_el, onChange) => {
+      near.push(onChange)
+      return () => undefined
+    })
+    const items = [
+      { id: 'banner', timestamp: 'a_1' },
+      { id: 'goods', timestamp: 'b_1' },
+      { id: 'form', timestamp: 'c_1' },
+    ]
+    const wrapper = await drawn(mallReformGroup, { show: true, items })
+    // the first screen's blocks are drawn; the others stand in as empty boxes
+    expect(kinds(wrapper)).toEqual(['banner'])
+    expect(wrapper.findAll('.reform-deferred')).toHaveLength(2)
+    expect(vi.mocked(picturesInViewLoaded)).toHaveBeenCalledTimes(1)
+    const made = created
+    near[0]!(true, 0.1)
+    await flushPromises()
+    expect(kinds(wrapper)).toEqual(['banner', 'goods'])
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    firstScreenDrawn()
+    await flushPromises()
+    expect(kinds(wrapper)).toEqual(['banner', 'goods', 'form'])
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+    // the block that came near view is kept, not built again
+    expect(created).toBe(made + 2)
+    // a later load of the layout draws them all at once
+    await wrapper.setProps({ items: items.map((item) => ({ ...item, timestamp: item.timestamp + '0' })) })
+    expect(kinds(wrapper)).toEqual(['banner', 'goods', 'form'])
+    expect(vi.mocked(picturesInViewLoaded)).toHaveBeenCalledTimes(1)
   })
 })

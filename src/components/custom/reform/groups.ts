@@ -1,7 +1,15 @@
-import { defineComponent, h, type PropType } from 'vue'
-import type { TemplateItem } from '@/mixins/template'
-import { BASE_KINDS, blockOf } from './registry'
+import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
+import { endsInView, nextFrame, picturesInViewLoaded, preloadImage } from '@/kit/device'
+import { VIEW_THRESHOLD, type TemplateItem } from '@/mixins/template'
+import { entryPictures } from './entries'
+import { BASE_KINDS, blockOf, isDeferred } from './registry'
+import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
+
+/** How long the held-back blocks wait at most for the first screen's pictures. */
+export const FIRST_SCREEN_WAIT = 3000
+/** Blocks drawn at a time while the first screen is filled. */
+export const FIRST_SCREEN_STEP = 6
 
 type Skeleton = 'general' | 'goods' | 'none'
 
@@ -34,6 +42,13 @@ export function blockKey(item: TemplateItem, place: string, kindNumber: number):
  * an entry of a kind the group does not know is skipped. Every block's "event"
  * goes up unchanged. Until the page has its layout (`show` false) the group
  * shows the loading skeleton, or nothing.
+ *
+ * Until the first screen is drawn the group draws its blocks a few at a time,
+ * only as far as the screen reaches; blocks whose code is a chunk of its own
+ * wait besides until they come near view. Once the pictures of the first
+ * screen have loaded, the group tells "drawn" (once), for what the page shows
+ * over its blocks, and the other blocks come, a few a frame, so that the page
+ * answers a tap meanwhile.
  */
 export function defineReformGroup(exportName: string, definition: GroupDefinition) {
   const { type, kinds, skeleton, maxCount } = definition
@@ -43,9 +58,41 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
       show: { type: Boolean, default: false },
       items: { type: [Array, Object] as PropType<BlockList>, default: () => [] },
     },
-    emits: ['event'],
+    emits: ['event', 'drawn'],
     setup(props, { emit }) {
       const onEvent = (name: unknown, payload?: unknown) => emit('event', name, payload)
+      const root = ref<Element | null>(null)
+      const released = ref(false)
+      /** How many blocks are drawn before the first screen is: as many as reach the screen. */
+      const drawing = ref(FIRST_SCREEN_STEP)
+      let held = false
+      let waiting = false
+      let stepping = false
+      let preloaded = false
+      const fillFirstScreen = () => {
+        if (released.value) {
+          if (!held || stepping) return
+          stepping = true
+          void nextFrame().then(() => {
+            stepping = false
+            drawing.value += FIRST_SCREEN_STEP
+          })
+          return
+        }
+        if (waiting || !props.show || !root.value?.children.length) return
+        if (held && endsInView(root.value, VIEW_THRESHOLD)) {
+          drawing.value += FIRST_SCREEN_STEP
+          return
+        }
+        waiting = true
+        void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT).then(() => {
+          released.value = true
+          drawing.value += FIRST_SCREEN_STEP
+          emit('drawn')
+        })
+      }
+      onMounted(fillFirstScreen)
+      onUpdated(fillFirstScreen)
       return () => {
         if (!props.show) {
           if (skeleton === 'none') return h('div', { class: 'reform-group', 'data-group': exportName })
@@ -54,8 +101,21 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
           ])
         }
         const children = []
-        for (const [place, item] of entriesOf(props.items)) {
+        const entries = entriesOf(props.items)
+        if (!preloaded && !released.value && entries.length) {
+          // the first blocks' pictures are asked for now, not once the blocks are drawn and sighted
+          preloaded = true
+          for (const [, item] of entries.slice(0, FIRST_SCREEN_STEP)) {
+            if (item && typeof item === 'object') entryPictures(item).forEach(preloadImage)
+          }
+        }
+        held = false
+        for (const [place, item] of entries) {
           if (!item || typeof item !== 'object') continue
+          if (children.length >= drawing.value) {
+            held = true
+            break
+          }
           const kind = typeof item.id === 'string' ? item.id : ''
           const kindNumber = kinds.indexOf(kind)
           const block = kindNumber >= 0 ? blockOf(kind) : undefined
@@ -67,9 +127,13 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
             onEvent,
           }
           if (maxCount !== undefined && kind === 'goods') blockProps.maxCount = maxCount
-          children.push(h(block, blockProps))
+          children.push(
+            isDeferred(kind)
+              ? h(DeferredBlock, { ...blockProps, block, released: released.value })
+              : h(block, blockProps),
+          )
         }
-        return h('div', { class: 'reform-group', 'data-group': exportName }, children)
+        return h('div', { ref: root, class: 'reform-group', 'data-group': exportName }, children)
       }
     },
   })

@@ -6,7 +6,8 @@ import { defineAsyncComponent, type Component } from 'vue'
  *
  * The blocks a first screen is made of come with the page; the others (rich
  * text with its sanitiser, video, goods lists, promotions, goods-detail parts,
- * forms ...) load as their own chunks once a layout holds them. They load
+ * forms ...) load as their own chunks once a layout holds them, when they come
+ * near view or once the first screen is drawn (see `isDeferred`). They load
  * their data only when seen anyway, so the page draws its first screen
  * without waiting.
  */
@@ -22,17 +23,25 @@ const later = import.meta.glob<{ default: Component }>([
 const kindOf = (file: string) => /^\.\/tpl_(.+)\/index\.vue$/.exec(file)?.[1]
 
 const blocks: Record<string, Component> = {}
+const deferred = new Set<string>()
 for (const [file, module] of Object.entries(firstScreen)) {
   const kind = kindOf(file)
   if (kind) blocks[kind] = module.default
 }
 for (const [file, load] of Object.entries(later)) {
   const kind = kindOf(file)
-  if (kind) blocks[kind] = defineAsyncComponent(load)
+  if (!kind) continue
+  blocks[kind] = defineAsyncComponent(load)
+  deferred.add(kind)
 }
 
 export function blockOf(kind: string): Component | undefined {
   return Object.hasOwn(blocks, kind) ? blocks[kind] : undefined
+}
+
+/** Whether the kind's block is a chunk of its own, which a group holds back until it is needed. */
+export function isDeferred(kind: string): boolean {
+  return deferred.has(kind)
 }
 
 /** The kinds every block group draws, in their fixed order (a kind's place numbers it in block keys). */
