@@ -6,16 +6,54 @@ import { requireAuthKey } from './scripts/auth-key.ts'
 
 // A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
 // opening one page, or the preload of its root, fetches the whole feature at once.
-// Only the feature's own modules join it: with their imports included, the first
-// feature would swallow Vue and every shared module.
+// Only the feature's own modules join it, and the modules that nothing but the
+// feature imports (a page's own parts under src/components): with every import
+// included, the first feature would swallow Vue and every shared module. A part
+// left out would sit in its page's entry chunk, which imports the feature's
+// chunk while the feature's chunk imports the part: the two chunks would import
+// each other and the page would run before its parts existed.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
+// A module outside the features that only one feature page uses would join that page's own
+// entry chunk, which imports the feature's chunk while the feature's chunk imports it back: the
+// page would then read it before it is defined. The paged list is such a module for the feature
+// pages that list rows, so it is a chunk of its own.
+const PAGED_LIST =
+  /[\\/]src[\\/](mixins[\\/]load-list\.ts|components[\\/]qv[\\/](load-list|mescroll-empty)[\\/])/
 // A feature's component folder serves other features' pages too (the order cells
 // of the payment result): kept out of the feature chunk, two features never import each other.
 const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
 
-function subPackageChunk(id: string): string | null {
+type ModuleGraph = { getModuleInfo(id: string): { importers: string[]; dynamicImporters: string[] } | null }
+
+function ownFeature(id: string): string | null {
   if (id.includes('node_modules') || FEATURE_COMPONENT.test(id)) return null
-  const feature = SUB_PACKAGE.exec(id)?.[1]
+  return SUB_PACKAGE.exec(id)?.[1] ?? null
+}
+
+/** The feature that alone imports the module, directly or through modules of its own; null for a shared one. */
+function owningFeature(
+  id: string,
+  graph: ModuleGraph,
+  seen = new Map<string, string | null>(),
+): string | null {
+  const own = ownFeature(id)
+  if (own || id.includes('node_modules')) return own
+  if (seen.has(id)) return seen.get(id) ?? null
+  // while its importers are looked at, a module in a cycle counts as shared
+  seen.set(id, null)
+  const info = graph.getModuleInfo(id)
+  let owner: string | null = null
+  if (info && info.importers.length > 0 && info.dynamicImporters.length === 0) {
+    const owners = new Set(info.importers.map((importer) => owningFeature(importer, graph, seen)))
+    const [only] = owners
+    owner = owners.size === 1 && only ? only : null
+  }
+  seen.set(id, owner)
+  return owner
+}
+
+function subPackageChunk(id: string, graph: ModuleGraph): string | null {
+  const feature = owningFeature(id, graph)
   return feature ? `packages-${feature}` : null
 }
 
@@ -96,10 +134,10 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
+              { name: 'paged-list', test: PAGED_LIST, priority: 1, includeDependenciesRecursively: false },
               {
                 name: subPackageChunk,
                 debugName: 'sub-packages',
-                test: (id) => subPackageChunk(id) !== null,
                 includeDependenciesRecursively: false,
               },
               // everything the entry needs before it runs comes in one file beside it: each further

@@ -149,7 +149,7 @@ describe('cashier: balance', () => {
     await page.locator(`${TOP} [data-test="keypad-device"]`).fill('pay_2468ab')
     await page.click(`${TOP} [data-test="keypad-confirm"]`)
     await waitResult('支付成功')
-    expect(await balanceOf(3)).toBe('275.00')
+    expect(await balanceOf(7)).toBe('275.00')
   })
 
   it('pays a takings order through the pay-password modal, offering no balance, WeChat, Alipay or card', async () => {

@@ -117,34 +117,44 @@ async function startup(browser: Browser, url: string) {
   rows.push(['start-up to first onShow (CPU 4x, median of 5)', `${median(times).toFixed(0)} ms`, ''])
 }
 
-/** From navigation start until the home page has drawn its first screen of blocks (its skeleton gone). */
-async function homeFirstScreen(browser: Browser, url: string) {
+/**
+ * The median over 5 loads of `url` (CPU throttled 4x) of the first frame in
+ * which `ready`, an expression checked every frame, holds; `token` logs in.
+ */
+async function framesUntil(browser: Browser, url: string, ready: string, token = ''): Promise<number> {
   const times: number[] = []
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
-    await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
+    await context.addInitScript((t) => {
+      localStorage.setItem('KIT_PRIVACY_CONSENT', '1')
+      if (t) localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(t))
+    }, token)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url)
-    // checked every frame: the first frame in which the group holds blocks and no skeleton
-    const handle = await page.waitForFunction(
-      `(() => {
-        const group = document.querySelector('.kit-page--top .reform-group')
-        if (!group || group.querySelector('.qv-reform-skeleton') || group.children.length === 0) return false
-        return performance.now()
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
+    const handle = await page.waitForFunction(`(() => (${ready}) ? performance.now() : false)()`, undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    })
     times.push((await handle.jsonValue()) as number)
     await context.close()
   }
-  rows.push([
-    'home page to its first screen of blocks (CPU 4x, median of 5)',
-    `${median(times).toFixed(0)} ms`,
-    '',
-  ])
+  return median(times)
+}
+
+/** From navigation start until a laid-out page has drawn its first screen of blocks (its skeleton gone). */
+async function firstScreenOfBlocks(browser: Browser, url: string, label: string) {
+  // the first frame in which the group holds blocks and no skeleton
+  const ms = await framesUntil(
+    browser,
+    url,
+    `(() => {
+      const group = document.querySelector('.kit-page--top .reform-group')
+      return !!group && !group.querySelector('.qv-reform-skeleton') && group.children.length > 0
+    })()`,
+  )
+  rows.push([`${label} to its first screen of blocks (CPU 4x, median of 5)`, `${ms.toFixed(0)} ms`, ''])
 }
 
 /** From navigation start until the cashier's pay button shows the amount of a sample order, logged in. */
@@ -156,33 +166,13 @@ async function cashierOpen(browser: Browser, origin: string) {
     body: JSON.stringify({ uid: 1 }),
   })
   const token = ((await res.json()) as { data: { user_token: string } }).data.user_token
-  const times: number[] = []
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
-    await context.addInitScript((t) => {
-      localStorage.setItem('KIT_PRIVACY_CONSENT', '1')
-      localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(t))
-    }, token)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`${origin}/wap/pay/payment?out_trade_no=YHF202612300001`)
-    const handle = await page.waitForFunction(
-      `(() => {
-        const button = document.querySelector('.kit-page--top [data-test="pay-button"]')
-        return button && button.textContent.includes('¥99') ? performance.now() : false
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    times.push((await handle.jsonValue()) as number)
-    await context.close()
-  }
-  rows.push([
-    'cashier open to the amount on its pay button (CPU 4x, median of 5)',
-    `${median(times).toFixed(0)} ms`,
-    '',
-  ])
+  const ms = await framesUntil(
+    browser,
+    `${origin}/wap/pay/payment?out_trade_no=YHF202612300001`,
+    `document.querySelector('.kit-page--top [data-test="pay-button"]')?.textContent.includes('¥99')`,
+    token,
+  )
+  rows.push(['cashier open to the amount on its pay button (CPU 4x, median of 5)', `${ms.toFixed(0)} ms`, ''])
 }
 
 const LOADS = 7
@@ -321,7 +311,8 @@ async function main() {
   try {
     verdict = await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url)
     await startup(browser, `${prod.url}/wap/`)
-    await homeFirstScreen(browser, `${prod.url}/wap/`)
+    await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
+    await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')
     await cashierOpen(browser, prod.url)
     await pageOpen(browser, `${harness.url}/wap/`)
   } finally {

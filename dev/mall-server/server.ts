@@ -40,11 +40,14 @@ export interface MallServer {
 
 const HOST = '127.0.0.1'
 const API_BASE = '/wapapi'
+const CHAT_BASE = '/rnapi'
 const APP_PREFIX = '/wap/'
 /** The sample files: the folder below fixtures/ each prefix serves; a video element seeks by ranges. */
 const SAMPLES: readonly { prefix: string; dir: string; ranges: boolean }[] = [
   { prefix: '/public/app/images/', dir: join(FIXTURES_DIR, 'images'), ranges: false },
   { prefix: '/public/app/videos/', dir: join(FIXTURES_DIR, 'videos'), ranges: true },
+  // pages of outside services (customer service) that the web view frames
+  { prefix: '/public/app/pages/', dir: join(FIXTURES_DIR, 'pages'), ranges: false },
 ]
 
 function decodePath(text: string): string | null {
@@ -205,6 +208,8 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     const rawPath = q < 0 ? url : url.slice(0, q)
     if (rawPath === API_BASE || rawPath.startsWith(API_BASE + '/'))
       return api(req, res, url.slice(API_BASE.length))
+    // the chat server's API, which the mall's own server stands in for here
+    if (rawPath.startsWith(CHAT_BASE + '/customerapi/')) return api(req, res, url.slice(CHAT_BASE.length))
 
     // a provider's payment form posts to the sample payment page; its fields are not read
     const posted = req.method === 'POST' && rawPath.startsWith(PAY_PAGE_PREFIX)

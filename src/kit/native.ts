@@ -66,8 +66,16 @@ export interface PushMessage {
  * What a phone build supplies. Payment failures carry reason "cancel" when the
  * user cancelled, so callers can tell a cancel from an error.
  */
+/** An image shared through a provider's app (WeChat) to one of its scenes. */
+export interface NativeImageShare {
+  provider: string
+  scene: string
+  imageUrl: string
+}
+
 export interface NativeBridge {
   getProviders(service: ProviderService): Promise<ProviderList>
+  shareImage(share: NativeImageShare): Promise<KitResult>
   oauthLogin(provider: string): Promise<OAuthResult>
   getUserProfile(provider: string): Promise<UserProfileResult>
   launchMiniProgram(target: MiniProgramTarget): Promise<KitResult>
@@ -82,6 +90,7 @@ const unsupported = (operation: string): Promise<never> => {
 
 const WEB: NativeBridge = {
   getProviders: (service) => Promise.resolve(ok('getProvider', { service, provider: [] as string[] })),
+  shareImage: () => unsupported('share'),
   oauthLogin: () => unsupported('login'),
   getUserProfile: () => unsupported('login'),
   launchMiniProgram: () => unsupported('launchMiniProgram'),
@@ -104,6 +113,11 @@ export function resetNativeBridge(): void {
 /** The providers the phone offers for a service; none on the web. */
 export function getProviders(service: ProviderService): Promise<ProviderList> {
   return bridge.getProviders(service)
+}
+
+/** Shares an image to a provider's scene; the web has no provider to share through. */
+export function shareImage(share: NativeImageShare): Promise<KitResult> {
+  return bridge.shareImage(share)
 }
 
 export function oauthLogin(provider: string): Promise<OAuthResult> {

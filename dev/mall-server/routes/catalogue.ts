@@ -65,9 +65,9 @@ export interface StoreFixture {
   dictrict_name: string
   address: string
   store_tel: string
-  /** BD-09, as the client sends positions */
-  lng: number
-  lat: number
+  /** BD-09, as the client sends positions; null for a store that has none */
+  lng: number | null
+  lat: number | null
   /** a few goods the store shows */
   goods_ids: number[]
 }

@@ -67,7 +67,8 @@ describe('page layouts', () => {
     const [notice] = of('notice')
     const goods = of('goods').find((b) => b.params.recommendtype === '0' && b.params.style === '2')
     expect(Object.values(banner?.data ?? {})).toHaveLength(3)
-    expect(Object.values(menu?.data ?? {}).map((e) => e.text)).toHaveLength(8)
+    // two full rows of four and the appointment entry
+    expect(Object.values(menu?.data ?? {}).map((e) => e.text)).toHaveLength(9)
     expect(notice?.params.text).not.toBe('')
     // titles in several looks
     expect(new Set(of('title').map((t) => t.params.style)).size).toBeGreaterThan(1)

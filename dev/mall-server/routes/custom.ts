@@ -1,4 +1,5 @@
 import { ok, type Router } from '../router'
+import { shopLayout } from './shops'
 
 interface Layout {
   items: Record<string, Record<string, unknown>>
@@ -14,6 +15,8 @@ interface LayoutFixture {
   small: Layout
   /** Page titles of the small layout, by page type. */
   titles: Record<string, string>
+  /** Goods-detail layouts (type 3) of their own, by shop id. */
+  detail_layouts: Record<string, Layout>
 }
 
 /**
@@ -28,6 +31,15 @@ export function customRoutes({ route }: Router): void {
     const id = typeof ctx.body.id === 'number' || typeof ctx.body.id === 'string' ? String(ctx.body.id) : ''
     const custom = type === '6' && Object.hasOwn(fixture.pages, id) ? fixture.pages[id] : undefined
     if (custom) return ok({ template_data: custom })
+    const shop =
+      typeof ctx.body.shop_id === 'number' || typeof ctx.body.shop_id === 'string'
+        ? String(ctx.body.shop_id)
+        : ''
+    const detail =
+      type === '3' && Object.hasOwn(fixture.detail_layouts, shop) ? fixture.detail_layouts[shop] : undefined
+    if (detail) return ok({ template_data: detail })
+    // a shop's home is laid out per shop
+    if (type === '2') return ok({ template_data: shopLayout(ctx.mall, ctx.body) })
     const own = Object.hasOwn(fixture.layouts, type) ? fixture.layouts[type] : undefined
     if (own) return ok({ template_data: own })
     const { items, page } = fixture.small

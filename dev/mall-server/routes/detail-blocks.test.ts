@@ -74,7 +74,7 @@ describe('collecting', () => {
 
 describe('course chapters', () => {
   it.each([
-    [901, 4],
+    [981, 4],
     [3, 0],
     [undefined, 0],
   ])('goods %j has %i chapters', async (goodsId, n) => {

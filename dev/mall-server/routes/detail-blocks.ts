@@ -76,6 +76,10 @@ const REVIEWS: readonly ReviewTemplate[] = [
 
 /** Goods whose id is a multiple of this have no evaluations yet, so the empty case can be seen. */
 const NO_REVIEWS_EVERY = 5
+/** This goods has more evaluations than one page holds, and one of a kind the tabs do not name. */
+const MANY_REVIEWS_GOODS = 1
+const MANY_REVIEWS = 26
+const ODD_KIND_ROW = 7
 
 interface Review extends Record<string, unknown> {
   explain_type: number
@@ -86,12 +90,16 @@ function reviewsOf(origin: string, goodsId: number, picture: string, now: number
   if (goodsId % NO_REVIEWS_EVERY === 0) return []
   const image = origin + IMAGES + picture
   // each goods gets the templates in its own turn, so lists differ between goods
-  return REVIEWS.map((_, i) => REVIEWS[(i + goodsId) % REVIEWS.length] as ReviewTemplate).map((t, i) => ({
+  const count = goodsId === MANY_REVIEWS_GOODS ? MANY_REVIEWS : REVIEWS.length
+  return Array.from(
+    { length: count },
+    (_, i) => REVIEWS[(i + goodsId) % REVIEWS.length] as ReviewTemplate,
+  ).map((t, i) => ({
     review_id: goodsId * 100 + i + 1,
     user_img: t.avatar ? origin + IMAGES + t.avatar : '',
     user_name: t.user_name,
     nick_name: t.nick_name,
-    explain_type: t.explain_type,
+    explain_type: goodsId === MANY_REVIEWS_GOODS && i === ODD_KIND_ROW ? 4 : t.explain_type,
     // newest first, as the server lists them
     addtime: now - (i * 3 + 1) * DAY,
     content: t.content,
@@ -113,11 +121,11 @@ interface Chapter {
 
 /** Course goods and their chapters, by goods id. */
 const COURSES: Readonly<Record<number, readonly Chapter[]>> = {
-  901: [
-    { knowledge_payment_id: 90101, name: '第一课 认识六大茶类' },
-    { knowledge_payment_id: 90102, name: '第二课 茶器的选择与温杯' },
-    { knowledge_payment_id: 90103, name: '第三课 绿茶的冲泡' },
-    { knowledge_payment_id: 90104, name: '第四课 宋式点茶入门' },
+  981: [
+    { knowledge_payment_id: 98101, name: '第一课 认识六大茶类' },
+    { knowledge_payment_id: 98102, name: '第二课 茶器的选择与温杯' },
+    { knowledge_payment_id: 98103, name: '第三课 绿茶的冲泡' },
+    { knowledge_payment_id: 98104, name: '第四课 宋式点茶入门' },
   ],
 }
 

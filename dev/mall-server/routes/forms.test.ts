@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { formsRoutes } from './forms'
-import { goodsBlockRoutes } from './goods-blocks'
+import { storeRoutes } from './stores'
 import { directRoutes } from './testing'
 
 const DETAIL = '/goods/scheduleDetail'
@@ -132,7 +132,11 @@ describe('the stores of a store field', () => {
     // by Binjiang, Hangzhou, and in Tianhe, Guangzhou (BD-09)
     ['the offered ids, nearest first', { store_id: '1,2,3', lng: 120.21, lat: 30.21 }, [2, 1, 3]],
     ['a list of ids', { store_id: [3, '4'], lng: 113.33, lat: 23.14 }, [4, 3]],
-    ['every store without a filter, in id order without a position', { store_id: '' }, [1, 2, 3, 4, 5]],
+    [
+      'every store without a filter, in id order without a position',
+      { store_id: '' },
+      Array.from({ length: 25 }, (_v, i) => i + 1),
+    ],
   ])('lists %s', async (_name, body, ids) => {
     const res = await api.call(STORES, body)
     const list = res.data as { store_id: number; distance: number | ''; store_name: string }[]
@@ -143,11 +147,11 @@ describe('the stores of a store field', () => {
   it('offers the stores the store blocks list, under the same ids', async () => {
     const both = directRoutes((router) => {
       formsRoutes(router)
-      goodsBlockRoutes(router)
+      storeRoutes(router)
     })
     type Named = { store_id: number; store_name: string }
     const field = (await both.call(STORES, {})).data as Named[]
-    const block = (await both.call('/addons/store/store/getAllStoreListForWap', {})).data as {
+    const block = (await both.call('/addons/store/store/getAllStoreListForWap', { page_size: 100 })).data as {
       store_list: Named[]
     }
     const named = (list: Named[]) => list.map((s) => [s.store_id, s.store_name])

@@ -170,7 +170,9 @@ export function formsRoutes({ route }: Router): void {
         lat: s.lat,
         // without the member's position no distance is known; two decimals
         distance:
-          lng !== null && lat !== null ? Math.round(kilometres(lng, lat, s.lng, s.lat) * 100) / 100 : '',
+          lng !== null && lat !== null && s.lng !== null && s.lat !== null
+            ? Math.round(kilometres(lng, lat, s.lng, s.lat) * 100) / 100
+            : '',
       }))
     if (lng !== null && lat !== null) list.sort((a, b) => Number(a.distance) - Number(b.distance))
     return ok(list)

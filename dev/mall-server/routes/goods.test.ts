@@ -199,17 +199,6 @@ describe('the goods detail', () => {
     expect(sku.list.find((s) => s.sku_name === '黑色 XL')?.stock_num).toBe(0)
   })
 
-  it('gives the same goods record to the sku panel of the cart', async () => {
-    const [detail, basic] = await Promise.all([
-      mall.call('/goods/goodsDetail', { goods_id: '8' }),
-      mall.call('/goods/getGoodsBasicInfo', { goods_id: 8 }),
-    ])
-    expect(basic.data).toEqual({
-      goods_detail: (detail.data as { goods_detail: unknown }).goods_detail,
-      is_allow_buy: true,
-    })
-  })
-
   it.each([{ goods_id: 999 }, { goods_id: 'x' }, {}])(
     'refuses a goods that does not exist: %j',
     async (body) => {

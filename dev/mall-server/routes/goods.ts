@@ -169,32 +169,6 @@ export function goodsRoutes({ route }: Router): void {
     return ok(rows)
   })
 
-  route('/goods/goodsDetail', (ctx) => {
-    const cat = catalogue(ctx.mall)
-    const g = goodsOf(cat, ctx.body)
-    const shop = cat.shop(g.shop_id)
-    return ok({
-      is_allow_browse: true,
-      is_allow_buy: true,
-      goods_detail: goodsDetail(cat, g),
-      goods_form_data: [],
-      seckill_list: {},
-      group_list: {},
-      presell_list: {},
-      bargain_list: {},
-      full_cut_list: [],
-      coupon_type_list: [],
-      shop_type_info: {
-        shop_logo: shop.shop_logo,
-        shop_name: shop.shop_name,
-        shop_deliverycredit: shop.shop_deliverycredit,
-        shop_desccredit: shop.shop_desccredit,
-        shop_servicecredit: shop.shop_servicecredit,
-        comprehensive: shop.comprehensive,
-      },
-    })
-  })
-
   // the sku panel of the cart: the goods record without the page around it
   route('/goods/getGoodsBasicInfo', (ctx) => {
     const cat = catalogue(ctx.mall)

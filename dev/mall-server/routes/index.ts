@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { shopRoutes } from './shops'
+import { storeRoutes } from './stores'
 import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
 import { formsRoutes } from './forms'
@@ -21,6 +22,7 @@ import { configRoutes } from './config'
 import { customRoutes } from './custom'
 import { devRoutes } from './dev'
 import { goodsRoutes } from './goods'
+import { goodsDetailRoutes } from './goods-detail'
 import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
@@ -45,6 +47,7 @@ const features: ((router: Router) => void)[] = [
   memberRoutes,
   areaRoutes,
   shopRoutes,
+  storeRoutes,
   barrageRoutes,
   blockRoutes,
   searchRoutes,
@@ -53,9 +56,10 @@ const features: ((router: Router) => void)[] = [
   formsRoutes,
   promotionsRoutes,
   detailBlockRoutes,
-  helpRoutes,
+  goodsDetailRoutes,
   payRoutes,
   payCashRoutes,
+  helpRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -13,4 +13,10 @@ export function memberRoutes({ route }: Router): void {
       receivegoodscode: { copy_writing: '领货码', count: boundCodes(ctx, member.uid).length },
     })
   })
+
+  // the referral code of a link the member opened (`extend_code`); the sample mall records nothing
+  route('/member/checkReferee', (ctx) => {
+    requireMember(ctx)
+    return ok(null)
+  })
 }

@@ -272,6 +272,15 @@ export function spendable(ctx: RouteContext, order: PayOrder, member: Member, wi
   }
 }
 
+/** The logged-in payer, the cashier's data and the order of the call, checked as every spend checks it. */
+function spend(ctx: RouteContext, withAmount = false): { member: Member; state: PayState; order: PayOrder } {
+  const member = requireMember(ctx)
+  const state = payState(ctx.mall)
+  const order = orderBy(state, ctx.body)
+  spendable(ctx, order, member, withAmount)
+  return { member, state, order }
+}
+
 function debit(member: Member, field: 'balance' | 'proceeds', amount: number, word: string): void {
   const have = fen(text(member[field]) || '0.00')
   if (have < amount) throw new ApiError(-1, `${word}不足`)
@@ -462,10 +471,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   route('/member/offlinePay', (ctx) => {
-    const member = requireMember(ctx)
-    const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
-    spendable(ctx, order, member, false)
+    const { order } = spend(ctx)
     const voucher = text(ctx.body.pay_voucher)
     if (!/^https?:\/\/[^\s]+$/.test(voucher)) return failure(1, '请上传支付凭证')
     order.status = 'offline'
@@ -474,10 +480,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   const outside = (provider: 'wechat' | 'alipay') => (ctx: RouteContext) => {
-    const member = requireMember(ctx)
-    const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
-    spendable(ctx, order, member, false)
+    const { member, state, order } = spend(ctx)
     // a friend pays another member's order only through friend pay
     if (member.uid !== order.uid) {
       if (!on(ctx.body.friendpayment) || !order.friend_goods) throw new ApiError(-1, '付款会员与订单不符')
@@ -507,9 +510,7 @@ export function payRoutes({ route }: Router): void {
   route('/member/wchatPay', outside('wechat'))
   route('/member/aliPay', outside('alipay'))
   route('/Member/GlobePay', (ctx) => {
-    const member = requireMember(ctx)
-    const order = orderBy(payState(ctx.mall), ctx.body)
-    spendable(ctx, order, member, false)
+    const { order } = spend(ctx)
     return ok({
       sdk_params: { appid: 'wx-sample-globe', prepayid: `gp${order.out_trade_no}`, sign: 'sample' },
       out_trade_no: order.out_trade_no,
@@ -537,10 +538,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   route('/Member/tlPayApplyAgree', (ctx) => {
-    const member = requireMember(ctx)
-    const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
-    spendable(ctx, order, member, false)
+    const { member, state, order } = spend(ctx)
     const card = cardOf(state, member, ctx.body.id)
     if (card.type !== 1 || card.is_update) return failure(0, '该银行卡需要重新签约')
     if (card.sms_refuse) return failure(0, '该卡暂不支持快捷支付，请在订单列表中重新支付')
@@ -568,10 +566,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   route('/Member/tlPay', (ctx) => {
-    const member = requireMember(ctx)
-    const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
-    spendable(ctx, order, member, false)
+    const { state, order } = spend(ctx)
     const thpinfo = text(ctx.body.thpinfo)
     const sent = state.sms.get(thpinfo)
     if (
@@ -622,9 +617,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   route('/addons/blockchain/blockchain/getBlockChainBalance', (ctx) => {
-    const member = requireMember(ctx)
-    const order = orderBy(payState(ctx.mall), ctx.body)
-    spendable(ctx, order, member, false)
+    const { order } = spend(ctx)
     const coin = COINS.find((c) => c.symbol === text(ctx.body.symbol))
     if (!coin) throw new ApiError(-1, '暂不支持该币种')
     const data: Record<string, unknown> = { pay_money: coinPrice(yuan(fen(order.money)), coin), unit: 'ETH' }
@@ -634,10 +627,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   route('/Member/currencyPay', (ctx) => {
-    const member = requireMember(ctx)
-    const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
-    spendable(ctx, order, member, false)
+    const { member, state, order } = spend(ctx)
     // coin payments always carry the password and check it themselves
     if (!passwordMatches(ctx.mall, member.uid, ctx.body.password)) return failure(1, '支付密码错误')
     const coin = COINS.find((c) => c.symbol === text(ctx.body.symbol))

@@ -48,6 +48,7 @@ export function directRoutes(register: (router: Router) => void) {
   return {
     mall,
     sessions,
+    uploads,
     async call(path: string, body: Record<string, unknown> = {}, token = ''): Promise<Envelope> {
       const handler = router.find(path)
       if (!handler) throw new Error(`no route ${path}`)

@@ -9,6 +9,7 @@ function lendShare(impl: (data: ShareData) => Promise<void>) {
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'share')
+  Reflect.deleteProperty(navigator, 'canShare')
 })
 
 const game = {
@@ -24,6 +25,22 @@ describe('shareWithSystem', () => {
     await expect(shareWithSystem(game)).resolves.toEqual({ errMsg: 'shareWithSystem:ok', method: 'share' })
     expect(share).toHaveBeenCalledWith({ title: game.title, text: game.summary, url: game.href })
     expect(write).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('shares a picture file with the link where the sheet takes files (%s)', async (takesFiles, sent) => {
+    const share = lendShare(async () => undefined)
+    Object.defineProperty(navigator, 'canShare', { value: () => takesFiles, configurable: true })
+    const file = new File(['png'], 'poster.png', { type: 'image/png' })
+    await shareWithSystem({ ...game, file })
+    expect(share).toHaveBeenCalledWith({
+      title: game.title,
+      text: game.summary,
+      url: game.href,
+      ...(sent ? { files: [file] } : {}),
+    })
   })
 
   it('rejects "cancel" when the user closes the sheet, and copies nothing', async () => {

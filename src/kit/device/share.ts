@@ -7,6 +7,8 @@ export interface SystemShareOptions {
   title?: string
   /** Web Share takes files, not image addresses; the link carries the picture through its own page. */
   imageUrl?: string
+  /** A picture to share as a file, where the browser's share sheet takes files; else the link is shared. */
+  file?: File
 }
 
 export interface SystemShareResult extends KitResult {
@@ -26,10 +28,12 @@ export async function shareWithSystem(options: SystemShareOptions = {}): Promise
   const title = String(options.title ?? '').trim()
   const summary = String(options.summary ?? '').trim()
   const href = String(options.href ?? '').trim()
-  if (!href && !summary && !title) throw fail(op, 'invalid', 'nothing to share')
+  if (!href && !summary && !title && !options.file) throw fail(op, 'invalid', 'nothing to share')
   const nav = typeof navigator === 'undefined' ? undefined : navigator
   if (typeof nav?.share === 'function') {
     const data: ShareData = {}
+    const file = options.file
+    if (file && typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) data.files = [file]
     if (title) data.title = title
     if (summary) data.text = summary
     if (href) data.url = href

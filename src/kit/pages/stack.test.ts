@@ -193,9 +193,11 @@ describe('page stack failures and targets', () => {
     await start()
     log.length = 0
     await navigateTo({ url: '/unbuilt?x=1' })
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'unbuilt', options: { type: '404' } })
-    expect(log).toContain('c:onLoad:{"type":"404"}')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'unbuilt', options: { x: '1', type: '404' } })
+    expect(log).toContain('c:onLoad:{"x":"1","type":"404"}')
     expect(window.location.pathname).toBe('/wap/unbuilt')
+    // the address keeps what was handed to the page, for when its screen is built
+    expect(new URLSearchParams(window.location.search).get('x')).toBe('1')
     // with the fallback's own window: a bar of the kit, though the page asked for would draw its own
     await settle()
     expect(document.querySelector('.kit-page--top .kit-navbar__title')?.textContent).toBe('C')

@@ -256,13 +256,14 @@ async function resolve(op: string, url: string, dropQuery = false): Promise<Reso
   if (!path || !isRegistered(path)) return fail(op, 'not found', `page "${path}" is not found`)
   if (admit && !admit(path)) return fail(op, 'refused', `page "${path}" may not open now`)
   // a page without its screen shows the fallback screen, with the fallback's
-  // query, at its own address: the route stays the page that was asked for
+  // query over the asked-for one, at its own address: the route and its query
+  // stay those of the page that was asked for
   let screen = path
   if (!hasScreen(path)) {
     const fb = fallbackFor(path)
     if (!fb || !hasScreen(fb.path)) return fail(op, 'not found', `page "${path}" has no screen`)
     screen = fb.path
-    query = fb.query
+    query = { ...query, ...fb.query }
   }
   try {
     const component = await loadScreen(screen)!

@@ -21,7 +21,11 @@ function mountIcon(props: Record<string, unknown>, mustBind = false) {
     getters: { isShowBindMobile: () => mustBind, static: () => ({ noSquare: '' }) },
   })
   const $Navigate = { push: vi.fn(() => Promise.resolve()), replace: vi.fn(() => Promise.resolve()) }
-  const $Prompt = { loading: vi.fn(() => Promise.resolve()), clear: vi.fn() }
+  const $Prompt = {
+    loading: vi.fn(() => Promise.resolve()),
+    clear: vi.fn(),
+    toast: vi.fn(() => Promise.resolve()),
+  }
   const wrapper = mount(QvGoodsActionIcon, {
     props,
     global: { plugins: [store], mocks: { $Navigate, $Prompt } },
@@ -103,6 +107,29 @@ describe('qvGoodsActionIcon', () => {
     expect(icon.$Prompt.loading).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
   })
+
+  it('opens the chat route of a goods as a link, keeping nothing and asking for no group', async () => {
+    const chat = {
+      path: '/packages/message/chat',
+      query: { seller_code: 'hemu', goods: '{}', wap_domain: '' },
+    }
+    const icon = mountIcon({ text: '客服', isKf: '1', shopId: 42, to: chat })
+    await icon.tap()
+    expect(icon.$Navigate.push.mock.calls).toEqual([[chat]])
+    expect(yhfImKeFuSendMessage).not.toHaveBeenCalled()
+    expect(getStorageSync('wxKfUrl')).toBe('')
+  })
+
+  it.each([[''], [undefined]])(
+    'says there is no service for the empty address %j and opens nothing',
+    async (to) => {
+      const icon = mountIcon({ text: '客服', isKf: 1, shopId: 42, to })
+      await icon.tap()
+      expect(icon.$Prompt.toast).toHaveBeenCalledWith('客服暂不可用')
+      expect(icon.$Navigate.push).not.toHaveBeenCalled()
+      expect(yhfImKeFuSendMessage).not.toHaveBeenCalled()
+    },
+  )
 
   it('sends a member without a bound mobile to the bind page, past the guards, and keeps the address', async () => {
     vi.mocked(yhfImKeFuSendMessage).mockResolvedValue({ code: 0, data: { group_id: 7 } })

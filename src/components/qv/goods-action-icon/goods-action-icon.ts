@@ -8,6 +8,8 @@ export const SERVICE_URL_KEY = 'wxKfUrl'
 export const BIND_MOBILE = '/pages/member/bind'
 /** How long the "connecting" mask stays while the web-view page opens. */
 export const CONNECTING_MS = 1000
+/** Said when a goods' customer service has no address to open. */
+export const NO_SERVICE = '客服暂不可用'
 
 /** The web-view page told to show the kept customer-service address. */
 export function serviceWebview(): NavigationTarget {
@@ -51,17 +53,28 @@ export interface ServiceServices {
   loading(text: string): void
   clear(): void
   later(run: () => void, ms: number): void
+  toast(text: string): void
 }
 
 /**
- * Opens customer service. With `isKf` 1 the goods' chat group is asked for
- * first and kept with the address; a refused or failed question changes
- * nothing (the request service has told the user). Otherwise the web-view
- * page opens at once with whatever address is kept.
+ * Opens customer service. With `isKf` 1 a route record (the mall's own chat
+ * page) opens as any other link, so its guards apply; an empty address says
+ * there is no service; an address has the goods' chat group asked for first
+ * and kept with it, and a refused or failed question changes nothing (the
+ * request service has told the user). Otherwise the web-view page opens at
+ * once with whatever address is kept.
  */
 export async function contactService(request: ServiceRequest, services: ServiceServices): Promise<void> {
   if (!equal(request.isKf, 1)) {
     services.push(serviceWebview())
+    return
+  }
+  if (isRecord(request.to)) {
+    services.push(request.to as NavigationTarget)
+    return
+  }
+  if (typeof request.to !== 'string' || !request.to) {
+    services.toast(NO_SERVICE)
     return
   }
   let answer: ApiResponse

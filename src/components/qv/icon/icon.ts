@@ -11,13 +11,11 @@ export const DEFAULT_PREFIX = 'icons'
  */
 const V_ICON_GLYPHS: Readonly<Record<string, string>> = {
   aixin: 'like-o',
-  alipay: 'alipay',
   'aixin-f': 'like',
   balance1: 'balance-o',
   balance3: 'balance-o',
   'bind-phone': 'phone-o',
   btc: 'gold-coin-o',
-  card: 'credit-pay',
   close: 'close',
   collect: 'star-o',
   'coupon-use': 'coupon-o',

@@ -87,6 +87,17 @@ export function payEntries(
   return list.filter((e): e is PayEntry => e !== false)
 }
 
+/**
+ * How an entry's icon is drawn: names of the "v-icon" family, except the two
+ * that family lacks, drawn with the kit font's own glyphs (kept here, so the
+ * icon table every page loads does not grow for the cashier).
+ */
+export function entryIcon(icon: string): { name: string; prefix: string } {
+  if (icon === 'alipay') return { name: 'alipay', prefix: 'icons' }
+  if (icon === 'card') return { name: 'credit-pay', prefix: 'icons' }
+  return { name: icon, prefix: 'v-icon' }
+}
+
 /** The chosen method after a tap: a disabled entry leaves it as it was. */
 export function tapEntry(current: string, entry: PayEntry): string {
   return entry.disabled ? current : entry.name
