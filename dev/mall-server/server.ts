@@ -213,7 +213,10 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     // the chat server's API, which the mall's own server stands in for here
     if (rawPath.startsWith(CHAT_BASE + '/customerapi/')) return api(req, res, url.slice(CHAT_BASE.length))
 
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
+    // a provider's payment form posts to the sample payment page; its fields are not read
+    const posted = req.method === 'POST' && rawPath.startsWith(PAY_PAGE_PREFIX)
+    if (posted) req.resume()
+    else if (req.method !== 'GET' && req.method !== 'HEAD') {
       req.resume()
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 })
       res.end()

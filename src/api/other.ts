@@ -59,15 +59,19 @@ export function appUpdateManager(options: { version?: string; wgturl?: string } 
   })
 }
 
-export function toMiniProgram(options: { appid?: string; path?: string } = {}): void {
-  getProviders('share').then(
+export function toMiniProgram(options: { appid?: string; path?: string } = {}): Promise<boolean> {
+  // settles with whether the mini program took over, for a caller that waits on it
+  return getProviders('share').then(
     ({ provider }) => {
       if (!provider.includes('weixin')) {
         systemAlert('当前环境不支持微信操作!')
-        return
+        return false
       }
-      void launchMiniProgram({ appid: options.appid ?? '', path: options.path ?? '' }).catch(() => undefined)
+      return launchMiniProgram({ appid: options.appid ?? '', path: options.path ?? '' }).then(
+        () => true,
+        () => false,
+      )
     },
-    () => undefined,
+    () => false,
   )
 }

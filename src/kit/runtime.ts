@@ -102,3 +102,55 @@ export function restartApp(): void {
 export function systemAlert(message: string): void {
   window.alert(message)
 }
+
+/** Sends this tab to an http(s) address (a payment provider's page); any other address is refused. */
+export function openInThisTab(url: string): Promise<KitResult> {
+  let scheme: string
+  try {
+    scheme = new URL(url).protocol.toLowerCase()
+  } catch {
+    return Promise.reject(fail('openInThisTab', 'invalid', `invalid address ${url}`))
+  }
+  if (scheme !== 'http:' && scheme !== 'https:') {
+    return Promise.reject(fail('openInThisTab', 'refused', `the scheme ${scheme} is not allowed`))
+  }
+  window.location.assign(url)
+  return Promise.resolve(ok('openInThisTab'))
+}
+
+export interface PostedForm {
+  action: string
+  method: 'get' | 'post'
+  fields: [string, string][]
+}
+
+/**
+ * Submits a form that this page builds from plain names and values, in this
+ * tab: the browser goes to the form's http(s) action, as a provider's payment
+ * form asks. Nothing but the fields enters the document.
+ */
+export function submitFormInThisTab(form: PostedForm): Promise<KitResult> {
+  let scheme: string
+  try {
+    scheme = new URL(form.action).protocol.toLowerCase()
+  } catch {
+    return Promise.reject(fail('submitFormInThisTab', 'invalid', `invalid address ${form.action}`))
+  }
+  if (scheme !== 'http:' && scheme !== 'https:') {
+    return Promise.reject(fail('submitFormInThisTab', 'refused', `the scheme ${scheme} is not allowed`))
+  }
+  const element = document.createElement('form')
+  element.action = form.action
+  element.method = form.method
+  element.style.display = 'none'
+  for (const [name, value] of form.fields) {
+    const input = document.createElement('input')
+    input.type = 'hidden'
+    input.name = name
+    input.value = value
+    element.appendChild(input)
+  }
+  document.body.appendChild(element)
+  element.submit()
+  return Promise.resolve(ok('submitFormInThisTab'))
+}

@@ -8,6 +8,7 @@ import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
 import { payRoutes } from './pay'
+import { payCashRoutes } from './pay-cash'
 import { searchRoutes } from './search'
 import { areaRoutes } from './areas'
 import { barrageRoutes } from './barrage'
@@ -66,6 +67,7 @@ const features: ((router: Router) => void)[] = [
   credentialRoutes,
   goodsDetailRoutes,
   payRoutes,
+  payCashRoutes,
   helpRoutes,
   cancellationRoutes,
 ]

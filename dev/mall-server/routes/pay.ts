@@ -4,6 +4,7 @@ import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } 
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, nowSeconds, yuan } from './catalogue'
 import { coinPrice, COINS } from './detail-blocks'
+import { guideAnswer } from './pay-cash'
 
 /**
  * The cashier: one store of orders with their amounts in fen, their deadlines
@@ -40,6 +41,20 @@ export interface PayOrder {
   end_time?: number
   paid_by?: string
   pay_voucher?: string
+  /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
+  friend_goods?: {
+    pic: string
+    goods_name: string
+    num: number
+    price: string
+    spec: { spec_name: string; spec_value_name: string }[]
+  }[]
+  /** the uid of a friend who paid it */
+  friend_payer?: number
+  /** cashback orders: the result record's own fields, and the store's bank channel */
+  cash?: { order_type: number; is_branch?: number; cashback_store_id?: number; cncb_status?: number }
+  /** the tip page's Alipay answer: a web address (default), a payment form, or a foreign form */
+  guide?: 'form' | 'foreign'
 }
 
 interface PaySecret {
@@ -146,7 +161,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
+export function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
   const no = text(body.out_trade_no)
   const id = Number(text(body.order_id))
   const order = state.fixture.orders.find((o) =>
@@ -156,16 +171,16 @@ function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
   return order
 }
 
-function expired(order: PayOrder): boolean {
+export function expired(order: PayOrder): boolean {
   return (order.end_time ?? 0) <= nowSeconds()
 }
 
-function isPaid(order: PayOrder): boolean {
+export function isPaid(order: PayOrder): boolean {
   return order.status === 'paid' || order.status === 'chain' || order.status === 'offline'
 }
 
 /** The pay information of an order: 1 payable, 2 paid, 0 not payable. */
-function payInfo(member: Member, order: PayOrder): Envelope {
+export function payInfo(member: Member, order: PayOrder): Envelope {
   if (isPaid(order)) return failure(2, '订单已支付', { out_trade_no: order.out_trade_no })
   if (order.status === 'closed' || order.status === 'failed' || expired(order)) {
     return failure(0, '订单已关闭')
@@ -239,7 +254,7 @@ export function takeMark(state: PayState, uid: number): boolean {
 }
 
 /** The checks every spend makes: a payable order, a payer the order allows, the order's own amount. */
-function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
+export function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
   if (isPaid(order)) throw new ApiError(-1, '订单已支付')
   if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
   const uid = text(ctx.body.uid)
@@ -278,7 +293,7 @@ function settle(order: PayOrder, by: string): void {
 }
 
 /** The result record of the result page. */
-function resultOf(order: PayOrder): Record<string, unknown> {
+export function resultOf(order: PayOrder): Record<string, unknown> {
   const base: Record<string, unknown> = {
     out_trade_no: order.out_trade_no,
     pay_money: yuan(fen(order.money)),
@@ -288,10 +303,11 @@ function resultOf(order: PayOrder): Record<string, unknown> {
   if (order.order_id) base.order_id = order.order_id
   if (order.status === 'offline') base.offline = 1
   if (order.status === 'chain') base.blockchain_order = 1
+  if (order.status === 'paid' && order.friend_payer !== undefined) base.friendpayment = 1
   return base
 }
 
-function samplePageUrl(ctx: RouteContext, state: PayState, order: PayOrder, provider: string): string {
+export function samplePageUrl(ctx: RouteContext, state: PayState, order: PayOrder, provider: string): string {
   const key = randomBytes(12).toString('hex')
   state.pages.set(key, { out_trade_no: order.out_trade_no, provider })
   return `${ctx.origin}${PAY_PAGE_PREFIX}pay?key=${key}`
@@ -381,7 +397,7 @@ export function payRoutes({ route }: Router): void {
     if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
     return payInfo(member, order)
   }
-  route('/member/getPayValue', infoRoute(['buy', 'recharge', 'channel', 'order']))
+  route('/member/getPayValue', infoRoute(['buy', 'recharge', 'channel', 'order', 'level', 'membercard']))
   route('/order/orderPay', infoRoute(['order', 'buy']))
   route('/addons/dzp/dzp/getPayValue', infoRoute(['prize', 'update']))
   route('/order/channelOrderPay', infoRoute(['channel']))
@@ -464,7 +480,16 @@ export function payRoutes({ route }: Router): void {
   })
 
   const outside = (provider: 'wechat' | 'alipay') => (ctx: RouteContext) => {
-    const { state, order } = spend(ctx)
+    const { member, state, order } = spend(ctx)
+    // a friend pays another member's order only through friend pay
+    if (member.uid !== order.uid) {
+      if (!on(ctx.body.friendpayment) || !order.friend_goods) throw new ApiError(-1, '付款会员与订单不符')
+      order.friend_payer = member.uid
+    } else order.friend_payer = undefined
+    if (provider === 'alipay') {
+      const answer = guideAnswer(ctx, order)
+      if (answer !== null) return ok(answer)
+    }
     if (order.no_url) {
       // what a phone app's SDK takes; a browser cannot use it
       return provider === 'wechat'
@@ -673,6 +698,9 @@ export function payRoutes({ route }: Router): void {
         money: yuan(fen(o.money)),
         status: o.status,
         result_only: o.result_only ?? 0,
+        cash: o.cash ? 1 : 0,
+        cncb_status: o.cash?.cncb_status ?? '',
+        friend: o.friend_goods ? 1 : 0,
       })),
     )
   })

@@ -165,7 +165,7 @@ function guard(route: RouteEntry, url: string): NavigationResult | false | undef
  */
 export function navigate(method: NavigateMethod, target: NavigationTarget): NavigationResult | false {
   if (isRecord(target) && target.appid) {
-    toMiniProgram({ appid: String(target.appid), path: typeof target.mpath === 'string' ? target.mpath : '' })
+    void toMiniProgram({ appid: String(target.appid), path: typeof target.mpath === 'string' ? target.mpath : '' })
     return false
   }
   const path = typeof target === 'string' ? target : typeof target.path === 'string' ? target.path : ''
