@@ -268,7 +268,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
         shop_id: shopId,
         store_id: s.store_id,
         store_name: s.store_name,
-        distance: located ? distanceKm(lng, lat, s.lng, s.lat) : '',
+        distance: located && s.lng !== null && s.lat !== null ? distanceKm(lng, lat, s.lng, s.lat) : '',
         province_name: s.province_name,
         city_name: s.city_name,
         dictrict_name: s.dictrict_name,
