@@ -78,7 +78,7 @@ describe('the preview', () => {
     )
     const shop = (res.data as { shop: Dict[] }).shop[0]!
     const stores = shop.store_list as Dict[]
-    expect(stores.map((s) => s.store_name)).toEqual(['西湖店', '灵隐店', '滨江店'])
+    expect(stores.map((s) => s.store_name)).toEqual(['西湖店', '灵隐店', '运河店', '滨江店'])
     expect(Number(stores[0]!.distance)).toBeLessThan(Number(stores[1]!.distance))
     expect(shop.shipping_fee).toBe('0.00')
   })

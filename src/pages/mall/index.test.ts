@@ -32,7 +32,8 @@ function stub(name: string, props: string[]) {
   return defineComponent({
     name,
     props,
-    emits: ['close'],
+    // what the stood-in parts tell the page: a popup closing, the block group's first screen drawn
+    emits: ['close', 'drawn'],
     render() {
       return h('i', { class: name })
     },
