@@ -135,10 +135,14 @@ function laydeadlines(fixture: PayFixture): void {
 function resetPay(mall: Mall): void {
   const state = payState(mall)
   const fresh = JSON.parse(state.original.fixture) as PayFixture
+  // orders created since the start (order confirmation's) belong to other journeys: they stay
+  const sample = new Set(fresh.orders.map((o) => o.out_trade_no))
+  const created = state.fixture.orders.filter((o) => !sample.has(o.out_trade_no))
   for (const key of Object.keys(fresh) as (keyof PayFixture)[]) {
     ;(state.fixture as unknown as Record<string, unknown>)[key] = fresh[key]
   }
   laydeadlines(state.fixture)
+  state.fixture.orders.push(...created)
   for (const { uid, balance, proceeds } of state.original.money) {
     const member = mall.members.find((m) => m.uid === uid)
     if (member) Object.assign(member, { balance, proceeds })
