@@ -9,9 +9,7 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // the files share one mall server whose sample stores some journeys reset (the cashier's
-    // orders and marks, the running configuration): run them one after another, never interleaved
-    fileParallelism: false,
-    maxWorkers: 1,
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 })
