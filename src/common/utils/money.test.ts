@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addFen,
+  amountInputFen,
   compareFen,
   fenToYuan,
   mulFen,
@@ -50,6 +51,29 @@ describe('parseFen takes only whole amount texts', () => {
     [{}, null],
   ])('%j gives %j', (value, fen) => {
     expect(parseFen(value)).toBe(fen)
+  })
+})
+
+describe('amountInputFen takes only plain yuan amounts', () => {
+  it.each([
+    ['12', 1200],
+    ['12.5', 1250],
+    ['012.30', 1230],
+    ['0', 0],
+    [7, 700],
+    ['', null],
+    [' 5', null],
+    ['-3', null],
+    ['+3', null],
+    ['1e2', null],
+    ['12.345', null],
+    ['1,000', null],
+    ['1.2.3', null],
+    ['12.', null],
+    ['.5', null],
+    [null, null],
+  ])('%j gives %j', (text, fen) => {
+    expect(amountInputFen(text)).toBe(fen)
   })
 })
 

@@ -53,6 +53,19 @@ export function parseFen(value: unknown): Fen | null {
   return amount ? checked(toScaled(amount, 2)) : null
 }
 
+/**
+ * A yuan amount typed into an amount field, as fen: only digits, optionally a
+ * point and one or two decimals ("12", "12.5", "012.30"). Blanks, signs,
+ * exponents, separators, a second point or a third decimal give null, so every
+ * amount field refuses the same texts.
+ */
+export function amountInputFen(text: unknown): Fen | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null
+  const value = String(text)
+  if (!/^\d+(\.\d{1,2})?$/.test(value)) return null
+  return parseFen(value)
+}
+
 export function addFen(...amounts: Fen[]): Fen {
   return checked(amounts.reduce((sum, amount) => sum + fen(amount), 0n))
 }
