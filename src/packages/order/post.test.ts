@@ -69,6 +69,6 @@ describe('the outcome', () => {
     [{ refund_status: -3, refund_type: 2, order_status: 3, reason: '影响二次销售' }, 'fail', '卖家已拒绝你的退货！', true],
     [{ refund_status: -3, refund_type: 1, order_status: 4, reason: '已过售后期' }, 'fail', '卖家已拒绝你的退款！', false],
   ])('%j', (detail, result, message, again) => {
-    expect(resultInfoOf(detail)).toMatchObject({ result, message, isAgainApply: again, reason: String(detail.reason ?? '') })
+    expect(resultInfoOf(detail)).toMatchObject({ result, message, isAgainApply: again, reason: String((detail as Record<string, unknown>).reason ?? '') })
   })
 })
