@@ -25,7 +25,8 @@ interface Card {
   logs: number
 }
 
-const GOODS = ['茶艺体验课 10 次卡', '西湖茶室 月卡', '手作陶艺 5 次卡', '品鉴会 季卡', '茶点下午茶 8 次卡']
+const TIME_GOODS = ['西湖茶室 月卡', '品鉴会 季卡', '茶园游学 年卡']
+const COUNT_GOODS = ['茶艺体验课 10 次卡', '手作陶艺 5 次卡', '茶点下午茶 8 次卡']
 const STORE = {
   shop_name: '曜禾坊自营',
   store_name: '西湖旗舰店',
@@ -51,7 +52,7 @@ function cardsOf(mall: Mall): Card[] {
     cards!.push({
       card_id: id,
       uid: 1,
-      goods_name: GOODS[cards!.length % GOODS.length]!,
+      goods_name: (type === 1 ? TIME_GOODS : COUNT_GOODS)[cards!.length % 3]!,
       goods_picture: `goods-${String((cards!.length % 8) + 1).padStart(2, '0')}.png`,
       type,
       state,

@@ -33,6 +33,25 @@ const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 const isGoodsOrder = (o: PayOrder) => o.order_id !== undefined && (o.kind === 'buy' || o.kind === 'order')
 
+const cashierSamples = new WeakMap<Mall, Set<string>>()
+
+/**
+ * Goods orders of the list: the sample orders here and those order
+ * confirmation creates. The cashier's own sample trade numbers (its pay
+ * fixture, without goods lines or addresses) serve its pages only.
+ */
+function listed(mall: Mall, o: PayOrder): boolean {
+  if (!isGoodsOrder(o)) return false
+  if (o.record) return true
+  let own = cashierSamples.get(mall)
+  if (!own) {
+    const original = JSON.parse(payState(mall).original.fixture) as { orders: { out_trade_no: string }[] }
+    own = new Set(original.orders.map((x) => x.out_trade_no))
+    cashierSamples.set(mall, own)
+  }
+  return !own.has(o.out_trade_no)
+}
+
 /** A record for an order the cashier or order confirmation made without one. */
 function derivedRecord(order: PayOrder): OrderRecord {
   const lines: OrderLine[] = (order.goods ?? []).map((g, i) => ({
@@ -104,7 +123,7 @@ function recordOf(mall: Mall, order: PayOrder): OrderRecord {
 function ordersOf(ctx: RouteContext, member: Member): { order: PayOrder; rec: OrderRecord }[] {
   ordersState(ctx.mall)
   return payState(ctx.mall)
-    .fixture.orders.filter((o) => o.uid === member.uid && isGoodsOrder(o))
+    .fixture.orders.filter((o) => o.uid === member.uid && listed(ctx.mall, o))
     .map((order) => ({ order, rec: recordOf(ctx.mall, order) }))
     .filter(({ rec }) => !rec.deleted)
     .sort((a, b) => b.rec.create_time - a.rec.create_time || (b.order.order_id ?? 0) - (a.order.order_id ?? 0))
