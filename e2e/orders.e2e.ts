@@ -41,30 +41,39 @@ describe('the order list', () => {
     await app.page.waitForURL(/pages\/order\/list/)
     await expect.poll(() => cards().count()).toBe(20)
     // to the end of "全部": the server's total at that moment
-    const total = Number((await api.call('/order/orderlist', { order_status: '', wd_status: 2 }, token)).data.total_count)
+    const total = Number(
+      (await api.call('/order/orderlist', { order_status: '', wd_status: 2 }, token)).data.total_count,
+    )
     expect(total).toBeGreaterThanOrEqual(45)
     await expect
-      .poll(async () => {
-        // a swipe up and down again, as a finger does: the page has grown below since
-        await app.page.evaluate(() => window.scrollBy(0, -400))
-        await app.page.waitForTimeout(100)
-        await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-        return cards().count()
-      }, { timeout: 15000 })
+      .poll(
+        async () => {
+          // a swipe up and down again, as a finger does: the page has grown below since
+          await app.page.evaluate(() => window.scrollBy(0, -400))
+          await app.page.waitForTimeout(100)
+          await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+          return cards().count()
+        },
+        { timeout: 15000 },
+      )
       .toBeGreaterThanOrEqual(total)
     await app.page.click(`${TOP} .qv-tabs__title:has-text("待付款")`)
     await expect.poll(() => cards().first().textContent()).toContain('待支付')
     const unpaid = await cards().first().locator('.order-list__pay').textContent()
     expect(unpaid).not.toContain('余额支付')
     await search('碧根果')
-    await expect.poll(async () => (await cards().allTextContents()).every((t) => t.includes('碧根果'))).toBe(true)
+    await expect
+      .poll(async () => (await cards().allTextContents()).every((t) => t.includes('碧根果')))
+      .toBe(true)
     await search('不存在的商品名')
     await app.page.waitForSelector(`${TOP} :text("暂无订单")`)
   })
 
   it('reads points orders in points and opens the points tab from its link', async () => {
     await api.loginAs(1, 'pages/order/list?status=666')
-    await expect.poll(() => app.page.locator(`${TOP} .qv-tabs__title--active`).textContent()).toContain('未完成(积分)')
+    await expect
+      .poll(() => app.page.locator(`${TOP} .qv-tabs__title--active`).textContent())
+      .toContain('未完成(积分)')
     await expect.poll(() => cards().count()).toBeGreaterThan(0)
     await app.open('pages/order/list')
     const points = await onlyOrder(8029)
@@ -180,7 +189,8 @@ describe('after buying', () => {
     await api.loginAs(1, 'pages/order/list')
     await (await onlyOrder(8054)).locator('[data-code="buy_again"]').click()
     await app.page.waitForURL(/pages\/mall\/cart/)
-    for (const name of ['每日坚果', '碧根果', '新疆若羌灰枣']) await app.page.waitForSelector(`${TOP} :text("${name}")`)
+    for (const name of ['每日坚果', '碧根果', '新疆若羌灰枣'])
+      await app.page.waitForSelector(`${TOP} :text("${name}")`)
   })
 })
 

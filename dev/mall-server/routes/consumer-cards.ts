@@ -102,7 +102,10 @@ export function consumerCardRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = Number(ctx.body.state ?? 0)
     const rows = cardsOf(ctx.mall).filter((c) => c.uid === member.uid && c.state === state)
-    return ok({ data: pageOf(rows, ctx.body, 20, 50).map((c) => cardRecord(ctx.origin, c)), total_count: rows.length })
+    return ok({
+      data: pageOf(rows, ctx.body, 20, 50).map((c) => cardRecord(ctx.origin, c)),
+      total_count: rows.length,
+    })
   })
 
   route('/member/consumerCardDetail', (ctx) => {

@@ -126,7 +126,9 @@ function ordersOf(ctx: RouteContext, member: Member): { order: PayOrder; rec: Or
     .fixture.orders.filter((o) => o.uid === member.uid && listed(ctx.mall, o))
     .map((order) => ({ order, rec: recordOf(ctx.mall, order) }))
     .filter(({ rec }) => !rec.deleted)
-    .sort((a, b) => b.rec.create_time - a.rec.create_time || (b.order.order_id ?? 0) - (a.order.order_id ?? 0))
+    .sort(
+      (a, b) => b.rec.create_time - a.rec.create_time || (b.order.order_id ?? 0) - (a.order.order_id ?? 0),
+    )
 }
 
 function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayOrder; rec: OrderRecord } {
@@ -137,7 +139,8 @@ function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayO
   return { member, ...found }
 }
 
-const refundBusy = (rec: OrderRecord) => rec.lines.some((l) => (l.refund_status ?? 0) !== 0 && l.refund_status !== -3)
+const refundBusy = (rec: OrderRecord) =>
+  rec.lines.some((l) => (l.refund_status ?? 0) !== 0 && l.refund_status !== -3)
 
 /** What the member may do with the order in its state, in the mall's order. */
 export function memberOperation(rec: OrderRecord): { no: string; name: string }[] {
@@ -343,7 +346,10 @@ function matches(rec: OrderRecord, search: string): boolean {
 
 // --- after-sales -------------------------------------------------------------
 
-function refundLines(ctx: RouteContext, body: Dict): { order: PayOrder; rec: OrderRecord; lines: OrderLine[] } {
+function refundLines(
+  ctx: RouteContext,
+  body: Dict,
+): { order: PayOrder; rec: OrderRecord; lines: OrderLine[] } {
   const member = requireMember(ctx)
   const all = ordersOf(ctx, member)
   const goodsIds = Array.isArray(body.order_goods_id)
@@ -433,9 +439,10 @@ function evaluationImages(ctx: RouteContext, value: unknown): string[] {
   return list.map((v) => {
     const src = typeof v === 'string' ? v : ''
     const path = src.startsWith(ctx.origin) ? src.slice(ctx.origin.length) : src
-    const stored = path.startsWith(UPLOAD_PREFIX) ? ctx.uploads.get(path.slice(UPLOAD_PREFIX.length)) : undefined
-    if (!stored || !stored.type.startsWith('image/'))
-      throw new ApiError(-1, '评价图片无效，请重新上传')
+    const stored = path.startsWith(UPLOAD_PREFIX)
+      ? ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))
+      : undefined
+    if (!stored || !stored.type.startsWith('image/')) throw new ApiError(-1, '评价图片无效，请重新上传')
     return ctx.origin + path
   })
 }
@@ -503,7 +510,8 @@ export function ordersRoutes({ route }: Router): void {
 
   route('/order/deleteOrder', (ctx) => {
     const { rec } = ownOrder(ctx, ctx.body.order_id)
-    if (rec.order_status !== 4 && rec.order_status !== 5) throw new ApiError(-1, '只能删除已关闭或已完成的订单')
+    if (rec.order_status !== 4 && rec.order_status !== 5)
+      throw new ApiError(-1, '只能删除已关闭或已完成的订单')
     rec.deleted = true
     return ok(null, '删除成功')
   })
@@ -523,7 +531,8 @@ export function ordersRoutes({ route }: Router): void {
       if (!Number.isInteger(num) || num < 1) throw new ApiError(-1, '购买数量有误')
       return { sku: found.sku, goods: found.goods, num }
     })
-    const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number; num: number }[]>>('carts')
+    const carts =
+      ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number; num: number }[]>>('carts')
     const rows = (carts[String(member.uid)] ??= [])
     for (const { sku, goods, num } of wanted) {
       const have = rows.find((r) => r.sku_id === sku.id)?.num ?? 0
@@ -543,7 +552,9 @@ export function ordersRoutes({ route }: Router): void {
     if (rec.order_type !== 7 || rec.presell_status !== 1) throw new ApiError(-1, '该订单无需支付尾款')
     if (!rec.can_presell_pay) throw new ApiError(-1, rec.can_presell_pay_reason || '尾款支付尚未开始')
     const pay = payState(ctx.mall)
-    const known = rec.tail_trade_no ? pay.fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no) : undefined
+    const known = rec.tail_trade_no
+      ? pay.fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no)
+      : undefined
     if (known && !isPaid(known)) return ok({ out_trade_no: known.out_trade_no })
     const tail: PayOrder = {
       out_trade_no: `${order.out_trade_no}W`,
@@ -571,7 +582,8 @@ export function ordersRoutes({ route }: Router): void {
       const list = reviews.get(line.goods_id) ?? []
       if (again) {
         const mine = list.find((r) => r.order_goods_id === line.order_goods_id)
-        if (mine) Object.assign(mine, { again_content: content, again_images: images, is_show_again_content: 1 })
+        if (mine)
+          Object.assign(mine, { again_content: content, again_images: images, is_show_again_content: 1 })
         continue
       }
       list.unshift({
@@ -609,7 +621,11 @@ export function ordersRoutes({ route }: Router): void {
     const { order, rec, lines } = refundLines(ctx, ctx.body)
     return ok({
       refund_detail: refundDetail(ctx, order, rec, lines),
-      shop_info: { consigner: '曜禾坊售后部', mobile: '0571-88886666', address: '浙江省杭州市西湖区龙井路 18 号 售后仓' },
+      shop_info: {
+        consigner: '曜禾坊售后部',
+        mobile: '0571-88886666',
+        address: '浙江省杭州市西湖区龙井路 18 号 售后仓',
+      },
       company_list: [],
       is_all: lines.length === rec.lines.length ? 1 : 0,
     })
@@ -634,14 +650,21 @@ export function ordersRoutes({ route }: Router): void {
     if (!AMOUNT.test(asked)) throw new ApiError(-1, '退款金额有误')
     if (fen(asked) > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
     if (rec.order_status !== -1) rec.status_before_refund = rec.order_status
-    setLines(lines, { refund_status: 1, refund_type: kind, refund_reason: reason, require: fen(asked), refuse_reason: '' })
+    setLines(lines, {
+      refund_status: 1,
+      refund_type: kind,
+      refund_reason: reason,
+      require: fen(asked),
+      refuse_reason: '',
+    })
     rec.order_status = -1
     return ok(null, '申请成功，请等待卖家处理')
   })
 
   route('/order/cancelOrderRefund', (ctx) => {
     const { rec, lines } = refundLines(ctx, ctx.body)
-    if (lines.some((l) => ![1, 2].includes(l.refund_status ?? 0))) throw new ApiError(-1, '当前状态不能取消申请')
+    if (lines.some((l) => ![1, 2].includes(l.refund_status ?? 0)))
+      throw new ApiError(-1, '当前状态不能取消申请')
     setLines(lines, { refund_status: 0, require: 0, return_company: '', return_no: '' })
     restoreOrder(rec)
     return ok(null, '取消成功')
@@ -689,4 +712,3 @@ export function ordersRoutes({ route }: Router): void {
     return ok({ refund_status: to })
   })
 }
-

@@ -6,7 +6,17 @@
  * Run with `npx tsx dev/mall-server/tools/make-order-images.ts`.
  */
 import QRCode from 'qrcode'
-import { Canvas, circle, polyline, roundRect, segment, subtract, union, writeImages, type Shape } from './draw'
+import {
+  Canvas,
+  circle,
+  polyline,
+  roundRect,
+  segment,
+  subtract,
+  union,
+  writeImages,
+  type Shape,
+} from './draw'
 
 const WHITE = '#ffffff'
 
@@ -25,19 +35,57 @@ function status(mark: Shape): Canvas {
 
 const marks: Record<string, Shape> = {
   // unpaid: a wallet
-  '0': union(subtract(roundRect(44, 56, 72, 50, 8), roundRect(50, 62, 60, 38, 4)), roundRect(88, 72, 24, 18, 4)),
+  '0': union(
+    subtract(roundRect(44, 56, 72, 50, 8), roundRect(50, 62, 60, 38, 4)),
+    roundRect(88, 72, 24, 18, 4),
+  ),
   // paid: a parcel
-  '1': union(subtract(roundRect(46, 50, 68, 60, 4), roundRect(52, 56, 56, 48, 2)), segment(80, 50, 80, 110, 6)),
+  '1': union(
+    subtract(roundRect(46, 50, 68, 60, 4), roundRect(52, 56, 56, 48, 2)),
+    segment(80, 50, 80, 110, 6),
+  ),
   // shipped: a truck
-  '2': union(roundRect(38, 58, 52, 34, 4), roundRect(90, 68, 30, 24, 4), circle(56, 100, 9), circle(106, 100, 9)),
+  '2': union(
+    roundRect(38, 58, 52, 34, 4),
+    roundRect(90, 68, 30, 24, 4),
+    circle(56, 100, 9),
+    circle(106, 100, 9),
+  ),
   // received: a tick
-  '3': polyline([[52, 82], [72, 102], [110, 62]], 10),
+  '3': polyline(
+    [
+      [52, 82],
+      [72, 102],
+      [110, 62],
+    ],
+    10,
+  ),
   // complete: a tick in a seal
-  '4': union(subtract(circle(80, 80, 40), circle(80, 80, 33)), polyline([[62, 82], [76, 96], [100, 68]], 8)),
+  '4': union(
+    subtract(circle(80, 80, 40), circle(80, 80, 33)),
+    polyline(
+      [
+        [62, 82],
+        [76, 96],
+        [100, 68],
+      ],
+      8,
+    ),
+  ),
   // closed: a cross
   '5': union(segment(58, 58, 102, 102, 10), segment(102, 58, 58, 102, 10)),
   // after-sales: a returning arrow
-  '-1': union(subtract(circle(80, 82, 32), circle(80, 82, 24)), polyline([[60, 46], [80, 50], [70, 66]], 8)),
+  '-1': union(
+    subtract(circle(80, 82, 32), circle(80, 82, 24)),
+    polyline(
+      [
+        [60, 46],
+        [80, 50],
+        [70, 66],
+      ],
+      8,
+    ),
+  ),
 }
 
 /** The after-sales result pictures, as the payment result pictures are drawn. */
@@ -46,7 +94,18 @@ function result(kind: 'success' | 'finish' | 'fail'): Canvas {
   const good = kind !== 'fail'
   c.fill(circle(200, 100, 88), good ? '#e7f8ef' : '#fdecee')
   c.fill(circle(200, 100, 64), kind === 'finish' ? '#1989fa' : good ? '#07c160' : '#ee0a24')
-  if (good) c.fill(polyline([[170, 102], [192, 124], [232, 82]], 12), WHITE)
+  if (good)
+    c.fill(
+      polyline(
+        [
+          [170, 102],
+          [192, 124],
+          [232, 82],
+        ],
+        12,
+      ),
+      WHITE,
+    )
   else c.fill(union(segment(176, 76, 224, 124, 12), segment(224, 76, 176, 124, 12)), WHITE)
   return c
 }

@@ -17,7 +17,14 @@ enableAutoUnmount(afterEach)
 
 const page = (n: number, total: number) => ({
   code: 1,
-  data: { data: Array.from({ length: n }, (_, i) => ({ store_name: `店${i}`, num: '1次', create_time: 1767052800 })), total_count: total },
+  data: {
+    data: Array.from({ length: n }, (_, i) => ({
+      store_name: `店${i}`,
+      num: '1次',
+      create_time: 1767052800,
+    })),
+    total_count: total,
+  },
 })
 
 describe('the use records of a card', () => {
@@ -26,10 +33,18 @@ describe('the use records of a card', () => {
     const wrapper = mount(CardLogs, { props: { cardId: 5001 } })
     seen.report!(true)
     await flushPromises()
-    expect(api.GET_CONSUMERCARDLOG).toHaveBeenNthCalledWith(1, { page_index: 1, page_size: 10, card_id: 5001 })
+    expect(api.GET_CONSUMERCARDLOG).toHaveBeenNthCalledWith(1, {
+      page_index: 1,
+      page_size: 10,
+      card_id: 5001,
+    })
     // still in view: the second page follows by itself
     await flushPromises()
-    expect(api.GET_CONSUMERCARDLOG).toHaveBeenNthCalledWith(2, { page_index: 2, page_size: 10, card_id: 5001 })
+    expect(api.GET_CONSUMERCARDLOG).toHaveBeenNthCalledWith(2, {
+      page_index: 2,
+      page_size: 10,
+      card_id: 5001,
+    })
     expect(wrapper.findAll('[data-test="log"]')).toHaveLength(12)
     seen.report!(false)
     seen.report!(true)

@@ -34,6 +34,7 @@ export function usedText(card: Dict): string {
 export function detailBody(query: Dict): Dict {
   const id = query.cardid
   const body: Dict = { card_id: id === undefined || id === null || id === '' ? 0 : id }
-  if (query.card_id !== undefined && query.card_id !== null && query.card_id !== '') body.wx_card_id = query.card_id
+  if (query.card_id !== undefined && query.card_id !== null && query.card_id !== '')
+    body.wx_card_id = query.card_id
   return body
 }

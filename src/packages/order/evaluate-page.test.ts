@@ -37,7 +37,12 @@ async function open(query: Record<string, unknown>, addons: Record<string, unkno
   return { wrapper, vm, mocks }
 }
 
-const uploaded = (src: string): UploadItem => ({ url: 'blob:' + src, progress: 100, error: false, response: { src } })
+const uploaded = (src: string): UploadItem => ({
+  url: 'blob:' + src,
+  progress: 100,
+  error: false,
+  response: { src },
+})
 
 describe('the evaluation page', () => {
   it('refuses to send while a picture uploads, then sends the uploaded ones only', async () => {
@@ -57,7 +62,10 @@ describe('the evaluation page', () => {
     await flushPromises()
     expect(api.ADD_ORDEREVALUATE).toHaveBeenCalledTimes(1)
     expect(api.ADD_ORDEREVALUATE).toHaveBeenCalledWith(
-      { order_id: 7, goods_evaluate: [{ order_goods_id: 11, content: '', explain_type: 5, images: ['/u/1.png'] }] },
+      {
+        order_id: 7,
+        goods_evaluate: [{ order_goods_id: 11, content: '', explain_type: 5, images: ['/u/1.png'] }],
+      },
       { isAgain: false, isShowLoading: true },
     )
     expect(mocks.$Navigate.replace).toHaveBeenCalledWith('/pages/order/list')

@@ -64,7 +64,12 @@ describe('the body', () => {
 })
 
 describe('pictures', () => {
-  const done = (src: string): UploadItem => ({ url: `blob:${src}`, progress: 100, error: false, response: { src } })
+  const done = (src: string): UploadItem => ({
+    url: `blob:${src}`,
+    progress: 100,
+    error: false,
+    response: { src },
+  })
   it('keeps only uploaded addresses, in order, after a removal and a failure', () => {
     const list = [done('/u/1.png'), done('/u/3.png'), { url: 'blob:x', progress: 0, error: true }]
     expect(uploadedImages(list)).toEqual(['/u/1.png', '/u/3.png'])

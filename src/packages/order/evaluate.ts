@@ -60,7 +60,8 @@ export function parseSeed(orderInfo: unknown): EvaluateSeed {
       arrImg: [],
     })),
   }
-  if (seed.store_id !== undefined && seed.store_id !== null && seed.store_id !== '') out.store_id = seed.store_id
+  if (seed.store_id !== undefined && seed.store_id !== null && seed.store_id !== '')
+    out.store_id = seed.store_id
   return out
 }
 
@@ -105,7 +106,8 @@ export function evaluateBody(
   }
   if (options.isAgain) return body
   if (options.shop) {
-    for (const key of ['shop_desc', 'shop_service', 'shop_stic'] as const) if (ratings[key]) body[key] = ratings[key]
+    for (const key of ['shop_desc', 'shop_service', 'shop_stic'] as const)
+      if (ratings[key]) body[key] = ratings[key]
   }
   if (ratings.store_service && seed.store_id !== undefined) body.store_service = ratings.store_service
   return body

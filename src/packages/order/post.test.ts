@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { checkRefund, pageTypeOf, refundAmount, refundKinds, resultInfoOf, returnGoodsTypeOf, titleOf } from './post'
+import {
+  checkRefund,
+  pageTypeOf,
+  refundAmount,
+  refundKinds,
+  resultInfoOf,
+  returnGoodsTypeOf,
+  titleOf,
+} from './post'
 
 describe('the request record', () => {
   it.each([
@@ -66,9 +74,24 @@ describe('the outcome', () => {
     [{ refund_status: 4, refund_type: 2 }, 'success', '卖家已收到商品，等待卖家处理退款！', false],
     [{ refund_status: 4, refund_type: 1 }, 'success', '卖家已同意您的退款，请耐心等待打款！', false],
     [{ refund_status: 5 }, 'finish', '退款成功，退款到账可能会有1-3天延迟，请留意你的账户！', false],
-    [{ refund_status: -3, refund_type: 2, order_status: 3, reason: '影响二次销售' }, 'fail', '卖家已拒绝你的退货！', true],
-    [{ refund_status: -3, refund_type: 1, order_status: 4, reason: '已过售后期' }, 'fail', '卖家已拒绝你的退款！', false],
+    [
+      { refund_status: -3, refund_type: 2, order_status: 3, reason: '影响二次销售' },
+      'fail',
+      '卖家已拒绝你的退货！',
+      true,
+    ],
+    [
+      { refund_status: -3, refund_type: 1, order_status: 4, reason: '已过售后期' },
+      'fail',
+      '卖家已拒绝你的退款！',
+      false,
+    ],
   ])('%j', (detail, result, message, again) => {
-    expect(resultInfoOf(detail)).toMatchObject({ result, message, isAgainApply: again, reason: String((detail as Record<string, unknown>).reason ?? '') })
+    expect(resultInfoOf(detail)).toMatchObject({
+      result,
+      message,
+      isAgainApply: again,
+      reason: String((detail as Record<string, unknown>).reason ?? ''),
+    })
   })
 })

@@ -46,7 +46,8 @@ export function refundKinds(detail: Dict): { value: number; label: string }[] {
   const status = num(detail.order_status)
   const goods = Array.isArray(detail.goods_list) ? detail.goods_list : []
   const first = (goods[0] ?? {}) as Dict
-  const delivered = first.delivery_num !== undefined && first.delivery_num !== null && num(first.delivery_num) > 0
+  const delivered =
+    first.delivery_num !== undefined && first.delivery_num !== null && num(first.delivery_num) > 0
   const shipped = [2, 3, 4].includes(status) || (status === 0 && delivered)
   if (!shipped) return [{ value: 1, label: '退款' }]
   const kinds = [{ value: 1, label: '仅退款' }]

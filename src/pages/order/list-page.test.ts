@@ -16,7 +16,10 @@ function deferred() {
 
 const answer = (ids: number[], total: number) => ({
   code: 1,
-  data: { order_list: ids.map((order_id) => ({ order_id, order_status: 1, order_item_list: [] })), total_count: total },
+  data: {
+    order_list: ids.map((order_id) => ({ order_id, order_status: 1, order_item_list: [] })),
+    total_count: total,
+  },
 })
 
 function open() {
@@ -28,7 +31,13 @@ function open() {
         $store: { state: { member: { texts: { point_style: '积分' } } }, dispatch: vi.fn() },
         theme: { color: '#f44', gradient: '#f44' },
       },
-      stubs: { QvLoadList: { template: '<div><slot /></div>' }, QvTabbar: true, FootOperate: true, QvSearch: true, QvTabs: true },
+      stubs: {
+        QvLoadList: { template: '<div><slot /></div>' },
+        QvTabbar: true,
+        FootOperate: true,
+        QvSearch: true,
+        QvTabs: true,
+      },
     },
   })
   const pager = { num: 1, endBySize: vi.fn(), endErr: vi.fn(), resetUpScroll: vi.fn() }
@@ -53,7 +62,9 @@ describe('the order list page', () => {
     vm.upCallback({ num: 1 })
     vm.onTabChange(1)
     vm.upCallback({ num: 1 })
-    expect(api.GET_ORDERLIST).toHaveBeenLastCalledWith(expect.objectContaining({ order_status: 0, wd_status: 2, page_index: 1 }))
+    expect(api.GET_ORDERLIST).toHaveBeenLastCalledWith(
+      expect.objectContaining({ order_status: 0, wd_status: 2, page_index: 1 }),
+    )
     unpaid.resolve(answer([2], 1))
     await flushPromises()
     all.resolve(answer([1, 3], 2))

@@ -13,7 +13,13 @@ describe('opening the order list', () => {
   ])('%j selects tab %i and sends order_status %j with wd_status %i', (query, active, status, wd) => {
     const state = openingState(query)
     expect(state.active).toBe(active)
-    expect(state.params).toEqual({ page_index: 1, page_size: 20, order_status: status, search_text: '', wd_status: wd })
+    expect(state.params).toEqual({
+      page_index: 1,
+      page_size: 20,
+      order_status: status,
+      search_text: '',
+      wd_status: wd,
+    })
   })
 })
 
@@ -28,14 +34,25 @@ describe('a card', () => {
   })
 
   it.each([
-    [{ order_status: 0, pay_type_name: '余额支付' }, { type: '', word: '待支付' }],
-    [{ order_status: 5, pay_type_name: '余额支付' }, { type: '', word: '实付' }],
-    [{ order_status: 2, pay_type_name: '余额支付' }, { type: '余额支付', word: '实付' }],
+    [
+      { order_status: 0, pay_type_name: '余额支付' },
+      { type: '', word: '待支付' },
+    ],
+    [
+      { order_status: 5, pay_type_name: '余额支付' },
+      { type: '', word: '实付' },
+    ],
+    [
+      { order_status: 2, pay_type_name: '余额支付' },
+      { type: '余额支付', word: '实付' },
+    ],
   ])('%j reads %j', (row, label) => {
     expect(payLabel(row)).toEqual(label)
   })
 
-  const shipped = { goods_packet_list: [{ shipping_info: { data: [{ context: '已签收' }, { context: '派送中' }] } }] }
+  const shipped = {
+    goods_packet_list: [{ shipping_info: { data: [{ context: '已签收' }, { context: '派送中' }] } }],
+  }
   it.each([
     [1, '已签收'],
     [4, '已签收'],
@@ -53,8 +70,13 @@ describe('a card', () => {
   })
 
   it('links every goods line to the order and keeps its lines as order_goods', () => {
-    const [row] = orderRows([{ order_id: 9, order_type: 1, order_real_money: '1', order_item_list: [{ sku_id: 1 }] }], '积分')
-    expect(row!.order_goods).toEqual([{ sku_id: 1, to: { path: '/packages/order/detail', query: { order_id: '9' } } }])
+    const [row] = orderRows(
+      [{ order_id: 9, order_type: 1, order_real_money: '1', order_item_list: [{ sku_id: 1 }] }],
+      '积分',
+    )
+    expect(row!.order_goods).toEqual([
+      { sku_id: 1, to: { path: '/packages/order/detail', query: { order_id: '9' } } },
+    ])
     expect(row!.payText).toBe('1')
     expect(orderRows(null, '积分')).toEqual([])
   })

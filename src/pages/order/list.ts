@@ -71,7 +71,9 @@ export function getPayText(row: Dict, pointStyle: string): string {
     const points = toFen(row.order_point) !== 0 ? `${String(row.order_point)}${pointStyle}` : ''
     return money + points
   }
-  return row.order_real_money === undefined || row.order_real_money === null ? '' : String(row.order_real_money)
+  return row.order_real_money === undefined || row.order_real_money === null
+    ? ''
+    : String(row.order_real_money)
 }
 
 /** The newest trace entry a card shows: only for paid, shipped, received and complete orders. */
@@ -92,7 +94,10 @@ export function orderRows(list: unknown, pointStyle: string): Dict[] {
   return list.filter(isRecord).map((row) => {
     const lines = (Array.isArray(row.order_item_list) ? row.order_item_list : []).filter(isRecord)
     const id = row.order_id === undefined || row.order_id === null ? '' : String(row.order_id)
-    const goods = lines.map((g) => ({ ...g, to: { path: '/packages/order/detail', query: { order_id: id } } }))
+    const goods = lines.map((g) => ({
+      ...g,
+      to: { path: '/packages/order/detail', query: { order_id: id } },
+    }))
     return { ...row, order_item_list: goods, order_goods: goods, payText: getPayText(row, pointStyle) }
   })
 }

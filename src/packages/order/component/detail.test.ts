@@ -22,11 +22,25 @@ const packet = (shipping?: Record<string, unknown>) => ({ goods_packet_list: [{ 
 describe('logistics of the first package', () => {
   const bare = { expTextName: '', mailNo: '', data: [] }
   it.each([
-    [{ order_status: 2, ...packet(bare) }, { expTextName: '商家处理', mailNo: '已发货' }],
-    [{ order_status: 0, ...packet(bare) }, { expTextName: '', mailNo: '未支付' }],
-    [{ order_status: 5, ...packet(bare) }, { expTextName: '', mailNo: '' }],
-    [{ order_status: 3, ...packet({ expTextName: '顺丰', mailNo: 'SF1', data: [{ context: 'c1' }, { context: 'c0' }] }) },
-      { expTextName: '顺丰', mailNo: 'SF1', newestInfo: { context: 'c1' } }],
+    [
+      { order_status: 2, ...packet(bare) },
+      { expTextName: '商家处理', mailNo: '已发货' },
+    ],
+    [
+      { order_status: 0, ...packet(bare) },
+      { expTextName: '', mailNo: '未支付' },
+    ],
+    [
+      { order_status: 5, ...packet(bare) },
+      { expTextName: '', mailNo: '' },
+    ],
+    [
+      {
+        order_status: 3,
+        ...packet({ expTextName: '顺丰', mailNo: 'SF1', data: [{ context: 'c1' }, { context: 'c0' }] }),
+      },
+      { expTextName: '顺丰', mailNo: 'SF1', newestInfo: { context: 'c1' } },
+    ],
     [{ order_status: 2, goods_packet_list: [{}] }, {}],
     [{ order_status: 2 }, {}],
   ])('%j gives %j', (detail, info) => {
@@ -45,7 +59,10 @@ describe('logistics of the first package', () => {
 
 describe('which blocks show', () => {
   it.each([
-    [{ order_id: 1, goods_type: 1, member_operation: [{ no: 'pay' }] }, ['address', 'logistic', 'info', 'foot']],
+    [
+      { order_id: 1, goods_type: 1, member_operation: [{ no: 'pay' }] },
+      ['address', 'logistic', 'info', 'foot'],
+    ],
     [{ order_id: 1, store_id: 4, order_status: 1 }, ['address', 'takeCode', 'info']],
     [{ order_id: 1, store_id: 4, order_status: 2 }, ['address', 'info']],
     [{ card_store_id: 8 }, []],
@@ -95,7 +112,11 @@ describe('address', () => {
   it.each([
     [{ ...place }, 'mall', ['收货地址', '禾小坊', '13800138000', '浙江省杭州市西湖区龙井路1号']],
     [{ ...place, receiver_type: 1 }, 'mall', ['收货地址', '禾小坊', '13800138000', '日本龙井路1号']],
-    [{ ...place, receiver_type: 1 }, 'dealer', ['收货地址', '禾小坊', '13800138000', '浙江省杭州市西湖区龙井路1号']],
+    [
+      { ...place, receiver_type: 1 },
+      'dealer',
+      ['收货地址', '禾小坊', '13800138000', '浙江省杭州市西湖区龙井路1号'],
+    ],
     [
       { ...place, store_id: 3, shop_name: '曜禾坊', store_name: '西湖店', store_tel: '0571-1' },
       'mall',
@@ -151,7 +172,10 @@ describe('goods lines', () => {
       buttons: [],
     })
     expect(goodsLines(detail, 'dealer', 'retail')[0]!.tag).toBe('')
-    expect(goodsLines(detail, 'store')[0]).toMatchObject({ to: '', buttons: [{ no: 'refund', name: '退款' }] })
+    expect(goodsLines(detail, 'store')[0]).toMatchObject({
+      to: '',
+      buttons: [{ no: 'refund', name: '退款' }],
+    })
   })
 })
 
@@ -164,10 +188,20 @@ describe('order information rows', () => {
       ['商家店铺', '支付方式', '冻结积分', '订单编号', '创建时间'],
     ],
     [
-      { ...base, order_status: 4, wd_status: 1, send_bonus: 8, pay_time: 1767052900, finish_time: 1767053000 },
+      {
+        ...base,
+        order_status: 4,
+        wd_status: 1,
+        send_bonus: 8,
+        pay_time: 1767052900,
+        finish_time: 1767053000,
+      },
       ['商家店铺', '支付方式', '发放积分', '订单编号', '创建时间', '付款时间', '成交时间'],
     ],
-    [{ ...base, order_status: 5, wd_status: 0, wd_cashback_amount: '0.00' }, ['商家店铺', '订单编号', '创建时间']],
+    [
+      { ...base, order_status: 5, wd_status: 0, wd_cashback_amount: '0.00' },
+      ['商家店铺', '订单编号', '创建时间'],
+    ],
   ])('%j', (detail, titles) => {
     expect(infoRows(detail).map((r) => r.title)).toEqual(titles)
   })
@@ -177,14 +211,34 @@ describe('invoice rows', () => {
   it.each([
     [
       { type: 1, title: 2, title_name: '曜禾坊公司', taxpayer_no: 'T9', content: '明细', is_upload: 1 },
-      [['发票类型', '电子普通发票'], ['抬头类型', '公司'], ['发票抬头', '曜禾坊公司'], ['税号', 'T9'], ['发票内容', '明细']],
+      [
+        ['发票类型', '电子普通发票'],
+        ['抬头类型', '公司'],
+        ['发票抬头', '曜禾坊公司'],
+        ['税号', 'T9'],
+        ['发票内容', '明细'],
+      ],
     ],
     [
       { type: 1, title: 1, title_name: '禾小坊', content: '明细' },
-      [['发票类型', '电子普通发票'], ['抬头类型', '个人'], ['发票抬头', '禾小坊'], ['发票内容', '明细']],
+      [
+        ['发票类型', '电子普通发票'],
+        ['抬头类型', '个人'],
+        ['发票抬头', '禾小坊'],
+        ['发票内容', '明细'],
+      ],
     ],
     [
-      { type: 2, company_name: 'C', taxpayer_no: 'T', company_addr: 'A', mobile: 'M', bank: 'B', card_no: 'K', content: 'X' },
+      {
+        type: 2,
+        company_name: 'C',
+        taxpayer_no: 'T',
+        company_addr: 'A',
+        mobile: 'M',
+        bank: 'B',
+        card_no: 'K',
+        content: 'X',
+      },
       [
         ['发票类型', '增值税专用发票'],
         ['公司名称', 'C'],
@@ -210,8 +264,19 @@ describe('amount rows', () => {
   it.each([
     [
       'an order with red-envelope money pays what the server charged',
-      { order_type: 1, goods_money: '100.00', cashback_money: '20.00', shipping_fee: '8.00', order_real_money: '88.00' },
-      [['商品总额', '¥100'], ['红包抵扣', '¥20'], ['运费', '¥8'], ['实付', '88.00']],
+      {
+        order_type: 1,
+        goods_money: '100.00',
+        cashback_money: '20.00',
+        shipping_fee: '8.00',
+        order_real_money: '88.00',
+      },
+      [
+        ['商品总额', '¥100'],
+        ['红包抵扣', '¥20'],
+        ['运费', '¥8'],
+        ['实付', '88.00'],
+      ],
     ],
     [
       'every deduction, the voucher with its full-width sign, and the tax of an invoiced order',
@@ -237,21 +302,53 @@ describe('amount rows', () => {
         ['实付', '195.10'],
       ],
     ],
-    ['no paid amount sent', { order_type: 1, goods_money: 5 }, [['商品总额', '¥5'], ['运费', '¥0'], ['实付', '']]],
+    [
+      'no paid amount sent',
+      { order_type: 1, goods_money: 5 },
+      [
+        ['商品总额', '¥5'],
+        ['运费', '¥0'],
+        ['实付', ''],
+      ],
+    ],
     [
       'presell, deposit unpaid',
       { order_type: 7, goods_money: 50, presell_status: 0, first_real_money: '10.00' },
-      [['商品总额', '¥50'], ['待付定金', '10.00']],
+      [
+        ['商品总额', '¥50'],
+        ['待付定金', '10.00'],
+      ],
     ],
     [
       'presell, deposit paid, invoiced',
-      { order_type: 7, goods_money: 50, presell_status: 1, first_real_money: '10.00', final_real_money: '45.00', invoice: { type: 2 } },
-      [['商品总额', '¥50'], ['已付定金', '10.00'], ['待付尾款(含运费税费)', '45.00']],
+      {
+        order_type: 7,
+        goods_money: 50,
+        presell_status: 1,
+        first_real_money: '10.00',
+        final_real_money: '45.00',
+        invoice: { type: 2 },
+      },
+      [
+        ['商品总额', '¥50'],
+        ['已付定金', '10.00'],
+        ['待付尾款(含运费税费)', '45.00'],
+      ],
     ],
     [
       'presell, deposit paid, no invoice',
-      { order_type: 7, goods_money: 50, presell_status: 1, first_real_money: '10.00', final_real_money: '40.00' },
-      [['商品总额', '¥50'], ['已付定金', '10.00'], ['待付尾款(含运费)', '40.00']],
+      {
+        order_type: 7,
+        goods_money: 50,
+        presell_status: 1,
+        first_real_money: '10.00',
+        final_real_money: '40.00',
+      },
+      [
+        ['商品总额', '¥50'],
+        ['已付定金', '10.00'],
+        ['待付尾款(含运费)', '40.00'],
+      ],
     ],
     [
       'presell, balance paid',
@@ -264,25 +361,55 @@ describe('amount rows', () => {
         shipping_fee: '0.00',
         order_real_money: '50.00',
       },
-      [['商品总额', '¥50'], ['已付定金', '10.00'], ['已付尾款', '40.00'], ['运费', '¥0'], ['实付', '50.00']],
+      [
+        ['商品总额', '¥50'],
+        ['已付定金', '10.00'],
+        ['已付尾款', '40.00'],
+        ['运费', '¥0'],
+        ['实付', '50.00'],
+      ],
     ],
     [
       'points only',
       { order_type: 10, goods_money: '0.00', order_point: 100, order_money: '0.00', shipping_fee: 0 },
-      [['商品总额', '100积分'], ['运费', '¥0'], ['实付', '100积分']],
+      [
+        ['商品总额', '100积分'],
+        ['运费', '¥0'],
+        ['实付', '100积分'],
+      ],
     ],
     [
       'points with money',
       { order_type: 10, goods_money: '5.00', order_point: 100, order_money: '5.00', shipping_fee: 0 },
-      [['商品总额', '100积分 + ¥5'], ['运费', '¥0'], ['实付', '100积分 + ¥5']],
+      [
+        ['商品总额', '100积分 + ¥5'],
+        ['运费', '¥0'],
+        ['实付', '100积分 + ¥5'],
+      ],
     ],
   ])('%s', (_name, detail, rows) => {
     expect(pairs(amountRows(detail, words))).toEqual(rows)
   })
 
   it.each([
-    ['retail', { order_status: 0, pay_status: 0 }, [['商品总价', '¥30'], ['运费', '¥5'], ['待付款', '¥35']]],
-    ['pickupgoods', { order_status: 1, pay_status: 1 }, [['商品总价', '¥30'], ['运费', '¥5'], ['实付', '¥35']]],
+    [
+      'retail',
+      { order_status: 0, pay_status: 0 },
+      [
+        ['商品总价', '¥30'],
+        ['运费', '¥5'],
+        ['待付款', '¥35'],
+      ],
+    ],
+    [
+      'pickupgoods',
+      { order_status: 1, pay_status: 1 },
+      [
+        ['商品总价', '¥30'],
+        ['运费', '¥5'],
+        ['实付', '¥35'],
+      ],
+    ],
     ['purchase', { order_status: 0, pay_status: 0 }, [['待付款', '¥35']]],
   ])('dealer copy for %s', (buy, state, rows) => {
     const detail = { goods_money: 30, shipping_fee: 5, order_money: 35, ...state }
@@ -310,12 +437,18 @@ describe('amount rows', () => {
 
 describe('logistics page header', () => {
   it('names the carrier and number, or their stand-ins before the carrier reports', () => {
-    expect(packetHead({ express_company_logo: 'L', shipping_info: { expTextName: '顺丰', mailNo: 'SF1' } })).toEqual({
+    expect(
+      packetHead({ express_company_logo: 'L', shipping_info: { expTextName: '顺丰', mailNo: 'SF1' } }),
+    ).toEqual({
       logo: 'L',
       expTextName: '顺丰',
       mailNo: 'SF1',
     })
-    expect(packetHead({ express_company_logo: 'L' })).toEqual({ logo: 'L', expTextName: '暂无快递公司', mailNo: '暂无快递单号' })
+    expect(packetHead({ express_company_logo: 'L' })).toEqual({
+      logo: 'L',
+      expTextName: '暂无快递公司',
+      mailNo: '暂无快递单号',
+    })
     expect(packetHead(undefined)).toBeNull()
     expect(packetTrace({ shipping_info: {} })).toEqual([])
     expect(packetTrace({})).toBeNull()

@@ -33,7 +33,13 @@ export function specText(spec: unknown): string {
     .join(' , ')
 }
 
-const STATUS_TEXT: Record<number, string> = { 0: '未支付', 1: '已付款', 2: '已发货', 3: '确认收货', 4: '已完成' }
+const STATUS_TEXT: Record<number, string> = {
+  0: '未支付',
+  1: '已付款',
+  2: '已发货',
+  3: '确认收货',
+  4: '已完成',
+}
 
 export interface LogisticInfo {
   expTextName?: string
@@ -102,7 +108,12 @@ export function headPanel(detail: Dict, baseImgPath: string): HeadPanel {
   let image = ''
   if (!Number.isNaN(status))
     image = baseImgPath + (status === 6 ? 'result-pay-success.png' : `order-detail-${status}.png`)
-  const texts: Record<number, string> = { 4: '交易完成', 5: '订单关闭', 6: str(detail.status_name), [-1]: '售后中' }
+  const texts: Record<number, string> = {
+    4: '交易完成',
+    5: '订单关闭',
+    6: str(detail.status_name),
+    [-1]: '售后中',
+  }
   return { panel, active: panel === 2 ? status - 1 : 0, image, text: texts[status] ?? '' }
 }
 
@@ -130,7 +141,11 @@ export function addressBlock(detail: Dict, variant: DetailVariant = 'mall'): Add
 }
 
 /** Whether the logistics cell links to the trace: the dealers' only for shipped, received or complete orders. */
-export function logisticLinked(status: unknown, info: LogisticInfo, variant: DetailVariant = 'mall'): boolean {
+export function logisticLinked(
+  status: unknown,
+  info: LogisticInfo,
+  variant: DetailVariant = 'mall',
+): boolean {
   if (!info.mailNo) return false
   return variant !== 'dealer' || [2, 3, 4].includes(code(status))
 }

@@ -51,7 +51,10 @@ describe('order buttons', () => {
     [{ is_evaluate: 1 }, ['立即付款', '付尾款', '追加评价', 'server close']],
     [{ is_evaluate: '2' }, ['立即付款', '付尾款', 'server close']],
   ])('renames pay and last_money, and follows is_evaluate %j', (fields, names) => {
-    const buttons = operationButtons({ member_operation: ops('pay', 'last_money', 'evaluation', 'close'), ...fields })
+    const buttons = operationButtons({
+      member_operation: ops('pay', 'last_money', 'evaluation', 'close'),
+      ...fields,
+    })
     expect(buttons.map((b) => b.name)).toEqual(names)
     expect(buttons.filter((b) => b.themed).map((b) => b.no)).toEqual(['pay', 'last_money'])
   })
@@ -101,13 +104,20 @@ describe('order actions', () => {
 
   it('pays the balance only when allowed, with the trade number of the answer and no hash', async () => {
     const refused = services()
-    await runMallOperation('last_money', { ...order, can_presell_pay: 0, can_presell_pay_reason: '尾款未开始' }, refused)
+    await runMallOperation(
+      'last_money',
+      { ...order, can_presell_pay: 0, can_presell_pay_reason: '尾款未开始' },
+      refused,
+    )
     expect(refused.notice).toHaveBeenCalledWith('尾款未开始')
     expect(refused.request).not.toHaveBeenCalled()
     const s = services()
     await runMallOperation('last_money', { ...order, can_presell_pay: 1 }, s)
     expect(s.request).toHaveBeenCalledWith('GET_TAILMONEYNO', { order_id: 71 })
-    expect(s.push).toHaveBeenCalledWith({ path: '/pay/payment', query: { out_trade_no: 'T1', node_id: 'n9' } })
+    expect(s.push).toHaveBeenCalledWith({
+      path: '/pay/payment',
+      query: { out_trade_no: 'T1', node_id: 'n9' },
+    })
   })
 
   it('shows the refusal of after-sales instead of the page', async () => {
@@ -169,7 +179,11 @@ describe('the evaluation seed', () => {
   it.each(['a&b=c', '50%off', 'C++ 教程', '#1', '"引号" & 中文'])(
     'brings the name %s whole through the navigation and the page stack',
     (name) => {
-      const info = { ...order, shop_name: name, order_goods: [{ ...order.order_goods[0]!, goods_name: name }] }
+      const info = {
+        ...order,
+        shop_name: name,
+        order_goods: [{ ...order.order_goods[0]!, goods_name: name }],
+      }
       const target = evaluationTarget({ ...info, is_evaluate: 1 })
       const url = targetUrl(target)
       const query = parseQuery(url.split('?')[1] ?? '')
@@ -206,7 +220,10 @@ describe('dealer copies', () => {
     const o = { dealer: 'channel' as const, buy_type: 'pickupgoods', order_id: 5 }
     await runDealerOperation('close', o, s)
     expect(s.confirm).toHaveBeenLastCalledWith('确定关闭该订单吗？')
-    expect(s.request).toHaveBeenLastCalledWith('DEALER_CLOSE_ORDER', { order_id: 5, order_type: 'pickupgoods' })
+    expect(s.request).toHaveBeenLastCalledWith('DEALER_CLOSE_ORDER', {
+      order_id: 5,
+      order_type: 'pickupgoods',
+    })
     await runDealerOperation('getdelivery', o, s)
     expect(s.request).toHaveBeenLastCalledWith('CONFIRM_TAKEDELIVERY', { order_id: 5 })
     expect(s.init).toHaveBeenCalledTimes(2)

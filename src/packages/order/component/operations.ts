@@ -67,7 +67,11 @@ export function evaluationSeed(info: Dict): EvaluationSeed {
         arrImg: [],
       })),
   }
-  const store = present(info.store_id) ? info.store_id : present(info.card_store_id) ? info.card_store_id : undefined
+  const store = present(info.store_id)
+    ? info.store_id
+    : present(info.card_store_id)
+      ? info.card_store_id
+      : undefined
   if (store !== undefined) seed.store_id = store
   return seed
 }
@@ -123,7 +127,10 @@ export async function runMallOperation(code: string, info: Dict, s: OperationSer
     )
   switch (code) {
     case 'pay':
-      s.push({ path: '/pay/payment', query: orderQuery(info, { node_id: text(info.node_id), hash: 'order' }) })
+      s.push({
+        path: '/pay/payment',
+        query: orderQuery(info, { node_id: text(info.node_id), hash: 'order' }),
+      })
       return
     case 'last_money': {
       if (!present(info.can_presell_pay) || info.can_presell_pay === false) {
@@ -132,7 +139,10 @@ export async function runMallOperation(code: string, info: Dict, s: OperationSer
       }
       const answer = await s.request('GET_TAILMONEYNO', orderId)
       const data = isRecord(answer.data) ? answer.data : { out_trade_no: answer.data }
-      s.push({ path: '/pay/payment', query: { out_trade_no: text(data.out_trade_no), node_id: text(info.node_id) } })
+      s.push({
+        path: '/pay/payment',
+        query: { out_trade_no: text(data.out_trade_no), node_id: text(info.node_id) },
+      })
       return
     }
     case 'prolongate':
@@ -240,7 +250,10 @@ export async function runDealerOperation(
       s.push({ path: '/packages/order/logistics', query: { order_id: id } })
       return
     case 'detail':
-      s.push({ path: `/packages/${order.dealer}/order/detail`, query: { type: order.buy_type, order_id: id } })
+      s.push({
+        path: `/packages/${order.dealer}/order/detail`,
+        query: { type: order.buy_type, order_id: id },
+      })
       return
     default:
   }

@@ -43,7 +43,7 @@ function services(addons: Record<string, unknown> = {}) {
 }
 
 function mountWith<T>(component: T, props: Record<string, unknown>, mocks = services()) {
-  const wrapper = mount(component as never, {
+  const wrapper = mount(component as Parameters<typeof mount>[0], {
     props,
     global: { mocks, stubs: { QvPopup: { template: '<div><slot /></div>', props: ['value'] } } },
   })
@@ -85,28 +85,31 @@ describe('the operations component', () => {
   it.each([
     ['agent', agentApi.CLOSE_ORDER],
     ['channel', channelApi.CLOSE_ORDER],
-  ])('closes a %s order with its own endpoint and confirms receipt with the order endpoint', async (dealer, close) => {
-    const mocks = services()
-    mocks.$Prompt.modal = vi.fn(() => Promise.resolve())
-    close.mockReturnValue(ok())
-    orderApi.CONFIRM_TAKEDELIVERY.mockReturnValue(ok())
-    const list = [
-      { no: 'close', name: '取消订单' },
-      { no: 'getdelivery', name: '确认收货' },
-      { no: 'pay', name: '去付款' },
-    ]
-    const { wrapper } = mountWith(FootOperate, { dealer, list, buy_type: 'purchase', order_id: 5 }, mocks)
-    expect(wrapper.findAll('[data-code]').map((b) => b.text())).toEqual(['取消订单', '确认收货', '去付款'])
-    await wrapper.find('[data-code="close"]').trigger('click')
-    await flushPromises()
-    await wrapper.find('[data-code="getdelivery"]').trigger('click')
-    await flushPromises()
-    expect(close).toHaveBeenCalledWith({ order_id: 5, order_type: 'purchase' })
-    expect(orderApi.CONFIRM_TAKEDELIVERY).toHaveBeenCalledWith({ order_id: 5 })
-    expect(orderApi.CLOSE_ORDER).not.toHaveBeenCalled()
-    expect(wrapper.emitted('init')).toHaveLength(2)
-    expect(wrapper.findComponent(PopupTakeCode).exists()).toBe(false)
-  })
+  ])(
+    'closes a %s order with its own endpoint and confirms receipt with the order endpoint',
+    async (dealer, close) => {
+      const mocks = services()
+      mocks.$Prompt.modal = vi.fn(() => Promise.resolve())
+      close.mockReturnValue(ok())
+      orderApi.CONFIRM_TAKEDELIVERY.mockReturnValue(ok())
+      const list = [
+        { no: 'close', name: '取消订单' },
+        { no: 'getdelivery', name: '确认收货' },
+        { no: 'pay', name: '去付款' },
+      ]
+      const { wrapper } = mountWith(FootOperate, { dealer, list, buy_type: 'purchase', order_id: 5 }, mocks)
+      expect(wrapper.findAll('[data-code]').map((b) => b.text())).toEqual(['取消订单', '确认收货', '去付款'])
+      await wrapper.find('[data-code="close"]').trigger('click')
+      await flushPromises()
+      await wrapper.find('[data-code="getdelivery"]').trigger('click')
+      await flushPromises()
+      expect(close).toHaveBeenCalledWith({ order_id: 5, order_type: 'purchase' })
+      expect(orderApi.CONFIRM_TAKEDELIVERY).toHaveBeenCalledWith({ order_id: 5 })
+      expect(orderApi.CLOSE_ORDER).not.toHaveBeenCalled()
+      expect(wrapper.emitted('init')).toHaveLength(2)
+      expect(wrapper.findComponent(PopupTakeCode).exists()).toBe(false)
+    },
+  )
 })
 
 describe('the express-company picker', () => {
@@ -117,7 +120,9 @@ describe('the express-company picker', () => {
     ['', undefined],
     [1, 1],
   ])('pages and searches; page_type %j sends %j', async (pageType, sent) => {
-    orderApi.GET_EXPRESSCOMPANY.mockReturnValue(ok({ expressList: [{ co_id: 1, company_name: '顺丰速运' }], total_count: 45 }))
+    orderApi.GET_EXPRESSCOMPANY.mockReturnValue(
+      ok({ expressList: [{ co_id: 1, company_name: '顺丰速运' }], total_count: 45 }),
+    )
     const { wrapper } = mountWith(CellExpressCompanyPopup, { name: '请选择物流公司', pageType })
     const vm = wrapper.vm as unknown as {
       loadInit(c: unknown): void
@@ -129,13 +134,17 @@ describe('the express-company picker', () => {
     vm.upCallback(page(2))
     await flushPromises()
     expect(orderApi.GET_EXPRESSCOMPANY).toHaveBeenLastCalledWith(
-      sent === undefined ? { search_text: '', page_index: 2 } : { search_text: '', page_index: 2, page_type: 1 },
+      sent === undefined
+        ? { search_text: '', page_index: 2 }
+        : { search_text: '', page_index: 2, page_type: 1 },
     )
     expect(vm.$load.endBySize).toHaveBeenCalledWith(1, 45)
     vm.onSearch('中通')
     expect(vm.$load.resetUpScroll).toHaveBeenCalled()
     vm.upCallback(page(1))
-    expect(orderApi.GET_EXPRESSCOMPANY).toHaveBeenLastCalledWith(expect.objectContaining({ search_text: '中通', page_index: 1 }))
+    expect(orderApi.GET_EXPRESSCOMPANY).toHaveBeenLastCalledWith(
+      expect.objectContaining({ search_text: '中通', page_index: 1 }),
+    )
   })
 
   it('reports the tapped company and closes', async () => {
@@ -166,7 +175,12 @@ describe('customer service and the group block', () => {
     ['0', true],
   ])('a group of status %j shows: %s', async (status, shown) => {
     groupApi.GET_ASSEMBLEDETAIL.mockReturnValue(
-      ok({ status, now_num: 1, group_num: 3, buyer_list: [{ buyer_id: 1, is_head: 1, user_headimg: '' }, { user_headimg: 'x' }] }),
+      ok({
+        status,
+        now_num: 1,
+        group_num: 3,
+        buyer_list: [{ buyer_id: 1, is_head: 1, user_headimg: '' }, { user_headimg: 'x' }],
+      }),
     )
     const { wrapper } = mountWith(DetailAssemble, { record_id: 301 })
     await flushPromises()
