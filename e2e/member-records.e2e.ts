@@ -119,7 +119,9 @@ describe('member centre records', () => {
     await app.open('packages/member/invoice/list')
     await app.page.waitForSelector(`${top} [data-test="title"]`)
     await app.page.mouse.wheel(0, 5000)
-    await expect.poll(() => app.page.locator(`${top} [data-test="title"]`).count()).toBe(14)
+    // page 2 holds the last sample title; other journeys add titles of their own meanwhile, so no count
+    await expect.poll(() => app.page.locator(`${top} [data-test="title"]`).count()).toBeGreaterThan(12)
+    expect(await app.page.locator(top).textContent()).toContain('温州禾丰农业发展有限公司')
     expect(await app.page.locator(`${top} .qv-radio__icon--checked`).count()).toBe(1)
     await app.page.click(`${top} >> text=新增抬头`)
     await app.page.waitForURL(/invoice\/post/)
@@ -143,9 +145,8 @@ describe('member centre records', () => {
         // up and down again, as a member looking for the next page does
         await app.page.mouse.wheel(0, -8000)
         await app.page.mouse.wheel(0, 8000)
-        return app.page.locator(`${top} [data-test="title"]`).count()
+        return app.page.locator(`${top} [data-test="title"]`, { hasText: '禾木测试有限公司' }).count()
       })
-      .toBe(15)
-    expect(await app.page.locator(top).textContent()).toContain('禾木测试有限公司')
+      .toBe(1)
   })
 })
