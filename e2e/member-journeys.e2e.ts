@@ -162,7 +162,10 @@ describe('member 2 without a phone, member 3 verified', () => {
     await shot('pass-code-no-phone')
     expect(paths(seen, 'getUserDynamicCode')).toEqual([])
 
-    await app.open('packages/realnamecation/realnamecation')
+    // the member centre's layout entry asks the status first (3: not verified) and opens the check
+    await app.open('pages/member/index')
+    await top(page).getByText('实名认证').click()
+    await page.waitForURL(/packages\/realnamecation\/realnamecation/)
     for (const side of ['上传人像面', '上传国徽面']) {
       const chooser = page.waitForEvent('filechooser')
       await top(page).getByText(side).click()
@@ -170,20 +173,24 @@ describe('member 2 without a phone, member 3 verified', () => {
       await page.waitForResponse((r) => r.url().includes('upload'))
     }
     const start = top(page).locator('.qv-button', { hasText: '开始验证' })
+    // the status queries of the entry and the page are behind us
+    const asked = paths(seen, 'realAuthentication').length
     for (const tap of [1, 2]) {
       await start.click()
       await toast(page, '请先绑定手机号后再认证')
       await expect.poll(() => start.getAttribute('class')).not.toContain('loading')
       // the page stays and the button takes the next tap
-      await expect.poll(() => paths(seen, 'realAuthentication').length).toBeGreaterThanOrEqual(tap)
+      expect(paths(seen, 'realAuthentication')).toHaveLength(asked + tap)
     }
     expect(new URL(page.url()).pathname).toBe('/wap/packages/realnamecation/realnamecation')
     await shot('real-name-refused')
   })
 
-  it("member 3's status page shows the name, the card number and the passed verification", async () => {
+  it("member 3's layout entry opens the status page with the name, the card number and the passed check", async () => {
     const { page } = app
-    await mall.loginAs(3, 'packages/realcertification/realcertification')
+    await mall.loginAs(3, 'pages/member/index')
+    await top(page).getByText('实名认证').click()
+    await page.waitForURL(/packages\/realcertification\/realcertification/)
     await expect.poll(() => top(page).textContent()).toContain('实名认证已通过')
     const text = await top(page).textContent()
     expect(text).toContain('柯明')
@@ -203,6 +210,7 @@ describe('level centre', () => {
       const view = top(page)
       // the first grade answers late
       await expect.poll(() => view.locator('[data-test="meal"]').count(), { timeout: 5000 }).toBe(2)
+      expect(await view.locator('[data-test="grade-card"]').count()).toBe(4)
       const buy = view.locator('[data-test="buy"]')
       expect(await buy.textContent()).toContain('立即开通')
 
