@@ -169,8 +169,10 @@ describe('member 2 without a phone, member 3 verified', () => {
     for (const side of ['上传人像面', '上传国徽面']) {
       const chooser = page.waitForEvent('filechooser')
       await top(page).getByText(side).click()
+      // listen before choosing: the upload can answer before setFiles returns
+      const uploaded = page.waitForResponse((r) => r.url().includes('upload'))
       await (await chooser).setFiles({ name: 'side.png', mimeType: 'image/png', buffer: PNG })
-      await page.waitForResponse((r) => r.url().includes('upload'))
+      await uploaded
     }
     const start = top(page).locator('.qv-button', { hasText: '开始验证' })
     // the status queries of the entry and the page are behind us
