@@ -256,10 +256,11 @@ describe('level centre', () => {
 })
 
 describe('invoice titles of member 1', () => {
-  // titles of these journeys' own: other files read member 1's sample titles
-  const PERSON = '林小禾个人抬头'
+  // titles of these journeys' own, as other files read member 1's sample titles; no name holds
+  // a button's text ("新增抬头", "保存"), since the tests in other files tap buttons by their text
+  const PERSON = '林小禾个人'
   const COMPANY = '禾木电子测试公司'
-  const FROM_ORDER = '确认页新增抬头'
+  const FROM_ORDER = '下单时添加的个人'
 
   /** The card of a title, scrolling down the list to the page that holds it. */
   async function card(name: string) {
