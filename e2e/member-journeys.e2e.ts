@@ -237,10 +237,12 @@ describe('level centre', () => {
       await view.locator('[data-test="pay-alipay"]').click()
       await pay.click()
       await page.waitForURL(/packages\/webview\/webview/)
-      const frame = top(page).locator('iframe.webview__frame')
-      const sample = String(await frame.getAttribute('src'))
-      expect(await (await fetch(sample.replace('/pay?', '/confirm?'))).text()).toContain('支付完成')
-      await page.goBack()
+      // paid inside the web view's frame, whose own entry joins the browser's history: the app's
+      // back button still leaves the web view for the cashier
+      const frame = page.frameLocator('.kit-page--top iframe.webview__frame')
+      await frame.locator('text=确认支付').click()
+      await frame.locator('text=支付完成').waitFor()
+      await top(page).locator('.kit-navbar__left').click()
       await page.waitForURL(/\/wap\/pay\/level/)
       await toast(page, '订单已支付')
       await page.waitForURL(/packages\/level\/index/)
