@@ -36,7 +36,11 @@ const built = new WeakMap<Mall, Map<number, DeliveryCode[]>>()
 const TAB_STATUS: Record<string, number> = { '2': 0, '1': 1, '-1': -1 }
 
 /** Every kind of validity in turn: for ever, a window in seconds, one in milliseconds, none. */
-function validity(i: number, status: number, now: number): Pick<DeliveryCode, 'validity_type' | 'start_time' | 'end_time'> {
+function validity(
+  i: number,
+  status: number,
+  now: number,
+): Pick<DeliveryCode, 'validity_type' | 'start_time' | 'end_time'> {
   const start = now - (30 + i) * DAY
   const end = status === -1 ? now - (i + 1) * DAY : now + (60 + i) * DAY
   switch (status === -1 ? 1 + (i % 2) : i % 4) {

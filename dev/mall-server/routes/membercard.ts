@@ -218,7 +218,10 @@ function cardView(ctx: RouteContext, card: Card): Record<string, unknown> {
     ...rest,
     membercard_logo: ctx.origin + IMAGES + card.membercard_logo,
     back_img: ctx.origin + IMAGES + card.back_img,
-    membercard_desc: String(card.membercard_desc ?? '').replaceAll('src="/public/', `src="${ctx.origin}/public/`),
+    membercard_desc: String(card.membercard_desc ?? '').replaceAll(
+      'src="/public/',
+      `src="${ctx.origin}/public/`,
+    ),
   }
 }
 
@@ -236,7 +239,13 @@ function newTradeNo(state: CardState, prefix: string): string {
   return `${prefix}${timeText(nowSeconds()).replace(/\D/g, '').slice(0, 8)}${String(state.nextNo++).padStart(5, '0')}`
 }
 
-function addRecord(state: CardState, holder: Holder, type_name: string, from_type: number, change: number): void {
+function addRecord(
+  state: CardState,
+  holder: Holder,
+  type_name: string,
+  from_type: number,
+  change: number,
+): void {
   holder.balance += change
   const now = nowSeconds()
   const id = state.nextId++
@@ -439,7 +448,8 @@ export function membercardRoutes({ route }: Router): void {
     let buyType = 0
     if (holder) {
       buyType = Number(ctx.body.buy_type)
-      if (buyType === 1 && card.membercard_id !== holder.membercard_id) throw new ApiError(-1, '只能续费当前会员卡')
+      if (buyType === 1 && card.membercard_id !== holder.membercard_id)
+        throw new ApiError(-1, '只能续费当前会员卡')
       if (buyType === 2 && !upgradeTargets(state.fixture, holder).includes(card)) {
         throw new ApiError(-1, '只能升级到更高等级的会员卡')
       }

@@ -4,18 +4,47 @@
  * sample card's logo and panel background, and the picture of a card's description.
  * Run with `npx tsx dev/mall-server/tools/make-membercard-images.ts`.
  */
-import { Canvas, circle, linear, polygon, roundRect, segment, stroke, union, writeImages, type Shape } from './draw'
+import {
+  Canvas,
+  circle,
+  linear,
+  polygon,
+  roundRect,
+  segment,
+  stroke,
+  union,
+  writeImages,
+  type Shape,
+} from './draw'
 
 /** One mark per equity, drawn in a 100 × 100 box. */
 const MARKS: readonly Shape[] = [
   // price tag
-  union(roundRect(28, 30, 44, 40, 8), polygon([[28, 30], [50, 14], [72, 30]])),
+  union(
+    roundRect(28, 30, 44, 40, 8),
+    polygon([
+      [28, 30],
+      [50, 14],
+      [72, 30],
+    ]),
+  ),
   // distributor: two people
   union(circle(38, 36, 10), circle(62, 36, 10), roundRect(22, 52, 32, 22, 10), roundRect(46, 52, 32, 22, 10)),
   // commission: a coin
   stroke(circle(50, 50, 22), 8),
   // points: a star
-  polygon([[50, 18], [59, 40], [82, 40], [63, 54], [70, 78], [50, 64], [30, 78], [37, 54], [18, 40], [41, 40]]),
+  polygon([
+    [50, 18],
+    [59, 40],
+    [82, 40],
+    [63, 54],
+    [70, 78],
+    [50, 64],
+    [30, 78],
+    [37, 54],
+    [18, 40],
+    [41, 40],
+  ]),
   // spare
   circle(50, 50, 20),
   // monthly coupons: a calendar
@@ -25,10 +54,20 @@ const MARKS: readonly Shape[] = [
   // free shipping: a truck
   union(roundRect(18, 36, 40, 28, 4), roundRect(58, 46, 22, 18, 4), circle(32, 68, 7), circle(68, 68, 7)),
   // card purchase: an arrow up
-  union(polygon([[50, 20], [74, 46], [26, 46]]), roundRect(42, 44, 16, 32, 4)),
+  union(
+    polygon([
+      [50, 20],
+      [74, 46],
+      [26, 46],
+    ]),
+    roundRect(42, 44, 16, 32, 4),
+  ),
   // renewal: a loop
   stroke(circle(50, 50, 20), 7),
 ]
+
+/** The mark of each block picture, by the icon it shares its equity with. */
+const PLUS_MARKS = [0, 7, 6, 5, 4, 3, 1, 2, 8, 9]
 
 const GOLD = ['#f7d99a', '#d9a441'] as const
 
@@ -51,7 +90,6 @@ function plus(mark: Shape, i: number): Canvas {
   c.fill(circle(600, 40, 120), '#ffffff', 0.06)
   const scaled: Shape = (x, y) => mark((x - 40) / 1.6, (y - 40) / 1.6) * 1.6
   c.fill(scaled, GOLD[0], 0.9)
-  c.fill(union(segment(260, 100, 560, 100, 16), segment(260, 146, 480, 146, 12)), '#ffffff', 0.35)
   return c
 }
 
@@ -67,7 +105,16 @@ function logo(tint: string): Canvas {
   const c = new Canvas(120, 120)
   c.fill(circle(60, 60, 58), '#ffffff')
   c.fill(circle(60, 60, 48), tint)
-  c.fill(polygon([[60, 28], [86, 60], [60, 92], [34, 60]]), '#ffffff', 0.9)
+  c.fill(
+    polygon([
+      [60, 28],
+      [86, 60],
+      [60, 92],
+      [34, 60],
+    ]),
+    '#ffffff',
+    0.9,
+  )
   return c
 }
 
@@ -90,7 +137,7 @@ function description(): Canvas {
 writeImages(
   [
     ...MARKS.map((m, i) => [`memberequity${i + 1}.png`, icon(m)] as const),
-    ...MARKS.map((m, i) => [`membercardplus${i + 1}.png`, plus(m, i)] as const),
+    ...PLUS_MARKS.map((m, i) => [`membercardplus${i + 1}.png`, plus(MARKS[m]!, i)] as const),
     ['membercard-bg-1.png', stripBackground('#3d4266', '#2b2f4a')],
     ['membercard-bg-2.png', stripBackground('#2b2f4a', '#1f2553')],
     ['membercard-bg-3.png', stripBackground('#1f2553', '#10142e')],
