@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { MEMBERCARD_BUYMEMBERCARD } from '@/api/membercard'
+import type { ApiResponse } from '@/api/types'
 import { OptionChoice, buyBody, offerView, readOffer, specTexts, RENEW_TAB, UPGRADE_TAB } from './upgrade'
 import UpgradePage from './upgrade.vue'
 import PackagePanel from './component/upgradepackagetype.vue'
@@ -177,7 +178,7 @@ describe('the purchase page', () => {
 
   it('creates one order at a time and hands it to the member-card cashier', async () => {
     const { wrapper, $Navigate } = mountPage()
-    let answer!: (a: unknown) => void
+    let answer!: (a: ApiResponse) => void
     vi.mocked(MEMBERCARD_BUYMEMBERCARD).mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     )
