@@ -363,6 +363,18 @@ export function cardRecordDetail(mall: Mall, uid: number, id: number): Record<st
   }
 }
 
+/** The name and balance of the card a member holds, for order confirmation's card deduction. */
+export function heldCardOf(
+  mall: Mall,
+  uid: number,
+): { membercard_name: string; membercard_balance: string } | undefined {
+  const state = applyPaid(mall)
+  const holder = state.holders.get(uid)
+  if (!holder) return undefined
+  const card = cardById(state.fixture, holder.membercard_id)
+  return { membercard_name: card.membercard_name, membercard_balance: yuan(holder.balance) }
+}
+
 /** The member code shown at stores: the record's own, else one made from the uid. */
 function memberCode(member: Member): string {
   const own = member.member_code

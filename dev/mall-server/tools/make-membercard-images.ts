@@ -1,7 +1,8 @@
 /**
  * Draws the member-card pictures into fixtures/images: the ten equity icons of
  * the strip and the ten block pictures, the strip's three backgrounds, and each
- * sample card's logo and panel background, and the picture of a card's description.
+ * sample card's logo and panel background, the picture of a card's description, and
+ * the member centre's card banner with its icon.
  * Run with `npx tsx dev/mall-server/tools/make-membercard-images.ts`.
  */
 import {
@@ -126,6 +127,22 @@ function back(from: string, to: string): Canvas {
   return c
 }
 
+/** The member centre's card banner: a dark strip, and its round card icon. */
+function centreBanner(): Canvas {
+  const c = new Canvas(690, 100)
+  c.fill(roundRect(0, 0, 690, 100, 16), linear(0, 0, 690, 100, '#2b2f4a', '#1f2553'))
+  c.fill(circle(620, 10, 80), '#ffffff', 0.06)
+  return c
+}
+
+function centreIcon(): Canvas {
+  const c = new Canvas(80, 80)
+  c.fill(circle(40, 40, 38), linear(0, 0, 80, 80, GOLD[0], GOLD[1]))
+  c.fill(roundRect(18, 26, 44, 30, 6), '#3a2a12', 0.85)
+  c.fill(roundRect(18, 32, 44, 6, 0), GOLD[0])
+  return c
+}
+
 function description(): Canvas {
   const c = new Canvas(690, 300)
   c.fill(roundRect(0, 0, 690, 300, 16), linear(0, 0, 690, 300, '#f7e7cf', '#d7ab82'))
@@ -148,6 +165,8 @@ writeImages(
     ['membercard-back-2.png', back('#e9c77d', '#b0802f')],
     ['membercard-back-3.png', back('#4a4f7a', '#1f2553')],
     ['membercard-desc.png', description()],
+    ['membercard_bg.png', centreBanner()],
+    ['membercard-icon.png', centreIcon()],
   ],
   24,
 )
