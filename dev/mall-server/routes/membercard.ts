@@ -521,33 +521,42 @@ export function membercardRoutes({ route }: Router): void {
     return failure(1, '下单成功', { out_trade_no: no })
   })
 
-  route(base + 'buyCardRecords', (ctx) => {
-    const member = requireMember(ctx)
-    const holder = holderOf(applyPaid(ctx.mall), member)
-    const rows = [...(holder?.purchases ?? [])].reverse()
-    const page = pageOf(rows, ctx.body, 20, 50).map((p) => ({
-      buy_type: p.buy_type,
-      pay_money: p.pay_money,
-      pay_time: p.pay_time,
-      expire_time: p.expire_time,
-    }))
-    return ok({ data: page, total_count: rows.length })
-  })
+  /** A page of one of the holder's logs, newest first, with the log's length. */
+  const logPage =
+    <T, R>(pick: (holder: Holder) => T[], row: (entry: T) => R) =>
+    (ctx: RouteContext) => {
+      const holder = holderOf(applyPaid(ctx.mall), requireMember(ctx))
+      const rows = [...(holder ? pick(holder) : [])].reverse()
+      return ok({ data: pageOf(rows, ctx.body, 20, 50).map(row), total_count: rows.length })
+    }
 
-  route(base + 'membercardBalanceList', (ctx) => {
-    const member = requireMember(ctx)
-    const holder = holderOf(applyPaid(ctx.mall), member)
-    const rows = [...(holder?.records ?? [])].reverse()
-    const page = pageOf(rows, ctx.body, 20, 50).map((r) => ({
-      id: r.id,
-      type_name: r.type_name,
-      change_money: signed(r.change),
-      balance: yuan(r.balance),
-      status: r.status,
-      create_time: timeText(r.create_time),
-    }))
-    return ok({ data: page, total_count: rows.length })
-  })
+  route(
+    base + 'buyCardRecords',
+    logPage(
+      (h) => h.purchases,
+      (p) => ({
+        buy_type: p.buy_type,
+        pay_money: p.pay_money,
+        pay_time: p.pay_time,
+        expire_time: p.expire_time,
+      }),
+    ),
+  )
+
+  route(
+    base + 'membercardBalanceList',
+    logPage(
+      (h) => h.records,
+      (r) => ({
+        id: r.id,
+        type_name: r.type_name,
+        change_money: signed(r.change),
+        balance: yuan(r.balance),
+        status: r.status,
+        create_time: timeText(r.create_time),
+      }),
+    ),
+  )
 
   // the card's balance records and the asset logs' entries share this route and one id space
   route('/member/balanceDetail', (ctx) => {
