@@ -211,6 +211,14 @@ function cardById(fixture: CardFixture, id: unknown): Card {
   return card
 }
 
+/** The card and option a body names. */
+function optionOf(fixture: CardFixture, body: Record<string, unknown>): { card: Card; spec: Spec } {
+  const card = cardById(fixture, body.membercard_id)
+  const spec = card.spec_list.find((s) => s.spec_id === Number(body.membercard_spec_id))
+  if (!spec) throw new ApiError(-1, '套餐不存在')
+  return { card, spec }
+}
+
 /** A card as the client reads it: its pictures as addresses, without the server's own ordering field. */
 function cardView(ctx: RouteContext, card: Card): Record<string, unknown> {
   const { level: _level, ...rest } = card
@@ -436,9 +444,7 @@ export function membercardRoutes({ route }: Router): void {
   route(base + 'isShowHint', (ctx) => {
     const member = requireMember(ctx)
     const state = applyPaid(ctx.mall)
-    const card = cardById(state.fixture, ctx.body.membercard_id)
-    const spec = card.spec_list.find((s) => s.spec_id === Number(ctx.body.membercard_spec_id))
-    if (!spec) throw new ApiError(-1, '套餐不存在')
+    const { card, spec } = optionOf(state.fixture, ctx.body)
     const holder = holderOf(state, member)
     const period = `${spec.limit_time}${UNIT[spec.time_type] ?? ''}`
     if (!holder) return ok({ hint: '' })
@@ -453,9 +459,7 @@ export function membercardRoutes({ route }: Router): void {
   route(base + 'buyMembercard', (ctx) => {
     const member = requireMember(ctx)
     const state = applyPaid(ctx.mall)
-    const card = cardById(state.fixture, ctx.body.membercard_id)
-    const spec = card.spec_list.find((s) => s.spec_id === Number(ctx.body.membercard_spec_id))
-    if (!spec) throw new ApiError(-1, '套餐不存在')
+    const { card, spec } = optionOf(state.fixture, ctx.body)
     const holder = holderOf(state, member)
     let buyType = 0
     if (holder) {
