@@ -23,7 +23,8 @@ describe('binding goods codes', () => {
     expect(await bind(seal(code))).toEqual({ code: 1, message: '绑定成功', data: null })
     expect(await bind(seal(code))).toMatchObject({ code: 0, message: '该领货码已被绑定' })
     const member = (await api.call('/member/memberIndex', {}, token)).data as Record<string, unknown>
-    expect(member.receivegoodscode).toEqual({ copy_writing: '领货码', count: 1 })
+    // the member's 25 unused sample delivery codes and the one just bound
+    expect(member.receivegoodscode).toEqual({ copy_writing: '领货码', count: 26 })
   })
 
   it.each([

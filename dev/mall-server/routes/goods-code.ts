@@ -53,18 +53,26 @@ export function unseal(sealed: unknown, key: string): string | null {
   return text.slice(0, -key.length)
 }
 
+/** The sample goods codes, bound or not. */
+export function goodsCodeFixture(ctx: RouteContext): GoodsCode[] {
+  return ctx.mall.fixture<GoodsCode[]>('goods-codes')
+}
+
 export function goodsCodeRoutes({ route }: Router): void {
   route('/addons/receivegoodscode/receivegoodscode/bindReceiveGoodsCodeToUser', (ctx) => {
     const member = requireMember(ctx)
     const typed = unseal(ctx.body.code, ctx.authKey)
-    const codes = ctx.mall.fixture<GoodsCode[]>('goods-codes')
+    const codes = goodsCodeFixture(ctx)
     const code = typed === null ? undefined : codes.find((c) => c.code === typed)
     // refusals are code 0 with the reason, as the mall answers them
     if (!code) return failure(0, '领货码不存在，请核对后重新输入')
     const list = bindingsOf(ctx)
     if (list.some((b) => b.code === code.code)) return failure(0, '该领货码已被绑定')
     const goodsIds = idList(ctx.body.goods_ids)
-    if (!goodsIds.includes(code.goods_id)) return failure(0, '该领货码不适用于本单商品')
+    // type 1 binds from the delivery-code page, for no order in particular
+    if (Number(ctx.body.type) !== 1 && !goodsIds.includes(code.goods_id)) {
+      return failure(0, '该领货码不适用于本单商品')
+    }
     list.push({ uid: member.uid, code: code.code, goods_ids: goodsIds })
     return failure(1, '绑定成功')
   })

@@ -35,6 +35,8 @@ import { uploadRoutes } from './upload'
 import { levelRoutes } from './levels'
 import { memberRecordRoutes } from './member-records'
 import { credentialRoutes } from './credential'
+import { deliveryCodeRoutes } from './deliverycode'
+import { membercardRoutes } from './membercard'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -74,6 +76,8 @@ const features: ((router: Router) => void)[] = [
   payCashRoutes,
   helpRoutes,
   cancellationRoutes,
+  deliveryCodeRoutes,
+  membercardRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -6,7 +6,7 @@ import { memberByPhone } from './login'
 import { regionOf } from './address'
 import { configOf } from './config'
 import { setPayPassword } from './pay'
-import { boundCodes } from './goods-code'
+import { unusedCodeCount } from './deliverycode'
 
 interface MemberCentreFixture {
   /** Order counters and asset figures of the member centre, by uid. */
@@ -86,7 +86,7 @@ export function memberRoutes({ route }: Router): void {
       ...own,
       coupon_num: 3,
       giftvoucher_num: 0,
-      receivegoodscode: { copy_writing: '领货码', count: boundCodes(ctx, member.uid).length },
+      receivegoodscode: { copy_writing: '领货码', count: unusedCodeCount(ctx, member.uid) },
     })
   })
 

@@ -20,6 +20,7 @@ import {
 } from './catalogue'
 import { boundCodes, unseal } from './goods-code'
 import { payState, takeMark, type PayOrder } from './pay'
+import { heldCardOf } from './membercard'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -383,7 +384,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const wdMoney = voucherGoods ? Math.min(wd, Math.floor(goodsAll / 10)) : 0
   const wdUse = voucherGoods && Number(body.is_use_wd_consume ?? 1) === 1 ? Math.min(wdMoney, remaining) : 0
   remaining -= wdUse
-  const card = wallet.membercard
+  // the card the member holds now (a recharge or an upgrade shows here), else the sample's
+  const card = heldCardOf(ctx.mall, member.uid) ?? wallet.membercard
   const cardMoney = card ? Math.min(fen(card.membercard_balance ?? '0'), remaining) : 0
   const cardUse = Number(body.is_membercard_deduction) === 1 ? cardMoney : 0
   remaining -= cardUse

@@ -16,7 +16,15 @@ describe('glyph font', () => {
   it('has every glyph the kit draws', () => {
     const own = ['arrow', 'arrow-left', 'arrow-up', 'arrow-down', 'success', 'cross', 'search']
     for (const name of own) expect(glyphOf(name).glyph, name).not.toBe('')
-    const second = ['v-icon-rate-on', 'v-icon-rate-half', 'v-icon-rate-off', 'v-icon-sort2', 'v-icon-help']
+    const second = [
+      'v-icon-rate-on',
+      'v-icon-rate-half',
+      'v-icon-rate-off',
+      'v-icon-sort2',
+      'v-icon-help',
+      'v-icon-coupon-use',
+      'v-icon-overdue',
+    ]
     for (const name of second) expect(glyphOf(name, 'v-icon').glyph, name).not.toBe('')
   })
 

@@ -44,6 +44,7 @@ const V_ICON_GLYPHS: Readonly<Record<string, string>> = {
   screen: 'filter-o',
   'share-03': 'share-o',
   sort2: 'arrow-down',
+  overdue: 'clock-o',
   'star-01': 'star-o',
   'star-f-01': 'star',
   stars: 'star-o',
