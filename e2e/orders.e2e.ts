@@ -186,7 +186,8 @@ describe('after buying', () => {
   })
 
   it('buys a three-line order again into the cart', async () => {
-    await api.loginAs(1, 'pages/order/list')
+    // the order of a member of its own: the cart's tests read the sample member's cart
+    await api.loginAs(31, 'pages/order/list')
     await (await onlyOrder(8054)).locator('[data-code="buy_again"]').click()
     await app.page.waitForURL(/pages\/mall\/cart/)
     for (const name of ['每日坚果', '碧根果', '新疆若羌灰枣'])

@@ -548,6 +548,7 @@ export function sampleOrders(mall: Mall): PayOrder[] {
       ],
       rec: { order_status: 3, is_evaluate: 0, packets: [shipped()] },
     },
+    // bought again by the browser tests: its member's cart is its own, not the one the cart's tests read
     {
       id: 8054,
       goods: [
@@ -556,6 +557,7 @@ export function sampleOrders(mall: Mall): PayOrder[] {
         [11, 1],
       ],
       rec: { order_status: 3, is_evaluate: 0, packets: [shipped()] },
+      uid: 31,
     },
     { id: 8055, goods: [[8, 1]], rec: { order_status: 0 } },
     // a group that fell through: the detail shows no group block
