@@ -33,6 +33,7 @@ import { uploadRoutes } from './upload'
 import { levelRoutes } from './levels'
 import { memberRecordRoutes } from './member-records'
 import { credentialRoutes } from './credential'
+import { propertyRoutes } from './property'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -70,6 +71,7 @@ const features: ((router: Router) => void)[] = [
   payCashRoutes,
   helpRoutes,
   cancellationRoutes,
+  propertyRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
