@@ -139,7 +139,12 @@ describe('transfer application', () => {
     switchMethod(untouched, 1)
     untouched.user_id = '4'
     untouched.money = '10'
-    expect(JSON.parse(JSON.stringify(untouched))).toEqual({ user_id: '4', mobile: null, money: '10', remark: null })
+    expect(JSON.parse(JSON.stringify(untouched))).toEqual({
+      user_id: '4',
+      mobile: null,
+      money: '10',
+      remark: null,
+    })
   })
 
   it.each([

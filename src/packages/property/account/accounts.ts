@@ -147,7 +147,8 @@ export const CARD_TABS = [
   { title: '信用卡', key: 'credit', bank_type: '02' },
 ] as const
 
-const limit = (value: unknown) => (value === '-' ? '不限' : `¥ ${value === undefined || value === null ? '' : String(value)}`)
+const limit = (value: unknown) =>
+  value === '-' ? '不限' : `¥ ${value === undefined || value === null ? '' : String(value)}`
 
 /** The limits line of a bank under the tab's card kind. */
 export function bankLabel(bank: BankOption, tab: number): string {
