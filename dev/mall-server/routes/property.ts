@@ -259,8 +259,8 @@ function drawSamples(state: PropertyState, uid: number): void {
 
 const REMARKS = [
   '',
-  '周末茶会的定金，麻烦老板留两罐桂花乌龙，谢谢啦',
-  '给公司前台的下午茶，送到三楼行政部，请在下午三点前送达并电话联系王小姐',
+  '周末茶会的定金，麻烦老板留两罐桂花乌龙，谢谢啦，明天上午来取',
+  '给公司前台的下午茶，送到三楼行政部，请在下午三点前送达并电话联系王小姐，谢谢您的配合与帮助',
 ]
 
 function drawCashLog(state: PropertyState, uid: number): void {
