@@ -155,7 +155,9 @@ function resetPay(mall: Mall): void {
   const whole = wholeConfig(mall)
   Object.assign(whole.config, kept.config)
   whole.pay_config.app_pay_set = kept.app_pay_set
-  state.marks.clear()
+  // a passed check of a member without sample orders belongs to another journey's movement: it stays
+  const payers = new Set(fresh.orders.map((o) => o.uid))
+  for (const uid of [...state.marks.keys()]) if (payers.has(uid)) state.marks.delete(uid)
   state.sms.clear()
   state.pages.clear()
 }
