@@ -131,7 +131,7 @@ describe('withdrawals', () => {
       .poll(() => page.locator('.qv-modal-pay-password__notify-message').textContent())
       .toBe('为了您账号安全，建议您立即设置支付密码')
     await page.click('[data-test="notify-confirm"]')
-    await page.waitForSelector('.qv-popup-set-pay-password', { state: 'visible' })
+    await page.getByText('设置支付密码', { exact: true }).first().waitFor()
   })
 })
 
@@ -346,7 +346,7 @@ describe('logs and the smaller assets', () => {
     await expect
       .poll(
         async () => {
-          await page.mouse.wheel(0, 5000)
+          await page.mouse.wheel(0, 400)
           return top(page, '[data-test="log-row"]').count()
         },
         { timeout: 10_000 },
@@ -363,6 +363,7 @@ describe('logs and the smaller assets', () => {
       .toBe(true)
 
     await app.open('pages/property/index')
+    await expect.poll(() => top(page).textContent()).toContain('红包')
     const text = await top(page).textContent()
     for (const word of ['红包', '优惠券', '礼品券', '领货码', '账号列表', '数字钱包'])
       expect(text).toContain(word)
