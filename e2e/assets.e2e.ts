@@ -294,6 +294,45 @@ describe('exchange and transfers', () => {
   })
 })
 
+describe('recharge', () => {
+  it(
+    'pays a recharge of 50 at the cashier by Alipay and ends on the raised balance and its entry',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = app
+      await page.clock.install()
+      await logIn(app, ZIJIA)
+      await app.open('packages/property/balance')
+      await top(page, '[data-test="op-充值"]').click()
+      await page.waitForURL(/property\/recharge/)
+      await typeInto(page, 'recharge-money', '0')
+      await top(page, '[data-test="recharge"]').click()
+      await expect.poll(() => toast(page).textContent()).toBe('充值金额不能低于0！')
+      await typeInto(page, 'recharge-money', '50')
+      await top(page, '[data-test="recharge"]').click()
+      await page.waitForURL(/pay\/payment/)
+      await top(page, '[data-test="pay-alipay"]').click()
+      await top(page, '[data-test="pay-button"]').click()
+      await page.waitForURL(/webview\/webview/)
+      const address = new URL(page.url()).searchParams.get('url') ?? ''
+      expect(address).toMatch(/\/public\/paydemo\/pay\?key=/)
+      // what the sample page's "确认支付" does
+      expect(await (await fetch(address.replace('/pay?', '/confirm?'))).text()).toContain('支付完成')
+      await page.goBack()
+      await page.waitForURL(/pay\/payment/)
+      await page.clock.fastForward(20_000)
+      await page.waitForSelector('.kit-modal', { state: 'visible' })
+      await page.click('.kit-modal__confirm')
+      await page.waitForURL(/packages\/pay\/result/)
+      await top(page).getByText('账号余额').click()
+      await page.waitForURL(/property\/balance/)
+      await top(page, '[data-test="log"]').click()
+      await expect.poll(() => top(page, '[data-test="log-row"]').first().textContent()).toContain('充值')
+      expect(await top(page, '[data-test="log-row"]').first().textContent()).toContain('50.00')
+    },
+  )
+})
+
 describe('logs and the smaller assets', () => {
   it('searches the takings log by dates, opens a long remark, and filters the collections', async () => {
     const { page } = app

@@ -743,7 +743,8 @@ export function propertyRoutes({ route }: Router): void {
       label: `充值 ${yuan(amount)}`,
       is_proceeds: issued.proceeds ? 1 : 0,
       end_time: Math.floor(Date.now() / 1000) + 30 * 60,
-      result: { pay_money: yuan(amount), order_type: 'recharge' },
+      // the result page tells a recharge by its order source
+      result: { order_from: 2 },
     }
     orders.push(order)
     return ok({ out_trade_no: no })
