@@ -12,6 +12,10 @@ import { logIn, useApp } from './fixtures'
 const app = useApp()
 const TOP = '.kit-page--top'
 const ZIJIA = 41
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const ZIYI = 42
 
 async function dev(
@@ -85,19 +89,49 @@ describe('withdrawals', () => {
     expect(detail).toContain('提示：提现过程中')
   })
 
-  it('stops a takings withdrawal of an unverified member at the real name', async () => {
-    const { page } = app
-    await logIn(app, ZIJIA)
-    await app.open('packages/property/cashdraw')
-    await expect.poll(() => top(page, '[data-test="available"]').textContent()).not.toContain('¥0')
-    await chooseAccount(page, 'WeChat')
-    await typeInto(page, 'cash', '100')
-    await top(page, '[data-test="withdraw"]').click()
-    await page.waitForSelector('.kit-modal', { state: 'visible' })
-    expect(await page.locator('.kit-modal').textContent()).toContain('未实名认证，请先认证！')
-    await page.click('.kit-modal__confirm')
-    await page.waitForURL(/realnamecation\/realnamecation/)
-  })
+  it(
+    'sends an unverified member to the real-name page, and lets him on once he comes back verified',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = app
+      await logIn(app, ZIJIA)
+      await app.open('packages/property/account/list')
+      await top(page, '[data-test="add-account"]').click()
+      await page.waitForSelector('.kit-modal', { state: 'visible' })
+      expect(await page.locator('.kit-modal').textContent()).toContain('请先完成实名认证')
+      await page.click('.kit-modal__confirm')
+      await page.waitForURL(/realnamecation/)
+
+      await app.open('packages/property/cashdraw')
+      await expect.poll(() => top(page, '[data-test="available"]').textContent()).not.toContain('¥0')
+      await chooseAccount(page, 'WeChat')
+      await typeInto(page, 'cash', '100')
+      await top(page, '[data-test="withdraw"]').click()
+      await page.waitForSelector('.kit-modal', { state: 'visible' })
+      expect(await page.locator('.kit-modal').textContent()).toContain('未实名认证，请先认证！')
+      await page.click('.kit-modal__confirm')
+      await page.waitForURL(/realnamecation\/realnamecation/)
+      for (const side of ['上传人像面', '上传国徽面']) {
+        const chooser = page.waitForEvent('filechooser')
+        const uploaded = page.waitForResponse((r) => r.url().includes('upload'))
+        await page.click(`${TOP} >> text=${side}`)
+        await (await chooser).setFiles({ name: 'side.png', mimeType: 'image/png', buffer: PNG })
+        await uploaded
+      }
+      await page.click(`${TOP} >> text=开始验证`)
+      await page.waitForSelector('text=认证信息已提交')
+      await page.click('.kit-modal >> text=确定')
+      await page.waitForURL(/realcertification/)
+      // back through the verification pages to the withdrawal, which stayed open
+      while (!/property\/cashdraw/.test(page.url())) {
+        await page.goBack()
+        await page.waitForTimeout(300)
+      }
+      await top(page, '[data-test="withdraw"]').click()
+      // step 7 passes without reopening the page: the pay password is asked next
+      await page.waitForSelector('.qv-modal-pay-password input[type="password"]', { state: 'visible' })
+    },
+  )
 
   it('caps a takings withdrawal at 40000 and refuses "1.2.3", then sends 30000 to the WeChat wallet', async () => {
     const { page } = app
@@ -149,52 +183,52 @@ describe('withdrawal accounts', () => {
     await top(page, '[data-test="account-row"]:has-text("zijia-new@yaohe.example")').waitFor()
   })
 
-  it('signs a credit card by SMS, shows it masked with its limits, and keeps its secrets out of addresses and storage', async () => {
-    const { page } = app
-    const lines: string[] = []
-    const urls: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
-    page.on('framenavigated', (f) => urls.push(f.url()))
-    await logIn(app, ZIJIA)
-    await app.open('packages/property/account/list')
-    await top(page, '[data-test="add-account"]').click()
-    // not verified yet: 资产甲 has no real name on the server's record of verifications
-    await page.waitForSelector('.kit-modal', { state: 'visible' })
-    expect(await page.locator('.kit-modal').textContent()).toContain('请先完成实名认证')
-    await page.click('.kit-modal__confirm')
-    await page.waitForURL(/realnamecation/)
-    // the form itself, as the bank-card popup opens it
-    await app.open('packages/property/account/post?hash=add&addtype=bank')
-    await top(page, '[data-test="select-bank"]').click()
-    await top(page, '.qv-tabs__title:has-text("信用卡")').click()
-    expect(await top(page, '[data-test="bank"]:has-text("招商银行")').textContent()).toContain(
-      '单笔限额：不限，当日限额：不限',
-    )
-    await top(page, '[data-test="bank"]:has-text("建设银行")').click()
-    await typeInto(page, 'account-number', '6259650841410001')
-    await typeInto(page, 'bank-card', '330106199001011234')
-    await typeInto(page, 'mobile', '13800138041')
-    await typeInto(page, 'valid-date', '0931')
-    await typeInto(page, 'cvv2', '739')
-    await top(page, '[data-test="save"]').click()
-    await top(page, '[data-test="smscode"] input').waitFor()
-    const code = ((await dev('/dev/property/sms')).data as { code: string }).code
-    await top(page, '[data-test="smscode"] input').fill(code)
-    await top(page, '[data-test="sms-confirm"]').click()
-    await page.waitForURL(/pages\/mall\/index/)
-    await app.open('packages/property/account/list')
-    const card = top(page, '[data-test="account"]:has-text("建设银行")')
-    await expect.poll(() => card.textContent()).toContain('6259 **** **** 0001')
-    await card.locator('.qv-cell').first().click()
-    await page.waitForURL(/account\/detail/)
-    await expect.poll(() => top(page, '[data-test="once-limit"]').textContent()).toContain('¥5000')
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
-    for (const secret of ['6259650841410001', '330106199001011234', 'valid_date', 'cvv2']) {
-      expect(urls.some((u) => u.includes(secret))).toBe(false)
-      expect(stored).not.toContain(secret)
-      expect(lines.some((l) => l.includes(secret))).toBe(false)
-    }
-  })
+  it(
+    'signs a credit card by SMS, shows it masked with its limits, and keeps its secrets out of addresses and storage',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = app
+      const lines: string[] = []
+      const urls: string[] = []
+      page.on('console', (m) => lines.push(m.text()))
+      page.on('framenavigated', (f) => urls.push(f.url()))
+      await logIn(app, ZIJIA)
+      // verified by the journey above
+      await app.open('packages/property/account/list')
+      await top(page, '[data-test="add-account"]').click()
+      await page.waitForURL(/account\/post/)
+      await top(page, '[data-test="type-1"]').click()
+      await top(page, '[data-test="select-bank"]').click()
+      await top(page, '.qv-tabs__title:has-text("信用卡")').click()
+      expect(await top(page, '[data-test="bank"]:has-text("招商银行")').textContent()).toContain(
+        '单笔限额：不限，当日限额：不限',
+      )
+      await top(page, '[data-test="bank"]:has-text("建设银行")').click()
+      await typeInto(page, 'account-number', '6259650841410001')
+      await typeInto(page, 'bank-card', '330106199001011234')
+      await typeInto(page, 'mobile', '13800138041')
+      await typeInto(page, 'valid-date', '0931')
+      await typeInto(page, 'cvv2', '739')
+      await top(page, '[data-test="save"]').click()
+      await top(page, '[data-test="smscode"] input').waitFor()
+      const code = ((await dev('/dev/property/sms')).data as { code: string }).code
+      await top(page, '[data-test="smscode"] input').fill(code)
+      await top(page, '[data-test="sms-confirm"]').click()
+      // back on the list, which reloads on show
+      await page.waitForURL(/account\/list/)
+      const card = top(page, '[data-test="account"]:has-text("建设银行")')
+      await expect.poll(() => card.textContent()).toContain('6259 **** **** 0001')
+      await card.locator('.qv-cell').first().click()
+      await page.waitForURL(/account\/detail/)
+      await expect.poll(() => top(page, '[data-test="once-limit"]').textContent()).toContain('¥5000')
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+      for (const secret of ['6259650841410001', '330106199001011234', 'valid_date', 'cvv2']) {
+        expect(urls.some((u) => u.includes(secret))).toBe(false)
+        expect(stored).not.toContain(secret)
+        expect(lines.some((l) => l.includes(secret))).toBe(false)
+      }
+    },
+  )
 
   it('renews a signing by SMS, edits the other bank account by its id, deletes it, and falls back from a refused default', async () => {
     const { page } = app
