@@ -142,7 +142,7 @@ describe('withdrawals', () => {
     for (const [amount, message] of [
       ['40000.01', '单笔提现金额最大4万元！'],
       ['1.2.3', '请输入提现金额！'],
-    ]) {
+    ] as const) {
       await typeInto(page, 'cash', amount)
       await top(page, '[data-test="withdraw"]').click()
       await expect.poll(() => toast(page).textContent()).toBe(message)

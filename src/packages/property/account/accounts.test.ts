@@ -17,7 +17,10 @@ import {
   typeOptions,
   type AccountRecord,
 } from './accounts'
-import { enableAccounts } from '@/components/qv/cell-withdraw-account-popup/withdraw-accounts'
+import {
+  enableAccounts,
+  type PickerAccount,
+} from '@/components/qv/cell-withdraw-account-popup/withdraw-accounts'
 
 describe('the form type', () => {
   it.each([
@@ -164,7 +167,7 @@ describe('the account detail and list', () => {
 })
 
 describe('the withdrawal picker', () => {
-  const accounts = () => [
+  const accounts = (): PickerAccount[] => [
     { id: 'bank', type: 1 },
     { id: 'other', type: 4 },
     { id: 'alipay', type: 3 },
