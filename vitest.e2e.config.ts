@@ -2,14 +2,37 @@ import { defineConfig } from 'vitest/config'
 
 // Browser tests: node drives the system Chromium through playwright-core
 // against the local mall server serving a fresh build (see e2e/setup.ts).
+// The cashier's journeys reset its sample orders, balances, check marks and
+// pay configuration between tests, so they get a mall server of their own
+// (each project runs the global setup once); every other file shares one.
+const CASHIER = ['e2e/pay.e2e.ts']
+
 export default defineConfig({
   test: {
-    environment: 'node',
-    include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'shop',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          exclude: CASHIER,
+          globalSetup: ['e2e/global-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'cashier',
+          environment: 'node',
+          include: CASHIER,
+          globalSetup: ['e2e/global-setup.ts'],
+        },
+      },
+    ],
   },
 })

@@ -104,8 +104,10 @@ describe('member centre records', () => {
     for (const side of ['上传人像面', '上传国徽面']) {
       const chooser = app.page.waitForEvent('filechooser')
       await app.page.click(`${top} >> text=${side}`)
+      // listen before choosing: the upload can answer before setFiles returns
+      const uploaded = app.page.waitForResponse((r) => r.url().includes('upload'))
       await (await chooser).setFiles({ name: 'side.png', mimeType: 'image/png', buffer: png })
-      await app.page.waitForResponse((r) => r.url().includes('upload'))
+      await uploaded
     }
     await app.page.click(`${top} >> text=开始验证`)
     await app.page.waitForSelector('text=认证信息已提交')

@@ -1,4 +1,5 @@
 import type { Mall } from '../mall'
+import { evaluationsOf } from './order-reviews'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, IMAGES, catalogue, fen, goodsOf, nowSeconds, pageOf, wholeNumber, yuan } from './catalogue'
@@ -203,7 +204,12 @@ export function detailBlockRoutes({ route }: Router): void {
     const id = wholeNumber(ctx.body.goods_id)
     const goods = id === null ? undefined : catalogue(ctx.mall).goodsById.get(id)
     // a goods the mall does not list has no evaluations
-    const all = goods ? reviewsOf(ctx.origin, goods.goods_id, goods.picture, nowSeconds()) : []
+    const all = goods
+      ? [
+          ...(evaluationsOf(ctx.mall, goods.goods_id) as Review[]),
+          ...reviewsOf(ctx.origin, goods.goods_id, goods.picture, nowSeconds()),
+        ]
+      : []
     const kind = wholeNumber(ctx.body.explain_type)
     const list = all.filter(
       (r) => (!on(ctx.body.is_image) || r.images.length > 0) && (kind === null || r.explain_type === kind),

@@ -28,6 +28,8 @@ import { helpRoutes } from './help'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { orderRoutes } from './order'
+import { ordersRoutes } from './orders'
+import { consumerCardRoutes } from './consumer-cards'
 import { textsRoutes } from './texts'
 import { uploadRoutes } from './upload'
 import { levelRoutes } from './levels'
@@ -51,6 +53,8 @@ const features: ((router: Router) => void)[] = [
   loginRoutes,
   memberRoutes,
   orderRoutes,
+  ordersRoutes,
+  consumerCardRoutes,
   areaRoutes,
   addressRoutes,
   shopRoutes,

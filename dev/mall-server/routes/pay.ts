@@ -55,6 +55,8 @@ export interface PayOrder {
   cash?: { order_type: number; is_branch?: number; cashback_store_id?: number; cncb_status?: number }
   /** the tip page's Alipay answer: a web address (default), a payment form, or a foreign form */
   guide?: 'form' | 'foreign'
+  /** a goods order's record for the order list and detail (routes/orders.ts) */
+  record?: unknown
 }
 
 interface PaySecret {
