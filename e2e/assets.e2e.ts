@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { readAuthKey } from '../dev/mall-server/env'
-import { signOf } from '../dev/mall-server/sign'
 import { logIn, useApp } from './fixtures'
+import { mallApi } from './member-api'
 
 /**
  * The member's assets. The journeys that move money run as the sample members
@@ -18,16 +17,9 @@ const PNG = Buffer.from(
 )
 const ZIYI = 42
 
-async function dev(
-  path: string,
-  body: Record<string, unknown> = {},
-): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(new URL('/wapapi' + path, app.appUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', sign: signOf(readAuthKey(), path) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; data: unknown }
+/** The last bank-card signing code the mall server printed. */
+async function signingCode(): Promise<string> {
+  return String((await mallApi(app).call('/dev/property/sms')).data.code ?? '')
 }
 
 const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
@@ -211,7 +203,7 @@ describe('withdrawal accounts', () => {
       await typeInto(page, 'cvv2', '739')
       await top(page, '[data-test="save"]').click()
       await top(page, '[data-test="smscode"] input').waitFor()
-      const code = ((await dev('/dev/property/sms')).data as { code: string }).code
+      const code = await signingCode()
       await top(page, '[data-test="smscode"] input').fill(code)
       await top(page, '[data-test="sms-confirm"]').click()
       // back on the list, which reloads on show
@@ -243,7 +235,7 @@ describe('withdrawal accounts', () => {
     await expect.poll(() => top(page, '[data-test="card-action"]').textContent()).toContain('升级')
     await top(page, '[data-test="card-action"]').click()
     await top(page, '[data-test="smscode"] input').waitFor()
-    const code = ((await dev('/dev/property/sms')).data as { code: string }).code
+    const code = await signingCode()
     await top(page, '[data-test="smscode"] input').fill(code)
     await top(page, '[data-test="sms-confirm"]').click()
     await page.waitForURL(/pages\/mall\/index/)
