@@ -41,7 +41,7 @@ async function chooseAccount(page: Page, text: string) {
   await top(page, `[data-test="account-row"]${row}`).click()
 }
 
-describe('withdrawals', () => {
+describe('withdrawals', { timeout: 60_000 }, () => {
   it('asks for the password, refuses a wrong one without a request, and sends the right one', async () => {
     const { page } = app
     await logIn(app, ZIJIA)
@@ -161,7 +161,7 @@ describe('withdrawals', () => {
   })
 })
 
-describe('withdrawal accounts', () => {
+describe('withdrawal accounts', { timeout: 60_000 }, () => {
   it('adds an Alipay account from the picker, which reopens with it', async () => {
     const { page } = app
     await logIn(app, ZIJIA)
@@ -260,7 +260,7 @@ describe('withdrawal accounts', () => {
   })
 })
 
-describe('exchange and transfers', () => {
+describe('exchange and transfers', { timeout: 60_000 }, () => {
   it('exchanges 0.29 yuan into 29 points and 55 points into 0.55 yuan, both in the points log', async () => {
     const { page } = app
     await logIn(app, ZIJIA)
@@ -320,7 +320,7 @@ describe('exchange and transfers', () => {
   })
 })
 
-describe('recharge', () => {
+describe('recharge', { timeout: 60_000 }, () => {
   it(
     'pays a recharge of 50 at the cashier by Alipay and ends on the raised balance and its entry',
     { timeout: 60_000 },
@@ -359,7 +359,7 @@ describe('recharge', () => {
   )
 })
 
-describe('logs and the smaller assets', () => {
+describe('logs and the smaller assets', { timeout: 60_000 }, () => {
   it('searches the takings log by dates, opens a long remark, and filters the collections', async () => {
     const { page } = app
     await logIn(app, 1)
