@@ -57,8 +57,35 @@ function subPackageChunk(id: string, graph: ModuleGraph): string | null {
   return feature ? `packages-${feature}` : null
 }
 
+const HOME_PAGE = /[\\/]src[\\/]pages[\\/]mall[\\/]index\.vue$/
+
+/** Whether the home page imports the module, directly or through modules it imports, statically. */
+function homePageImports(id: string, graph: ModuleGraph, seen = new Map<string, boolean>()): boolean {
+  if (HOME_PAGE.test(id.split('?')[0]!)) return true
+  const known = seen.get(id)
+  if (known !== undefined) return known
+  // while its importers are looked at, a module in a cycle counts as not imported
+  seen.set(id, false)
+  const imported = !!graph
+    .getModuleInfo(id)
+    ?.importers.some((importer) => homePageImports(importer, graph, seen))
+  seen.set(id, imported)
+  return imported
+}
+
 const NAVIGATE = /[\\/]src[\\/]common[\\/]utils[\\/]navigate\.ts$/
 const BOOT_APART = /[\\/]src[\\/](main\.ts|common[\\/]utils[\\/]navigate\.ts)$/
+
+/** The file of the home page's chunk, once the bundle is written. */
+let entryPageFile = ''
+
+type BundleChunk = { type: string; facadeModuleId?: string | null; moduleIds?: readonly string[] }
+
+/** The chunk a page module is in: its own, or the group that took it in. */
+function holds(chunk: BundleChunk, source: string): boolean {
+  if (chunk.type !== 'chunk') return false
+  return !!chunk.facadeModuleId?.endsWith(source) || !!chunk.moduleIds?.some((id) => id.endsWith(source))
+}
 
 // Most visits begin on the home page, which the app loads only once it has
 // started: its chunks are announced in index.html, so the browser fetches them
@@ -71,13 +98,17 @@ function preloadEntryPage(source: string): Plugin {
     configResolved(config) {
       base = config.base
     },
+    generateBundle(_options, bundle) {
+      const page = Object.values(bundle).find((c) => holds(c, source))
+      entryPageFile = page?.fileName ?? ''
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+        const page = chunks.find((c) => holds(c, source))
         if (!page) return html
         const files = new Set<string>()
         const styles = new Set<string>()
@@ -128,7 +159,11 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       outDir: mode === 'development' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // index.html already announces the home page's chunks: its import need not look for them again
+        resolveDependencies: (file, deps) => (entryPageFile && file === entryPageFile ? [] : deps),
+      },
       reportCompressedSize: false,
       rolldownOptions: {
         output: {
@@ -159,6 +194,13 @@ export default defineConfig(({ mode }) => {
                       name: 'navigate',
                       debugName: 'navigate',
                       test: NAVIGATE,
+                      includeDependenciesRecursively: false,
+                    },
+                    // the home page and all it imports beyond the boot, in one file: index.html
+                    // announces it, and every start fetches it, whichever page opens first
+                    {
+                      name: (id: string, graph: ModuleGraph) => (homePageImports(id, graph) ? 'home' : null),
+                      debugName: 'home',
                       includeDependenciesRecursively: false,
                     },
                   ]),

@@ -51,9 +51,11 @@ describe('member centre records', () => {
     expect(await app.page.locator(`${top} .pass-code__qr`).count()).toBe(1)
   })
 
-  it('member level page: growth, discount, five levels scrolled to the end and the rules', async () => {
+  it("member level page from the member centre's level tag: growth, discount, five levels scrolled to the end and the rules", async () => {
     await logIn()
-    await app.open('packages/member/level')
+    await app.open('pages/member/index')
+    await app.page.click(`${top} .qv-header-panel__tag`)
+    await app.page.waitForURL(/packages\/member\/level/)
     await app.page.waitForSelector(`${top} .level-steps__item`)
     const text = await app.page.locator(top).textContent()
     expect(text).toContain('成长值：1280')
@@ -66,7 +68,8 @@ describe('member centre records', () => {
     expect(scrolled).toBe(true)
   })
 
-  it('certificate panel: the prompt refuses an empty id, saves one and shows the certificate', async () => {
+  it('certificate panel: the prompt refuses an empty id, saves one and shows the certificate, whose number is copied', async () => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await logIn()
     await app.open('kit/credential?type=1')
     await app.page.waitForSelector(`${top} .qv-credential-group input`)
@@ -78,6 +81,8 @@ describe('member centre records', () => {
     expect(await app.page.locator(`${top} [data-test="credential-number"]`).textContent()).toBe(
       '证书编号 YHF2024000002',
     )
+    await app.page.click(`${top} >> text=复制证书编号`)
+    await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('YHF2024000002')
   })
 
   it('certificate lookup: an empty number is refused, an unknown one leads back to the lookup page', async () => {
@@ -121,21 +126,24 @@ describe('member centre records', () => {
     await app.open('packages/member/invoice/list')
     await app.page.waitForSelector(`${top} [data-test="title"]`)
     await app.page.mouse.wheel(0, 5000)
-    await expect.poll(() => app.page.locator(`${top} [data-test="title"]`).count()).toBe(14)
+    // page 2 holds the last sample title; other journeys add titles of their own meanwhile, so no count
+    await expect.poll(() => app.page.locator(`${top} [data-test="title"]`).count()).toBeGreaterThan(12)
+    expect(await app.page.locator(top).textContent()).toContain('温州禾丰农业发展有限公司')
     expect(await app.page.locator(`${top} .qv-radio__icon--checked`).count()).toBe(1)
     await app.page.click(`${top} >> text=新增抬头`)
     await app.page.waitForURL(/invoice\/post/)
     await app.page.click(`${top} >> text=增值税专用发票`)
-    await app.page.fill(`${top} input[placeholder="请输入公司名称"]`, '禾木测试有限公司')
-    await app.page.click(`${top} >> text=保存`)
-    await expect.poll(() => toast().textContent()).toContain('请输入公司地址')
-    for (const [placeholder, value] of [
-      ['请输入纳税人识别号', '91330000TEST0001'],
-      ['请输入注册地址', '杭州市西湖区'],
-      ['请输入注册电话', '057100001111'],
-      ['请输入开户银行', '招商银行'],
-      ['请输入银行账户', '6225000011112222'],
+    // each field typed in turn: the next save names the next missing one, in the checks' own order
+    for (const [placeholder, value, missing] of [
+      ['请输入公司名称', '禾木测试有限公司', '请输入公司名称'],
+      ['请输入注册地址', '杭州市西湖区', '请输入公司地址'],
+      ['请输入纳税人识别号', '91330000TEST0001', '请输入纳税人识别号'],
+      ['请输入银行账户', '6225000011112222', '请输入银行账户'],
+      ['请输入开户银行', '招商银行', '请输入开户银行'],
+      ['请输入注册电话', '057100001111', '请输入注册电话'],
     ]) {
+      await app.page.click(`${top} >> text=保存`)
+      await expect.poll(() => toast().textContent()).toContain(missing)
       await app.page.fill(`${top} input[placeholder="${placeholder}"]`, value!)
     }
     await app.page.click(`${top} >> text=保存`)
@@ -145,9 +153,8 @@ describe('member centre records', () => {
         // up and down again, as a member looking for the next page does
         await app.page.mouse.wheel(0, -8000)
         await app.page.mouse.wheel(0, 8000)
-        return app.page.locator(`${top} [data-test="title"]`).count()
+        return app.page.locator(`${top} [data-test="title"]`, { hasText: '禾木测试有限公司' }).count()
       })
-      .toBe(15)
-    expect(await app.page.locator(top).textContent()).toContain('禾木测试有限公司')
+      .toBe(1)
   })
 })

@@ -49,9 +49,10 @@ describe('member centre', { timeout: 60_000 }, () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('YHF10001')
   })
 
-  it('lets member 2 bind a new phone through the sheet with a generated password', async () => {
+  it('lets a member without a phone bind a new one through the sheet with a generated password', async () => {
     const { page } = app
-    await mall.loginAs(2, 'pages/member/index')
+    // a phone-less member of this test's own: member 2 stays without a phone for the pages that need that
+    await mall.loginAs(241, 'pages/member/index')
     await top(page).locator('.member-bind').click()
     const sheet = top(page).locator('.qv-bind-mobile')
     await sheet.locator('input').nth(0).fill('13955550002')

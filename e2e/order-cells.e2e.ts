@@ -79,7 +79,19 @@ describe('the order cells on the development page', () => {
     await app.page.click(`${top} [data-test="kind-2"]`)
     await app.page.locator(`${top} .cell-invoice__body [data-test="titles"]`).click()
     const titles = app.page.locator(`${top} .cell-invoice__titles .qv-cell`)
-    await expect.poll(() => titles.count()).toBe(13)
+    // the member's sample titles (other journeys add titles of their own meanwhile, so no count)
+    await expect
+      .poll(() => titles.allTextContents())
+      .toEqual(
+        expect.arrayContaining(
+          [
+            '杭州曜禾坊网络科技有限公司',
+            '禾小坊',
+            '禾木茶舍（杭州）有限公司',
+            '温州禾丰农业发展有限公司',
+          ].map((name) => expect.stringContaining(name)),
+        ),
+      )
     await app.page.screenshot({ path: 'e2e/artifacts/cells-titles.png' })
     await titles.nth(3).click()
     await expect.poll(() => inputs.first().inputValue()).toBe('杭州曜禾坊网络科技有限公司')

@@ -20,7 +20,9 @@ import {
 /**
  * `npm run bench`: the performance figures of the client, measured in one run
  * and printed as a table (medians; nothing here is a pass/fail test).
- *  - first-load size: the entry chunk, and all JS and CSS the home page needs before it shows;
+ *  - first-load size: the entry chunk, and all JS and CSS index.html loads or announces (the entry, what
+ *    it imports and the home page's chunks);
+ *  - the production build's cold-start order: consent, the configuration request, the rest after its answer;
  *  - start-up: navigation start to the first page's onShow, CPU throttled 4x (median of 5);
  *  - the cashier: navigation start to its pay button showing the amount, logged in, CPU 4x (median of 5);
  *  - page open and back: a registered page opened on top and closed again (median of 100);
@@ -41,8 +43,6 @@ const env = Object.fromEntries(
 interface ManifestChunk {
   file: string
   isEntry?: boolean
-  imports?: string[]
-  css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
 
@@ -63,21 +63,12 @@ function sizes(dir: string, files: Iterable<string>) {
   return { raw, gz }
 }
 
-function closure(manifest: Manifest, keys: string[]) {
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) return
-    js.add(chunk.file)
-    chunk.css?.forEach((c) => css.add(c))
-    chunk.imports?.forEach(visit)
-  }
-  keys.forEach(visit)
-  return { js, css }
+/** The files index.html loads or announces: the entry, the chunks it imports, and the home page's. */
+function announced(dist: string) {
+  const html = readFileSync(resolve(dist, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="\/wap\/(assets\/[^"]+)"/g)].map((m) => m[1]!)
+  const unique = [...new Set(files)]
+  return { js: unique.filter((f) => f.endsWith('.js')), css: unique.filter((f) => f.endsWith('.css')) }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -86,19 +77,17 @@ const rows: [string, string, string][] = []
 async function firstLoad(dist: string) {
   const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Manifest
   const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!
-  const home = manifest['src/pages/mall/index.vue']
-    ? 'src/pages/mall/index.vue'
-    : 'src/packages/mall/notice.vue'
   const entry = sizes(dist, [manifest[entryKey]!.file])
-  const all = closure(manifest, [entryKey, home])
+  const all = announced(dist)
   const js = sizes(dist, all.js)
   const css = sizes(dist, all.css)
   rows.push(['entry chunk', `${kb(entry.raw)} (${kb(entry.gz)} gzip)`, ''])
-  const label = home.includes('notice')
-    ? 'first-load JS (home page not built: its stand-in)'
-    : 'first-load JS of the home page'
-  rows.push([label, `${kb(js.raw)} (${kb(js.gz)} gzip)`, 'target < 120 KB gzip'])
-  rows.push(['first-load CSS', `${kb(css.raw)} (${kb(css.gz)} gzip)`, ''])
+  rows.push([
+    'first-load JS of the home page',
+    `${kb(js.raw)} (${kb(js.gz)} gzip) in ${all.js.length} files`,
+    'target < 120 KB gzip',
+  ])
+  rows.push(['first-load CSS', `${kb(css.raw)} (${kb(css.gz)} gzip) in ${all.css.length} files`, ''])
 }
 
 async function startup(browser: Browser, url: string) {
@@ -173,6 +162,55 @@ async function cashierOpen(browser: Browser, origin: string) {
     token,
   )
   rows.push(['cashier open to the amount on its pay button (CPU 4x, median of 5)', `${ms.toFixed(0)} ms`, ''])
+}
+
+/**
+ * The production build's cold start, in the order the app must keep: nothing
+ * asked of the server before the consent, then the signed configuration request
+ * first, and every other request only after its answer. The browser tests run
+ * the development build, whose chunks are split otherwise: this looks at the
+ * build users get.
+ */
+async function productionStartOrder(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true })
+  const page = await context.newPage()
+  const sent: { path: string; at: number; sign: string }[] = []
+  let answeredAt = 0
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.startsWith('/wapapi/'))
+      sent.push({ path: path.slice('/wapapi'.length), at: Date.now(), sign: request.headers().sign ?? '' })
+  })
+  await page.route('**/wapapi/config/newconfig', async (route) => {
+    // held back a while, so that a request sent before its answer would show
+    await new Promise((done) => setTimeout(done, 300))
+    const response = await route.fetch()
+    answeredAt = Date.now()
+    await route.fulfill({ response })
+  })
+  const faults: string[] = []
+  try {
+    await page.goto(url)
+    await page.waitForSelector('.kit-consent__agree')
+    if (sent.length) faults.push(`asked ${sent[0]!.path} before the consent`)
+    await page.click('.kit-consent__agree')
+    await page.waitForSelector('.kit-page--top .reform-group > :not(.qv-reform-skeleton)')
+    await page.waitForTimeout(500)
+    const [first, ...rest] = sent
+    if (first?.path !== '/config/newconfig') faults.push(`the first request was ${first?.path ?? 'none'}`)
+    else if (first.sign !== signOf(readAuthKey(), '/config/newconfig'))
+      faults.push('the first request was not signed')
+    const early = rest.filter((r) => r.at < answeredAt).map((r) => r.path)
+    if (early.length) faults.push(`sent before the configuration's answer: ${early.join(', ')}`)
+    if (!rest.some((r) => r.path === '/custom')) faults.push('no layout request')
+  } finally {
+    await context.close()
+  }
+  rows.push([
+    'production cold start: consent, configuration first, the rest after its answer',
+    faults.length ? 'BROKEN' : 'kept',
+    faults.join('; '),
+  ])
 }
 
 const LOADS = 7
@@ -310,6 +348,7 @@ async function main() {
   let verdict: string
   try {
     verdict = await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url)
+    await productionStartOrder(browser, `${prod.url}/wap/`)
     await startup(browser, `${prod.url}/wap/`)
     await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
     await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')

@@ -247,6 +247,8 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
         headers: {
           'Content-Type': stored.type,
           'Cache-Control': 'public, max-age=31536000, immutable',
+          // a stored file opened on its own runs nothing (an SVG picture may carry script)
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
           ...(stored.inline ? {} : { 'Content-Disposition': 'attachment' }),
         },
       })

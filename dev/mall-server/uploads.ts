@@ -51,6 +51,11 @@ export interface StoredUpload {
 
 export interface UploadStore {
   put(file: UploadedFile): StoredUpload
+  /**
+   * A picture the server drew itself (a certificate, a QR code), served for display as its
+   * own type: unlike an upload its content is the server's, so an SVG may be shown.
+   */
+  putDrawn(name: string, type: 'image/svg+xml' | 'image/png', data: Buffer): StoredUpload
   get(file: string): StoredUpload | undefined
 }
 
@@ -76,6 +81,20 @@ export function createUploadStore(): UploadStore {
         data: upload.data,
         type: displayType ?? 'application/octet-stream',
         inline: displayType !== undefined,
+      }
+      files.set(file, stored)
+      return stored
+    },
+    putDrawn(name, type, data) {
+      const file = `${randomBytes(8).toString('hex')}.${type === 'image/png' ? 'png' : 'svg'}`
+      const stored: StoredUpload = {
+        file,
+        path: UPLOAD_PREFIX + file,
+        name,
+        size: data.length,
+        data,
+        type,
+        inline: true,
       }
       files.set(file, stored)
       return stored

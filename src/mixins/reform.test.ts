@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import reform, { convertItems } from './reform'
 
@@ -74,6 +74,27 @@ describe('configurable-page mixin', () => {
       .onPageScroll
     onPageScroll.call(vm, { scrollTop: 240 })
     expect(vm.floaterItems.scrollTop).toBe(240)
+  })
+
+  it('draws the floating buttons with the list when drawing it took the 10 ms already', async () => {
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    try {
+      const vm = mount(Page).vm
+      vm.initLoadItems(layout, 1)
+      expect(vm.floaterItems.id).toBe('')
+      now += 10
+      await nextTick()
+      expect(vm.floaterItems.id).toBe('floater')
+      // a quick render waits for the rest of the 10 ms
+      vm.resetItems()
+      vm.initLoadItems(layout, 1)
+      now += 4
+      await nextTick()
+      expect(vm.floaterItems.id).toBe('')
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 
   it('resets everything, also a floater still on its way', () => {

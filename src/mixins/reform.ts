@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { stopPullDownRefresh } from '@/kit'
 import { pxTorpx } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
@@ -69,7 +69,33 @@ export function convertItems(record: unknown, now: () => number = Date.now): Con
   return result
 }
 
-const floaterTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+/**
+ * Runs `run` `ms` on, or once the render under way is done if that is later;
+ * returns what cancels it. The floating buttons are part of the first screen:
+ * drawn with the blocks when drawing them took that long already, they need
+ * no frame of their own, while a timer would wait behind the loading work
+ * queued meanwhile, frames late.
+ */
+function after(ms: number, run: () => void): () => void {
+  const due = performance.now() + ms
+  let done = false
+  const fire = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    run()
+  }
+  const timer = setTimeout(fire, ms)
+  void nextTick(() => {
+    if (performance.now() >= due) fire()
+  })
+  return () => {
+    done = true
+    clearTimeout(timer)
+  }
+}
+
+const floaterTimers = new WeakMap<object, () => void>()
 
 /**
  * The configurable pages' mixin: it turns a layout into the block list handed
@@ -85,7 +111,7 @@ export default defineComponent({
     }
   },
   beforeUnmount() {
-    clearTimeout(floaterTimers.get(this))
+    floaterTimers.get(this)?.()
   },
   onPageScroll(event?: { scrollTop?: number }) {
     if (this.floaterItems.id && event && typeof event.scrollTop === 'number') {
@@ -101,12 +127,12 @@ export default defineComponent({
       const { items, search, floater } = convertItems(record)
       if (search) this.searchItems = search
       if (floater) {
-        clearTimeout(floaterTimers.get(this))
+        floaterTimers.get(this)?.()
         floaterTimers.set(
           this,
-          setTimeout(() => {
+          after(FLOATER_DELAY, () => {
             this.floaterItems = floater
-          }, FLOATER_DELAY),
+          }),
         )
       }
       if (pageType !== undefined && COPYRIGHT_PAGE_TYPES.includes(String(pageType)))
@@ -114,7 +140,7 @@ export default defineComponent({
       this.items = items
     },
     resetItems(): void {
-      clearTimeout(floaterTimers.get(this))
+      floaterTimers.get(this)?.()
       this.items = []
       this.searchItems = emptySearchItem()
       this.floaterItems = emptyFloaterItem()

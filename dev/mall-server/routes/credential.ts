@@ -63,14 +63,7 @@ ${lines
 <svg x="275" y="640" width="200" height="200" viewBox="${viewBox}">${inner}</svg>
 <text x="375" y="900" font-size="24" text-anchor="middle" fill="#8a7a66" font-family="sans-serif">扫码查看证书真伪</text>
 </svg>`
-  const data = Buffer.from(svg)
-  return ctx.uploads.put({
-    field: 'cert',
-    name: 'certificate.svg',
-    type: 'image/svg+xml',
-    size: data.length,
-    data,
-  }).path
+  return ctx.uploads.putDrawn('certificate.svg', 'image/svg+xml', Buffer.from(svg)).path
 }
 
 /** Certificates of the dealer roles: the member's WeChat id, the drawn certificate, the lookup by number. */

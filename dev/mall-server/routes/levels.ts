@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import type { Mall } from '../mall'
+import { isPaid, payState } from './pay'
 
 interface Grade {
   pay_grade_id: number
@@ -54,6 +55,8 @@ function stateOf(mall: Mall): LevelState {
 
 // the first grade's info answers late, so a quick swipe shows a late answer for another grade dropped
 export const FIRST_GRADE_DELAY_MS = 1500
+/** How long a purchase order waits for its payment. */
+const ORDER_MINUTES = 30
 const DAY = 86_400
 const PERIOD_DAYS: Record<number, number> = { 1: 365, 2: 91, 3: 30 }
 
@@ -80,6 +83,19 @@ export function payLevelOrder(
   state.expiry.set(order.uid, from + days * DAY)
   order.paid = true
   return true
+}
+
+/** The member's purchases the cashier has been paid for since the last look renew the grade. */
+function takePaidOrders(mall: Mall, uid: number): void {
+  const paid = new Set(
+    payState(mall)
+      .fixture.orders.filter((o) => o.kind === 'level' && o.uid === uid && isPaid(o))
+      .map((o) => o.out_trade_no),
+  )
+  for (const order of stateOf(mall).orders.values()) {
+    if (order.uid === uid && !order.paid && paid.has(order.out_trade_no))
+      payLevelOrder(mall, order.out_trade_no)
+  }
 }
 
 const MEMBER_LEVELS = [
@@ -138,6 +154,7 @@ export function levelRoutes({ route }: Router): void {
     const grades = ctx.mall.fixture<PayGrades>('paygrades')
     if (grade.pay_grade_id === grades.grades[0]?.pay_grade_id) await wait(FIRST_GRADE_DELAY_MS, ctx.signal)
     const info = grades.info[String(grade.pay_grade_id)]!
+    takePaidOrders(ctx.mall, member.uid)
     const expiry = stateOf(ctx.mall).expiry.get(member.uid)
     return ok({
       setmeal_list: info.setmeal_list,
@@ -167,6 +184,16 @@ export function levelRoutes({ route }: Router): void {
       paid: false,
     }
     stateOf(ctx.mall).orders.set(order.out_trade_no, order)
+    // the level cashier loads and pays it as any other order of the cashier's store
+    payState(ctx.mall).fixture.orders.push({
+      out_trade_no: order.out_trade_no,
+      uid: member.uid,
+      kind: 'level',
+      money: order.price,
+      status: 'unpaid',
+      end_time: Math.floor(Date.now() / 1000) + ORDER_MINUTES * 60,
+      label: `付费等级 ${grade.grade_name} ${order.price}`,
+    })
     return ok({ out_trade_no: order.out_trade_no })
   })
 }

@@ -5,7 +5,8 @@ import { credentialRoutes } from './credential'
 import { invoiceRoutes } from './invoice'
 import { levelRoutes, levelOrder, payLevelOrder } from './levels'
 import { codeWindow, memberRecordRoutes } from './member-records'
-import { directRoutes } from './testing'
+import { payRoutes } from './pay'
+import { directRoutes, startTestMall } from './testing'
 
 const all = (router: Router) => {
   invoiceRoutes(router)
@@ -117,6 +118,36 @@ describe('paid grades of the local mall', () => {
         .member_level_list,
     ).toHaveLength(5)
   })
+
+  it('hands a purchase order to the level cashier, whose payment renews the grade', async () => {
+    const api = directRoutes((router) => (all(router), payRoutes(router)))
+    const t = api.sessions.createToken(1)
+    const info = async () =>
+      (await api.call('/addons/paygrade/paygrade/getPayGradeInfo', { pay_grade_id: 12 }, t)).data as {
+        level_info: { top: number }
+        paygrade_info: { end_time: number | '' }
+      }
+    const order = await api.call(
+      '/addons/paygrade/paygrade/createPurchaseOrder',
+      { pay_grade_id: 12, set_meal_id: 201 },
+      t,
+    )
+    const out_trade_no = (order.data as { out_trade_no: string }).out_trade_no
+    expect(await api.call('/member/getPayValue', { out_trade_no }, t)).toMatchObject({
+      code: 1,
+      data: { out_trade_no, pay_money: '99.00' },
+    })
+    expect((await info()).level_info.top).toBe(0)
+    expect((await api.call('/member/check_pay_password', { password: '123456' }, t)).code).toBe(0)
+    expect((await api.call('/member/balance_pay', { out_trade_no, pay_money: '99.00' }, t)).message).toBe(
+      '支付成功',
+    )
+    const renewed = await info()
+    expect(renewed.level_info.top).toBe(1)
+    expect(Number(renewed.paygrade_info.end_time)).toBeGreaterThan(Date.now() / 1000 + 179 * 86_400)
+    // read again, the one payment does not renew it twice
+    expect((await info()).paygrade_info.end_time).toBe(renewed.paygrade_info.end_time)
+  })
 })
 
 describe('pass code, real name and certificates of the local mall', () => {
@@ -160,5 +191,31 @@ describe('pass code, real name and certificates of the local mall', () => {
     })
     const agent = await api.call('/addons/credential/credential/getUserCredential', { type: 5 }, t)
     expect(agent.data).toEqual({ img_path: '' })
+  })
+
+  it('serves the drawn pass-code QR and certificate as pictures that run nothing', async () => {
+    const mall = await startTestMall()
+    try {
+      const login = await mall.call('/dev/login', { uid: 1 })
+      const token = { 'user-token': String((login.data as { user_token: string }).user_token) }
+      const code = await mall.call('/member/getUserDynamicCode', {}, token)
+      const cert = await mall.call(
+        '/addons/credential/credential/searchUserCredential',
+        { cred_no: 'YHF2024000001' },
+        token,
+      )
+      for (const path of [
+        (code.data as { qr_code: string }).qr_code,
+        (cert.data as { image_path: string }).image_path,
+      ]) {
+        const res = await fetch(mall.url + path)
+        expect(res.headers.get('content-type')).toBe('image/svg+xml')
+        expect(res.headers.get('content-disposition')).toBeNull()
+        expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")
+        expect(await res.text()).toMatch(/^<svg/)
+      }
+    } finally {
+      await mall.close()
+    }
   })
 })

@@ -144,14 +144,7 @@ export function memberRecordRoutes({ route }: Router): void {
     const { window, start } = codeWindow(Date.now(), Number(ctx.body.is_end) === 1)
     const code = passCode(ctx.authKey, member.uid, window)
     const svg = await QRCode.toString(code, { type: 'svg', margin: 1 })
-    const data = Buffer.from(svg)
-    const stored = ctx.uploads.put({
-      field: 'qr',
-      name: 'code.svg',
-      type: 'image/svg+xml',
-      size: data.length,
-      data,
-    })
+    const stored = ctx.uploads.putDrawn('code.svg', 'image/svg+xml', Buffer.from(svg))
     return ok({ dynamic_code: code, time: CODE_LIFETIME_S, start, qr_code: stored.path })
   })
 

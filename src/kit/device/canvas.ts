@@ -18,12 +18,15 @@ export function loadImage(src: string, crossOrigin = false): Promise<HTMLImageEl
   })
 }
 
+const preloaded = new Set<string>()
+
 /**
  * Starts loading a picture the page is about to show, ahead of its <img> (which
- * then finds it loaded), at a high fetch priority.
+ * then finds it loaded), at a high fetch priority; a picture already asked for is not asked again.
  */
 export function preloadImage(src: string): void {
-  if (!src || typeof Image === 'undefined') return
+  if (!src || typeof Image === 'undefined' || preloaded.has(src)) return
+  preloaded.add(src)
   const image = new Image()
   image.fetchPriority = 'high'
   image.src = src

@@ -63,9 +63,42 @@ function enqueue(op: () => void | Promise<void>): Promise<void> {
   return run
 }
 
-/** Goes back `count` entries and waits until the browser got there. */
-function traverse(count: number): Promise<void> {
-  if (count <= 0) return Promise.resolve()
+/** This run's depth of the browser's current entry, if it is one of this run's. */
+function currentDepth(): number | undefined {
+  const current: unknown = window.history.state
+  return isKitState(current) ? current.depth : undefined
+}
+
+/**
+ * Goes back `count` of this run's entries and waits until the browser got there.
+ * A frame inside a page (a web view's own navigations) writes its entries into
+ * the same history, and a step back may be spent inside the frame: the steps go
+ * on until this run's entry `count` below the start is current. Each step leaves
+ * at most one of this run's entries, so it never goes past it.
+ */
+async function traverse(count: number): Promise<void> {
+  if (count <= 0) return
+  const start = currentDepth()
+  await step(count)
+  if (start === undefined) return
+  const target = Math.max(0, start - count)
+  for (let tries = 0; tries < 20; tries++) {
+    let now = currentDepth()
+    if (now === undefined || now <= target) return
+    // a slow browser may still arrive: only an entry that stays put was spent in a frame
+    for (let waited = 0; waited < 1000 && now === currentDepth(); waited += 50) await pause(50)
+    now = currentDepth()
+    if (now === undefined || now <= target) return
+    await step(now - target)
+  }
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** One `history.go` back; settles on its popstate, or after a second without one. */
+function step(count: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(done, 1000)
     function done() {

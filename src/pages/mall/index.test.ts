@@ -14,6 +14,7 @@ const kit = vi.hoisted(() => ({
   stopPullDownRefresh: vi.fn(() => Promise.resolve()),
   GET_GOODSDETAIL: vi.fn(),
   GET_MemberInfoByExtendCode: vi.fn(),
+  preloadFirstScreen: vi.fn(),
 }))
 vi.mock('@/kit/device', async (importActual) => ({
   ...(await importActual<object>()),
@@ -59,6 +60,7 @@ vi.mock('@/components/qv/barrage/index.vue', () => ({ __esModule: true, default:
 vi.mock('@/components/qv/popup-adv/index.vue', () => ({ __esModule: true, default: stub('QvPopupAdv', []) }))
 vi.mock('@/components/custom/reform/groups', () => ({
   mallReformGroup: stub('MallReformGroup', ['show', 'items']),
+  preloadFirstScreen: kit.preloadFirstScreen,
 }))
 
 const { default: Home } = await import('./index.vue')
@@ -235,6 +237,11 @@ describe('home page', () => {
     const group = wrapper.getComponent({ name: 'MallReformGroup' })
     expect(group.props('show')).toBe(true)
     expect((group.props('items') as { id: string }[]).map((b) => b.id)).toEqual(['banner', 'copyright'])
+    // the first blocks' pictures are asked for as the layout comes, the page-level items left out
+    expect(kit.preloadFirstScreen).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(kit.preloadFirstScreen).mock.calls[0]![0].map((b: { id: string }) => b.id)).toEqual([
+      'banner',
+    ])
     expect(wrapper.getComponent({ name: 'QvNavbar' }).props()).toMatchObject({
       isBack: false,
       title: '曜禾坊',

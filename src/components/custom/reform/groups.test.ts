@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { endsInView, observeVisibility, picturesInViewLoaded, preloadImage } from '@/kit/device'
+import { endsInView, nextFrame, observeVisibility, picturesInViewLoaded, preloadImage } from '@/kit/device'
 import {
   FIRST_SCREEN_STEP,
   diyReformGroup,
@@ -135,8 +135,19 @@ describe('block groups', () => {
     const items = Array.from({ length: total }, (_, i) => ({ id: 'banner', timestamp: `b_${i}` }))
     const wrapper = await drawn(mallReformGroup, { show: true, items })
     expect(kinds(wrapper)).toHaveLength(2 * FIRST_SCREEN_STEP)
+    // the frame that shows the loaded pictures is painted before any more blocks come
+    const frames: (() => void)[] = []
+    vi.mocked(nextFrame).mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)))
     firstScreenDrawn()
     await flushPromises()
+    frames.shift()!()
+    await flushPromises()
+    expect(kinds(wrapper)).toHaveLength(2 * FIRST_SCREEN_STEP)
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    vi.mocked(nextFrame).mockImplementation(() => Promise.resolve())
+    frames.shift()!()
+    await flushPromises()
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
     expect(kinds(wrapper)).toHaveLength(total)
   })
 

@@ -13,6 +13,17 @@ export const FIRST_SCREEN_STEP = 6
 
 type Skeleton = 'general' | 'goods' | 'none'
 
+/**
+ * Asks for the pictures of the blocks a first screen is drawn from. A page calls it as its
+ * layout comes, before it changes any state: a picture asked for while the page draws would
+ * only leave once the drawing is done.
+ */
+export function preloadFirstScreen(items: BlockList | null | undefined): void {
+  for (const [, item] of entriesOf(items).slice(0, FIRST_SCREEN_STEP)) {
+    if (item && typeof item === 'object') entryPictures(item).forEach(preloadImage)
+  }
+}
+
 export interface GroupDefinition {
   /** the page type handed to every block */
   type: number
@@ -85,11 +96,15 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
           return
         }
         waiting = true
-        void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT).then(() => {
-          released.value = true
-          drawing.value += FIRST_SCREEN_STEP
-          emit('drawn')
-        })
+        // the frame that shows the first screen's pictures is painted before more blocks are drawn
+        void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT)
+          .then(nextFrame)
+          .then(nextFrame)
+          .then(() => {
+            released.value = true
+            drawing.value += FIRST_SCREEN_STEP
+            emit('drawn')
+          })
       }
       onMounted(fillFirstScreen)
       onUpdated(fillFirstScreen)
@@ -105,9 +120,7 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
         if (!preloaded && !released.value && entries.length) {
           // the first blocks' pictures are asked for now, not once the blocks are drawn and sighted
           preloaded = true
-          for (const [, item] of entries.slice(0, FIRST_SCREEN_STEP)) {
-            if (item && typeof item === 'object') entryPictures(item).forEach(preloadImage)
-          }
+          preloadFirstScreen(props.items)
         }
         held = false
         for (const [place, item] of entries) {
