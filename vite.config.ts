@@ -227,6 +227,8 @@ export default defineConfig(({ mode }) => {
         '/wapapi': { ...proxied, ws: true },
         '/public': proxied,
         '/rnapi': proxied,
+        // the operator's image server, which the local mall server stands in for
+        '/upload': proxied,
       },
     },
   }

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_ANDROID_PACKAGE?: string
   readonly VITE_DOWNLOAD_ORIGIN?: string
+  readonly VITE_CNCB_IMAGE_ORIGIN?: string
 }
 
 interface ImportMeta {

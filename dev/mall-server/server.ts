@@ -49,6 +49,8 @@ const SAMPLES: readonly { prefix: string; dir: string; ranges: boolean }[] = [
   { prefix: '/public/app/videos/', dir: join(FIXTURES_DIR, 'videos'), ranges: true },
   // pages of outside services (customer service) that the web view frames
   { prefix: '/public/app/pages/', dir: join(FIXTURES_DIR, 'pages'), ranges: false },
+  // the operator's image server of the bank settlement's registration codes, which this server stands in for
+  { prefix: '/upload/cashback/', dir: join(FIXTURES_DIR, 'images', 'cashback'), ranges: false },
 ]
 
 function decodePath(text: string): string | null {

@@ -113,6 +113,15 @@ describe('validPayPassword', () => {
       '为了您账号安全，建议您立即设置支付密码',
     ],
     [
+      'no pay password and no rule of its own',
+      { member: { is_password_set: 0, ppl: undefined } },
+      false,
+      '123456',
+      'fails',
+      false,
+      '为了您账号安全，建议您立即设置支付密码',
+    ],
+    [
       'member rule absent',
       { member: { ppl: undefined } },
       false,

@@ -49,7 +49,9 @@ export default defineComponent({
     },
     /** Asks to set a password; succeeds on the prompt's confirm, fails on its cancel. */
     showModalPayPassword(): Promise<void> {
-      const message = this.pplChanged
+      // a member who never set a password is asked to set one, not told that the rule was upgraded
+      const upgraded = !!Number(this.$store.state.member.info.is_password_set) && this.pplChanged
+      const message = upgraded
         ? '商城支付密码升级，请重新设置！'
         : '为了您账号安全，建议您立即设置支付密码'
       return new Promise<void>((resolve, reject) => {

@@ -37,6 +37,7 @@ import { memberRecordRoutes } from './member-records'
 import { credentialRoutes } from './credential'
 import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
+import { propertyRoutes } from './property'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -78,6 +79,7 @@ const features: ((router: Router) => void)[] = [
   cancellationRoutes,
   deliveryCodeRoutes,
   membercardRoutes,
+  propertyRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -99,6 +99,11 @@ function realNameOf(member: Member): string {
   return text(member.real_name) || text(member.nick_name) || text(member.user_name)
 }
 
+/** Whether the member has passed the real-name verification. */
+export function isVerified(ctx: RouteContext, uid: number): boolean {
+  return !!(realNamesOf(ctx)[uid] ?? VERIFIED[uid])
+}
+
 /** The member's invoice-title edits, the dynamic pass code and the real-name verification. */
 export function memberRecordRoutes({ route }: Router): void {
   route('/member/getUserInvoiceInfoByCond', (ctx) => ok(titleById(ctx)))
@@ -155,6 +160,8 @@ export function memberRecordRoutes({ route }: Router): void {
     if (!isStoredImage(ctx, ctx.body.front_document_images)) throw new ApiError(-1, '请上传身份证正面照片')
     const back = ctx.body.back_document_images
     if (text(back) && !isStoredImage(ctx, back)) throw new ApiError(-1, '请上传身份证反面照片')
+    // the verified name is the one withdrawal accounts are held under
+    if (!text(member.real_name)) member.real_name = realNameOf(member)
     realNamesOf(ctx)[member.uid] = {
       uname: realNameOf(member),
       user_idcard: '330106199203154321',

@@ -85,7 +85,7 @@ export function memberRoutes({ route }: Router): void {
       ...record,
       ...own,
       coupon_num: 3,
-      giftvoucher_num: 0,
+      giftvoucher_num: own?.giftvoucher_num ?? 0,
       receivegoodscode: { copy_writing: '领货码', count: unusedCodeCount(ctx, member.uid) },
     })
   })

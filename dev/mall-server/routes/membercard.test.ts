@@ -4,6 +4,7 @@ import { directRoutes } from './testing'
 import { payRoutes } from './pay'
 import { membercardRoutes } from './membercard'
 import { deliveryCodeRoutes } from './deliverycode'
+import { propertyRoutes } from './property'
 import { goodsCodeRoutes } from './goods-code'
 import { memberRoutes } from './member'
 import { KEY } from './testing'
@@ -14,6 +15,7 @@ function setup(uid: number) {
   const api = directRoutes((router) => {
     payRoutes(router)
     membercardRoutes(router)
+    propertyRoutes(router)
     deliveryCodeRoutes(router)
     goodsCodeRoutes(router)
     memberRoutes(router)

@@ -562,13 +562,7 @@ export function membercardRoutes({ route }: Router): void {
     ),
   )
 
-  // the card's balance records and the asset logs' entries share this route and one id space
-  route('/member/balanceDetail', (ctx) => {
-    const member = requireMember(ctx)
-    const detail = cardRecordDetail(ctx.mall, member.uid, Number(ctx.body.id))
-    if (!detail) throw new ApiError(-1, '记录不存在')
-    return ok(detail)
-  })
+  // "/member/balanceDetail" is answered by the assets module, which asks cardRecordDetail first
 
   route('/member/memberCode', (ctx) => {
     const member = requireMember(ctx)

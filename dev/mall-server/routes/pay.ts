@@ -140,11 +140,15 @@ function resetPay(mall: Mall): void {
   // orders created since the start (order confirmation's) belong to other journeys: they stay
   const sample = new Set(fresh.orders.map((o) => o.out_trade_no))
   const created = state.fixture.orders.filter((o) => !sample.has(o.out_trade_no))
+  const keptCards = state.fixture.bank_cards
   for (const key of Object.keys(fresh) as (keyof PayFixture)[]) {
     ;(state.fixture as unknown as Record<string, unknown>)[key] = fresh[key]
   }
   laydeadlines(state.fixture)
   state.fixture.orders.push(...created)
+  // so do the accounts other journeys added (withdrawal accounts share this store)
+  const sampleCards = new Set(fresh.bank_cards.map((c) => c.id))
+  state.fixture.bank_cards.push(...keptCards.filter((c) => !sampleCards.has(c.id)))
   for (const { uid, balance, proceeds } of state.original.money) {
     const member = mall.members.find((m) => m.uid === uid)
     if (member) Object.assign(member, { balance, proceeds })
@@ -153,7 +157,9 @@ function resetPay(mall: Mall): void {
   const whole = wholeConfig(mall)
   Object.assign(whole.config, kept.config)
   whole.pay_config.app_pay_set = kept.app_pay_set
-  state.marks.clear()
+  // a passed check of a member without sample orders belongs to another journey's movement: it stays
+  const payers = new Set(fresh.orders.map((o) => o.uid))
+  for (const uid of [...state.marks.keys()]) if (payers.has(uid)) state.marks.delete(uid)
   state.sms.clear()
   state.pages.clear()
 }
@@ -246,7 +252,7 @@ function config(mall: Mall): Record<string, unknown> {
 }
 
 /** Whether a spend of the member's own money needs a passed check: pay passwords on and the account bound. */
-function needsCheck(mall: Mall): boolean {
+export function needsCheck(mall: Mall): boolean {
   const c = config(mall)
   const unbound = Number(c.account_type) === 3 && Number(c.is_bind_phone) === 0
   return Number(c.cpp ?? 0) === 0 && !unbound
@@ -526,7 +532,10 @@ export function payRoutes({ route }: Router): void {
   route('/member/tl_bank_account', (ctx) => {
     const member = requireMember(ctx)
     // no security code, validity or identity number ever leaves the server
-    const cards = payState(ctx.mall).fixture.bank_cards.filter((c) => c.uid === member.uid)
+    // the same store holds the member's other withdrawal accounts: only bank cards are listed here
+    const cards = payState(ctx.mall).fixture.bank_cards.filter(
+      (c) => c.uid === member.uid && (c.type === 1 || c.type === 4),
+    )
     return ok(
       cards.map((c) => ({
         id: c.id,

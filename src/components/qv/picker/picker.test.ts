@@ -104,6 +104,18 @@ describe('picker', () => {
     expect(wrapper.emitted('change')).toEqual([[{ value: '2020-02-01' }]])
   })
 
+  it('picks a month as "YYYY-MM" from a year and a month column', async () => {
+    const wrapper = mount(QvPicker, {
+      props: { mode: 'date', fields: 'month', value: '2026-11', start: '2025-03-01', end: '2026-12-31' },
+    })
+    await wrapper.trigger('click')
+    expect(openSheet().columns).toEqual([['2025年', '2026年'], Array.from({ length: 12 }, (_, i) => `${i + 1}月`)])
+    expect(openSheet().indexes).toEqual([1, 10])
+    openSheet().onTurn(1, 2)
+    openSheet().onConfirm()
+    expect(wrapper.emitted('change')).toEqual([[{ value: '2026-03' }]])
+  })
+
   it('draws the sheet: a tap on an entry marks it, the buttons confirm and cancel', async () => {
     const wrapper = mount(QvPicker, { props: { range: ['甲', '乙', '丙'] } })
     const layers = mountOverlays()

@@ -36,6 +36,11 @@ export function formatDay(day: DayParts): string {
   return `${day.y}-${pad(day.m)}-${pad(day.d)}`
 }
 
+/** The month of a day, as the month picker gives it. */
+export function formatMonth(day: DayParts): string {
+  return `${day.y}-${pad(day.m)}`
+}
+
 const order = (day: DayParts) => day.y * 10000 + day.m * 100 + day.d
 
 export function clampDay(day: DayParts, start: DayParts, end: DayParts): DayParts {

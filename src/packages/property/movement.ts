@@ -1,0 +1,88 @@
+import { defineComponent } from 'vue'
+import type { ApiResponse } from '@/api/types'
+import { Prompt } from '@/common/prompt'
+import validPayPassword from '@/mixins/valid-pay-password'
+
+export interface Movement {
+  /** The page's checks in their order; false stops the tap (the check has told the member). */
+  check(): boolean
+  /** The money request, with the held password (the empty text when no check asked for one). */
+  send(password: string): Promise<ApiResponse>
+  /** The success text of the toast. */
+  message(res: ApiResponse): string
+  /** How long after the toast the page goes back. */
+  backAfter: number
+}
+
+/**
+ * One money movement behind the pay-password check: busy from the checks'
+ * passing until the request settles, so a second tap sends nothing. The held
+ * password serves one request: it is cleared after every request, success or
+ * failure, and after every failed check, so the next tap asks again. It lives
+ * only in this page's memory and the modal's field.
+ */
+export default defineComponent({
+  mixins: [validPayPassword],
+  data() {
+    return {
+      busy: false,
+      heldPassword: '',
+      retry: null as (() => void) | null,
+    }
+  },
+  beforeUnmount() {
+    this.heldPassword = ''
+    this.retry = null
+  },
+  methods: {
+    forgetPassword() {
+      this.heldPassword = ''
+      this.payPasswordModal()?.clearPassword()
+    },
+    runMovement(movement: Movement) {
+      if (this.busy) return
+      if (!movement.check()) return
+      this.busy = true
+      this.retry = () => this.runMovement(movement)
+      const password = this.heldPassword
+      this.validPayPassword(password).then(
+        () => {
+          this.forgetPassword()
+          movement.send(password).then(
+            (res) => this.finishMovement(movement.message(res), movement.backAfter),
+            () => {
+              this.busy = false
+            },
+          )
+        },
+        () => {
+          this.forgetPassword()
+          this.busy = false
+        },
+      )
+    },
+    /** The modal's confirm: the typed password is held and the whole tap runs again. */
+    onPasswordConfirm(password: string) {
+      this.heldPassword = password
+      this.busy = false
+      this.retry?.()
+    },
+    onPasswordCancel() {
+      this.forgetPassword()
+      this.busy = false
+    },
+    /** The page behind and the member centre show the new figures: the member record is read again first. */
+    finishMovement(message: string, backAfter: number) {
+      const toast = Promise.resolve(Prompt.toast({ title: message, icon: 'success' })).catch(() => undefined)
+      const refresh = Promise.resolve(this.$store.dispatch('getMemberInfo', { update: true })).catch(
+        () => undefined,
+      )
+      void Promise.all([toast, refresh]).then(() => {
+        setTimeout(() => {
+          this.busy = false
+          this.$Navigate.back()
+        }, backAfter)
+      })
+    },
+  },
+})
