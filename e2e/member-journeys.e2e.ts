@@ -251,8 +251,9 @@ describe('level centre', () => {
       await shot('level-renewed')
       // the paid cashier replaced itself: going back leaves the level centres
       await page.goBack()
-      await page.waitForTimeout(500)
-      expect(new URL(page.url()).pathname).not.toBe('/wap/pay/level')
+      await expect
+        .poll(() => new URL(page.url()).pathname, { timeout: 5000 })
+        .not.toBe('/wap/pay/level')
     },
   )
 })
