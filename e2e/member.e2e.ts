@@ -42,7 +42,7 @@ describe('member centre', { timeout: 60_000 }, () => {
     const order = await view.locator('.member-order').boundingBox()
     const assets = await view.locator('.member-assets').boundingBox()
     expect(order!.y).toBeLessThan(assets!.y)
-    expect(await view.locator('.member-assets__value').allTextContents()).toEqual(['5', '36.50', '0', ''])
+    expect(await view.locator('.member-assets__value').allTextContents()).toEqual(['5', '36.50', '560.00', ''])
     expect(await view.locator('.member-bind').count()).toBe(0)
     await expect.poll(() => view.locator('.member-index__version').textContent()).toMatch(/^v\.\d/)
     await view.locator('.member-index__copy').click()

@@ -84,6 +84,8 @@ export function memberRoutes({ route }: Router): void {
     return ok({
       ...record,
       ...own,
+      // the takings the member centre shows are the ones the cashier and the takings page move
+      ...(member.proceeds !== undefined ? { cash: member.proceeds } : {}),
       coupon_num: 3,
       giftvoucher_num: own?.giftvoucher_num ?? 0,
       receivegoodscode: { copy_writing: '领货码', count: unusedCodeCount(ctx, member.uid) },
