@@ -242,9 +242,12 @@ describe('level centre', () => {
       const frame = page.frameLocator('.kit-page--top iframe.webview__frame')
       await frame.locator('text=确认支付').click()
       await frame.locator('text=支付完成').waitFor()
+      // the cashier asks again as soon as it is shown, which can be before the browser's address
+      // has followed the back through the frame's entry: the toast is awaited from the tap on
+      const paid = toast(page, '订单已支付')
       await top(page).locator('.kit-navbar__left').click()
       await page.waitForURL(/\/wap\/pay\/level/)
-      await toast(page, '订单已支付')
+      await paid
       await page.waitForURL(/packages\/level\/index/)
       await expect.poll(() => top(page).locator('[data-test="buy"]').textContent()).toContain('续费')
       expect(await top(page).locator('.paylevel').textContent()).toContain('到期日期')
