@@ -11,6 +11,8 @@ export default defineConfig({
   test: {
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // four browsers at once on a busy machine: a screen that follows an answer may take seconds
+    expect: { poll: { timeout: 5000 } },
     fileParallelism: true,
     maxWorkers: 4,
     projects: [
