@@ -57,6 +57,15 @@ describe('block base', () => {
     expect(stop).toHaveBeenCalled()
   })
 
+  it('counts a block drawn for the first screen as seen from the start, watching nothing', async () => {
+    vi.mocked(observeVisibility).mockClear()
+    const wrapper = mount(Block, { props: { items: { id: 'menu' }, sighted: true } })
+    expect(wrapper.vm.appear).toBe(true)
+    await flushPromises()
+    expect(wrapper.vm.loads).toBe(1)
+    expect(observeVisibility).not.toHaveBeenCalled()
+  })
+
   it('stops watching when the block goes away unseen', async () => {
     const { wrapper, stop } = setup()
     await flushPromises()

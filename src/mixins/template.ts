@@ -59,6 +59,13 @@ export default defineComponent({
   props: {
     type: { type: [Number, String], default: '' },
     items: { type: [Object, Array] as PropType<TemplateItem>, default: () => ({}) },
+    /**
+     * Set by the block group for the blocks it draws for the first screen: they count
+     * as seen from the start, so their pictures come in their first drawing, not a
+     * frame later once the observer has looked (the group asked for those pictures
+     * already as the layout came).
+     */
+    sighted: { type: Boolean, default: false },
   },
   emits: ['event'],
   data() {
@@ -68,7 +75,7 @@ export default defineComponent({
       viewLoaded: false,
       viewError: false,
       threshold: VIEW_THRESHOLD,
-      appear: undefined as boolean | undefined,
+      appear: (this.sighted ? true : undefined) as boolean | undefined,
     }
   },
   created() {
@@ -79,9 +86,16 @@ export default defineComponent({
     this.disconnectObserver()
   },
   methods: {
-    /** Resolves once, the first time the block's "reform-box" comes within the threshold of the screen. */
+    /**
+     * Resolves once, the first time the block's "reform-box" comes within the threshold of
+     * the screen; at once for a block drawn for the first screen.
+     */
     initIntersection(): Promise<void> {
       this.disconnectObserver()
+      if (this.sighted) {
+        this.appear = true
+        return Promise.resolve()
+      }
       return new Promise<void>((resolve) => {
         void this.$nextTick(() => {
           const root = this.$el as Element | null

@@ -151,6 +151,28 @@ describe('block groups', () => {
     expect(kinds(wrapper)).toHaveLength(total)
   })
 
+  it('draws the first screen\'s blocks as seen, the later ones and those of their own chunk not', async () => {
+    vi.mocked(picturesInViewLoaded).mockImplementation(
+      () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
+    )
+    vi.mocked(endsInView).mockReturnValue(false)
+    const items = [
+      { id: 'banner', timestamp: 'a' },
+      { id: 'goods', timestamp: 'b' },
+      ...Array.from({ length: FIRST_SCREEN_STEP }, (_, i) => ({ id: 'copyright', timestamp: `c${i}` })),
+    ]
+    const wrapper = await drawn(mallReformGroup, { show: true, items })
+    const sighted = () => wrapper.findAll('.block').map((b) => b.attributes('sighted') === 'true')
+    // the step drawn before the first screen is: the banner and four more; the goods wait for view
+    expect(sighted()).toEqual([true, true, true, true, true])
+    firstScreenDrawn()
+    await flushPromises()
+    // the first screen's blocks stay as they were drawn; the ones after it, and the goods, are not seen yet
+    expect(sighted()).toEqual([true, false, true, true, true, true, false, false])
+    await wrapper.setProps({ items: items.map((item) => ({ ...item, timestamp: item.timestamp + '1' })) })
+    expect(sighted().some(Boolean)).toBe(false)
+  })
+
   it("asks for the first blocks' pictures as the layout comes, a carousel's first only, once", async () => {
     const pictures = (...names: string[]) =>
       Object.fromEntries(names.map((n) => [n, { imgurl: `/p/${n}.png` }]))

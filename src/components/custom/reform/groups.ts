@@ -55,8 +55,9 @@ export function blockKey(item: TemplateItem, place: string, kindNumber: number):
  * shows the loading skeleton, or nothing.
  *
  * Until the first screen is drawn the group draws its blocks a few at a time,
- * only as far as the screen reaches; blocks whose code is a chunk of its own
- * wait besides until they come near view. Once the pictures of the first
+ * only as far as the screen reaches, each as seen (its pictures at once);
+ * blocks whose code is a chunk of its own wait besides until they come near
+ * view. Once the pictures of the first
  * screen have loaded, the group tells "drawn" (once), for what the page shows
  * over its blocks, and the other blocks come, a few a frame, so that the page
  * answers a tap meanwhile.
@@ -80,6 +81,8 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
       let waiting = false
       let stepping = false
       let preloaded = false
+      /** The blocks drawn for the first screen: they stay seen from the start through later drawings. */
+      const firstScreen = new Set<string>()
       const fillFirstScreen = () => {
         if (released.value) {
           if (!held || stepping) return
@@ -133,12 +136,10 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
           const kindNumber = kinds.indexOf(kind)
           const block = kindNumber >= 0 ? blockOf(kind) : undefined
           if (!block) continue
-          const blockProps: Record<string, unknown> = {
-            key: blockKey(item, place, kindNumber),
-            items: item,
-            type,
-            onEvent,
-          }
+          const key = blockKey(item, place, kindNumber)
+          if (!released.value && !isDeferred(kind)) firstScreen.add(key)
+          const blockProps: Record<string, unknown> = { key, items: item, type, onEvent }
+          if (firstScreen.has(key)) blockProps.sighted = true
           if (maxCount !== undefined && kind === 'goods') blockProps.maxCount = maxCount
           children.push(
             isDeferred(kind)
