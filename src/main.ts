@@ -11,7 +11,7 @@ import { store } from './store'
 import { Navigate } from './common/utils/navigate'
 import { compPath, isExLink } from './common/utils/route'
 import { Prompt } from './common/prompt'
-import pageMixin from './mixins/pages'
+import { installPageGlobals, withPageBehaviour } from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
 import { consentLinks, consentReadable, consentTexts } from './config/consent'
 
@@ -42,6 +42,12 @@ if (import.meta.env.MODE === 'development') {
   watchStore(store)
 }
 
+// every page's screen gets the page behaviour: load, show, hide, share
+for (const [path, load] of Object.entries(loaders)) {
+  loaders[path] = () =>
+    load().then((screen) => withPageBehaviour('default' in screen ? screen.default : screen))
+}
+
 configureNetwork(networkTimeout)
 configureRuntime({ version: settings.VERSION })
 
@@ -64,9 +70,9 @@ const app = createKitApp(App, {
 app.config.globalProperties.$Navigate = Navigate
 app.config.globalProperties.$Prompt = Prompt
 app.config.errorHandler = (error, _vm, info) => console.error('[app]', info, error)
-// every page and component gets the page behaviour: load, show, hide, share
-app.mixin(pageMixin)
 app.use(store)
+// and every component the names it reads of it: the theme, the token, the share parameters, the helpers
+installPageGlobals(app)
 // the theme's colours as CSS variables on the root, following every change of palette
 store.watch(
   (_state, getters) => getters.theme as Theme,

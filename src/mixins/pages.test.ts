@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, type App, type ComponentPublicInstance } from 'vue'
 import { createStore } from 'vuex'
 import { callHook, installHookMerge } from '@/kit/pages/lifecycle'
 
@@ -16,7 +16,7 @@ vi.mock('@/kit', async (importOriginal) => ({
   redirectTo: kit.redirectTo,
 }))
 
-const { default: pagesMixin } = await import('./pages')
+const { default: pagesMixin, withPageBehaviour, installPageGlobals } = await import('./pages')
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -278,5 +278,51 @@ describe('share overrides, hide and unload', () => {
     const vm = await open('pages/order/list')
     vm.setWxShare()
     expect(log.some((l) => l.startsWith('setShareParam'))).toBe(false)
+  })
+})
+
+describe('pages and components', () => {
+  it('gives a page the behaviour before what it extends and its own mixins, once', () => {
+    const order: string[] = []
+    const Base = defineComponent({
+      onLoad() {
+        order.push('base')
+      },
+      render: () => h('div'),
+    })
+    const Own = { onLoad: () => order.push('mixin') }
+    const Screen = defineComponent({
+      extends: Base,
+      // as a page whose mixins come from its own chunk gives them
+      get mixins() {
+        return [Own]
+      },
+      onLoad() {
+        order.push('page')
+      },
+    })
+    expect(withPageBehaviour(withPageBehaviour(Screen))).toBe(Screen)
+    const vm = mount(Screen, { global: { plugins: [testStore(), { install: installHookMerge }] } }).vm
+    kit.pages = [{ route: 'packages/level/index', options: {}, fullPath: '/packages/level/index', $vm: vm }]
+    callHook(vm, 'onLoad', {})
+    expect(order).toEqual(['base', 'mixin', 'page'])
+    // the page mixin ran first: the query was the page's before its own handlers
+    expect(vm.routeQuery).toEqual({})
+    expect(log[0]).toContain('setCurrentRoute')
+  })
+
+  it('lets a component without the behaviour read the theme, the token and the helpers of the app', async () => {
+    const Cell = defineComponent({
+      render() {
+        return h('i', `${this.theme.style} ${this.token} ${this.yuan(12.5)}`)
+      },
+    })
+    const wrapper = mount(Cell, {
+      global: { plugins: [testStore(), { install: (app: App) => installPageGlobals(app) }] },
+    })
+    expect(wrapper.text()).toBe('red token-1 ¥12.50')
+    env.member = { uid: 9 }
+    await expect(wrapper.vm.getMemberInfo({ a: 1 })).resolves.toEqual({ uid: 9 })
+    expect(log).toContain('getMemberInfo {"a":1}')
   })
 })

@@ -1,5 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- the page mixin and its inner mixin are one piece */
-import { defineComponent, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import {
+  defineComponent,
+  type App,
+  type Component,
+  type ComponentOptions,
+  type ComponentPublicInstance,
+} from 'vue'
 import { getCurrentPages, reLaunch, redirectTo, type OpenPage } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { yuan } from '@/common/utils/format'
@@ -82,6 +88,23 @@ function loaded(vm: ComponentPublicInstance, page: OpenPage): void {
   }
 }
 
+function getConfig(this: ComponentPublicInstance, options?: Query): Promise<unknown> {
+  return Promise.resolve(this.$store.dispatch('getConfig', options))
+}
+
+function getMemberInfo(this: ComponentPublicInstance, options?: Query): Promise<unknown> {
+  return Promise.resolve(this.$store.dispatch('getMemberInfo', options))
+}
+
+/** Keeps the page's share overrides and applies them; with none given, applies the kept ones. */
+function setWxShare(this: ComponentPublicInstance, overrides?: CustomShareParam): void {
+  const own = privateOf(this)
+  const share = overrides ?? own.share
+  if (!share) return
+  own.share = share
+  this.$store.commit('setShareParam', share)
+}
+
 /** The work done on each show of a page, and its share overrides. */
 export const appPageMixin = defineComponent({
   data() {
@@ -135,22 +158,7 @@ export const appPageMixin = defineComponent({
     privateOf(this).shown = false
     this.$store.commit('setShareParam', { ...EMPTY_SHARE, query: {} })
   },
-  methods: {
-    getConfig(options?: Query): Promise<unknown> {
-      return Promise.resolve(this.$store.dispatch('getConfig', options))
-    },
-    getMemberInfo(options?: Query): Promise<unknown> {
-      return Promise.resolve(this.$store.dispatch('getMemberInfo', options))
-    },
-    /** Keeps the page's share overrides and applies them; with none given, applies the kept ones. */
-    setWxShare(overrides?: CustomShareParam): void {
-      const own = privateOf(this)
-      const share = overrides ?? own.share
-      if (!share) return
-      own.share = share
-      this.$store.commit('setShareParam', share)
-    },
-  },
+  methods: { getConfig, getMemberInfo, setWxShare },
 })
 
 /** The global mixin of every page and component. */
@@ -197,8 +205,44 @@ export const pageMixin = defineComponent({
   },
 })
 
-/** As the app installs it on every page and component (`app.mixin`), which takes untyped options. */
+/** The page behaviour as untyped options, as a page's own mixins take it. */
 export default pageMixin as ComponentOptions
+
+/**
+ * Gives a page its behaviour: the page mixin comes first, before what the page
+ * extends and its own mixins, as a mixin of the whole app would. Only pages get
+ * it; the components inside them read the same names from the app (see
+ * `installPageGlobals`), so the hundreds of blocks, cells and icons of a page
+ * are created without the page's state, computed values and hooks.
+ */
+export function withPageBehaviour<T extends Component>(component: T): T {
+  const options = component as ComponentOptions
+  // a page may give its mixins by a getter, read once its chunk has loaded: read now, set as a value
+  const own = (options.mixins ?? []) as ComponentOptions[]
+  if (own[0] === pageMixin) return component
+  const base = options.extends ? [options.extends as ComponentOptions] : []
+  const set = (key: string, value: unknown) =>
+    Object.defineProperty(options, key, { value, writable: true, configurable: true, enumerable: true })
+  set('mixins', [pageMixin, ...base, ...own])
+  set('extends', undefined)
+  return component
+}
+
+/**
+ * What every component of the app reads besides: the theme, the login token, the
+ * share parameters and the page helpers, from the store the app uses. A page's
+ * own (from the page mixin) come first.
+ */
+export function installPageGlobals(app: App): void {
+  const globals = app.config.globalProperties
+  const store = () => globals.$store
+  Object.defineProperties(globals, {
+    token: { get: () => (store().getters.token as string | undefined) ?? '' },
+    theme: { get: () => store().getters.theme as Theme },
+    shareParams: { get: () => store().getters.shareParams as ShareParams },
+  })
+  Object.assign(globals, { yuan, getConfig, getMemberInfo, setWxShare })
+}
 
 declare module 'vue' {
   interface ComponentCustomProperties {
