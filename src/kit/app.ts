@@ -12,10 +12,11 @@ import KitConsent, { type ConsentTexts } from './view/KitConsent.vue'
 import { openOverlay } from './overlay'
 import { getStorageSync, setStorageSync } from './storage'
 import { callHook, installHookMerge } from './pages/lifecycle'
-import { configurePages, type PageRegistryConfig } from './pages/registry'
+import { configurePages, prepareScreen, type PageRegistryConfig } from './pages/registry'
 import { launchTarget, startPages, type LaunchInfo } from './pages/stack'
 import { installUnits, patchProp } from './units'
 import { setAppTitle, syncDocument, watchScroll } from './window'
+import { getSystemInfoSync } from './device/system'
 
 export interface KitAppOptions {
   pages: PageRegistryConfig
@@ -117,7 +118,11 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
     const el = typeof container === 'string' ? document.querySelector(container) : container
     if (!el) throw new Error(`kit: mount target ${String(container)} not found`)
     el.textContent = ''
+    // the first page's code is made ready while the app mounts and its launch requests go out
+    prepareScreen(launchInfo(base).path)
     installUnits()
+    // the safe-area insets are read through the styles: cheap now, while the document is empty
+    getSystemInfoSync()
     watchVisibility()
     return mount(el)
   }) as typeof app.mount

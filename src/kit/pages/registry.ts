@@ -189,6 +189,15 @@ export function fallbackFor(path: string): { path: string; query: Record<string,
   return current().fallback?.(normalisePagePath(path))
 }
 
+/**
+ * Starts loading the screen a page opens with (its own, or its fallback's), so
+ * that opening it waits for nothing the network has brought already.
+ */
+export function prepareScreen(path: string): void {
+  const screen = hasScreen(path) ? path : fallbackFor(path)?.path
+  if (screen && hasScreen(screen)) loadScreen(screen)?.catch(() => undefined)
+}
+
 const preloaded = new Set<string>()
 
 /**

@@ -17,6 +17,8 @@ import {
 import { historySettled } from './history'
 
 const log: string[] = []
+/** The screens asked of the loaders, in order. */
+const loads: string[] = []
 
 function page(route: string, extra: Record<string, unknown> = {}) {
   const hook = (name: string) =>
@@ -67,9 +69,9 @@ async function start(url = '/wap/a', consent?: ConsentOptions) {
         backgroundColor: '#F8F8F8',
       },
       loaders: {
-        a: async () => screens.a,
-        b: async () => screens.b,
-        c: async () => screens.c,
+        a: async () => (loads.push('a'), screens.a),
+        b: async () => (loads.push('b'), screens.b),
+        c: async () => (loads.push('c'), screens.c),
       },
       fallback: () => ({ path: 'c', query: { type: '404' } }),
       // an old address the app still answers
@@ -77,8 +79,12 @@ async function start(url = '/wap/a', consent?: ConsentOptions) {
     },
   })
   app.mount('#app')
+  mountedLoads = [...loads]
   await settle()
 }
+
+/** What the loaders had been asked for when the mount returned. */
+let mountedLoads: string[] = []
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -90,6 +96,7 @@ async function settle() {
 
 beforeEach(() => {
   log.length = 0
+  loads.length = 0
   resetRegistryCaches()
 })
 
@@ -211,6 +218,15 @@ describe('page stack failures and targets', () => {
   ])('%s', async (_name, url, route, options) => {
     await start(url)
     expect(getCurrentPages()).toMatchObject([{ route, options }])
+  })
+
+  it.each([
+    ['/wap/b?id=7', 'b'],
+    ['/wap/unbuilt', 'c'],
+  ])('starts loading the screen %s opens with as the app mounts, once', async (url, screen) => {
+    await start(url)
+    expect(mountedLoads).toEqual([screen])
+    expect(loads).toEqual([screen])
   })
 
   it('follows the top page in the address bar', async () => {
