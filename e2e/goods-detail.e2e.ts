@@ -53,10 +53,14 @@ describe('the goods detail', () => {
     await signIn(1)
     await detail(23)
     const { page } = app
-    const kinds = await page
-      .locator(`${top} .reform-group > .reform-box`)
-      .evaluateAll((boxes) => boxes.map((box) => box.classList[1]))
-    expect(kinds).toEqual(['detail_banner', 'detail_info', 'detail_specs', 'detail_shop', 'detail_desc'])
+    // the blocks of their own chunk come as they load
+    const kinds = () =>
+      page
+        .locator(`${top} .reform-group > .reform-box`)
+        .evaluateAll((boxes) => boxes.map((box) => box.classList[1]))
+    await expect
+      .poll(kinds)
+      .toEqual(['detail_banner', 'detail_info', 'detail_specs', 'detail_shop', 'detail_desc'])
     await expect.poll(() => page.locator(`${top} .detail-evaluate__row`).count()).toBe(3)
     await page.locator(`${top} .detail_specs`).getByText('请选择规格').click()
     await skuValue('炭灰').click()
@@ -221,6 +225,13 @@ async function codeOf(pixels: { width: number; height: number; data: number[] })
   return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? null
 }
 
+/** The code of the picture once it holds one: a busy machine may show it a moment after the picture. */
+const DETAIL_CODE = /\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/
+const codeShown = (selector: string) =>
+  expect
+    .poll(async () => (await codeOf(await pixelsOf(selector))) ?? '', { timeout: 20_000, interval: 500 })
+    .toMatch(DETAIL_CODE)
+
 describe('sharing', () => {
   it('draws the poster with a QR code of the detail link, saves it and copies the link', async () => {
     await signIn(1)
@@ -229,8 +240,7 @@ describe('sharing', () => {
     await page.locator(`${top} .tpl-detail-info__action`, { hasText: '分享' }).click()
     const img = `${top} .goods-share-poster__img`
     await page.locator(img).waitFor()
-    const link = await codeOf(await pixelsOf(img))
-    expect(link).toMatch(/\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/)
+    await codeShown(img)
     const download = page.waitForEvent('download')
     await page.getByText('保存海报').click()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)
@@ -257,8 +267,8 @@ describe('sharing', () => {
     await app.open('packages/goods/share?goods_id=3')
     const img = `${top} .goods-share__picture`
     await app.page.locator(img).waitFor()
+    await codeShown(img)
     const pixels = await pixelsOf(img)
-    expect(await codeOf(pixels)).toMatch(/\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/)
     // the lower right quarter alone holds the code: the quiet zone's white just inside its
     // corner, the picture just outside it
     const side = pixels.width / 4
