@@ -93,9 +93,16 @@ export async function settledView(browser: Browser, target: PageUnderTest): Prom
   const { context, page } = await openCold(browser)
   try {
     await page.goto(target.url, { waitUntil: 'networkidle' })
-    await page.waitForTimeout(1500)
     const spec = { ...target }
-    const state = (await page.evaluate(`(${VIEW_STATE})(${JSON.stringify(spec)})`)) as ViewState
+    const look = async () => (await page.evaluate(`(${VIEW_STATE})(${JSON.stringify(spec)})`)) as ViewState
+    // a busy machine may keep the page loading past the network's quiet moment: wait for it a while
+    for (let waited = 0; waited < 10_000; waited += 250) {
+      const now = await look()
+      if (!now.busy && now.loaded && now.blocks) break
+      await page.waitForTimeout(250)
+    }
+    await page.waitForTimeout(1500)
+    const state = await look()
     if (state.busy || !state.loaded || !state.blocks)
       throw new Error(`${target.url} has not settled: ${JSON.stringify(state)}`)
     return state
