@@ -42,12 +42,6 @@ if (import.meta.env.MODE === 'development') {
   watchStore(store)
 }
 
-// every page's screen gets the page behaviour: load, show, hide, share
-for (const [path, load] of Object.entries(loaders)) {
-  loaders[path] = () =>
-    load().then((screen) => withPageBehaviour('default' in screen ? screen.default : screen))
-}
-
 configureNetwork(networkTimeout)
 configureRuntime({ version: settings.VERSION })
 
@@ -61,6 +55,8 @@ const app = createKitApp(App, {
     preloadRule,
     entryPagePath,
     loaders,
+    // every page's screen gets the page behaviour: load, show, hide, share
+    screen: withPageBehaviour,
     // a registered page whose screen is not built yet opens the not-found notice
     fallback: () => ({ path: 'packages/mall/notice', query: { type: '404' } }),
     // a start on an old link ("/wap/cart") opens the page it names now

@@ -77,6 +77,12 @@ export interface PageRegistryConfig {
    * undefined. Without one, such a start opens the entry page.
    */
   startAlias?: (address: string) => string | undefined
+  /**
+   * Readies a screen each time a page is drawn from it (the app's own page
+   * behaviour, say), so that a screen the development server has reloaded
+   * gets it again; called again, it returns the component as it is.
+   */
+  screen?: (component: Component) => Component
 }
 
 export interface ResolvedWindow {
@@ -108,6 +114,11 @@ export function configurePages(next: PageRegistryConfig): void {
 function current(): PageRegistryConfig {
   if (!config) throw new Error('kit: pages are not configured')
   return config
+}
+
+/** The screen as pages are drawn from it. */
+export function readyScreen(component: Component): Component {
+  return config?.screen ? config.screen(component) : component
 }
 
 /** The registry form of a path: no leading "/", no query, no empty segments. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type App } from 'vue'
+import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { CONSENT_KEY, createKitApp, type ConsentOptions } from '../app'
 import { overlays } from '../overlay'
 import { removeStorageSync } from '../storage'
@@ -49,7 +49,7 @@ const App = defineComponent({
 
 let app: App<Element> | undefined
 
-async function start(url = '/wap/a', consent?: ConsentOptions) {
+async function start(url = '/wap/a', consent?: ConsentOptions, screen?: (c: Component) => Component) {
   window.history.replaceState(null, '', url)
   document.body.innerHTML = '<div id="app"></div>'
   app = createKitApp(App, {
@@ -76,6 +76,7 @@ async function start(url = '/wap/a', consent?: ConsentOptions) {
       fallback: () => ({ path: 'c', query: { type: '404' } }),
       // an old address the app still answers
       startAlias: (address) => (address === '/old-b' ? '/b?from=old' : undefined),
+      ...(screen ? { screen } : {}),
     },
   })
   app.mount('#app')
@@ -227,6 +228,24 @@ describe('page stack failures and targets', () => {
     await start(url)
     expect(mountedLoads).toEqual([screen])
     expect(loads).toEqual([screen])
+  })
+
+  it('draws every page from its screen as the app readies it', async () => {
+    const own = { onLoad: () => log.push('readied:onLoad') }
+    const ready = (c: Component) => {
+      const options = c as { mixins?: unknown[] }
+      if (!options.mixins?.includes(own)) options.mixins = [own, ...(options.mixins ?? [])]
+      return c
+    }
+    const before = [screens.a.mixins, screens.b.mixins] as const
+    const loads = () => log.filter((l) => l.includes(':onLoad')).map((l) => l.split(':', 2).join(':'))
+    try {
+      await start('/wap/a', undefined, ready)
+      await navigateTo({ url: '/b' })
+      expect(loads()).toEqual(['readied:onLoad', 'a:onLoad', 'readied:onLoad', 'b:onLoad'])
+    } finally {
+      ;[screens.a.mixins, screens.b.mixins] = before
+    }
   })
 
   it('follows the top page in the address bar', async () => {

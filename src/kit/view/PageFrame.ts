@@ -1,7 +1,7 @@
 import { defineComponent, h, provide, vShow, withDirectives, type PropType, type VNode } from 'vue'
 import KitNavBar from './NavBar.vue'
 import { callHook } from '../pages/lifecycle'
-import { entryPagePath } from '../pages/registry'
+import { entryPagePath, readyScreen } from '../pages/registry'
 import { pageCreated, pageMounted, reLaunch, userBack, type PageRecord } from '../pages/stack'
 import { beginRefresh } from '../window'
 import { PAGE_RECORD } from './keys'
@@ -110,7 +110,7 @@ export default defineComponent({
     }
     children.push(
       h('div', { class: 'kit-page__body' }, [
-        h(record.component, {
+        h(readyScreen(record.component), {
           onVnodeBeforeMount: (vnode: VNode) => {
             if (vnode.component?.proxy) pageCreated(record, vnode.component.proxy)
           },
