@@ -336,6 +336,11 @@ describe('the cashier', () => {
     answer({ code: 0, message: '', data: null })
     await flushPromises()
     expect(replace).toHaveBeenCalledWith({ path: '/packages/pay/result', query: { out_trade_no: 'T1' } })
+    // digits still coming while the paid cashier leaves pay nothing again
+    for (const d of '123456') await keys.find((k) => k.text() === d)?.trigger('click')
+    await flushPromises()
+    expect(checkPayPassword).toHaveBeenCalledTimes(1)
+    expect(pay.PAY_BALANCE).toHaveBeenCalledTimes(1)
   })
 
   it('refuses a balance below the amount in fen, and pays at once while pay passwords are off', async () => {
