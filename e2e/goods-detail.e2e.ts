@@ -205,18 +205,21 @@ describe('customer service', () => {
   })
 })
 
-/** The pixels of a drawn picture, RGBA. */
-function pixelsOf(selector: string) {
-  return app.page.locator(selector).evaluate(async (img: HTMLImageElement) => {
+/** The pixels of a drawn picture, RGBA; with `corner`, of its lower right square of that share of its width. */
+function pixelsOf(selector: string, corner?: number) {
+  return app.page.locator(selector).evaluate(async (img: HTMLImageElement, share?: number) => {
     await img.decode()
     const canvas = document.createElement('canvas')
     canvas.width = img.naturalWidth
     canvas.height = img.naturalHeight
     const ctx = canvas.getContext('2d')!
     ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    const side = share ? Math.round(canvas.width * share) : 0
+    const data = side
+      ? ctx.getImageData(canvas.width - side, canvas.height - side, side, side)
+      : ctx.getImageData(0, 0, canvas.width, canvas.height)
     return { width: data.width, height: data.height, data: Array.from(data.data) }
-  })
+  }, corner)
 }
 
 /** The text of the QR code a drawn picture holds. */
@@ -225,11 +228,18 @@ async function codeOf(pixels: { width: number; height: number; data: number[] })
   return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? null
 }
 
-/** The code of the picture once it holds one: a busy machine may show it a moment after the picture. */
+/**
+ * The code of the picture once it holds one, read from the corner it is drawn in when given
+ * (the goods picture beside it is then no part of the reading): a busy machine may show it a
+ * moment later.
+ */
 const DETAIL_CODE = /\/wap\/packages\/goods\/detail\?goods_id=3&extend_code=YHF10001$/
-const codeShown = (selector: string) =>
+const codeShown = (selector: string, corner?: number) =>
   expect
-    .poll(async () => (await codeOf(await pixelsOf(selector))) ?? '', { timeout: 20_000, interval: 500 })
+    .poll(async () => (await codeOf(await pixelsOf(selector, corner))) ?? '', {
+      timeout: 20_000,
+      interval: 500,
+    })
     .toMatch(DETAIL_CODE)
 
 describe('sharing', () => {
@@ -240,7 +250,8 @@ describe('sharing', () => {
     await page.locator(`${top} .tpl-detail-info__action`, { hasText: '分享' }).click()
     const img = `${top} .goods-share-poster__img`
     await page.locator(img).waitFor()
-    await codeShown(img)
+    // the code sits in the poster's lower right corner, on white
+    await codeShown(img, 1 / 3)
     const download = page.waitForEvent('download')
     await page.getByText('保存海报').click()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)
