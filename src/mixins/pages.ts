@@ -161,7 +161,7 @@ export const appPageMixin = defineComponent({
   methods: { getConfig, getMemberInfo, setWxShare },
 })
 
-/** The global mixin of every page and component. */
+/** The page mixin: every page's screen gets it (see `withPageBehaviour`). */
 export const pageMixin = defineComponent({
   mixins: [appPageMixin],
   data() {

@@ -57,8 +57,7 @@ export function blockKey(item: TemplateItem, place: string, kindNumber: number):
  * Until the first screen is drawn the group draws its blocks a few at a time,
  * only as far as the screen reaches, each as seen (its pictures at once);
  * blocks whose code is a chunk of its own wait besides until they come near
- * view. Once the pictures of the first
- * screen have loaded, the group tells "drawn" (once), for what the page shows
+ * view. Once the pictures of the first screen have loaded, the group tells "drawn" (once), for what the page shows
  * over its blocks, and the other blocks come, a few a frame, so that the page
  * answers a tap meanwhile.
  */
