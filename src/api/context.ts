@@ -25,11 +25,37 @@ export function apiStore(): Store<RootState> {
  * while a load, the first or a fresh one, is in flight.
  */
 let known: Record<string, unknown> | undefined
+const waiting = new Set<(config: Record<string, unknown>) => void>()
 
+/**
+ * Sets the known configuration. The calls waiting for it are sent now, in the
+ * same task: before the views that follow the new configuration are drawn.
+ */
 export function setKnownConfig(config: Record<string, unknown> | undefined): void {
   known = config
+  if (!config) return
+  const runs = [...waiting]
+  waiting.clear()
+  for (const run of runs) {
+    try {
+      run(config)
+    } catch (error) {
+      // one call that cannot be sent keeps neither the others nor the configuration back
+      console.error('[request] a call waiting for the configuration failed', error)
+    }
+  }
 }
 
 export function knownConfig(): Record<string, unknown> | undefined {
   return known
+}
+
+/** Runs `run` once the configuration is known (now, when it is); the returned function gives up waiting. */
+export function whenConfigKnown(run: (config: Record<string, unknown>) => void): () => void {
+  if (known) {
+    run(known)
+    return () => undefined
+  }
+  waiting.add(run)
+  return () => waiting.delete(run)
 }

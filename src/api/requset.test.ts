@@ -115,8 +115,17 @@ describe('request service: one call', () => {
     const calls = [request({ url: '/goods/a' }), request({ url: '/goods/b' }), request({ url: '/goods/c' })]
     await flush()
     expect(fake.calls.map((c) => c.path)).toEqual(['/wapapi/config/newconfig'])
+    // they leave as the answer is read, before the views following the configuration are drawn
+    let sentWhenDrawn: number | undefined
+    const stop = store.watch(
+      // a new record with every answer
+      (state) => (state as unknown as { config: { mallInfo?: unknown } }).config.mallInfo,
+      () => (sentWhenDrawn ??= fake.calls.length),
+    )
     await Promise.all(calls)
+    stop()
     expect(fake.calls.map((c) => c.path.slice(-1))).toEqual(['g', 'a', 'b', 'c'])
+    expect(sentWhenDrawn).toBe(4)
   })
 
   it('sends at once once the configuration is known, and waits again while a fresh load is in flight', async () => {
@@ -288,5 +297,7 @@ describe('request service: transport outcomes', () => {
     fake.on(`${BASE}/config/newconfig`, { data: CONFIG_ANSWER })
     await expect(request({ url: '/goods' })).resolves.toMatchObject({ code: 0 })
     expect(fake.callsTo(/newconfig$/)).toHaveLength(2)
+    // the call that was refused is not sent by the later load
+    expect(fake.callsTo(/goods$/)).toHaveLength(1)
   })
 })

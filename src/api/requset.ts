@@ -3,7 +3,7 @@ import { request as kitRequest, type RequestSuccess } from '@/kit/network'
 import type { KitFailure } from '@/kit'
 import { authSign, strNumToNmber } from '@/common/utils'
 import { Prompt } from '@/common/prompt'
-import { apiStore, knownConfig } from './context'
+import { apiStore, knownConfig, whenConfigKnown } from './context'
 import type { ApiResponse, RequestOptions } from './types'
 import { isRecord } from '@/common/utils/value'
 
@@ -204,14 +204,22 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
       send(known)
       return
     }
-    store.dispatch('getConfig').then(
-      (config: Record<string, unknown>) => send(config),
+    // sent as soon as the answer is read, not after the views it changes are drawn
+    let sent = false
+    const sendOnce = (config: Record<string, unknown>) => {
+      if (sent) return
+      sent = true
+      send(config)
+    }
+    const giveUp = whenConfigKnown(sendOnce)
+    store.dispatch('getConfig').then(sendOnce, (failure: unknown) => {
       // the configuration load failed: this call is never sent
-      (failure: unknown) => {
-        if (showsLoading) Prompt.clear()
-        reject(failure)
-      },
-    )
+      giveUp()
+      if (sent) return
+      sent = true
+      if (showsLoading) Prompt.clear()
+      reject(failure)
+    })
   })
 }
 

@@ -53,6 +53,27 @@ let appVm: ComponentPublicInstance | undefined
 /** Launch options handed to the app's onLaunch: the page and query it started on. */
 export type LaunchOptions = LaunchInfo
 
+/** How long the first page's drawing waits at most for the launch's own work. */
+export const LAUNCH_WAIT = 1000
+
+/**
+ * The launch hooks' promises settled, either way, or the wait over. The first
+ * page's code loads meanwhile; drawing it only then lets the launch's answers
+ * (the app configuration the page's own requests wait for) be read the moment
+ * they come, and not after the page's first drawing.
+ */
+function launchSettled(results: unknown[]): Promise<void> | undefined {
+  const pending = results.filter((r): r is Promise<unknown> => r instanceof Promise)
+  if (!pending.length) return undefined
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, LAUNCH_WAIT)
+    void Promise.allSettled(pending).then(() => {
+      clearTimeout(timer)
+      done()
+    })
+  })
+}
+
 function launchInfo(base: string): LaunchInfo {
   return launchTarget(base, window.location.pathname, window.location.search)
 }
@@ -68,6 +89,8 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
   const base = options.base
   const consent = options.consent
   let consented = !consent || getStorageSync(CONSENT_KEY) === 1
+  /** Settles once the launch's own work (onLaunch's promise) has, or `LAUNCH_WAIT` has passed. */
+  let launched: Promise<void> | undefined
   const waiting: (() => void)[] = []
   const afterConsent = (run: () => void) => (consented ? run() : waiting.push(run))
   const app = renderer.createApp(KitRoot, {
@@ -75,7 +98,7 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
     onAppCreated(vnode: VNode) {
       appVm = vnode.component?.proxy ?? undefined
       afterConsent(() => {
-        callHook(appVm, 'onLaunch', launchInfo(base))
+        launched = launchSettled(callHook(appVm, 'onLaunch', launchInfo(base)))
         callHook(appVm, 'onShow')
       })
     },
@@ -100,6 +123,7 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
         void startPages({
           base,
           location: { pathname: window.location.pathname, search: window.location.search },
+          ready: launched,
           onShown: syncDocument,
           // before the consent only the readable pages open; any other asks for it
           admit: (path) => consented || readable.includes(path) || (ask(), false),

@@ -115,6 +115,7 @@ export interface AppLaunchInfo {
 
 declare module 'vue' {
   interface ComponentCustomOptions extends PageHooks {
-    onLaunch?(options: AppLaunchInfo): void
+    /** A promise returned holds the first page's drawing until it settles (at most `LAUNCH_WAIT` ms). */
+    onLaunch?(options: AppLaunchInfo): unknown
   }
 }

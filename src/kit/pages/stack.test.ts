@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type App, type Component } from 'vue'
-import { CONSENT_KEY, createKitApp, type ConsentOptions } from '../app'
+import { CONSENT_KEY, LAUNCH_WAIT, createKitApp, type ConsentOptions } from '../app'
 import { overlays } from '../overlay'
 import { removeStorageSync } from '../storage'
 import { consentTexts } from '@/config/consent'
@@ -43,11 +43,13 @@ const screens = { a: page('a'), b: page('b'), c: page('c') }
 
 const App = defineComponent({
   render: () => null,
-  onLaunch: () => log.push('app:onLaunch'),
+  onLaunch: () => (log.push('app:onLaunch'), launchWork),
   onShow: () => log.push('app:onShow'),
 })
 
 let app: App<Element> | undefined
+/** What the app's onLaunch returns: a promise holds the first page's drawing. */
+let launchWork: Promise<unknown> | undefined
 
 async function start(url = '/wap/a', consent?: ConsentOptions, screen?: (c: Component) => Component) {
   window.history.replaceState(null, '', url)
@@ -96,6 +98,7 @@ async function settle() {
 }
 
 beforeEach(() => {
+  launchWork = undefined
   log.length = 0
   loads.length = 0
   resetRegistryCaches()
@@ -118,6 +121,40 @@ describe('page stack lifecycle', () => {
       'a:onShow',
       'a:onReady',
     ])
+  })
+
+  it("draws the first page once the launch's promise settles, its code loaded meanwhile", async () => {
+    for (const outcome of ['fulfilled', 'rejected'] as const) {
+      let settleLaunch = () => {}
+      launchWork = new Promise<void>((resolve, reject) => {
+        settleLaunch = outcome === 'fulfilled' ? resolve : () => reject(new Error('no configuration'))
+      })
+      await start()
+      expect(loads).toContain('a')
+      expect(log).toEqual(['app:onLaunch', 'app:onShow'])
+      settleLaunch()
+      await settle()
+      expect(log.slice(2, 3)).toEqual(['a:onLoad:{}'])
+      app?.unmount()
+      await resetPages()
+      log.length = 0
+    }
+  })
+
+  it('draws the first page after a while when the launch never settles', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      launchWork = new Promise(() => undefined)
+      window.history.replaceState(null, '', '/wap/a')
+      const started = start()
+      await vi.advanceTimersByTimeAsync(LAUNCH_WAIT - 10)
+      expect(log).toEqual(['app:onLaunch', 'app:onShow'])
+      await vi.advanceTimersByTimeAsync(20)
+      await started
+      expect(log).toContain('a:onLoad:{}')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -378,6 +378,8 @@ export interface StartOptions {
   onShown?: (record: PageRecord) => void
   /** Whether a page may open now; a page refused fails to open ("refused"). */
   admit?: (path: string) => boolean
+  /** Settles when the first page may be drawn; its code loads meanwhile. */
+  ready?: Promise<unknown>
 }
 
 /** Which page a start on this address opens: a registered deep link, else the entry page. */
@@ -427,8 +429,10 @@ export function startPages(options: StartOptions): Promise<KitResult> {
       },
     })
   }
+  const ready = options.ready
   return serial(async () => {
     const target = await resolve('reLaunch', url)
+    await ready
     if (isFailure(target)) throw target
     const record = makeRecord(target)
     await mount(record)

@@ -265,7 +265,11 @@ export function resetConfigPromise(): void {
 const TEXTS_DELAY = 1000
 const NO_TEXTS_AFTER = ['packages/cashback/index', 'packages/cashback/pay']
 
-function loadConfig(ctx: Ctx, options: GetConfigOptions): Promise<ConfigState> {
+function loadConfig(
+  ctx: Ctx,
+  options: GetConfigOptions,
+  known: (state: ConfigState) => void,
+): Promise<ConfigState> {
   const { commit, state, rootState, dispatch } = ctx
   return GET_CONFIG({ version: rootState.version, debug: options.debug ?? 0 }).then((res: ApiResponse) => {
     const data = recordOr(res.data)
@@ -289,6 +293,7 @@ function loadConfig(ctx: Ctx, options: GetConfigOptions): Promise<ConfigState> {
         dispatch('getDistributeTexts').catch(() => undefined)
       }, TEXTS_DELAY)
     }
+    known(state)
     return state
   })
 }
@@ -412,18 +417,16 @@ export const config: Module<ConfigState, RootState> = {
   actions: {
     getConfig(ctx, options: GetConfigOptions = {}): Promise<ConfigState> {
       if (kept && !options.update) return kept
-      const load = loadConfig(ctx, options)
+      // known as soon as the answer is read, so the calls waiting for it leave before anything is drawn
+      const load: Promise<ConfigState> = loadConfig(ctx, options, (state) => {
+        if (kept === load) setKnownConfig(state)
+      })
       kept = load
       setKnownConfig(undefined)
       // a failed load is not kept: the callers waiting for it get the failure, the next call loads again
-      load.then(
-        (state) => {
-          if (kept === load) setKnownConfig(state)
-        },
-        () => {
-          if (kept === load) kept = undefined
-        },
-      )
+      load.catch(() => {
+        if (kept === load) kept = undefined
+      })
       return load
     },
     getCustom({ commit, rootState }, body: Record<string, unknown> = {}) {

@@ -27,13 +27,28 @@ export function entryLink(entry: EntryLink | undefined): NavigationTarget | '' {
   return text(entry.linkurl)
 }
 
+function picturesOf(item: { data?: unknown }): string[] {
+  return entriesOf<{ imgurl?: unknown }>(item.data)
+    .map((entry) => (typeof entry.imgurl === 'string' && entry.imgurl ? addImgSrcDomain(entry.imgurl) : ''))
+    .filter(Boolean)
+}
+
 /**
  * The pictures a layout item's entries show at once, with full addresses: the
  * first of a carousel, every other kind's all.
  */
 export function entryPictures(item: { id?: unknown; data?: unknown }): string[] {
-  const pictures = entriesOf<{ imgurl?: unknown }>(item.data)
-    .map((entry) => (typeof entry.imgurl === 'string' && entry.imgurl ? addImgSrcDomain(entry.imgurl) : ''))
-    .filter(Boolean)
+  const pictures = picturesOf(item)
   return item.id === 'banner' ? pictures.slice(0, 1) : pictures
+}
+
+/**
+ * The pictures that lie beside what a layout item shows at once: a carousel's
+ * slides on either side of the first (the next, and the last as the one before
+ * it), which its track lays at its edges and brings in first.
+ */
+export function besidePictures(item: { id?: unknown; data?: unknown }): string[] {
+  if (item.id !== 'banner') return []
+  const pictures = picturesOf(item)
+  return [...new Set(pictures.slice(1, 2).concat(pictures.slice(2).slice(-1)))]
 }

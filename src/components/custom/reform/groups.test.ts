@@ -173,11 +173,11 @@ describe('block groups', () => {
     expect(sighted().some(Boolean)).toBe(false)
   })
 
-  it("asks for the first blocks' pictures as the layout comes, a carousel's first only, once", async () => {
+  it("asks for the first blocks' pictures as the layout comes, a carousel's slides beside its first last, once", async () => {
     const pictures = (...names: string[]) =>
       Object.fromEntries(names.map((n) => [n, { imgurl: `/p/${n}.png` }]))
     const items = [
-      { id: 'banner', timestamp: 'a', data: pictures('b1', 'b2') },
+      { id: 'banner', timestamp: 'a', data: pictures('b1', 'b2', 'b3', 'b4') },
       { id: 'menu', timestamp: 'b', data: pictures('m1', 'm2') },
       { id: 'title', timestamp: 'c' },
       { id: 'picture', timestamp: 'd', data: [{ imgurl: '' }, { imgurl: '/p/p1.png' }] },
@@ -186,9 +186,9 @@ describe('block groups', () => {
     ]
     const wrapper = await drawn(mallReformGroup, { show: true, items })
     const asked = vi.mocked(preloadImage).mock.calls.map(([src]) => src.replace(/^.*\/p\//, ''))
-    expect(asked).toEqual(['b1.png', 'm1.png', 'm2.png', 'p1.png'])
+    expect(asked).toEqual(['b1.png', 'm1.png', 'm2.png', 'p1.png', 'b2.png', 'b4.png'])
     await wrapper.setProps({ items: [...items] })
-    expect(preloadImage).toHaveBeenCalledTimes(4)
+    expect(preloadImage).toHaveBeenCalledTimes(6)
   })
 
   it('holds blocks of their own chunk back until they come near view or the first screen is drawn', async () => {

@@ -1,7 +1,7 @@
 import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
 import { endsInView, nextFrame, picturesInViewLoaded, preloadImage } from '@/kit/device'
 import { VIEW_THRESHOLD, type TemplateItem } from '@/mixins/template'
-import { entryPictures } from './entries'
+import { besidePictures, entryPictures } from './entries'
 import { BASE_KINDS, blockOf, isDeferred } from './registry'
 import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
@@ -14,14 +14,18 @@ export const FIRST_SCREEN_STEP = 6
 type Skeleton = 'general' | 'goods' | 'none'
 
 /**
- * Asks for the pictures of the blocks a first screen is drawn from. A page calls it as its
- * layout comes, before it changes any state: a picture asked for while the page draws would
- * only leave once the drawing is done.
+ * Asks for the pictures of the blocks a first screen is drawn from, then for the
+ * carousel slides beside them. A page calls it as its layout comes, before it
+ * changes any state: a picture asked for while the page draws would only leave
+ * once the drawing is done.
  */
 export function preloadFirstScreen(items: BlockList | null | undefined): void {
-  for (const [, item] of entriesOf(items).slice(0, FIRST_SCREEN_STEP)) {
-    if (item && typeof item === 'object') entryPictures(item).forEach(preloadImage)
-  }
+  const first = entriesOf(items)
+    .slice(0, FIRST_SCREEN_STEP)
+    .filter(([, item]) => item && typeof item === 'object')
+  for (const [, item] of first) entryPictures(item).forEach(preloadImage)
+  // a carousel's slides beside its first come after every picture shown at once
+  for (const [, item] of first) besidePictures(item).forEach(preloadImage)
 }
 
 export interface GroupDefinition {
