@@ -7,6 +7,8 @@ describe('routePathToName', () => {
     ['/pages/mall/index?id=3&a=/b/c', 'pages-mall-index'],
     ['pages/goods/detail', 'pages-goods-detail'],
     ['//packages/ /member//list/', 'packages-member-list'],
+    ['/packages/member/list/', 'packages-member-list'],
+    ['packages//member', 'packages-member'],
     ['/', ''],
     ['', ''],
     ['?a=1', ''],
