@@ -50,5 +50,6 @@ export function entryPictures(item: { id?: unknown; data?: unknown }): string[] 
 export function besidePictures(item: { id?: unknown; data?: unknown }): string[] {
   if (item.id !== 'banner') return []
   const pictures = picturesOf(item)
-  return [...new Set(pictures.slice(1, 2).concat(pictures.slice(2).slice(-1)))]
+  // the next, and the last when it is another one
+  return pictures.slice(1, 2).concat(pictures.slice(2).slice(-1))
 }
