@@ -68,6 +68,16 @@ describe('layout at 375 px', () => {
       .toBeLessThanOrEqual(0)
   })
 
+  it('runs the level strip to the screen edges and shows a placeholder for a member without a picture', async () => {
+    await logIn(app)
+    await app.open('packages/member/level')
+    const strip = `${TOP} .level-steps`
+    await app.page.locator(strip).waitFor()
+    expect(await boxOf(strip)).toMatchObject({ left: 0, right: WIDTH })
+    const avatar = app.page.locator(`${TOP} .qv-header-panel__avatar-image`)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+
   it("draws a goods video above its video/picture pills, so the player's controls stay free", async () => {
     await app.open('packages/goods/detail?goods_id=1')
     const pills = `${TOP} .qv-swiper__switch`
