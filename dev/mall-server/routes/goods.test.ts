@@ -227,7 +227,8 @@ describe('categories', () => {
     expect(all.every((c) => c.category_pic !== '')).toBe(true)
     expect(tree.some((c) => !c.second_category?.length)).toBe(true)
     expect(tree.some((c) => !c.img_list?.length)).toBe(true)
-    expect(tree.some((c) => c.short_name === '')).toBe(true)
+    // the 1×1 and drop-down grids show a first-level short name alone
+    expect(tree.every((c) => c.short_name !== '')).toBe(true)
     expect(seconds.some((s) => s.short_name === '')).toBe(true)
     expect(seconds.some((s) => !s.third_category)).toBe(true)
     expect(seconds.some((s) => (s.third_category ?? []).length > 6)).toBe(true)

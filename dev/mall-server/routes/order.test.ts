@@ -51,15 +51,28 @@ function payloadOf(data: Dict, extra: Dict = {}): Dict {
 }
 
 describe('the preview', () => {
-  it('prices a buy-now goods in fen with the default address, and notes a per-member limit', async () => {
+  it('prices a buy-now goods in fen with the default address, and warns of a per-member limit once reached', async () => {
     const m = mall()
     const res = await m.call('/goods/orderInfo', buyNow({ sku_id: 301, num: 2 }))
     expect(res.code).toBe(0)
     const data = res.data as Dict
     expect(data).toMatchObject({ goods_amount: '216.00', total_shipping: '8.00', amount: '224.00' })
     expect((data.address as Dict).address_id).toBeDefined()
-    const limited = await m.call('/goods/orderInfo', buyNow({ sku_id: 2701 }))
-    expect(limited.message).toBe('每人限购2件')
+    expect(res.message).toBe('')
+    // limit 2: one is within it and answered quietly, two reach it
+    expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 2701 }))).message).toBe('')
+    expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 2701, num: 2 }))).message).toBe('每人限购2件')
+  })
+
+  it("lists each coupon with its own issuer: the mall's coupon in a merchant's shop stays the mall's", async () => {
+    const m = mall()
+    const shop = ((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }))).data as { shop: Dict[] })
+      .shop[0]!
+    expect(shop.shop_id).toBe(1)
+    expect((shop.coupon_list as Dict[]).map((c) => [c.coupon_id, c.shop_id])).toEqual([
+      [502, 1],
+      [503, 0],
+    ])
   })
 
   it('answers -2 for a cart row that is gone and -1 for a goods off sale', async () => {

@@ -40,7 +40,10 @@ interface PreviewFixture {
   >
   coupons: {
     coupon_id: number
+    /** the issuer: 0 the mall (whose own shop is shop 0 as well) */
     shop_id: number
+    /** a mall coupon offered in every shop of the order */
+    every_shop?: boolean
     coupon_name: string
     money: string
     at_least: string
@@ -255,7 +258,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     const couponBlocked = used.length > 0 && codeRule.is_use_coupon === 0
     // still offered while blocked: the coupon cell tells the shopper why it opens nothing
     const offered = fx.coupons.filter(
-      (c) => (c.shop_id === shopId || c.shop_id === -1) && fen(c.at_least) <= goodsAmount,
+      (c) => (c.shop_id === shopId || c.every_shop === true) && fen(c.at_least) <= goodsAmount,
     )
     const chosenId = couponBlocked ? 0 : (own[0]?.coupon_id ?? 0)
     const chosen = offered.find((c) => c.coupon_id === chosenId && !usedCoupons.has(c.coupon_id))
@@ -304,7 +307,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       if (extra.is_cashback) cashbackBase += l.price * l.num
       if (extra.no_express) hasExpress = true
       if (extra.queue) queue = extra.queue
-      if (found.sku.max_buy > 0) messageNote = `每人限购${found.sku.max_buy}件`
+      // a warning only once the quantity stands at the limit: below it there is nothing to say
+      if (found.sku.max_buy > 0 && l.num >= found.sku.max_buy) messageNote = `每人限购${found.sku.max_buy}件`
       const row: Dict = {
         goods_id: l.goods_id,
         goods_name: g.goods_name,
@@ -336,6 +340,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       coupon_list: offered.map((c) => ({
         coupon_id: c.coupon_id,
         coupon_name: c.coupon_name,
+        // the coupon's own issuer (0 the mall), not the shop it is offered in
+        shop_id: c.shop_id,
         coupon_genre: fen(c.at_least) > 0 ? 2 : 1,
         end_time: nowSeconds() + 30 * 86400,
         money: c.money,

@@ -104,7 +104,11 @@ describe('the answer', () => {
             }),
             goods({ sku_id: 12, stock: undefined, least_buy: 3 }),
           ],
-          coupon_list: [{ coupon_id: 7, coupon_name: '满100减10' }, { coupon_id: 8 }],
+          coupon_list: [
+            { coupon_id: 7, coupon_name: '满100减10' },
+            { coupon_id: 8 },
+            { coupon_id: 9, shop_id: 0 },
+          ],
           receive_goods_code: { count: 1, data: [{ code: 'x' }], copy_writing: '领货码' },
           receive_goods_code_used: [
             { base64_has_key_code: 'A', discount_type: 1, goods_name: '茶' },
@@ -120,6 +124,7 @@ describe('the answer', () => {
     expect(shop.coupon_list.map((c) => [c.selected, c.loading, c.shop_id])).toEqual([
       [true, false, 1],
       [false, false, 1],
+      [false, false, 0],
     ])
     expect(shop.receive_goods_code_used!.map((c) => c.code_name)).toEqual([
       '优惠金额:全额满减。茶',

@@ -210,7 +210,8 @@ export function prepareShops(s: ConfirmState, shops: unknown[]): OrderShop[] {
     const chosen = coupons.find((c) => given(firstCoupon) && String(c.coupon_id) === String(firstCoupon))
     const couponList = coupons.map((c) => ({
       ...c,
-      shop_id: shop.shop_id,
+      // the popup names a coupon by its issuer; only a row that names none takes the shop's
+      shop_id: c.shop_id ?? shop.shop_id,
       selected: c === chosen,
       loading: false,
     }))

@@ -28,7 +28,8 @@ async function setup(membercard: unknown = 1) {
     await flushPromises()
   }
   const open = () => wrapper.findComponent(QvPopup).props('value') as boolean
-  const emitted = () => (wrapper.emitted('change') ?? []).map(([record]) => record as unknown as Record<string, unknown>)
+  const emitted = () =>
+    (wrapper.emitted('change') ?? []).map(([record]) => record as unknown as Record<string, unknown>)
   return { wrapper, tap, open, emitted }
 }
 
@@ -38,8 +39,16 @@ describe('goods sort bar', () => {
   it('emits the tabs with their own directions and turns the arrow while the next tap sends DESC', async () => {
     const bar = await setup()
     const arrows = () => bar.wrapper.findAll('.qv-goods-sort-bar__arrow--turned').length
+    const marked = () =>
+      bar.wrapper.findAll('.qv-goods-sort-bar__tab--active').map((t) => [t.text(), t.attributes('style')])
     expect(arrows()).toBe(2)
-    for (const name of ['销售量', '价格', '销售量', '默认']) await bar.tap('.qv-goods-sort-bar__tab', name)
+    expect(marked()).toEqual([['默认', 'color: #ff454e;']])
+    for (const name of ['销售量', '价格', '销售量']) await bar.tap('.qv-goods-sort-bar__tab', name)
+    expect(marked()).toEqual([['销售量', 'color: #ff454e;']])
+    // the drawer's tab opens the drawer and leaves the sort marked
+    await bar.tap('.qv-goods-sort-bar__tab', '筛选')
+    expect(marked()).toEqual([['销售量', 'color: #ff454e;']])
+    await bar.tap('.qv-goods-sort-bar__tab', '默认')
     expect(bar.emitted()).toEqual([
       { order: 'sales', sort: 'DESC' },
       { order: 'price', sort: 'DESC' },

@@ -63,13 +63,16 @@ describe('qv-shortcut-entry', () => {
   it('toggles its menu and opens a shortcut without closing it', async () => {
     const { wrapper, Navigate } = mountWith(QvShortcutEntry, { bottom: '60' })
     // rpx is converted by the app's renderer, which tests do not use
-    expect((wrapper.vm as unknown as { rootStyle: { bottom: string } }).rootStyle.bottom).toBe('60rpx')
+    const vm = wrapper.vm as unknown as { rootStyle: { bottom: string }; roomStyle: { height: string } }
+    expect(vm.rootStyle.bottom).toBe('60rpx')
+    // the page keeps room for the entry and a gap over it at its foot
+    expect(vm.roomStyle.height).toBe('160rpx')
     await wrapper.find('.qv-shortcut-entry__toggle').trigger('click')
-    expect(wrapper.classes()).toContain('qv-shortcut-entry--open')
+    expect(wrapper.find('.qv-shortcut-entry').classes()).toContain('qv-shortcut-entry--open')
     const items = wrapper.findAll('.qv-shortcut-entry__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '分类', '购物车', '我的'])
     await items[2]!.trigger('click')
     expect(Navigate.push).toHaveBeenCalledWith('/pages/mall/cart')
-    expect(wrapper.classes()).toContain('qv-shortcut-entry--open')
+    expect(wrapper.find('.qv-shortcut-entry').classes()).toContain('qv-shortcut-entry--open')
   })
 })

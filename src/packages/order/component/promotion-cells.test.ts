@@ -94,8 +94,12 @@ describe('purchase agreement cell', () => {
     await flushPromises()
     expect(common.GET_REGISTERPROTOCOL).toHaveBeenCalledTimes(2)
     expect(vi.mocked(common.GET_REGISTERPROTOCOL).mock.calls[0]?.[0]).toEqual({ type: 2 })
-    await wrapper.find('[data-test="purrule-tick"]').setValue(false)
+    // the kit's tick, as every other tick: a tap on its box or its words flips it
+    await wrapper.find('[data-test="purrule-tick"] .qv-checkbox__icon').trigger('click')
     expect(wrapper.emitted('input')).toEqual([[false]])
+    await wrapper.setProps({ value: false })
+    await wrapper.find('[data-test="purrule-tick"] .qv-checkbox__label').trigger('click')
+    expect(wrapper.emitted('input')).toEqual([[false], [true]])
   })
 })
 

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { logIn, useApp } from './fixtures'
+
+/** The screen rules a shopper meets at 375 px: nothing touching the edges, nothing covering what it floats over. */
+const app = useApp()
+const TOP = '.kit-page--top'
+const WIDTH = 375
+
+interface Box {
+  left: number
+  right: number
+  top: number
+  bottom: number
+}
+
+/** The box on screen of the first match of a selector (throws when there is none). */
+async function boxOf(selector: string): Promise<Box> {
+  const box = await app.page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height }
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+const buyNow = { order_tag: 'buy_now', sku_list: [{ sku_id: 301, num: 2, shop_id: 1 }] }
+
+describe('layout at 375 px', () => {
+  it('keeps the goods row of a buy-now confirmation and of an after-sales request inside the screen', async () => {
+    await logIn(app)
+    await app.open('packages/order/confirm?params=' + encodeURIComponent(JSON.stringify(buyNow)))
+    const card = `${TOP} .confirm__shop .qv-goods-card`
+    await app.page.waitForSelector(`${card} [data-test="stepper"]`)
+    const picture = await boxOf(`${card} .qv-goods-card__image-box`)
+    const stepper = await boxOf(`${card} [data-test="stepper"]`)
+    expect(picture.left).toBeGreaterThanOrEqual(8)
+    expect(stepper.right).toBeLessThanOrEqual(WIDTH - 8)
+
+    await app.open('packages/order/post?order_id=8049')
+    const row = `${TOP} .qv-goods-card`
+    await app.page.waitForSelector(`${row} .qv-goods-card__num`)
+    expect((await boxOf(`${row} .qv-goods-card__image-box`)).left).toBeGreaterThanOrEqual(8)
+    expect((await boxOf(`${row} .qv-goods-card__num`)).right).toBeLessThanOrEqual(WIDTH - 8)
+  })
+
+  it('lets the last row of the order detail and the bar of the goods detail clear the floating menu', async () => {
+    await logIn(app)
+    await app.open('packages/order/detail?order_id=8045')
+    const paid = `${TOP} .qv-cell-info-list >> text=实付`
+    await app.page.locator(paid).waitFor()
+    await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const entry = `${TOP} .qv-shortcut-entry`
+    await expect.poll(async () => overlap(await boxOf(paid), await boxOf(entry))).toBe(false)
+    expect(overlap(await boxOf(`${TOP} .order-detail__foot`), await boxOf(entry))).toBe(false)
+
+    await app.open('packages/goods/detail?goods_id=3')
+    const bar = `${TOP} .qv-goods-action-bar__inner`
+    await app.page.locator(bar).waitFor()
+    await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    expect(overlap(await boxOf(bar), await boxOf(entry))).toBe(false)
+    // scrolled to the foot, the page's last block ends above the menu
+    await expect
+      .poll(async () => {
+        // the blocks under the fold arrive as they are reached
+        await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        return (await boxOf(`${TOP} .reform-group`)).bottom - (await boxOf(entry)).top
+      })
+      .toBeLessThanOrEqual(0)
+  })
+
+  it('runs the level strip to the screen edges and shows a placeholder for a member without a picture', async () => {
+    await logIn(app)
+    await app.open('packages/member/level')
+    const strip = `${TOP} .level-steps`
+    await app.page.locator(strip).waitFor()
+    expect(await boxOf(strip)).toMatchObject({ left: 0, right: WIDTH })
+    const avatar = app.page.locator(`${TOP} .qv-header-panel__avatar-image`)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+
+  it("draws a goods video above its video/picture pills, so the player's controls stay free", async () => {
+    await app.open('packages/goods/detail?goods_id=1')
+    const pills = `${TOP} .qv-swiper__switch`
+    await app.page.locator(pills).waitFor()
+    const player = await boxOf(`${TOP} .qv-swiper__video`)
+    expect(overlap(player, await boxOf(pills))).toBe(false)
+  })
+
+  it("marks the goods list's chosen sort tab in the theme colour", async () => {
+    await app.open('pages/goods/list')
+    const tab = (name: string) => app.page.locator(`${TOP} .qv-goods-sort-bar__tab`, { hasText: name })
+    const colour = (name: string) => tab(name).evaluate((el) => getComputedStyle(el).color)
+    await tab('默认').waitFor()
+    const plain = await colour('价格')
+    const marked = await colour('默认')
+    expect(marked).not.toBe(plain)
+    await tab('销售量').click()
+    await expect.poll(() => colour('销售量')).toBe(marked)
+    expect(await colour('默认')).toBe(plain)
+  })
+})
