@@ -13,8 +13,8 @@ export const CONSENT_STORAGE = { key: 'KIT_PRIVACY_CONSENT', value: '1' }
  * Puts entries in the app's storage before its scripts run, in the top document only: the
  * pages the web view frames are sandboxed away from the app's storage, and there reading it throws.
  */
-export function storeAtStart(context: BrowserContext, entries: Record<string, string>): Promise<void> {
-  return context.addInitScript((items) => {
+export async function storeAtStart(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((items) => {
     if (window !== window.top) return
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
   }, entries)
