@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page, Request } from 'playwright-core'
-import { useApp } from './fixtures'
+import { storeAtStart, useApp } from './fixtures'
 
 const app = useApp()
 const top = '.kit-page--top'
@@ -34,12 +34,7 @@ async function call(path: string, body: Body, token = ''): Promise<{ code: numbe
 async function logIn(uid: number): Promise<string> {
   const { data } = await call('/dev/login', { uid })
   const token = (data as { user_token: string }).user_token
-  await app.page
-    .context()
-    .addInitScript(({ name, value }) => localStorage.setItem(name, JSON.stringify(value)), {
-      name: stored('token'),
-      value: token,
-    })
+  await storeAtStart(app.page.context(), { [stored('token')]: JSON.stringify(token) })
   return token
 }
 

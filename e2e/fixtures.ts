@@ -9,6 +9,17 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 /** The storage entry in which the app remembers the first-start consent. */
 export const CONSENT_STORAGE = { key: 'KIT_PRIVACY_CONSENT', value: '1' }
 
+/**
+ * Puts entries in the app's storage before its scripts run, in the top document only: the
+ * pages the web view frames are sandboxed away from the app's storage, and there reading it throws.
+ */
+export async function storeAtStart(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((items) => {
+    if (window !== window.top) return
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+  }, entries)
+}
+
 export interface AppPage {
   page: Page
   /** The app's address ("http://127.0.0.1:port/wap/"). */
@@ -38,7 +49,7 @@ export function useApp(options: { consented?: boolean } = {}): AppPage {
     })
     if (options.consented !== false) {
       // the first-start consent is its own test; every other test starts as a returning user
-      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), CONSENT_STORAGE)
+      await storeAtStart(context, { [CONSENT_STORAGE.key]: CONSENT_STORAGE.value })
     }
     app.page = await context.newPage()
     app.page.on('pageerror', (error) => console.error('[page error]', error.message))

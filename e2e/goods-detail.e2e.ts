@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { createPixelReader } from '../src/kit/device/zxing'
 import { signOf } from '../dev/mall-server/sign'
-import { useApp } from './fixtures'
+import { storeAtStart, useApp } from './fixtures'
 
 const app = useApp()
 const top = '.kit-page--top'
@@ -20,9 +20,7 @@ async function signIn(uid: number) {
     body: JSON.stringify({ uid }),
   })
   const token = ((await res.json()) as { data: { user_token: string } }).data.user_token
-  await app.page
-    .context()
-    .addInitScript((value) => localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(value)), token)
+  await storeAtStart(app.page.context(), { SHOPKELVOTOKEN: JSON.stringify(token) })
 }
 
 /** Calls of an endpoint the page sends from now on. */

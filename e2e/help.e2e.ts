@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { useApp } from './fixtures'
+import { storeAtStart, useApp } from './fixtures'
 
 const top = '.kit-page--top'
 
@@ -59,9 +59,7 @@ describe('help centre', () => {
       body: JSON.stringify({ uid: 1 }),
     })
     const token = ((await res.json()) as { data: { user_token: string } }).data.user_token
-    await app.page
-      .context()
-      .addInitScript((value) => localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(value)), token)
+    await storeAtStart(app.page.context(), { SHOPKELVOTOKEN: JSON.stringify(token) })
   }
 
   // down the page as a finger would, through the whole height, so the list sees its bottom come

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { AppPage } from './fixtures'
+import { storeAtStart, type AppPage } from './fixtures'
 
 const key = /VITE_AUTH_KEY=(\S+)/.exec(
   readFileSync(resolve(import.meta.dirname, '../.env.development'), 'utf8'),
@@ -20,9 +20,7 @@ export async function signIn(app: AppPage, uid: number): Promise<void> {
     body: JSON.stringify({ uid }),
   })
   const token = ((await res.json()) as { data: { user_token: string } }).data.user_token
-  await app.page
-    .context()
-    .addInitScript((value) => localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(value)), token)
+  await storeAtStart(app.page.context(), { SHOPKELVOTOKEN: JSON.stringify(token) })
 }
 
 /** The position the browser reports: by the West Lake, Hangzhou (WGS-84). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { useApp } from './fixtures'
+import { storeAtStart, useApp } from './fixtures'
 
 const app = useApp()
 const key = /VITE_AUTH_KEY=(\S+)/.exec(
@@ -25,12 +25,7 @@ async function logIn() {
   })
   const token = ((await res.json()) as { data: { user_token: string } }).data.user_token
   expect(token).toMatch(/\w+/)
-  await app.page
-    .context()
-    .addInitScript(({ name, value }) => localStorage.setItem(name, JSON.stringify(value)), {
-      name: stored('token'),
-      value: token,
-    })
+  await storeAtStart(app.page.context(), { [stored('token')]: JSON.stringify(token) })
   await app.page.route('**/wapapi/member/memberIndex', (route) =>
     route.fulfill({
       json: { code: 0, message: '', data: { uid: 1, nick_name: '禾小坊', isdistributor: 0 } },

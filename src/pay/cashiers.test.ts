@@ -64,7 +64,12 @@ function page<T>(component: T, memberBalance = '1280.50') {
       static: () => ({ baseImgPath: '/img/', noAvatar: '/img/no-avatar.png' }),
       shareParams: () => ({ link: 'https://mall.example/wap/pay/another?x=1', pagePath: 'pay/another' }),
     },
-    actions: { setSubscribe: () => Promise.resolve(), checkPayPassword: () => Promise.resolve({ code: 0 }) },
+    actions: {
+      // each show asks for the configuration, as the app's store answers it
+      getConfig: ({ state }) => Promise.resolve(state.config),
+      setSubscribe: () => Promise.resolve(),
+      checkPayPassword: () => Promise.resolve({ code: 0 }),
+    },
   })
   const replace = vi.fn(() => Promise.resolve())
   const back = vi.fn()

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import nodeConsole from 'node:console'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { registerFile, releaseFile } from '../files'
 import type { KitFailure } from '../result'
 import { closedOrigin, startServer, until, type TestServer } from './test-server'
@@ -61,6 +62,19 @@ function run(options: Omit<UploadFileOptions, 'success' | 'fail' | 'complete'>) 
   return { log, done, task }
 }
 
+/**
+ * The test window logs a failed answer or transfer as a browser would, on the
+ * process's own console (not the runner's): the tests that expect one take those
+ * lines and check them instead.
+ */
+function pageErrors() {
+  const lines: string[] = []
+  vi.spyOn(nodeConsole, 'error').mockImplementation((first: unknown) => {
+    lines.push(first instanceof Error ? first.message : String(first))
+  })
+  return lines
+}
+
 interface Seen {
   type: string
   sign: string
@@ -117,10 +131,12 @@ describe('uploadFile', () => {
   })
 
   it('answers any status as a success with the body text', async () => {
+    const logged = pageErrors()
     const file = registerFile(new Blob(['x']))
     const { log, done } = run({ url: `${server.origin}/fail`, filePath: file.path, name: 'file' })
     await done
     expect(log.success).toEqual([{ errMsg: 'uploadFile:ok', statusCode: 500, data: 'server down' }])
+    expect(logged).toEqual([expect.stringMatching(/^POST \S+\/fail 500/)])
     releaseFile(file.path)
   })
 
@@ -128,15 +144,18 @@ describe('uploadFile', () => {
     { name: 'an address that answers 404', path: () => `${server.origin}/images/none.png` },
     { name: 'a released local path', path: () => registerFile(new Blob(['x'])).path, release: true },
   ])('fails "uploadFile:fail file not found" for $name', async ({ path, release }) => {
+    const logged = pageErrors()
     const filePath = path()
     if (release) releaseFile(filePath)
     const { log, done } = run({ url: `${server.origin}/upload/uploadImage`, filePath, name: 'file' })
     await done
     expect(log.fail).toEqual([{ errMsg: 'uploadFile:fail file not found', reason: 'file not found' }])
     expect(log.success).toEqual([])
+    expect(logged).toEqual(release ? [] : [expect.stringMatching(/^GET \S+\/images\/none\.png 404/)])
   })
 
   it('fails on a time-out and on a failed transfer, and an abort calls only complete', async () => {
+    const logged = pageErrors()
     const file = registerFile(new Blob(['x']))
     const late = run({ url: `${server.origin}/hold`, filePath: file.path, name: 'file', timeout: 80 })
     await late.done
@@ -146,6 +165,7 @@ describe('uploadFile', () => {
     await refused.done
     expect(refused.log.fail[0]!.errMsg).toMatch(/^uploadFile:fail /)
     expect(refused.log.fail[0]!.reason).not.toBe('timeout')
+    expect(logged).toContainEqual(expect.stringMatching(/ECONNREFUSED/))
 
     const seen = server.seen.length
     const stopped = run({ url: `${server.origin}/hold`, filePath: file.path, name: 'file' })
