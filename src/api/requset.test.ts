@@ -307,6 +307,7 @@ describe('request service: transport outcomes', () => {
 
   it("a guest's page on its way to login drops a -1000 answer silently; once it is gone, -1000 speaks again", async () => {
     fake.on(/member/, { data: { code: -1000, message: '登录信息已失效，请重新登录' } })
+    fake.on(/logout$/, { data: { code: 1, data: null } })
     let replaced!: () => void
     replaceForLogin(new Promise<void>((r) => (replaced = r)))
     const dropped = request({ url: '/member/balance' })
