@@ -83,14 +83,14 @@ describe('the cart of the sample member', () => {
     await openCart()
     const spoon = row('竹制茶匙')
     const before = Number(await spoon.locator('input').inputValue())
-    // untick a row of the shop: the answer ticks every enabled row again
+    // untick a row of the shop: the answer keeps it unticked
     await row('滇红 试饮装').locator('.qv-checkbox__icon').click()
     await spoon.locator('.qv-stepper__plus').click()
     await expect.poll(() => edits.length).toBe(1)
     await expect.poll(() => spoon.locator('input').inputValue()).toBe(String(before + 1))
-    await expect
-      .poll(() => row('滇红 试饮装').locator('.qv-checkbox__icon').getAttribute('class'))
-      .toContain('checked')
+    expect(await row('滇红 试饮装').locator('.qv-checkbox__icon').getAttribute('class')).not.toContain(
+      'checked',
+    )
     expect(JSON.parse(edits[0]!.postData() ?? '{}')).toMatchObject({ num: before + 1, shop_id: 0 })
 
     const limited = row('古树白茶')

@@ -21,7 +21,7 @@ const navigate = vi.hoisted(() => ({
 vi.mock('@/common/prompt', () => ({ Prompt: prompt }))
 vi.mock('@/common/utils/navigate', () => ({ Navigate: navigate }))
 
-const { request } = await import('./requset')
+const { request, replaceForLogin } = await import('./requset')
 const { store } = await import('@/store')
 const { resetConfigPromise } = await import('@/store/modules/config')
 
@@ -286,6 +286,38 @@ describe('request service: transport outcomes', () => {
     expect(fake.lastCall(/keep$/)!.state).toBe('pending')
     fake.lastCall(/keep$/)!.respond({ data: { code: 0, data: {} } })
     expect(await outcome(kept)).toBe('fulfilled')
+  })
+
+  it('a call waiting for the configuration is aborted through the request list and never sent', async () => {
+    fake.on(`${BASE}/config/newconfig`, { data: CONFIG_ANSWER, delay: 20 })
+    fake.on(/member/, { data: { code: -1000, message: '登录信息已失效，请重新登录' } })
+    fake.on(/goods$/, { data: { code: 0, data: {} } })
+    const aborted = request({ url: '/member/balance', isShowLoading: true })
+    const kept = request({ url: '/goods', noCancel: true })
+    await flush()
+    // the page is replaced before the configuration is known
+    store.commit('clearRequestList')
+    expect(prompt.clear).toHaveBeenCalledTimes(1)
+    await expect(kept).resolves.toMatchObject({ code: 0 })
+    expect(await outcome(aborted)).toBe('pending')
+    expect(fake.callsTo(/member/)).toHaveLength(0)
+    expect(prompt.modal).not.toHaveBeenCalled()
+    expect(navigate.replace).not.toHaveBeenCalled()
+  })
+
+  it("a guest's page on its way to login drops a -1000 answer silently; once it is gone, -1000 speaks again", async () => {
+    fake.on(/member/, { data: { code: -1000, message: '登录信息已失效，请重新登录' } })
+    fake.on(/logout$/, { data: { code: 1, data: null } })
+    let replaced!: () => void
+    replaceForLogin(new Promise<void>((r) => (replaced = r)))
+    const dropped = request({ url: '/member/balance' })
+    expect(await outcome(dropped)).toBe('pending')
+    expect(prompt.modal).not.toHaveBeenCalled()
+    expect(navigate.replace).not.toHaveBeenCalled()
+    replaced()
+    await flush()
+    await expect(request({ url: '/member/balance' })).rejects.toMatchObject({ code: -1000 })
+    expect(prompt.modal).toHaveBeenCalledTimes(1)
   })
 
   it('a failed configuration load is not kept: waiting calls reject with it, the next call loads again', async () => {

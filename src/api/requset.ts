@@ -93,6 +93,25 @@ function endLogin() {
   })
 }
 
+// set while a page that needs a login is being replaced by the login page
+let replacingForLogin: Promise<unknown> | undefined
+
+/**
+ * A guest's page is on its way to the login page. Its calls end with it: an
+ * answer that would end the login (the guest has none) arriving before the
+ * page is gone is dropped as an aborted call is, with no dialogue, and the
+ * page the guest asked for stays the one to return to.
+ */
+export function replaceForLogin(replacement: Promise<unknown>): void {
+  const current = (replacingForLogin = replacement.then(
+    () => undefined,
+    () => undefined,
+  ))
+  void current.then(() => {
+    if (replacingForLogin === current) replacingForLogin = undefined
+  })
+}
+
 /** Navigation, loaded when a result code needs it (it imports the store in turn). */
 function navigation() {
   return import('@/common/utils/navigate').then((m) => m.Navigate)
@@ -109,6 +128,9 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
   const data = options.data ?? {}
 
   return new Promise<ApiResponse<T>>((resolve, reject) => {
+    // the call's entry in the request list, once it has one
+    let listed = false
+    let running: { abort(): void } | undefined
     const send = (config: Record<string, unknown> | undefined) => {
       const task = kitRequest({
         url,
@@ -132,7 +154,8 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
           }
         },
       })
-      if (!options.premise && !options.noCancel) store.commit('setRequestList', markRaw(task))
+      running = task
+      if (!options.premise && !options.noCancel && !listed) store.commit('setRequestList', markRaw(task))
     }
 
     const settle = (res: RequestSuccess, config: Record<string, unknown> | undefined) => {
@@ -153,6 +176,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
         resolve(envelope)
         return
       }
+      if ((code === -1000 || code === -2002) && replacingForLogin) return
       if ((code === -1000 || code === -2002) && options.endsLogin) {
         reject(envelope)
         return
@@ -212,6 +236,23 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
       send(config)
     }
     const giveUp = whenConfigKnown(sendOnce)
+    // a call still waiting is aborted with the page as a running one is: a page
+    // replaced at once (a guest sent to the login page) must not hear its answer
+    if (!options.noCancel) {
+      listed = true
+      store.commit(
+        'setRequestList',
+        markRaw({
+          abort() {
+            if (running) return running.abort()
+            if (sent) return
+            sent = true
+            giveUp()
+            if (showsLoading) Prompt.clear()
+          },
+        }),
+      )
+    }
     store.dispatch('getConfig').then(sendOnce, (failure: unknown) => {
       // the configuration load failed: this call is never sent
       giveUp()

@@ -133,6 +133,7 @@ describe('window settings', () => {
         noBounce: false,
         overlay: undefined,
         quit: false,
+        homeButton: false,
         native: false,
         navigationBarTextStyle: 'black',
         navigationBarBackgroundColor: '#FFFFFF',

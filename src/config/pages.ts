@@ -26,7 +26,8 @@ export const pages: PageDefinition[] = [
   },
   { path: 'pages/mall/cart', title: '购物车' },
   { path: 'pages/goods/list', title: '商品列表', pullDownRefresh: true },
-  { path: 'pages/goods/category', title: '商品分类' },
+  // a tab: its bar's ⌂ opens the home page, whatever was opened before it
+  { path: 'pages/goods/category', title: '商品分类', homeButton: true },
   { path: 'pages/order/list', title: '订单列表' },
   { path: 'pages/member/index', customNavigation: true, pullDownRefresh: true },
   {

@@ -8,6 +8,7 @@ import {
 } from 'vue'
 import { getCurrentPages, reLaunch, redirectTo, type OpenPage } from '@/kit'
 import { findRoute } from '@/config/routes'
+import { replaceForLogin } from '@/api/requset'
 import { yuan } from '@/common/utils/format'
 import { addonNames, anyAddonOn, noAddonUrl } from '@/common/utils/navigate'
 import { queryPairs, type CustomShareParam, type ShareParams } from '@/store/basic'
@@ -84,7 +85,7 @@ function loaded(vm: ComponentPublicInstance, page: OpenPage): void {
   if (route && !vm.token && !route.meta.noLogin) {
     const pairs = queryPairs(query)
     store.commit('setLoginBeforePath', pairs ? `${route.path}?${pairs}` : route.path)
-    redirectTo({ url: LOGIN }).catch(ignore)
+    replaceForLogin(redirectTo({ url: LOGIN }))
   }
 }
 

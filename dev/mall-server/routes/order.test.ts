@@ -148,6 +148,44 @@ describe('creation', () => {
     ).toBe(false)
   })
 
+  it('prices a store cart order from the store cart at the store’s prices, and takes the rows from it alone', async () => {
+    const m = mall()
+    const storeRows = () =>
+      m.mall.fixture<{ store_carts: { rows: Record<string, { cart_id: number }[]> } }>('store-carts')
+        .store_carts.rows['1']!
+    const mallCart = () => m.mall.fixture<Record<string, { sku_id: number }[]>>('carts')['1']!
+    // cart rows 1 (3 × 19.90 at the store), 2 (2 × 0.10 at the store) and 5 (a sku the mall cart holds too)
+    const body = {
+      order_tag: 'cart',
+      cart_from: 2,
+      cart_id_list: [1, 2, 5],
+      sku_list: [3401, 1201, 301].map((sku_id) => ({ sku_id, coupon_id: 0, shop_id: 0 })),
+    }
+    const res = await m.call('/goods/orderInfo', body)
+    expect(res.code).toBe(0)
+    const data = res.data as Dict
+    const goods = (data.shop as Dict[]).flatMap((s) => s.goods_list as Dict[])
+    expect(goods.map((g) => [g.sku_id, g.num, g.price])).toEqual(
+      expect.arrayContaining([
+        [3401, 3, '19.90'],
+        [1201, 2, '0.10'],
+      ]),
+    )
+    const mallHad = mallCart().filter((r) => r.sku_id === 301).length
+    expect(mallHad).toBeGreaterThan(0)
+    const made = await m.call('/order/orderCreate', { order_data: payloadOf(data, { cart_from: 2 }) })
+    expect(made.code).toBe(0)
+    const order = payState(m.mall).fixture.orders.find(
+      (o) => o.out_trade_no === (made.data as Dict).out_trade_no,
+    )
+    expect(order!.money).toBe(data.amount)
+    expect(storeRows().map((r) => r.cart_id)).toEqual([3, 4, 6])
+    expect(mallCart().filter((r) => r.sku_id === 301)).toHaveLength(mallHad)
+    // the rows are gone: a second preview of them is the changed cart
+    const again = await m.call('/goods/orderInfo', body)
+    expect([again.code, again.message]).toEqual([-2, '购物车中的商品已变化，请重新结算'])
+  })
+
   it('holds a red-envelope-only order to a fresh pay-password check, used once', async () => {
     const m = mall()
     const body = buyNow({ sku_id: 90101 }, { is_cashback: 1 })

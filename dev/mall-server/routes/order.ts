@@ -21,6 +21,7 @@ import {
 import { boundCodes, unseal } from './goods-code'
 import { payState, takeMark, type PayOrder } from './pay'
 import { heldCardOf } from './membercard'
+import { storeCartIdsOfSkus, storeCartRows } from './stores'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -142,10 +143,67 @@ function cartLines(ctx: RouteContext, member: Member, body: Dict): Line[] {
   const extra = (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord)
   return wanted.map((id) => {
     const row = rows.find((r) => r.cart_id === id)
-    if (!row) throw new ApiError(-2, '购物车中的商品已变化，请重新结算')
+    if (!row) throw new ApiError(-2, CART_CHANGED)
     const sku = extra.find((s) => Number(s.sku_id) === row.sku_id) ?? {}
     return { ...lineOf(ctx, { ...sku, sku_id: row.sku_id, num: row.num }), cart_id: id }
   })
+}
+
+const CART_CHANGED = '购物车中的商品已变化，请重新结算'
+
+/**
+ * The rows of the member's store cart that an order takes, at the price, stock
+ * and limit of the store they were put in the cart at. A preview names them by
+ * their cart ids; an order payload, which carries none, by their skus.
+ */
+function storeCartLines(ctx: RouteContext, member: Member, body: Dict): Line[] {
+  const extra = (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord)
+  const ids =
+    body.order_tag === 'cart'
+      ? idList(body.cart_id_list)
+      : storeCartIdsOfSkus(
+          ctx.mall,
+          member,
+          extra.map((s) => Number(s.sku_id)),
+        )
+  if (ids.some((id) => id === null)) throw new ApiError(-2, CART_CHANGED)
+  const wanted = ids as number[]
+  const { lines } = storeCartRows(ctx.mall, member, wanted)
+  if (lines.length !== wanted.length) throw new ApiError(-2, CART_CHANGED)
+  const offSale = ctx.mall.fixture<Record<string, { state?: number }>>('cart-goods')
+  return lines.map((l) => {
+    const sku = extra.find((s) => Number(s.sku_id) === l.row.sku_id) ?? {}
+    if (offSale[String(l.goods.goods_id)]?.state === 0) throw new ApiError(-1, '该商品已下架')
+    if (l.row.num > l.stock) throw new ApiError(-1, '库存不足')
+    if (l.maxBuy > 0 && l.row.num > l.maxBuy) throw new ApiError(-1, `该商品每人限购${l.maxBuy}件`)
+    return {
+      goods_id: l.goods.goods_id,
+      sku_id: l.row.sku_id,
+      shop_id: l.goods.shop_id,
+      num: l.row.num,
+      price: fen(l.price),
+      coupon_id: Number(sku.coupon_id) || 0,
+      codes: Array.isArray(sku.receive_goods_code) ? sku.receive_goods_code.map(String) : [],
+      store_id: Number(sku.store_id) || 0,
+      seckill_id: sku.seckill_id,
+      cart_id: l.row.cart_id,
+    }
+  })
+}
+
+/** The cart rows an order has taken, gone from the cart it came from once it is made. */
+function removeOrderedRows(ctx: RouteContext, member: Member, cartFrom: unknown, lines: Line[]): void {
+  if (Number(cartFrom) === 2) {
+    storeCartRows(
+      ctx.mall,
+      member,
+      lines.flatMap((l) => (l.cart_id === undefined ? [] : [l.cart_id])),
+    ).remove()
+    return
+  }
+  const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number }[]>>('carts')
+  const skus = new Set(lines.map((l) => l.sku_id))
+  carts[String(member.uid)] = (carts[String(member.uid)] ?? []).filter((r) => !skus.has(r.sku_id))
 }
 
 function lineOf(ctx: RouteContext, row: Dict): Line {
@@ -185,10 +243,13 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   checkBuyer(ctx, member, body.uid)
   const fx = ctx.mall.fixture<PreviewFixture>('order-preview')
   const cat: Catalogue = catalogue(ctx.mall)
+  // a store cart order (cart_from 2) is priced from the store cart, a mall cart order from the mall cart
   const lines =
-    body.order_tag === 'cart'
-      ? cartLines(ctx, member, body)
-      : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) => lineOf(ctx, r))
+    Number(body.cart_from) === 2
+      ? storeCartLines(ctx, member, body)
+      : body.order_tag === 'cart'
+        ? cartLines(ctx, member, body)
+        : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) => lineOf(ctx, r))
   if (lines.length === 0) throw new ApiError(-1, '请选择商品')
   const typed = body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== ''
   const kind = body.order_tag === 'buy_now' && typed ? Number(body.goodsType) : -1
@@ -491,6 +552,7 @@ function requestOf(orderData: Dict): Dict {
     is_use_wd_consume: orderData.is_use_wd_consume,
     invoice_list: invoiceList,
     uid: orderData.uid,
+    cart_from: orderData.cart_from,
   }
 }
 
@@ -562,11 +624,7 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
     }
     if (cashbackOnly) order.paid_by = 'cashback'
     pay.fixture.orders.push(order)
-    if (cartFrom) {
-      const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number }[]>>('carts')
-      const skus = new Set(priced.lines.map((l) => l.sku_id))
-      carts[String(member.uid)] = (carts[String(member.uid)] ?? []).filter((r) => !skus.has(r.sku_id))
-    }
+    if (cartFrom) removeOrderedRows(ctx, member, orderData.cart_from, priced.lines)
     return order
   }
   if (priced.queue) {

@@ -160,7 +160,7 @@ function rowsOf(mall: Mall, member: Member): CartRow[] {
   return (cartsOf(mall).rows[String(member.uid)] ??= [])
 }
 
-interface CartLine {
+export interface CartLine {
   row: CartRow
   goods: GoodsFixture
   price: string
@@ -208,6 +208,12 @@ export function storeCartRows(mall: Mall, member: Member, cartIds: number[]) {
       rows.splice(0, rows.length, ...left)
     },
   }
+}
+
+/** The cart id of the member's store cart row holding each sku (the first such row), or null. */
+export function storeCartIdsOfSkus(mall: Mall, member: Member, skuIds: number[]): (number | null)[] {
+  const rows = rowsOf(mall, member)
+  return skuIds.map((sku) => rows.find((r) => r.sku_id === sku)?.cart_id ?? null)
 }
 
 /** The name of the store of the call, for the pick-up line of an order. */

@@ -28,6 +28,11 @@ export interface PageWindowSettings {
   overlay?: OverlayWindow
   /** Back on this page leaves the app. */
   quit?: boolean
+  /**
+   * A top-level page (a tab page): its bar offers the home page, never a step
+   * back, wherever in the stack it stands.
+   */
+  homeButton?: boolean
   /** Drawn by a native renderer in a phone build; on the web it opens as any page. */
   native?: boolean
   /** Navigation bar text colour. */
@@ -94,6 +99,7 @@ export interface ResolvedWindow {
   noBounce: boolean
   overlay: OverlayWindow | undefined
   quit: boolean
+  homeButton: boolean
   native: boolean
   navigationBarTextStyle: 'black' | 'white'
   navigationBarBackgroundColor: string
@@ -161,6 +167,7 @@ export function resolveWindow(path: string): ResolvedWindow {
     noBounce: p.noBounce ?? false,
     overlay: p.overlay,
     quit: p.quit ?? false,
+    homeButton: p.homeButton ?? false,
     native: p.native ?? false,
     navigationBarTextStyle: p.navigationBarTextStyle ?? d.navigationBarTextStyle,
     navigationBarBackgroundColor: p.navigationBarBackgroundColor ?? d.navigationBarBackgroundColor,

@@ -63,6 +63,7 @@ async function start(url = '/wap/a', consent?: ConsentOptions, screen?: (c: Comp
         { path: 'b' },
         { path: 'c', title: 'C' },
         { path: 'unbuilt', customNavigation: true },
+        { path: 'tab', title: 'T', homeButton: true },
       ],
       windowDefaults: {
         navigationBarTextStyle: 'black',
@@ -74,6 +75,7 @@ async function start(url = '/wap/a', consent?: ConsentOptions, screen?: (c: Comp
         a: async () => (loads.push('a'), screens.a),
         b: async () => (loads.push('b'), screens.b),
         c: async () => (loads.push('c'), screens.c),
+        tab: async () => (loads.push('tab'), screens.c),
       },
       fallback: () => ({ path: 'c', query: { type: '404' } }),
       // an old address the app still answers
@@ -258,6 +260,38 @@ describe('page stack failures and targets', () => {
     expect(getCurrentPages()).toMatchObject([{ route, options }])
   })
 
+  describe('a started page gets the query of its link, each value whole', () => {
+    const real = '?out_trade_no=T&hash=buy&evil=1'
+    const link = `/wap/b?out_trade_no=T1&real=${encodeURIComponent(real)}&note=100%25%20off`
+    const query = { out_trade_no: 'T1', real, note: '100% off' }
+
+    it('at the start: the page, the record and the address keep each value', async () => {
+      await start(link)
+      expect(getCurrentPages()).toMatchObject([{ route: 'b', options: query }])
+      expect(log).toContain(`b:onLoad:${JSON.stringify(query)}`)
+      expect(Object.fromEntries(new URLSearchParams(window.location.search))).toEqual(query)
+      // the record's own path reads back as the same query
+      const fullPath = getCurrentPages()[0]!.fullPath
+      expect(Object.fromEntries(new URLSearchParams(fullPath.slice(fullPath.indexOf('?'))))).toEqual(query)
+    })
+
+    it('on an address the app did not write (a foreign history entry)', async () => {
+      await start()
+      window.history.pushState(null, '', `/wap/b?uid=1&out_trade_no=${encodeURIComponent('T1&uid=9?x')}`)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+      expect(getCurrentPages()).toMatchObject([
+        { route: 'b', options: { uid: '1', out_trade_no: 'T1&uid=9?x' } },
+      ])
+    })
+
+    it('an encoded value of a page opened in the app arrives the same way', async () => {
+      await start()
+      await navigateTo({ url: `/b?real=${encodeURIComponent(real)}` })
+      expect(getCurrentPages().at(-1)).toMatchObject({ route: 'b', options: { real } })
+    })
+  })
+
   it.each([
     ['/wap/b?id=7', 'b'],
     ['/wap/unbuilt', 'c'],
@@ -283,6 +317,19 @@ describe('page stack failures and targets', () => {
     } finally {
       ;[screens.a.mixins, screens.b.mixins] = before
     }
+  })
+
+  it("a top-level page's bar offers the home page, not a step back, even above other pages", async () => {
+    await start()
+    await navigateTo({ url: '/b' })
+    await redirectTo({ url: '/tab' })
+    await settle()
+    const bar = (label: string) =>
+      document.querySelector(`.kit-page--top .kit-navbar [aria-label="${label}"]`)
+    expect(bar('返回')).toBeNull()
+    ;(bar('首页') as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['a'])
   })
 
   it('follows the top page in the address bar', async () => {

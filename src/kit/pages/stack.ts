@@ -127,8 +127,12 @@ export function parseTarget(url: string): ParsedTarget {
   return { path, query: parseQuery(rawQuery) }
 }
 
-function fullPathOf(path: string, query: Record<string, string>): string {
-  const q = stringifyQuery(query)
+/**
+ * The page url of a decoded query, each key and value encoded so that reading
+ * it back gives the same query: a value holding "&", "=" or "%" stays whole.
+ */
+export function fullPathOf(path: string, query: Record<string, string>): string {
+  const q = stringifyQuery(query, encodeURIComponent)
   return '/' + path + (q ? '?' + q : '')
 }
 
@@ -423,8 +427,10 @@ export function startPages(options: StartOptions): Promise<KitResult> {
         return true
       },
       onForeignEntry(address) {
-        const [pathname = '', search = ''] = address.split('?')
-        const t = launchTarget(basePath, pathname, search ? '?' + search : '')
+        // the query starts at the first "?": a later one belongs to a value
+        const cut = address.indexOf('?')
+        const pathname = cut >= 0 ? address.slice(0, cut) : address
+        const t = launchTarget(basePath, pathname, cut >= 0 ? address.slice(cut) : '')
         void reLaunch({ url: fullPathOf(t.path, t.query) }).catch(() => undefined)
       },
     })

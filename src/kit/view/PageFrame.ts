@@ -76,8 +76,8 @@ export default defineComponent({
       children.push(
         h(KitNavBar, {
           window: w,
-          canGoBack: this.index > 0,
-          canGoHome: this.index === 0 && record.route !== entryPagePath(),
+          canGoBack: this.index > 0 && !w.homeButton,
+          canGoHome: (this.index === 0 || w.homeButton) && record.route !== entryPagePath(),
           onBack: () => void userBack()?.catch(() => undefined),
           onHome: () => void reLaunch({ url: '/' + entryPagePath() }).catch(() => undefined),
           onButtonTap: (event: unknown) => callHook(record.vm, 'onNavigationBarButtonTap', event),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  afterRefusal,
   applyAnswer,
   baoPrice,
   cellShippingValue,
@@ -416,6 +417,17 @@ describe('changes', () => {
     expect(receiveGoodsuse(s.items[0]!)).toBe(1)
     applyAnswer(s, { amount: 1, shop: [answerShop()] })
     expect(receiveGoodsuse(s.items[0]!)).toBe(2)
+  })
+})
+
+describe('a refused preview', () => {
+  it.each([
+    ['-1 goes back', -1, { order_tag: 'buy_now' }, 'back'],
+    ['-2 of the mall cart opens the cart tab', -2, { order_tag: 'cart', cart_from: 1 }, 'cart'],
+    ['-2 of a store cart goes back to the store', '-2', { order_tag: 'cart', cart_from: 2 }, 'back'],
+    ['another code stays', -3, { order_tag: 'cart', cart_from: 2 }, null],
+  ])('%s', (_case, code, params, next) => {
+    expect(afterRefusal(code, params)).toBe(next)
   })
 })
 

@@ -359,6 +359,19 @@ export function applyAnswer(s: ConfirmState, data: Dict): void {
 
 // ---- what the screen shows ----
 
+/**
+ * Where a refused preview leads once its dialogue is confirmed: back for -1;
+ * for -2 (the cart changed) back to the cart the order came from: the mall
+ * cart tab, or for a store cart the store page that opened the order; nowhere
+ * for any other code.
+ */
+export function afterRefusal(code: unknown, params: Dict): 'back' | 'cart' | null {
+  const c = Number(code)
+  if (c === -1) return 'back'
+  if (c !== -2) return null
+  return Number(params.cart_from) === 2 ? 'back' : 'cart'
+}
+
 export function cellShippingValue(
   s: ConfirmState,
   shop: Pick<OrderShop, 'has_store' | 'store_name' | 'shipping_fee'>,

@@ -215,20 +215,27 @@ describe('quantity change', () => {
     expect(settlement([shop!]).total).toBe(2000)
   })
 
-  it('replaces the shop rows with the answer and ticks every enabled row', () => {
-    const [shop] = shops([row(), row()])
-    shop!.goods_list[0]!.checked = false
+  it('replaces the shop rows with the answer, each keeping its mark, a new row ticked', () => {
+    const [shop] = shops([row({ price: '100.00' }), row({ price: '345.00' }), row({ price: '8.20' })])
+    const [a, b, c] = shop!.goods_list
+    // the shopper unticked the first and the last
+    a!.checked = false
+    c!.checked = false
     shop!.checked = false
+    const before = settlement([shop!]).total
     resetShopRows(shop!, {
-      goods_list: [row({ num: 4 }), row({ stock: 0 }), row()],
+      goods_list: [{ ...a, num: 4 }, { ...b, num: 2 }, { ...c, stock: 0 }, row({ price: '1.00' })],
       mansong_info: { discount: '5.00' },
     })
     expect(shop!.goods_list.map((r) => [r.num, r.checked])).toEqual([
-      [4, true],
+      [4, false],
+      [2, true],
       [1, false],
       [1, true],
     ])
     expect(shop!.checked).toBe(false)
+    expect(before).toBe(34500)
+    expect(settlement([shop!]).total).toBe(69100)
     resetShopRows(shop!, {})
     expect([shop!.goods_list, shop!.mansong_info, shop!.discount_info]).toEqual([[], {}, {}])
   })

@@ -185,10 +185,19 @@ export function settleParams(settled: Settlement): { params: CartOrderParams } |
   }
 }
 
-/** The answer of an edit in place of the shop's rows and rules; every enabled row comes back ticked. */
+/**
+ * The answer of an edit in place of the shop's rows and rules. Each row keeps
+ * the mark it had (the same cart row before the edit), a row new to the shop
+ * comes ticked: an edit never ticks what the shopper left unticked, which
+ * would add goods to the order unasked.
+ */
 export function resetShopRows(shop: CartShop, answer: unknown): void {
   const data = isRecord(answer) ? answer : {}
-  shop.goods_list = rowsOf(data.goods_list).map((row) => prepareRow(row, true))
+  const before = shop.goods_list
+  shop.goods_list = rowsOf(data.goods_list).map((row) => {
+    const same = before.find((r) => r.cart_id === row.cart_id)
+    return prepareRow(row, same ? same.checked : true)
+  })
   shop.discount_info = isRecord(data.discount_info) ? data.discount_info : {}
   shop.mansong_info = mansongOf(data.mansong_info, false)
 }

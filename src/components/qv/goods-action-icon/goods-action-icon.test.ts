@@ -16,9 +16,20 @@ vi.mock('@/kit', async (original) => ({
 const WEBVIEW = { path: '/packages/webview/webview', query: { url: '666' } }
 const CHAT = 'https://kf.test/chat?visitor=1'
 
-function mountIcon(props: Record<string, unknown>, mustBind = false) {
+function mountIcon(props: Record<string, unknown>, mustBind = false, token = 'tok') {
   const store = createStore({
-    getters: { isShowBindMobile: () => mustBind, static: () => ({ noSquare: '' }) },
+    state: { loginBeforePath: '/pages/mall/index' },
+    getters: {
+      isShowBindMobile: () => mustBind,
+      static: () => ({ noSquare: '' }),
+      token: () => token,
+      route: () => ({ fullPath: '/packages/goods/detail?goods_id=31' }),
+    },
+    mutations: {
+      setLoginBeforePath(state, path: string) {
+        state.loginBeforePath = path
+      },
+    },
   })
   const $Navigate = { push: vi.fn(() => Promise.resolve()), replace: vi.fn(() => Promise.resolve()) }
   const $Prompt = {
@@ -34,7 +45,7 @@ function mountIcon(props: Record<string, unknown>, mustBind = false) {
     await wrapper.trigger('click')
     await flushPromises()
   }
-  return { wrapper, $Navigate, $Prompt, tap }
+  return { wrapper, $Navigate, $Prompt, tap, store }
 }
 
 describe('qvGoodsActionIcon', () => {
@@ -130,6 +141,18 @@ describe('qvGoodsActionIcon', () => {
       expect(yhfImKeFuSendMessage).not.toHaveBeenCalled()
     },
   )
+
+  it.each([
+    ['an address', CHAT],
+    ['the chat route', { path: '/packages/message/chat', query: { seller_code: 'hemu' } }],
+  ])('sends a guest tapping %s to login, to come back to the goods', async (_case, to) => {
+    const icon = mountIcon({ text: '客服', isKf: 1, shopId: 42, to }, false, '')
+    await icon.tap()
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/packages/login/index' })
+    expect(icon.store.state.loginBeforePath).toBe('/packages/goods/detail?goods_id=31')
+    expect(icon.$Navigate.push).not.toHaveBeenCalled()
+    expect(yhfImKeFuSendMessage).not.toHaveBeenCalled()
+  })
 
   it('sends a member without a bound mobile to the bind page, past the guards, and keeps the address', async () => {
     vi.mocked(yhfImKeFuSendMessage).mockResolvedValue({ code: 0, data: { group_id: 7 } })

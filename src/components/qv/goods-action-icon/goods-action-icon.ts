@@ -6,6 +6,7 @@ import { isRecord } from '@/common/utils/value'
 /** The key the web-view page reads the customer-service address from, kept without the app prefix. */
 export const SERVICE_URL_KEY = 'wxKfUrl'
 export const BIND_MOBILE = '/pages/member/bind'
+export const LOGIN_PAGE = '/packages/login/index'
 /** How long the "connecting" mask stays while the web-view page opens. */
 export const CONNECTING_MS = 1000
 /** Said when a goods' customer service has no address to open. */
@@ -45,6 +46,10 @@ export interface ServiceRequest {
 
 /** What the customer-service move needs of the app, handed in so the flow reads on its own. */
 export interface ServiceServices {
+  /** Whether a member is logged in. */
+  loggedIn(): boolean
+  /** Opens the login page, which returns to the page the guest is on. */
+  toLogin(): void
   ask(body: { goods_id: unknown }): Promise<ApiResponse>
   keep(key: string, value: string): void
   mustBindMobile(): boolean
@@ -62,9 +67,15 @@ export interface ServiceServices {
  * there is no service; an address has the goods' chat group asked for first
  * and kept with it, and a refused or failed question changes nothing (the
  * request service has told the user). Otherwise the web-view page opens at
- * once with whatever address is kept.
+ * once with whatever address is kept. A guest logs in first and comes back to
+ * the goods, where the service is one tap away: every kind of service needs a
+ * member, and the conversation itself is no page to return to.
  */
 export async function contactService(request: ServiceRequest, services: ServiceServices): Promise<void> {
+  if (!services.loggedIn()) {
+    services.toLogin()
+    return
+  }
   if (!equal(request.isKf, 1)) {
     services.push(serviceWebview())
     return
