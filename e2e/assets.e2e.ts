@@ -114,11 +114,11 @@ describe('withdrawals', { timeout: 60_000 }, () => {
       await page.waitForSelector('text=认证信息已提交')
       await page.click('.kit-modal >> text=确定')
       await page.waitForURL(/realcertification/)
-      // back through the verification pages to the withdrawal, which stayed open
-      while (!/property\/cashdraw/.test(page.url())) {
-        await page.goBack()
-        await page.waitForTimeout(300)
-      }
+      // the status page ends the path with the details and the way back to the withdrawal
+      await top(page, 'text=实名认证已通过').waitFor()
+      expect(await top(page).textContent()).toContain('身份证号：')
+      await top(page, '.kit-navbar__left').click()
+      await page.waitForURL(/property\/cashdraw/)
       await top(page, '[data-test="withdraw"]').click()
       // step 7 passes without reopening the page: the pay password is asked next
       await page.waitForSelector('.qv-modal-pay-password input[type="password"]', { state: 'visible' })

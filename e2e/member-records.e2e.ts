@@ -97,7 +97,7 @@ describe('member centre records', () => {
     await app.page.waitForURL(/\/wap\/packages\/credential\/index/)
   })
 
-  it('real-name: both sides uploaded, the check accepted, the status page with the notice', async () => {
+  it('real-name: both sides uploaded, the check accepted, the status page with the verified details', async () => {
     await logIn()
     await app.open('packages/realnamecation/realnamecation')
     await app.page.click(`${top} >> text=开始验证`)
@@ -118,7 +118,10 @@ describe('member centre records', () => {
     await app.page.waitForSelector('text=认证信息已提交')
     await app.page.click('.kit-modal >> text=确定')
     await app.page.waitForURL(/realcertification/)
-    await app.page.waitForSelector(`${top} >> text=请使用曜禾坊IM内，进行实名认证`)
+    // the sample mall has no further check inside the IM app: the verification is whole
+    await app.page.waitForSelector(`${top} >> text=实名认证已通过`)
+    expect(await app.page.locator(`${top}`).textContent()).toContain('身份证号：')
+    expect(await app.page.locator('.qv-popup', { hasText: '温馨提示' }).isVisible()).toBe(false)
   })
 
   it('invoice titles: the list to page 2 with the default kept, a VAT title checked in order and saved', async () => {
