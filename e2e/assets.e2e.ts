@@ -115,7 +115,7 @@ describe('withdrawals', { timeout: 60_000 }, () => {
       await page.click('.kit-modal >> text=确定')
       await page.waitForURL(/realcertification/)
       // the status page ends the path with the details and the way back to the withdrawal
-      await top(page, 'text=实名认证已通过').waitFor()
+      await top(page).getByText('实名认证已通过').waitFor()
       expect(await top(page).textContent()).toContain('身份证号：')
       await top(page, '.kit-navbar__left').click()
       await page.waitForURL(/property\/cashdraw/)
@@ -431,8 +431,9 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await app.open('pages/property/index')
     await expect.poll(() => top(page).textContent()).toContain('红包')
     const text = await top(page).textContent()
-    for (const word of ['红包', '优惠券', '礼品券', '领货码', '账号列表', '数字钱包'])
-      expect(text).toContain(word)
+    for (const word of ['红包', '优惠券', '礼品券', '领货码', '账号列表']) expect(text).toContain(word)
+    // the sample mall has no digital wallet to offer
+    expect(text).not.toContain('数字钱包')
   })
 
   it('works the settlement page and the registration page by account kind', async () => {

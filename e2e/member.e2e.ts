@@ -127,7 +127,9 @@ describe('one member record', { timeout: 90_000 }, () => {
       token,
     )
     expect(taken.code).toBe(0)
-    await page.goBack()
+    // the member centre reloads the record on show; the assets page reads the one the store holds
+    await app.open('pages/member/index')
+    await top(page).locator('.member-assets__item', { hasText: '更多资产' }).click()
     await page.waitForURL(/pages\/property\/index/)
     const after = await record()
     expect(Number(after.coupon_num)).toBeGreaterThan(Number(r.coupon_num))
