@@ -103,7 +103,6 @@ describe('API calls', () => {
     expect(tabs.map((t) => [t.path, t.text])).toEqual([
       ['/pages/mall/index', '首页'],
       ['/pages/goods/category', '分类'],
-      ['/pages/thingcircle/index', '好物圈'],
       ['/pages/mall/cart', '购物车'],
       ['/pages/member/index', '我的'],
     ])
