@@ -120,7 +120,7 @@ describe('API calls', () => {
       seckill: 1,
       shop: 1,
       thingcircle: 1,
-      blockchain: 1,
+      blockchain: 0,
       appshop: 0,
     })
     expect(record(data.pay_config).app_pay_set).toMatchObject({ bpay: 1, wechat_pay: 1, ali_pay: 1, dpay: 1 })
