@@ -119,7 +119,7 @@ describe('API calls', () => {
       coupontype: 1,
       seckill: 1,
       shop: 1,
-      thingcircle: 1,
+      thingcircle: 0,
       blockchain: 0,
       appshop: 0,
     })
