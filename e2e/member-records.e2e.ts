@@ -53,12 +53,15 @@ describe('member centre records', () => {
 
   it("member level page from the member centre's level tag: growth, discount, five levels scrolled to the end and the rules", async () => {
     await logIn()
+    // the growth value is the member record's, as the member centre gets it
+    const record = app.page.waitForResponse((r) => r.url().endsWith('/member/memberIndex'))
     await app.open('pages/member/index')
+    const growth = ((await (await record).json()) as { data: { growth_num: number } }).data.growth_num
     await app.page.click(`${top} .qv-header-panel__tag`)
     await app.page.waitForURL(/packages\/member\/level/)
     await app.page.waitForSelector(`${top} .level-steps__item`)
     const text = await app.page.locator(top).textContent()
-    expect(text).toContain('成长值：1280')
+    expect(text).toContain(`成长值：${growth}`)
     expect(text).toContain('购买商品享受9.5折优惠')
     expect(text).toContain('2、充值0元增加0点成长值。')
     expect(await app.page.locator(`${top} .level-steps__item--reached`).count()).toBe(2)
