@@ -152,6 +152,48 @@ describe('one member record', { timeout: 90_000 }, () => {
   })
 })
 
+describe('every screen by taps', { timeout: 90_000 }, () => {
+  it('opens the wallet from the member centre and the shop street from the home page, and offers no unbuilt page', async () => {
+    const { page } = app
+    await mall.loginAs(1, 'pages/member/index')
+    // each entry opens its own screen, not the not-found notice at the same address
+    const wallet: [string, RegExp, string][] = [
+      ['余额', /packages\/property\/balance/, '冻结'],
+      ['积分', /packages\/property\/points/, '明细'],
+      ['余额提现', /packages\/property\/withdraw/, '提现'],
+      ['幸运卡', /packages\/property\/goodfortune/, '幸运卡明细'],
+    ]
+    for (const [entry, address, word] of wallet) {
+      await top(page).getByText(entry, { exact: true }).click()
+      await page.waitForURL(address)
+      await expect.poll(() => top(page).textContent()).toContain(word)
+      expect(new URL(page.url()).search).not.toContain('404')
+      await page.goBack()
+      await page.waitForURL(/pages\/member\/index/)
+    }
+    // no feed tab and no message shortcut
+    expect(await top(page).locator('.qv-tabbar__item').allTextContents()).toEqual([
+      '首页',
+      '分类',
+      '购物车',
+      '我的',
+    ])
+    expect(await top(page).locator('.member-index__shortcut', { hasText: '消息' }).count()).toBe(0)
+
+    await top(page).locator('.qv-tabbar__item', { hasText: '首页' }).click()
+    await page.waitForURL(/pages\/mall\/index/)
+    const entry = top(page).getByText('店铺街', { exact: true })
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400)
+        return entry.count()
+      })
+      .toBe(1)
+    await entry.click()
+    await page.waitForURL(/pages\/shop\/list/)
+  })
+})
+
 describe('profile and avatar', { timeout: 60_000 }, () => {
   it('saves nickname, birthday, sex and region', async () => {
     const { page } = app
