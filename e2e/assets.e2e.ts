@@ -114,11 +114,11 @@ describe('withdrawals', { timeout: 60_000 }, () => {
       await page.waitForSelector('text=认证信息已提交')
       await page.click('.kit-modal >> text=确定')
       await page.waitForURL(/realcertification/)
-      // back through the verification pages to the withdrawal, which stayed open
-      while (!/property\/cashdraw/.test(page.url())) {
-        await page.goBack()
-        await page.waitForTimeout(300)
-      }
+      // the status page ends the path with the details and the way back to the withdrawal
+      await top(page).getByText('实名认证已通过').waitFor()
+      expect(await top(page).textContent()).toContain('身份证号：')
+      await top(page, '.kit-navbar__left').click()
+      await page.waitForURL(/property\/cashdraw/)
       await top(page, '[data-test="withdraw"]').click()
       // step 7 passes without reopening the page: the pay password is asked next
       await page.waitForSelector('.qv-modal-pay-password input[type="password"]', { state: 'visible' })
@@ -431,8 +431,9 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await app.open('pages/property/index')
     await expect.poll(() => top(page).textContent()).toContain('红包')
     const text = await top(page).textContent()
-    for (const word of ['红包', '优惠券', '礼品券', '领货码', '账号列表', '数字钱包'])
-      expect(text).toContain(word)
+    for (const word of ['红包', '优惠券', '礼品券', '领货码', '账号列表']) expect(text).toContain(word)
+    // the sample mall has no digital wallet to offer
+    expect(text).not.toContain('数字钱包')
   })
 
   it('works the settlement page and the registration page by account kind', async () => {

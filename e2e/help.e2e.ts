@@ -105,6 +105,16 @@ describe('help centre', () => {
     await expect.poll(() => page.title()).toBe('如何开具发票')
   })
 
+  it("opens the help centre from the member centre's 帮助中心, its categories without a modal", async () => {
+    await logIn()
+    await app.open('pages/member/index')
+    const { page } = app
+    await page.locator(top).getByText('帮助中心', { exact: true }).click()
+    await page.waitForURL(/\/wap\/pages\/help\/index/)
+    await expect.poll(() => page.locator(`${top} .help-index__cate`).count()).toBe(20)
+    expect(await page.locator('.kit-modal').count()).toBe(0)
+  })
+
   it('draws the article with a script, a handler and a javascript: link harmless, its links opening in the app', async () => {
     const { page } = app
     const dialogs: string[] = []

@@ -53,12 +53,15 @@ describe('member centre records', () => {
 
   it("member level page from the member centre's level tag: growth, discount, five levels scrolled to the end and the rules", async () => {
     await logIn()
+    // the growth value is the member record's, as the member centre gets it
+    const record = app.page.waitForResponse((r) => r.url().endsWith('/member/memberIndex'))
     await app.open('pages/member/index')
+    const growth = ((await (await record).json()) as { data: { growth_num: number } }).data.growth_num
     await app.page.click(`${top} .qv-header-panel__tag`)
     await app.page.waitForURL(/packages\/member\/level/)
     await app.page.waitForSelector(`${top} .level-steps__item`)
     const text = await app.page.locator(top).textContent()
-    expect(text).toContain('成长值：1280')
+    expect(text).toContain(`成长值：${growth}`)
     expect(text).toContain('购买商品享受9.5折优惠')
     expect(text).toContain('2、充值0元增加0点成长值。')
     expect(await app.page.locator(`${top} .level-steps__item--reached`).count()).toBe(2)
@@ -97,7 +100,7 @@ describe('member centre records', () => {
     await app.page.waitForURL(/\/wap\/packages\/credential\/index/)
   })
 
-  it('real-name: both sides uploaded, the check accepted, the status page with the notice', async () => {
+  it('real-name: both sides uploaded, the check accepted, the status page with the verified details', async () => {
     await logIn()
     await app.open('packages/realnamecation/realnamecation')
     await app.page.click(`${top} >> text=开始验证`)
@@ -118,7 +121,10 @@ describe('member centre records', () => {
     await app.page.waitForSelector('text=认证信息已提交')
     await app.page.click('.kit-modal >> text=确定')
     await app.page.waitForURL(/realcertification/)
-    await app.page.waitForSelector(`${top} >> text=请使用曜禾坊IM内，进行实名认证`)
+    // the sample mall has no further check inside the IM app: the verification is whole
+    await app.page.waitForSelector(`${top} >> text=实名认证已通过`)
+    expect(await app.page.locator(`${top}`).textContent()).toContain('身份证号：')
+    expect(await app.page.locator('.qv-popup', { hasText: '温馨提示' }).isVisible()).toBe(false)
   })
 
   it('invoice titles: the list to page 2 with the default kept, a VAT title checked in order and saved', async () => {

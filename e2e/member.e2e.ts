@@ -33,16 +33,29 @@ describe('member centre', { timeout: 60_000 }, () => {
   it('draws member 1 with badges, the order block above the assets, no after-sale entry and the version', async () => {
     const { page } = app
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await mall.loginAs(1, 'pages/member/index')
+    const token = await mall.loginAs(1, 'pages/member/index')
     const view = top(page)
     await view.locator('.member-order').getByText('待付款').waitFor()
     expect(await view.locator('.member-order').getByText('售后').count()).toBe(0)
-    const badges = await view.locator('.member-order .qv-icon__info').allTextContents()
-    expect(badges.map((b) => b.trim())).toEqual(['2', '1', '3'])
+    // the figures are the member record's, whatever other journeys have moved meanwhile
+    const record = () => mall.call('/member/memberIndex', {}, token).then((r) => r.data)
+    const shownBadges = async () =>
+      (await view.locator('.member-order .qv-icon__info').allTextContents()).map((b) => b.trim())
+    const counters = (r: Record<string, unknown>) =>
+      [r.unpaidOrder, r.shipmentPendingOrder, r.goodsNotReceivedOrder, r.un_evaluate_num]
+        .filter((n) => Number(n) > 0)
+        .map(String)
+    await expect.poll(async () => (await shownBadges()).join() === counters(await record()).join()).toBe(true)
     const order = await view.locator('.member-order').boundingBox()
     const assets = await view.locator('.member-assets').boundingBox()
     expect(order!.y).toBeLessThan(assets!.y)
-    expect(await view.locator('.member-assets__value').allTextContents()).toEqual(['5', '36.50', '560.00', ''])
+    const r = await record()
+    expect(await view.locator('.member-assets__value').allTextContents()).toEqual([
+      String(r.wd_consume_num),
+      String(r.gold),
+      String(r.cash),
+      '',
+    ])
     expect(await view.locator('.member-bind').count()).toBe(0)
     await expect.poll(() => view.locator('.member-index__version').textContent()).toMatch(/^v\.\d/)
     await view.locator('.member-index__copy').click()
@@ -72,6 +85,112 @@ describe('member centre', { timeout: 60_000 }, () => {
     await top(page).locator('.member-order').waitFor()
     await expect.poll(() => top(page).locator('.member-bind').count()).toBe(0)
     expect(await storeState(page, 'member.info.user_tel')).toBe('13955550002')
+  })
+})
+
+describe('one member record', { timeout: 90_000 }, () => {
+  it("shows 禾小坊's figures alike on every screen, and a coupon taken on each screen at once", async () => {
+    const { page } = app
+    const token = await mall.loginAs(1, 'pages/member/index')
+    const record = () => mall.call('/member/memberIndex', {}, token).then((r) => r.data)
+    const view = top(page)
+    await view.locator('.member-assets__value').first().waitFor()
+    const r = await record()
+    const gold = String(r.gold)
+    // 我的: the red-envelope money and the level tag
+    expect(await view.locator('.member-assets__value').nth(1).textContent()).toBe(gold)
+    const level = (await view.locator('.qv-header-panel__tag').textContent())!.trim()
+    expect(level).toBe(r.level_name)
+
+    // the level page marks the same level as the member's
+    await view.locator('.qv-header-panel__tag').click()
+    await page.waitForURL(/packages\/member\/level/)
+    await top(page).locator('.level-steps__item--reached').first().waitFor()
+    expect(await top(page).locator('.level-steps__item--reached').last().textContent()).toContain(level)
+    await page.goBack()
+    await page.waitForURL(/pages\/member\/index/)
+
+    // 我的资产 and the red-envelope page: the same money
+    await top(page).locator('.member-assets__item', { hasText: '更多资产' }).click()
+    await page.waitForURL(/pages\/property\/index/)
+    const tile = (to: string) => top(page).locator(`[data-test="tile-${to}"] .assets__tile-value`)
+    await expect.poll(() => tile('/packages/property/gold').textContent()).toBe(gold)
+    expect(await tile('/packages/coupon/list').textContent()).toBe(String(r.coupon_num))
+    await top(page).locator('[data-test="tile-/packages/property/gold"]').click()
+    await page.waitForURL(/packages\/property\/gold/)
+    await expect.poll(() => top(page).locator('[data-test="gold"]').textContent()).toContain(`：${gold}`)
+
+    // a movement: a coupon taken shows on the assets page at once
+    const taken = await mall.call(
+      '/addons/coupontype/coupontype/userArchiveCoupon',
+      { coupon_type_id: 2 },
+      token,
+    )
+    expect(taken.code).toBe(0)
+    // the member centre reloads the record on show; the assets page reads the one the store holds
+    await app.open('pages/member/index')
+    await top(page).locator('.member-assets__item', { hasText: '更多资产' }).click()
+    await page.waitForURL(/pages\/property\/index/)
+    const after = await record()
+    expect(Number(after.coupon_num)).toBeGreaterThan(Number(r.coupon_num))
+    await expect.poll(() => tile('/packages/coupon/list').textContent()).toBe(String(after.coupon_num))
+
+    // the order badges count what the list tabs hold
+    await app.open('pages/member/index')
+    await top(page).locator('.member-order').getByText('待付款').click()
+    await page.waitForURL(/pages\/order\/list/)
+    await expect
+      .poll(async () => {
+        const rows = await top(page).locator('[data-test="order"]').count()
+        return rows > 0 && rows === Number((await record()).unpaidOrder)
+      })
+      .toBe(true)
+
+    // 基本信息: the user name he logs in with
+    await app.open('packages/member/info')
+    await expect.poll(() => top(page).locator('input').first().inputValue()).toBe('yaohe')
+  })
+})
+
+describe('every screen by taps', { timeout: 90_000 }, () => {
+  it('opens the wallet from the member centre and the shop street from the home page, and offers no unbuilt page', async () => {
+    const { page } = app
+    await mall.loginAs(1, 'pages/member/index')
+    // each entry opens its own screen, not the not-found notice at the same address
+    const wallet: [string, RegExp, string][] = [
+      ['余额', /packages\/property\/balance/, '冻结'],
+      ['积分', /packages\/property\/points/, '明细'],
+      ['余额提现', /packages\/property\/withdraw/, '提现'],
+      ['幸运卡', /packages\/property\/goodfortune/, '幸运卡明细'],
+    ]
+    for (const [entry, address, word] of wallet) {
+      await top(page).getByText(entry, { exact: true }).click()
+      await page.waitForURL(address)
+      await expect.poll(() => top(page).textContent()).toContain(word)
+      expect(new URL(page.url()).search).not.toContain('404')
+      await page.goBack()
+      await page.waitForURL(/pages\/member\/index/)
+    }
+    // no feed tab and no message shortcut
+    expect(await top(page).locator('.qv-tabbar__item').allTextContents()).toEqual([
+      '首页',
+      '分类',
+      '购物车',
+      '我的',
+    ])
+    expect(await top(page).locator('.member-index__shortcut', { hasText: '消息' }).count()).toBe(0)
+
+    await top(page).locator('.qv-tabbar__item', { hasText: '首页' }).click()
+    await page.waitForURL(/pages\/mall\/index/)
+    const entry = top(page).getByText('店铺街', { exact: true })
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400)
+        return entry.count()
+      })
+      .toBe(1)
+    await entry.click()
+    await page.waitForURL(/pages\/shop\/list/)
   })
 })
 

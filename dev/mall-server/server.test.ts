@@ -103,7 +103,6 @@ describe('API calls', () => {
     expect(tabs.map((t) => [t.path, t.text])).toEqual([
       ['/pages/mall/index', '首页'],
       ['/pages/goods/category', '分类'],
-      ['/pages/thingcircle/index', '好物圈'],
       ['/pages/mall/cart', '购物车'],
       ['/pages/member/index', '我的'],
     ])
@@ -120,8 +119,8 @@ describe('API calls', () => {
       coupontype: 1,
       seckill: 1,
       shop: 1,
-      thingcircle: 1,
-      blockchain: 1,
+      thingcircle: 0,
+      blockchain: 0,
       appshop: 0,
     })
     expect(record(data.pay_config).app_pay_set).toMatchObject({ bpay: 1, wechat_pay: 1, ali_pay: 1, dpay: 1 })

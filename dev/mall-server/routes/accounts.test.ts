@@ -296,7 +296,11 @@ describe('account changes', () => {
 
   it('saves the profile once with a user name and refuses a digits-only one', async () => {
     const m = mall()
-    const t = m.token(1)
+    // member 1 logs in by the user name yaohe: it is set and stays
+    expect((await m.call('/member/getMemberBaseInfo', {}, m.token(1))).data).toMatchObject({
+      user_name: 'yaohe',
+    })
+    const t = m.token(4)
     expect(
       await m.call('/member/saveMemberBaseInfo', { user_name: '12345', nick_name: 'x' }, t),
     ).toMatchObject({ code: -1 })

@@ -255,6 +255,8 @@ export function blockRoutes({ route }: Router): void {
     const all = [...takes.values()].reduce((sum, n) => sum + n, 0)
     if (all >= type.count) throw new ApiError(-1, '优惠券已被领完')
     takes.set(member.uid, mine + 1)
+    // the member's coupon count lives in the one member record
+    member.coupon_num = (Number(member.coupon_num) || 0) + 1
     return ok(null, '领取成功')
   })
 

@@ -184,3 +184,37 @@ describe('page layouts', () => {
     )
   })
 })
+
+describe('what the sample mall offers', () => {
+  const links = (l: Layout) =>
+    Object.values(l.items).flatMap((item) => Object.values(item.data ?? {}).map((e) => e.linkurl ?? ''))
+
+  it('leads to no page of live streaming, messages, the social feed or the digital wallet', async () => {
+    const pages = [await layout({ type: 1 }), await layout({ type: 4 })]
+    const config = (await mall.call('/config/newconfig', {})).data as {
+      addons: Record<string, number>
+      tab_bar: { data: { path: string }[] }
+    }
+    const targets = [...pages.flatMap(links), ...config.tab_bar.data.map((t) => t.path)]
+    expect(targets.filter((t) => /thingcircle|live|message|blockchain/.test(t))).toEqual([])
+    // no icon of the top bar opens the message centre
+    for (const l of pages)
+      for (const item of Object.values(l.items).filter((i) => i.id === 'search_top'))
+        expect([item.params.lefticon, item.params.righticon]).not.toContain('3')
+    expect([config.addons.thingcircle, config.addons.blockchain]).toEqual([0, 0])
+  })
+
+  it('reaches balance, points, withdrawal, lucky cards, the shop street and the help centre by taps', async () => {
+    const member = links(await layout({ type: 4 }))
+    for (const page of [
+      '/packages/property/balance',
+      '/packages/property/points',
+      '/packages/property/withdraw',
+      '/packages/property/goodfortune',
+      '/pages/help/index',
+    ])
+      expect(member).toContain(page)
+    expect(member).not.toContain('/packages/help/list')
+    expect(links(await layout({ type: 1 }))).toContain('/pages/shop/list')
+  })
+})

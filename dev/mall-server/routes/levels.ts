@@ -106,20 +106,36 @@ const MEMBER_LEVELS = [
   { level_name: '钻石会员', growth_num: 20000, goods_discount: '8.00' },
 ]
 
+/** The member's growth value, as the member record keeps it. */
+function growthOf(member: Member): number {
+  const n = Number(member.growth_num)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** The ordinary level the member's growth value reaches: the last one whose threshold it meets. */
+export function memberLevelOf(member: Member): { index: number; level_name: string; goods_discount: string } {
+  const growth = growthOf(member)
+  let index = 0
+  MEMBER_LEVELS.forEach((level, i) => {
+    if (growth >= level.growth_num) index = i
+  })
+  const level = MEMBER_LEVELS[index]!
+  return { index, level_name: level.level_name, goods_discount: level.goods_discount }
+}
+
 function memberLevel(member: Member) {
-  // member 1 stands on the second level; other members on the first
-  const current = member.uid === 1 ? 1 : 0
+  const current = memberLevelOf(member)
   return {
     member_img: member.member_img ?? '',
     username: member.nick_name ?? member.user_name ?? '',
-    growth_num: member.uid === 1 ? 1280 : 0,
-    member_discount: MEMBER_LEVELS[current]!.goods_discount,
+    growth_num: growthOf(member),
+    member_discount: current.goods_discount,
     order_money: '100.00',
     pay_num: 10,
     complete_num: 5,
     member_level_list: MEMBER_LEVELS.map((level, i) => ({
       ...level,
-      is_current_member_level: i === current ? 1 : 0,
+      is_current_member_level: i === current.index ? 1 : 0,
     })),
   }
 }

@@ -162,10 +162,11 @@ export function memberRecordRoutes({ route }: Router): void {
     if (text(back) && !isStoredImage(ctx, back)) throw new ApiError(-1, '请上传身份证反面照片')
     // the verified name is the one withdrawal accounts are held under
     if (!text(member.real_name)) member.real_name = realNameOf(member)
+    // nothing in this mall runs the further check inside the IM app, so the verification is whole
     realNamesOf(ctx)[member.uid] = {
       uname: realNameOf(member),
       user_idcard: '330106199203154321',
-      real_plus_status: 0,
+      real_plus_status: 1,
       u_type: 1,
     }
     return ok(null, '认证信息已提交')

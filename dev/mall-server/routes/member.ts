@@ -7,10 +7,10 @@ import { regionOf } from './address'
 import { configOf } from './config'
 import { setPayPassword } from './pay'
 import { unusedCodeCount } from './deliverycode'
+import { memberLevelOf } from './levels'
+import { orderCounters } from './orders'
 
 interface MemberCentreFixture {
-  /** Order counters and asset figures of the member centre, by uid. */
-  extras: Record<string, Record<string, unknown>>
   /** The fields of the mall's member form, when the configuration switches it on. */
   member_form: Record<string, unknown>[]
 }
@@ -77,17 +77,20 @@ function isStoredImage(ctx: RouteContext, address: unknown): boolean {
 export function memberRoutes({ route }: Router): void {
   route('/member/memberIndex', (ctx) => {
     const member = requireMember(ctx)
-    const { extras } = ctx.mall.fixture<MemberCentreFixture>('member-centre')
-    const own = Object.hasOwn(extras, String(member.uid)) ? extras[String(member.uid)] : {}
     const record = publicMember(member)
     delete record.user_name_set
+    // every figure from the one member record, the order counters from the one order store:
+    // what the member centre shows is what the asset, order and level pages show
     return ok({
       ...record,
-      ...own,
-      // the takings the member centre shows are the ones the cashier and the takings page move
+      ...orderCounters(ctx, member),
+      level_name: memberLevelOf(member).level_name,
+      gold: text(member.gold) || '0.00',
+      // the takings the cashier and the takings page move
       ...(member.proceeds !== undefined ? { cash: member.proceeds } : {}),
-      coupon_num: 3,
-      giftvoucher_num: own?.giftvoucher_num ?? 0,
+      coupon_num: Number(member.coupon_num) || 0,
+      giftvoucher_num: Number(member.giftvoucher_num) || 0,
+      luckycard: Number(member.luckycard) || 0,
       receivegoodscode: { copy_writing: '领货码', count: unusedCodeCount(ctx, member.uid) },
     })
   })

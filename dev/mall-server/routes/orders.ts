@@ -335,6 +335,19 @@ function inTab(rec: OrderRecord, status: string, wdStatus: string): boolean {
   }
 }
 
+/** The member centre's order counters: the orders each tab of the order list holds now. */
+export function orderCounters(ctx: RouteContext, member: Member): Record<string, number> {
+  const rows = ordersOf(ctx, member)
+  const count = (status: string) => rows.filter(({ rec }) => inTab(rec, status, '')).length
+  return {
+    unpaidOrder: count('0'),
+    shipmentPendingOrder: count('1'),
+    goodsNotReceivedOrder: count('2'),
+    un_evaluate_num: count('-2'),
+    refundOrder: count('-1'),
+  }
+}
+
 function matches(rec: OrderRecord, search: string): boolean {
   if (!search) return true
   return (

@@ -12,8 +12,9 @@ import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from '
  * of bank cards), signing a bank card by SMS, withdrawals of balance and
  * takings, exchange and transfers, recharge orders that the cashier takes, the
  * logs of every movement, red-envelope money, points, lucky cards and the bank
- * settlement of a merchant. Balance, takings and points stay in the member
- * record the cashier debits; the frozen parts and the logs live here.
+ * settlement of a merchant. Balance, takings, points, the frozen parts and
+ * the red-envelope money stay in the member record the cashier debits; the
+ * logs live here.
  */
 
 interface Figures {
@@ -50,7 +51,6 @@ interface Bank {
 }
 
 interface PropertyFixture {
-  figures: Record<string, Figures>
   accounts: AccountSeed[]
   /** the bank limits of the sample cards, by id */
   limits: Record<string, { once_money: string; day_money: string }>
@@ -164,10 +164,9 @@ function listOf<T>(map: Map<number, T[]>, uid: number): T[] {
   return list
 }
 
-function figuresOf(state: PropertyState, uid: number): Figures {
-  const key = String(uid)
-  if (!Object.hasOwn(state.fixture.figures, key)) state.fixture.figures[key] = {}
-  return state.fixture.figures[key] as Figures
+/** The frozen parts and the red-envelope money are kept in the member's one record. */
+function figuresOf(member: Member): Figures {
+  return member as Figures
 }
 
 const fenOf = (value: unknown): number => {
@@ -554,7 +553,7 @@ export function propertyRoutes({ route }: Router): void {
   route('/member/balance', (ctx) => {
     const member = requireMember(ctx)
     creditRecharges(ctx.mall)
-    const figures = figuresOf(propertyState(ctx.mall), member.uid)
+    const figures = figuresOf(member)
     const usable = fenOf(member.balance)
     const frozen = fenOf(figures.freezing_balance)
     const cash = fenOf(member.proceeds)
@@ -601,7 +600,7 @@ export function propertyRoutes({ route }: Router): void {
         : cards(ctx.mall).find((c) => c.uid === member.uid && c.id === Number(text(ctx.body.bank_account_id)))
     if (!account || account.type !== type) throw new ApiError(-1, '提现账户不存在')
     if (takings && !isVerified(ctx, member.uid)) throw new ApiError(-1, '未实名认证，请先认证')
-    const figures = figuresOf(state, member.uid)
+    const figures = figuresOf(member)
     const after = fenOf(member[field]) - amount
     member[field] = yuan(after)
     const frozenKey = takings ? 'freezing_cash' : 'freezing_balance'
@@ -813,7 +812,7 @@ export function propertyRoutes({ route }: Router): void {
   route('/member/integralWater', (ctx) => {
     const member = requireMember(ctx)
     const state = propertyState(ctx.mall)
-    const figures = figuresOf(state, member.uid)
+    const figures = figuresOf(member)
     return ok({
       gold: figures.gold ?? '0.00',
       freezing_gold: figures.freezing_gold ?? '0.00',
@@ -826,7 +825,7 @@ export function propertyRoutes({ route }: Router): void {
   route('/addons/cashback/cashback/getCashbackExpire', (ctx) => {
     const member = requireMember(ctx)
     const state = propertyState(ctx.mall)
-    const list = state.fixture.figures[String(member.uid)]?.gold ? state.fixture.expiring : []
+    const list = fenOf(figuresOf(member).gold) > 0 ? state.fixture.expiring : []
     const total = list.reduce((sum, e) => sum + fen(e.amount), 0)
     return { ...ok(list), amount: yuan(total) }
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBody, checkOutcome, statusParts, uploadedSrc, verifiedStatus } from './realname'
+import { checkBody, checkOutcome, statusParts, statusView, uploadedSrc, verifiedStatus } from './realname'
 
 describe('real-name verification', () => {
   it('stops without a portrait side and sends an empty emblem side', () => {
@@ -32,5 +32,19 @@ describe('real-name verification', () => {
     [{ code: 3, data: null }, false, false],
   ])('status %j: details %s, notice %s', (answer, details, notice) => {
     expect(statusParts(verifiedStatus(answer))).toEqual({ details, notice })
+  })
+
+  it.each([
+    ['the details', { uname: '柯明', user_idcard: '3301', real_plus_status: 1 }, true, false, false],
+    ['only the notice', { uname: '柯明', user_idcard: '3301', real_plus_status: 0 }, false, true, false],
+    ['both', { uname: '柯明', user_idcard: '3301', real_plus_status: 2 }, true, false, false],
+    ['no name', { uname: '', user_idcard: '3301', real_plus_status: 1 }, false, false, true],
+    ['not verified', null, false, false, true],
+  ])('status page with %s keeps a way on', (_case, status, details, noticeInPage, notFound) => {
+    expect(statusView(status, true)).toMatchObject({ details, noticeInPage, notFound })
+  })
+
+  it('shows no "not found" line before the status answer is in', () => {
+    expect(statusView(null, false)).toMatchObject({ notFound: false, noticeInPage: false })
   })
 })

@@ -45,3 +45,21 @@ export function statusParts(status: RealStatus | null): { details: boolean; noti
   if (!status || !status.uname || !status.user_idcard) return { details: false, notice: false }
   return { details: status.real_plus_status !== 0, notice: status.real_plus_status !== 1 }
 }
+
+/**
+ * What the status page leaves the member once its answer is in: the details,
+ * the notice, or neither. A page with only the notice, or with nothing, keeps
+ * the notice or a "not found" line in its body with a way back, so closing the
+ * popup never leaves an empty page.
+ */
+export function statusView(
+  status: RealStatus | null,
+  answered: boolean,
+): { details: boolean; notice: boolean; noticeInPage: boolean; notFound: boolean } {
+  const parts = statusParts(status)
+  return {
+    ...parts,
+    noticeInPage: parts.notice && !parts.details,
+    notFound: answered && !parts.details && !parts.notice,
+  }
+}

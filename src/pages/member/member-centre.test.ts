@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { assetEntries, initCustomData, memberCustomData, orderEntries } from './member-centre'
+import {
+  assetEntries,
+  initCustomData,
+  memberCustomData,
+  messageCentreBuilt,
+  orderEntries,
+} from './member-centre'
 
 describe('member layout split', () => {
   it('takes the fixed ids out (a later one wins) and keeps the rest in key order', () => {
@@ -61,5 +67,13 @@ describe('asset entries', () => {
     const entries = assetEntries(info, { gold_style: '红包', cash_style: '货款' })
     expect(entries.map((e) => e.value)).toEqual(values)
     expect(entries.map((e) => e.label)).toEqual(['消费券', '红包', '货款', '更多资产'])
+  })
+})
+
+describe('message shortcut', () => {
+  it('is offered only once the message centre has a screen beside the member centre', () => {
+    expect(messageCentreBuilt(import.meta.glob('../message/index.vue'))).toBe(false)
+    // the same look-up finds a screen that is built
+    expect(messageCentreBuilt(import.meta.glob('./index.vue'))).toBe(true)
   })
 })

@@ -1,6 +1,13 @@
 import { isRecord } from '@/common/utils/value'
 import type { TemplateItem } from '@/mixins/template'
 
+/**
+ * Whether the message centre has a screen in this build: until it has, the
+ * header offers no "消息" shortcut rather than one that opens the not-found notice.
+ */
+export const messageCentreBuilt = (screens: Record<string, unknown>): boolean =>
+  Object.keys(screens).length > 0
+
 /** A layout item of the member layout. */
 export type LayoutItem = TemplateItem
 

@@ -43,6 +43,7 @@ const V_ICON_GLYPHS: Readonly<Record<string, string>> = {
   sale: 'hot-sale-o',
   screen: 'filter-o',
   'share-03': 'share-o',
+  shop: 'shop-o',
   sort2: 'arrow-down',
   overdue: 'clock-o',
   'star-01': 'star-o',
