@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useApp } from './fixtures'
 import { mallApi, storeState, toast, top } from './member-api'
+import { atHangzhou } from './members'
 
 const app = useApp()
 const mall = mallApi(app)
@@ -180,6 +181,8 @@ describe('every screen by taps', { timeout: 90_000 }, () => {
     ])
     expect(await top(page).locator('.member-index__shortcut', { hasText: '消息' }).count()).toBe(0)
 
+    // the nearby-store block asks for the position as it scrolls by: let it have one
+    await atHangzhou(app)
     await top(page).locator('.qv-tabbar__item', { hasText: '首页' }).click()
     await page.waitForURL(/pages\/mall\/index/)
     const entry = top(page).getByText('店铺街', { exact: true })
