@@ -155,16 +155,17 @@ function resetPay(mall: Mall): void {
   // so do the accounts other journeys added (withdrawal accounts share this store)
   const sampleCards = new Set(fresh.bank_cards.map((c) => c.id))
   state.fixture.bank_cards.push(...keptCards.filter((c) => !sampleCards.has(c.id)))
+  // the money of the sample orders' payers only: other members' figures belong to other journeys' logs
+  const payers = new Set(fresh.orders.map((o) => o.uid))
   for (const { uid, balance, proceeds } of state.original.money) {
     const member = mall.members.find((m) => m.uid === uid)
-    if (member) Object.assign(member, { balance, proceeds })
+    if (member && payers.has(uid)) Object.assign(member, { balance, proceeds })
   }
   const kept = JSON.parse(state.original.config) as ReturnType<typeof payConfigOf>
   const whole = wholeConfig(mall)
   Object.assign(whole.config, kept.config)
   whole.pay_config.app_pay_set = kept.app_pay_set
   // a passed check of a member without sample orders belongs to another journey's movement: it stays
-  const payers = new Set(fresh.orders.map((o) => o.uid))
   for (const uid of [...state.marks.keys()]) if (payers.has(uid)) state.marks.delete(uid)
   state.sms.clear()
   state.pages.clear()
@@ -328,12 +329,10 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
   if (order.kind === 'recharge') creditRecharges(mall)
 }
 
-/** The log name of a payment from the member's own money, by the kind of order. */
+/** The log name of a payment from the member's own money: goods orders by their kind, others by their label. */
 function paymentName(order: PayOrder): string {
   if (order.kind === 'buy' || order.kind === 'order') return '商城订单'
-  if (order.kind === 'membercard') return '购买会员卡'
-  if (order.kind === 'level') return '购买会员等级'
-  return order.label || '订单支付'
+  return order.label.replace(/\s+[\d.]+$/, '') || '订单支付'
 }
 
 /** The result record of the result page. */
