@@ -5,7 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, nowSeconds, yuan } from './catalogue'
 import { coinPrice, COINS } from './detail-blocks'
 import { guideAnswer } from './pay-cash'
-import { creditRecharges, logBalanceMovement } from './property'
+import { creditRecharges, logBalanceMovement, movePoints } from './property'
 
 /**
  * The cashier: one store of orders with their amounts in fen, their deadlines
@@ -46,6 +46,8 @@ export interface PayOrder {
   paid_uid?: number
   /** an order of several shops: the trade numbers of its shop orders, which one payment settles */
   parts?: string[]
+  /** a points-mall order: the points its payment takes */
+  points?: number
   pay_voucher?: string
   /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
   friend_goods?: {
@@ -327,6 +329,10 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
     o.paid_uid = payer
   }
   if (order.kind === 'recharge') creditRecharges(mall)
+  const holder = order.points ? mall.members.find((m) => m.uid === order.uid) : undefined
+  // the points were checked when the order was made; a payment made outside is not undone for them
+  if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))
+    movePoints(mall, holder, '积分商城兑换', -BigInt(order.points!))
 }
 
 /** The log name of a payment from the member's own money: goods orders by their kind, others by their label. */
@@ -491,6 +497,9 @@ export function payRoutes({ route }: Router): void {
     if (!goods) throw new ApiError(-1, '兑换商品不存在')
     const num = Math.max(1, Math.trunc(Number(text(payload.num)) || 1))
     const amount = fen(goods.money) * num
+    const points = goods.point * num
+    if (BigInt(/^\d+$/.test(text(member.point)) ? text(member.point) : '0') < BigInt(points))
+      throw new ApiError(-1, '积分不足')
     const payType = Number(text(payload.pay_type))
     const order: PayOrder = {
       out_trade_no: `YHI${Date.now()}${state.next++}`,
@@ -501,6 +510,7 @@ export function payRoutes({ route }: Router): void {
       end_time: nowSeconds() + 1800,
       status: 'unpaid',
       result: { is_integral_order: 1 },
+      points,
     }
     if (payType === 5) {
       if (needsCheck(ctx.mall) && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {

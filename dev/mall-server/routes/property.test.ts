@@ -114,6 +114,29 @@ describe("the cashier's movements are logged with the figure after them", () => 
     expect(log.data[0]).toMatchObject({ type_name: '商城订单', change_money: '-120.00', balance: '440.00' })
   })
 
+  it("takes a points-mall order's money and points, each with its log entry", async () => {
+    const { call, token, member } = setup()
+    const paid = await call(
+      '/addons/integral/integral/integralPay',
+      { order_data: { goods_id: 701, num: 2, pay_type: 5 }, password: '123456' },
+      token,
+    )
+    expect(paid.code).toBe(0)
+    expect([member().balance, member().point]).toEqual(['1220.70', '3000'])
+    const water = (await call('/member/balancewater', { page_index: 1 }, token)).data as {
+      data: Record<string, unknown>[]
+    }
+    expect(water.data[0]).toMatchObject({
+      type_name: '积分商城订单',
+      change_money: '-59.80',
+      balance: '1220.70',
+    })
+    const points = (await call('/member/integralWater', { page_index: 1 }, token)).data as {
+      point_detail: { data: Record<string, unknown>[] }
+    }
+    expect(points.point_detail.data[0]).toMatchObject({ type_name: '积分商城兑换', number: '-600' })
+  })
+
   it('credits a paid recharge at once, before any balance page is read', async () => {
     const { call, token, member, mall } = setup()
     const no = ((await call('/member/recharge', {}, token)).data as { out_trade_no: string }).out_trade_no
