@@ -139,7 +139,7 @@ describe('an order of two shops as confirmed', () => {
     expect(Number(m.member.balance)).toBeCloseTo(before - Number(order.money), 2)
   })
 
-  it('gives the points back when a shop order is closed unpaid, and then refuses paying the whole', async () => {
+  it('gives the points back when a shop order is closed unpaid; the whole is then no more payable', async () => {
     const m = mall()
     const before = Number(m.member.point)
     const { res } = await confirmed(m)
@@ -153,6 +153,10 @@ describe('an order of two shops as confirmed', () => {
     expect(Number(m.member.point)).toBe(before - taken + fenOf(own))
     const order = payState(m.mall).fixture.orders.find((o) => o.out_trade_no === trade)!
     await m.call('/member/check_pay_password', { password: '123456' })
+    expect(await m.call('/member/getPayValue', { out_trade_no: trade })).toMatchObject({
+      code: 0,
+      message: '订单状态已变化，请到订单列表支付',
+    })
     const paid = await m.call('/member/balance_pay', { out_trade_no: trade, pay_money: order.money })
     expect(paid.code).toBe(-1)
   })

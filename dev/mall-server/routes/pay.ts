@@ -444,6 +444,8 @@ export function payRoutes({ route }: Router): void {
     const state = payState(ctx.mall)
     const order = orderBy(state, ctx.body)
     if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
+    if (!isPaid(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
+      return failure(0, '订单状态已变化，请到订单列表支付')
     return payInfo(member, order)
   }
   route('/member/getPayValue', infoRoute(['buy', 'recharge', 'channel', 'order', 'level', 'membercard']))
