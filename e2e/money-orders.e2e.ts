@@ -16,7 +16,10 @@ const ZIDING = 44
 const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
 
 async function moneyOf(uid: number): Promise<string> {
-  const list = (await mallApi(app).call('/dev/pay/money')).data as { uid: number; balance: string }[]
+  const list = (await mallApi(app).call('/dev/pay/money')).data as unknown as {
+    uid: number
+    balance: string
+  }[]
   return String(list.find((m) => m.uid === uid)?.balance ?? '')
 }
 
