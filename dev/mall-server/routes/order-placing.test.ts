@@ -162,6 +162,41 @@ describe('an order of two shops as confirmed', () => {
   })
 })
 
+describe('a pick-up order', () => {
+  it('keeps its store and a pick-up code with its drawn QR picture', async () => {
+    const m = mall()
+    const preview = {
+      order_tag: 'buy_now',
+      sku_list: [{ sku_id: 301, num: 1, store_id: 1 }],
+      shipping_type: 2,
+    }
+    const data = (await m.call('/goods/orderInfo', preview)).data as Dict
+    const shops = data.shop as Dict[]
+    const res = await m.call('/order/StoreOrderCreate', {
+      order_data: {
+        total_amount: data.amount,
+        shipping_type: 2,
+        shop_list: shops.map((s) => ({
+          shop_id: s.shop_id,
+          store_id: 1,
+          has_store: 1,
+          leave_message: '',
+          goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
+        })),
+      },
+    })
+    expect(res.code).toBe(0)
+    const detail = (await m.call('/order/orderDetail', { order_id: (res.data as Dict).order_id }))
+      .data as Dict
+    expect(detail).toMatchObject({ store_id: 1, store_name: shops[0]!.store_name })
+    expect(String(detail.verification_code)).toMatch(/^YH\d{8}$/)
+    const file = String(detail.verification_qrcode).split('/').pop()!
+    const picture = m.uploads.get(file)
+    expect(picture?.type).toBe('image/svg+xml')
+    expect(picture?.data.toString()).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/)
+  })
+})
+
 describe('the money an order moves is logged', () => {
   it('takes the red envelopes off the member with their log entry', async () => {
     const m = mall()

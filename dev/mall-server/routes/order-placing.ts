@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import QRCode from 'qrcode'
 import type { Mall } from '../mall'
 import { ApiError } from '../router'
 import type { Member } from '../sessions'
@@ -106,6 +107,20 @@ function linesOf(mall: Mall, shop: Dict, firstId: number): OrderLine[] {
   })
 }
 
+/** A QR code of the text as an SVG picture, drawn at once (the pick-up code a store scans). */
+export function qrSvg(value: string): string {
+  const { modules } = QRCode.create(value, { errorCorrectionLevel: 'M' })
+  const box = modules.size + 2
+  let path = ''
+  for (let r = 0; r < modules.size; r++)
+    for (let c = 0; c < modules.size; c++)
+      if (modules.data[r * modules.size + c]) path += `M${c + 1} ${r + 1}h1v1h-1z`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${box} ${box}" shape-rendering="crispEdges">` +
+    `<rect width="${box}" height="${box}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+  )
+}
+
 export interface Placement {
   member: Member
   /** the member the order is for */
@@ -120,6 +135,8 @@ export interface Placement {
   amount: number
   paidByCashback: boolean
   nextOrderId: () => number
+  /** stores a drawn picture of a code; its address below the server's origin */
+  drawCode: (svg: string) => string
 }
 
 /** The receiver fields of a record, from the priced address. */
@@ -192,10 +209,12 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
     const invoice = invoiceOf(row.invoice, tax)
     if (invoice) rec.invoice = invoice
     if (shipping === 2 && Number(row.store_id) > 0) {
+      const code = `YH${String(randomBytes(4).readUInt32BE(0) % 100_000_000).padStart(8, '0')}`
       Object.assign(rec, {
         store_id: Number(row.store_id),
         store_name: text(shop.store_name),
-        verification_code: `YH${String(randomBytes(4).readUInt32BE(0) % 100_000_000).padStart(8, '0')}`,
+        verification_code: code,
+        verification_qrcode: p.drawCode(qrSvg(code)),
       })
     }
     return rec

@@ -557,6 +557,7 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
       amount: priced.amount,
       paidByCashback: cashbackOnly,
       nextOrderId: () => st.nextOrder++,
+      drawCode: (svg) => ctx.uploads.putDrawn('pickup.svg', 'image/svg+xml', Buffer.from(svg)).path,
     })
     if (cartFrom) {
       const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number }[]>>('carts')

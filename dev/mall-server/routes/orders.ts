@@ -326,7 +326,9 @@ function wire(ctx: RouteContext, order: PayOrder, rec: OrderRecord): Dict {
     out.store_name = rec.store_name ?? ''
     out.store_tel = rec.store_tel ?? ''
     out.verification_code = rec.verification_code ?? ''
-    out.verification_qrcode = rec.verification_qrcode ? ctx.origin + IMAGES + rec.verification_qrcode : ''
+    // a sample picture by its file name, or a code drawn for a created order by its address
+    const qr = rec.verification_qrcode ?? ''
+    out.verification_qrcode = qr ? ctx.origin + (qr.startsWith('/') ? qr : IMAGES + qr) : ''
   }
   if (rec.card_store_id) out.card_store_id = rec.card_store_id
   if (rec.group_record_id) out.group_record_id = rec.group_record_id
