@@ -64,7 +64,12 @@ function page<T>(component: T, memberBalance = '1280.50') {
       static: () => ({ baseImgPath: '/img/', noAvatar: '/img/no-avatar.png' }),
       shareParams: () => ({ link: 'https://mall.example/wap/pay/another?x=1', pagePath: 'pay/another' }),
     },
-    actions: { setSubscribe: () => Promise.resolve(), checkPayPassword: () => Promise.resolve({ code: 0 }) },
+    actions: {
+      setSubscribe: () => Promise.resolve(),
+      checkPayPassword: () => Promise.resolve({ code: 0 }),
+      // the pay-password modal refreshes the configuration when it is mounted
+      getConfig: () => Promise.resolve({}),
+    },
   })
   const replace = vi.fn(() => Promise.resolve())
   const back = vi.fn()
