@@ -7,6 +7,8 @@ import { regionOf } from './address'
 import { configOf } from './config'
 import { setPayPassword } from './pay'
 import { unusedCodeCount } from './deliverycode'
+import { unusedCouponCount } from './coupon-centre'
+import { unusedGiftVoucherCount } from './vouchers'
 
 interface MemberCentreFixture {
   /** Order counters and asset figures of the member centre, by uid. */
@@ -86,8 +88,9 @@ export function memberRoutes({ route }: Router): void {
       ...own,
       // the takings the member centre shows are the ones the cashier and the takings page move
       ...(member.proceeds !== undefined ? { cash: member.proceeds } : {}),
-      coupon_num: 3,
-      giftvoucher_num: own?.giftvoucher_num ?? 0,
+      // the coupons and gift vouchers still to be used, as their own pages list them
+      coupon_num: unusedCouponCount(ctx.mall, member.uid),
+      giftvoucher_num: unusedGiftVoucherCount(ctx.mall, member.uid),
       receivegoodscode: { copy_writing: '领货码', count: unusedCodeCount(ctx, member.uid) },
     })
   })
