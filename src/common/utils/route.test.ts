@@ -40,6 +40,7 @@ describe('compPath', () => {
     ['/commission/certificate', '/packages/distribute/credential'],
     ['/pay', '/packages/cashback/pay'],
     ['/property/log', '/packages/property/log/list'],
+    ['/pages/coupon/centre/index', '/pages/coupon/index'],
     // an old path with a query: the link's own pairs replace the fixed ones
     ['/goods/detail?goods_id=5&from=share', '/packages/goods/detail?goods_id=5&from=share'],
     ['/cart?from=tab', '/pages/mall/cart?from=tab'],

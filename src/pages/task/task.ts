@@ -141,8 +141,8 @@ export const TASK_STATES = [
 
 /** The badge of a task state; 1 and "1" are the same. */
 export function taskStateOf(state: unknown): (typeof TASK_STATES)[number] | undefined {
-  // eslint-disable-next-line eqeqeq -- the badge compares loosely, as its callers pass numbers or text
-  return TASK_STATES.find((s) => s.state == (state as number))
+  // the badge compares loosely: its callers pass numbers or text
+  return TASK_STATES.find((s) => String(s.state) === String(state).trim())
 }
 
 export const CENTRE_TABS = [
