@@ -5,6 +5,7 @@ import { COUPON_TYPES, couponRecord } from './blocks'
 import { DAY, IMAGES, nowSeconds, pageOf, storesOf, wholeNumber } from './catalogue'
 import { archiveCoupon } from './coupon-centre'
 import { coordinate, kilometres } from './geo'
+import { codePicture } from '../tools/make-promotion-pages-images'
 
 /**
  * The member's consumption-voucher account, gift vouchers (the member's, a
@@ -316,8 +317,8 @@ export function voucherRoutes({ route }: Router): void {
       record_id: voucher.record_id,
       state: voucher.state,
       gift_voucher_code: voucher.gift_voucher_code,
-      // the code picture drawn for every voucher (tools/make-promotion-pages-images.ts)
-      gift_voucher_codeImg: ctx.origin + IMAGES + 'qr-giftvoucher.png',
+      // the QR picture of the voucher's own code, drawn for the answer
+      gift_voucher_codeImg: `data:image/png;base64,${codePicture(voucher.gift_voucher_code).toString('base64')}`,
     })
   })
 
