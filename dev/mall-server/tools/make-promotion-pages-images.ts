@@ -15,7 +15,10 @@ const WHITE = '#ffffff'
 /** A ticket: a rounded box with a notch on each side. */
 function ticket(x: number, y: number, w: number, h: number, r: number): Shape {
   const notch = h / 7
-  return subtract(subtract(roundRect(x, y, w, h, r), circle(x, y + h / 2, notch)), circle(x + w, y + h / 2, notch))
+  return subtract(
+    subtract(roundRect(x, y, w, h, r), circle(x, y + h / 2, notch)),
+    circle(x + w, y + h / 2, notch),
+  )
 }
 
 function banner(): Canvas {
@@ -38,7 +41,8 @@ function packageTop(): Canvas {
   const c = new Canvas(750, 360)
   c.fill(() => -1, linear(0, 0, 0, 360, '#ff3b3b', '#ff5a4a'))
   c.fill(circle(375, -420, 720), '#ff7b54', 0.5)
-  for (let i = 0; i < 14; i++) c.fill(circle(40 + i * 52, 60 + ((i * 37) % 90), 4 + (i % 3) * 2), '#ffe08a', 0.8)
+  for (let i = 0; i < 14; i++)
+    c.fill(circle(40 + i * 52, 60 + ((i * 37) % 90), 4 + (i % 3) * 2), '#ffe08a', 0.8)
   c.fill(roundRect(235, 120, 280, 170, 24), '#ffd36e')
   c.fill(roundRect(235, 120, 280, 60, 24), '#ffb13b')
   c.fill(roundRect(360, 120, 30, 170, 4), '#ff5a4a')
