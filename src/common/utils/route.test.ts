@@ -13,9 +13,9 @@ const opened = vi.mocked(openExternal)
 afterEach(() => opened.mockReset())
 
 describe('old-link tables', () => {
-  it('has 73 old paths and 8 id rules, each leading to a page of the route table', () => {
+  it('has 74 old paths and 8 id rules, each leading to a page of the route table', () => {
     const targets = Object.values(oldRoute).map((r) => r.path)
-    expect(targets).toHaveLength(73)
+    expect(targets).toHaveLength(74)
     expect(oldParamRoute).toHaveLength(8)
     const missing = [...targets, ...oldParamRoute.map((r) => r.path)].filter((p) => !findRoute(p))
     expect(missing).toEqual([])

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { deadlineOf, pageCode, receiveDetailBody, receiveQuery, receiveTake, shareQuery } from './share'
+import {
+  deadlineOf,
+  pageCode,
+  reloadsAtEnd,
+  receiveDetailBody,
+  receiveQuery,
+  receiveTake,
+  shareQuery,
+} from './share'
 
 const KEY = 'k3y'
 const NOW = 1767225600123
@@ -84,5 +92,17 @@ describe('receive page query', () => {
     [12.5, 0],
   ])('deadline of %s is %s', (expire, ms) => {
     expect(deadlineOf(expire)).toBe(ms)
+  })
+})
+
+describe('detail count-down', () => {
+  it.each([
+    ['a deadline ahead, not reloaded yet', 5000, false, 0, true],
+    ['the same deadline after its reload', 5000, false, 5000, false],
+    ['a new deadline after a reload', 9000, false, 5000, true],
+    ['a deadline already past on load', 5000, true, 0, false],
+    ['no deadline', 0, false, 0, false],
+  ])('%s', (_name, deadline, past, reloaded, reloads) => {
+    expect(reloadsAtEnd(deadline, past, reloaded)).toBe(reloads)
   })
 })

@@ -90,3 +90,11 @@ export function deadlineOf(expireTime: unknown): number {
   const n = wholeOf(expireTime)
   return Number.isFinite(n) && n !== 0 ? n * 1000 : 0
 }
+
+/**
+ * Whether the end of the count-down reloads the coupon: once per deadline, and
+ * never for one that was already past when the coupon loaded.
+ */
+export function reloadsAtEnd(deadline: number, pastOnLoad: boolean, reloadedFor: number): boolean {
+  return deadline !== 0 && !pastOnLoad && reloadedFor !== deadline
+}
