@@ -52,7 +52,14 @@ function packageTop(): Canvas {
 function packageCard(): Canvas {
   const c = new Canvas(690, 420)
   c.fill(ticket(0, 0, 690, 420, 28), '#fff6e9')
-  c.fill(ticket(30, 110, 630, 170, 16), linear(30, 110, 660, 280, '#ffe3c2', '#ffd0a1'))
+  // three small coupons fanned under the heading, the dashed tear line above the button
+  for (const [x, colour] of [
+    [150, '#ffb347'],
+    [290, '#ff7b54'],
+    [430, '#ff5a4a'],
+  ] as const)
+    c.fill(ticket(x, 130, 110, 110, 14), colour)
+  for (let x = 40; x < 650; x += 24) c.fill(roundRect(x, 290, 12, 3, 1.5), '#ffc89a')
   return c
 }
 
