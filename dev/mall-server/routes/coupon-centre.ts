@@ -11,7 +11,7 @@ import {
   takenBy,
   type CouponType,
 } from './blocks'
-import { IMAGES, catalogue, goodsRow, nowSeconds, pageOf, wholeNumber } from './catalogue'
+import { DAY, IMAGES, catalogue, goodsRow, nowSeconds, pageOf, wholeNumber } from './catalogue'
 import { filtered } from './goods'
 
 /**
@@ -118,8 +118,12 @@ function kindRecord(ctx: RouteContext, type: CouponType, at: number) {
 
 function ownRecord(ctx: RouteContext, coupon: OwnCoupon, at: number) {
   const type = typeOf(coupon.coupon_type_id)!
+  // an expired coupon ran out some days ago, whatever its kind offers now
+  const expired =
+    coupon.state === 3 ? { start_time: at - 40 * DAY, end_time: at - ((coupon.coupon_id % 9) + 1) * DAY } : {}
   return {
     ...kindRecord(ctx, type, at),
+    ...expired,
     coupon_id: coupon.coupon_id,
     show_name: `${type.shop_name}·${type.coupon_name}`,
     state: coupon.state,
