@@ -70,6 +70,27 @@ describe('coupon centre', () => {
   })
 })
 
+describe("a coupon kind's goods", () => {
+  const GOODS = '/addons/coupontype/coupontype/couponGoodsList'
+  it('pages more than 20 goods in the order and range asked for', async () => {
+    const all = (await api.call(GOODS, { coupon_type_id: 1, page_index: 1, page_size: 20 })).data as {
+      goods_list: Row[]
+      total_count: number
+    }
+    expect(all.goods_list).toHaveLength(20)
+    expect(all.total_count).toBeGreaterThan(20)
+    const cheap = (
+      await api.call(GOODS, { coupon_type_id: 1, page_size: 50, order: 'price', sort: 'ASC', max_price: 50 })
+    ).data as { goods_list: Row[] }
+    const prices = cheap.goods_list.map((g) => Number(g.price))
+    expect(prices.every((p) => p <= 50)).toBe(true)
+    expect([...prices].sort((a, b) => a - b)).toEqual(prices)
+    // a shop's coupon covers that shop's goods only
+    const shop = (await api.call(GOODS, { coupon_type_id: 4, page_size: 50 })).data as { goods_list: Row[] }
+    expect(new Set(shop.goods_list.map((g) => g.shop_id))).toEqual(new Set([3]))
+  })
+})
+
 describe('giving a coupon', () => {
   const own = async () =>
     (await rows(MINE, { state: 1, page_size: 50 })).list.find((r) => r.is_send_friend === 1)!
