@@ -12,7 +12,7 @@ const TOP = '.kit-page--top'
 const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
 const toastText = (page: Page) => page.locator('.kit-toast').last()
 
-/** Swipes up and down again until the list holds `count` rows: the page grows below after each load. */
+/** Swipes up and down again until the list holds at least `count` rows: the page grows below after each load. */
 async function pageTo(page: Page, rows: ReturnType<typeof top>, count: number) {
   await expect
     .poll(
@@ -24,7 +24,7 @@ async function pageTo(page: Page, rows: ReturnType<typeof top>, count: number) {
       },
       { timeout: 15000 },
     )
-    .toBe(count)
+    .toBeGreaterThanOrEqual(count)
 }
 
 async function tab(page: Page, name: string) {
@@ -66,6 +66,7 @@ describe('coupon centre and my coupons', () => {
     await expect.poll(() => few.locator('[data-test="centre-percent"]').textContent()).toBe('67%')
 
     await pageTo(page, cards, 30)
+    expect(await cards.count()).toBe(30)
     const names = await top(page, '.coupon-centre__name').allTextContents()
     expect(new Set(names).size).toBe(names.length)
   })
@@ -229,12 +230,19 @@ describe('sign-in and tasks', () => {
     await expect.poll(() => asked.length).toBe(1)
     await expect.poll(() => top(page, '.qv-calendar__day--marked').count()).toBeGreaterThan(0)
 
+    const logPages: number[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/userSignInRecord'))
+        logPages.push(JSON.parse(request.postData() ?? '{}').page_index)
+    })
     await top(page, '[data-test="to-log"]').click()
     await page.waitForURL(/signin\/log/)
     const rows = top(page, '[data-test="signin-row"]')
     await expect.poll(() => rows.count()).toBe(20)
-    await pageTo(page, rows, 40)
+    // 45 past sign-ins and today's: pages of 20, 20 and 6
     await pageTo(page, rows, 46)
+    expect(await rows.count()).toBe(46)
+    expect(logPages).toEqual([1, 2, 3])
     await expect.poll(() => top(page, '.qv-load-list__up--nomore').count()).toBe(1)
   })
 
