@@ -409,6 +409,11 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await top(page, '[data-test="expiring"]').click()
     await expect.poll(() => page.locator('[data-test="expiry-popup"]').textContent()).toContain('￥12.00')
     await page.click('.qv-popup__close')
+    // the 48 sample entries and those of the red envelopes other journeys spend meanwhile
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('SHOPKELVOTOKEN') ?? '""'))
+    const water = await mallApi(app).call('/member/integralWater', { page_index: 1 }, String(token))
+    const entries = Number((water.data.gold_detail as { total_count: number }).total_count)
+    expect(entries).toBeGreaterThanOrEqual(48)
     await expect
       .poll(
         async () => {
@@ -417,7 +422,7 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
         },
         { timeout: 10_000 },
       )
-      .toBe(48)
+      .toBe(entries)
 
     await app.open('packages/property/goodfortune')
     await top(page, '[data-test="log-row"]').first().waitFor()

@@ -190,6 +190,12 @@ describe('a cart order of two shops', () => {
     const after = (await call('/goods/cart', { page_index: 1, page_size: 50 })).data as typeof cart
     const left = after.shop_info.flatMap((s) => s.goods_list).map((r) => r.cart_id)
     for (const r of rows) expect(left).not.toContain(r.cart_id)
+    // the points the order took go back with its shop orders closed, for the journeys after this one
+    const trade = new URL(app.page.url()).searchParams.get('out_trade_no') ?? ''
+    const orders = (await call('/order/orderlist', { page_index: 1, search_text: trade })).data as {
+      order_list: { order_id: number }[]
+    }
+    for (const o of orders.order_list) await call('/order/orderClose', { order_id: o.order_id })
   })
 })
 

@@ -28,7 +28,8 @@ const open = () => new Promise<never>(() => undefined)
  */
 export default defineComponent({
   data() {
-    return { isShowModalPayPassword: false }
+    // set while the modal asks for the password of one waiting action; its confirm is taken once
+    return { isShowModalPayPassword: false, awaitingPassword: false }
   },
   computed: {
     /** Pay passwords are on: the mall's `cpp` is 0 or absent. */
@@ -44,6 +45,15 @@ export default defineComponent({
     },
   },
   methods: {
+    /**
+     * Whether a confirm of the modal answers the action waiting for it: true once per
+     * opening, so a second tap on "确定" while the first check runs starts nothing.
+     */
+    takePasswordConfirm(): boolean {
+      const awaited = this.awaitingPassword
+      this.awaitingPassword = false
+      return awaited
+    },
     payPasswordModal(): PayPasswordModal | undefined {
       return this.$refs.modalPayPassword as PayPasswordModal | undefined
     },
@@ -51,9 +61,7 @@ export default defineComponent({
     showModalPayPassword(): Promise<void> {
       // a member who never set a password is asked to set one, not told that the rule was upgraded
       const upgraded = !!Number(this.$store.state.member.info.is_password_set) && this.pplChanged
-      const message = upgraded
-        ? '商城支付密码升级，请重新设置！'
-        : '为了您账号安全，建议您立即设置支付密码'
+      const message = upgraded ? '商城支付密码升级，请重新设置！' : '为了您账号安全，建议您立即设置支付密码'
       return new Promise<void>((resolve, reject) => {
         const modal = this.payPasswordModal()
         if (!modal) return reject()
@@ -79,6 +87,7 @@ export default defineComponent({
         )
       }
       if (!password) {
+        this.awaitingPassword = true
         this.isShowModalPayPassword = true
         return open()
       }

@@ -46,8 +46,10 @@ export default defineComponent({
       this.isLoading = false
       ;(this as unknown as CashierPage).loadPayInfo()
     },
-    /** The modal's confirm goes on with the action that asked for the password. */
+    /** The modal's confirm goes on with the action that asked for the password, once per asking. */
     onPasswordConfirm(password: string) {
+      const own = this as unknown as { takePasswordConfirm(): boolean }
+      if (!own.takePasswordConfirm()) return
       this.bpayPassword = password
       this.continuing = true
       try {

@@ -343,6 +343,28 @@ describe('the cashier', () => {
     expect(pay.PAY_BALANCE).toHaveBeenCalledTimes(1)
   })
 
+  it('sends one check and one proceeds payment for a double confirm of the modal', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const { vm, checkPayPassword, replace } = cashier({
+      check: () => new Promise((resolve) => (answer = resolve)),
+    })
+    vi.mocked(pay.PAY_PROCEEDS).mockResolvedValue({ code: 0, message: '', data: null } as never)
+    Object.assign(vm, { is_proceeds_pay: true })
+    vm.onMethod('ppay')
+    vm.pay()
+    await flushPromises()
+    expect(vm.isShowModalPayPassword).toBe(true)
+    vm.onPasswordConfirm('123456')
+    vm.onPasswordConfirm('123456')
+    answer({ code: 0, message: '' })
+    await flushPromises()
+    vm.onPasswordConfirm('123456')
+    await flushPromises()
+    expect(checkPayPassword).toHaveBeenCalledTimes(1)
+    expect(pay.PAY_PROCEEDS).toHaveBeenCalledTimes(1)
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
   it('refuses a balance below the amount in fen, and pays at once while pay passwords are off', async () => {
     vi.mocked(pay.PAY_BALANCE).mockResolvedValue({ code: 0, message: '', data: null } as never)
     const { vm, toast, checkPayPassword } = cashier({ cpp: 1 })
@@ -367,6 +389,8 @@ describe('the cashier', () => {
     const { vm, toast, replace } = cashier()
     vm.onMethod('bcpay')
     Object.assign(vm, { coinInfo: { symbol: 'ETH', balance: '0.85', pay_money: '0.1', gas: 2 } })
+    vm.pay()
+    await flushPromises()
     vm.onPasswordConfirm('123456')
     await flushPromises()
     expect(vi.mocked(chain.PAY_BLOCKCHAINCOIN).mock.calls[0]?.[0]).toEqual({

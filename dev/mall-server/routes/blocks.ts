@@ -2,6 +2,8 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, IMAGES, idList, nowSeconds, pageOf, wholeNumber } from './catalogue'
+import { CENTRE_KINDS } from './coupon-kinds'
+import { archiveCoupon } from './coupon-centre'
 
 /**
  * What the coupon and live blocks of laid-out pages ask for: the coupon types
@@ -27,9 +29,15 @@ export interface CouponType {
   /** days from now */
   starts: number
   ends: number
+  /** taken before the server started (the coupon centre's rate); none when left out */
+  taken?: number
+  /** 1 when a member's coupon of the kind may be given to a friend */
+  is_send_friend?: 0 | 1
+  /** withdrawn by the shop: no longer offered or taken */
+  invalid?: boolean
 }
 
-export const COUPON_TYPES: readonly CouponType[] = [
+const BLOCK_TYPES: readonly CouponType[] = [
   {
     coupon_type_id: 1,
     coupon_name: '新人无门槛券',
@@ -146,6 +154,9 @@ export const COUPON_TYPES: readonly CouponType[] = [
   },
 ]
 
+/** Every coupon kind of the mall: the blocks' and the cart's, and the coupon centre's. */
+export const COUPON_TYPES: readonly CouponType[] = [...BLOCK_TYPES, ...CENTRE_KINDS]
+
 interface LiveRoom {
   roomid: number
   name: string
@@ -223,12 +234,43 @@ function takesOf(mall: Mall, id: number): Map<number, number> {
 
 /** Whether the coupon can be taken now; its times are kept relative to now. */
 export function onOffer(type: CouponType): boolean {
-  return type.starts <= 0 && type.ends > 0
+  return type.starts <= 0 && type.ends > 0 && !type.invalid
+}
+
+/** How many of the kind are taken: before the start and since. */
+export function receiveTimes(mall: Mall, type: CouponType): number {
+  const since = [...takesOf(mall, type.coupon_type_id).values()].reduce((sum, n) => sum + n, 0)
+  return (type.taken ?? 0) + since
+}
+
+/** Whether none of the kind is left; a count of 0 is no limit. */
+export function soldOut(mall: Mall, type: CouponType): boolean {
+  return type.count > 0 && receiveTimes(mall, type) >= type.count
+}
+
+/** The coupons of the kind the member has taken since the start. */
+export function takenBy(mall: Mall, type: CouponType, uid: number): number {
+  return takesOf(mall, type.coupon_type_id).get(uid) ?? 0
 }
 
 export function couponRecord(type: CouponType, at: number) {
-  const { starts, ends, ...fields } = type
+  const { starts, ends, taken: _taken, invalid: _invalid, ...fields } = type
   return { ...fields, start_time: at + starts * DAY, end_time: at + ends * DAY }
+}
+
+/** Takes a coupon of the kind for the member through the given channel, or says why not. */
+export function takeCoupon(mall: Mall, uid: number, id: number | null, getType: string) {
+  const type = COUPON_TYPES.find((t) => t.coupon_type_id === id)
+  if (!type || id === null) throw new ApiError(-1, '优惠券不存在')
+  if (!onOffer(type)) throw new ApiError(-1, '优惠券不在领取时间内')
+  const takes = takesOf(mall, id)
+  const mine = takes.get(uid) ?? 0
+  // a coupon collected in the cart (get type 4) is one per member
+  if (getType === '4' && mine >= 1) throw new ApiError(-1, '您已领取过该优惠券')
+  if (mine >= type.max_fetch) throw new ApiError(-1, '您已达到领取上限')
+  if (soldOut(mall, type)) throw new ApiError(-1, '优惠券已被领完')
+  takes.set(uid, mine + 1)
+  return archiveCoupon(mall, uid, type, Number(getType) || 0)
 }
 
 export function blockRoutes({ route }: Router): void {
@@ -243,20 +285,7 @@ export function blockRoutes({ route }: Router): void {
 
   route('/addons/coupontype/coupontype/userArchiveCoupon', (ctx) => {
     const member = requireMember(ctx)
-    const id = wholeNumber(ctx.body.coupon_type_id)
-    const type = COUPON_TYPES.find((t) => t.coupon_type_id === id)
-    if (!type || id === null) throw new ApiError(-1, '优惠券不存在')
-    if (!onOffer(type)) throw new ApiError(-1, '优惠券不在领取时间内')
-    const takes = takesOf(ctx.mall, id)
-    const mine = takes.get(member.uid) ?? 0
-    // a coupon collected in the cart (get type 4) is one per member
-    if (String(ctx.body.get_type) === '4' && mine >= 1) throw new ApiError(-1, '您已领取过该优惠券')
-    if (mine >= type.max_fetch) throw new ApiError(-1, '您已达到领取上限')
-    const all = [...takes.values()].reduce((sum, n) => sum + n, 0)
-    if (all >= type.count) throw new ApiError(-1, '优惠券已被领完')
-    takes.set(member.uid, mine + 1)
-    // the member's coupon count lives in the one member record
-    member.coupon_num = (Number(member.coupon_num) || 0) + 1
+    takeCoupon(ctx.mall, member.uid, wholeNumber(ctx.body.coupon_type_id), String(ctx.body.get_type ?? ''))
     return ok(null, '领取成功')
   })
 

@@ -60,7 +60,7 @@ function shopFilter(body: Record<string, unknown>): number | null {
 }
 
 /** The goods that the list filters of the body leave, in the order it asks for. */
-function filtered(cat: Catalogue, body: Record<string, unknown>): GoodsFixture[] {
+export function filtered(cat: Catalogue, body: Record<string, unknown>): GoodsFixture[] {
   const text = typeof body.search_text === 'string' ? body.search_text.trim().toLowerCase() : ''
   const category = wholeNumber(body.category_id)
   const shop = shopFilter(body)

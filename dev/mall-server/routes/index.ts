@@ -16,6 +16,9 @@ import { blockRoutes } from './blocks'
 import { cartRoutes } from './cart'
 import { addressRoutes } from './address'
 import { couponRoutes } from './coupons'
+import { couponCentreRoutes } from './coupon-centre'
+import { voucherRoutes } from './vouchers'
+import { taskRoutes } from './tasks'
 import { goodsCodeRoutes } from './goods-code'
 import { invoiceRoutes } from './invoice'
 import { commonRoutes } from './common'
@@ -48,6 +51,9 @@ const features: ((router: Router) => void)[] = [
   goodsRoutes,
   cartRoutes,
   couponRoutes,
+  couponCentreRoutes,
+  voucherRoutes,
+  taskRoutes,
   invoiceRoutes,
   goodsCodeRoutes,
   commonRoutes,

@@ -9,6 +9,8 @@ import { setPayPassword } from './pay'
 import { unusedCodeCount } from './deliverycode'
 import { memberLevelOf } from './levels'
 import { orderCounters } from './orders'
+import { unusedCouponCount } from './coupon-centre'
+import { unusedGiftVoucherCount } from './vouchers'
 
 interface MemberCentreFixture {
   /** The fields of the mall's member form, when the configuration switches it on. */
@@ -88,8 +90,9 @@ export function memberRoutes({ route }: Router): void {
       gold: text(member.gold) || '0.00',
       // the takings the cashier and the takings page move
       ...(member.proceeds !== undefined ? { cash: member.proceeds } : {}),
-      coupon_num: Number(member.coupon_num) || 0,
-      giftvoucher_num: Number(member.giftvoucher_num) || 0,
+      // the coupons and gift vouchers still to be used, as their own pages list them
+      coupon_num: unusedCouponCount(ctx.mall, member.uid),
+      giftvoucher_num: unusedGiftVoucherCount(ctx.mall, member.uid),
       luckycard: Number(member.luckycard) || 0,
       receivegoodscode: { copy_writing: '领货码', count: unusedCodeCount(ctx, member.uid) },
     })

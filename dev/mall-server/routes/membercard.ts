@@ -371,6 +371,20 @@ export function cardRecordDetail(mall: Mall, uid: number, id: number): Record<st
   }
 }
 
+/**
+ * Moves the balance of the card a member holds by signed fen (an order's card
+ * deduction, or its return), with its balance record; false when no card is held.
+ */
+export function moveCardBalance(mall: Mall, uid: number, name: string, change: number): boolean {
+  const state = applyPaid(mall)
+  const holder = state.holders.get(uid)
+  if (!holder) return false
+  if (change === 0) return true
+  if (holder.balance + change < 0) throw new ApiError(-1, '会员卡余额不足')
+  addRecord(state, holder, name, change < 0 ? 3 : 4, change)
+  return true
+}
+
 /** The name and balance of the card a member holds, for order confirmation's card deduction. */
 export function heldCardOf(
   mall: Mall,

@@ -19,9 +19,11 @@ import {
   type StoreFixture,
 } from './catalogue'
 import { boundCodes, unseal } from './goods-code'
-import { payState, takeMark, type PayOrder } from './pay'
+import { payState, settle, takeMark, type PayOrder } from './pay'
 import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
+import { placeOrder, type Deductions } from './order-placing'
+import { goldOf } from './property'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -134,6 +136,8 @@ interface Priced {
   data: Dict
   lines: Line[]
   queue?: string
+  /** what the deductions take, in fen */
+  used: Deductions
 }
 
 function cartLines(ctx: RouteContext, member: Member, body: Dict): Line[] {
@@ -443,7 +447,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const pointMoney = Math.min(points, Math.floor(goodsAll / 5)) // fen: 100 points = 100 fen
   const pointUse = Number(body.is_deduction) === 1 ? Math.min(pointMoney, remaining) : 0
   remaining -= pointUse
-  const gold = fen(wallet.gold ?? '0')
+  // the red-envelope money the member holds, as the assets pages show it
+  const gold = goldOf(ctx.mall, member.uid)
   const cashbackMoney = Math.min(gold, cashbackBase)
   const cashbackUse = Number(body.is_cashback) === 1 ? Math.min(cashbackMoney, remaining) : 0
   remaining -= cashbackUse
@@ -506,7 +511,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     },
     deduction_cashback: {
       total_cashback_money: yuan(cashbackMoney),
-      gold_max_back: cashbackBase > 0 ? (wallet.gold ?? '') : '',
+      gold_max_back: cashbackBase > 0 ? yuan(gold) : '',
     },
     customform: customId ? fx.customform.map((f) => ({ ...f })) : [],
     bonus_mode: voucherGoods ? 2 : 1,
@@ -518,7 +523,13 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
         }
       : {},
   }
-  return { amount: remaining, data: { ...data, message_note: messageNote }, lines, queue }
+  return {
+    amount: remaining,
+    data: { ...data, message_note: messageNote },
+    lines,
+    queue,
+    used: { point: pointUse, cashback: cashbackUse, consume: wdUse, card: cardUse },
+  }
 }
 
 /** The preview body an order payload stands for, so creation prices it the same way. */
@@ -604,26 +615,18 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
   if (cashbackOnly && !takeMark(pay, member.uid)) return failure(-1, '请先验证支付密码')
   const st = orderState(ctx.mall)
   const place = (): PayOrder => {
-    const order_id = st.nextOrder++
-    const order: PayOrder = {
-      out_trade_no: `${nowSeconds()}${String(order_id).padStart(6, '0')}`,
-      order_id,
+    const order = placeOrder(ctx.mall, {
+      member,
       uid: given(orderData.uid) ? Number(orderData.uid) : member.uid,
-      kind: 'buy',
-      money: yuan(priced.amount),
-      status: cashbackOnly ? 'paid' : 'unpaid',
-      end_time: nowSeconds() + 30 * 60,
-      label: '商品订单',
-      goods: shops.flatMap((s) =>
-        (s.goods_list as Dict[]).map((g) => ({
-          goods_name: String(g.goods_name),
-          num: Number(g.num),
-          price: String(g.price),
-        })),
-      ),
-    }
-    if (cashbackOnly) order.paid_by = 'cashback'
-    pay.fixture.orders.push(order)
+      orderData,
+      shops,
+      address: isRecord(priced.data.address) ? priced.data.address : {},
+      used: priced.used,
+      amount: priced.amount,
+      paidByCashback: cashbackOnly,
+      nextOrderId: () => st.nextOrder++,
+      drawCode: (svg) => ctx.uploads.putDrawn('pickup.svg', 'image/svg+xml', Buffer.from(svg)).path,
+    })
     if (cartFrom) removeOrderedRows(ctx, member, orderData.cart_from, priced.lines)
     return order
   }
@@ -647,7 +650,7 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
     return failure(1, '排队下单中…')
   }
   const order = place()
-  return ok({ out_trade_no: order.out_trade_no, order_id: order.order_id }, '下单成功')
+  return ok({ out_trade_no: order.out_trade_no, order_id: order.order_id ?? '' }, '下单成功')
 }
 
 function pushTo(st: OrderState, uid: number, frame: Dict): void {
@@ -671,8 +674,7 @@ export function orderRoutes({ route }: Router): void {
     )
     if (!order || order.uid !== member.uid) return failure(-1, '订单不存在')
     if (order.status !== 'unpaid') return failure(-1, '订单状态有误')
-    order.status = 'paid'
-    order.paid_by = 'dpay'
+    settle(ctx.mall, order, 'dpay')
     return ok(null, '提交成功')
   })
 }

@@ -4,6 +4,8 @@ import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, catalogue, fen, nowSeconds, pageOf, yuan } from './catalogue'
 import { isPaid, payState, type PayOrder } from './pay'
+import { returnDeductions } from './order-placing'
+import { logBalanceMovement } from './property'
 import { reviewState } from './order-reviews'
 import { sampleOrders, EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from './order-samples'
 
@@ -97,16 +99,33 @@ function safeFen(value: string): number {
   }
 }
 
+const PAY_NAMES: Record<string, string> = {
+  balance: '余额支付',
+  proceeds: '货款支付',
+  wechat: '微信支付',
+  alipay: '支付宝支付',
+  bankcard: '银行卡支付',
+  dpay: '货到付款',
+  cashback: '红包支付',
+}
+
+/** The record takes the payment as the cashier settled it: its time and its method. */
+function takePayment(rec: OrderRecord, order: PayOrder): void {
+  rec.pay_time = order.paid_at ?? nowSeconds()
+  const name = order.paid_by ? PAY_NAMES[order.paid_by] : undefined
+  if (name) rec.payment_type_name = name
+}
+
 /** The order's record, brought up to date with what the cashier settled. */
 function recordOf(mall: Mall, order: PayOrder): OrderRecord {
   const rec = (order.record ??= derivedRecord(order)) as OrderRecord
   if (rec.order_status === 0) {
     if (rec.order_type === 7 && rec.presell_status === 0 && isPaid(order)) {
       rec.presell_status = 1
-      rec.pay_time = nowSeconds()
+      takePayment(rec, order)
     } else if (rec.order_type !== 7 && isPaid(order)) {
       rec.order_status = 1
-      rec.pay_time = nowSeconds()
+      takePayment(rec, order)
     } else if (order.status === 'closed' || order.status === 'failed') rec.order_status = 5
   }
   if (rec.order_type === 7 && rec.presell_status === 1 && rec.tail_trade_no) {
@@ -307,7 +326,9 @@ function wire(ctx: RouteContext, order: PayOrder, rec: OrderRecord): Dict {
     out.store_name = rec.store_name ?? ''
     out.store_tel = rec.store_tel ?? ''
     out.verification_code = rec.verification_code ?? ''
-    out.verification_qrcode = rec.verification_qrcode ? ctx.origin + IMAGES + rec.verification_qrcode : ''
+    // a sample picture by its file name, or a code drawn for a created order by its address
+    const qr = rec.verification_qrcode ?? ''
+    out.verification_qrcode = qr ? ctx.origin + (qr.startsWith('/') ? qr : IMAGES + qr) : ''
   }
   if (rec.card_store_id) out.card_store_id = rec.card_store_id
   if (rec.group_record_id) out.group_record_id = rec.group_record_id
@@ -444,6 +465,22 @@ function restoreOrder(rec: OrderRecord): void {
   if (rec.order_status === -1 && !refundBusy(rec)) rec.order_status = rec.status_before_refund ?? 1
 }
 
+/** A refund done: money paid from the member's balance or proceeds goes back there, with its log entry. */
+function refundPaid(mall: Mall, rec: OrderRecord, line: OrderLine): void {
+  const order = payState(mall).fixture.orders.find((o) => o.record === rec)
+  const field = order?.paid_by === 'balance' || order?.paid_by === 'proceeds' ? order.paid_by : undefined
+  const member = mall.members.find((m) => m.uid === (order?.paid_uid ?? order?.uid))
+  const amount = line.require ?? 0
+  if (!field || !member || amount <= 0) return
+  member[field] = yuan(safeFen(text(member[field]) || '0') + amount)
+  logBalanceMovement(mall, member, {
+    type_name: '订单退还',
+    change: amount,
+    from_type: 2,
+    proceeds: field === 'proceeds',
+  })
+}
+
 // --- evaluations -----------------------------------------------------------
 
 function evaluationImages(ctx: RouteContext, value: unknown): string[] {
@@ -502,6 +539,7 @@ export function ordersRoutes({ route }: Router): void {
     if (rec.order_status !== 0 || isPaid(order)) throw new ApiError(-1, '订单状态已变化，无法关闭')
     rec.order_status = 5
     order.status = 'closed'
+    returnDeductions(ctx.mall, rec)
     return ok(null, '订单已关闭')
   })
 
@@ -717,6 +755,7 @@ export function ordersRoutes({ route }: Router): void {
     if (!(allowed[to] ?? []).includes(from)) throw new ApiError(-1, `售后状态 ${from} 不能改为 ${to}`)
     if (to === 2 && line.refund_type !== 2) throw new ApiError(-1, '仅退款的申请无需退货')
     line.refund_status = to
+    if (to === 5) refundPaid(ctx.mall, found, line)
     if (to === -3) {
       line.refuse_reason = text(ctx.body.reason) || '商品已影响二次销售'
       restoreOrder(found)

@@ -5,6 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, nowSeconds, yuan } from './catalogue'
 import { coinPrice, COINS } from './detail-blocks'
 import { guideAnswer } from './pay-cash'
+import { creditRecharges, logBalanceMovement, movePoints } from './property'
 
 /**
  * The cashier: one store of orders with their amounts in fen, their deadlines
@@ -40,6 +41,13 @@ export interface PayOrder {
   /** set when the store is built: Unix seconds */
   end_time?: number
   paid_by?: string
+  /** Unix seconds of the payment, and the member whose money paid it */
+  paid_at?: number
+  paid_uid?: number
+  /** an order of several shops: the trade numbers of its shop orders, which one payment settles */
+  parts?: string[]
+  /** a points-mall order: the points its payment takes */
+  points?: number
   pay_voucher?: string
   /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
   friend_goods?: {
@@ -149,16 +157,17 @@ function resetPay(mall: Mall): void {
   // so do the accounts other journeys added (withdrawal accounts share this store)
   const sampleCards = new Set(fresh.bank_cards.map((c) => c.id))
   state.fixture.bank_cards.push(...keptCards.filter((c) => !sampleCards.has(c.id)))
+  // the money of the sample orders' payers only: other members' figures belong to other journeys' logs
+  const payers = new Set(fresh.orders.map((o) => o.uid))
   for (const { uid, balance, proceeds } of state.original.money) {
     const member = mall.members.find((m) => m.uid === uid)
-    if (member) Object.assign(member, { balance, proceeds })
+    if (member && payers.has(uid)) Object.assign(member, { balance, proceeds })
   }
   const kept = JSON.parse(state.original.config) as ReturnType<typeof payConfigOf>
   const whole = wholeConfig(mall)
   Object.assign(whole.config, kept.config)
   whole.pay_config.app_pay_set = kept.app_pay_set
   // a passed check of a member without sample orders belongs to another journey's movement: it stays
-  const payers = new Set(fresh.orders.map((o) => o.uid))
   for (const uid of [...state.marks.keys()]) if (payers.has(uid)) state.marks.delete(uid)
   state.sms.clear()
   state.pages.clear()
@@ -269,6 +278,9 @@ export function takeMark(state: PayState, uid: number): boolean {
 export function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
   if (isPaid(order)) throw new ApiError(-1, '订单已支付')
   if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
+  // a shop order paid or closed on its own leaves the whole order's amount wrong
+  if (partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
+    throw new ApiError(-1, '订单状态已变化，请到订单列表支付')
   const uid = text(ctx.body.uid)
   if (uid !== '' && Number(uid) !== member.uid && Number(uid) !== order.uid) {
     throw new ApiError(-1, '付款会员与订单不符')
@@ -299,9 +311,34 @@ function debit(member: Member, field: 'balance' | 'proceeds', amount: number, wo
   member[field] = yuan(have - amount)
 }
 
-function settle(order: PayOrder, by: string): void {
-  order.status = 'paid'
-  order.paid_by = by
+/** The shop orders of an order of several shops. */
+export function partsOf(mall: Mall, order: PayOrder): PayOrder[] {
+  if (!order.parts) return []
+  const orders = payState(mall).fixture.orders
+  return order.parts.flatMap((no) => orders.filter((o) => o.out_trade_no === no))
+}
+
+/** Marks an order paid, now, with its shop orders; a paid recharge is credited at once. */
+export function settle(mall: Mall, order: PayOrder, by: string, payer?: number): void {
+  const at = nowSeconds()
+  for (const o of [order, ...partsOf(mall, order)]) {
+    if (o !== order && o.status !== 'unpaid') continue
+    o.status = 'paid'
+    o.paid_by = by
+    o.paid_at = at
+    o.paid_uid = payer
+  }
+  if (order.kind === 'recharge') creditRecharges(mall)
+  const holder = order.points ? mall.members.find((m) => m.uid === order.uid) : undefined
+  // the points were checked when the order was made; a payment made outside is not undone for them
+  if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))
+    movePoints(mall, holder, '积分商城兑换', -BigInt(order.points!))
+}
+
+/** The log name of a payment from the member's own money: goods orders by their kind, others by their label. */
+function paymentName(order: PayOrder): string {
+  if (order.kind === 'buy' || order.kind === 'order') return '商城订单'
+  return order.label.replace(/\s+[\d.]+$/, '') || '订单支付'
 }
 
 /** The result record of the result page. */
@@ -346,7 +383,7 @@ export function samplePayPage(mall: Mall, path: string, query: URLSearchParams):
   const name = page.provider === 'alipay' ? '支付宝' : '微信支付'
   let body: string
   if (action === 'confirm') {
-    if (order.status === 'unpaid' && !expired(order)) settle(order, page.provider)
+    if (order.status === 'unpaid' && !expired(order)) settle(mall, order, page.provider)
     body = `<h1>支付完成</h1><p>订单 ${escapeHtml(order.out_trade_no)} 已支付，请返回商城。</p>`
   } else if (action === 'cancel') {
     body = `<h1>已取消</h1><p>订单未支付，请返回商城。</p>`
@@ -407,6 +444,8 @@ export function payRoutes({ route }: Router): void {
     const state = payState(ctx.mall)
     const order = orderBy(state, ctx.body)
     if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
+    if (!isPaid(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
+      return failure(0, '订单状态已变化，请到订单列表支付')
     return payInfo(member, order)
   }
   route('/member/getPayValue', infoRoute(['buy', 'recharge', 'channel', 'order', 'level', 'membercard']))
@@ -438,7 +477,13 @@ export function payRoutes({ route }: Router): void {
     if (field === 'proceeds' && !order.is_proceeds) throw new ApiError(-1, '该订单不能使用货款支付')
     if (needsCheck(ctx.mall) && !marked) return failure(-1, '请先验证支付密码')
     debit(member, field, fen(order.money), word)
-    settle(order, field)
+    settle(ctx.mall, order, field, member.uid)
+    logBalanceMovement(ctx.mall, member, {
+      type_name: paymentName(order),
+      change: -fen(order.money),
+      from_type: 1,
+      proceeds: field === 'proceeds',
+    })
     return ok(null, '支付成功')
   }
   route('/member/balance_pay', spendRoute('balance', '余额'))
@@ -454,6 +499,9 @@ export function payRoutes({ route }: Router): void {
     if (!goods) throw new ApiError(-1, '兑换商品不存在')
     const num = Math.max(1, Math.trunc(Number(text(payload.num)) || 1))
     const amount = fen(goods.money) * num
+    const points = goods.point * num
+    if (BigInt(/^\d+$/.test(text(member.point)) ? text(member.point) : '0') < BigInt(points))
+      throw new ApiError(-1, '积分不足')
     const payType = Number(text(payload.pay_type))
     const order: PayOrder = {
       out_trade_no: `YHI${Date.now()}${state.next++}`,
@@ -464,14 +512,16 @@ export function payRoutes({ route }: Router): void {
       end_time: nowSeconds() + 1800,
       status: 'unpaid',
       result: { is_integral_order: 1 },
+      points,
     }
     if (payType === 5) {
       if (needsCheck(ctx.mall) && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
         return failure(-1, '支付密码错误')
       }
       debit(member, 'balance', amount, '余额')
-      settle(order, 'balance')
       state.fixture.orders.push(order)
+      settle(ctx.mall, order, 'balance', member.uid)
+      logBalanceMovement(ctx.mall, member, { type_name: '积分商城订单', change: -amount, from_type: 1 })
       return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
     }
     if (payType === 1 || payType === 2) {
@@ -594,7 +644,7 @@ export function payRoutes({ route }: Router): void {
       throw new ApiError(-1, '验证码错误')
     }
     state.sms.delete(thpinfo)
-    settle(order, 'bankcard')
+    settle(ctx.mall, order, 'bankcard')
     return ok(null, '支付成功')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { directRoutes } from './testing'
-import { payRoutes } from './pay'
+import { payRoutes, samplePayPage } from './pay'
 import { propertyRoutes } from './property'
 import { memberRecordRoutes } from './member-records'
 
@@ -17,7 +17,11 @@ function setup(uid = 1) {
 }
 
 const MOVES: [string, string, Record<string, unknown>][] = [
-  ['balance withdrawal', '/member/withdraw', { bank_account_id: 812, type: 3, cash: '100', password: '123456' }],
+  [
+    'balance withdrawal',
+    '/member/withdraw',
+    { bank_account_id: 812, type: 3, cash: '100', password: '123456' },
+  ],
   ['exchange', '/member/transBalancePoint', { types: 1, money: '0.29' }],
   ['transfer', '/member/transBalance', { user_id: 4, money: '10', remark: '' }],
   ['points gift', '/member/transIntegral', { mobile: '13900139000', money: '5', remark: '' }],
@@ -47,7 +51,9 @@ describe('money movements need a passed pay-password check', () => {
       freezing_balance: '200.00',
       balance: '1380.50',
     })
-    const log = (await call('/member/balancewater', { page_index: 1 }, token)).data as { data: { id: number }[] }
+    const log = (await call('/member/balancewater', { page_index: 1 }, token)).data as {
+      data: { id: number }[]
+    }
     const detail = await call('/member/balanceDetail', { id: log.data[0]?.id }, token)
     expect(detail.data).toMatchObject({ from_type: 8, status: 1, number: '100.00', charge: '0.60' })
   })
@@ -91,6 +97,61 @@ describe('money movements need a passed pay-password check', () => {
   })
 })
 
+describe("the cashier's movements are logged with the figure after them", () => {
+  it('logs a proceeds payment in the proceeds log', async () => {
+    const { call, token, check, member } = setup()
+    await check()
+    const paid = await call(
+      '/member/proceeds_pay',
+      { out_trade_no: 'YHF202612300004', pay_money: '120.00' },
+      token,
+    )
+    expect(paid.code).toBe(0)
+    expect(member().proceeds).toBe('440.00')
+    const log = (await call('/member/proceedsWater', { page_index: 1 }, token)).data as {
+      data: Record<string, unknown>[]
+    }
+    expect(log.data[0]).toMatchObject({ type_name: '商城订单', change_money: '-120.00', balance: '440.00' })
+  })
+
+  it("takes a points-mall order's money and points, each with its log entry", async () => {
+    const { call, token, member } = setup()
+    const paid = await call(
+      '/addons/integral/integral/integralPay',
+      { order_data: { goods_id: 701, num: 2, pay_type: 5 }, password: '123456' },
+      token,
+    )
+    expect(paid.code).toBe(0)
+    expect([member().balance, member().point]).toEqual(['1220.70', '3000'])
+    const water = (await call('/member/balancewater', { page_index: 1 }, token)).data as {
+      data: Record<string, unknown>[]
+    }
+    expect(water.data[0]).toMatchObject({
+      type_name: '积分商城订单',
+      change_money: '-59.80',
+      balance: '1220.70',
+    })
+    const points = (await call('/member/integralWater', { page_index: 1 }, token)).data as {
+      point_detail: { data: Record<string, unknown>[] }
+    }
+    expect(points.point_detail.data[0]).toMatchObject({ type_name: '积分商城兑换', number: '-600' })
+  })
+
+  it('credits a paid recharge at once, before any balance page is read', async () => {
+    const { call, token, member, mall } = setup()
+    const no = ((await call('/member/recharge', {}, token)).data as { out_trade_no: string }).out_trade_no
+    await call('/member/createRechargeOrder', { out_trade_no: no, recharge_money: '50' }, token)
+    const started = await call('/member/aliPay', { out_trade_no: no }, token)
+    const key = new URL((started.data as { url: string }).url).searchParams.get('key')!
+    samplePayPage(mall, '/public/paydemo/confirm', new URLSearchParams({ key }))
+    expect(member().balance).toBe('1330.50')
+    const log = (await call('/member/balancewater', { page_index: 1 }, token)).data as {
+      data: Record<string, unknown>[]
+    }
+    expect(log.data[0]).toMatchObject({ type_name: '充值', change_money: '50.00', balance: '1330.50' })
+  })
+})
+
 describe('accounts and signing', () => {
   it('signs a credit card by SMS and keeps no security code', async () => {
     const { call, token, mall } = setup()
@@ -113,9 +174,16 @@ describe('accounts and signing', () => {
     expect((await call('/member/tlAgreeSigning', { thpinfo, smscode: code }, token)).code).toBe(0)
     const list = (await call('/member/bank_account', {}, token)).data as Record<string, unknown>[]
     const card = list.find((a) => a.account_number === '6259650812345678')
-    expect(card).toMatchObject({ type: 1, bank_type: '02', bank_card: '3301**********4321', once_money: '5000.00' })
+    expect(card).toMatchObject({
+      type: 1,
+      bank_type: '02',
+      bank_card: '3301**********4321',
+      once_money: '5000.00',
+    })
     expect(JSON.stringify(list)).not.toContain('0130')
-    expect(JSON.stringify((mall as unknown as { fixture: (n: string) => unknown }).fixture('pay'))).not.toContain('"cvv2"')
+    expect(
+      JSON.stringify((mall as unknown as { fixture: (n: string) => unknown }).fixture('pay')),
+    ).not.toContain('"cvv2"')
   })
 
   it('refuses the default on a card that needs renewing and keeps the old one', async () => {
@@ -138,7 +206,9 @@ describe('accounts and signing', () => {
     [3, 0],
   ])('answers the registration of account kind %i with code %i', async (kind, code) => {
     const { call, token } = setup()
-    expect((await call('/addons/cashback/cashback/addCncbStore', { member_type: kind }, token)).code).toBe(code)
+    expect((await call('/addons/cashback/cashback/addCncbStore', { member_type: kind }, token)).code).toBe(
+      code,
+    )
   })
 
   it('answers takings logs and collections only for the member and his branches', async () => {

@@ -356,6 +356,64 @@ function addPointEntry(state: PropertyState, uid: number, name: string, points: 
   })
 }
 
+/** A movement of the balance (or the proceeds) that another subsystem made: signed fen. */
+export interface BalanceMovement {
+  type_name: string
+  change: number
+  from_type: number
+  proceeds?: boolean
+  msg?: string
+}
+
+/**
+ * Writes a movement of a member's balance or proceeds into its log, with the
+ * figure after it as the member record holds it (the caller has moved it).
+ */
+export function logBalanceMovement(mall: Mall, member: Member, movement: BalanceMovement): void {
+  const state = propertyState(mall)
+  const after = fenOf(member[movement.proceeds ? 'proceeds' : 'balance'])
+  const entry: Omit<BalanceEntry, 'id' | 'create_time' | 'records_no'> = {
+    type_name: movement.type_name,
+    change_money: signed(movement.change),
+    balance: yuan(after),
+    status: 3,
+    from_type: movement.from_type,
+  }
+  if (movement.msg) entry.msg = movement.msg
+  addBalanceEntry(state, member.uid, entry, movement.proceeds)
+}
+
+/** Moves a member's points by a signed count, with its log entry. */
+export function movePoints(mall: Mall, member: Member, name: string, points: bigint): void {
+  if (points === 0n) return
+  const after = pointsHeld(member) + points
+  if (after < 0n) throw new ApiError(-1, '积分不足')
+  member.point = String(after)
+  addPointEntry(propertyState(mall), member.uid, name, points)
+}
+
+/** The member's red-envelope money, in fen, as the member's one record holds it. */
+export function goldOf(mall: Mall, uid: number): number {
+  const member = mall.members.find((m) => m.uid === uid)
+  return member ? fenOf(figuresOf(member).gold) : 0
+}
+
+/** Moves a member's red-envelope money by signed fen, with its log entry. */
+export function moveGold(mall: Mall, uid: number, name: string, change: number): void {
+  if (change === 0) return
+  const member = mall.members.find((m) => m.uid === uid)
+  if (!member) throw new ApiError(-1, '会员不存在')
+  const figures = figuresOf(member)
+  const after = fenOf(figures.gold) + change
+  if (after < 0) throw new ApiError(-1, '红包余额不足')
+  figures.gold = yuan(after)
+  listOf(propertyState(mall).goldLog, uid).unshift({
+    text: name,
+    create_time: timeAgo(0),
+    number: `${change < 0 ? '-' : '+'}${yuan(Math.abs(change))}`,
+  })
+}
+
 const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** A plain decimal amount above 0, in fen; anything else is refused with the message. */
@@ -497,7 +555,7 @@ function plainAccount(type: number, body: Record<string, unknown>): Partial<Acco
 }
 
 /** Recharge orders the cashier has settled raise the balance (or the proceeds) once, with their log entry. */
-function creditRecharges(mall: Mall): void {
+export function creditRecharges(mall: Mall): void {
   const state = propertyState(mall)
   const orders = payState(mall).fixture.orders
   for (const [no, issued] of state.recharges) {

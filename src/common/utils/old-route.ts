@@ -53,6 +53,9 @@ export const oldRoute: Readonly<Record<string, OldRoute>> = {
   '/bargain/list': { path: '/packages/bargain/list', query: {} },
   '/assemble/list': { path: '/packages/assemble/list', query: {} },
   '/coupon/centre': { path: '/pages/coupon/index', query: {} },
+  // the coupon centre's page path of older builds, linked with and without its leading "/"
+  '/pages/coupon/centre/index': { path: '/pages/coupon/index', query: {} },
+  'pages/coupon/centre/index': { path: '/pages/coupon/index', query: {} },
   '/signin': { path: '/pages/signin/index', query: {} },
   '/signin/index': { path: '/pages/signin/index', query: {} },
   '/prize/list': { path: '/packages/prize/list', query: {} },

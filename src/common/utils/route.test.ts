@@ -13,9 +13,9 @@ const opened = vi.mocked(openExternal)
 afterEach(() => opened.mockReset())
 
 describe('old-link tables', () => {
-  it('has 73 old paths and 8 id rules, each leading to a page of the route table', () => {
+  it('has 75 old paths and 8 id rules, each leading to a page of the route table', () => {
     const targets = Object.values(oldRoute).map((r) => r.path)
-    expect(targets).toHaveLength(73)
+    expect(targets).toHaveLength(75)
     expect(oldParamRoute).toHaveLength(8)
     const missing = [...targets, ...oldParamRoute.map((r) => r.path)].filter((p) => !findRoute(p))
     expect(missing).toEqual([])
@@ -40,6 +40,8 @@ describe('compPath', () => {
     ['/commission/certificate', '/packages/distribute/credential'],
     ['/pay', '/packages/cashback/pay'],
     ['/property/log', '/packages/property/log/list'],
+    ['/pages/coupon/centre/index', '/pages/coupon/index'],
+    ['pages/coupon/centre/index', '/pages/coupon/index'],
     // an old path with a query: the link's own pairs replace the fixed ones
     ['/goods/detail?goods_id=5&from=share', '/packages/goods/detail?goods_id=5&from=share'],
     ['/cart?from=tab', '/pages/mall/cart?from=tab'],

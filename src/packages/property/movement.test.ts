@@ -129,6 +129,7 @@ describe('the pay password of a withdrawal', () => {
     await tap(wrapper)
     vm.onPasswordCancel()
     expect([vm.busy, vm.app.cash]).toEqual([false, '100'])
+    await flushPromises()
 
     api.APPLY_ASSETWITHDRAW.mockRejectedValueOnce({ code: -1 })
     await tap(wrapper)
@@ -161,6 +162,69 @@ describe('the pay password of a withdrawal', () => {
     await flushPromises()
     await tap(wrapper)
     expect(vm.isShowModalPayPassword).toBe(true)
+  })
+})
+
+describe('the pay-password title', () => {
+  it.each([
+    [false, '余额提现'],
+    [true, '货款提现'],
+  ])('takings withdrawal %s: the title reads %s', async (takings, title) => {
+    const { wrapper, vm } = await withdrawPage(takings)
+    vm.app.cash = '10'
+    vm.isShowModalPayPassword = true
+    await flushPromises()
+    expect(wrapper.find('.qv-modal-pay-password__money-title').text()).toBe(title)
+  })
+})
+
+describe('a double confirm', () => {
+  it('sends one check and one transfer for two confirms while the check answers, and asks again after', async () => {
+    const ctx = setup({ check: [0, 0] })
+    let answerCheck: (value: unknown) => void = () => undefined
+    ctx.checkPayPassword.mockImplementationOnce(
+      () => new Promise((resolve) => (answerCheck = resolve)) as never,
+    )
+    api.TRANSFER_BALANCE.mockResolvedValue({ code: 0 })
+    const wrapper = mount(TransferForm, {
+      global: { plugins: [ctx.store], mocks: { $Navigate: ctx.navigate, theme: THEME } },
+    })
+    await flushPromises()
+    const vm = wrapper.vm as unknown as Form & { app: Record<string, unknown> }
+    vm.app.user_id = '4'
+    vm.app.money = '1.00'
+    await wrapper.find('[data-test="transfer"]').trigger('click')
+    await flushPromises()
+    vm.onPasswordConfirm('123456')
+    vm.onPasswordConfirm('123456')
+    await flushPromises()
+    answerCheck({ code: 0, message: '', data: null })
+    await flushPromises()
+    vm.onPasswordConfirm('123456')
+    await flushPromises()
+    expect(ctx.checkPayPassword).toHaveBeenCalledTimes(1)
+    expect(api.TRANSFER_BALANCE).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the modal\'s "确定" once per opening', async () => {
+    const { wrapper, vm, checkPayPassword } = await withdrawPage(false, { check: [0] })
+    let answer: (value: unknown) => void = () => undefined
+    api.APPLY_ASSETWITHDRAW.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    vm.app.bank_account_id = 812
+    vm.app.type = 3
+    vm.app.cash = '100'
+    await tap(wrapper)
+    const modal = wrapper.findComponent({ name: 'QvModalPayPassword' })
+    ;(modal.vm as unknown as { password: string }).password = '123456'
+    const confirm = modal.find('[data-test="confirm"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(modal.emitted('confirm')).toEqual([['123456']])
+    expect(checkPayPassword).toHaveBeenCalledTimes(1)
+    expect(api.APPLY_ASSETWITHDRAW).toHaveBeenCalledTimes(1)
+    answer({ code: 0, message: '提现申请已提交，请等待审核' })
+    await flushPromises()
   })
 })
 

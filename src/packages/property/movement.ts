@@ -61,13 +61,15 @@ export default defineComponent({
         },
       )
     },
-    /** The modal's confirm: the typed password is held and the whole tap runs again. */
+    /** The modal's confirm: the typed password is held and the whole tap runs again, once per asking. */
     onPasswordConfirm(password: string) {
+      if (!this.takePasswordConfirm()) return
       this.heldPassword = password
       this.busy = false
       this.retry?.()
     },
     onPasswordCancel() {
+      this.awaitingPassword = false
       this.forgetPassword()
       this.busy = false
     },
