@@ -36,7 +36,8 @@ describe('layout at 375 px', () => {
     expect(picture.left).toBeGreaterThanOrEqual(8)
     expect(stepper.right).toBeLessThanOrEqual(WIDTH - 8)
 
-    await app.open('packages/order/post?order_id=8049')
+    // an order of its own: the after-sales journeys move 8049 through its refund states
+    await app.open('packages/order/post?order_id=8016')
     const row = `${TOP} .qv-goods-card`
     await app.page.waitForSelector(`${row} .qv-goods-card__num`)
     expect((await boxOf(`${row} .qv-goods-card__image-box`)).left).toBeGreaterThanOrEqual(8)
