@@ -167,10 +167,10 @@ export function bargainShareCard(data: unknown): {
     desc: '快来帮我砍价吧！',
     path: 'packages/bargain/detail',
     query: {
-      goods_id: d.goods_id,
-      bargain_id: d.bargain_id,
-      bargain_uid: d.bargain_uid,
-      bargain_record_id: d.bargain_record_id,
+      goods_id: text(d.goods_id),
+      bargain_id: text(d.bargain_id),
+      bargain_uid: text(d.bargain_uid),
+      bargain_record_id: text(d.bargain_record_id),
     },
   }
 }
