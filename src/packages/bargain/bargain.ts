@@ -71,7 +71,7 @@ export function detailBody(query: Dict): Dict {
 
 export interface BargainGoods extends Dict {
   id: unknown
-  goods_id: unknown
+  goods_id: string | number
   bargain_id: unknown
   goods_image: string
   state: number
@@ -123,7 +123,7 @@ export function bargainGoods(data: Dict, anchorId?: unknown): BargainGoods {
   const goods: BargainGoods = {
     ...data,
     id: data.goods_id,
-    goods_id: data.goods_id,
+    goods_id: typeof data.goods_id === 'number' ? data.goods_id : text(data.goods_id),
     bargain_id: data.bargain_id,
     goods_image: text(data.pic_cover),
     state: 1,

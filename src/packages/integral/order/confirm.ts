@@ -21,19 +21,20 @@ export function requestOf(params: unknown): { sku_list: Dict[]; address_id?: unk
 }
 
 export interface ChosenAddress {
-  id?: unknown
-  name?: unknown
-  tel?: unknown
-  address?: unknown
+  id?: string | number
+  name?: string
+  tel?: string
+  address?: string
 }
 
 /** The answer's address as the address cell shows it; null when the answer has none. */
 export function addressOf(address: unknown): ChosenAddress | null {
   if (isEmpty(address) || !isRecord(address)) return null
+  const id = address.address_id
   return {
-    id: address.address_id,
-    name: address.consigner,
-    tel: address.mobile,
+    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+    name: text(address.consigner),
+    tel: text(address.mobile),
     address: `${text(address.province_name)}${text(address.city_name)}${text(address.district_name)}${text(address.address_detail)}`,
   }
 }
