@@ -35,6 +35,8 @@ interface Category {
 
 interface Fixture {
   categories: Category[]
+  /** the category of each goods of the points block, by goods id */
+  block_categories: Record<string, number>
   /** goods made per category: name stems, with the kind of each */
   seeds: { category_id: number; kind: number; names: string[] }[]
 }
@@ -74,6 +76,9 @@ export interface IntegralGoods {
   tree: { k: string; k_id: number; k_s: string; v: { id: number; name: string }[] }[]
   skus: IntegralSku[]
 }
+
+/** One of the sample goods pictures, goods-01.png to goods-30.png. */
+const picture = (n: number) => `goods-${String(n + 1).padStart(2, '0')}.png`
 
 const KIND_NAMES = ['实物', '优惠券', '礼品券', '余额']
 const MAX_PAGE_SIZE = 100
@@ -165,7 +170,7 @@ export function integralGoods(mall: Mall): IntegralGoods[] {
         type: b.type,
         sales: b.sales,
         sale_date: b.sale_date,
-        category_id: [[1, 3, 4][i % 3]!, 5, 6, 7][Math.max(0, KIND_NAMES.indexOf(b.type))]!,
+        category_id: fixtureOf(mall).block_categories[String(b.goods_id)] ?? 1,
       },
       i % 3,
     ),
@@ -179,7 +184,7 @@ export function integralGoods(mall: Mall): IntegralGoods[] {
         {
           goods_id: id,
           goods_name: name,
-          picture: `goods-${(id % 30) + 1}.png`,
+          picture: picture(id % 30),
           price: paid ? yuan(((id * 37) % 50) * 100 + 990) : '0.00',
           point_exchange: seed.kind === 3 ? 1000 * (i + 1) : 100 * ((id * 7) % 40) + 100,
           exchange_type: seed.kind,
@@ -343,7 +348,7 @@ export function integralRoutes({ route }: Router): void {
     const detail: Record<string, unknown> = {
       goods_id: goods.goods_id,
       goods_name: goods.goods_name,
-      goods_images: [IMAGES + goods.picture, `${IMAGES}goods-${((goods.goods_id + 7) % 30) + 1}.png`],
+      goods_images: [IMAGES + goods.picture, IMAGES + picture((goods.goods_id + 7) % 30)],
       video: goods.video,
       point_exchange: goods.point_exchange,
       shipping_fee: goods.shipping_fee,
@@ -353,7 +358,7 @@ export function integralRoutes({ route }: Router): void {
       description:
         goods.goods_id % 7 === 0
           ? ''
-          : `<p>${goods.goods_name}，积分兑换专享。</p><p><img src="${IMAGES}goods-${(goods.goods_id % 30) + 1}.png" alt=""></p><p>兑换后 7 个工作日内发放。</p>`,
+          : `<p>${goods.goods_name}，积分兑换专享。</p><p><img src="${IMAGES}${picture(goods.goods_id % 30)}" alt=""></p><p>兑换后 7 个工作日内发放。</p>`,
       goods_attribute_list:
         goods.goods_id % 4 === 1
           ? []
