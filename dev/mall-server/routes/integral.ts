@@ -185,7 +185,7 @@ export function integralGoods(mall: Mall): IntegralGoods[] {
           goods_id: id,
           goods_name: name,
           picture: picture(id % 30),
-          price: paid ? yuan(((id * 37) % 50) * 100 + 990) : '0.00',
+          price: paid && seed.kind !== 3 ? yuan(((id * 37) % 50) * 100 + 990) : '0.00',
           point_exchange: seed.kind === 3 ? 1000 * (i + 1) : 100 * ((id * 7) % 40) + 100,
           exchange_type: seed.kind,
           type: KIND_NAMES[seed.kind]!,
