@@ -40,7 +40,7 @@ const shot = (name: string) => app.page.screenshot({ path: `e2e/artifacts/promot
 
 async function fromHome(menu: string) {
   await app.open('pages/mall/index')
-  await app.page.locator(`${top} .tpl-menu`).getByText(menu, { exact: true }).first().click()
+  await app.page.locator(`${top} .reform-box.menu`).getByText(menu, { exact: true }).first().click()
 }
 
 describe('group buying', () => {
@@ -136,6 +136,7 @@ describe('bargains', () => {
       .getByText(/元购买$/)
       .click()
     await panel().locator('.qv-sku-row-item').first().click()
+    await panel().locator('.qv-sku-row-item', { hasText: '300ml' }).click()
     await panel().locator('.qv-button').last().click()
     await at('packages/order/confirm')
     const params = JSON.parse(new URL(app.page.url()).searchParams.get('params')!)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directRoutes } from './testing'
 import { groupBargainRoutes } from './group-bargain'
 import { payRoutes } from './pay'
+import { orderRoutes } from './order'
 
 const BARGAIN = '/addons/bargain/bargain/'
 
@@ -124,5 +125,26 @@ describe('seckill', () => {
     const none = (await call('/addons/seckill/seckill/getSeckillGoodsList', { tag_status: 'unknown' }))
       .data as Data
     expect(none.sec_goods_list).toEqual([])
+  })
+})
+
+describe('buying a bargain', () => {
+  it('prices the order line at the price reached, and refuses a bargain that is not the member own', async () => {
+    const api = directRoutes((router) => {
+      groupBargainRoutes(router)
+      orderRoutes(router)
+    })
+    const yaohe = api.sessions.createToken(1)
+    const heyue = api.sessions.createToken(4)
+    const body = { order_tag: 'buy_now', sku_list: [{ num: 1, sku_id: 801, bargain_id: 401 }] }
+    const preview = JSON.stringify((await api.call('/goods/orderInfo', body, yaohe)).data)
+    expect(preview).toContain('"price":"86.00"')
+    expect(preview).toContain('"bargain_id":401')
+    const other = await api.call(
+      '/goods/orderInfo',
+      { ...body, sku_list: [{ num: 1, sku_id: 801, bargain_id: 402 }] },
+      heyue,
+    )
+    expect(other.code).toBe(-1)
   })
 })

@@ -231,9 +231,11 @@ const lapsed = (r: BargainRecord) => r.end_time <= nowSeconds()
 const open = (r: BargainRecord) => !r.closed && !lapsed(r)
 
 /** The running bargain of a member on a bargain: the price an order of its goods is made at. */
-export function bargainPrice(mall: Mall, uid: number, bargainId: unknown): number | null {
+export function bargainPrice(mall: Mall, uid: number, bargainId: unknown, goodsId: number): number | null {
   const id = wholeNumber(bargainId)
-  const record = state(mall).bargains.find((r) => r.uid === uid && r.bargain_id === id && open(r))
+  const record = state(mall).bargains.find(
+    (r) => r.uid === uid && r.bargain_id === id && r.goods_id === goodsId && open(r),
+  )
   return record ? record.now : null
 }
 

@@ -6,6 +6,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { addressesOf } from './address'
+import { bargainPrice } from './group-bargain'
 import {
   IMAGES,
   catalogue,
@@ -120,6 +121,8 @@ interface Line {
   codes: string[]
   store_id: number
   seckill_id: unknown
+  /** the member's running bargain the line is bought at */
+  bargain_id?: number
   cart_id?: number
 }
 
@@ -157,12 +160,18 @@ function lineOf(ctx: RouteContext, row: Dict): Line {
   if (num > found.sku.stock_num) throw new ApiError(-1, '库存不足')
   if (found.sku.max_buy > 0 && num > found.sku.max_buy)
     throw new ApiError(-1, `该商品每人限购${found.sku.max_buy}件`)
+  // a bargain is bought at the price its owner's friends have cut it to
+  const bargain = given(row.bargain_id)
+    ? bargainPrice(ctx.mall, requireMember(ctx).uid, row.bargain_id, found.goods.goods_id)
+    : null
+  if (given(row.bargain_id) && bargain === null) throw new ApiError(-1, '砍价已结束或不存在')
   return {
     goods_id: found.goods.goods_id,
     sku_id: found.sku.id,
     shop_id: found.goods.shop_id,
     num,
-    price: fen(found.sku.price),
+    price: bargain ?? fen(found.sku.price),
+    ...(bargain !== null ? { bargain_id: Number(row.bargain_id) } : {}),
     coupon_id: Number(row.coupon_id) || 0,
     codes: Array.isArray(row.receive_goods_code) ? row.receive_goods_code.map(String) : [],
     store_id: Number(row.store_id) || 0,
@@ -321,6 +330,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
         least_buy: found.sku.least_buy,
         coupon_id: chosen?.coupon_id ?? 0,
         seckill_id: l.seckill_id ?? '',
+        bargain_id: l.bargain_id ?? '',
         is_cashback: extra.is_cashback ?? 0,
         real_money: yuan(l.price),
         cashback_back_percent: extra.cashback_back_percent ?? '0',
@@ -466,6 +476,7 @@ function requestOf(orderData: Dict): Dict {
       receive_goods_code: shop.receive_goods_code,
       store_id: shop.store_id ?? shop.card_store_id ?? 0,
       seckill_id: g.seckill_id,
+      bargain_id: g.bargain_id,
     })),
   )
   const invoiceList = shops
