@@ -200,7 +200,9 @@ describe('the points mall', () => {
     await shot('integral-list')
     await app.page.locator(`${top} .qv-goods-box`).first().click()
     await at('packages/integral/goods/detail')
-    await expect.poll(() => text('.qv-goods-action-bar')).toContain('立即兑换')
+    await expect.poll(() => text()).toContain('兑换量:')
+    // a visitor has no points: the exchange waits for them
+    expect(await text('.qv-goods-action-bar')).toContain('积分不足')
     await shot('integral-detail')
   })
 
