@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { directRoutes } from './testing'
-import { groupBargainRoutes } from './group-bargain'
-import { payRoutes } from './pay'
+import { groupBargainRoutes, groupRecordFor } from './group-bargain'
+import { catalogue, fen, yuan } from './catalogue'
+import { payRoutes, payState } from './pay'
 import { orderRoutes } from './order'
 
 const BARGAIN = '/addons/bargain/bargain/'
@@ -146,5 +147,52 @@ describe('buying a bargain', () => {
       heyue,
     )
     expect(other.code).toBe(-1)
+  })
+})
+
+describe('buying into a group', () => {
+  it('prices a group purchase at the group price and adds the buyer to the group once paid', async () => {
+    const api = directRoutes((router) => {
+      groupBargainRoutes(router)
+      orderRoutes(router)
+      payRoutes(router)
+    })
+    const heyue = api.sessions.createToken(4)
+    const goods = catalogue(api.mall).goodsById.get(13)!
+    const sku = catalogue(api.mall).skus(goods).list[0]!
+    const body = {
+      order_tag: 'buy_now',
+      group_id: 201,
+      record_id: 131,
+      sku_list: [{ num: 1, sku_id: sku.id }],
+    }
+    const preview = JSON.stringify((await api.call('/goods/orderInfo', body, heyue)).data)
+    expect(preview).toContain(`"price":"${yuan(fen(sku.price as string) - fen('59.90') + fen('45.90'))}"`)
+    expect(groupRecordFor(api.mall, { record_id: 131 }, 13)).toBe('131')
+    const detail = async () =>
+      (
+        await api.call(
+          '/addons/groupshopping/groupshopping/getGroupMemberListForWap',
+          { record_id: 131 },
+          heyue,
+        )
+      ).data as Data
+    const before = ((await detail()).buyer_list as Data[]).length
+    payState(api.mall).fixture.orders.push({
+      out_trade_no: 'T-GROUP-1',
+      order_id: 9901,
+      uid: 4,
+      kind: 'buy',
+      money: '45.90',
+      label: '拼团',
+      status: 'paid',
+      result: { group_record_id: '131' },
+    })
+    const after = await detail()
+    expect((after.buyer_list as Data[]).length).toBe(before + 1)
+    expect(after.self_order_id).toBe(9901)
+    // a purchase naming no open group opens one of its own
+    expect(groupRecordFor(api.mall, { group_id: 201 }, 13)).toMatch(/^\d+$/)
+    expect(groupRecordFor(api.mall, { group_id: 201 }, 8)).toBeNull()
   })
 })

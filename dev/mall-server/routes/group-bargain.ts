@@ -3,6 +3,7 @@ import { ApiError, failure, ok, type RouteContext, type Router } from '../router
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, catalogue, fen, nowSeconds, pageOf, wholeNumber, yuan, type GoodsFixture } from './catalogue'
 import { collectedBy } from './detail-blocks'
+import { isPaid, payState } from './pay'
 import type { PromotionsFixture } from './promotions'
 
 /**
@@ -22,6 +23,8 @@ interface GroupFixture {
   no_picture?: number[]
   /** seconds from the request to the group's finish (negative: already passed) */
   finish_in: number
+  /** Unix seconds of the finish of a group opened by an order */
+  finish_at?: number
   /** uid → that member's order in the group */
   orders: Record<string, number>
 }
@@ -75,6 +78,9 @@ interface BargainRecord {
 interface State {
   bargains: BargainRecord[]
   next: number
+  /** groups opened by an order: record id → the group */
+  opened: Map<string, GroupFixture>
+  nextGroup: number
 }
 
 const states = new WeakMap<Mall, State>()
@@ -105,8 +111,9 @@ function goodsById(mall: Mall, id: number): GoodsFixture {
 export function groupDetail(ctx: RouteContext, recordId: string): Record<string, unknown> | null {
   const mall = ctx.mall
   const own = Object.hasOwn(fixtureOf(mall).groups, recordId) ? fixtureOf(mall).groups[recordId] : undefined
-  const group = own ?? goodsDetailGroup(mall, recordId)
-  if (!group) return null
+  const found = own ?? state(mall).opened.get(recordId) ?? goodsDetailGroup(mall, recordId)
+  if (!found) return null
+  const group = withPaidOrders(mall, recordId, found)
   const goods = goodsById(mall, group.goods_id)
   const promotion = promotionsOf(mall).assemble.find((p) => p.goods_id === group.goods_id)
   const noPicture = new Set(group.no_picture ?? [])
@@ -116,7 +123,7 @@ export function groupDetail(ctx: RouteContext, recordId: string): Record<string,
     status: group.status,
     group_num: group.group_num,
     now_num: group.members.length,
-    finish_time: nowSeconds() + group.finish_in,
+    finish_time: group.finish_at ?? nowSeconds() + group.finish_in,
     self_order_id: order,
     goods: {
       goods_id: goods.goods_id,
@@ -131,6 +138,59 @@ export function groupDetail(ctx: RouteContext, recordId: string): Record<string,
       is_head: i === 0,
     })),
   }
+}
+
+/** The group with the members whose group orders the cashier holds as paid. */
+function withPaidOrders(mall: Mall, recordId: string, group: GroupFixture): GroupFixture {
+  const members = [...group.members]
+  const orders = { ...group.orders }
+  for (const order of payState(mall).fixture.orders) {
+    // the result page's own samples are no orders of the group
+    if (order.result_only || String(order.result?.group_record_id ?? '') !== recordId || !isPaid(order))
+      continue
+    if (!members.includes(order.uid)) members.push(order.uid)
+    orders[String(order.uid)] ??= order.order_id ?? 0
+  }
+  const status = group.status === 0 && members.length >= group.group_num ? 1 : group.status
+  return { ...group, members, orders, status }
+}
+
+/** The group price of a goods' sku (its price moved by the group price's difference), or null without a group. */
+export function groupPrice(mall: Mall, goodsId: number, skuPrice: number): number | null {
+  const p = promotionsOf(mall).assemble.find((a) => a.goods_id === goodsId)
+  const goods = catalogue(mall).goodsById.get(goodsId)
+  return p && goods ? skuPrice + fen(p.group_price) - fen(goods.price) : null
+}
+
+/**
+ * The group an order of group buying goes into: the one it joins (an open group of
+ * the goods), else a new one it opens. Null when the goods is not a group goods.
+ */
+export function groupRecordFor(
+  mall: Mall,
+  orderData: Record<string, unknown>,
+  goodsId: number,
+): string | null {
+  const p = promotionsOf(mall).assemble.find((a) => a.goods_id === goodsId)
+  if (!p) return null
+  const joined = text(orderData.record_id)
+  const known =
+    joined !== '' &&
+    (Object.hasOwn(fixtureOf(mall).groups, joined) ||
+      state(mall).opened.has(joined) ||
+      goodsDetailGroup(mall, joined))
+  if (known) return joined
+  const s = state(mall)
+  const id = String(s.nextGroup++)
+  s.opened.set(id, {
+    goods_id: goodsId,
+    status: 0,
+    group_num: p.group_num,
+    members: [],
+    finish_in: 86400,
+    orders: {},
+  })
+  return id
 }
 
 /** The open groups the goods detail lists (goods id × 10 + 1 to 3), read the way that page builds them. */
@@ -221,7 +281,7 @@ function state(mall: Mall): State {
         closed: false,
       }
     })
-    s = { bargains, next: 5001 }
+    s = { bargains, next: 5001, opened: new Map(), nextGroup: 7001 }
     states.set(mall, s)
   }
   return s

@@ -6,7 +6,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { addressesOf } from './address'
-import { bargainPrice } from './group-bargain'
+import { bargainPrice, groupPrice, groupRecordFor } from './group-bargain'
 import {
   IMAGES,
   catalogue,
@@ -165,12 +165,14 @@ function lineOf(ctx: RouteContext, row: Dict): Line {
     ? bargainPrice(ctx.mall, requireMember(ctx).uid, row.bargain_id, found.goods.goods_id)
     : null
   if (given(row.bargain_id) && bargain === null) throw new ApiError(-1, '砍价已结束或不存在')
+  // a group purchase is made at the goods' group price
+  const group = given(row.group_id) ? groupPrice(ctx.mall, found.goods.goods_id, fen(found.sku.price)) : null
   return {
     goods_id: found.goods.goods_id,
     sku_id: found.sku.id,
     shop_id: found.goods.shop_id,
     num,
-    price: bargain ?? fen(found.sku.price),
+    price: bargain ?? group ?? fen(found.sku.price),
     ...(bargain !== null ? { bargain_id: Number(row.bargain_id) } : {}),
     coupon_id: Number(row.coupon_id) || 0,
     codes: Array.isArray(row.receive_goods_code) ? row.receive_goods_code.map(String) : [],
@@ -194,7 +196,9 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const lines =
     body.order_tag === 'cart'
       ? cartLines(ctx, member, body)
-      : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) => lineOf(ctx, r))
+      : (Array.isArray(body.sku_list) ? body.sku_list : [])
+          .filter(isRecord)
+          .map((r) => lineOf(ctx, given(body.group_id) ? { ...r, group_id: body.group_id } : r))
   if (lines.length === 0) throw new ApiError(-1, '请选择商品')
   const typed = body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== ''
   const kind = body.order_tag === 'buy_now' && typed ? Number(body.goodsType) : -1
@@ -488,6 +492,7 @@ function requestOf(orderData: Dict): Dict {
     order_tag: 'buy_now',
     goodsType: shipping === 0 ? 3 : offline ? 0 : undefined,
     sku_list: skuList,
+    group_id: orderData.group_id,
     shipping_type: orderData.shipping_type,
     address_id: orderData.address_id,
     is_deduction: orderData.is_deduction,
@@ -566,6 +571,11 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
       ),
     }
     if (cashbackOnly) order.paid_by = 'cashback'
+    // a group purchase joins its group (or opens one) once it is paid
+    if (given(orderData.group_id)) {
+      const record = groupRecordFor(ctx.mall, orderData, priced.lines[0]?.goods_id ?? 0)
+      if (record !== null) order.result = { group_record_id: record }
+    }
     pay.fixture.orders.push(order)
     if (cartFrom) {
       const carts = ctx.mall.fixture<Record<string, { cart_id: number; sku_id: number }[]>>('carts')
