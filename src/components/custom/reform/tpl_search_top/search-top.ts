@@ -130,7 +130,9 @@ export function topSearchLook(
   windowTop = 0,
 ): TopSearchLook {
   const s = style ?? {}
-  const top = immersive ? NAV_BAR_HEIGHT + (Number.isFinite(statusBarHeight) ? statusBarHeight : 0) : windowTop
+  const top = immersive
+    ? NAV_BAR_HEIGHT + (Number.isFinite(statusBarHeight) ? statusBarHeight : 0)
+    : windowTop
   return {
     bar: {
       top: `${top}px`,
