@@ -4,6 +4,7 @@ import { integralGoods, integralRoutes } from './integral'
 import { goodsBlockRoutes } from './goods-blocks'
 import { payRoutes } from './pay'
 import { propertyRoutes } from './property'
+import { ordersRoutes } from './orders'
 
 const API = '/addons/integral/integral/'
 type Data = Record<string, unknown>
@@ -14,6 +15,7 @@ function setup() {
     goodsBlockRoutes(router)
     payRoutes(router)
     propertyRoutes(router)
+    ordersRoutes(router)
   })
   const token = api.sessions.createToken(1)
   const member = () => api.mall.members.find((m) => m.uid === 1)!
@@ -89,6 +91,10 @@ describe('points exchange', () => {
       await call('/order/get_pay_result_info', { out_trade_no: (res.data as Data).out_trade_no }, token)
     ).data as Data
     expect(result).toMatchObject({ is_integral_order: 1, pay_status: 2 })
+    // the order keeps what was confirmed: goods, quantity and points
+    const detail = (await call('/order/orderDetail', { order_id: result.order_id }, token)).data as Data
+    expect(JSON.stringify(detail)).toContain(goods.goods_name)
+    expect(detail).toMatchObject({ order_type: 10 })
   })
 
   it.each([

@@ -3,7 +3,8 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { addressesOf } from './address'
 import { logPoints } from './property'
-import { IMAGES, fen, ordered, pageOf, wholeNumber, yuan } from './catalogue'
+import { IMAGES, fen, nowSeconds, ordered, pageOf, wholeNumber, yuan } from './catalogue'
+import type { OrderRecord } from './order-samples'
 
 /**
  * The integral (points) mall: its categories, goods of four kinds (physical
@@ -291,6 +292,72 @@ export function spendPoints(ctx: RouteContext, member: Member, exchange: Integra
   if (exchange.points === 0) return
   member.point = String(held - exchange.points)
   logPoints(ctx.mall, member.uid, `积分兑换：${exchange.goods.goods_name}`, -exchange.points)
+}
+
+const nextOrder = new WeakMap<Mall, number>()
+
+/**
+ * The order an exchange makes, as the order list and detail show it: a points
+ * order (order type 10) with the goods, sku, quantity, money, points and
+ * address that were confirmed.
+ */
+export function exchangeOrder(
+  ctx: RouteContext,
+  member: Member,
+  exchange: IntegralExchange,
+  outTradeNo: string,
+  paid: boolean,
+): { order_id: number; record: OrderRecord } {
+  const orderId = nextOrder.get(ctx.mall) ?? 96001
+  nextOrder.set(ctx.mall, orderId + 1)
+  const { goods, sku, num } = exchange
+  const address = addressesOf(ctx, member.uid).find((a) => a.id === exchange.address_id)
+  const goodsMoney = fen(sku.price) * num
+  const now = nowSeconds()
+  const record: OrderRecord = {
+    order_no: outTradeNo,
+    shop_id: 0,
+    shop_name: '曜禾坊积分商城',
+    order_status: paid ? 1 : 0,
+    order_type: 10,
+    goods_type: goods.exchange_type === 0 ? 1 : 3,
+    create_time: now,
+    ...(paid ? { pay_time: now } : {}),
+    payment_type_name: exchange.money > 0 ? '余额支付' : '积分兑换',
+    goods_money: goodsMoney,
+    shipping_fee: exchange.money - goodsMoney,
+    order_money: exchange.money,
+    order_real_money: exchange.money,
+    order_point: exchange.points,
+    lines: [
+      {
+        order_goods_id: orderId * 10 + 1,
+        goods_id: goods.goods_id,
+        sku_id: sku.id,
+        goods_name: goods.goods_name,
+        pic_cover: goods.picture,
+        spec: sku.s.map((v, r) => ({
+          spec_name: goods.tree[r]?.k ?? '',
+          spec_value_name: goods.tree[r]?.v.find((x) => x.id === v)?.name ?? '',
+        })),
+        num,
+        price: fen(sku.price),
+        point: goods.point_exchange,
+      },
+    ],
+    packets: [],
+  }
+  if (address) {
+    Object.assign(record, {
+      receiver_name: address.consigner,
+      receiver_mobile: address.mobile,
+      receiver_province: address.province_name,
+      receiver_city: address.city_name,
+      receiver_district: address.district_name,
+      receiver_address: address.address,
+    })
+  }
+  return { order_id: orderId, record }
 }
 
 function addressText(a: Record<string, unknown>): Record<string, unknown> {

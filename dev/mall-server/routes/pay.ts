@@ -6,7 +6,7 @@ import { fen, nowSeconds, yuan } from './catalogue'
 import { coinPrice, COINS } from './detail-blocks'
 import { guideAnswer } from './pay-cash'
 import { groupDetail, luckyRecord } from './group-bargain'
-import { integralExchange, spendPoints } from './integral'
+import { exchangeOrder, integralExchange, spendPoints } from './integral'
 
 /**
  * The cashier: one store of orders with their amounts in fen, their deadlines
@@ -426,9 +426,13 @@ function payExchange(
     status: 'unpaid',
     result: { is_integral_order: 1, point: exchange.points, address_id: exchange.address_id },
   }
+  // the order list and detail show what was confirmed
+  const made = (paid: boolean) =>
+    Object.assign(order, exchangeOrder(ctx, member, exchange, order.out_trade_no, paid))
   if (payType === 0) {
     if (exchange.money > 0) throw new ApiError(-1, '该兑换需支付金额，请选择支付方式')
     spendPoints(ctx, member, exchange)
+    made(true)
     settle(order, 'point')
     state.fixture.orders.push(order)
     return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
@@ -440,6 +444,7 @@ function payExchange(
     }
     debit(member, 'balance', exchange.money, '余额')
     spendPoints(ctx, member, exchange)
+    made(true)
     settle(order, 'balance')
     state.fixture.orders.push(order)
     return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
@@ -447,6 +452,7 @@ function payExchange(
   if (payType === 1 || payType === 2) {
     // the points are held by the order from its creation
     spendPoints(ctx, member, exchange)
+    made(false)
     state.fixture.orders.push(order)
     const provider = payType === 2 ? 'alipay' : 'wechat'
     return ok({ url: samplePageUrl(ctx, state, order, provider), out_trade_no: order.out_trade_no })
