@@ -139,7 +139,6 @@ describe('page layouts', () => {
 
   it.each([
     [6, '精选专题'],
-    ['9', '积分商城'],
     [5, '分销中心'],
     [77, '曜禾坊'],
     [undefined, '曜禾坊'],
@@ -152,6 +151,18 @@ describe('page layouts', () => {
       expect(page.title).toBe(title)
     },
   )
+
+  it('gives the points mall home its layout: the search bar, a banner, a menu and points goods', async () => {
+    const { items, page } = await layout({ type: '9' })
+    expect(Object.values(items).map((b) => b.id)).toEqual([
+      'search_top',
+      'banner',
+      'menu',
+      'title',
+      'goodsIntegral',
+    ])
+    expect(page.title).toBe('积分商城')
+  })
 
   it('gives the member centre its layout, with the order block last and its after-sale entry hidden', async () => {
     const { items, page } = await layout({ type: 4 })

@@ -19,13 +19,15 @@ async function list<T>(path: string, key: string, body: Record<string, unknown>)
 
 describe('points goods', () => {
   it.each([
-    [{ order: 'point_exchange', sort: 'DESC', page_size: 3 }, [907, 908, 901]],
-    [{ order: 'sales', sort: 'ASC', page_size: 2, page_index: 2 }, [903, 908]],
-    [{ order: 'sale_date', sort: 'ASC', page_size: 2 }, [901, 902]],
-  ])('%j lists the goods %j', async (body, ids) => {
+    [{ order: 'point_exchange', sort: 'DESC', page_size: 3 }, 'point_exchange', -1],
+    [{ order: 'sales', sort: 'ASC', page_size: 2, page_index: 2 }, 'sales', 1],
+    [{ order: 'sale_date', sort: 'ASC', page_size: 2 }, 'sale_date', 1],
+  ])('%j lists the points mall goods by %s', async (body, key, sign) => {
     const { rows, total } = await list<Record<string, unknown>>(POINTS, 'goods_list', body)
-    expect(rows.map((g) => g.goods_id)).toEqual(ids)
-    expect(total).toBe(8)
+    expect(total).toBe(45)
+    expect(rows).toHaveLength(body.page_size)
+    const figures = rows.map((g) => Number(g[key]))
+    expect(figures).toEqual([...figures].sort((a, b) => sign * (a - b)))
     expect(Object.keys(rows[0]!)).toEqual(
       expect.arrayContaining(['goods_name', 'logo', 'price', 'point_exchange', 'type']),
     )

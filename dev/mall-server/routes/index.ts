@@ -4,6 +4,8 @@ import { cancellationRoutes } from './cancellation'
 import { storeRoutes } from './stores'
 import { detailBlockRoutes } from './detail-blocks'
 import { promotionsRoutes } from './promotions'
+import { groupBargainRoutes } from './group-bargain'
+import { integralRoutes } from './integral'
 import { formsRoutes } from './forms'
 import { goodsBlockRoutes } from './goods-blocks'
 import { pagesRoutes } from './pages'
@@ -74,6 +76,8 @@ const features: ((router: Router) => void)[] = [
   goodsBlockRoutes,
   formsRoutes,
   promotionsRoutes,
+  groupBargainRoutes,
+  integralRoutes,
   detailBlockRoutes,
   levelRoutes,
   memberRecordRoutes,

@@ -6,6 +6,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { addressesOf } from './address'
+import { bargainPrice, groupPrice, groupRecordFor } from './group-bargain'
 import {
   IMAGES,
   catalogue,
@@ -126,6 +127,8 @@ interface Line {
   codes: string[]
   store_id: number
   seckill_id: unknown
+  /** the member's running bargain the line is bought at */
+  bargain_id?: number
   cart_id?: number
 }
 
@@ -222,12 +225,20 @@ function lineOf(ctx: RouteContext, row: Dict): Line {
   if (num > found.sku.stock_num) throw new ApiError(-1, '库存不足')
   if (found.sku.max_buy > 0 && num > found.sku.max_buy)
     throw new ApiError(-1, `该商品每人限购${found.sku.max_buy}件`)
+  // a bargain is bought at the price its owner's friends have cut it to
+  const bargain = given(row.bargain_id)
+    ? bargainPrice(ctx.mall, requireMember(ctx).uid, row.bargain_id, found.goods.goods_id)
+    : null
+  if (given(row.bargain_id) && bargain === null) throw new ApiError(-1, '砍价已结束或不存在')
+  // a group purchase is made at the goods' group price
+  const group = given(row.group_id) ? groupPrice(ctx.mall, found.goods.goods_id, fen(found.sku.price)) : null
   return {
     goods_id: found.goods.goods_id,
     sku_id: found.sku.id,
     shop_id: found.goods.shop_id,
     num,
-    price: fen(found.sku.price),
+    price: bargain ?? group ?? fen(found.sku.price),
+    ...(bargain !== null ? { bargain_id: Number(row.bargain_id) } : {}),
     coupon_id: Number(row.coupon_id) || 0,
     codes: Array.isArray(row.receive_goods_code) ? row.receive_goods_code.map(String) : [],
     store_id: Number(row.store_id) || 0,
@@ -253,7 +264,9 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       ? storeCartLines(ctx, member, body)
       : body.order_tag === 'cart'
         ? cartLines(ctx, member, body)
-        : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) => lineOf(ctx, r))
+        : (Array.isArray(body.sku_list) ? body.sku_list : [])
+            .filter(isRecord)
+            .map((r) => lineOf(ctx, given(body.group_id) ? { ...r, group_id: body.group_id } : r))
   if (lines.length === 0) throw new ApiError(-1, '请选择商品')
   const typed = body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== ''
   const kind = body.order_tag === 'buy_now' && typed ? Number(body.goodsType) : -1
@@ -390,6 +403,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
         least_buy: found.sku.least_buy,
         coupon_id: chosen?.coupon_id ?? 0,
         seckill_id: l.seckill_id ?? '',
+        bargain_id: l.bargain_id ?? '',
         is_cashback: extra.is_cashback ?? 0,
         real_money: yuan(l.price),
         cashback_back_percent: extra.cashback_back_percent ?? '0',
@@ -544,6 +558,7 @@ function requestOf(orderData: Dict): Dict {
       receive_goods_code: shop.receive_goods_code,
       store_id: shop.store_id ?? shop.card_store_id ?? 0,
       seckill_id: g.seckill_id,
+      bargain_id: g.bargain_id,
     })),
   )
   const invoiceList = shops
@@ -555,6 +570,7 @@ function requestOf(orderData: Dict): Dict {
     order_tag: 'buy_now',
     goodsType: shipping === 0 ? 3 : offline ? 0 : undefined,
     sku_list: skuList,
+    group_id: orderData.group_id,
     shipping_type: orderData.shipping_type,
     address_id: orderData.address_id,
     is_deduction: orderData.is_deduction,
@@ -627,6 +643,11 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
       nextOrderId: () => st.nextOrder++,
       drawCode: (svg) => ctx.uploads.putDrawn('pickup.svg', 'image/svg+xml', Buffer.from(svg)).path,
     })
+    // a group purchase joins its group (or opens one) once it is paid
+    if (given(orderData.group_id)) {
+      const record = groupRecordFor(ctx.mall, orderData, priced.lines[0]?.goods_id ?? 0)
+      if (record !== null) order.result = { group_record_id: record }
+    }
     if (cartFrom) removeOrderedRows(ctx, member, orderData.cart_from, priced.lines)
     return order
   }

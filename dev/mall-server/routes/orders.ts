@@ -33,7 +33,10 @@ function ordersState(mall: Mall): ReturnType<typeof reviewState> {
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const isGoodsOrder = (o: PayOrder) => o.order_id !== undefined && (o.kind === 'buy' || o.kind === 'order')
+// points exchanges join the list with the record their exchange made
+const isGoodsOrder = (o: PayOrder) =>
+  o.order_id !== undefined &&
+  (o.kind === 'buy' || o.kind === 'order' || (o.kind === 'integral' && Boolean(o.record)))
 
 const cashierSamples = new WeakMap<Mall, Set<string>>()
 

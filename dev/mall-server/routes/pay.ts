@@ -2,10 +2,12 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES, fen, nowSeconds, yuan } from './catalogue'
+import { fen, nowSeconds, yuan } from './catalogue'
 import { coinPrice, COINS } from './detail-blocks'
 import { guideAnswer } from './pay-cash'
 import { creditRecharges, logBalanceMovement, movePoints } from './property'
+import { groupDetail, luckyRecord } from './group-bargain'
+import { exchangeOrder, integralExchange, spendPoints } from './integral'
 
 /**
  * The cashier: one store of orders with their amounts in fen, their deadlines
@@ -438,6 +440,64 @@ function cardOf(state: PayState, member: Member, id: unknown): BankCard {
   return card
 }
 
+/**
+ * An exchange of the points mall: its figures checked against the goods; points alone are
+ * spent at once (pay type 0), money goes by balance (5) or an outside provider (1, 2).
+ */
+function payExchange(
+  ctx: RouteContext,
+  member: Member,
+  state: PayState,
+  payload: Record<string, unknown>,
+): Envelope {
+  const exchange = integralExchange(ctx, member, payload)
+  const payType = Number(text(payload.pay_type))
+  const order: PayOrder = {
+    out_trade_no: `YHI${Date.now()}${state.next++}`,
+    uid: member.uid,
+    kind: 'integral',
+    money: yuan(exchange.money),
+    label: exchange.goods.goods_name,
+    goods: [{ goods_name: exchange.goods.goods_name, num: exchange.num, price: exchange.sku.price }],
+    end_time: nowSeconds() + 1800,
+    status: 'unpaid',
+    result: { is_integral_order: 1, point: exchange.points, address_id: exchange.address_id },
+  }
+  // the order list and detail show what was confirmed
+  const made = (paid: boolean) =>
+    Object.assign(order, exchangeOrder(ctx, member, exchange, order.out_trade_no, paid))
+  if (payType === 0) {
+    if (exchange.money > 0) throw new ApiError(-1, '该兑换需支付金额，请选择支付方式')
+    spendPoints(ctx, member, exchange)
+    made(true)
+    settle(ctx.mall, order, 'point')
+    state.fixture.orders.push(order)
+    return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
+  }
+  if (exchange.money === 0) throw new ApiError(-1, '该兑换无需支付金额')
+  if (payType === 5) {
+    if (needsCheck(ctx.mall) && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
+      return failure(-1, '支付密码错误')
+    }
+    debit(member, 'balance', exchange.money, '余额')
+    spendPoints(ctx, member, exchange)
+    made(true)
+    settle(ctx.mall, order, 'balance', member.uid)
+    logBalanceMovement(ctx.mall, member, { type_name: '积分商城订单', change: -exchange.money, from_type: 1 })
+    state.fixture.orders.push(order)
+    return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
+  }
+  if (payType === 1 || payType === 2) {
+    // the points are held by the order from its creation
+    spendPoints(ctx, member, exchange)
+    made(false)
+    state.fixture.orders.push(order)
+    const provider = payType === 2 ? 'alipay' : 'wechat'
+    return ok({ url: samplePageUrl(ctx, state, order, provider), out_trade_no: order.out_trade_no })
+  }
+  throw new ApiError(-1, '不支持的支付方式')
+}
+
 export function payRoutes({ route }: Router): void {
   const infoRoute = (kinds: string[]) => (ctx: RouteContext) => {
     const member = requireMember(ctx)
@@ -495,6 +555,9 @@ export function payRoutes({ route }: Router): void {
     const state = payState(ctx.mall)
     const data = ctx.body.order_data
     const payload = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+    if (typeof payload.goods_list === 'object' && payload.goods_list !== null) {
+      return payExchange(ctx, member, state, payload)
+    }
     const goods = state.fixture.integral_goods.find((g) => g.goods_id === Number(text(payload.goods_id)))
     if (!goods) throw new ApiError(-1, '兑换商品不存在')
     const num = Math.max(1, Math.trunc(Number(text(payload.num)) || 1))
@@ -713,41 +776,19 @@ export function payRoutes({ route }: Router): void {
     return ok(resultOf(orderBy(payState(ctx.mall), ctx.body)))
   })
 
+  // the group and lucky-group records are kept with the group-buying routes
   route('/addons/groupshopping/groupshopping/getGroupMemberListForWap', (ctx) => {
-    requireMember(ctx)
-    const id = text(ctx.body.record_id)
-    const group = Object.hasOwn(payState(ctx.mall).fixture.assemble, id)
-      ? payState(ctx.mall).fixture.assemble[id]
-      : undefined
+    const group = groupDetail(ctx, text(ctx.body.record_id))
     if (!group) throw new ApiError(-1, '拼团记录不存在')
-    const joined = group.head_only ? 1 : group.group_num
-    const buyers = Array.from({ length: joined }, (_, i) => ({
-      buyer_id: 100 + i,
-      user_headimg: i % 3 === 2 ? '' : `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
-      is_head: i === 0 ? 1 : 0,
-    }))
-    return ok({
-      status: group.status,
-      group_num: group.group_num,
-      now_num: joined,
-      finish_time: nowSeconds() + 86400,
-      buyer_list: buyers,
-    })
+    return ok(group)
   })
 
   route('/addons/luckyspell/luckyspell/getLuckySpellRecord', (ctx) => {
     requireMember(ctx)
     const order = orderBy(payState(ctx.mall), ctx.body)
-    const id = String(order.result?.luckyspell_id ?? '')
-    const count = payState(ctx.mall).fixture.luckyspell[id]
-    if (!count) throw new ApiError(-1, '幸运拼记录不存在')
-    return ok({
-      now_num: count,
-      group_num: 12,
-      users: Array.from({ length: count }, (_, i) => ({
-        user_headimg: `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
-      })),
-    })
+    const record = luckyRecord(ctx, String(order.result?.luckyspell_id ?? ''))
+    if (!record) throw new ApiError(-1, '幸运拼记录不存在')
+    return ok(record)
   })
 
   // development: the sample orders and result records of the dev page, and the pay settings the tests change

@@ -116,7 +116,7 @@ describe('promotion lists', () => {
     expect(shop.data.length).toBeGreaterThan(0)
     expect(shop.data.every((r) => r.shop_id === 2)).toBe(true)
     const page = await list({ promotion_type: 2, page_index: 2, page_size: 2, order: '2', sort: 'DESC' })
-    expect([page.total_count, page.data.length]).toEqual([5, 2])
+    expect([page.total_count, page.data.length]).toEqual([25, 2])
   })
 
   it('refuses an unknown promotion type', async () => {

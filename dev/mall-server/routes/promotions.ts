@@ -43,6 +43,10 @@ interface BargainGoods {
   goods_id: number
   start_money: string
   buy_num: number
+  /** the lowest price the bargain reaches; half the start when absent */
+  lowest_money?: string
+  /** 1: the goods is bought only once the lowest price is reached */
+  least?: number
 }
 interface LimitbuyGoods {
   goods_id: number

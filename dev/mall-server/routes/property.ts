@@ -414,6 +414,11 @@ export function moveGold(mall: Mall, uid: number, name: string, change: number):
   })
 }
 
+/** A movement of a member's points made by another feature (a points-mall exchange), in the points log. */
+export function logPoints(mall: Mall, uid: number, name: string, points: number): void {
+  addPointEntry(propertyState(mall), uid, name, BigInt(points))
+}
+
 const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** A plain decimal amount above 0, in fen; anything else is refused with the message. */

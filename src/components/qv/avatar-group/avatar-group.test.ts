@@ -11,6 +11,10 @@ describe('avatarGroup', () => {
     [2, 4, 4, 0],
     [10, 7, 5, 0],
     ['3', 0, 0, 3],
+    // a size that is missing or not a number counts as 0: the members alone, no "?"
+    ['abc', 2, 2, 0],
+    [undefined, 2, 2, 0],
+    [null, 7, 5, 0],
   ])('size %s with %i members shows %i members and %i "?"', (size, count, shown, open) => {
     const places = avatarPlaces(members(count), size)
     expect(places.filter((p) => !p.placeholder)).toHaveLength(shown)

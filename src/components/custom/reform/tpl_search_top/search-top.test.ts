@@ -71,6 +71,7 @@ describe('the bar', () => {
   it('sits under the home page navigation bar only when immersive', () => {
     expect(topSearchLook(style, true, 24).bar.top).toBe('68px')
     expect(topSearchLook(style, false, 24).bar.top).toBe('0px')
+    expect(topSearchLook(style, false, 24, 44).bar.top).toBe('44px')
   })
 
   it('draws the layout sizes in rpx and is white unless told otherwise', () => {

@@ -126,9 +126,13 @@ export function topSearchLook(
   style: Record<string, unknown> | undefined,
   immersive: boolean,
   statusBarHeight: number,
+  /** where the page's content starts under the kit's navigation bar (0 on pages drawing their own) */
+  windowTop = 0,
 ): TopSearchLook {
   const s = style ?? {}
-  const top = immersive ? NAV_BAR_HEIGHT + (Number.isFinite(statusBarHeight) ? statusBarHeight : 0) : 0
+  const top = immersive
+    ? NAV_BAR_HEIGHT + (Number.isFinite(statusBarHeight) ? statusBarHeight : 0)
+    : windowTop
   return {
     bar: {
       top: `${top}px`,
