@@ -102,6 +102,8 @@ export function pageBackground(value: unknown, origin: string): Record<string, s
   const text = typeof value === 'string' ? value.trim() : ''
   if (!text) return {}
   if (COLOUR.test(text)) return { backgroundColor: text }
+  // an address: absolute, or a path on the mall's own origin
+  if (!/^(https?:\/\/|\/)/i.test(text)) return {}
   let url: URL
   try {
     url = new URL(text, origin + '/')
