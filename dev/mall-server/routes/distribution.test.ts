@@ -16,7 +16,8 @@ function mallWith() {
   })
   const as = (uid: number) => {
     const token = m.sessions.createToken(uid)
-    return (path: string, body: Record<string, unknown> = {}) => m.call(path, body, token)
+    return async (path: string, body: Record<string, unknown> = {}) =>
+      (await m.call(path, body, token)) as { code: number; message: string; data: Record<string, unknown> }
   }
   const dev = (body: Record<string, unknown>) => m.call('/dev/distribution', body)
   return { ...m, as, dev }
