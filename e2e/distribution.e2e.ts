@@ -162,7 +162,7 @@ describe('the distribution centre', () => {
     for (const line of ['禾掌柜', '金牌分销商', '推荐人：曜禾坊', '加入时间：2025-03-18', '佣金详情']) {
       expect(await head.textContent()).toContain(line)
     }
-    const menu = page.locator(`${TOP} .tpl-menu`).first()
+    const menu = page.locator(`${TOP} .M1596419677093`)
     await expect.poll(() => menu.textContent()).toContain('批发市场')
     for (const label of ['分销订单57单', '我的团队46人', '我的客户30人', '推广好物高佣精选']) {
       expect((await menu.textContent())?.replace(/\s/g, '')).toContain(label)
@@ -217,7 +217,7 @@ describe('the distribution centre', () => {
   it("draws 禾掌柜's promotion code, which reads back as the mall home with his invite code", async () => {
     const { page } = app
     await mall.loginAs(6, 'pages/distribute/index')
-    await page.locator(`${TOP} .tpl-menu`).first().getByText('推广码').click()
+    await page.locator(`${TOP} .M1596419677093`).getByText('推广码').click()
     await expect.poll(() => path(page)).toBe('/wap/packages/distribute/qrcode')
     await codeOf(page, `${TOP} .qv-share-poster__image`).toMatch(
       /\/wap\/pages\/mall\/index\?extend_code=YHF10006$/,
@@ -229,7 +229,7 @@ describe('the distribution centre', () => {
     const { page } = app
     await dev({ uid: 3, states: { is_datum: 2 } })
     await mall.loginAs(3, 'pages/distribute/index')
-    const menu = page.locator(`${TOP} .tpl-menu`).first()
+    const menu = page.locator(`${TOP} .M1596419677093`)
     await expect.poll(async () => (await menu.textContent())?.replace(/\s/g, '')).toContain('分销订单0单')
     expect(await menu.textContent()).not.toContain('批发市场')
     await page.locator(`${TOP} .distribute-index__withdraw`).click()
