@@ -40,29 +40,31 @@ async function push(page: Page, target: string): Promise<void> {
   }, target)
 }
 
-/** The pixels of a shown picture, RGBA. */
-function pixelsOf(page: Page, selector: string) {
+/** The pixels of a shown picture, RGBA; with `corner`, of its lower right part of that size, where a code stands. */
+function pixelsOf(page: Page, selector: string, corner?: { width: number; height: number }) {
   return page
     .locator(selector)
     .first()
-    .evaluate(async (img: HTMLImageElement) => {
+    .evaluate(async (img: HTMLImageElement, part?: { width: number; height: number }) => {
       await img.decode()
       const canvas = document.createElement('canvas')
       canvas.width = img.naturalWidth
       canvas.height = img.naturalHeight
       const ctx = canvas.getContext('2d')!
       ctx.drawImage(img, 0, 0)
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      const data = part
+        ? ctx.getImageData(canvas.width - part.width, canvas.height - part.height, part.width, part.height)
+        : ctx.getImageData(0, 0, canvas.width, canvas.height)
       return { width: data.width, height: data.height, data: Array.from(data.data) }
-    })
+    }, corner)
 }
 
 /** The text of the QR code a shown picture holds, once it holds one. */
-function codeOf(page: Page, selector: string) {
+function codeOf(page: Page, selector: string, corner?: { width: number; height: number }) {
   const read = createPixelReader(['QR_CODE'])
   return expect.poll(
     async () => {
-      const pixels = await pixelsOf(page, selector).catch(() => null)
+      const pixels = await pixelsOf(page, selector, corner).catch(() => null)
       if (!pixels) return ''
       return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? ''
     },
@@ -219,7 +221,8 @@ describe('the distribution centre', () => {
     await mall.loginAs(6, 'pages/distribute/index')
     await page.locator(`${TOP} .M1596419677093`).getByText('推广码').click()
     await expect.poll(() => path(page)).toBe('/wap/packages/distribute/qrcode')
-    await codeOf(page, `${TOP} .qv-share-poster__image`).toMatch(
+    // the code stands 240 px from the right and 255 px from the bottom, 180 px wide
+    await codeOf(page, `${TOP} .qv-share-poster__image`, { width: 280, height: 300 }).toMatch(
       /\/wap\/pages\/mall\/index\?extend_code=YHF10006$/,
     )
     await page.screenshot({ path: 'e2e/artifacts/distribution-qrcode.png' })
