@@ -293,6 +293,20 @@ describe('the other applications', () => {
       .toContain('申请提交成功，请耐心等待商城审核。')
   })
 
+  it('lists the global-shareholder conditions and shows its agreement harmless', async () => {
+    const { page } = app
+    await dev({ uid: 6, states: { is_global_agent: 0 } })
+    await mall.loginAs(6, 'packages/bonus/apply?type=1')
+    await expect.poll(() => page.locator(`${TOP} .kit-navbar__title`).textContent()).toBe('申请全球合伙人')
+    const card = page.locator(`${TOP} .apply-condition-info`)
+    await expect.poll(() => card.locator('.apply-condition-info__item').count()).toBe(5)
+    const agreement = page.locator(`${TOP} .bonus-apply__agreement`)
+    await expect.poll(() => agreement.textContent()).toContain('全球合伙人按全网业绩分享分红。')
+    expect(await agreement.locator('script').count()).toBe(0)
+    expect(await agreement.locator('[onerror]').count()).toBe(0)
+    expect(await page.title()).not.toBe('hacked')
+  })
+
   it('with the agent switch on, takes an agent application and completes an agent profile', async () => {
     const { page } = app
     await mall.call('/dev/addons', { uid: 51, set: { agent: 1 } })
