@@ -40,31 +40,38 @@ async function push(page: Page, target: string): Promise<void> {
   }, target)
 }
 
-/** The pixels of a shown picture, RGBA; with `corner`, of its lower right part of that size, where a code stands. */
-function pixelsOf(page: Page, selector: string, corner?: { width: number; height: number }) {
+interface Rect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The pixels of a shown picture, RGBA; with `part`, of that rectangle only, where a code stands. */
+function pixelsOf(page: Page, selector: string, part?: Rect) {
   return page
     .locator(selector)
     .first()
-    .evaluate(async (img: HTMLImageElement, part?: { width: number; height: number }) => {
+    .evaluate(async (img: HTMLImageElement, rect?: Rect) => {
       await img.decode()
       const canvas = document.createElement('canvas')
       canvas.width = img.naturalWidth
       canvas.height = img.naturalHeight
       const ctx = canvas.getContext('2d')!
       ctx.drawImage(img, 0, 0)
-      const data = part
-        ? ctx.getImageData(canvas.width - part.width, canvas.height - part.height, part.width, part.height)
+      const data = rect
+        ? ctx.getImageData(rect.x, rect.y, rect.width, rect.height)
         : ctx.getImageData(0, 0, canvas.width, canvas.height)
       return { width: data.width, height: data.height, data: Array.from(data.data) }
-    }, corner)
+    }, part)
 }
 
 /** The text of the QR code a shown picture holds, once it holds one. */
-function codeOf(page: Page, selector: string, corner?: { width: number; height: number }) {
+function codeOf(page: Page, selector: string, part?: Rect) {
   const read = createPixelReader(['QR_CODE'])
   return expect.poll(
     async () => {
-      const pixels = await pixelsOf(page, selector, corner).catch(() => null)
+      const pixels = await pixelsOf(page, selector, part).catch(() => null)
       if (!pixels) return ''
       return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? ''
     },
@@ -221,8 +228,8 @@ describe('the distribution centre', () => {
     await mall.loginAs(6, 'pages/distribute/index')
     await page.locator(`${TOP} .M1596419677093`).getByText('推广码').click()
     await expect.poll(() => path(page)).toBe('/wap/packages/distribute/qrcode')
-    // the code stands 240 px from the right and 255 px from the bottom, 180 px wide
-    await codeOf(page, `${TOP} .qv-share-poster__image`, { width: 280, height: 300 }).toMatch(
+    // on the 640 × 1008 background the code stands 240 px from the right and 255 px from the bottom
+    await codeOf(page, `${TOP} .qv-share-poster__image`, { x: 360, y: 708, width: 280, height: 300 }).toMatch(
       /\/wap\/pages\/mall\/index\?extend_code=YHF10006$/,
     )
     await page.screenshot({ path: 'e2e/artifacts/distribution-qrcode.png' })
@@ -338,7 +345,13 @@ describe('the promotion-code pages', () => {
     await mall.loginAs(6, 'packages/microshop/qrcode')
     const code = await (async () => {
       let text = ''
-      await codeOf(page, `${TOP} .plain-poster__image`).toSatisfy((value: string) => {
+      // centred on the 640 px background, its top 155 px above the middle of the width
+      await codeOf(page, `${TOP} .plain-poster__image`, {
+        x: 160,
+        y: 135,
+        width: 320,
+        height: 320,
+      }).toSatisfy((value: string) => {
         text = value
         return value.includes('/wap/packages/microshop/home?')
       })
