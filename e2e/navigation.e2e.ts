@@ -13,6 +13,15 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 /** Where the app keeps a storage-service key: the app name in front, upper-cased. */
 const stored = (name: string) => `SHOPKELVO${name}`.toUpperCase()
 
+/** Switches add-ons for 禾小坊 only, as the mall server's development route does. */
+async function switchAddons(set: Record<string, number>) {
+  await fetch(new URL('/wapapi/dev/addons', app.appUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sign: md5(key + 'addons') },
+    body: JSON.stringify({ uid: 1, set }),
+  })
+}
+
 /**
  * Starts the app as a logged-in member who is no distributor: a real session on
  * the mall server, its token where the app keeps it, and the member record answered.
@@ -58,6 +67,8 @@ describe('navigation guards', () => {
   })
 
   it('opens the noaddon notice with the names of the add-ons that are all off', async () => {
+    // the sample mall runs the dividend add-ons: this member sees them all off
+    await switchAddons({ areabonus: 0, globalbonus: 0, teambonus: 0 })
     await logIn()
     await app.open('kit/navigation')
     await run('push', '/pages/bonus/index')
@@ -70,6 +81,7 @@ describe('navigation guards', () => {
     await expect(app.page.locator('.kit-page--top .qv-empty__message').textContent()).resolves.toBe(
       '未开启相关应用',
     )
+    await switchAddons({ areabonus: 1, globalbonus: 1, teambonus: 1 })
   })
 
   it('asks a member who is no distributor to apply, and stays on the page', async () => {

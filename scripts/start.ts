@@ -37,7 +37,10 @@ await vite.listen().catch(async (failure: unknown) => {
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/wap/`
 console.log(`\n  曜禾坊 is running: ${address}`)
 console.log(`  platform test pages: ${address}kit/index`)
-console.log(`  local mall server:  ${mall.url}\n`)
+console.log(`  local mall server:  ${mall.url}`)
+console.log(
+  '  role states and add-ons for one member: /wapapi/dev/distribution, /wapapi/dev/addons (README)\n',
+)
 
 const stop = async () => {
   await vite.close()

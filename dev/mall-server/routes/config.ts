@@ -18,11 +18,29 @@ export function overridesOf(mall: Mall): Map<number, Record<string, unknown>> {
   return map
 }
 
+/** Add-ons a browser test switched for one member only (by uid). */
+const addonOverrides = new WeakMap<Mall, Map<number, Record<string, number>>>()
+
+export function addonOverridesOf(mall: Mall): Map<number, Record<string, number>> {
+  let map = addonOverrides.get(mall)
+  if (!map) {
+    map = new Map()
+    addonOverrides.set(mall, map)
+  }
+  return map
+}
+
 /** The mall configuration as the calling member sees it. */
 export function configOf(ctx: Pick<RouteContext, 'mall' | 'member'>): ConfigFixture {
   const fixture = ctx.mall.fixture<ConfigFixture>('config')
   const own = ctx.member ? overridesOf(ctx.mall).get(ctx.member.uid) : undefined
-  return own ? { ...fixture, config: { ...fixture.config, ...own } } : fixture
+  const addons = ctx.member ? addonOverridesOf(ctx.mall).get(ctx.member.uid) : undefined
+  if (!own && !addons) return fixture
+  return {
+    ...fixture,
+    config: { ...fixture.config, ...own },
+    ...(addons ? { addons: { ...(fixture.addons as Record<string, unknown>), ...addons } } : {}),
+  }
 }
 
 /**

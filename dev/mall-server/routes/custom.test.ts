@@ -139,7 +139,7 @@ describe('page layouts', () => {
 
   it.each([
     [6, '精选专题'],
-    [5, '分销中心'],
+    [12, '奖品查询'],
     [77, '曜禾坊'],
     [undefined, '曜禾坊'],
   ])(
@@ -162,6 +162,22 @@ describe('page layouts', () => {
       'goodsIntegral',
     ])
     expect(page.title).toBe('积分商城')
+  })
+
+  it('gives the distribution centre its own layout, with the menu the centre fills', async () => {
+    const { items, page } = await layout({ type: 5 })
+    expect(page.title).toBe('分销中心')
+    expect(Object.values(items).map((b) => b.id)).toEqual(
+      expect.arrayContaining(['commission_fixed', 'menu', 'banner', 'title', 'richtext', 'goods']),
+    )
+    const menu = items.M1596419677093 as { data: Record<string, { linkurl: string }> }
+    expect(Object.values(menu.data).map((c) => c.linkurl)).toEqual(
+      expect.arrayContaining([
+        '/packages/distribute/order',
+        '/commission/team',
+        '/packages/distribute/customer',
+      ]),
+    )
   })
 
   it('gives the member centre its layout, with the order block last and its after-sale entry hidden', async () => {

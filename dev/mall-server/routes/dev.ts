@@ -1,5 +1,5 @@
 import { accountsOf } from '../accounts'
-import { overridesOf } from './config'
+import { addonOverridesOf, overridesOf } from './config'
 import { StatusAnswer, failure, ok, type Router } from '../router'
 
 const SLOW_DEFAULT_MS = 3000
@@ -34,6 +34,22 @@ export function devRoutes({ route }: Router): void {
     const config = ctx.mall.fixture<{ config: Record<string, unknown> }>('config').config
     for (const [key, value] of keys) config[key] = value
     return ok(config)
+  })
+  // switches add-ons ("agent": 1 or 0) of this instance; with a uid only as that member sees them
+  route('/dev/addons', (ctx) => {
+    const set = ctx.body.set
+    if (typeof set !== 'object' || set === null || Array.isArray(set)) return failure(-1, '没有要设置的应用')
+    const config = ctx.mall.fixture<{ addons: Record<string, unknown> }>('config')
+    const known = Object.entries(set).filter(([key]) => Object.hasOwn(config.addons, key))
+    const switched = Object.fromEntries(known.map(([key, on]) => [key, on ? 1 : 0]))
+    const uid = Number(ctx.body.uid)
+    if (Number.isInteger(uid) && uid > 0) {
+      const overrides = addonOverridesOf(ctx.mall)
+      overrides.set(uid, { ...overrides.get(uid), ...switched })
+      return ok({ ...config.addons, ...overrides.get(uid) })
+    }
+    Object.assign(config.addons, switched)
+    return ok(config.addons)
   })
   // the live SMS or e-mail code of a number or address, or the last picture code
   route('/dev/codes', (ctx) => {

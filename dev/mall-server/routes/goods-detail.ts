@@ -276,6 +276,16 @@ function ownPicture(ctx: RouteContext, value: unknown): string | null {
 /** Verified chat sessions by seller code. */
 const SELLERS = new Set(['hemu-tea'])
 
+/** The member's own invitation posters the mall made (the distribution centre's kind 8, for 禾掌柜); none for others. */
+const MEMBER_POSTERS: Record<string, Record<number, string>> = { '8': { 6: 'distribute-poster-8.png' } }
+
+function memberPoster(ctx: RouteContext, uid: number): Record<string, unknown> {
+  const kind = String(ctx.body.poster_type ?? '')
+  const file = Object.hasOwn(MEMBER_POSTERS, kind) ? MEMBER_POSTERS[kind]?.[uid] : undefined
+  if (!file) return {}
+  return { poster: `${ctx.origin}${IMAGES}${file}`, width: 640, height: 1008 }
+}
+
 export function goodsDetailRoutes({ route }: Router): void {
   route('/goods/goodsDetail', (ctx) => {
     const cat = catalogue(ctx.mall)
@@ -389,6 +399,7 @@ export function goodsDetailRoutes({ route }: Router): void {
   route('/addons/poster/poster/getKindPoster', (ctx) => {
     const member = requireMember(ctx)
     if (member.isdistributor !== 2) throw new ApiError(-1, '您还不是分销商')
+    if (ctx.body.goods_id === undefined || ctx.body.goods_id === '') return ok(memberPoster(ctx, member.uid))
     const id = wholeNumber(ctx.body.goods_id)
     if (id === null) throw new ApiError(-1, '商品不存在')
     const odd = id % 2 === 1

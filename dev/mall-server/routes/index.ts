@@ -43,6 +43,7 @@ import { credentialRoutes } from './credential'
 import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
+import { distributionRoutes } from './distribution'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -90,6 +91,7 @@ const features: ((router: Router) => void)[] = [
   deliveryCodeRoutes,
   membercardRoutes,
   propertyRoutes,
+  distributionRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -1,5 +1,6 @@
 import { ok, type Router } from '../router'
 import { requireMember } from '../sessions'
+import { distributionTextsOf } from './distribution'
 
 /** The words the mall uses for the member's assets and the distribution business. */
 export function textsRoutes({ route }: Router): void {
@@ -33,6 +34,7 @@ export function textsRoutes({ route }: Router): void {
       my_customer: '我的客户',
       extension_code: '推广码',
       become_distributor: '成为分销商',
+      ...distributionTextsOf(ctx),
     })
   })
 }

@@ -3,13 +3,11 @@
  * at most two lines, the poster price and market price, and a QR code of the
  * share link. Positions are canvas pixels from the top-left corner.
  */
-import QRCode from 'qrcode'
-import { loadImage } from '@/kit/device/canvas'
+import type { PosterItem } from '@/components/qv/share-poster/drawer'
 import { yuan } from '@/common/utils/format'
 
 /** The drawn poster's background. */
 export const POSTER_BACKGROUND = { width: 600, height: 800, background: '#ffffff' }
-const FONT = 'Helvetica Neue, Helvetica, sans-serif'
 const RED = '#f44'
 const GREY = '#909399'
 
@@ -68,20 +66,7 @@ export interface PosterContent {
   link: string
 }
 
-export type PosterItem =
-  | { type: 'image'; src: string; x: number; y: number; width: number; height: number }
-  | {
-      type: 'text'
-      text: string[]
-      x: number
-      y: number
-      size: number
-      color: string
-      bold?: boolean
-      lineHeight?: number
-      strike?: boolean
-    }
-  | { type: 'qrcode'; text: string; x: number; y: number; size: number }
+export type { PosterItem }
 
 /**
  * The draw list for a background of width W: text unit n = 0.0467 W, line
@@ -122,48 +107,4 @@ export function posterItems(
     },
     { type: 'qrcode', text: content.link, x: W - 175, y: W + 25, size: 150 },
   ]
-}
-
-const fontOf = (size: number, bold = false) => `${bold ? 'bold ' : ''}${size}px ${FONT}`
-
-/** Measures with the canvas's own fonts. */
-export function canvasMeasure(ctx: CanvasRenderingContext2D) {
-  return (text: string, size: number, bold: boolean): number => {
-    ctx.font = fontOf(size, bold)
-    return ctx.measureText(text).width
-  }
-}
-
-/** Draws the list in order on a canvas of the background's size. */
-export async function drawItems(
-  canvas: HTMLCanvasElement,
-  size: { width: number; height: number; background: string },
-  items: PosterItem[],
-): Promise<void> {
-  canvas.width = size.width
-  canvas.height = size.height
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no 2d canvas')
-  ctx.fillStyle = size.background
-  ctx.fillRect(0, 0, size.width, size.height)
-  ctx.textBaseline = 'top'
-  for (const item of items) {
-    if (item.type === 'image') {
-      ctx.drawImage(await loadImage(item.src), item.x, item.y, item.width, item.height)
-    } else if (item.type === 'qrcode') {
-      const qr = await loadImage(await QRCode.toDataURL(item.text, { width: item.size, margin: 1 }))
-      ctx.drawImage(qr, item.x, item.y, item.size, item.size)
-    } else {
-      ctx.font = fontOf(item.size, item.bold)
-      ctx.fillStyle = item.color
-      item.text.forEach((line, i) => {
-        const y = item.y + i * (item.lineHeight ?? item.size)
-        ctx.fillText(line, item.x, y)
-        if (item.strike) {
-          const width = ctx.measureText(line).width
-          ctx.fillRect(item.x, y + item.size / 2, width, 1)
-        }
-      })
-    }
-  }
 }

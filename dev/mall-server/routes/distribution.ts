@@ -1,0 +1,362 @@
+import type { Mall } from '../mall'
+import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
+
+/**
+ * The distribution business of the sample mall: the distributor, agent,
+ * channel-dealer and dividend applications and the centre records. Each
+ * member's role states live on the member record, so a submit changes what
+ * the next load shows; the mall's rules and words come from
+ * fixtures/distribution.json, and a browser test may set them for one member.
+ */
+
+type Rule = Record<string, unknown>
+type FormField = Record<string, unknown>
+
+interface DistributionFixture {
+  rule: Rule
+  agent_rule: Rule
+  apply_form: FormField[]
+  new_distributor: Record<string, unknown>
+  channel: {
+    channel_agreement: Record<string, unknown>
+    condition: Record<string, unknown>
+    channel_condition: string
+    customform: FormField[]
+  }
+  bonus: Record<string, Record<string, unknown>>
+  bonus_texts: Record<string, Record<string, unknown>>
+  texts_extra: Record<string, unknown>
+  agent_texts: Record<string, unknown>
+  microshop: Record<string, unknown>
+}
+
+/** What a browser test set for one member: the application rules, the area switch, the custom form, the words. */
+interface MemberSetting {
+  rule?: Rule
+  agent_rule?: Rule
+  area_status?: number
+  customform?: boolean
+  texts?: Record<string, unknown>
+}
+
+const settings = new WeakMap<Mall, Map<number, MemberSetting>>()
+
+function settingsOf(mall: Mall): Map<number, MemberSetting> {
+  let map = settings.get(mall)
+  if (!map) {
+    map = new Map()
+    settings.set(mall, map)
+  }
+  return map
+}
+
+const fixtureOf = (mall: Mall) => mall.fixture<DistributionFixture>('distribution')
+const settingOf = (ctx: Pick<RouteContext, 'mall'>, uid: number) => settingsOf(ctx.mall).get(uid) ?? {}
+
+const renamedTexts = (ctx: Pick<RouteContext, 'mall' | 'member'>) =>
+  ctx.member ? (settingOf(ctx, ctx.member.uid).texts ?? {}) : {}
+
+/** The words the distribution texts add to their fixed record: the agreement, the tips, and any a test renamed. */
+export function distributionTextsOf(ctx: Pick<RouteContext, 'mall' | 'member'>): Record<string, unknown> {
+  return { ...fixtureOf(ctx.mall).texts_extra, ...renamedTexts(ctx) }
+}
+
+const APPROVED = 2
+const WAITING = 1
+const state = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : Number(value))
+const today = () => new Date().toISOString().slice(0, 10)
+
+/** The role a distribution path speaks for: the distributor, or the agent on the agent paths. */
+interface Role {
+  field: 'isdistributor' | 'isagent'
+  word: string
+  rule(ctx: RouteContext, member: Member): Rule
+  joined: string
+}
+
+const DISTRIBUTOR: Role = {
+  field: 'isdistributor',
+  word: '分销商',
+  rule: (ctx, member) => ({ ...fixtureOf(ctx.mall).rule, ...(settingOf(ctx, member.uid).rule ?? {}) }),
+  joined: 'become_distributor_time',
+}
+const AGENT: Role = {
+  field: 'isagent',
+  word: '代理商',
+  rule: (ctx, member) => ({
+    ...fixtureOf(ctx.mall).agent_rule,
+    ...(settingOf(ctx, member.uid).agent_rule ?? {}),
+  }),
+  joined: 'become_agent_distributor_time',
+}
+
+const picture = (ctx: RouteContext, path: unknown) =>
+  typeof path === 'string' && path ? (path.startsWith('/') ? ctx.origin + path : path) : ''
+
+/** The centre record of an approved role holder, or the refused record of another state. */
+function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<string, unknown> {
+  const status = state(member[role.field])
+  if (status !== APPROVED) return { uid: member.uid, [role.field]: status }
+  const figures = fixtureOf(ctx.mall).new_distributor
+  const field = (key: string) => member[key] ?? figures[key]
+  return {
+    uid: member.uid,
+    [role.field]: status,
+    member_name: member.nick_name ?? '',
+    real_name: member.real_name ?? '',
+    level_name: field('level_name'),
+    user_headimg: picture(ctx, member.member_img),
+    referee_name: member.referee_name ?? '',
+    [role.joined]: member[role.joined] ?? member.become_distributor_time ?? '',
+    commission: field('commission'),
+    withdrawals: field('withdrawals'),
+    total_commission: field('total_commission'),
+    freezing_shareholding: field('freezing_shareholding'),
+    is_datum: field('is_datum'),
+    agentordercount: field('agentordercount'),
+    agentcount: field('agentcount'),
+    customcount: field('customcount'),
+    distributor_level_id: field('distributor_level_id'),
+    distribution_pattern: 3,
+    show_credential: true,
+  }
+}
+
+/** Makes the member a holder of the role, with the figures a new holder starts from. */
+function approve(member: Member, role: Role, figures: Record<string, unknown>): void {
+  member[role.field] = APPROVED
+  for (const [key, value] of Object.entries(figures)) if (member[key] === undefined) member[key] = value
+  if (member[role.joined] === undefined) member[role.joined] = today()
+}
+
+/** The applicant's answers: the custom form's filled fields as JSON, or the name and phone. */
+function applicationOf(body: Record<string, unknown>, form: boolean): Record<string, unknown> {
+  if (typeof body.post_data === 'string') {
+    let fields: unknown
+    try {
+      fields = JSON.parse(body.post_data)
+    } catch {
+      throw new ApiError(-1, '申请资料格式有误')
+    }
+    if (!Array.isArray(fields) || !fields.length) throw new ApiError(-1, '请填写申请资料')
+    const first = fields.find(
+      (f) => typeof f === 'object' && f !== null && (f as FormField).tag === 'input',
+    ) as FormField | undefined
+    return { real_name: typeof first?.value === 'string' ? first.value : '', post_data: fields }
+  }
+  if (form) throw new ApiError(-1, '请填写申请资料')
+  const name = typeof body.real_name === 'string' ? body.real_name : ''
+  if (!name.trim()) throw new ApiError(-1, '真实姓名不能为空')
+  return {
+    real_name: name,
+    user_tel: typeof body.user_tel === 'string' ? body.user_tel : String(body.user_tel ?? ''),
+  }
+}
+
+function roleRoutes(route: Router['route'], base: string, role: Role): void {
+  route(`${base}distributionCenter`, (ctx) => ok(centreRecord(ctx, requireMember(ctx), role)))
+
+  route(`${base}distributorApply_show`, (ctx) => {
+    const member = requireMember(ctx)
+    const fixture = fixtureOf(ctx.mall)
+    const rule = role.rule(ctx, member)
+    const form = role === DISTRIBUTOR && settingOf(ctx, member.uid).customform
+    return ok({
+      real_name: member.real_name ?? '',
+      user_tel: member.user_tel ?? '',
+      [role.field]: state(member[role.field]),
+      condition: rule,
+      customform: form ? fixture.apply_form : [],
+      xieyi: { logo: '' },
+    })
+  })
+
+  route(`${base}distributorapply`, (ctx) => {
+    const member = requireMember(ctx)
+    const status = state(member[role.field])
+    if (status === APPROVED) throw new ApiError(-1, `您已经是${role.word}`)
+    if (status === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
+    const rule = role.rule(ctx, member)
+    const condition = Number(rule.distributor_condition)
+    const form = role === DISTRIBUTOR && !!settingOf(ctx, member.uid).customform
+    if (condition === 3) {
+      approve(member, role, fixtureOf(ctx.mall).new_distributor)
+      return ok(null, `恭喜您成为${role.word}`)
+    }
+    if ((condition === 1 || condition === 2) && status !== 3) {
+      throw new ApiError(-1, `满足条件后将自动成为${role.word}`)
+    }
+    Object.assign(member, applicationOf(ctx.body, form))
+    // a member who met the conditions becomes the role holder once the profile is in
+    if (status === 3) approve(member, role, fixtureOf(ctx.mall).new_distributor)
+    else member[role.field] = WAITING
+    return ok(null, status === 3 ? `恭喜您成为${role.word}` : '申请已提交，请等待审核')
+  })
+
+  route(`${base}dataComplete`, (ctx) => {
+    const member = requireMember(ctx)
+    if (state(member[role.field]) !== APPROVED) throw new ApiError(-1, `您还不是${role.word}`)
+    const form = role === DISTRIBUTOR && !!settingOf(ctx, member.uid).customform
+    Object.assign(member, applicationOf(ctx.body, form))
+    member.is_datum = 0
+    return ok(null, '资料已完善')
+  })
+}
+
+const BONUS_KINDS = {
+  1: { status: 'is_global_agent', path: '/addons/globalbonus/Globalbonus/globalAgentApply' },
+  2: { status: 'is_area_agent', path: '/addons/areabonus/areabonus/areaAgentApply' },
+  3: { status: 'is_team_agent', path: '/addons/teambonus/Teambonus/teamAgentApply' },
+} as const
+
+function requireDistributor(member: Member): void {
+  if (state(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+}
+
+const wholeNumber = (value: unknown) => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+const STATE_FIELDS = [
+  'isdistributor',
+  'isagent',
+  'channel_checked',
+  'is_global_agent',
+  'is_area_agent',
+  'is_team_agent',
+  'is_datum',
+] as const
+
+/** The routes of the distribution business, and the development route that sets a member's states. */
+export function distributionRoutes({ route }: Router): void {
+  roleRoutes(route, '/addons/distribution/distribution/', DISTRIBUTOR)
+  roleRoutes(route, '/addons/agent/agent/', AGENT)
+
+  route('/addons/agent/agent/distributionSet', (ctx) => {
+    requireMember(ctx)
+    return ok({ ...fixtureOf(ctx.mall).agent_texts, ...renamedTexts(ctx) })
+  })
+
+  route('/addons/channel/channel/applayChannelForm', (ctx) => {
+    const member = requireMember(ctx)
+    requireDistributor(member)
+    const channel = fixtureOf(ctx.mall).channel
+    return ok({
+      is_checked: state(member.channel_checked),
+      real_name: member.real_name ?? '',
+      user_tel: member.user_tel ?? '',
+      channel_agreement: channel.channel_agreement,
+      condition: channel.condition,
+      channel_condition: channel.channel_condition,
+      customform: { channel: channel.customform },
+    })
+  })
+
+  route('/addons/channel/channel/applayChannel', (ctx) => {
+    const member = requireMember(ctx)
+    requireDistributor(member)
+    const status = state(member.channel_checked)
+    if (status === APPROVED) throw new ApiError(-1, '您已经是渠道商')
+    if (status === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
+    member.channel_application = applicationOf(ctx.body, true)
+    member.channel_checked = WAITING
+    return ok(null, '申请已提交，请等待审核')
+  })
+
+  route('/Member/applyagent', (ctx) => {
+    const member = requireMember(ctx)
+    requireDistributor(member)
+    if (!wholeNumber(ctx.body.type) || !(Number(ctx.body.type) in BONUS_KINDS)) {
+      throw new ApiError(-1, '代理类型有误')
+    }
+    const bonus = structuredClone(fixtureOf(ctx.mall).bonus)
+    const area = settingOf(ctx, member.uid).area_status
+    if (area !== undefined) bonus.area_bonus = { ...bonus.area_bonus, areaagent_status: area }
+    return ok({
+      real_name: member.real_name ?? '',
+      user_tel: member.user_tel ?? '',
+      ...bonus,
+      is_global_agent: state(member.is_global_agent),
+      is_area_agent: state(member.is_area_agent),
+      is_team_agent: state(member.is_team_agent),
+    })
+  })
+
+  for (const [kind, { status, path }] of Object.entries(BONUS_KINDS)) {
+    route(path, (ctx) => {
+      const member = requireMember(ctx)
+      requireDistributor(member)
+      if (state(member[status]) === APPROVED) throw new ApiError(-1, '您已经是代理商')
+      if (state(member[status]) === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
+      const application: Record<string, unknown> = applicationOf(ctx.body, false)
+      if (kind === '2') {
+        if (
+          Number(
+            settingOf(ctx, member.uid).area_status ?? fixtureOf(ctx.mall).bonus.area_bonus?.areaagent_status,
+          ) === 2
+        ) {
+          throw new ApiError(-1, '不能在线申请，请联系商城相关人员。')
+        }
+        const level = wholeNumber(ctx.body.area_id)
+        if (!level || level > 3) throw new ApiError(-1, '请选择代理等级')
+        const ids = ['province_id', 'city_id', 'district_id'].slice(0, level)
+        if (ids.some((key) => !wholeNumber(ctx.body[key]))) throw new ApiError(-1, '请选择代理区域')
+        for (const key of ['area_id', 'province_id', 'city_id', 'district_id'])
+          application[key] = ctx.body[key] ?? ''
+      }
+      member[`bonus_application_${kind}`] = application
+      member[status] = WAITING
+      return ok(null, '申请已提交，请等待审核')
+    })
+  }
+
+  route('/member/bonusSet', (ctx) => {
+    requireMember(ctx)
+    return ok(fixtureOf(ctx.mall).bonus_texts)
+  })
+
+  route('/addons/microshop/microshop/microShopCenter', (ctx) => {
+    const member = requireMember(ctx)
+    const shop = fixtureOf(ctx.mall).microshop
+    return ok({
+      uid: member.uid,
+      isdistributor: state(member.isdistributor),
+      isshopkeeper: state(member.isdistributor) === APPROVED,
+      member_name: member.nick_name ?? '',
+      user_headimg: picture(ctx, member.member_img),
+      microshop_name: `${String(member.nick_name ?? '')}${String(shop.microshop_name ?? '')}`,
+      microshop_logo: picture(ctx, shop.microshop_logo),
+      shopkeeper_level_name: '默认等级',
+      shopkeeper_level_time: '无期限',
+    })
+  })
+
+  // sets a member's role states, the application rules, the area switch, the custom form and the words
+  route('/dev/distribution', (ctx) => {
+    const uid = Number(ctx.body.uid)
+    const member = ctx.mall.members.find((m) => m.uid === uid)
+    if (!member) return failure(-1, `没有会员 ${String(ctx.body.uid)}`)
+    const states = typeof ctx.body.states === 'object' && ctx.body.states !== null ? ctx.body.states : {}
+    for (const key of STATE_FIELDS) {
+      const value = (states as Record<string, unknown>)[key]
+      if (value !== undefined) member[key] = Number(value)
+    }
+    if (state(member.isdistributor) === APPROVED)
+      approve(member, DISTRIBUTOR, fixtureOf(ctx.mall).new_distributor)
+    if (state(member.isagent) === APPROVED) approve(member, AGENT, fixtureOf(ctx.mall).new_distributor)
+    const own = { ...settingOf(ctx, uid) }
+    const record = (value: unknown) =>
+      typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : undefined
+    if (record(ctx.body.rule)) own.rule = { ...own.rule, ...record(ctx.body.rule) }
+    if (record(ctx.body.agent_rule)) own.agent_rule = { ...own.agent_rule, ...record(ctx.body.agent_rule) }
+    if (ctx.body.area_status !== undefined) own.area_status = Number(ctx.body.area_status)
+    if (ctx.body.customform !== undefined) own.customform = !!ctx.body.customform
+    if (record(ctx.body.texts)) own.texts = { ...own.texts, ...record(ctx.body.texts) }
+    settingsOf(ctx.mall).set(uid, own)
+    return ok({ states: Object.fromEntries(STATE_FIELDS.map((key) => [key, member[key] ?? 0])), ...own })
+  })
+}
