@@ -109,7 +109,10 @@ describe('picker', () => {
       props: { mode: 'date', fields: 'month', value: '2026-11', start: '2025-03-01', end: '2026-12-31' },
     })
     await wrapper.trigger('click')
-    expect(openSheet().columns).toEqual([['2025年', '2026年'], Array.from({ length: 12 }, (_, i) => `${i + 1}月`)])
+    expect(openSheet().columns).toEqual([
+      ['2025年', '2026年'],
+      Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+    ])
     expect(openSheet().indexes).toEqual([1, 10])
     openSheet().onTurn(1, 2)
     openSheet().onConfirm()
