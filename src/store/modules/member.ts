@@ -91,7 +91,8 @@ export const member: Module<MemberState, RootState> = {
       return present(stored) ? String(stored) : ''
     },
     extendCode: (state) => (state.info.extend_code ? String(state.info.extend_code) : ''),
-    encodeUid: (state) => (present(state.info.uid) ? encodeURIComponent(base64Utf8(String(state.info.uid))) : ''),
+    encodeUid: (state) =>
+      present(state.info.uid) ? encodeURIComponent(base64Utf8(String(state.info.uid))) : '',
     isBindMobile(state): number {
       void state.saved
       if (state.isBindMobile === 1) return 1
