@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AudioPlayer } from '@/kit/device/audio'
-import { fail, ok } from '@/kit/result'
+import { fail, ok, type KitFailure } from '@/kit/result'
 import { amountClips, announcementOf, createAnnouncer, paymentAmount } from './push-voice'
 
 const said = (amount: string) => amountClips(paymentAmount(`收款${amount}元`)!)?.join(' ')
@@ -83,7 +83,7 @@ describe('payment notices', () => {
 function fakePlayers(refuse: (src: string) => boolean = () => false) {
   const played: string[] = []
   const ended: (() => void)[] = []
-  const errors: (() => void)[] = []
+  const errors: ((failure: KitFailure) => void)[] = []
   let made = 0
   const make = (): AudioPlayer => {
     made++
@@ -114,7 +114,7 @@ function fakePlayers(refuse: (src: string) => boolean = () => false) {
     played,
     made: () => made,
     end: () => ended.forEach((l) => l()),
-    error: () => errors.forEach((l) => l()),
+    error: () => errors.forEach((l) => l(fail('audio', 'error', 'cannot play'))),
   }
 }
 
