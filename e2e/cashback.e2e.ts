@@ -14,8 +14,11 @@ const app = useApp()
 const TOP = '.kit-page--top'
 const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
 const toastText = (page: Page) => page.locator('.kit-toast').last()
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `cashback-${name}.png`) })
+/** A screenshot for looking at, once no loading mask is up. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.kit-loading').first().isVisible()).toBe(false)
+  await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `cashback-${name}.png`) })
+}
 
 async function openStore(uid: number) {
   await mallApi(app).loginAs(uid, 'packages/cashback/index')

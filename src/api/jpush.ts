@@ -60,7 +60,11 @@ export function endPush(): void {
   clearTimeout(aliasTimer)
   aliasTimer = undefined
   member = null
-  void removePushAlias().catch(logFailure('removing the alias'))
+  void removePushAlias().catch((failure: unknown) => {
+    // where the kit has no push, no alias was ever set: nothing to report
+    if ((failure as { reason?: unknown } | null)?.reason !== 'unsupported')
+      logFailure('removing the alias')(failure)
+  })
 }
 
 /** Forgets the set-up (for tests: each starts from a fresh run). */
