@@ -53,7 +53,7 @@ describe('collection-code store page', () => {
     expect(await records.innerText()).toContain('微信支付')
     expect(await records.locator('.cashback-store__cargo').count()).toBe(1)
     await shot(page, 'day-records')
-    await page.locator('.qv-popup__close').first().click()
+    await page.locator('.qv-popup__close:visible').click()
 
     await top(page, '[data-test="month-records"]').click()
     await expect.poll(() => records.locator('[data-test="record-row"]').count()).toBe(12)
@@ -61,12 +61,18 @@ describe('collection-code store page', () => {
     expect(await records.innerText()).toContain('月份')
     await page.locator('[data-test="record-days-1"]').click()
     await shot(page, 'month-records')
-    await page.locator('.qv-popup__close').first().click()
+    await page.locator('.qv-popup__close:visible').click()
 
     await top(page, '[data-test="edit-log"]').click()
     const log = page.locator('[data-test="edit-log-list"]')
     await expect.poll(() => log.locator('[data-test="log-row"]').count()).toBe(3)
     await shot(page, 'edit-log')
+    await page.locator('.qv-popup__close:visible').click()
+
+    await top(page, '[data-test="menu-联系客服"]').click()
+    await page.waitForURL(/packages\/webview\/webview\?url=666/)
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('wxKfUrl') ?? '""') as string)
+    expect(kept).toMatch(/\/public\/app\/pages\/kefu\.html\?kind=store&group_id=8$/)
   })
 
   it('changes the ratios through the picker and its confirmation, and warns of the 0% ratio', async () => {
@@ -130,6 +136,11 @@ describe('collection-code store page', () => {
 })
 
 describe('opening and renewing the collection code', () => {
+  it('sends the owner of a branch-managed store on to the branch index', async () => {
+    await mallApi(app).loginAs(64, 'packages/cashback/index')
+    await app.page.waitForURL(/packages\/branchmg\/branchindex/)
+  })
+
   it('lets 禾悦 name a referee, pick a period and pay the opening fee, then shows her store', async () => {
     const { page } = app
     const token = await mallApi(app).loginAs(4, 'packages/cashback/index')
@@ -170,6 +181,11 @@ describe('opening and renewing the collection code', () => {
     expect(menu).toContain('音箱管理')
     expect(menu).not.toContain('开通收款码')
     await expect.poll(() => top(page, '[data-test="mode-name"]').textContent()).toBe('经典模式')
+    // a new store has no store information yet: its QR code waits for it
+    await top(page, '[data-test="menu-下载收款码"]').click()
+    await expect
+      .poll(() => page.locator('.kit-modal').last().innerText())
+      .toContain('请先进入修改店铺信息页面完善店铺信息！')
   })
 
   it('sends 无忌, who has no bound phone, to bind one first', async () => {
@@ -214,6 +230,11 @@ describe('speakers and large screens', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('89860123456789012345')
     await card.locator('[data-test="unbind"]').click()
     await expect.poll(() => card.count()).toBe(0)
+    // a refused unbinding shows why and lists the devices afresh
+    await top(page, '[data-test="device-YHSP20260004"] [data-test="unbind"]').click()
+    await expect.poll(() => page.locator('.kit-modal').last().innerText()).toContain('暂不能解绑')
+    await page.locator('.kit-modal .kit-modal__confirm').last().click()
+    await top(page, '[data-test="device-YHSP20260004"]').waitFor()
   })
 
   it('binds a large screen by the serial its code carries and ends on the speaker page', async () => {
