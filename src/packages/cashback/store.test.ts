@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   entryUrl,
+  menuAction,
   menuEntries,
   periodRows,
   renewStartDate,
@@ -73,6 +74,52 @@ describe('menu', () => {
     expect(entries.at(-1)).toMatchObject({ title: '收款码奖金', image: 'https://img.example.com/bonus.png' })
     expect(serviceAddress('https://kf.example.com/c?a=1', 8)).toBe('https://kf.example.com/c?a=1&group_id=8')
   })
+})
+
+describe('menu actions', () => {
+  const entries = menuEntries({ status: '已过期', branchNum: 1, showStoreApply: 1, trade: 1, bonusImage: '' })
+  const act = (title: string, over: Partial<{ storeName: string; branchNum: number }> = {}) =>
+    menuAction(entries.find((e) => e.title === title) ?? { title, image: '' }, {
+      storeId: 21,
+      storeName: '禾小坊茶饮',
+      branchNum: 2,
+      ...over,
+    })
+
+  it.each([
+    ['开通收款码', {}, { kind: 'open' }],
+    ['收款码续费', {}, { kind: 'renew' }],
+    ['联系客服', {}, { kind: 'service' }],
+    ['修改银行卡', {}, { kind: 'push', path: '/packages/accountManagement/eidbank', query: { url: '666' } }],
+    ['账号管理', {}, { kind: 'push', path: '/packages/accountManagement/account', query: { branch_id: 21 } }],
+    ['分店管理', {}, { kind: 'push', path: '/packages/branchmg/branchmanagement', query: { branch_id: 21 } }],
+    ['分店管理', { branchNum: 0 }, { kind: 'toast', text: '分店数量不足！' }],
+    [
+      '下载收款码',
+      { storeName: '新用户' },
+      { kind: 'modal', text: '请先进入修改店铺信息页面完善店铺信息！' },
+    ],
+    ['下载收款码', { storeName: '' }, { kind: 'modal', text: '请先进入修改店铺信息页面完善店铺信息！' }],
+    [
+      '下载收款码',
+      {},
+      { kind: 'stack', url: '/packages/cashback/qrcode?txt=%E4%B8%8B%E8%BD%BD%E6%94%B6%E6%AC%BE%E7%A0%81' },
+    ],
+    ['货款', {}, { kind: 'stack', url: '/packages/property/log/cash?txt=%E8%B4%A7%E6%AC%BE' }],
+    [
+      '收款码奖金',
+      {},
+      {
+        kind: 'stack',
+        url: '/packages/cashback/collectionLimit?txt=%E6%94%B6%E6%AC%BE%E7%A0%81%E5%A5%96%E9%87%91',
+      },
+    ],
+  ] as [string, Partial<{ storeName: string; branchNum: number }>, unknown][])(
+    '%s (%j) does %j',
+    (title, over, action) => {
+      expect(act(title, over)).toEqual(action)
+    },
+  )
 })
 
 describe('periods and renewal', () => {

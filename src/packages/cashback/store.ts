@@ -105,6 +105,48 @@ export function entryUrl(entry: MenuEntry): string {
   return `${entry.route}?txt=${encodeURIComponent(entry.title)}`
 }
 
+export type MenuAction =
+  | { kind: 'open' }
+  | { kind: 'renew' }
+  | { kind: 'service' }
+  | { kind: 'modal'; text: string }
+  | { kind: 'toast'; text: string }
+  /** through the app's navigation (its route guards) */
+  | { kind: 'push'; path: string; query: Record<string, unknown> }
+  /** straight onto the page stack, with the title as `txt` */
+  | { kind: 'stack'; url: string }
+  | { kind: 'none' }
+
+export interface MenuContext {
+  storeId: unknown
+  storeName: unknown
+  branchNum: number
+}
+
+/** What a tap on a menu entry does. */
+export function menuAction(entry: MenuEntry, ctx: MenuContext): MenuAction {
+  switch (entry.title) {
+    case OPEN_ENTRY:
+      return { kind: 'open' }
+    case RENEW_ENTRY:
+      return { kind: 'renew' }
+    case '联系客服':
+      return { kind: 'service' }
+    case '修改银行卡':
+      return { kind: 'push', path: '/packages/accountManagement/eidbank', query: { url: '666' } }
+    case '账号管理':
+      return { kind: 'push', path: '/packages/accountManagement/account', query: { branch_id: ctx.storeId } }
+    case '分店管理':
+      return ctx.branchNum > 0
+        ? { kind: 'push', path: '/packages/branchmg/branchmanagement', query: { branch_id: ctx.storeId } }
+        : { kind: 'toast', text: '分店数量不足！' }
+    case '下载收款码':
+      if (needsStoreInfo(ctx.storeName))
+        return { kind: 'modal', text: '请先进入修改店铺信息页面完善店铺信息！' }
+  }
+  return entry.route ? { kind: 'stack', url: entryUrl(entry) } : { kind: 'none' }
+}
+
 /** Whether the QR-code page can be shown: the store information must be completed first. */
 export function needsStoreInfo(name: unknown): boolean {
   return name === undefined || name === null || name === '' || name === '新用户'
