@@ -111,6 +111,10 @@ describe('collection-code store page', () => {
     await shot(page, 'zero-warning')
     await zero.getByText('取消').click()
     await expect.poll(() => zero.isVisible()).toBe(false)
+
+    await top(page, '[data-test="help-2"]').click()
+    const explain = page.locator('[data-test="ratio-explain"]')
+    await expect.poll(() => explain.innerText()).toContain('红包可用：顾客组合支付时可以使用的红包比例。')
   })
 
   it("switches the mode, and sets 券小铺's voucher ratio on the slider", async () => {
@@ -235,6 +239,26 @@ describe('speakers and large screens', () => {
     await expect.poll(() => page.locator('.kit-modal').last().innerText()).toContain('暂不能解绑')
     await page.locator('.kit-modal .kit-modal__confirm').last().click()
     await top(page, '[data-test="device-YHSP20260004"]').waitFor()
+  })
+
+  it("switches one device's mode and sets its voucher ratio", async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/cashback/radio')
+    const card = top(page, '[data-test="device-LS2026A0003"]')
+    await card.waitFor()
+    await card.locator('[data-test="switch"]').click()
+    await expect.poll(() => card.locator('[data-test="mode"]').textContent()).toBe('消费券模式')
+    expect(await card.locator('[data-test="act-rate"]').textContent()).toBe('活动比例：3%')
+    await card.locator('[data-test="adjust"]').click()
+    const slider = page.locator('[data-test="ratio-rate"] input[type="range"]')
+    await slider.waitFor()
+    await slider.fill('8')
+    await page.click('[data-test="rate-ok"]')
+    await expect.poll(() => card.locator('[data-test="act-rate"]').textContent()).toBe('活动比例：8%')
+    // the other devices keep their own modes
+    expect(await top(page, '[data-test="device-MP880002"] [data-test="act-rate"]').textContent()).toBe(
+      '活动比例：6%',
+    )
   })
 
   it('binds a large screen by the serial its code carries and ends on the speaker page', async () => {
