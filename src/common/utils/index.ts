@@ -13,7 +13,6 @@ export {
   type Fen,
 } from './money'
 export { yuan, bi, wan, formatSeconds, pxTorpx, countForViewImgHeight } from './format'
-export { wanAmount } from './wan-amount'
 export { formatDate, timeText, dateToTimestamp, getServerTime } from './date'
 export { encodeUriParams, decodeUriParams, formatURLQuery, getUriParam, addImgSrcDomain } from './query'
 export { routePathToName } from './route-name'
