@@ -105,7 +105,9 @@ describe('collection-code store', () => {
     expect(periods.map((p) => p.date_type)).toEqual([1, 2, 9, 3, 5])
     const made = await call(`${B}createApplyOrder`, { date_type: '2', referee_id: '' }, c)
     const no = String((made.data as Rec).out_trade_no)
-    expect((await call(`${B}getPayValue`, { out_trade_no: no }, c)).data).toMatchObject({ pay_money: '365.00' })
+    expect((await call(`${B}getPayValue`, { out_trade_no: no }, c)).data).toMatchObject({
+      pay_money: '365.00',
+    })
     expect((await call(`${B}getSimpleCashbackStore`, {}, c)).code).toBe(1)
     payState(mall).fixture.orders.find((o) => o.out_trade_no === no)!.status = 'paid'
     const opened = (await call(`${B}getSimpleCashbackStore`, {}, c)).data as Rec
