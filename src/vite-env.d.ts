@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_KEY?: string
   readonly VITE_SIGN_DIGEST?: string
   readonly VITE_SLIDER_VERIFY_IMAGE?: string
+  readonly VITE_COLLECTION_BONUS_IMAGE?: string
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_MP_APPID?: string

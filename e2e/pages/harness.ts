@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/kit'
+import { deliverPushMessage, deliverPushOpened } from '@/kit/native'
 
 /**
  * What the test pages share with the browser tests: a log of lifecycle
@@ -24,6 +25,8 @@ interface Harness {
   navigateBack: typeof navigateBack
   redirectTo: typeof redirectTo
   reLaunch: typeof reLaunch
+  /** Hands a received (or opened) push notice to the kit, as a phone build's bridge does. */
+  deliverPush(content: string, opened?: boolean): void
   /** A store commit, for the state a browser test needs (a remembered login target …). */
   commit?: (type: string, payload?: unknown) => void
   /** Reads a value of the store's state by a dotted path ("member.info.uid"). */
@@ -42,6 +45,10 @@ function harness(): Harness {
     navigateBack,
     redirectTo,
     reLaunch,
+    deliverPush(content, opened) {
+      if (opened) deliverPushOpened({ content })
+      else deliverPushMessage({ content })
+    },
   }
   return window.__kitHarness
 }

@@ -10,7 +10,9 @@ import {
   onPushMessage,
   onPushOpened,
   registerPush,
+  removePushAlias,
   requestPayment,
+  setPushAlias,
   resetNativeBridge,
   setNativeBridge,
   type PushMessage,
@@ -41,6 +43,12 @@ describe('native services on the web', () => {
       run: () => registerPush({ alias: '42' }),
       errMsg: 'push:fail unsupported on the web',
     },
+    {
+      name: 'setPushAlias',
+      run: () => setPushAlias({ alias: '42' }),
+      errMsg: 'push:fail unsupported on the web',
+    },
+    { name: 'removePushAlias', run: () => removePushAlias(), errMsg: 'push:fail unsupported on the web' },
   ])('$name rejects "$errMsg", never a cancel', async ({ run, errMsg }) => {
     await expect(run()).rejects.toEqual({ errMsg, reason: 'unsupported' })
   })

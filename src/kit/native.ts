@@ -81,6 +81,10 @@ export interface NativeBridge {
   launchMiniProgram(target: MiniProgramTarget): Promise<KitResult>
   requestPayment(payment: PaymentRequest): Promise<KitResult>
   registerPush(options: { alias: string }): Promise<KitResult>
+  /** Makes the push service address this phone by the alias (the member's uid). */
+  setPushAlias(options: { alias: string }): Promise<KitResult>
+  /** Stops the push service addressing this phone by any alias (the login ended). */
+  removePushAlias(): Promise<KitResult>
 }
 
 const unsupported = (operation: string): Promise<never> => {
@@ -96,6 +100,8 @@ const WEB: NativeBridge = {
   launchMiniProgram: () => unsupported('launchMiniProgram'),
   requestPayment: () => unsupported('requestPayment'),
   registerPush: () => unsupported('push'),
+  setPushAlias: () => unsupported('push'),
+  removePushAlias: () => unsupported('push'),
 }
 
 let bridge: NativeBridge = { ...WEB }
@@ -139,6 +145,14 @@ export function requestPayment(payment: PaymentRequest): Promise<KitResult> {
 
 export function registerPush(options: { alias: string }): Promise<KitResult> {
   return bridge.registerPush(options)
+}
+
+export function setPushAlias(options: { alias: string }): Promise<KitResult> {
+  return bridge.setPushAlias(options)
+}
+
+export function removePushAlias(): Promise<KitResult> {
+  return bridge.removePushAlias()
 }
 
 type PushListener = (message: PushMessage) => void

@@ -36,4 +36,9 @@ bindStorageAppName(() => store.state.appName)
 bindBasicState(() => store.state)
 bindApiStore(store)
 
+// however the login ends, the phone stops answering to the member's push alias
+store.subscribe((mutation) => {
+  if (mutation.type === 'clearMemberScope') void import('@/api/jpush').then((push) => push.endPush())
+})
+
 export default store

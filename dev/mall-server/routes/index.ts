@@ -44,6 +44,7 @@ import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
+import { cashbackRoutes } from './cashback'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -92,6 +93,7 @@ const features: ((router: Router) => void)[] = [
   membercardRoutes,
   propertyRoutes,
   distributionRoutes,
+  cashbackRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

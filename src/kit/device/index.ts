@@ -65,4 +65,5 @@ export {
   type ScanCodeResult,
 } from './scanner'
 export { shareWithSystem, type SystemShareOptions, type SystemShareResult } from './share'
-export { createAudio, playSequence, type AudioPlayer } from './audio'
+// audio playback is imported from './audio' itself: through this index, which the home page
+// reads, the player would travel with the home page's first load

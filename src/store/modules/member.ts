@@ -26,6 +26,8 @@ export interface MemberState {
   info: MemberInfo
   isBindMobile: number
   texts: Record<string, unknown>
+  /** The collection-code store the member's pages act for (set by the store page). */
+  personStoreid: { Storeid: string | number }
   /**
    * Counts the writes of the stored referral code and bind flag. Their getters
    * read storage, which is not reactive: touching this makes them read again.
@@ -78,6 +80,7 @@ export const member: Module<MemberState, RootState> = {
     info: initialMemberInfo(),
     isBindMobile: 0,
     texts: { ...memberText },
+    personStoreid: { Storeid: '' },
     saved: 0,
   }),
   getters: {
@@ -88,7 +91,8 @@ export const member: Module<MemberState, RootState> = {
       return present(stored) ? String(stored) : ''
     },
     extendCode: (state) => (state.info.extend_code ? String(state.info.extend_code) : ''),
-    encodeUid: (state) => (present(state.info.uid) ? encodeURIComponent(base64Utf8(String(state.info.uid))) : ''),
+    encodeUid: (state) =>
+      present(state.info.uid) ? encodeURIComponent(base64Utf8(String(state.info.uid))) : '',
     isBindMobile(state): number {
       void state.saved
       if (state.isBindMobile === 1) return 1
@@ -117,8 +121,12 @@ export const member: Module<MemberState, RootState> = {
     clearMemberScope(state) {
       state.info = {}
       state.isBindMobile = 0
+      state.personStoreid = { Storeid: '' }
       REMOVE_BINDMOBILE()
       state.saved++
+    },
+    setPersonStoreid(state, storeId: string | number) {
+      state.personStoreid = { Storeid: storeId }
     },
     setMemberTexts(state, texts: Record<string, unknown>) {
       state.texts = texts

@@ -67,7 +67,7 @@ describe('goods sort bar', () => {
     await bar.wrapper.findAll('.qv-goods-sort-bar__price')[1]!.setValue('100')
     await bar.tap('.qv-goods-sort-bar__tag', '包邮')
     await bar.tap('.qv-goods-sort-bar__tag', '尊享会员')
-    await bar.wrapper.find('.qv-goods-sort-bar__slider').setValue('35')
+    await bar.wrapper.find('.qv-goods-sort-bar__slider input').setValue('35')
     expect(bar.wrapper.find('.qv-goods-sort-bar__ratio').text()).toBe('抵35%~100%区间')
     await bar.tap('.qv-goods-sort-bar__confirm', '确定')
     expect(bar.open()).toBe(false)

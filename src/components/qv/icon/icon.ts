@@ -15,6 +15,7 @@ const V_ICON_GLYPHS: Readonly<Record<string, string>> = {
   balance1: 'balance-o',
   balance3: 'balance-o',
   'bind-phone': 'phone-o',
+  copy: 'description',
   btc: 'gold-coin-o',
   close: 'close',
   collect: 'star-o',

@@ -93,6 +93,34 @@ describe('picker', () => {
     expect(wrapper.emitted('change')).toEqual([[{ value: [1, 0] }]])
   })
 
+  it('follows the rows the caller moves while its sheet is open, when asked to', async () => {
+    const wrapper = mount(QvPicker, {
+      props: {
+        mode: 'multiSelector',
+        followValue: true,
+        range: [
+          ['t', 'a', 'b'],
+          ['t', 'x', 'y'],
+        ],
+        value: [0, 0],
+      },
+    })
+    await wrapper.trigger('click')
+    openSheet().onTurn(1, 2)
+    openSheet().onTurn(0, 1)
+    // the caller's cascade puts the lower column back on its first row
+    await wrapper.setProps({
+      range: [
+        ['t', 'a', 'b'],
+        ['t', 'x1'],
+      ],
+      value: [1, 0],
+    })
+    expect(openSheet().indexes).toEqual([1, 0])
+    await wrapper.setProps({ value: [1, 1] })
+    expect(openSheet().indexes).toEqual([1, 1])
+  })
+
   it('picks a day between the earliest and the latest date', async () => {
     const wrapper = mount(QvPicker, {
       props: { mode: 'date', value: '2019-06-30', start: '2020-01-01', end: '2020-12-31' },
@@ -109,7 +137,10 @@ describe('picker', () => {
       props: { mode: 'date', fields: 'month', value: '2026-11', start: '2025-03-01', end: '2026-12-31' },
     })
     await wrapper.trigger('click')
-    expect(openSheet().columns).toEqual([['2025年', '2026年'], Array.from({ length: 12 }, (_, i) => `${i + 1}月`)])
+    expect(openSheet().columns).toEqual([
+      ['2025年', '2026年'],
+      Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+    ])
     expect(openSheet().indexes).toEqual([1, 10])
     openSheet().onTurn(1, 2)
     openSheet().onConfirm()

@@ -1,0 +1,530 @@
+import type { Mall } from '../mall'
+import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { DAY, fen, nowSeconds, yuan } from './catalogue'
+import { isPaid, payState, type PayOrder } from './pay'
+
+/**
+ * The collection-code stores: a merchant's store record with its mode and
+ * ratios, takings and their records, the change log, the devices bound to it
+ * and their announcement settings, the opening and renewal periods, and the
+ * fee orders, which live in the cashier's one order store. A paid opening
+ * opens the store and a paid renewal moves its end; both are applied the next
+ * time a store route is asked, so the cashier needs to know nothing of stores.
+ */
+
+export const PERMANENT = 2000000000
+
+interface StoreRecord extends Record<string, unknown> {
+  store_id: number
+  uid: number
+  status: number
+  end_time?: number
+  /** fixture only: the end in days from the server's start */
+  end_days?: number
+  code_type: number
+  settlement: string
+  percent: string
+  back_percent: string
+  store_back_gold: string
+  wd_store_config: { act_rate: string } | null
+}
+
+interface Speaker extends Record<string, unknown> {
+  id: number
+  speaker: string
+  type: string
+  code_type: number
+  red_package: Record<string, string> | null
+  act_rate: string
+  /** fixture only: the device the server refuses to unbind */
+  refuse_unbind?: number
+}
+
+interface Period {
+  date_type: number
+  level: string
+  text: string
+  money: string
+}
+
+interface TradeRow {
+  money: string
+  settle_money: string
+  days: string
+  child: Record<string, string>[]
+}
+
+interface CashbackFixture {
+  stores: StoreRecord[]
+  income: Record<string, Record<string, string>>
+  trades: Record<string, { days: TradeRow[]; months: TradeRow[] }>
+  edit_logs: Record<string, { content: string; create_time: string }[]>
+  trade_members: number[]
+  speakers: Record<string, Speaker[]>
+  large_screens: { bound: string[] }
+  periods: Record<string, Period[]>
+  referees: number[]
+}
+
+/** A fee order not yet applied: an opening (type 1) or a renewal (type 2). */
+interface Fee {
+  out_trade_no: string
+  uid: number
+  type: 1 | 2
+  date_type: number
+  referee_id: number
+}
+
+interface CashbackState {
+  fixture: CashbackFixture
+  fees: Fee[]
+  nextStore: number
+  nextSpeaker: number
+}
+
+const states = new WeakMap<Mall, CashbackState>()
+
+export function cashbackState(mall: Mall): CashbackState {
+  let state = states.get(mall)
+  if (!state) {
+    const fixture = mall.fixture<CashbackFixture>('cashback')
+    const now = nowSeconds()
+    for (const store of fixture.stores) {
+      if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
+      delete store.end_days
+      store.end_time ??= 0
+    }
+    const ids = fixture.stores.map((s) => s.store_id)
+    state = { fixture, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
+    states.set(mall, state)
+  }
+  applyPaidFees(mall, state)
+  return state
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dateText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** The end of a period that starts at `from`: months keep the day, a missing day becomes the month's last. */
+export function periodEnd(from: number, dateType: number): number {
+  if (dateType === 9 || dateType === 10) return PERMANENT
+  const months = dateType === 1 ? 1 : dateType === 2 ? 12 : dateType === 5 ? 0 : 24
+  const d = new Date(from * 1000)
+  if (months === 0) return from + 7 * DAY
+  const day = d.getDate()
+  d.setDate(1)
+  d.setMonth(d.getMonth() + months)
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
+  d.setDate(Math.min(day, last))
+  return Math.floor(d.getTime() / 1000)
+}
+
+function applyPaidFees(mall: Mall, state: CashbackState): void {
+  if (state.fees.length === 0) return
+  const orders = payState(mall).fixture.orders
+  state.fees = state.fees.filter((fee) => {
+    const order = orders.find((o) => o.out_trade_no === fee.out_trade_no)
+    if (!order || !isPaid(order)) return true
+    const now = nowSeconds()
+    if (fee.type === 1) {
+      if (!state.fixture.stores.some((s) => s.uid === fee.uid)) openStore(state, fee, order, now)
+    } else {
+      const store = state.fixture.stores.find((s) => s.uid === fee.uid)
+      if (store && (store.end_time ?? 0) < PERMANENT) {
+        const from = Math.max(now, store.end_time ?? 0)
+        store.end_time = periodEnd(from, fee.date_type)
+        logChange(state, store, `续费至${store.end_time >= PERMANENT ? '永久' : dateText(store.end_time)}`)
+      }
+    }
+    return false
+  })
+}
+
+function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: number): void {
+  const store_id = Number(order.cash?.cashback_store_id) || state.nextStore++
+  state.fixture.stores.push({
+    store_id,
+    uid: fee.uid,
+    store_name: '新用户',
+    status: 1,
+    end_time: periodEnd(now, fee.date_type),
+    referee_id: fee.referee_id,
+    code_type: 1,
+    store_type: 1,
+    settlement: '85.00',
+    percent: '15.00',
+    back_percent: '30.00',
+    store_back_gold: '10.00',
+    type4_cash_disable: 0,
+    wd_store_config: null,
+    branch_num: 0,
+    broadcast: 1,
+    red_broadcast: 1,
+    red_envelope_switch: 0,
+    is_branch: 1,
+    edit_type: 1,
+    owner_type: 1,
+    commission: '0.38',
+    is_perk: 0,
+    cncb_status: 1,
+    speaker: '',
+    type: '',
+    auto_renew: 0,
+    point_percent: '0',
+    store_tel: '',
+    l_address: '',
+  })
+  state.fixture.speakers[String(store_id)] = []
+}
+
+function ownStore(state: CashbackState, member: Member): StoreRecord | undefined {
+  return state.fixture.stores.find((s) => s.uid === member.uid)
+}
+
+/** The store a call names (its `store_id`, else the member's own); only the owner may read or change it. */
+function storeOf(ctx: RouteContext, state: CashbackState, member: Member): StoreRecord | undefined {
+  const asked = text(ctx.body.store_id)
+  if (asked === '') return ownStore(state, member)
+  const store = state.fixture.stores.find((s) => String(s.store_id) === asked)
+  if (!store) throw new ApiError(-1, '门店不存在')
+  if (store.uid !== member.uid) throw new ApiError(-1, '无权操作该门店')
+  return store
+}
+
+function requireStore(ctx: RouteContext, state: CashbackState, member: Member): StoreRecord {
+  const store = storeOf(ctx, state, member)
+  if (!store) throw new ApiError(-1, '您还没有开通收款码')
+  return store
+}
+
+function storeAnswer(store: StoreRecord): Record<string, unknown> {
+  const end = store.end_time ?? 0
+  const record: Record<string, unknown> = { ...store }
+  delete record.referee_id
+  record.end_date = end >= PERMANENT ? '永久' : end > 0 ? dateText(end) : ''
+  record.new_end_date = record.end_date
+  record.renew_start_date = dateText(Math.max(nowSeconds(), end >= PERMANENT ? 0 : end))
+  return record
+}
+
+function logChange(state: CashbackState, store: StoreRecord, content: string): void {
+  const key = String(store.store_id)
+  const d = new Date()
+  const time = `${dateText(Math.floor(d.getTime() / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  ;(state.fixture.edit_logs[key] ??= []).unshift({ content, create_time: time })
+}
+
+// the classic ratios a merchant may choose, by activity ratio: red envelope usable and customer red envelope
+const CLASSIC: Record<string, { percent: string[]; back: string[] }> = {
+  '15': { percent: ['15', '5', ''], back: ['50', '45', '40', '35', '30', '25', '20', '15'] },
+  '10': { percent: ['10', ''], back: ['30', '25', '20', '15', '10'] },
+  '5': { percent: ['5', ''], back: ['15', '10', '5'] },
+  '2': { percent: ['2', ''], back: ['6', '4', '2'] },
+  '0': { percent: ['30', '20', '15', ''], back: ['0'] },
+}
+
+function percentText(value: unknown): string {
+  const m = /^(\d+)%?$/.exec(text(value))
+  return m ? String(Number(m[1])) : text(value) === '' ? '' : 'x'
+}
+
+/** The classic ratios of a change body; throws on ratios the cascade does not offer. */
+function classicRatios(body: Record<string, unknown>, type4CashDisable: boolean): Record<string, string> {
+  // the switch back from the voucher mode sends plain zeros
+  if ([body.settlement, body.percent, body.back_percent].every((v) => v === 0 || v === '0')) {
+    return { settlement: '100.00', percent: '0.00', back_percent: '0.00', store_back_gold: '0.00' }
+  }
+  const activity = percentText(body.settlement)
+  const percent = percentText(body.percent)
+  const back = percentText(body.back_percent)
+  const allowed = CLASSIC[activity]
+  if (!allowed) throw new ApiError(-1, '活动比例不正确')
+  const percents = activity === '0' && !type4CashDisable ? [''] : allowed.percent
+  if (!percents.includes(percent)) throw new ApiError(-1, '红包可用比例不正确')
+  if (!allowed.back.includes(back)) throw new ApiError(-1, '用户红包比例不正确')
+  const gold = Math.round(Number(back) / 3)
+  return {
+    settlement: `${100 - Number(activity)}.00`,
+    percent: `${percent === '' ? 0 : percent}.00`,
+    back_percent: `${back}.00`,
+    store_back_gold: `${gold}.00`,
+  }
+}
+
+function speakerOf(state: CashbackState, store: StoreRecord, serial: string): Speaker {
+  const device = (state.fixture.speakers[String(store.store_id)] ?? []).find((s) => s.speaker === serial)
+  if (!device) throw new ApiError(-1, '设备不存在')
+  return device
+}
+
+function periodsOf(state: CashbackState, type: unknown): Period[] {
+  return state.fixture.periods[text(type) === '2' ? '2' : '1'] ?? []
+}
+
+function feeOrder(ctx: RouteContext, member: Member, type: 1 | 2, store_id: number | undefined): PayOrder {
+  const state = cashbackState(ctx.mall)
+  const dateType = Number(text(ctx.body.date_type))
+  const period = periodsOf(state, type).find((p) => p.date_type === dateType)
+  if (!period) throw new ApiError(-1, '请选择开通时长')
+  const pay = payState(ctx.mall)
+  const order: PayOrder = {
+    out_trade_no: `YHSC${Date.now()}${pay.next++}`,
+    uid: member.uid,
+    kind: 'cashback_apply',
+    money: yuan(fen(period.money)),
+    label: `${type === 1 ? '开通' : '续费'}收款码 ${period.level}${period.text}`,
+    end_time: nowSeconds() + 1800,
+    status: 'unpaid',
+    cash: { order_type: type === 1 ? 1 : 2, ...(store_id ? { cashback_store_id: store_id } : {}) },
+  }
+  pay.fixture.orders.push(order)
+  state.fees.push({
+    out_trade_no: order.out_trade_no,
+    uid: member.uid,
+    type,
+    date_type: dateType,
+    referee_id: Number(text(ctx.body.referee_id)) || 0,
+  })
+  return order
+}
+
+function findMember(mall: Mall, uid: number): Member | undefined {
+  return mall.members.find((m) => m.uid === uid)
+}
+
+export function cashbackRoutes({ route }: Router): void {
+  const base = '/addons/cashback/cashback/'
+
+  const storeRecord = (ctx: RouteContext): Envelope => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = storeOf(ctx, state, member)
+    if (!store) return failure(1, '您还没有开通收款码')
+    return ok(storeAnswer(store))
+  }
+  route(`${base}getSimpleCashbackStore`, storeRecord)
+  route(`${base}getCashbackStoreInfo`, storeRecord)
+
+  route(`${base}getStoreIncome`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    const income = state.fixture.income[String(store.store_id)] ?? {}
+    return ok({
+      store_info: {
+        cashback_payment_all: '0',
+        cashback_payment_month: '0',
+        cashback_payment_day: '0',
+        distributor_cashback_store: '0',
+        platform_money: '0',
+        send_money: '0',
+        bonus: '0',
+        ...income,
+      },
+    })
+  })
+
+  const trades = (kind: 'days' | 'months') => (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    return ok(state.fixture.trades[String(store.store_id)]?.[kind] ?? [])
+  }
+  route(`${base}getMonthTrades`, trades('days'))
+  route(`${base}getYearTrades`, trades('months'))
+
+  route(`${base}cashbackEditLog`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    return ok({ data: state.fixture.edit_logs[String(store.store_id)] ?? [] })
+  })
+
+  route(`${base}isTrade`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    return state.fixture.trade_members.includes(member.uid) ? failure(1, '') : failure(0, '')
+  })
+
+  route(`${base}cashbackEditType`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    const ratios = classicRatios(ctx.body, Number(store.type4_cash_disable) !== 0)
+    const serial = text(ctx.body.speaker)
+    const words = `经典模式 活动比例${100 - Number(ratios.settlement)}% 红包可用${Number(ratios.percent)}% 用户红包${Number(ratios.back_percent)}%`
+    if (serial) {
+      const device = speakerOf(state, store, serial)
+      device.code_type = 1
+      device.red_package = ratios
+      device.act_rate = ''
+      logChange(state, store, `设备${serial} ${words}`)
+    } else {
+      Object.assign(store, ratios, { code_type: 1, store_type: Number(text(ctx.body.store_type)) || 4 })
+      logChange(state, store, words)
+    }
+    return ok(null, '修改成功')
+  })
+
+  route('/WdStoreConfig/setConfig', (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    const rate = Number(text(ctx.body.act_rate))
+    if (!Number.isInteger(rate) || rate < 3 || rate > 20) throw new ApiError(-1, '活动比例需在3~20之间')
+    const serial = text(ctx.body.speaker)
+    if (serial) {
+      const device = speakerOf(state, store, serial)
+      device.code_type = 2
+      device.act_rate = `${rate}.00`
+      logChange(state, store, `设备${serial} 消费券模式 活动比例${rate}%`)
+    } else {
+      store.code_type = 2
+      store.wd_store_config = { act_rate: `${rate}.00` }
+      logChange(state, store, `消费券模式 活动比例${rate}%`)
+    }
+    return ok(null, '设置成功')
+  })
+
+  route(`${base}getStoreTypeList`, (ctx) => {
+    requireMember(ctx)
+    return ok(periodsOf(cashbackState(ctx.mall), ctx.body.type))
+  })
+
+  route('/member/checkRefereeUid', (ctx) => {
+    const member = requireMember(ctx)
+    const id = Number(text(ctx.body.referee_id))
+    const state = cashbackState(ctx.mall)
+    if (id === member.uid) throw new ApiError(-1, '推荐人不能是自己')
+    if (!state.fixture.referees.includes(id) || !findMember(ctx.mall, id))
+      throw new ApiError(-1, '推荐人不存在')
+    return failure(1, '推荐人有效')
+  })
+
+  route(`${base}createApplyOrder`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    if (!text(member.user_tel)) throw new ApiError(-1, '请先绑定手机号')
+    if (ownStore(state, member)) throw new ApiError(-1, '您已开通收款码')
+    const referee = text(ctx.body.referee_id)
+    if (referee !== '' && !state.fixture.referees.includes(Number(referee)))
+      throw new ApiError(-1, '推荐人不存在')
+    const order = feeOrder(ctx, member, 1, undefined)
+    return ok({ out_trade_no: order.out_trade_no })
+  })
+
+  route(`${base}createRenewOrder`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = ownStore(state, member)
+    if (!store) throw new ApiError(-1, '您还没有开通收款码')
+    if ((store.end_time ?? 0) >= PERMANENT) throw new ApiError(-1, '永久收款码无需续费')
+    const order = feeOrder(ctx, member, 2, store.store_id)
+    // this answer carries the trade number in the envelope itself
+    return { ...ok(null, '下单成功'), out_trade_no: order.out_trade_no } as Envelope
+  })
+
+  route(`${base}cashbackSpeakerList`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    return ok(
+      (state.fixture.speakers[String(store.store_id)] ?? []).map((device) => {
+        const shown: Record<string, unknown> = { ...device }
+        delete shown.refuse_unbind
+        return shown
+      }),
+    )
+  })
+
+  route(`${base}cashbackBroadcast`, (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const store = requireStore(ctx, state, member)
+    const broadcast = Number(text(ctx.body.broadcast))
+    const flag = (v: unknown) => (text(v) === '1' ? 1 : text(v) === '0' ? 0 : null)
+    const red = flag(ctx.body.red_broadcast)
+    const entry = flag(ctx.body.red_envelope_switch)
+    if (![1, 2, 3].includes(broadcast) || red === null || entry === null)
+      throw new ApiError(-1, '播报设置不正确')
+    Object.assign(store, { broadcast, red_broadcast: red, red_envelope_switch: entry })
+    return ok(null, '设置成功')
+  })
+
+  const deviceById = (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const id = Number(text(ctx.body.id))
+    for (const store of state.fixture.stores.filter((s) => s.uid === member.uid)) {
+      const list = state.fixture.speakers[String(store.store_id)] ?? []
+      const index = list.findIndex((d) => d.id === id)
+      if (index >= 0) return { list, index, device: list[index]! }
+    }
+    throw new ApiError(-1, '设备不存在')
+  }
+
+  route(`${base}unCashbackSpeaker`, (ctx) => {
+    const { list, index, device } = deviceById(ctx)
+    if (device.refuse_unbind) throw new ApiError(-1, '该设备正在使用中，暂不能解绑')
+    list.splice(index, 1)
+    return ok(null, '解绑成功')
+  })
+
+  route(`${base}testSpeaker`, (ctx) => {
+    deviceById(ctx)
+    return ok(null, '测试指令已发送')
+  })
+
+  route('/Largescreenuser/bindLargeScreen', (ctx) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const sn = text(ctx.body.sn)
+    if (!/^[A-Za-z0-9-]{4,32}$/.test(sn)) throw new ApiError(-1, '设备SN码不正确')
+    const store = ownStore(state, member)
+    if (!store || text(ctx.body.store_id) !== String(store.store_id)) throw new ApiError(-1, '门店不存在')
+    const bound = Object.values(state.fixture.speakers).some((list) => list.some((d) => d.speaker === sn))
+    if (bound || state.fixture.large_screens.bound.includes(sn)) return failure(0, '该设备已被绑定')
+    ;(state.fixture.speakers[String(store.store_id)] ??= []).push({
+      id: state.nextSpeaker++,
+      speaker: sn,
+      code: '',
+      type: 'large_screen',
+      iccid: '',
+      code_type: store.code_type,
+      red_package:
+        store.code_type === 1
+          ? {
+              settlement: store.settlement,
+              percent: store.percent,
+              back_percent: store.back_percent,
+              store_back_gold: store.store_back_gold,
+            }
+          : null,
+      act_rate: store.wd_store_config?.act_rate ?? '',
+      status: 1,
+      money: '0.00',
+    })
+    return failure(1, '绑定成功')
+  })
+
+  // customer service of the store page: a conversation page on this server, and its group
+  route('/Kefu/getLink', (ctx) => {
+    requireMember(ctx)
+    return ok({ url: `${ctx.origin}/public/app/pages/kefu.html?kind=store` })
+  })
+  route('/Kefu/sendMessage', (ctx) => {
+    requireMember(ctx)
+    return ok({ group_id: 8 })
+  })
+}
