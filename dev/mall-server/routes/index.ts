@@ -38,6 +38,7 @@ import { credentialRoutes } from './credential'
 import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
+import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -80,6 +81,7 @@ const features: ((router: Router) => void)[] = [
   deliveryCodeRoutes,
   membercardRoutes,
   propertyRoutes,
+  gamesRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
