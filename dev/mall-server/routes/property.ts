@@ -998,9 +998,17 @@ export function creditPrize(
   } else if (kind === 'gold') {
     const figures = figuresOf(state, member.uid)
     figures.gold = yuan(fenOf(figures.gold) + amount)
-    listOf(state.goldLog, member.uid).unshift({ text: why, create_time: timeAgo(0), number: `+${yuan(amount)}` })
+    listOf(state.goldLog, member.uid).unshift({
+      text: why,
+      create_time: timeAgo(0),
+      number: `+${yuan(amount)}`,
+    })
   } else {
     member.point = String((Number(text(member.point)) || 0) + amount)
-    listOf(state.pointLog, member.uid).unshift({ type_name: why, create_time: timeAgo(0), number: `+${amount}` })
+    listOf(state.pointLog, member.uid).unshift({
+      type_name: why,
+      create_time: timeAgo(0),
+      number: `+${amount}`,
+    })
   }
 }

@@ -153,7 +153,10 @@ const star = polygon(
   }),
 )
 const ticket = subtract(roundRect(34, 54, 92, 52, 8), union(circle(34, 80, 10), circle(126, 80, 10)))
-const giftBox = union(roundRect(42, 70, 76, 48, 6), union(roundRect(36, 56, 88, 18, 4), roundRect(74, 50, 12, 68, 3)))
+const giftBox = union(
+  roundRect(42, 70, 76, 48, 6),
+  union(roundRect(36, 56, 88, 18, 4), roundRect(74, 50, 12, 68, 3)),
+)
 const bag = union(roundRect(42, 62, 76, 60, 10), stroke(circle(80, 60, 18), 7))
 const cross = union(segment(56, 56, 104, 104, 12), segment(104, 56, 56, 104, 12))
 
