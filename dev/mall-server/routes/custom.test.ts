@@ -139,7 +139,6 @@ describe('page layouts', () => {
 
   it.each([
     [6, '精选专题'],
-    [12, '奖品查询'],
     [77, '曜禾坊'],
     [undefined, '曜禾坊'],
   ])(

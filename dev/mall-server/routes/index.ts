@@ -45,6 +45,7 @@ import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
+import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -94,6 +95,7 @@ const features: ((router: Router) => void)[] = [
   propertyRoutes,
   distributionRoutes,
   cashbackRoutes,
+  gamesRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -1034,3 +1034,43 @@ export function propertyRoutes({ route }: Router): void {
     return ok({ code: sent?.code ?? '' })
   })
 }
+
+/**
+ * A prize paid into the member's assets (balance or red-envelope money in fen,
+ * points as a count), with the entry of the log that shows it.
+ */
+export function creditPrize(
+  mall: Mall,
+  member: Member,
+  kind: 'balance' | 'gold' | 'point',
+  amount: number,
+  why: string,
+): void {
+  const state = propertyState(mall)
+  if (kind === 'balance') {
+    const after = fenOf(member.balance) + amount
+    member.balance = yuan(after)
+    addBalanceEntry(state, member.uid, {
+      type_name: why,
+      change_money: yuan(amount),
+      balance: yuan(after),
+      status: 3,
+      from_type: 1,
+    })
+  } else if (kind === 'gold') {
+    const figures = figuresOf(member)
+    figures.gold = yuan(fenOf(figures.gold) + amount)
+    listOf(state.goldLog, member.uid).unshift({
+      text: why,
+      create_time: timeAgo(0),
+      number: `+${yuan(amount)}`,
+    })
+  } else {
+    member.point = String((Number(text(member.point)) || 0) + amount)
+    listOf(state.pointLog, member.uid).unshift({
+      type_name: why,
+      create_time: timeAgo(0),
+      number: `+${amount}`,
+    })
+  }
+}

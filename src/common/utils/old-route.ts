@@ -59,6 +59,7 @@ export const oldRoute: Readonly<Record<string, OldRoute>> = {
   '/signin': { path: '/pages/signin/index', query: {} },
   '/signin/index': { path: '/pages/signin/index', query: {} },
   '/prize/list': { path: '/packages/prize/list', query: {} },
+  '/pages3/scratchcard/index': { path: '/packages/scratchcard/index', query: {} },
   '/commission/centre': { path: '/pages/distribute/index', query: {} },
   '/commission/level': { path: '/packages/distribute/level', query: {} },
   '/commission/order': { path: '/packages/distribute/order', query: {} },

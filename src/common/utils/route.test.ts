@@ -13,9 +13,9 @@ const opened = vi.mocked(openExternal)
 afterEach(() => opened.mockReset())
 
 describe('old-link tables', () => {
-  it('has 75 old paths and 8 id rules, each leading to a page of the route table', () => {
+  it('has 76 old paths and 8 id rules, each leading to a page of the route table', () => {
     const targets = Object.values(oldRoute).map((r) => r.path)
-    expect(targets).toHaveLength(75)
+    expect(targets).toHaveLength(76)
     expect(oldParamRoute).toHaveLength(8)
     const missing = [...targets, ...oldParamRoute.map((r) => r.path)].filter((p) => !findRoute(p))
     expect(missing).toEqual([])
@@ -53,6 +53,8 @@ describe('compPath', () => {
     // an old path ending in an id: the id goes into the page's query, the link's query is dropped
     ['/goods/detail/12', '/packages/goods/detail?goods_id=12'],
     ['/goods/detail/12?from=share', '/packages/goods/detail?goods_id=12'],
+    // the scratch card's registered path, with the link's own query
+    ['/pages3/scratchcard/index?scratch_card_id=1', '/packages/scratchcard/index?scratch_card_id=1'],
     ['/wheelsurf/centre/7', '/packages/wheelsurf/index?wheelsurf_id=7'],
     ['/shop/home/9', '/packages/shop/home?shop_id=9'],
     ['/diy/3', '/packages/mall/diy?page_id=3'],

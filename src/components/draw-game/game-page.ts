@@ -1,0 +1,42 @@
+import { defineComponent } from 'vue'
+import { navigateTo } from '@/kit'
+import type { RouteRecord, ShareParams } from '@/store/basic'
+import { drawGuard, type GuardStep } from './draw-game'
+import { shareGame } from './share'
+
+const LOGIN = '/packages/login/index'
+const BIND_MOBILE = '/pages/member/bind'
+
+/** What the three game pages do alike at a draw tap: the guard's login and binding steps, and sharing. */
+export default defineComponent({
+  methods: {
+    /** Runs the guard against the page's chances and lock; acts on the login, binding and no-chances steps. */
+    guardDraw(frequency: number | '', locked: boolean, noChances: string): GuardStep {
+      const getters = this.$store.getters as Record<string, unknown>
+      const step = drawGuard({
+        token: getters.token,
+        bindMobile: getters.isShowBindMobile,
+        frequency,
+        locked,
+      })
+      if (step === 'login') this.toLogin()
+      else if (step === 'bind') void navigateTo({ url: BIND_MOBILE }).catch(() => undefined)
+      else if (step === 'none-left') void this.$Prompt.toast({ title: noChances, icon: 'none' })
+      return step
+    },
+    toLogin(): void {
+      this.$store.commit('setLoginBeforePath', (this.$store.getters.route as RouteRecord).fullPath)
+      // the toast belongs to the login page, so it waits until that page is open
+      void this.$Navigate.push(LOGIN).then(
+        () => void this.$Prompt.toast('您未登录，请先登录！'),
+        () => undefined,
+      )
+    },
+    toBind(): void {
+      void navigateTo({ url: BIND_MOBILE }).catch(() => undefined)
+    },
+    shareWith(summary: string): void {
+      shareGame(summary, this.$store.getters.shareParams as ShareParams)
+    },
+  },
+})
