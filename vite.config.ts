@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 import { requireAuthKey } from './scripts/auth-key.ts'
+import { screenPathsModule } from './scripts/screen-paths.ts'
 
 // A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
 // opening one page, or the preload of its root, fetches the whole feature at once.
@@ -147,7 +148,12 @@ export default defineConfig(({ mode }) => {
   const proxied = { target: mallOrigin, changeOrigin: false }
   return {
     base: '/wap/',
-    plugins: [requireAuthKey(), vue(), preloadEntryPage('src/pages/mall/index.vue')],
+    plugins: [
+      requireAuthKey(),
+      vue(),
+      screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
+      preloadEntryPage('src/pages/mall/index.vue'),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

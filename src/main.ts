@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import { createKitApp, rootStyle, type PageLoader } from '@/kit'
 import '@/components/qv/common/style.css'
 import { applyThemeVariables } from '@/components/qv/common/theme'
@@ -14,24 +13,21 @@ import { Prompt } from './common/prompt'
 import { installPageGlobals, withPageBehaviour } from './mixins/pages'
 import { entryPagePath, networkTimeout, pages, preloadRule, windowDefaults } from './config/pages'
 import { consentLinks, consentReadable, consentTexts } from './config/consent'
-
-/**
- * Every page's screen lives at its page path ("packages/member/address/list" is
- * src/packages/member/address/list.vue) and loads on first open, so each page
- * is a chunk of its own. A package's component/ folder holds the parts its
- * pages place, not pages.
- */
-const screens = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pay/**/*.vue',
-  './packages/**/*.vue',
-  './pages3/**/*.vue',
-  '!./**/component/**',
-])
+import screenPaths from 'virtual:screen-paths'
 
 const registered = [...pages]
 const loaders: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(screens)) loaders[file.slice(2, -4)] = load
+// every built page by its path; its screen loads through the screens module on first open
+for (const path of screenPaths) {
+  loaders[path] = () =>
+    import('./screens').then(({ screenLoader }) => {
+      const load = screenLoader(path)
+      if (!load) throw new Error(`page "${path}" has no screen`)
+      return load()
+    })
+}
+// the entry page's screen is loaded directly: a start on it waits for no other module
+loaders[entryPagePath] = () => import('./pages/mall/index.vue')
 
 if (import.meta.env.MODE === 'development') {
   // development and browser-test builds also carry the platform layer's test pages

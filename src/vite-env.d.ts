@@ -33,3 +33,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:screen-paths' {
+  /** The page path of every page screen ("packages/member/address/list"), sorted. */
+  const paths: string[]
+  export default paths
+}

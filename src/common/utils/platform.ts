@@ -46,5 +46,15 @@ export function digestHex(text: string, digest: SignDigest): string {
  */
 export function authSign(text: string, key?: string): string {
   const signingKey = key ? key : currentAuthKey()
-  return digestHex(`${signingKey}${String(text ?? '').toLowerCase()}`, signDigest())
+  return requestDigest(`${signingKey}${String(text ?? '').toLowerCase()}`)
+}
+
+/**
+ * The digest the server checks, of the text's UTF-8 bytes in lower-case hex.
+ * Features that make a code the server checks the way it checks a signature
+ * call this one: the algorithm is the build's, so the other digest's code is
+ * left out of the bundle.
+ */
+export function requestDigest(text: string): string {
+  return digestHex(text, signDigest())
 }

@@ -13,12 +13,13 @@ import {
 
 const KEY = 'k3y'
 const NOW = 1767225600123
+const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)))
 
 describe('coupon share query', () => {
   it('digests id, time and key as decimal text in that order', () => {
-    expect(pageCode(101, NOW, KEY, 'md5')).toBe(bytesToHex(md5(utf8ToBytes(`101${NOW}${KEY}`))))
+    expect(pageCode(101, NOW, KEY, md5Hex)).toBe(bytesToHex(md5(utf8ToBytes(`101${NOW}${KEY}`))))
     // a fixed key and time give a fixed code
-    expect(pageCode(7, 1000, 'abc', 'md5')).toBe('6a503a99b18a1b97773e40f4fd117d2b')
+    expect(pageCode(7, 1000, 'abc', md5Hex)).toBe('6a503a99b18a1b97773e40f4fd117d2b')
   })
 
   it.each([
@@ -48,11 +49,11 @@ describe('coupon share query', () => {
         coupon_type_id: '3',
         coupon_id: 101,
         coupon_time: String(NOW),
-        page_code: pageCode(101, NOW, KEY, 'md5'),
+        page_code: pageCode(101, NOW, KEY, md5Hex),
       },
     ],
   ])('%s', (_name, record, own, query) => {
-    expect(shareQuery(record, own, NOW, KEY, 'md5')).toEqual(query)
+    expect(shareQuery(record, own, NOW, KEY, md5Hex)).toEqual(query)
   })
 })
 

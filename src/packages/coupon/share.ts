@@ -4,7 +4,6 @@
  * `page_code`, the request digest over the coupon, the time and the signing
  * key; the server checks it, the client only makes and passes it on.
  */
-import { digestHex, type SignDigest } from '@/common/utils/platform'
 import { flagSet, wholeOf, type CouponRecord } from '@/pages/coupon/coupon'
 
 export interface CouponShareQuery {
@@ -15,9 +14,12 @@ export interface CouponShareQuery {
   coupon_time?: string
 }
 
+/** The request digest (lower-case hex of a text), handed in so that tests can name it. */
+export type Digest = (text: string) => string
+
 /** `page_code`: the digest of coupon id, time (ms) and key, each as decimal text, in that order. */
-export function pageCode(couponId: number | string, time: number, key: string, digest: SignDigest): string {
-  return digestHex(`${String(couponId)}${String(time)}${key}`, digest)
+export function pageCode(couponId: number | string, time: number, key: string, digest: Digest): string {
+  return digest(`${String(couponId)}${String(time)}${key}`)
 }
 
 /**
@@ -29,7 +31,7 @@ export function shareQuery(
   pageCouponId: number | '',
   now: number,
   key: string,
-  digest: SignDigest,
+  digest: Digest,
 ): CouponShareQuery {
   const couponId: number | string = flagSet(record.is_send_friend) ? pageCouponId : 0
   const query: CouponShareQuery = { coupon_type_id: String(record.coupon_type_id ?? ''), coupon_id: couponId }
