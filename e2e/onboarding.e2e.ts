@@ -19,9 +19,9 @@ async function choose(section: string, name: string) {
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }])
 }
 
-/** Picks the entry `text` in the picker of the cell labelled `label`. */
-async function pick(label: string, text: string) {
-  await app.page.locator(`${top} .qv-cell-picker-group`, { hasText: label }).click()
+/** Picks the entry `text` in the picker cell `testId`. */
+async function pick(testId: string, text: string) {
+  await app.page.locator(`${top} [data-test="${testId}"] .qv-cell-picker-group__face`).click()
   await app.page.locator('.qv-picker-sheet__item', { hasText: text }).first().click()
   await app.page.locator('.qv-picker-sheet__confirm').click()
 }
@@ -114,20 +114,20 @@ describe('settlement card edit', () => {
     const submit = page.locator(`${top} [data-test="submit"]`)
     await page.locator(`${top} [data-test="mobile"] input`).fill('13800001111')
     await page.locator(`${top} [data-test="card-no"] input`).fill('6222021234567890')
-    await pick('银行卡/省', '浙江省')
-    await pick('银行卡/县/市', '杭州市')
+    await pick('province', '浙江省')
+    await pick('city', '杭州市')
     await selectIn('bank', '曜禾', '曜禾银行')
     await selectIn('branch', '文三路', '文三路')
     await page.screenshot({ path: 'e2e/artifacts/onboarding-card-filled.png' })
     // another province empties the city and the branch
-    await pick('银行卡/省', '江苏省')
+    await pick('province', '江苏省')
     await poll(() => page.locator(`${top} [data-test="city"]`).textContent()).toContain('请选择')
     await poll(() => page.locator(`${top} [data-test="branch"] input`).getAttribute('placeholder')).toBe(
       '请选择',
     )
     await expect(submit.getAttribute('class')).resolves.toContain('disabled')
-    await pick('银行卡/省', '浙江省')
-    await pick('银行卡/县/市', '杭州市')
+    await pick('province', '浙江省')
+    await pick('city', '杭州市')
     await selectIn('branch', '文三路', '文三路')
 
     let sent = 0
@@ -156,10 +156,13 @@ describe('store sub-accounts and roles', () => {
     const rows = page.locator(`${top} [data-test="account-row"]`)
     await poll(() => rows.count()).toBe(20)
     await page.screenshot({ path: 'e2e/artifacts/onboarding-accounts.png' })
-    for (const expected of [40, 45]) {
+    // each wheel to the bottom asks for one page more
+    await poll(async () => {
+      // the page hears the bottom once per arrival: leave it and come back
+      await page.mouse.wheel(0, -8000)
       await page.mouse.wheel(0, 20000)
-      await poll(() => rows.count()).toBe(expected)
-    }
+      return rows.count()
+    }).toBe(45)
 
     await page.locator(`${top} [data-test="add-account"]`).click()
     await page.waitForURL((url) => url.pathname.endsWith('/addaccount'))
@@ -192,8 +195,12 @@ describe('store sub-accounts and roles', () => {
     await page.waitForURL((url) => url.pathname.endsWith('/roles'))
     const roles = page.locator(`${top} [data-test="role-row"]`)
     await poll(() => roles.count()).toBe(20)
-    await page.mouse.wheel(0, 20000)
-    await poll(() => roles.count()).toBe(25)
+    await poll(async () => {
+      // the page hears the bottom once per arrival: leave it and come back
+      await page.mouse.wheel(0, -8000)
+      await page.mouse.wheel(0, 20000)
+      return roles.count()
+    }).toBe(25)
     await page.screenshot({ path: 'e2e/artifacts/onboarding-roles.png' })
 
     await page.locator(`${top} [data-test="add-role"]`).click()
