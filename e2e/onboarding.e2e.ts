@@ -100,6 +100,15 @@ describe('onboarding components on their test page', () => {
     const panel = await bottom.locator('.qo-data-select__panel').boundingBox()
     const box = await bottom.locator('.qo-data-select__box').boundingBox()
     expect(panel!.y + panel!.height).toBeLessThanOrEqual(box!.y)
+    // scrolling the page carries the open panel along with its box
+    await page.evaluate(() => window.scrollBy(0, -60))
+    await poll(async () => {
+      const [p, b] = [
+        await bottom.locator('.qo-data-select__panel').boundingBox(),
+        await bottom.locator('.qo-data-select__box').boundingBox(),
+      ]
+      return Math.round(b!.y - (p!.y + p!.height))
+    }).toBe(10)
     await page.screenshot({ path: 'e2e/artifacts/onboarding-select-up.png' })
     await bottom.locator('.qo-data-select__row', { hasText: '选项3' }).first().click()
     await poll(() => bottom.locator('.qo-data-select__label').textContent()).toBe('选项3')
