@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_COLLECTION_BONUS_IMAGE?: string
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
+  readonly VITE_ONBOARDING_LETTER_TEMPLATE?: string
   readonly VITE_MP_APPID?: string
   readonly VITE_WEB_ORIGIN?: string
   readonly VITE_DIY_SHARE_IMAGE?: string

@@ -270,6 +270,26 @@ describe('uploads', () => {
   })
 })
 
+describe('onboarding uploads', () => {
+  it('refuses a "fail…" file with HTTP 500 the first time and stores it the next; the provider numbers it', async () => {
+    const send = () => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(10)], { type: 'image/png' }), 'fail-id.png')
+      return upload('/upload/uploadImage?uid=0', form)
+    }
+    expect((await send()).status).toBe(500)
+    const stored = (await (await send()).json()) as { code: number; data: { src: string } }
+    expect(stored.code).toBe(0)
+    const login = await call('/dev/login', { body: { uid: 1 } })
+    const token = (login.json.data as { user_token: string }).user_token
+    const numbered = await call('/Sxf/uploadPic', {
+      body: { filePath: stored.data.src, picType: '02' },
+      headers: { 'user-token': token },
+    })
+    expect(numbered.json).toMatchObject({ code: 0, data: { pic_no: expect.stringMatching(/^PIC/) } })
+  })
+})
+
 describe('sample videos', () => {
   const layout = readFileSync(join(FIXTURES_DIR, 'custom.json'), 'utf8')
   const played = [...layout.matchAll(/"videourl":\s*"([^"]+)"/g)].map((m) => m[1] ?? '')

@@ -30,6 +30,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/pay', title: '收银台与支付结果' },
   { path: 'kit/order-cells', title: '订单单元' },
   { path: 'kit/credential', title: '授权证书' },
+  { path: 'kit/onboarding', title: '开户组件' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

@@ -46,6 +46,7 @@ import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
+import { onboardingRoutes } from './onboarding'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -96,6 +97,7 @@ const features: ((router: Router) => void)[] = [
   distributionRoutes,
   cashbackRoutes,
   gamesRoutes,
+  onboardingRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -1,4 +1,5 @@
 import { ApiError, ok, type Router } from '../router'
+import { failsFirstTime } from './onboarding'
 
 /** Image and video uploads of the upload widgets; the file is kept in memory and served back. */
 export function uploadRoutes({ route }: Router): void {
@@ -6,6 +7,8 @@ export function uploadRoutes({ route }: Router): void {
     const file = ctx.files[0]
     if (!file) throw new ApiError(-1, '请选择要上传的文件')
     if (file.size === 0) throw new ApiError(-1, '上传的文件是空的')
+    const refused = failsFirstTime(ctx)
+    if (refused) return refused
     const stored = ctx.uploads.put(file)
     return ok(
       {

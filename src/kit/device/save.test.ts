@@ -61,6 +61,17 @@ describe('saveFile and openDocument', () => {
     })
   })
 
+  it.each([
+    ['letter.docx', 'application/octet-stream'],
+    ['report.pdf', 'application/pdf'],
+  ])('opens %s just saved without a second download or a late window', async (name, type) => {
+    const file = registerFile(new Blob(['x'], { type }), name)
+    await saveFile({ tempFilePath: file.path })
+    await expect(openDocument({ filePath: file.path })).resolves.toEqual({ errMsg: 'openDocument:ok' })
+    expect(downloads).toEqual([{ href: file.path, name }])
+    expect(opened).toEqual([])
+  })
+
   it('shows a PDF in a new tab as a PDF, whatever type it came with', async () => {
     const report = registerFile(new Blob(['%PDF-1.4'], { type: 'application/octet-stream' }), 'report.pdf')
     await openDocument({ filePath: report.path })

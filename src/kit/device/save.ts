@@ -87,6 +87,13 @@ export async function saveImageToPhotosAlbum(options: { filePath: string }): Pro
   return ok(op)
 }
 
+/**
+ * Paths `saveFile` has downloaded: the browser's downloads already hold them and
+ * open them, so a later `openDocument` of the same path neither downloads the
+ * file again nor opens a window the browser would block (no tap opened it).
+ */
+const saved = new Set<string>()
+
 /** Saves a downloaded file to the device; the path stays valid for `openDocument`. */
 export function saveFile(options: {
   tempFilePath: string
@@ -100,6 +107,7 @@ export function saveFile(options: {
   const given = String(options.name ?? '').trim()
   const name = given || file.name || (ext ? `${dateName('FILE')}.${ext}` : dateName('FILE'))
   download(path, name)
+  saved.add(path)
   return Promise.resolve(ok(op, { savedFilePath: path }))
 }
 
@@ -123,6 +131,7 @@ const VIEWABLE: Record<string, string> = {
 export function openDocument(options: { filePath: string; fileType?: string }): Promise<KitResult> {
   const op = 'openDocument'
   const path = String(options?.filePath ?? '')
+  if (saved.delete(path)) return Promise.resolve(ok(op))
   const file = getLocalFile(path)
   if (!file) {
     if (/^https?:\/\//i.test(path)) {

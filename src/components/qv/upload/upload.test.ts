@@ -314,6 +314,45 @@ describe('uploading', () => {
   })
 })
 
+describe('late answers and lists handed again', () => {
+  it('drops the answer of a picture deleted while it uploaded, touching no other item', async () => {
+    let answer!: () => void
+    fakes.answers = [{ ok: true, src: '/up/late', until: new Promise<void>((done) => (answer = done)) }]
+    fakes.chosen = [file(1)]
+    const { log, listeners } = eventLog()
+    const { wrapper, vm } = setup({ fileList: [{ url: '/kept.png' }], ...listeners })
+    await vm.selectFile()
+    vm.remove(1)
+    log.length = 0
+    answer()
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(vm.lists).toEqual([{ url: '/kept.png', src: '/kept.png', progress: 100, error: false }])
+    expect(fakes.toasts).toEqual([])
+    fakes.chosen = [file(2)]
+    await vm.selectFile()
+    await flushPromises()
+    expect(fakes.uploads).toHaveLength(2)
+    expect(wrapper.emitted('on-success')?.[0]?.[1]).toBe(1)
+  })
+
+  it('keeps a failed picture when the same addresses are handed again, replaces it for others', async () => {
+    fakes.answers = [{ ok: false }]
+    fakes.chosen = [file(1)]
+    const { wrapper, vm } = setup({ fileList: [{ url: '/a.png' }] })
+    await vm.selectFile()
+    await flushPromises()
+    expect(vm.lists[1]).toMatchObject({ url: 'blob:pic1', error: true })
+    await wrapper.setProps({ fileList: [{ url: '/a.png' }] })
+    expect(vm.lists.map((item) => item.url)).toEqual(['/a.png', 'blob:pic1'])
+    expect(wrapper.text()).toContain('点击重试')
+    await wrapper.setProps({ fileList: [{ url: '/b.png' }] })
+    expect(vm.lists.map((item) => item.url)).toEqual(['/b.png'])
+    await wrapper.setProps({ fileList: [] })
+    expect(vm.lists).toEqual([])
+  })
+})
+
 describe('deleting and previewing', () => {
   it('deletes after confirmation only', async () => {
     const { wrapper, vm } = setup({ fileList: [{ url: '/a' }, { url: '/b' }] })

@@ -29,6 +29,11 @@ export function startList(fileList: readonly unknown[] | undefined): UploadItem[
   return items
 }
 
+/** The addresses of a handed list in order: equal keys mean the page handed the same pictures again. */
+export function handedKey(fileList: readonly unknown[] | undefined): string {
+  return JSON.stringify(startList(fileList).map((item) => item.url))
+}
+
 /** How many pictures the chooser may offer now. */
 export function chooseCount(multiple: boolean, maxCount: number, held: number): number {
   return multiple ? Math.max(0, Math.min(CHOOSE_AT_ONCE, maxCount - held)) : 1

@@ -1,0 +1,280 @@
+import { ApiError, failure, ok, StatusAnswer, type RouteContext, type Router } from '../router'
+import { requireMember } from '../sessions'
+import type { Member } from '../sessions'
+import { UPLOAD_PREFIX } from '../uploads'
+import { payState, takeMark } from './pay'
+
+/**
+ * Payment-account onboarding and the store accounts: the settlement card of the
+ * Baofoo account, the bank and branch lists, the provider picture step, and the
+ * sub-accounts and roles of a cashback store (fixtures/onboarding.json). The
+ * member comes from the login token; a body's `uid` must name the same member.
+ */
+
+interface StoreRecord {
+  store_id: number
+  uid: number
+  store_name: string
+}
+interface Shop {
+  store_id: number
+  store_name: string
+}
+interface Account {
+  id: number
+  store_id: number
+  name: string
+  phone: string
+  role_id: number
+  create_date: string
+}
+interface Role {
+  id: number
+  store_id: number
+  name: string
+  create_date: string
+  edit_type: number
+  role_type: (number | string)[]
+  item_store_id: (number | string)[]
+}
+interface Card {
+  province_code: string
+  city_code: string
+  depositBankName: string
+  corporateMobile: string
+  cardNo: string
+  bankName: string
+}
+interface OnboardingFixture {
+  stores: StoreRecord[]
+  shops: Record<string, Shop[]>
+  accounts: Account[]
+  roles: Role[]
+  banks: { code: string; name: string }[]
+  branches: Record<string, { lh_code: string; name: string }[]>
+  cards: Record<string, Card>
+}
+interface AreaFixture {
+  province_id: number
+  province_name: string
+  city_list: {
+    city_id: number
+    city_name: string
+    district_list?: { district_id: number; district_name: string }[]
+  }[]
+}
+
+const DEFAULT_PAGE_SIZE = 20
+const NOT_YOURS = '无权管理该门店'
+
+function data(ctx: RouteContext): OnboardingFixture {
+  return ctx.mall.fixture<OnboardingFixture>('onboarding')
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+/** The logged-in member; a body naming another `uid` (or, where `required`, none) is refused. */
+export function onboardingMember(ctx: RouteContext, required = false): Member {
+  const member = requireMember(ctx)
+  const uid = ctx.body.uid
+  if ((required || uid !== undefined) && Number(uid) !== member.uid) throw new ApiError(-1, '用户信息不一致')
+  return member
+}
+
+/** A store of the logged-in member; any other is refused. */
+function ownStore(ctx: RouteContext, storeId: unknown): StoreRecord {
+  const member = onboardingMember(ctx)
+  const store = data(ctx).stores.find((s) => s.store_id === Number(storeId))
+  if (!store || store.uid !== member.uid) throw new ApiError(-1, NOT_YOURS)
+  return store
+}
+
+function page<T>(rows: readonly T[], body: Record<string, unknown>): T[] {
+  const size = Math.max(1, Math.floor(Number(body.page_size)) || DEFAULT_PAGE_SIZE)
+  const index = Math.max(1, Math.floor(Number(body.page_index)) || 1)
+  return rows.slice((index - 1) * size, index * size)
+}
+
+/** Names as the editors check them: present, and not a digit text beginning with 1 to 9. */
+export function nameAllowed(name: string): boolean {
+  return name !== '' && !/^[1-9]\d*$/.test(name)
+}
+
+/** The mobile rule of the account editor: 1 and ten digits, optionally after 86 or +86. */
+export function mobileAllowed(phone: string): boolean {
+  const digits = phone.replace(/[^\d+-]/g, '')
+  return /^(\+?86)?1\d{10}$/.test(digits) || /^0[\d-]{10,13}$/.test(digits)
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function ids(value: unknown): number[] {
+  return text(value)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(Number)
+}
+
+// a file whose name starts with "fail" is refused the first time it is sent, so a retry shows and passes
+const failedOnce = new WeakMap<object, Set<string>>()
+
+/** Whether this upload is the first sending of a "fail…" file (answered with HTTP 500). */
+export function failsFirstTime(ctx: RouteContext): StatusAnswer | undefined {
+  const file = ctx.files[0]
+  if (!file || !file.name.startsWith('fail')) return undefined
+  let seen = failedOnce.get(ctx.mall)
+  if (!seen) failedOnce.set(ctx.mall, (seen = new Set()))
+  if (seen.has(file.name)) return undefined
+  seen.add(file.name)
+  return new StatusAnswer(500, failure(-1, '上传失败'))
+}
+
+/** A stored picture's number with the provider, for an address of this server's image store. */
+function pictureNumber(ctx: RouteContext) {
+  onboardingMember(ctx)
+  const address = text(ctx.body.filePath)
+  const at = address.indexOf(UPLOAD_PREFIX)
+  const stored = at >= 0 ? ctx.uploads.get(address.slice(at + UPLOAD_PREFIX.length)) : undefined
+  if (!stored) return failure(1, '图片不存在', '')
+  return ok({ pic_no: 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase() }, '图片上传成功')
+}
+
+export function onboardingRoutes({ route }: Router): void {
+  route('/Sxf/uploadPic', pictureNumber)
+  route('/lianlianpay/uploadPic', (ctx) => {
+    if (text(ctx.body.picType) !== 'USER_IMAGE') return failure(1, '图片类型错误', '')
+    return pictureNumber(ctx)
+  })
+
+  route('/Baofoo/getBaofooAddr', (ctx) => {
+    onboardingMember(ctx)
+    const areas = ctx.mall.fixture<AreaFixture[]>('areas')
+    const level = Number(ctx.body.level)
+    const parent = text(ctx.body.parent_code)
+    if (level === 1) return ok(areas.map((p) => ({ code: String(p.province_id), name: p.province_name })))
+    if (level === 2) {
+      const province = areas.find((p) => String(p.province_id) === parent)
+      return ok((province?.city_list ?? []).map((c) => ({ code: String(c.city_id), name: c.city_name })))
+    }
+    const city = areas.flatMap((p) => p.city_list).find((c) => String(c.city_id) === parent)
+    return ok(
+      (city?.district_list ?? []).map((d) => ({ code: String(d.district_id), name: d.district_name })),
+    )
+  })
+  route('/Lakala/getBankCode', (ctx) => {
+    onboardingMember(ctx)
+    return ok(data(ctx).banks)
+  })
+  route('/Lakala/getLhCode', (ctx) => {
+    onboardingMember(ctx)
+    return ok(data(ctx).branches[text(ctx.body.city)] ?? [])
+  })
+  route('/Baofoo/editBankCard', (ctx) => {
+    const member = onboardingMember(ctx, true)
+    // the change of where the takings go rides on the pay-password check just passed
+    if (!takeMark(payState(ctx.mall), member.uid)) return failure(-1, '请先验证支付密码')
+    const cardNo = text(ctx.body.cardNo)
+    if (!/^\d{12,19}$/.test(cardNo)) return failure(1, '银行卡号格式不正确')
+    const card: Card = {
+      province_code: text(ctx.body.province_code),
+      city_code: text(ctx.body.city_code),
+      depositBankName: text(ctx.body.depositBankName),
+      corporateMobile: text(ctx.body.corporateMobile),
+      cardNo,
+      bankName: text(ctx.body.bankName),
+    }
+    data(ctx).cards[String(member.uid)] = card
+    return ok(null, '银行卡修改成功')
+  })
+
+  route('/storeitem/StoreItemList', (ctx) => {
+    const store = ownStore(ctx, ctx.body.store_id)
+    const rows = data(ctx).accounts.filter((a) => a.store_id === store.store_id)
+    const shown = page(rows, ctx.body).map(({ id, phone, name, create_date }) => ({
+      id,
+      phone,
+      name,
+      create_date,
+    }))
+    return ok({ data: shown, total_count: rows.length })
+  })
+  route('/storeitem/getItemInfo', (ctx) => {
+    const account = data(ctx).accounts.find((a) => a.id === Number(ctx.body.id))
+    if (!account) throw new ApiError(-1, NOT_YOURS)
+    ownStore(ctx, account.store_id)
+    return ok({ info: { ...account } })
+  })
+  route('/storeitem/saveItem', (ctx) => {
+    onboardingMember(ctx, true)
+    const store = ownStore(ctx, ctx.body.store_id)
+    const all = data(ctx)
+    const name = text(ctx.body.name)
+    const phone = text(ctx.body.phone)
+    if (!nameAllowed(name)) return failure(1, name ? '名称不能为纯数字' : '请输入名称')
+    if (!mobileAllowed(phone)) return failure(1, '请填入正确的手机号码')
+    const role = all.roles.find((r) => r.id === Number(ctx.body.role_id) && r.store_id === store.store_id)
+    if (!role) return failure(1, '请选择角色')
+    if (ctx.body.id !== undefined && ctx.body.id !== '') {
+      const account = all.accounts.find((a) => a.id === Number(ctx.body.id))
+      if (!account || account.store_id !== store.store_id) throw new ApiError(-1, NOT_YOURS)
+      Object.assign(account, { name, phone, role_id: role.id })
+      return ok(null, '操作成功')
+    }
+    const id = Math.max(0, ...all.accounts.map((a) => a.id)) + 1
+    all.accounts.unshift({ id, store_id: store.store_id, name, phone, role_id: role.id, create_date: now() })
+    return ok(null, '操作成功')
+  })
+
+  const roleList = (ctx: RouteContext) => {
+    const store = ownStore(ctx, ctx.body.store_id)
+    const rows = data(ctx).roles.filter((r) => r.store_id === store.store_id)
+    const shown = page(rows, ctx.body).map(({ id, name, create_date }) => ({ id, name, create_date }))
+    return ok({ list: shown, total_count: rows.length })
+  }
+  // the client's address begins with two slashes; it is answered as sent
+  route('//storeitem/getRoleList', roleList)
+  route('/storeitem/getRoleList', roleList)
+  route('/storeitem/getRoleInfo', (ctx) => {
+    const role = data(ctx).roles.find((r) => r.id === Number(ctx.body.id))
+    if (!role) throw new ApiError(-1, NOT_YOURS)
+    ownStore(ctx, role.store_id)
+    const { name, edit_type, role_type, item_store_id } = role
+    return ok({ info: { name, edit_type, role_type: [...role_type], item_store_id: [...item_store_id] } })
+  })
+  route('/storeitem/getBindStore', (ctx) => {
+    const store = ownStore(ctx, ctx.body.store_id)
+    return ok({ list: page(data(ctx).shops[String(store.store_id)] ?? [], ctx.body) })
+  })
+  route('/storeitem/setRole', (ctx) => {
+    const store = ownStore(ctx, ctx.body.store_id)
+    const all = data(ctx)
+    const name = text(ctx.body.name)
+    if (!nameAllowed(name)) return failure(1, name ? '名称不能为纯数字' : '请输入角色名称')
+    const shops = ids(ctx.body.item_store_id)
+    if (!shops.length || shops.some((id) => !Number.isInteger(id))) return failure(1, '请选择门店')
+    const rights = ids(ctx.body.role_type).filter((id) => Number.isInteger(id))
+    const editType = Number(ctx.body.edit_type) === 1 ? 1 : 0
+    if (ctx.body.id !== undefined && ctx.body.id !== '') {
+      const role = all.roles.find((r) => r.id === Number(ctx.body.id))
+      if (!role || role.store_id !== store.store_id) throw new ApiError(-1, NOT_YOURS)
+      Object.assign(role, { name, edit_type: editType, role_type: rights, item_store_id: shops })
+      return ok(null, '操作成功')
+    }
+    const id = Math.max(0, ...all.roles.map((r) => r.id)) + 1
+    all.roles.unshift({
+      id,
+      store_id: store.store_id,
+      name,
+      create_date: now(),
+      edit_type: editType,
+      role_type: rights,
+      item_store_id: shops,
+    })
+    return ok(null, '操作成功')
+  })
+}
