@@ -41,6 +41,7 @@ import { credentialRoutes } from './credential'
 import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
+import { luckycardRoutes } from './luckycard'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -86,6 +87,7 @@ const features: ((router: Router) => void)[] = [
   deliveryCodeRoutes,
   membercardRoutes,
   propertyRoutes,
+  luckycardRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
