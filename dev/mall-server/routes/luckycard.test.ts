@@ -9,6 +9,12 @@ import { luckycardRoutes, CLAIM_TRIES } from './luckycard'
 
 const LC = '/addons/luckycard/luckycard/'
 
+interface Prize {
+  luckycard: number
+  all_num: number
+  status: number
+}
+
 function setup(uid = 1, cards = 3) {
   const api = directRoutes((router) => {
     payRoutes(router)
@@ -21,8 +27,7 @@ function setup(uid = 1, cards = 3) {
   member.luckycard = cards
   const token = api.sessions.createToken(uid)
   const call = (path: string, body: Record<string, unknown> = {}) => api.call(path, body, token)
-  const detail = async (id: number) =>
-    (await call(LC + 'getLuckycardPrizeDetail', { id })).data as Record<string, number>
+  const detail = async (id: number) => (await call(LC + 'getLuckycardPrizeDetail', { id })).data as Prize
   return { api, member, call, detail }
 }
 
@@ -99,8 +104,8 @@ describe('lucky-card prizes', () => {
   })
 
   it.each([
-    ['no cards: the full count', 0, '', (p: Record<string, number>) => 10 * p.luckycard],
-    ['some cards: the lacking ones', 1, 1, (p: Record<string, number>) => 10 * (p.luckycard - p.all_num - 1)],
+    ['no cards: the full count', 0, '', (p: Prize) => 10 * p.luckycard],
+    ['some cards: the lacking ones', 1, 1, (p: Prize) => 10 * (p.luckycard - p.all_num - 1)],
   ])('buying out with cash, %s', async (_case, cards, number, price) => {
     const { call, detail } = setup(1, cards)
     const prize = await detail(5)
