@@ -450,7 +450,8 @@ export function luckycardRoutes({ route }: Router): void {
     const order: PayOrder = {
       out_trade_no,
       uid: member.uid,
-      kind: 'prize',
+      // the cashier opens it as an order to buy
+      kind: 'buy',
       money: yuan(price.fen),
       status: 'unpaid',
       end_time: nowSeconds() + 30 * 60,
