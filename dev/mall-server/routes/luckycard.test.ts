@@ -6,6 +6,7 @@ import { propertyRoutes } from './property'
 import { memberRoutes } from './member'
 import { couponCentreRoutes } from './coupon-centre'
 import { luckycardRoutes, CLAIM_TRIES } from './luckycard'
+import { goodsRoutes } from './goods'
 
 const LC = '/addons/luckycard/luckycard/'
 
@@ -162,5 +163,29 @@ describe('red-envelope claims', () => {
     expect([zero.code, zero.amount]).toEqual([0, '0'])
     for (let i = 0; i < CLAIM_TRIES; i++) await call(GOLD, { out_trade_no: `X${i}` })
     expect((await call(GOLD, { out_trade_no: '4200001234202607150001' })).message).toContain('次数过多')
+  })
+})
+
+describe('the lucky-card zone', () => {
+  it('answers a lead page with start_page 1, then the other goods from page 1 again, 45 in all', async () => {
+    const api = directRoutes((router) => {
+      goodsRoutes(router)
+      luckycardRoutes(router)
+    })
+    const ask = async (page_index: number) =>
+      (await api.call('/goods/goodsList', { page_index, page_size: 20, is_luckycard: 1 })).data as {
+        goods_list: { goods_id: number }[]
+        total_count: number
+        start_page: number
+      }
+    const pages = [await ask(1), await ask(1), await ask(2)]
+    expect(pages.map((p) => [p.goods_list.length, p.start_page])).toEqual([
+      [20, 1],
+      [20, 0],
+      [5, 0],
+    ])
+    const ids = pages.flatMap((p) => p.goods_list.map((g) => g.goods_id))
+    expect(new Set(ids).size).toBe(45)
+    expect(pages[0]!.total_count).toBe(45)
   })
 })

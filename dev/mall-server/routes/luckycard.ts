@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES, catalogue, fen, nowSeconds, pageOf, wholeNumber, yuan } from './catalogue'
+import { IMAGES, catalogue, fen, goodsRow, nowSeconds, pageOf, wholeNumber, yuan } from './catalogue'
 import { ownCouponType } from './coupon-centre'
 import { isPaid, payState, type PayOrder } from './pay'
 import { moveGold, moveLuckycards } from './property'
@@ -343,6 +343,41 @@ export function placementAnswer(ctx: RouteContext): Record<string, unknown> {
           }))
   }
   return answer
+}
+
+/** Goods of the lucky-card zone, and how many of them its lead page shows. */
+export const ZONE_GOODS = 45
+const ZONE_LEAD = 20
+/** uid (0 for visitors) → the zone's lead page was the last page served */
+const leads = new WeakMap<Mall, Set<number>>()
+
+/**
+ * The lucky-card zone (`is_luckycard` 1): its first page is a lead page of
+ * the best sellers, answered with `start_page` 1; the pages after it are
+ * numbered from 1 again and hold the other goods, so each goods shows once.
+ */
+export function luckyZonePage(ctx: RouteContext): Record<string, unknown> {
+  const goods = catalogue(ctx.mall)
+    .goods.filter((g) => g.goods_id < 900)
+    .slice(0, ZONE_GOODS)
+  const lead = [...goods].sort((a, b) => b.sales - a.sales || a.goods_id - b.goods_id).slice(0, ZONE_LEAD)
+  const leadIds = new Set(lead.map((g) => g.goods_id))
+  const rest = goods.filter((g) => !leadIds.has(g.goods_id))
+  const uid = ctx.member?.uid ?? 0
+  let served = leads.get(ctx.mall)
+  if (!served) leads.set(ctx.mall, (served = new Set()))
+  const index = wholeNumber(ctx.body.page_index) ?? 1
+  const answer = (rows: typeof goods, startPage: number) => ({
+    goods_list: rows.map(goodsRow),
+    total_count: goods.length,
+    start_page: startPage,
+  })
+  if (index === 1 && !served.has(uid)) {
+    served.add(uid)
+    return answer(lead, 1)
+  }
+  served.delete(uid)
+  return answer(pageOf(rest, { page_index: index, page_size: ZONE_LEAD }, ZONE_LEAD, ZONE_LEAD), 0)
 }
 
 export function luckycardRoutes({ route }: Router): void {
