@@ -121,7 +121,8 @@ const text = (value: unknown): string =>
 export function luckyState(mall: Mall): LuckyState {
   let state = states.get(mall)
   if (state) return state
-  const fixture = mall.fixture<LuckyFixture>('luckycard')
+  // a copy, so that the development reset starts from the sample data again
+  const fixture = structuredClone(mall.fixture<LuckyFixture>('luckycard'))
   const prizes: Prize[] = []
   const placements: Placement[] = []
   const now = nowSeconds()
