@@ -78,7 +78,7 @@ describe('the lucky-card list', () => {
     await top(page, '[data-test="bar"]').first().click()
     await expect.poll(() => top(page, '[data-test="participants"]').textContent()).toContain('往期幸运星')
     await page.screenshot({ path: resolve(shots, 'lucky-participants.png') })
-    await top(page, '.qv-popup__mask').last().click()
+    await top(page, '.lucky-people > .qv-popup__mask').click({ position: { x: 10, y: 10 } })
     await top(page, '.qv-tabs__title').filter({ hasText: '我参与的' }).click()
     await expect
       .poll(() => top(page, '[data-test="mark"]').allTextContents())
@@ -177,7 +177,7 @@ describe('the lucky-card detail', () => {
     await expect
       .poll(() => top(page, '[data-test="copy-text"]').textContent())
       .toMatch(
-        /\/wap\/packages\/goodfortune\/down\?extend_code=YHF10001&CZ=\d+&MZ=\d+  「.+」 点击链接直接打开/,
+        /\/wap\/packages\/goodfortune\/down\?extend_code=YHF10001&CZ=\d+&MZ=\d+ {2}「.+」 点击链接直接打开/,
       )
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\[曜禾坊\] http/)
     await page.screenshot({ path: resolve(shots, 'lucky-share.png') })
