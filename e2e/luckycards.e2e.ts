@@ -197,6 +197,9 @@ describe('the goods zone, the landing page and the claims', () => {
     await expect
       .poll(
         async () => {
+          // up and down again: the next page follows a scroll to the bottom
+          await page.evaluate(() => window.scrollBy(0, -400))
+          await page.waitForTimeout(100)
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
           return rows.count()
         },
