@@ -102,6 +102,7 @@ describe('the lucky-card list', () => {
     )
     await page.goto(app.appUrl + 'packages/goodfortune/list')
     await expect.poll(() => top(page, '[data-test="inviter"]').isVisible(), { timeout: 10000 }).toBe(true)
+    await expect.poll(() => top(page, '[data-test="invite"]').isVisible()).toBe(false)
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('')
     expect(await page.evaluate(() => localStorage.getItem('shareExtend_code'))).toBe('"YHF10002"')
     await page.screenshot({ path: resolve(shots, 'lucky-inviter.png') })
