@@ -10,7 +10,9 @@ import { signIn } from './members'
  * Lucky cards, reached by taps as 禾小坊 (uid 1) would: 我的 → 更多服务 → 幸运卡,
  * a prize's detail with placing, paying and buying out, the goods zone, the
  * landing page of an invitation, and the two red-envelope claim pages.
- * Each test sets the cards it needs and starts from the sample prizes.
+ * Each test sets the cards it needs and starts from the sample prizes. The
+ * claims are 禾小苗's (uid 5), so that 禾小坊's red-envelope log stays as the
+ * asset journeys page it.
  */
 const app = useApp()
 const TOP = '.kit-page--top'
@@ -233,12 +235,12 @@ describe('the goods zone, the landing page and the claims', () => {
   it('claims for an outside order: half its amount, then goods to exchange it for', async () => {
     const { page } = app
     await holdings(6)
-    await signIn(app, 1)
+    await signIn(app, 5)
     await fromMore(page, '兑换奖品')
     await page.waitForURL(/goodfortune\/bonusRedemption/)
     await top(page, '[data-test="claim"]').click()
     await expect.poll(() => toast(page).textContent()).toBe('请输入兑奖单号')
-    await top(page, '[data-test="claim-number"] input').fill('TB202607150001')
+    await top(page, '[data-test="claim-number"] input').fill('TB202607150005')
     await top(page, '[data-test="claim"]').click()
     await expect
       .poll(() => top(page, '[data-test="claim-popup"]').textContent())
@@ -255,10 +257,10 @@ describe('the goods zone, the landing page and the claims', () => {
   it('claims for a payment: the red envelope and the voucher, then both choices', async () => {
     const { page } = app
     await holdings(6)
-    await signIn(app, 1)
+    await signIn(app, 5)
     await fromMore(page, '自助领红包')
     await page.waitForURL(/goodfortune\/codeScanning/)
-    await top(page, '[data-test="claim-number"] input').fill('4200001234202607150001')
+    await top(page, '[data-test="claim-number"] input').fill('4200001234202607150005')
     await top(page, '[data-test="claim"]').click()
     const popup = top(page, '[data-test="claim-popup"]')
     await expect.poll(() => popup.textContent()).toContain('您已成功领取红包5元+消费券2元')

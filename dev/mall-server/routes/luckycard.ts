@@ -463,7 +463,7 @@ export function luckycardRoutes({ route }: Router): void {
     const lacking = prize.luckycard - placed(state, prize.id)
     if (held(member) < lacking) throw new ApiError(-1, '幸运卡不足')
     inviterOf(state, member, ctx.body)
-    moveLuckycards(ctx.mall, member, '买断奖品', -lacking)
+    moveLuckycards(ctx.mall, member, '买断投放幸运卡', -lacking)
     place(state, prize.id, member.uid, lacking)
     state.inviters.delete(member.uid)
     drawIfFull(state, prize, member.uid)
