@@ -102,6 +102,11 @@ export function archiveCoupon(mall: Mall, uid: number, type: CouponType, getType
 }
 
 /** The member's coupons still to be used: the member centre's and the assets page's figure. */
+/** The kind of one of the members' coupons (the lucky-card prizes are redeemed through one). */
+export function ownCouponType(mall: Mall, couponId: number): number | undefined {
+  return storeOf(mall).coupons.find((c) => c.coupon_id === couponId)?.coupon_type_id
+}
+
 export function unusedCouponCount(mall: Mall, uid: number): number {
   return storeOf(mall).coupons.filter((c) => c.uid === uid && c.state === 1).length
 }

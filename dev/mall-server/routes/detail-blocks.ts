@@ -81,6 +81,8 @@ const NO_REVIEWS_EVERY = 5
 const MANY_REVIEWS_GOODS = 1
 const MANY_REVIEWS = 26
 const ODD_KIND_ROW = 7
+/** The goods of a lucky-card prize whose reviews stand still: only two of them. */
+const FEW_REVIEWS_GOODS = 12
 
 interface Review extends Record<string, unknown> {
   explain_type: number
@@ -91,7 +93,8 @@ function reviewsOf(origin: string, goodsId: number, picture: string, now: number
   if (goodsId % NO_REVIEWS_EVERY === 0) return []
   const image = origin + IMAGES + picture
   // each goods gets the templates in its own turn, so lists differ between goods
-  const count = goodsId === MANY_REVIEWS_GOODS ? MANY_REVIEWS : REVIEWS.length
+  const count =
+    goodsId === MANY_REVIEWS_GOODS ? MANY_REVIEWS : goodsId === FEW_REVIEWS_GOODS ? 2 : REVIEWS.length
   return Array.from(
     { length: count },
     (_, i) => REVIEWS[(i + goodsId) % REVIEWS.length] as ReviewTemplate,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { ok, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { collectedGoods } from './detail-blocks'
+import { luckyZonePage } from './luckycard'
 import {
   IMAGES,
   catalogue,
@@ -158,7 +159,12 @@ function listPage(list: readonly GoodsFixture[], body: Record<string, unknown>) 
 
 /** Goods lists, goods detail and categories of the sample mall; none needs a login. */
 export function goodsRoutes({ route }: Router): void {
-  route('/goods/goodsList', (ctx) => ok(listPage(filtered(catalogue(ctx.mall), ctx.body), ctx.body)))
+  route('/goods/goodsList', (ctx) =>
+    // the lucky-card zone pages its own goods
+    String(ctx.body.is_luckycard ?? '') === '1'
+      ? ok(luckyZonePage(ctx))
+      : ok(listPage(filtered(catalogue(ctx.mall), ctx.body), ctx.body)),
+  )
 
   route('/goods/goodsListIndex', (ctx) => {
     const cat = catalogue(ctx.mall)

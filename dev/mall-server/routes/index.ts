@@ -47,6 +47,7 @@ import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
+import { luckycardRoutes } from './luckycard'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -98,6 +99,7 @@ const features: ((router: Router) => void)[] = [
   cashbackRoutes,
   gamesRoutes,
   onboardingRoutes,
+  luckycardRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

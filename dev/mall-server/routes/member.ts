@@ -11,6 +11,7 @@ import { memberLevelOf } from './levels'
 import { orderCounters } from './orders'
 import { unusedCouponCount } from './coupon-centre'
 import { unusedGiftVoucherCount } from './vouchers'
+import { keepInviter } from './luckycard'
 
 interface MemberCentreFixture {
   /** The fields of the mall's member form, when the configuration switches it on. */
@@ -227,7 +228,8 @@ export function memberRoutes({ route }: Router): void {
 
   // the referral code of a link the member opened (`extend_code`); the sample mall records nothing
   route('/member/checkReferee', (ctx) => {
-    requireMember(ctx)
+    // a lucky-card landing link's inviter goes with the member's next placement
+    keepInviter(ctx.mall, requireMember(ctx), ctx.body)
     return ok(null)
   })
 }

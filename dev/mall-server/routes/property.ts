@@ -5,6 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { fen, pageOf, yuan } from './catalogue'
 import { isVerified } from './member-records'
 import { cardRecordDetail } from './membercard'
+import { placementAnswer } from './luckycard'
 import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
 
 /**
@@ -390,6 +391,20 @@ export function movePoints(mall: Mall, member: Member, name: string, points: big
   if (after < 0n) throw new ApiError(-1, '积分不足')
   member.point = String(after)
   addPointEntry(propertyState(mall), member.uid, name, points)
+}
+
+/** Moves a member's lucky cards (the member record's `luckycard`) by a signed count, with its log entry. */
+export function moveLuckycards(mall: Mall, member: Member, name: string, change: number): void {
+  if (change === 0) return
+  const after = (Number(figuresOf(member).luckycard) || 0) + change
+  if (after < 0) throw new ApiError(-1, '幸运卡不足')
+  figuresOf(member).luckycard = after
+  listOf(propertyState(mall).luckyLog, member.uid).unshift({
+    text: name,
+    create_time: timeAgo(0),
+    number: change > 0 ? `+${change}` : String(change),
+    type: change > 0 ? 1 : 5,
+  })
 }
 
 /** The member's red-envelope money, in fen, as the member's one record holds it. */
@@ -895,6 +910,8 @@ export function propertyRoutes({ route }: Router): void {
 
   route('/addons/luckycard/luckycard/getLuckycardList', (ctx) => {
     const member = requireMember(ctx)
+    // everyone's placements, for the lucky-card pages
+    if (text(ctx.body.all) === '1') return ok(placementAnswer(ctx))
     const kind = text(ctx.body.form_type)
     const rows = listOf(propertyState(ctx.mall).luckyLog, member.uid).filter(
       (r) => !kind || String(r.type) === kind,

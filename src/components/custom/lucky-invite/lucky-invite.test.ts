@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import storage from '@/common/storage'
+import { getStorageSync as get, removeStorageSync as remove, setStorageSync as set } from '@/kit/storage'
+
+// the keys are kept as they stand, without the app's prefix
+const storage = { get, remove, set }
 import { addImgSrcDomain } from '@/common/utils/query'
 import SharePoster from './index.vue'
 
