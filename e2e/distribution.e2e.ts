@@ -71,9 +71,13 @@ function codeOf(page: Page, selector: string, part?: Rect) {
   const read = createPixelReader(['QR_CODE'])
   return expect.poll(
     async () => {
-      const pixels = await pixelsOf(page, selector, part).catch(() => null)
-      if (!pixels) return ''
-      return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? ''
+      // the code's own corner first; the whole picture when the corner does not read
+      for (const rect of part ? [part, undefined] : [undefined]) {
+        const pixels = await pixelsOf(page, selector, rect).catch(() => null)
+        const text = pixels ? read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text : undefined
+        if (text) return text
+      }
+      return ''
     },
     { timeout: 30_000, interval: 500 },
   )
