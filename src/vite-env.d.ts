@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_DIGEST?: string
   readonly VITE_SLIDER_VERIFY_IMAGE?: string
   readonly VITE_COLLECTION_BONUS_IMAGE?: string
+  readonly VITE_CASHBACK_OPEN_BANNER?: string
+  readonly VITE_CASHBACK_BONUS_BANNER?: string
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_MP_APPID?: string
