@@ -1,0 +1,168 @@
+import { resolve } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './fixtures'
+import { mallApi } from './member-api'
+
+/**
+ * The collection-code application by 申小铺 (65, with the region) and 申表单
+ * (66, with the custom form), the members sent elsewhere (禾小坊 1 owns a
+ * store, 无忌 2 has no phone), the renewal records and the bonus of 禾小坊.
+ */
+const app = useApp()
+beforeEach(() => app.page.setDefaultTimeout(8000))
+const TOP = '.kit-page--top'
+const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
+const toastText = (page: Page) => page.locator('.kit-toast').last()
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.kit-loading').first().isVisible()).toBe(false)
+  await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `cashback3-${name}.png`) })
+}
+
+/** 我的 → 更多服务 → the entry with this text. */
+async function fromMoreServices(page: Page, text: string) {
+  await app.open('pages/mall/index')
+  await top(page, '.qv-tabbar__item').filter({ hasText: '我的' }).click()
+  await page.waitForURL(/pages\/member\/index/)
+  await top(page).getByText('更多服务', { exact: true }).first().click()
+  await page.waitForURL(/page_id=2401/)
+  const entry = top(page).getByText(text, { exact: true }).first()
+  await entry.waitFor()
+  await entry.click()
+}
+
+const field = (page: Page, label: string) =>
+  top(page, '.qv-field').filter({ hasText: label }).locator('input, textarea')
+
+async function fillApplication(page: Page, name: string) {
+  await top(page, '[data-test="pay"]').click()
+  await expect.poll(() => toastText(page).textContent()).toBe('请输入店铺名称！')
+  await field(page, '店铺名称').fill('12345')
+  await top(page, '[data-test="pay"]').click()
+  await expect.poll(() => toastText(page).textContent()).toBe('店铺名称不能为纯数字！')
+  await field(page, '店铺名称').fill(name)
+  await top(page, '[data-test="pay"]').click()
+  await expect.poll(() => toastText(page).textContent()).toBe('请上传店铺图标！')
+  const chooser = page.waitForEvent('filechooser')
+  await top(page, '[data-test="icon"] .qv-upload__add').click()
+  await (await chooser).setFiles([{ name: 'icon.png', mimeType: 'image/png', buffer: PNG }])
+  await top(page, '[data-test="icon"] .qv-upload__image').waitFor()
+  await expect.poll(() => top(page, '[data-test="icon"] .qv-upload__progress').count()).toBe(0)
+  await field(page, '详细地址').fill('文三路8号')
+  await field(page, '店铺简介').fill('鲜花绿植，同城配送')
+}
+
+async function payAndReachCashier(page: Page) {
+  await top(page, '[data-test="pay"]').click()
+  await page.waitForURL(/pay\/paycash/)
+  const url = new URL(page.url())
+  expect(url.searchParams.get('hash')).toBe('cashback_apply')
+  expect(url.searchParams.get('out_trade_no')).toMatch(/^YHSC/)
+  await top(page, '[data-test="pay-button"]').waitFor()
+  expect(await top(page).innerText()).toContain('99')
+}
+
+describe('collection-code application', () => {
+  it('applies from 更多服务 with the region and reaches the merchants’ cashier', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(65)
+    await fromMoreServices(page, '开通收款码')
+    await page.waitForURL(/packages\/cashback\/foundation/)
+    await top(page, '[data-test="banner"]').waitFor()
+    await shot(page, 'foundation')
+    await top(page, '[data-test="open"]').click()
+    await page.waitForURL(/packages\/cashback\/apply/)
+    await expect.poll(() => field(page, '联系电话').inputValue()).toBe('13800138065')
+    await expect.poll(() => top(page, '[data-test="region"]').innerText()).toContain('西湖区')
+    expect(await top(page, '[data-test="class"]').innerText()).not.toContain('请选择店铺分类')
+    expect(await top(page, '[data-test="custom-form"]').count()).toBe(0)
+    const term = top(page, '[data-test="term-2"]')
+    expect(await term.innerText()).toBe('99元/年 (原价120元立省21元)')
+    expect(await term.locator('.qv-radio__icon--checked').count()).toBe(1)
+    await fillApplication(page, '申小铺花坊')
+    await shot(page, 'apply')
+    await payAndReachCashier(page)
+    await shot(page, 'apply-cashier')
+  })
+
+  it('applies with the custom form in place of the region', async () => {
+    const { page } = app
+    const api = mallApi(app)
+    await api.call('/dev/config', { uid: 66, set: { customform: { member_status: 1 } } })
+    await api.loginAs(66, 'packages/cashback/apply')
+    await top(page, '[data-test="custom-form"]').waitFor()
+    expect(await top(page, '[data-test="region"]').count()).toBe(0)
+    expect(await top(page, '[data-test="custom-form"]').innerText()).toContain('常穿尺码')
+    await fillApplication(page, '申表单小店')
+    await top(page, '[data-test="term-1"] .qv-radio__label').click()
+    await expect.poll(() => top(page, '[data-test="term-1"] .qv-radio__icon--checked').count()).toBe(1)
+    await shot(page, 'apply-form')
+    await top(page, '[data-test="pay"]').click()
+    await page.waitForURL(/pay\/paycash/)
+    await top(page, '[data-test="pay-button"]').waitFor()
+    expect(await top(page).innerText()).toContain('¥10')
+  })
+
+  it('sends a store owner to the store page, and asks 无忌 to bind a phone', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/cashback/apply')
+    await page.waitForURL(/packages\/cashback\/index\?store_id=21/)
+    await mallApi(app).loginAs(2, 'packages/cashback/apply')
+    const modal = page.locator('.kit-modal').last()
+    await expect.poll(() => modal.innerText()).toContain('您还没绑定手机，是否绑定?')
+    await shot(page, 'bind-phone')
+    await modal.getByText('确定', { exact: true }).click()
+    await page.waitForURL(/pages\/member\/index/)
+  })
+})
+
+describe('renewal records and the bonus', () => {
+  it('lists the 25 renewals of 禾小坊 page by page, and 3 of a branch', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1)
+    await fromMoreServices(page, '续费记录')
+    await page.waitForURL(/packages\/cashback\/recharge/)
+    const rows = top(page, '[data-test="renewal"]')
+    await expect.poll(() => rows.count()).toBe(20)
+    await shot(page, 'recharge')
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+          return rows.count()
+        },
+        { timeout: 15000 },
+      )
+      .toBe(25)
+    await app.open('packages/cashback/recharge?branchId=211')
+    await expect.poll(() => top(page, '[data-test="renewal"]').count()).toBe(3)
+  })
+
+  it('shows the bonus figures and help, claims, and reloads its figures after a second', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/cashback/index')
+    await top(page, '[data-test="menu-收款码奖金"]').click()
+    await page.waitForURL(/packages\/cashback\/collectionLimit/)
+    await expect.poll(() => top(page, '[data-test="amount"]').textContent()).toBe('1.23亿')
+    expect(await top(page, '[data-test="reward"]').textContent()).toBe('10.00')
+    expect(await top(page, '[data-test="record"]').count()).toBe(2)
+    await top(page, '[data-test="help-1"]').click()
+    const help = page.locator('[data-test="help-text"]')
+    await expect.poll(() => help.innerText()).toContain('如您升级为分公司，预订可多领取2元。')
+    await shot(page, 'bonus-help')
+    await page.locator('.qv-popup__close:visible').click()
+    await top(page, '[data-test="claim"]').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('领取成功')
+    await expect.poll(() => top(page, '[data-test="reward"]').textContent()).toBe('0.00')
+    expect(await top(page, '[data-test="receive"]').textContent()).toBe('46.50')
+    expect(await top(page, '[data-test="record"]').count()).toBe(3)
+    await shot(page, 'bonus')
+    await top(page, '[data-test="claim"]').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('可领取奖金额度不足')
+  })
+})
