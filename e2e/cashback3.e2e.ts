@@ -166,3 +166,28 @@ describe('renewal records and the bonus', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('可领取奖金额度不足')
   })
 })
+
+describe('map location picker', () => {
+  it('hands the picked place back through the hand-shake, ignoring other messages', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1)
+    await app.open('packages/cashback/chooseMap?latitude=30.27&longitude=120.15')
+    const frame = top(page, '#mapPage')
+    await frame.waitFor()
+    const src = String(await frame.getAttribute('src'))
+    expect(src).toMatch(
+      /\/public\/app\/pages\/map-picker\.html\?key=[0-9a-f]{32}&center=120\.15,30\.27&jscode=[0-9a-f]{32}$/,
+    )
+    const picker = page.frameLocator('#mapPage')
+    await expect.poll(() => picker.locator('#ok').isEnabled()).toBe(true)
+    expect(await picker.locator('#centre').textContent()).toBe('中心点 120.15,30.27')
+    // a message from the app's own window is not the picker's
+    await page.evaluate(() => window.postMessage({ location: '1,2', address: 'x' }, '*'))
+    await page.waitForTimeout(200)
+    expect(page.url()).toContain('chooseMap')
+    await picker.locator('li[data-place="1"]').click()
+    await shot(page, 'choose-map')
+    await picker.locator('#ok').click()
+    await page.waitForURL((url) => !url.pathname.includes('chooseMap'))
+  })
+})
