@@ -191,3 +191,49 @@ describe('map location picker', () => {
     await page.waitForURL((url) => !url.pathname.includes('chooseMap'))
   })
 })
+
+describe('store information editing', () => {
+  it('shows the review marks, takes a point from the picker, saves and goes back', async () => {
+    const { page } = app
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 })
+    await mallApi(app).loginAs(61, 'packages/cashback/index')
+    await top(page, '[data-test="menu-修改店铺信息"]').click()
+    await page.waitForURL(/packages\/cashback\/edit/)
+    await top(page, '[data-test="name-wait"]').waitFor()
+    expect(await top(page, '[data-test="image-wait"]').textContent()).toBe('审核中')
+    expect(await top(page, '[data-test="pictures-wait"]').textContent()).toBe('审核中')
+    expect(await top(page, '[data-test="content-wait"]').count()).toBe(0)
+    expect(await field(page, '店铺名称').isDisabled()).toBe(true)
+    expect(await field(page, '店铺名称').inputValue()).toBe('券小铺')
+    expect(await top(page, '[data-test="icon"] .qv-upload__delete').count()).toBe(0)
+    expect(await top(page, '[data-test="pictures"] .qv-upload__image').count()).toBe(2)
+    expect(await top(page, '[data-test="map-point"]').innerText()).toContain('点击获取位置')
+    await shot(page, 'edit-review')
+
+    await top(page, '[data-test="map-point"]').click()
+    await page.waitForURL(/packages\/cashback\/chooseMap/)
+    const picker = page.frameLocator('#mapPage')
+    await expect.poll(() => picker.locator('#ok').isEnabled()).toBe(true)
+    await picker.locator('li[data-place="2"]').click()
+    await picker.locator('#ok').click()
+    await page.waitForURL(/packages\/cashback\/edit/)
+    await expect.poll(() => top(page, '[data-test="map-point"]').innerText()).toContain('龙井路1号')
+    await shot(page, 'edit-point')
+    await top(page, '[data-test="save"]').click()
+    const modal = page.locator('.kit-modal').last()
+    await expect.poll(() => modal.innerText()).toContain('修改成功!')
+    await modal.getByText('确定', { exact: true }).click()
+    await page.waitForURL(/packages\/cashback\/index/)
+    const saved = await mallApi(app).call(
+      '/addons/cashback/cashback/getMyStoreInfo',
+      { store_id: '' },
+      String(await page.evaluate(() => JSON.parse(localStorage.getItem('SHOPKELVOTOKEN') ?? '""'))),
+    )
+    expect(saved.data).toMatchObject({
+      l_address: '浙江省杭州市西湖区龙井路1号',
+      longitude: '120.1301',
+      latitude: '30.2592',
+    })
+  })
+})

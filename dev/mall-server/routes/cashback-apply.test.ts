@@ -3,7 +3,7 @@ import { directRoutes } from './testing'
 import { payRoutes, payState } from './pay'
 import { payCashRoutes } from './pay-cash'
 import { cashbackRoutes } from './cashback'
-import { cashbackApplyRoutes } from './cashback-apply'
+import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
 import { propertyRoutes } from './property'
 import { memberRoutes } from './member'
 
@@ -15,6 +15,7 @@ function setup() {
     payCashRoutes(router)
     cashbackRoutes(router)
     cashbackApplyRoutes(router)
+    storeProfileRoutes(router)
     propertyRoutes(router)
     memberRoutes(router)
   })
@@ -130,5 +131,41 @@ describe('collection-code bonus', () => {
     expect(Number(mall.members.find((m) => m.uid === 1)!.balance)).toBeCloseTo(Number(before) + 10, 2)
     expect(await call(`${B}getChildStoreTrade`, { type: 1 }, c)).toMatchObject({ code: 0, data: null })
     expect(await call(`${B}getChildStoreTrade`, {}, as(2))).toMatchObject({ code: 0, data: null })
+  })
+})
+
+describe('store information', () => {
+  it('answers a clean store, one under review and a branch, and stores an edit', async () => {
+    const { call, as } = setup()
+    const own = (await call(`${B}getMyStoreInfo`, { store_id: '' }, as(1))).data as Rec
+    expect(own).toMatchObject({ store_id: 21, store_name: '禾小坊茶饮', is_wait: 0, province_name: '浙江省' })
+    expect(JSON.parse(String(own.store_pictures))).toHaveLength(2)
+    expect((await call(`${B}getMyStoreInfo`, { store_id: '' }, as(61))).data).toMatchObject({
+      is_wait: 1,
+      store_name_wait: '券小铺旗舰店',
+      store_content_wait: '',
+    })
+    expect(((await call(`${B}getMyStoreInfo`, { store_id: '211' }, as(1))).data as Rec).store_name).toBe(
+      '禾小坊茶饮(西溪店)',
+    )
+    expect((await call(`${B}getMyStoreInfo`, { store_id: '211' }, as(61))).code).toBe(-1)
+
+    const edit = {
+      ...own,
+      store_pictures: [],
+      store_id: '',
+      l_address: '文三路90号',
+      longitude: '120.1',
+      latitude: '30.2',
+    }
+    expect(await call(`${B}cashbackEdit`, edit, as(1))).toMatchObject({ code: 0 })
+    const after = (await call(`${B}getMyStoreInfo`, { store_id: '' }, as(1))).data as Rec
+    expect(after).toMatchObject({
+      l_address: '文三路90号',
+      longitude: '120.1',
+      is_wait: 1,
+      store_pictures_wait: '',
+    })
+    expect((await call(`${B}cashbackEdit`, { ...edit, store_name: '12345' }, as(1))).code).toBe(-1)
   })
 })

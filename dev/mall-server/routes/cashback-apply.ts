@@ -41,12 +41,17 @@ interface ApplyFixture {
   renewal_series: Record<string, { count: number; from: string; money: string[] }>
   /** the branches of a store: branch store id to its head store's id */
   branches: Record<string, number>
+  /** the public information of stores, laid over their records */
+  profiles: Record<string, Record<string, unknown>>
+  /** branch stores' information records by id */
+  branch_stores: Record<string, Record<string, unknown>>
   /** bonus summaries by member */
   bonus: Record<string, Bonus>
 }
 
 interface ApplyState {
   fixture: ApplyFixture
+  profiled: boolean
 }
 
 const states = new WeakMap<Mall, ApplyState>()
@@ -68,7 +73,7 @@ function applyState(mall: Mall): ApplyState {
         })
       }
     }
-    state = { fixture }
+    state = { fixture, profiled: false }
     states.set(mall, state)
   }
   return state
@@ -192,5 +197,107 @@ export function cashbackApplyRoutes(router: Router): void {
     bonus.receive_records.unshift({ add_time: now(), commission: yuan(amount), text: '收款码奖金领取' })
     creditPrize(ctx.mall, member, 'balance', amount, '收款码奖金')
     return ok({ commission: yuan(amount) }, '领取成功')
+  })
+}
+
+const PROFILE_DEFAULTS = {
+  store_images: '',
+  store_pictures: '',
+  store_content: '',
+  address: '',
+  store_class: 0,
+  latitude: '',
+  longitude: '',
+  l_address: '',
+  province_id: 0,
+  city_id: 0,
+  district_id: 0,
+  area_code: '',
+  is_wait: 0,
+  store_name_wait: '',
+  store_images_wait: '',
+  store_pictures_wait: '',
+  store_content_wait: '',
+}
+
+/** The information record a call names: the member's own store, or a branch of it by `store_id`. */
+function profileOf(ctx: RouteContext): Record<string, unknown> {
+  const member = requireMember(ctx)
+  const state = applyState(ctx.mall)
+  const stores = cashbackState(ctx.mall).fixture.stores
+  if (!state.profiled) {
+    for (const store of stores)
+      Object.assign(store, { ...PROFILE_DEFAULTS, ...store }, state.fixture.profiles[String(store.store_id)])
+    state.profiled = true
+  }
+  const own = stores.find((s) => s.uid === member.uid)
+  const asked = text(ctx.body.store_id)
+  if (asked === '') {
+    if (!own) throw new ApiError(-1, '您还没有开通收款码')
+    for (const [key, value] of Object.entries(PROFILE_DEFAULTS)) if (own[key] === undefined) own[key] = value
+    return own
+  }
+  const branch = state.fixture.branch_stores[asked]
+  if (!branch || !own || state.fixture.branches[asked] !== own.store_id) throw new ApiError(-1, '门店不存在')
+  return branch
+}
+
+const REVIEWED = ['store_name', 'store_images', 'store_pictures', 'store_content'] as const
+const LIVE = [
+  'store_tel',
+  'address',
+  'store_class',
+  'longitude',
+  'latitude',
+  'l_address',
+  'area_code',
+] as const
+
+export function storeProfileRoutes(router: Router): void {
+  const route = router.route.bind(router)
+
+  route('/addons/cashback/cashback/getMyStoreInfo', (ctx) => {
+    const record = profileOf(ctx)
+    const answer: Record<string, unknown> = {}
+    for (const key of ['store_id', 'store_name', 'store_tel', 'store_type', ...Object.keys(PROFILE_DEFAULTS)])
+      answer[key] = record[key] ?? ''
+    const region = regionOf(ctx, record.province_id, record.city_id, record.district_id)
+    return ok({ ...answer, ...(region ?? {}) })
+  })
+
+  route('/addons/cashback/cashback/cashbackEdit', (ctx) => {
+    const record = profileOf(ctx)
+    const body = ctx.body
+    const name = text(body.store_name)
+    if (!name) throw new ApiError(-1, '请输入店铺名称！')
+    if ([...name].length > 10) throw new ApiError(-1, '店铺名称不能超过10个字！')
+    if (/^\d+$/.test(name)) throw new ApiError(-1, '店铺名称不能为纯数字！')
+    if (!text(body.store_images)) throw new ApiError(-1, '请上传店铺图标！')
+    if ([...text(body.store_content)].length > 40) throw new ApiError(-1, '店铺简介不能超过40个字')
+    const pictures = body.store_pictures
+    if (
+      pictures !== '' &&
+      !(Array.isArray(pictures) && pictures.length <= 3 && pictures.every((u) => typeof u === 'string'))
+    )
+      throw new ApiError(-1, '店铺照片不正确')
+    const sent: Record<string, unknown> = {
+      store_name: name,
+      store_images: text(body.store_images),
+      store_pictures: Array.isArray(pictures) && pictures.length ? JSON.stringify(pictures) : '',
+      store_content: text(body.store_content),
+    }
+    // the public face waits for review; a value sent back unchanged asks for none
+    for (const key of REVIEWED) {
+      if (record[`${key}_wait`] && key === 'store_name') continue
+      if (sent[key] !== text(record[key])) {
+        record[`${key}_wait`] = sent[key]
+        record.is_wait = 1
+      }
+    }
+    for (const key of LIVE)
+      if (body[key] !== undefined) record[key] = typeof body[key] === 'number' ? body[key] : text(body[key])
+    const region = regionOf(ctx, body.province_id, body.city_id, body.district_id)
+    if (region) Object.assign(record, region)
+    return ok(null, '修改成功')
   })
 }

@@ -45,7 +45,7 @@ import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
-import { cashbackApplyRoutes } from './cashback-apply'
+import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
 import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -97,6 +97,7 @@ const features: ((router: Router) => void)[] = [
   distributionRoutes,
   cashbackRoutes,
   cashbackApplyRoutes,
+  storeProfileRoutes,
   gamesRoutes,
 ]
 

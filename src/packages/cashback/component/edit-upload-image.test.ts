@@ -27,6 +27,9 @@ vi.mock('@/common/prompt', () => ({
 
 const { default: EditUploadImage } = await import('./edit-upload-image.vue')
 const { default: QvUpload } = await import('@/components/qv/upload/index.vue')
+const { default: ShopIntroduceImg } = await import('./shop-introduce-img.vue')
+const { default: ShopIntroducedeOtherImg } = await import('./shop-introducede-other-img.vue')
+const { default: QvUploadMore } = await import('@/components/qv/upload-more/index.vue')
 
 enableAutoUnmount(afterEach)
 
@@ -61,5 +64,42 @@ describe('store picture cell', () => {
         global: { mocks: { $store: { getters: { windowBottom: 0 } } } },
       }).text(),
     ).toContain('示例')
+  })
+})
+
+describe('store photo cells', () => {
+  const select = (wrapper: ReturnType<typeof mount>) =>
+    (wrapper.findComponent(QvUploadMore).vm as unknown as { selectFile(): Promise<void> }).selectFile()
+
+  it('reports the loaded photos and the uploaded one, in list order', async () => {
+    fakes.answers = ['/s/3.png']
+    const wrapper = mount(ShopIntroduceImg, {
+      props: { label: '店铺照片', imageList: [{ url: '/s/1.png' }, { url: '/s/2.png' }] },
+    })
+    await select(wrapper)
+    await flushPromises()
+    expect(wrapper.emitted('input')).toEqual([['/s/1.png,/s/2.png,/s/3.png']])
+    // the third photo fills the cell: no add tile is left
+    expect(wrapper.find('.qv-upload__add').exists()).toBe(false)
+    await wrapper.findAll('.qv-upload__delete')[0]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('input')!.at(-1)).toEqual(['/s/2.png,/s/3.png'])
+  })
+
+  it('locks and marks the photos under review', () => {
+    const wrapper = mount(ShopIntroduceImg, {
+      props: { label: '店铺照片', imageList: [{ url: '/s/1.png' }], imagesWaits: '["/w/1.png"]' },
+    })
+    expect(wrapper.find('.qv-upload__delete').exists()).toBe(false)
+    expect(wrapper.find('[data-test="pictures-wait"]').text()).toBe('审核中')
+  })
+
+  it('takes no fourth picture in the three-picture cell', () => {
+    const full = mount(ShopIntroducedeOtherImg, {
+      props: { label: '门头照', imageList: [{ url: '/1.png' }, { url: '/2.png' }, { url: '/3.png' }] },
+    })
+    expect(full.find('.qv-upload__add').exists()).toBe(false)
+    const two = mount(ShopIntroducedeOtherImg, { props: { label: '门头照', imageList: [{ url: '/1.png' }] } })
+    expect(two.find('.qv-upload__add').exists()).toBe(true)
   })
 })
