@@ -129,6 +129,7 @@ describe('renewal records and the bonus', () => {
     await page.waitForURL(/packages\/cashback\/recharge/)
     const rows = top(page, '[data-test="renewal"]')
     await expect.poll(() => rows.count()).toBe(20)
+    expect(await rows.first().innerText()).toMatch(/-10\.00/)
     await shot(page, 'recharge')
     await expect
       .poll(
@@ -235,5 +236,55 @@ describe('store information editing', () => {
       longitude: '120.1301',
       latitude: '30.2592',
     })
+  })
+})
+
+async function swipeLeft(page: Page, selector: string) {
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector)
+    if (!el) throw new Error(`no ${selector}`)
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: box.left + x, clientY: y })
+    const fire = (type: string, x: number, active: boolean) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: active ? [touch(x)] : [],
+          changedTouches: [touch(x)],
+        }),
+      )
+    fire('touchstart', 300, true)
+    for (let i = 1; i <= 5; i++) fire('touchmove', 300 - 50 * i, true)
+    fire('touchend', 50, false)
+  }, selector)
+}
+
+describe('collection-code posters', () => {
+  it('generates a poster on the second slide and opens it in the preview', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/cashback/index')
+    await top(page, '[data-test="menu-下载收款码"]').click()
+    await page.waitForURL(/packages\/cashback\/qrcode/)
+    await expect.poll(() => page.locator('.kit-navbar__title').last().textContent()).toBe('推广码')
+    await top(page, '[data-test="poster-2"]').waitFor({ state: 'attached' })
+    expect(await top(page, '[data-test="hint"]').innerText()).toBe('长按收款码图片保存到手机')
+    await swipeLeft(page, `${TOP} .qv-swiper-track`)
+    const second = top(page, '[data-test="poster-1"] img')
+    await expect.poll(() => second.boundingBox().then((b) => Math.round(b?.x ?? -1))).toBeLessThan(100)
+    const before = await second.getAttribute('src')
+    await top(page, '[data-test="generate"]').click()
+    await expect.poll(() => second.getAttribute('src')).toMatch(/\/public\/uploads\//)
+    expect(before).toMatch(/cashback-poster-2\.png$/)
+    expect(await top(page, '[data-test="poster-0"] img').getAttribute('src')).toMatch(
+      /cashback-poster-1\.png$/,
+    )
+    await shot(page, 'poster-generated')
+    await second.click()
+    const preview = page.locator('.kit-image-preview')
+    await preview.waitFor()
+    await expect.poll(() => preview.locator('img').first().isVisible()).toBe(true)
+    await shot(page, 'poster-preview')
   })
 })

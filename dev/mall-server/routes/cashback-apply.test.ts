@@ -6,6 +6,8 @@ import { cashbackRoutes } from './cashback'
 import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
 import { propertyRoutes } from './property'
 import { memberRoutes } from './member'
+import { cashbackPosterRoutes } from './cashback-posters'
+import { goodsDetailRoutes } from './goods-detail'
 
 const B = '/addons/cashback/cashback/'
 
@@ -16,6 +18,8 @@ function setup() {
     cashbackRoutes(router)
     cashbackApplyRoutes(router)
     storeProfileRoutes(router)
+    cashbackPosterRoutes(router)
+    goodsDetailRoutes(router)
     propertyRoutes(router)
     memberRoutes(router)
   })
@@ -167,5 +171,43 @@ describe('store information', () => {
       store_pictures_wait: '',
     })
     expect((await call(`${B}cashbackEdit`, { ...edit, store_name: '12345' }, as(1))).code).toBe(-1)
+  })
+})
+
+describe('collection-code posters', () => {
+  it('lists three posters and draws one with the QR code as a PNG, for the store or a branch only', async () => {
+    const { call, as, uploads } = setup()
+    const list = (await call(`${B}cashbackQrcodeList`, { store_id: '' }, as(1))).data as unknown as Rec[][]
+    expect(list[0]!.map((p) => p.poster_id)).toEqual([301, 302, 303])
+    const made = await call(
+      '/addons/poster/poster/getKindPoster',
+      { poster_id: 302, scene: true, store_id: '' },
+      as(1),
+    )
+    expect(made.code).toBe(1)
+    const path = new URL(String((made.data as Rec).poster)).pathname
+    const stored = uploads.get(path.replace('/public/uploads/', ''))!
+    expect(stored.type).toBe('image/png')
+    expect(stored.data.subarray(1, 4).toString()).toBe('PNG')
+    expect(
+      (
+        await call(
+          '/addons/poster/poster/getKindPoster',
+          { poster_id: 301, scene: true, store_id: '211' },
+          as(1),
+        )
+      ).code,
+    ).toBe(1)
+    expect(
+      (
+        await call(
+          '/addons/poster/poster/getKindPoster',
+          { poster_id: 301, scene: true, store_id: '23' },
+          as(1),
+        )
+      ).code,
+    ).toBe(-1)
+    // the distributors' goods posters answer as before
+    expect((await call('/addons/poster/poster/getKindPoster', { goods_id: 1 }, as(1))).code).toBe(-1)
   })
 })

@@ -46,6 +46,7 @@ import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
 import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
+import { cashbackPosterRoutes } from './cashback-posters'
 import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -98,6 +99,7 @@ const features: ((router: Router) => void)[] = [
   cashbackRoutes,
   cashbackApplyRoutes,
   storeProfileRoutes,
+  cashbackPosterRoutes,
   gamesRoutes,
 ]
 

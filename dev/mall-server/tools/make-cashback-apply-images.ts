@@ -3,6 +3,7 @@
  * fixtures/images. Run with `npx tsx dev/mall-server/tools/make-cashback-apply-images.ts`.
  */
 import { Canvas, circle, linear, roundRect, subtract, union, writeImages } from './draw'
+import { POSTER_TEMPLATES, posterCanvas } from '../routes/cashback-posters'
 
 const WHITE = '#ffffff'
 
@@ -42,5 +43,10 @@ writeImages(
     ['cashback-open-banner.png', offer()],
     ['cashback-bonus-banner.png', bonus()],
   ],
+  28,
+)
+
+writeImages(
+  POSTER_TEMPLATES.map((t) => [t.file, posterCanvas(t)] as const),
   28,
 )
