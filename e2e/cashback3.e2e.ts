@@ -288,3 +288,56 @@ describe('collection-code posters', () => {
     await shot(page, 'poster-preview')
   })
 })
+
+describe('cashier order list', () => {
+  it('checks, changes a quantity and a sku, removes a goods and settles into confirmation', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(66)
+    await fromMoreServices(page, '收银台订单')
+    await page.waitForURL(/packages\/cashback\/cashierList/)
+    const row = (name: string) => top(page, '[data-test="cart-row"]').filter({ hasText: name })
+    const shop = (name: string) => top(page, '[data-test="cart-shop"]').filter({ hasText: name })
+    await expect.poll(() => shop('曜禾坊自营').count()).toBe(1)
+    expect(await shop('曜禾坊自营').textContent()).toContain('订单满99减10')
+    expect(await top(page).innerText()).not.toContain('领券')
+    expect(await row('粗陶侧把').textContent()).toContain('库存不足')
+    for (const name of ['滇红金芽', '粗陶侧把', '新疆若羌灰枣']) {
+      const box = row(name).locator('.qv-checkbox__icon')
+      expect(await box.getAttribute('class')).toContain('disabled')
+      expect(await box.getAttribute('class')).not.toContain('checked')
+    }
+    expect(await row('滇红金芽').textContent()).toContain('预售')
+    await shot(page, 'cashier-list')
+
+    const spoon = row('竹制茶匙')
+    const before = Number(await spoon.locator('input').inputValue())
+    await spoon.locator('.qv-stepper__plus').click()
+    await expect.poll(() => spoon.locator('input').inputValue()).toBe(String(before + 1))
+
+    await row('棉麻格纹').locator('.cashier-list__sku').click()
+    await page.waitForSelector('.qv-sku', { state: 'visible' })
+    const value = (name: string) => top(page, '.qv-sku-row-item').filter({ hasText: name })
+    await value('豆绿').click()
+    await value('含枕芯').click()
+    await top(page, '.qv-sku .qv-button').last().click()
+    await expect.poll(() => row('棉麻格纹').textContent()).toContain('豆绿 含枕芯')
+
+    const rows = await top(page, '[data-test="cart-row"]').count()
+    await row('手工红糖姜茶').locator('.cashier-list__delete').click()
+    await page.locator('.kit-modal').last().getByText('确定', { exact: true }).click()
+    await expect.poll(() => top(page, '[data-test="cart-row"]').count()).toBe(rows - 1)
+
+    // red-envelope and voucher goods settle together here
+    const all = page.locator('.qv-submit-bar .qv-checkbox__icon')
+    if (!(await all.getAttribute('class'))?.includes('checked')) await all.click()
+    await page.locator('.qv-submit-bar .qv-button').click()
+    await page.waitForURL(/packages\/order\/confirm/)
+    const params = JSON.parse(new URL(page.url()).searchParams.get('params') ?? '{}') as Record<
+      string,
+      unknown
+    >
+    expect(params).toMatchObject({ order_tag: 'cart', cart_from: 1 })
+    expect((params.cart_id_list as number[]).every((id) => id >= 6600)).toBe(true)
+    expect((params.cart_id_list as number[]).length).toBeGreaterThan(3)
+  })
+})
