@@ -337,7 +337,7 @@ describe('cashier order list', () => {
       unknown
     >
     expect(params).toMatchObject({ order_tag: 'cart', cart_from: 1 })
-    expect((params.cart_id_list as number[]).every((id) => id >= 6600)).toBe(true)
+    expect((params.cart_id_list as number[]).every((id) => id >= 61 && id <= 72)).toBe(true)
     expect((params.cart_id_list as number[]).length).toBeGreaterThan(3)
   })
 })
