@@ -9,6 +9,11 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_DIGEST?: string
   readonly VITE_SLIDER_VERIFY_IMAGE?: string
   readonly VITE_COLLECTION_BONUS_IMAGE?: string
+  readonly VITE_CASHBACK_OPEN_BANNER?: string
+  readonly VITE_CASHBACK_BONUS_BANNER?: string
+  readonly VITE_MAP_PICKER_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SECURITY_CODE?: string
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_ONBOARDING_LETTER_TEMPLATE?: string

@@ -3,6 +3,7 @@ import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } 
 import { requireMember, type Member } from '../sessions'
 import { DAY, fen, nowSeconds, yuan } from './catalogue'
 import { isPaid, payState, type PayOrder } from './pay'
+import { applicationOf, recordRenewal } from './cashback-apply'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -74,6 +75,8 @@ interface Fee {
   type: 1 | 2
   date_type: number
   referee_id: number
+  /** the store the application page described, laid over a new store's defaults */
+  store?: Record<string, unknown>
 }
 
 interface CashbackState {
@@ -144,6 +147,7 @@ function applyPaidFees(mall: Mall, state: CashbackState): void {
       if (store && (store.end_time ?? 0) < PERMANENT) {
         const from = Math.max(now, store.end_time ?? 0)
         store.end_time = periodEnd(from, fee.date_type)
+        recordRenewal(mall, store.store_id, order.label, order.money)
         logChange(state, store, `续费至${store.end_time >= PERMANENT ? '永久' : dateText(store.end_time)}`)
       }
     }
@@ -184,8 +188,14 @@ function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: number)
     point_percent: '0',
     store_tel: '',
     l_address: '',
+    ...fee.store,
   })
   state.fixture.speakers[String(store_id)] = []
+}
+
+/** The id of the member's collection-code store, 0 for none. */
+export function cashbackStoreId(mall: Mall, uid: number): number {
+  return cashbackState(mall).fixture.stores.find((s) => s.uid === uid)?.store_id ?? 0
 }
 
 function ownStore(state: CashbackState, member: Member): StoreRecord | undefined {
@@ -272,10 +282,18 @@ function periodsOf(state: CashbackState, type: unknown): Period[] {
   return state.fixture.periods[text(type) === '2' ? '2' : '1'] ?? []
 }
 
-function feeOrder(ctx: RouteContext, member: Member, type: 1 | 2, store_id: number | undefined): PayOrder {
+function feeOrder(
+  ctx: RouteContext,
+  member: Member,
+  type: 1 | 2,
+  store_id: number | undefined,
+  application?: ReturnType<typeof applicationOf>,
+): PayOrder {
   const state = cashbackState(ctx.mall)
   const dateType = Number(text(ctx.body.date_type))
-  const period = periodsOf(state, type).find((p) => p.date_type === dateType)
+  const period = application
+    ? { level: '', text: application.fee.text, money: application.fee.money }
+    : periodsOf(state, type).find((p) => p.date_type === dateType)
   if (!period) throw new ApiError(-1, '请选择开通时长')
   const pay = payState(ctx.mall)
   const order: PayOrder = {
@@ -295,6 +313,7 @@ function feeOrder(ctx: RouteContext, member: Member, type: 1 | 2, store_id: numb
     type,
     date_type: dateType,
     referee_id: Number(text(ctx.body.referee_id)) || 0,
+    ...(application ? { store: application.store } : {}),
   })
   return order
 }
@@ -420,7 +439,7 @@ export function cashbackRoutes({ route }: Router): void {
     const referee = text(ctx.body.referee_id)
     if (referee !== '' && !state.fixture.referees.includes(Number(referee)))
       throw new ApiError(-1, '推荐人不存在')
-    const order = feeOrder(ctx, member, 1, undefined)
+    const order = feeOrder(ctx, member, 1, undefined, applicationOf(ctx))
     return ok({ out_trade_no: order.out_trade_no })
   })
 

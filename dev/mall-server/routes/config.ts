@@ -36,9 +36,12 @@ export function configOf(ctx: Pick<RouteContext, 'mall' | 'member'>): ConfigFixt
   const own = ctx.member ? overridesOf(ctx.mall).get(ctx.member.uid) : undefined
   const addons = ctx.member ? addonOverridesOf(ctx.mall).get(ctx.member.uid) : undefined
   if (!own && !addons) return fixture
+  // a member's own custom-form switch ("customform" of the overrides) stands beside the configuration
+  const { customform, ...rest } = own ?? {}
   return {
     ...fixture,
-    config: { ...fixture.config, ...own },
+    config: { ...fixture.config, ...rest },
+    ...(customform !== undefined ? { customform } : {}),
     ...(addons ? { addons: { ...(fixture.addons as Record<string, unknown>), ...addons } } : {}),
   }
 }

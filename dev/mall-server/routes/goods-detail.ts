@@ -17,6 +17,7 @@ import {
 } from './catalogue'
 import { collectedBy } from './detail-blocks'
 import type { PromotionsFixture } from './promotions'
+import { isStorePosterAsk, storePoster } from './cashback-posters'
 
 /**
  * The goods detail with its promotion records (fixtures/promotions.json), the
@@ -397,6 +398,8 @@ export function goodsDetailRoutes({ route }: Router): void {
   })
 
   route('/addons/poster/poster/getKindPoster', (ctx) => {
+    // the collection-code posters of a store are drawn by their own module
+    if (isStorePosterAsk(ctx.body)) return storePoster(ctx)
     const member = requireMember(ctx)
     if (member.isdistributor !== 2) throw new ApiError(-1, '您还不是分销商')
     if (ctx.body.goods_id === undefined || ctx.body.goods_id === '') return ok(memberPoster(ctx, member.uid))

@@ -45,6 +45,8 @@ import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
+import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
+import { cashbackPosterRoutes } from './cashback-posters'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -97,6 +99,9 @@ const features: ((router: Router) => void)[] = [
   propertyRoutes,
   distributionRoutes,
   cashbackRoutes,
+  cashbackApplyRoutes,
+  storeProfileRoutes,
+  cashbackPosterRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,

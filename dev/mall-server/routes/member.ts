@@ -4,6 +4,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { memberByPhone } from './login'
 import { regionOf } from './address'
+import { cashbackStoreId } from './cashback'
 import { configOf } from './config'
 import { setPayPassword } from './pay'
 import { unusedCodeCount } from './deliverycode'
@@ -120,6 +121,8 @@ export function memberRoutes({ route }: Router): void {
       area_code: region ? `${region.province_id},${region.city_id},${region.district_id}` : '',
       custom_data: form,
       custom_person: member.custom_person ?? null,
+      user_tel: text(member.user_tel),
+      cashback_store_id: cashbackStoreId(ctx.mall, member.uid),
     })
   })
 

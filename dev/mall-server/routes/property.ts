@@ -7,6 +7,7 @@ import { isVerified } from './member-records'
 import { cardRecordDetail } from './membercard'
 import { placementAnswer } from './luckycard'
 import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
+import { isRenewalQuery, renewalAnswer } from './cashback-apply'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -876,6 +877,8 @@ export function propertyRoutes({ route }: Router): void {
   })
 
   route('/addons/cashback/cashback/cashbackPaymentList', (ctx) => {
+    // the renewal records share this path; they ask by page size and name no month
+    if (isRenewalQuery(ctx.body)) return ok(renewalAnswer(ctx))
     const member = requireMember(ctx)
     const uid = text(ctx.body.uid)
     if (uid && Number(uid) !== member.uid) throw new ApiError(-1, '无权查看')

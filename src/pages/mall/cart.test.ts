@@ -7,6 +7,7 @@ import {
   checkAll,
   checkShop,
   prepareRow,
+  promotionName,
   quantityRequest,
   resetShopRows,
   restoreQuantity,
@@ -238,5 +239,71 @@ describe('quantity change', () => {
     expect(settlement([shop!]).total).toBe(69100)
     resetShopRows(shop!, {})
     expect([shop!.goods_list, shop!.mansong_info, shop!.discount_info]).toEqual([[], {}, {}])
+  })
+})
+
+describe('the collection-code cashier list', () => {
+  const mixed = settlement(
+    buildShops(
+      [
+        {
+          shop_id: 1,
+          shop_name: 'a',
+          goods_list: [
+            {
+              cart_id: 1,
+              goods_id: 1,
+              shop_id: 1,
+              sku_id: 11,
+              price: '0.10',
+              num: 3,
+              stock: 5,
+              state: 1,
+              bonus_mode: 1,
+            },
+            {
+              cart_id: 2,
+              goods_id: 2,
+              shop_id: 1,
+              sku_id: 21,
+              price: '0.20',
+              num: 1,
+              stock: 5,
+              state: 1,
+              bonus_mode: 2,
+            },
+          ],
+        },
+      ],
+      [],
+    ),
+  )
+
+  it('settles red-envelope and voucher goods together, in fen', () => {
+    expect(mixed.total).toBe(50)
+    expect(settleParams(mixed)).toEqual({ refused: MIXED_MODES })
+    expect(settleParams(mixed, false)).toEqual({
+      params: {
+        order_tag: 'cart',
+        cart_from: 1,
+        cart_id_list: [1, 2],
+        sku_list: [
+          { sku_id: 11, coupon_id: 0, shop_id: 1 },
+          { sku_id: 21, coupon_id: 0, shop_id: 1 },
+        ],
+      },
+    })
+  })
+
+  it.each([
+    [1, '秒杀'],
+    [2, '团购'],
+    [3, '预售'],
+    [4, '砍价'],
+    [5, '限时折扣'],
+    [0, ''],
+    [undefined, ''],
+  ])('names promotion kind %s "%s"', (kind, name) => {
+    expect(promotionName({ promotion_type: kind })).toBe(name)
   })
 })

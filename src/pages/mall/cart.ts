@@ -171,10 +171,16 @@ export function barPrice(total: Fen): number {
   return Number(fenToYuan(total))
 }
 
-/** The record for order confirmation, or the refusal when red-envelope and voucher goods are mixed. */
-export function settleParams(settled: Settlement): { params: CartOrderParams } | { refused: string } {
+/**
+ * The record for order confirmation, or the refusal when red-envelope and voucher
+ * goods are mixed; the collection-code cashier's list settles without that check.
+ */
+export function settleParams(
+  settled: Settlement,
+  checkModes = true,
+): { params: CartOrderParams } | { refused: string } {
   const modes = new Set(settled.rows.map((r) => whole(r.bonus_mode)))
-  if (modes.size > 1) return { refused: MIXED_MODES }
+  if (checkModes && modes.size > 1) return { refused: MIXED_MODES }
   return {
     params: {
       order_tag: 'cart',
@@ -220,4 +226,11 @@ export function quantityRequest(
 /** A refused quantity change: the row shows what the cart holds again. */
 export function restoreQuantity(row: CartRow): void {
   row.num = row.settled
+}
+
+const PROMOTION_NAMES: Record<number, string> = { 1: '秒杀', 2: '团购', 3: '预售', 4: '砍价', 5: '限时折扣' }
+
+/** The promotion word a row's card shows in place of its bonus-mode tag. */
+export function promotionName(row: { promotion_type?: unknown }): string {
+  return PROMOTION_NAMES[whole(row.promotion_type)] ?? ''
 }
