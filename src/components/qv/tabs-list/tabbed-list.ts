@@ -2,7 +2,6 @@ import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import { isRecord } from '@/common/utils/value'
 import loadList, { type ListPage } from '@/mixins/load-list'
-import { loadTicket } from '@/pages/order/list'
 
 type Dict = Record<string, unknown>
 
@@ -24,19 +23,20 @@ export function tabbedList({ tabs, load, read }: TabbedListOptions) {
   return defineComponent({
     mixins: [loadList],
     data() {
-      return { active: 0, state: tabs[0]?.state ?? 0, tickets: loadTicket() }
+      // each load's number: the answer of a load a newer tab has replaced is dropped
+      return { active: 0, state: tabs[0]?.state ?? 0, loadSeq: 0 }
     },
     methods: {
       upCallback(page?: ListPage): void {
-        const ticket = this.tickets.next()
+        const ticket = ++this.loadSeq
         load(page?.num ?? 1, this.state).then(
           (answer) => {
-            if (!this.tickets.isCurrent(ticket)) return
+            if (ticket !== this.loadSeq) return
             const { rows, total } = read(isRecord(answer.data) ? answer.data : {})
             this.concatList(rows, total)
           },
           () => {
-            if (this.tickets.isCurrent(ticket)) this.$load?.endErr()
+            if (ticket === this.loadSeq) this.$load?.endErr()
           },
         )
       },

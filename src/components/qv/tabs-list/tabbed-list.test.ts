@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResponse } from '@/api/types'
 import { installHookMerge } from '@/kit/pages/lifecycle'
-import type { LoadListController } from './load-list'
+import type { LoadListController } from '@/mixins/load-list'
 import { recordsOf, tabbedList } from './tabbed-list'
 
 function controller(): LoadListController {
