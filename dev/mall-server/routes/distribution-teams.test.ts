@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { Router } from '../router'
+import { directRoutes } from './testing'
+import { distributionRoutes } from './distribution'
+import { distributionTeamRoutes } from './distribution-teams'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> }
+
+function mallWith() {
+  const m = directRoutes((router: Router) => {
+    distributionRoutes(router)
+    distributionTeamRoutes(router)
+  })
+  return (uid: number) => {
+    const token = m.sessions.createToken(uid)
+    return async (path: string, body: Record<string, unknown> = {}) =>
+      (await m.call(path, body, token)) as Reply
+  }
+}
+
+const D = '/addons/distribution/distribution/'
+const A = '/addons/agent/agent/'
+const rows = (reply: Reply) => reply.data.data as Record<string, unknown>[]
+
+describe("禾掌柜's people", () => {
+  it('holds as many team members and customers as the centre counts', async () => {
+    const owner = mallWith()(6)
+    const centre = (await owner(`${D}distributionCenter`)).data
+    const levels = await Promise.all(
+      [1, 2, 3].map((type) => owner(`${D}teamList`, { page_index: 1, page_size: 50, type })),
+    )
+    expect(levels.map((reply) => reply.data.total_count)).toEqual([28, 12, 6])
+    expect(levels[0]?.data).toMatchObject({ number1: 28, number2: 12, number3: 6 })
+    expect(levels.reduce((sum, reply) => sum + Number(reply.data.total_count), 0)).toBe(
+      Number(centre.agentcount),
+    )
+    expect(rows(levels[0]!)[0]).toMatchObject({ uid: 1, member_name: '禾小坊' })
+    const customers = await owner(`${D}customerList`, { page_index: 1, child_uid: '' })
+    expect(customers.data.total_count).toBe(Number(centre.customcount))
+    expect(rows(customers)).toHaveLength(10)
+    expect(rows(customers).some((c) => c.nick_name === '')).toBe(true)
+  })
+
+  it('finds a team member by ID, and pages of 20', async () => {
+    const owner = mallWith()(6)
+    const found = await owner(`${D}teamList`, { page_index: 1, page_size: 20, type: 1, child_uid: '1' })
+    expect(rows(found).map((r) => r.uid)).toEqual([1])
+    expect(found.data.total_count).toBe(1)
+    const second = await owner(`${D}teamList`, { page_index: 2, page_size: 20, type: 1, child_uid: '' })
+    expect(rows(second)).toHaveLength(8)
+  })
+
+  it("gives the agent's figures, one row without them, and a third level without number2", async () => {
+    const owner = mallWith()(6)
+    const first = await owner(`${A}teamList`, { page_index: 1, page_size: 20, type: 1 })
+    expect(rows(first)[0]).toHaveProperty('commission')
+    expect(rows(first).filter((r) => r.agentcount === undefined)).toHaveLength(1)
+    const third = await owner(`${A}teamList`, { page_index: 1, page_size: 20, type: 3 })
+    expect(third.data).not.toHaveProperty('number2')
+    expect(rows(await owner(`${A}customerList`, { page_index: 1 }))[0]).toHaveProperty('order_count')
+  })
+
+  it.each([
+    ['/addons/channel/channel/getMyTeam', 25],
+    ['/addons/merchants/merchants/wapGetPromotionMerchants', 14],
+    ['/addons/merchants/merchants/wapGetPromotionShop', 13],
+  ])('%s pages %i rows by 10', async (path, total) => {
+    const owner = mallWith()(6)
+    const last = Math.ceil(total / 10)
+    expect((await owner(path, { page_index: 1 })).data.total_count).toBe(total)
+    expect(rows(await owner(path, { page_index: last }))).toHaveLength(total - (last - 1) * 10)
+  })
+
+  it('gives another holder an empty team', async () => {
+    const other = mallWith()(3)
+    const reply = await other(`${D}teamList`, { page_index: 1, page_size: 20, type: 1, child_uid: '' })
+    expect(reply.data).toMatchObject({ data: [], total_count: 0, number1: 0 })
+  })
+})

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './fixtures'
+import { signIn } from './members'
+import { mallApi } from './member-api'
+
+/**
+ * The people below a role holder, reached by taps from the home page at
+ * 375 px: 禾掌柜's (uid 6) team and customers from the distribution centre,
+ * the agent's level tabs with the agent switch on for 禾掌柜 alone, the
+ * channel team and the recruited recruiters and shops from 更多服务.
+ */
+const app = useApp()
+const mall = mallApi(app)
+const TOP = '.kit-page--top'
+const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
+const OWNER = 6
+
+/** Swipes up and down again until the list holds `count` rows: the page grows below after each load. */
+async function pageTo(page: Page, selector: string, count: number) {
+  const rows = top(page, selector)
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.scrollBy(0, -400))
+        await page.waitForTimeout(100)
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        return rows.count()
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(count)
+}
+
+/** Home → 我的 → 更多服务, and the entry of that page with this text. */
+async function fromMoreServices(page: Page, text: string) {
+  await app.open('pages/mall/index')
+  await top(page, '.qv-tabbar__item').filter({ hasText: '我的' }).click()
+  await page.waitForURL(/pages\/member\/index/)
+  await top(page).getByText('更多服务', { exact: true }).first().click()
+  await page.waitForURL(/page_id=2401/)
+  await top(page).getByText(text, { exact: true }).first().click()
+}
+
+async function fromCentre(page: Page, cell: string) {
+  await fromMoreServices(page, '分销中心')
+  await page.waitForURL(/pages\/distribute\/index/)
+  await top(page).getByText(cell, { exact: true }).first().click()
+}
+
+describe("the distributor's people", () => {
+  it('searches the team by member ID and copies an ID', async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await fromCentre(page, '我的团队')
+    await page.waitForURL(/packages\/distribute\/team/)
+    await pageTo(page, '[data-test="team-row"]', 28)
+    const first = top(page, '[data-test="team-row"]').first()
+    await expect.poll(() => first.textContent()).toContain('禾小坊')
+    expect(await first.textContent()).toMatch(/会员ID: 1\s.*加入时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    expect(await page.title()).toBe('我的团队')
+
+    const search = top(page, '[data-test="team-search"] input')
+    await search.fill('1005')
+    await search.press('Enter')
+    await expect.poll(() => top(page, '[data-test="team-row"]').count()).toBe(1)
+    await expect.poll(() => first.textContent()).toContain('会员ID: 1005')
+    await first.locator('[data-test="copy-id"]').click()
+    await page.locator('.kit-toast', { hasText: '复制成功' }).first().waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1005')
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-team.png' })
+
+    await search.fill('')
+    await top(page, '.qv-search__action').click()
+    await expect.poll(() => top(page, '[data-test="team-row"]').count()).toBe(20)
+  })
+
+  it('pages the customers to their end', async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromCentre(page, '我的客户')
+    await page.waitForURL(/packages\/distribute\/customer/)
+    await pageTo(page, '[data-test="customer-row"]', 30)
+    const rows = top(page, '[data-test="customer-row"]')
+    // a customer without a nickname shows the login name
+    expect(await rows.nth(4).textContent()).toContain('kehu3004')
+    expect(await rows.nth(0).textContent()).toMatch(/会员ID：3000.*加入时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-customers.png', fullPage: true })
+  })
+})
+
+describe('the other roles', () => {
+  it("switches the agent's level tabs", async () => {
+    const { page } = app
+    await mall.call('/dev/addons', { uid: OWNER, set: { agent: 1 } })
+    await mall.call('/dev/distribution', { uid: OWNER, states: { isagent: 2 } })
+    try {
+      await signIn(app, OWNER)
+      await fromMoreServices(page, '代理团队')
+      await page.waitForURL(/packages\/agent\/team/)
+      const titles = top(page, '.qv-tabs__title')
+      await expect.poll(() => titles.allTextContents()).toEqual(['一级(28)', '二级(12)', '三级(6)'])
+      const rows = top(page, '[data-test="agent-row"]')
+      await expect.poll(() => rows.count()).toBe(20)
+      // the row the server sends without its figures shows them as 0
+      expect(await rows.nth(3).textContent()).toMatch(/团队三级内:0人.*团队所有:0人.*下线客户:0人.*佣金:0元/)
+      await titles.filter({ hasText: '三级' }).click()
+      await expect.poll(() => rows.count()).toBe(6)
+      // that reply carries no second-level count
+      await expect.poll(() => titles.allTextContents()).toEqual(['一级(28)', '二级(0)', '三级(6)'])
+      await page.screenshot({ path: 'e2e/artifacts/distribution3-agent-team.png' })
+      await page.goBack()
+      await top(page).getByText('代理客户', { exact: true }).first().click()
+      await page.waitForURL(/packages\/agent\/customer/)
+      await expect
+        .poll(() => top(page, '[data-test="customer-row"]').first().textContent())
+        .toMatch(/成交订单：\d+/)
+    } finally {
+      await mall.call('/dev/distribution', { uid: OWNER, states: { isagent: 0 } })
+      await mall.call('/dev/addons', { uid: OWNER, set: { agent: 0 } })
+    }
+  })
+
+  it('lists the channel team and the recruited recruiters and shops', async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromMoreServices(page, '渠道团队')
+    await page.waitForURL(/packages\/channel\/team/)
+    await pageTo(page, '[data-test="channel-row"]', 25)
+    expect(await top(page, '[data-test="channel-row"]').first().textContent()).toMatch(
+      /上级：禾掌柜.*等级：.*推荐人：.*下级：\d/,
+    )
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-channel.png' })
+    await page.goBack()
+    await top(page).getByText('推广的招商员', { exact: true }).first().click()
+    await page.waitForURL(/packages\/merchant\/member/)
+    await pageTo(page, '[data-test="merchant-row"]', 14)
+    expect(await top(page, '[data-test="merchant-row"]').nth(2).textContent()).toContain('zhaoshang3')
+    await page.goBack()
+    await top(page).getByText('推广的店铺', { exact: true }).first().click()
+    await page.waitForURL(/packages\/merchant\/shop/)
+    await pageTo(page, '[data-test="shop-row"]', 13)
+    expect(await top(page, '[data-test="shop-row"]').first().textContent()).toMatch(/店铺名称：.+的茶铺/)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-shops.png' })
+  })
+
+  it('shows an empty list to a holder without people', async () => {
+    const { page } = app
+    await signIn(app, 3)
+    await fromCentre(page, '我的团队')
+    await page.waitForURL(/packages\/distribute\/team/)
+    await top(page).getByText('暂无数据').first().waitFor()
+  })
+})
