@@ -153,3 +153,59 @@ describe('the other roles', () => {
     await top(page).getByText('暂无数据').first().waitFor()
   })
 })
+
+describe('the orders that earn money', () => {
+  it("unfolds the distributor's commission orders and switches them by status", async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromCentre(page, '分销订单')
+    await page.waitForURL(/packages\/distribute\/order/)
+    const cells = top(page, '[data-test="order-cell"]')
+    await expect.poll(() => cells.count()).toBe(20)
+    // the order the server sends without a commission
+    expect(await cells.first().locator('[data-test="order-head"]').textContent()).toMatch(/\+0\s/)
+    expect(await top(page, '[data-test="order-body"]').count()).toBe(0)
+    await cells.nth(1).locator('[data-test="order-head"]').click()
+    // a buyer without a nickname shows the phone number
+    await expect
+      .poll(() => cells.nth(1).locator('[data-test="order-buyer"]').textContent())
+      .toContain('13900001111')
+    await cells.nth(2).locator('[data-test="order-head"]').click()
+    await expect.poll(() => cells.nth(2).locator('[data-test="order-line"]').count()).toBeGreaterThan(0)
+    expect(await cells.nth(2).locator('[data-test="order-line"]').first().textContent()).toMatch(
+      /x\d佣金：\d+\.\d{2}/,
+    )
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-orders.png' })
+
+    await top(page, '.qv-tabs__title').filter({ hasText: '已发货' }).click()
+    await expect.poll(() => cells.first().textContent()).toContain('已发货')
+    await expect.poll(() => top(page, '[data-test="order-body"]').count()).toBe(0)
+    await pageTo(page, '[data-test="order-cell"]', 19)
+    expect((await cells.allTextContents()).every((t) => t.includes('已发货'))).toBe(true)
+    await cells.first().locator('[data-test="order-head"]').click()
+    await cells.first().locator('[data-test="order-line"] .qv-goods-card__title').first().click()
+    await page.waitForURL(/packages\/goods\/detail\?goods_id=\d+/)
+  })
+
+  it('lists the dividend and recruited-shop orders', async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromMoreServices(page, '分红订单')
+    await page.waitForURL(/packages\/bonus\/order/)
+    const cells = top(page, '[data-test="order-cell"]')
+    await pageTo(page, '[data-test="order-cell"]', 16)
+    await top(page, '.qv-tabs__title').filter({ hasText: '已收货' }).click()
+    await expect.poll(() => cells.count()).toBe(5)
+    await cells.first().locator('[data-test="order-head"]').click()
+    await expect.poll(() => cells.first().textContent()).toMatch(/x\d分红：\d+\.\d{2}/)
+    expect(await cells.first().locator('[data-test="order-buyer"]').count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-bonus-orders.png' })
+    await page.goBack()
+    await top(page).getByText('业绩订单', { exact: true }).first().click()
+    await page.waitForURL(/packages\/merchant\/order/)
+    await expect.poll(() => cells.count()).toBe(10)
+    await cells.first().locator('[data-test="order-head"]').click()
+    await expect.poll(() => cells.first().textContent()).toMatch(/推广费：\d+\.\d{2}/)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-shop-orders.png' })
+  })
+})

@@ -3,6 +3,7 @@ import type { Router } from '../router'
 import { directRoutes } from './testing'
 import { distributionRoutes } from './distribution'
 import { distributionTeamRoutes } from './distribution-teams'
+import { distributionOrderRoutes } from './distribution-orders'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 
@@ -75,5 +76,37 @@ describe("禾掌柜's people", () => {
     const other = mallWith()(3)
     const reply = await other(`${D}teamList`, { page_index: 1, page_size: 20, type: 1, child_uid: '' })
     expect(reply.data).toMatchObject({ data: [], total_count: 0, number1: 0 })
+  })
+})
+
+describe("禾掌柜's money orders", () => {
+  const orders = () => {
+    const m = directRoutes((router: Router) => {
+      distributionRoutes(router)
+      distributionTeamRoutes(router)
+      distributionOrderRoutes(router)
+    })
+    const token = m.sessions.createToken(6)
+    return async (path: string, body: Record<string, unknown>) => (await m.call(path, body, token)) as Reply
+  }
+
+  it('answers the first-request forms with every order, and a status with its orders', async () => {
+    const owner = orders()
+    const all = await owner(`${D}distributionOrder`, { page_index: 1, page_size: 20, order_status: null })
+    expect(all.data.total_count).toBe(57)
+    const byStatus = await Promise.all(
+      [1, 2, 4].map((s) => owner(`${D}distributionOrder`, { page_index: 1, page_size: 20, order_status: s })),
+    )
+    expect(byStatus.reduce((sum, r) => sum + Number(r.data.total_count), 0)).toBe(57)
+    expect(rows(byStatus[1]!).every((o) => o.status_name === '已发货')).toBe(true)
+    const bonus = await owner('/Member/bonus_order', { page_index: 1, state: '' })
+    expect(
+      (await owner('/Member/bonus_order', { page_index: 1, state: '', status: 0 })).data.total_count,
+    ).toBe(bonus.data.total_count)
+    const shops = await owner('/addons/merchants/merchants/wapGetPromotionOrder', {
+      page_index: 1,
+      order_status: '',
+    })
+    expect(rows(shops)[0]).toHaveProperty('direct_bonus')
   })
 })
