@@ -4,6 +4,8 @@ import { directRoutes } from './testing'
 import { distributionRoutes } from './distribution'
 import { distributionTeamRoutes } from './distribution-teams'
 import { distributionOrderRoutes } from './distribution-orders'
+import { distributionDeliveryRoutes } from './distribution-delivery'
+import { ordersRoutes } from './orders'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 
@@ -108,5 +110,61 @@ describe("禾掌柜's money orders", () => {
       order_status: '',
     })
     expect(rows(shops)[0]).toHaveProperty('direct_bonus')
+  })
+})
+
+describe("the team captain's shipments", () => {
+  it('ships an order with its express, and its parcel follows', async () => {
+    const m = directRoutes((router: Router) => {
+      distributionTeamRoutes(router)
+      distributionDeliveryRoutes(router)
+      ordersRoutes(router)
+    })
+    const token = m.sessions.createToken(6)
+    const call = async (path: string, body: Record<string, unknown>) =>
+      (await m.call(path, body, token)) as Reply
+    const T = '/addons/teambonus/teambonus/'
+    const waiting = await call(`${T}teamCaptainDelivery`, {
+      page_index: 1,
+      page_size: 20,
+      search_text: '',
+      order_status: 1,
+    })
+    const first = (waiting.data.delivery_order_list as Record<string, unknown>[])[0]!
+    expect(first.member_operation).toEqual([{ no: 'delivery', name: '发货' }])
+    const detail = (await call(`${T}deliveryPageInfo`, { order_id: first.order_id })).data
+      .delivery_data as Record<string, unknown>
+    expect(detail).not.toHaveProperty('express_info')
+    const ids = (detail.order_goods as { order_goods_id: number }[]).map((l) => l.order_goods_id).join(',')
+    const body = {
+      order_id: first.order_id,
+      order_goods_id_array: ids,
+      shipping_type: 1,
+      express_name: '中通快递',
+    }
+    expect(
+      (await call(`${T}actCaptainDelivery`, { ...body, express_company_id: 2, express_no: '' })).code,
+    ).toBe(-1)
+    expect(
+      (await call(`${T}actCaptainDelivery`, { ...body, express_company_id: 2, express_no: 'ZT100' })).code,
+    ).toBe(0)
+    const shipped = await call(`${T}teamCaptainDelivery`, {
+      page_index: 1,
+      page_size: 20,
+      search_text: '',
+      order_status: 2,
+    })
+    expect((shipped.data.delivery_order_list as { order_id: unknown }[]).map((o) => o.order_id)).toContain(
+      first.order_id,
+    )
+    const again = (await call(`${T}deliveryPageInfo`, { order_id: first.order_id })).data.delivery_data
+    expect(again).toMatchObject({
+      express_info: { express_company: '中通快递', express_company_id: 2, express_no: 'ZT100' },
+    })
+    const parcel = await call('/order/orderShippingInfo', { order_id: first.order_id })
+    expect(parcel.data).toMatchObject({
+      order_no: first.order_no,
+      goods_packet_list: [{ shipping_info: { expTextName: '中通快递', mailNo: 'ZT100' } }],
+    })
   })
 })

@@ -46,6 +46,7 @@ import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { distributionTeamRoutes } from './distribution-teams'
 import { distributionOrderRoutes } from './distribution-orders'
+import { distributionDeliveryRoutes } from './distribution-delivery'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -98,6 +99,7 @@ const features: ((router: Router) => void)[] = [
   distributionRoutes,
   distributionTeamRoutes,
   distributionOrderRoutes,
+  distributionDeliveryRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]
