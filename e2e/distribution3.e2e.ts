@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './fixtures'
-import { signIn } from './members'
+import { recordTargets, signIn } from './members'
 import { mallApi } from './member-api'
 
 /**
@@ -252,5 +252,92 @@ describe("the team captain's shipments", () => {
     await shipped.locator('[data-test="op-update_delivery"]').click()
     await page.waitForURL(/packages\/bonus\/delivery\/post/)
     await expect.poll(() => top(page, '[data-test="delivery-no"] input').inputValue()).toBe('ZT2025120501')
+  })
+})
+
+describe('the level pages', () => {
+  const rowsOf = (page: Page, section: string) =>
+    top(page, `[data-test="${section}"] .qv-table__row`).evaluateAll((rows) =>
+      rows.map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? '')),
+    )
+
+  it("shows the distributor's ladder with its upgrade and downgrade rules", async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromCentre(page, '分销等级')
+    await page.waitForURL(/packages\/distribute\/level/)
+    await expect.poll(() => rowsOf(page, 'level-table')).toHaveLength(6)
+    const rows = await rowsOf(page, 'level-table')
+    expect(rows[0]).toEqual(['等级', '一级返佣', '二级返佣', '三级返佣', '一级推荐', '二级推荐', '三级推荐'])
+    expect(rows[2]).toEqual([
+      '银牌分销商',
+      '10%佣金',
+      '5%佣金 + 2%积分',
+      '1.5%积分',
+      '5元佣金',
+      '20积分',
+      '--',
+    ])
+    expect(rows[3]?.slice(0, 2)).toEqual(['高级分销商', '3元佣金 + 10积分'])
+    expect(await top(page, '[data-test="level-head"]').textContent()).toContain('金牌分销商')
+    const up = await top(page, '[data-test="level-up"]').textContent()
+    expect(up).toMatch(/升级钻石分销商条件\s*\(满足一条\)/)
+    expect(up).toContain('1、团队人数100人(46/100)')
+    expect(up).toContain('3、购买商品「钻石分销商升级礼包」(0/1)')
+    expect(await top(page, '[data-test="level-down"]').textContent()).toContain(
+      '1、团队订单量在30天内，少于10单(3/10)',
+    )
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-level.png', fullPage: true })
+  })
+
+  it('shows the agent, dividend and shop-owner ladders', async () => {
+    const { page } = app
+    await mall.call('/dev/addons', { uid: OWNER, set: { agent: 1 } })
+    await mall.call('/dev/distribution', { uid: OWNER, states: { isagent: 2 } })
+    try {
+      await signIn(app, OWNER)
+      await fromMoreServices(page, '代理等级')
+      await page.waitForURL(/packages\/agent\/level/)
+      await expect.poll(() => rowsOf(page, 'level-table')).toHaveLength(6)
+      await page.screenshot({ path: 'e2e/artifacts/distribution3-agent-level.png' })
+    } finally {
+      await mall.call('/dev/distribution', { uid: OWNER, states: { isagent: 0 } })
+      await mall.call('/dev/addons', { uid: OWNER, set: { agent: 0 } })
+    }
+    await page.goBack()
+    await top(page).getByText('区域分红等级', { exact: true }).first().click()
+    await page.waitForURL(/packages\/bonus\/level\?type=2/)
+    await expect
+      .poll(() => rowsOf(page, 'level-table'))
+      .toEqual([
+        ['等级', '省分红', '市分红', '区分红'],
+        ['区县代理', '--', '--', '3%'],
+        ['市级代理', '0%', '2%', '1.5%'],
+        ['省级代理', '1%', '0.5%', '0.25%'],
+      ])
+    expect(await rowsOf(page, 'level-areas')).toEqual([
+      ['地区', '分红比例'],
+      ['浙江省 杭州市 西湖区', '3%'],
+      ['浙江省 杭州市', '0%'],
+      ['浙江省', '--'],
+    ])
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-bonus-level.png', fullPage: true })
+    await page.goBack()
+    await top(page).getByText('店主等级', { exact: true }).first().click()
+    await page.waitForURL(/packages\/microshop\/level/)
+    await expect
+      .poll(() => rowsOf(page, 'level-table'))
+      .toEqual([
+        ['等级', '默认等级', '银牌店主', '金牌店主'],
+        ['专属店铺', '拥有', '拥有', '拥有'],
+        ['自购返利', '--', '3%', '5.5%'],
+        ['开店返利', '0%', '5%', '10%'],
+      ])
+    // the default level runs for ever: no renewal
+    expect(await top(page, '[data-test="renew"]').count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-shop-level.png', fullPage: true })
+    const targets = await recordTargets(app)
+    await top(page, '[data-test="upgrade"]').click()
+    await expect.poll(targets).toContain('"/packages/microshop/apply?type=1"')
   })
 })

@@ -47,6 +47,7 @@ import { distributionRoutes } from './distribution'
 import { distributionTeamRoutes } from './distribution-teams'
 import { distributionOrderRoutes } from './distribution-orders'
 import { distributionDeliveryRoutes } from './distribution-delivery'
+import { distributionLevelRoutes } from './distribution-levels'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -100,6 +101,7 @@ const features: ((router: Router) => void)[] = [
   distributionTeamRoutes,
   distributionOrderRoutes,
   distributionDeliveryRoutes,
+  distributionLevelRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]
