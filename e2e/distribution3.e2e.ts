@@ -341,3 +341,39 @@ describe('the level pages', () => {
     await expect.poll(targets).toContain('"/packages/microshop/apply?type=1"')
   })
 })
+
+describe('the rankings', () => {
+  it('switches the boards by kind and period', async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromCentre(page, '排行榜')
+    await page.waitForURL(/packages\/distribute\/ranking/)
+    const podium = top(page, '[data-test="podium"]')
+    const list = top(page, '[data-test="rank-row"]')
+    await expect.poll(() => podium.count()).toBe(3)
+    expect((await podium.allTextContents()).map((t) => /^\s*(\d+)/.exec(t)?.[1])).toEqual(['2', '1', '3'])
+    await expect.poll(() => list.count()).toBe(7)
+    expect(await list.first().textContent()).toMatch(/4.*\d+人/)
+    expect(await top(page, '[data-test="own-rank"]').textContent()).toMatch(/12.*禾掌柜.*\d+人/)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-ranking.png' })
+
+    const kinds = top(page, '.ranking-page > .qv-tabs .qv-tabs__title')
+    await kinds.filter({ hasText: '佣金榜' }).click()
+    await expect.poll(() => list.first().textContent()).toMatch(/\d+\.\d{2}佣金$/)
+    await kinds.filter({ hasText: '积分榜' }).click()
+    await expect.poll(() => list.first().textContent()).toMatch(/\d+积分$/)
+    const before = await list.first().textContent()
+    await top(page, '.ranking-group .qv-tabs__title').filter({ hasText: '年榜' }).click()
+    await expect.poll(() => list.first().textContent()).not.toBe(before)
+    expect(await list.first().textContent()).toMatch(/积分$/)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-ranking-year.png' })
+  })
+
+  it('shows no own bar to a member off the board', async () => {
+    const { page } = app
+    await signIn(app, 3)
+    await app.open('packages/distribute/ranking')
+    await expect.poll(() => top(page, '[data-test="podium"]').count()).toBe(3)
+    expect(await top(page, '[data-test="own-rank"]').count()).toBe(0)
+  })
+})

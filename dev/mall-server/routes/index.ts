@@ -48,6 +48,7 @@ import { distributionTeamRoutes } from './distribution-teams'
 import { distributionOrderRoutes } from './distribution-orders'
 import { distributionDeliveryRoutes } from './distribution-delivery'
 import { distributionLevelRoutes } from './distribution-levels'
+import { distributionRankingRoutes } from './distribution-ranking'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -102,6 +103,7 @@ const features: ((router: Router) => void)[] = [
   distributionOrderRoutes,
   distributionDeliveryRoutes,
   distributionLevelRoutes,
+  distributionRankingRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]
