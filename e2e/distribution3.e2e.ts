@@ -377,3 +377,55 @@ describe('the rankings', () => {
     expect(await top(page, '[data-test="own-rank"]').count()).toBe(0)
   })
 })
+
+describe('the distributor upgrade', () => {
+  it("upgrades 禾小坊 from the centre's cell and pays the order at the cashier", async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromCentre(page, '升级')
+    await page.waitForURL(/packages\/distribute\/update\?uid=1/)
+    const levels = top(page, '[data-test="level"]')
+    await expect
+      .poll(() => levels.allTextContents())
+      .toEqual(['银牌分销商', '高级分销商', '金牌分销商', '钻石分销商'])
+    const confirm = top(page, '[data-test="confirm"]')
+    await confirm.click()
+    await page.locator('.kit-toast', { hasText: '请选择等级！' }).first().waitFor()
+    await levels.first().click()
+    await confirm.click()
+    await page.locator('.kit-toast', { hasText: '请同意规则！' }).first().waitFor()
+    await top(page, '[data-test="rules"]').click()
+    await page.waitForURL(/packages\/help\/detail\?question_id=23/)
+    await expect.poll(() => top(page).textContent()).toContain('升级费用')
+    await page.goBack()
+    await page.waitForURL(/packages\/distribute\/update/)
+    await top(page, '[data-test="agree"]').click()
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-upgrade.png' })
+    await confirm.click()
+    await page.waitForURL(/pay\/payment\?/)
+    const query = new URL(page.url()).searchParams
+    expect([...query.keys()].sort()).toEqual(['hash', 'order_type', 'out_trade_no'])
+    expect(query.get('hash')).toBe('update')
+    await expect.poll(() => top(page, '[data-test="pay-button"]').textContent()).toContain('¥99')
+    await top(page, '[data-test="pay-bpay"]').click()
+    await top(page, '[data-test="pay-button"]').click()
+    for (const d of '123456') await top(page, `.qv-keyboard__key:text-is("${d}")`).click()
+    await page.waitForURL(/packages\/pay\/result/)
+    await expect.poll(() => top(page, '.kit-navbar__title').textContent()).toBe('支付成功')
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-upgrade-paid.png' })
+    // 禾小坊 stands at 银牌分销商 now: only the levels above it are offered
+    const token = String((await mall.call('/dev/login', { uid: OWNER })).data.user_token)
+    const offered = await mall.call('/addons/distribution/distribution/upgradeNewShow', { uid: 1 }, token)
+    expect(
+      (offered.data.upgrade as { distributor_level_name: string }[]).map((l) => l.distributor_level_name),
+    ).toEqual(['高级分销商', '金牌分销商', '钻石分销商'])
+  })
+
+  it('sends back a member who may not upgrade that member', async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await app.open('packages/distribute/update?uid=2')
+    await page.locator('.kit-toast', { hasText: '只能为自己或团队成员升级' }).first().waitFor()
+    expect(await top(page, '[data-test="level"]').count()).toBe(0)
+  })
+})

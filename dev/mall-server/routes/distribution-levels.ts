@@ -1,5 +1,6 @@
 import { ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { applyPaidUpgrades } from './distribution-upgrade'
 
 /**
  * The level ladders: the distributor's five levels (rates and fixed amounts),
@@ -118,6 +119,7 @@ function userOf(ctx: RouteContext, member: Member, levelName: string): Record<st
 }
 
 function distributionLadder(ctx: RouteContext, member: Member) {
+  applyPaidUpgrades(ctx.mall)
   const { current, next } = distributorLevelOf(member)
   return ok({
     user: userOf(ctx, member, current.level_name),

@@ -6,6 +6,8 @@ import { distributionTeamRoutes } from './distribution-teams'
 import { distributionOrderRoutes } from './distribution-orders'
 import { distributionDeliveryRoutes } from './distribution-delivery'
 import { ordersRoutes } from './orders'
+import { distributionUpgradeRoutes } from './distribution-upgrade'
+import { payState, settle } from './pay'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 
@@ -166,5 +168,41 @@ describe("the team captain's shipments", () => {
       order_no: first.order_no,
       goods_packet_list: [{ shipping_info: { expTextName: '中通快递', mailNo: 'ZT100' } }],
     })
+  })
+})
+
+describe('the paid level upgrade', () => {
+  const mall = () => {
+    const m = directRoutes((router: Router) => {
+      distributionRoutes(router)
+      distributionTeamRoutes(router)
+      distributionUpgradeRoutes(router)
+    })
+    const as = (uid: number) => {
+      const token = m.sessions.createToken(uid)
+      return async (path: string, body: Record<string, unknown> = {}) =>
+        (await m.call(path, body, token)) as Reply
+    }
+    return { ...m, as }
+  }
+
+  it('offers the levels above, answers 2 outside the team, and raises the level once the order is paid', async () => {
+    const m = mall()
+    const owner = m.as(6)
+    expect((await owner(`${D}upgradeNewShow`, { uid: 1 })).data.upgrade).toHaveLength(4)
+    expect(await owner(`${D}upgradeNewShow`, { uid: 2 })).toMatchObject({ code: 2 })
+    expect(await m.as(3)(`${D}upgradeNewShow`, { uid: 1 })).toMatchObject({ code: 2 })
+    const self = await owner(`${D}upgradeNewShow`, {})
+    expect(self.data.upgrade).toEqual([{ id: 10, distributor_level_name: '钻石分销商' }])
+    const made = await owner(`${D}updateLevelOrder`, { id: 10 })
+    const order = payState(m.mall).fixture.orders.find((o) => o.out_trade_no === made.data.out_trade_no)!
+    expect(order).toMatchObject({ kind: 'update', uid: 6, status: 'unpaid' })
+    expect((await owner(`${D}distributionCenter`)).data.level_name).toBe('金牌分销商')
+    settle(m.mall, order, 'balance', 6)
+    expect((await owner(`${D}distributionCenter`)).data).toMatchObject({
+      level_name: '钻石分销商',
+      distributor_level_id: 10,
+    })
+    expect(await owner(`${D}upgradeNewShow`, {})).toMatchObject({ code: 2 })
   })
 })

@@ -49,6 +49,7 @@ import { distributionOrderRoutes } from './distribution-orders'
 import { distributionDeliveryRoutes } from './distribution-delivery'
 import { distributionLevelRoutes } from './distribution-levels'
 import { distributionRankingRoutes } from './distribution-ranking'
+import { distributionUpgradeRoutes } from './distribution-upgrade'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -104,6 +105,7 @@ const features: ((router: Router) => void)[] = [
   distributionDeliveryRoutes,
   distributionLevelRoutes,
   distributionRankingRoutes,
+  distributionUpgradeRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]
