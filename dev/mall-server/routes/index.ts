@@ -50,6 +50,7 @@ import { distributionDeliveryRoutes } from './distribution-delivery'
 import { distributionLevelRoutes } from './distribution-levels'
 import { distributionRankingRoutes } from './distribution-ranking'
 import { distributionUpgradeRoutes } from './distribution-upgrade'
+import { supplierRoutes } from './supplier'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -106,6 +107,7 @@ const features: ((router: Router) => void)[] = [
   distributionLevelRoutes,
   distributionRankingRoutes,
   distributionUpgradeRoutes,
+  supplierRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]
