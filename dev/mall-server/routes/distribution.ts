@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { applyPaidUpgrades } from './distribution-upgrade'
 
 /**
  * The distribution business of the sample mall: the distributor, agent,
@@ -155,7 +156,11 @@ function applicationOf(body: Record<string, unknown>, form: boolean): Record<str
 }
 
 function roleRoutes(route: Router['route'], base: string, role: Role): void {
-  route(`${base}distributionCenter`, (ctx) => ok(centreRecord(ctx, requireMember(ctx), role)))
+  route(`${base}distributionCenter`, (ctx) => {
+    // a paid level upgrade shows in the next centre record
+    applyPaidUpgrades(ctx.mall)
+    return ok(centreRecord(ctx, requireMember(ctx), role))
+  })
 
   route(`${base}distributorApply_show`, (ctx) => {
     const member = requireMember(ctx)

@@ -44,6 +44,13 @@ import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
+import { distributionTeamRoutes } from './distribution-teams'
+import { distributionOrderRoutes } from './distribution-orders'
+import { distributionDeliveryRoutes } from './distribution-delivery'
+import { distributionLevelRoutes } from './distribution-levels'
+import { distributionRankingRoutes } from './distribution-ranking'
+import { distributionUpgradeRoutes } from './distribution-upgrade'
+import { supplierRoutes } from './supplier'
 import { cashbackRoutes } from './cashback'
 import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
 import { cashbackPosterRoutes } from './cashback-posters'
@@ -98,6 +105,13 @@ const features: ((router: Router) => void)[] = [
   membercardRoutes,
   propertyRoutes,
   distributionRoutes,
+  distributionTeamRoutes,
+  distributionOrderRoutes,
+  distributionDeliveryRoutes,
+  distributionLevelRoutes,
+  distributionRankingRoutes,
+  distributionUpgradeRoutes,
+  supplierRoutes,
   cashbackRoutes,
   cashbackApplyRoutes,
   storeProfileRoutes,

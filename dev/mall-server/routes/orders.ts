@@ -7,6 +7,7 @@ import { isPaid, payState, type PayOrder } from './pay'
 import { returnDeductions } from './order-placing'
 import { logBalanceMovement } from './property'
 import { reviewState } from './order-reviews'
+import { captainShippingInfo } from './distribution-delivery'
 import { sampleOrders, EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from './order-samples'
 
 /**
@@ -533,6 +534,9 @@ export function ordersRoutes({ route }: Router): void {
   })
 
   route('/order/orderShippingInfo', (ctx) => {
+    // the orders a team captain shipped for its team are followed here too
+    const shipped = captainShippingInfo(ctx, ctx.body.order_id)
+    if (shipped) return ok(shipped)
     const { rec } = ownOrder(ctx, ctx.body.order_id)
     return ok({ order_no: rec.order_no, goods_packet_list: packetList(ctx, rec) })
   })

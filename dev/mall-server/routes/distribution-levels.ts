@@ -1,0 +1,243 @@
+import { ok, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { applyPaidUpgrades } from './distribution-upgrade'
+
+/**
+ * The level ladders: the distributor's five levels (rates and fixed amounts),
+ * the dividend ratios of the three kinds, and the shop owners' levels, with
+ * the member's own level, the next upgrade and the downgrade rule. The
+ * progress figures are read from the member's record.
+ */
+
+export const DISTRIBUTOR_LEVELS = [
+  {
+    id: 1,
+    level_name: '普通分销商',
+    recommend_type: 1,
+    commission1: '5.00',
+    commission_point1: '0.00',
+    commission2: '2.00',
+    commission_point2: '0.00',
+    commission3: '0.00',
+    commission_point3: '0.00',
+    recommend1: '0.00',
+    recommend_point1: '0.00',
+    recommend2: '0.00',
+    recommend_point2: '0.00',
+    recommend3: '0.00',
+    recommend_point3: '0.00',
+  },
+  {
+    id: 3,
+    level_name: '银牌分销商',
+    recommend_type: 1,
+    commission1: '10.00',
+    commission_point1: '0.00',
+    commission2: '5.00',
+    commission_point2: '2.00',
+    commission3: '0.00',
+    commission_point3: '1.50',
+    recommend1: '5.00',
+    recommend_point1: '0.00',
+    recommend2: '0.00',
+    recommend_point2: '20',
+    recommend3: '0.00',
+    recommend_point3: '0.00',
+  },
+  {
+    id: 5,
+    level_name: '高级分销商',
+    recommend_type: 2,
+    commission11: '3.00',
+    commission_point11: '10',
+    commission22: '2.50',
+    commission_point22: '0',
+    commission33: '0.00',
+    commission_point33: '5',
+    recommend1: '10.00',
+    recommend_point1: '50',
+    recommend2: '5.00',
+    recommend_point2: '0.00',
+    recommend3: '0.00',
+    recommend_point3: '0.00',
+  },
+  {
+    id: 8,
+    level_name: '金牌分销商',
+    recommend_type: 1,
+    commission1: '15.00',
+    commission_point1: '5.00',
+    commission2: '8.00',
+    commission_point2: '0.00',
+    commission3: '3.00',
+    commission_point3: '0.00',
+    recommend1: '20.00',
+    recommend_point1: '100',
+    recommend2: '10.00',
+    recommend_point2: '0.00',
+    recommend3: '5.00',
+    recommend_point3: '0.00',
+  },
+  {
+    id: 10,
+    level_name: '钻石分销商',
+    recommend_type: 1,
+    commission1: '20.00',
+    commission_point1: '10.00',
+    commission2: '10.00',
+    commission_point2: '5.00',
+    commission3: '5.00',
+    commission_point3: '2.00',
+    recommend1: '50.00',
+    recommend_point1: '200',
+    recommend2: '20.00',
+    recommend_point2: '50',
+    recommend3: '10.00',
+    recommend_point3: '0.00',
+  },
+]
+
+const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+
+/** The member's distributor level and the one above it, by the level's id on the member record. */
+export function distributorLevelOf(member: Member) {
+  const id = count(member.distributor_level_id) || 1
+  let index = 0
+  DISTRIBUTOR_LEVELS.forEach((level, i) => {
+    if (level.id <= id) index = i
+  })
+  return { current: DISTRIBUTOR_LEVELS[index]!, next: DISTRIBUTOR_LEVELS[index + 1] }
+}
+
+function userOf(ctx: RouteContext, member: Member, levelName: string): Record<string, unknown> {
+  const img = typeof member.member_img === 'string' && member.member_img ? ctx.origin + member.member_img : ''
+  return {
+    user_headimg: img,
+    user_name: String(member.nick_name ?? member.user_name ?? ''),
+    level_name: levelName,
+  }
+}
+
+function distributionLadder(ctx: RouteContext, member: Member) {
+  applyPaidUpgrades(ctx.mall)
+  const { current, next } = distributorLevelOf(member)
+  return ok({
+    user: userOf(ctx, member, current.level_name),
+    levelCondition: next
+      ? {
+          levelname: next.level_name,
+          upgrade_condition: 2,
+          result: [
+            {
+              condition_type: 1,
+              condition_name: '团队人数',
+              unit: '人',
+              number: count(member.agentcount),
+              up_number: 100,
+            },
+            {
+              condition_type: 3,
+              condition_name: '团队订单量',
+              unit: '单',
+              number: count(member.agentordercount),
+              up_number: 120,
+            },
+            {
+              condition_type: 7,
+              condition_name: '「钻石分销商升级礼包」',
+              unit: '',
+              number: 0,
+              up_number: 1,
+            },
+          ],
+        }
+      : { levelname: '' },
+    downlevelCondition:
+      current.id > 1
+        ? {
+            levelname: current.level_name,
+            starttime: '2025-12-01',
+            endtime: '2025-12-31',
+            downgrade_condition: 1,
+            result: [
+              { condition_type: 1, days: 30, down_number: 10, number: 3 },
+              { condition_type: 2, days: 30, down_number: '2000.00', number: '860.50' },
+              { condition_type: 3, days: 30, down_number: '500.00', number: '120.00' },
+            ],
+          }
+        : { levelname: '' },
+    levels: DISTRIBUTOR_LEVELS.map(({ id: _id, ...level }) => level),
+  })
+}
+
+const BONUS_LEVELS: Record<string, Record<string, unknown>[]> = {
+  // team dividends
+  '1': [
+    { level_name: '团队队员', ratio: 0 },
+    { level_name: '团队队长', ratio: '0.00' },
+    { level_name: '资深队长', ratio: '2.50' },
+    { level_name: '首席队长', ratio: '5.00' },
+  ],
+  // area dividends
+  '2': [
+    { level_name: '区县代理', province_ratio: 0, city_ratio: '', area_ratio: '3.00' },
+    { level_name: '市级代理', province_ratio: '0.00', city_ratio: '2.00', area_ratio: '1.50' },
+    { level_name: '省级代理', province_ratio: '1.00', city_ratio: '0.50', area_ratio: '0.25' },
+  ],
+  // global dividends
+  '3': [
+    { level_name: '普通股东', ratio: '1.00' },
+    { level_name: '高级股东', ratio: '2.00' },
+    { level_name: '核心股东', ratio: '' },
+  ],
+}
+
+function bonusLadder(ctx: RouteContext, member: Member, types: string) {
+  const levels = BONUS_LEVELS[types] ?? []
+  const user = userOf(ctx, member, String(levels[1]?.level_name ?? ''))
+  if (types === '2')
+    user.area_data = [
+      { area_name: '浙江省 杭州市 西湖区', area_ratio: '3.00' },
+      { area_name: '浙江省 杭州市', area_ratio: '0.00' },
+      { area_name: '浙江省', area_ratio: 0 },
+    ]
+  return ok({
+    user,
+    levelCondition: levels[2]
+      ? {
+          levelname: levels[2].level_name,
+          upgrade_condition: 1,
+          result: [
+            {
+              condition_type: 4,
+              condition_name: '团队业绩',
+              unit: '元',
+              number: '8600.00',
+              up_number: '20000.00',
+            },
+          ],
+        }
+      : { levelname: '' },
+    downlevelCondition: { levelname: '' },
+    levels,
+  })
+}
+
+const SHOPKEEPER_LEVELS = [
+  { level_name: '默认等级', selfpurchase_rebate: 0, shop_rebate: '0.00' },
+  { level_name: '银牌店主', selfpurchase_rebate: '3.00', shop_rebate: '5.00' },
+  { level_name: '金牌店主', selfpurchase_rebate: '5.50', shop_rebate: '10.00' },
+]
+
+export function distributionLevelRoutes({ route }: Router): void {
+  route('/addons/distribution/distribution/upbonusLevel', (ctx) => {
+    const member = requireMember(ctx)
+    const types = String(ctx.body.types ?? '')
+    return types === '4' ? distributionLadder(ctx, member) : bonusLadder(ctx, member, types)
+  })
+  route('/addons/agent/agent/upbonusLevel', (ctx) => distributionLadder(ctx, requireMember(ctx)))
+  route('/addons/microshop/microshop/microShopLevelCenter', (ctx) => {
+    requireMember(ctx)
+    return ok(SHOPKEEPER_LEVELS)
+  })
+}

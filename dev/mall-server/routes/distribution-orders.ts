@@ -1,0 +1,165 @@
+import type { Mall } from '../mall'
+import { ok, type RouteContext, type Router } from '../router'
+import { requireMember } from '../sessions'
+import { IMAGES, pageOf } from './catalogue'
+import { TEAM_OWNER, teamOf } from './distribution-teams'
+
+/**
+ * The orders that earn a role holder money: 禾掌柜's (uid 6) commission
+ * orders, as many as the centre's `agentordercount`, bought by its team; its
+ * dividend orders; and the orders of the shops it recruited. Statuses: 1 paid,
+ * 2 shipped, 3 received, 4 completed.
+ */
+
+interface GoodsFixture {
+  goods_id: number
+  goods_name: string
+  picture: string
+}
+
+export const COMMISSION_ORDER_COUNT = 57
+const BONUS_ORDER_COUNT = 16
+const SHOP_ORDER_COUNT = 24
+const STATUS_NAMES: Record<number, string> = { 1: '已付款', 2: '已发货', 3: '已收货', 4: '已完成' }
+/** 2025-12-01 10:15 UTC: the newest sample order; the others go back in steps */
+const NEWEST = 1764584100
+const fen = (n: number) => (n / 100).toFixed(2)
+
+function goodsOf(mall: Mall): GoodsFixture[] {
+  return mall.fixture<GoodsFixture[]>('goods').slice(0, 8)
+}
+
+interface Line {
+  goods_id: number
+  goods_name: string
+  picture: string
+  num: number
+  fen: number
+}
+
+function linesOf(mall: Mall, i: number): Line[] {
+  const goods = goodsOf(mall)
+  const count = 1 + (i % 3 === 0 ? 1 : 0)
+  return Array.from({ length: count }, (_, k) => {
+    const g = goods[(i + k * 3) % goods.length]!
+    return {
+      goods_id: g.goods_id,
+      goods_name: g.goods_name,
+      picture: g.picture,
+      num: 1 + ((i + k) % 3),
+      fen: 180 + ((i * 37 + k * 11) % 900),
+    }
+  })
+}
+
+const statusOf = (list: readonly number[], i: number) => list[i % list.length]!
+const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
+
+/** The status filter of a body: absent, null, "" and 0 mean every order. */
+function filterOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+function commissionOrders(ctx: RouteContext) {
+  const team = teamOf(ctx.mall)
+  return Array.from({ length: COMMISSION_ORDER_COUNT }, (_, i) => {
+    const status = statusOf([1, 2, 4], i)
+    const buyer = team[(i * 5) % team.length]!
+    const lines = linesOf(ctx.mall, i)
+    const row: Record<string, unknown> = {
+      order_id: 50_000 + i,
+      order_no: `20251201${String(7000 + i).padStart(6, '0')}`,
+      create_time: NEWEST - i * 40_000,
+      order_status: status,
+      status_name: STATUS_NAMES[status],
+      buyer_headimg: `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
+      // one buyer without a nickname shows the phone number instead
+      buyer_nick_name: i === 1 ? '' : buyer.member_name,
+      buyer_user_tel: i === 1 ? '13900001111' : '',
+      buyer_user_name: `user${buyer.uid}`,
+      buyer_id: buyer.uid,
+      order_item_list: lines.map((line, k) => {
+        const item: Record<string, unknown> = {
+          goods_id: line.goods_id,
+          goods_name: line.goods_name,
+          num: line.num,
+          commission: fen(line.fen),
+        }
+        // one line whose goods lost their picture
+        if (!(i === 2 && k === 0)) item.picture = { pic_cover_mid: picture(ctx, line.picture) }
+        return item
+      }),
+    }
+    // one order without its commission
+    if (i !== 0) row.commission = fen(lines.reduce((sum, line) => sum + line.fen, 0))
+    return row
+  })
+}
+
+function bonusOrders(ctx: RouteContext) {
+  return Array.from({ length: BONUS_ORDER_COUNT }, (_, i) => {
+    const status = statusOf([1, 3, 4], i)
+    const lines = linesOf(ctx.mall, i + 1)
+    return {
+      order_no: `20251202${String(8000 + i).padStart(6, '0')}`,
+      create_time: (NEWEST - i * 60_000) * 1000,
+      order_status: status,
+      status_name: STATUS_NAMES[status],
+      bonus: fen(lines.reduce((sum, line) => sum + Math.round(line.fen / 3), 0)),
+      order_item_list: lines.map((line) => ({
+        goods_id: line.goods_id,
+        goods_name: line.goods_name,
+        picture: { pic_cover_mid: picture(ctx, line.picture) },
+        num: line.num,
+        bonus: fen(Math.round(line.fen / 3)),
+      })),
+    }
+  })
+}
+
+function shopOrders(ctx: RouteContext) {
+  return Array.from({ length: SHOP_ORDER_COUNT }, (_, i) => {
+    const status = statusOf([1, 2, 4], i)
+    const lines = linesOf(ctx.mall, i + 2)
+    const row: Record<string, unknown> = {
+      order_no: `20251203${String(9000 + i).padStart(6, '0')}`,
+      create_time: NEWEST - i * 70_000,
+      order_status: status,
+      status_name: STATUS_NAMES[status],
+      order_item_list: lines.map((line) => ({
+        goods_id: line.goods_id,
+        goods_name: line.goods_name,
+        pic_cover: picture(ctx, line.picture),
+        num: line.num,
+      })),
+    }
+    if (i !== 3) row.direct_bonus = fen(lines.reduce((sum, line) => sum + Math.round(line.fen / 10), 0))
+    return row
+  })
+}
+
+function listOf(
+  ctx: RouteContext,
+  all: (ctx: RouteContext) => Record<string, unknown>[],
+  status: unknown,
+  size: number,
+) {
+  const member = requireMember(ctx)
+  const wanted = filterOf(status)
+  const rows =
+    member.uid === TEAM_OWNER ? all(ctx).filter((o) => wanted === undefined || o.order_status === wanted) : []
+  return ok({ data: pageOf(rows, ctx.body, size, 50), total_count: rows.length })
+}
+
+export function distributionOrderRoutes({ route }: Router): void {
+  route('/addons/distribution/distribution/distributionOrder', (ctx) =>
+    listOf(ctx, commissionOrders, ctx.body.order_status, 20),
+  )
+  // the first request sends `state` "" without a `status`: every order
+  route('/Member/bonus_order', (ctx) => listOf(ctx, bonusOrders, ctx.body.status, 10))
+  route('/addons/merchants/merchants/wapGetPromotionOrder', (ctx) =>
+    listOf(ctx, shopOrders, ctx.body.order_status, 10),
+  )
+}
