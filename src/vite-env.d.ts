@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_MP_APPID?: string
+  readonly VITE_SERVICE_TEL?: string
   readonly VITE_WEB_ORIGIN?: string
   readonly VITE_DIY_SHARE_IMAGE?: string
   readonly VITE_SHARE_ICON_FRIEND?: string

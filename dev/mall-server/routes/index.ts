@@ -45,6 +45,7 @@ import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
+import { cashbackPayRoutes } from './cashback-pay'
 import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -95,6 +96,7 @@ const features: ((router: Router) => void)[] = [
   propertyRoutes,
   distributionRoutes,
   cashbackRoutes,
+  cashbackPayRoutes,
   gamesRoutes,
 ]
 

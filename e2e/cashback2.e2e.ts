@@ -1,0 +1,100 @@
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './fixtures'
+import { mallApi } from './member-api'
+
+/**
+ * Paying merchants' collection codes: 付小红 (71, red envelopes 10.00,
+ * vouchers 5.678) pays the stores of 禾记面馆 (70).
+ */
+const app = useApp()
+const TOP = '.kit-page--top'
+const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
+
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.kit-loading').first().isVisible()).toBe(false)
+  await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `cashback2-${name}.png`) })
+}
+
+async function typeAmount(page: Page, keys: string) {
+  for (const key of keys) await top(page, `.nrv-keyboard__key:text-is("${key}")`).click()
+}
+
+describe('paying a merchant', () => {
+  it('pays the classic store with red envelopes and a remark, then hands over to the mini program', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(71, 'packages/cashback/pay?store=41')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
+    expect(await top(page, '.cash-pay__placeholder').textContent()).toBe('请输入金额')
+    await typeAmount(page, '8.20')
+    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('送红包￥0.41送消费券￥0.16')
+    await top(page, '.qv-checkbox').click()
+    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('使用红包1.23')
+    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付￥ 6.97')
+    expect(await top(page, '.cash-pay__links').innerText()).toContain('[红包转账]')
+    await shot(page, 'pay-classic')
+
+    await top(page, '.cash-pay__edit').click()
+    await top(page, '.cash-pay__remark textarea').fill('少辣，打包')
+    await top(page, '.cash-pay__remark-actions').getByText('确定', { exact: true }).click()
+
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    const created = page.waitForResponse((r) => r.url().includes('createPaymentOrder'))
+    // a double tap sends one trade
+    await top(page, '.cash-pay__btn').dblclick()
+    const res = await created
+    const body = res.request().postDataJSON() as Record<string, unknown>
+    expect(body).toMatchObject({
+      store_id: '41',
+      expenditure: '8.20',
+      is_gold: true,
+      pay_money: '6.97',
+      testmonery: 697,
+      type: 8,
+      remark: '少辣，打包',
+      code_type: 1,
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await expect.poll(() => alerts).toEqual(['当前环境不支持微信操作!'])
+    await expect.poll(() => top(page, '.cash-pay__btn .qv-loading').count()).toBe(0)
+  })
+
+  it('shows the vouchers and the points line of the voucher store', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(71, 'packages/cashback/pay?store=43')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记茶点')
+    await typeAmount(page, '20')
+    await expect
+      .poll(() => top(page, '.cash-pay__spend').innerText())
+      .toContain('您有消费券5.67，赠送5.67积分')
+    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付￥ 14.33')
+    await top(page, '.qv-checkbox').click()
+    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('赠送:5.67积分')
+    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付￥ 20.00')
+    expect(await top(page, '.cash-pay__links').innerText()).not.toContain('[红包转账]')
+    await shot(page, 'pay-vouchers')
+  })
+
+  it('refuses an amount below 0.1 and sends an expired code home', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(71, 'packages/cashback/pay?store=42')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记粥铺')
+    await typeAmount(page, '0.09')
+    await top(page, '.nrv-keyboard__pay').click()
+    await expect
+      .poll(() => page.locator('.kit-toast').last().textContent())
+      .toContain('消费总金额不能低于0.1元！')
+
+    await app.open('packages/cashback/pay?store=45')
+    await page.waitForSelector('.kit-modal', { state: 'visible' })
+    expect(await page.locator('.kit-modal').textContent()).toContain('收款码已过期，请联系商家')
+    await shot(page, 'pay-expired')
+    await page.click('.kit-modal__confirm')
+    await expect.poll(() => page.url()).toContain('/pages/mall/index')
+  })
+})
