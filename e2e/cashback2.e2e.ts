@@ -98,3 +98,35 @@ describe('paying a merchant', () => {
     await expect.poll(() => page.url()).toContain('/pages/mall/index')
   })
 })
+
+describe('scanned speakers', () => {
+  it('binds a new speaker with the code it speaks and ends on the store page', async () => {
+    const { page } = app
+    const api = mallApi(app)
+    await api.loginAs(70, 'packages/cashback/speakeragen?num_id=SP2026N0802')
+    await top(page, '.speaker-bind__box').waitFor()
+    expect(await top(page, '.speaker-bind__box').innerText()).toContain('输入绑定音响随机码')
+    await top(page, '.speaker-bind__btn').click()
+    await expect.poll(() => page.locator('.kit-toast').last().textContent()).toContain('请输入随机数字码')
+    const spoken = String((await api.call('/dev/speakerCode', { sn: 'SP2026N0802' })).data.code)
+    expect(spoken).toMatch(/^\d{4}$/)
+    await top(page, '.qv-code-input__input').fill(spoken)
+    await shot(page, 'speaker-code')
+    await top(page, '.speaker-bind__btn').click()
+    await expect.poll(() => page.locator('.kit-toast').last().textContent()).toContain('绑定成功')
+    await expect.poll(() => page.url()).toContain('/packages/cashback/index?store_id=41')
+  })
+
+  it("shows a received subsidy, and sends a customer's scan of a bound speaker to pay its store", async () => {
+    const { page } = app
+    await mallApi(app).loginAs(70, 'packages/cashback/speaker?id=803')
+    await expect
+      .poll(() => top(page, '.speaker-bind__notice').textContent())
+      .toBe('音响SP2026N0803已领取过补贴')
+
+    await mallApi(app).loginAs(71, 'packages/cashback/speaker?id=801')
+    await expect.poll(() => page.url()).toContain('/packages/cashback/pay?extend_code=YHF10070&store=41')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
+    expect(await top(page, '.cash-pay__store--speaker').count()).toBe(1)
+  })
+})

@@ -46,6 +46,7 @@ import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
 import { cashbackPayRoutes } from './cashback-pay'
+import { cashbackSpeakerRoutes } from './cashback-speaker'
 import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -97,6 +98,7 @@ const features: ((router: Router) => void)[] = [
   distributionRoutes,
   cashbackRoutes,
   cashbackPayRoutes,
+  cashbackSpeakerRoutes,
   gamesRoutes,
 ]
 
