@@ -38,7 +38,9 @@ describe('scanned devices', () => {
     const { call, sessions } = setup()
     const token = sessions.createToken(70)
     await call(PATH, { sn: 'SP2026N0805', code: 'send' }, token)
-    const spoken = String((await call('/dev/speakerCode', { sn: 'SP2026N0805' })).data?.code ?? '')
+    const spoken = String(
+      ((await call('/dev/speakerCode', { sn: 'SP2026N0805' })).data as { code?: string }).code ?? '',
+    )
     expect(spoken).toMatch(/^\d{4}$/)
     const wrong = spoken === '0000' ? '1111' : '0000'
     for (let i = 0; i < 4; i++)
@@ -49,7 +51,9 @@ describe('scanned devices', () => {
     expect((await call(PATH, { sn: 'SP2026N0805', code: spoken }, token)).code).toBe(-1)
 
     await call(PATH, { sn: 'SP2026N0805', code: 'send' }, token)
-    const fresh = String((await call('/dev/speakerCode', { sn: 'SP2026N0805' })).data?.code ?? '')
+    const fresh = String(
+      ((await call('/dev/speakerCode', { sn: 'SP2026N0805' })).data as { code?: string }).code ?? '',
+    )
     expect(await call(PATH, { sn: 'SP2026N0805', code: fresh }, token)).toMatchObject({
       code: 1,
       message: '绑定成功',
