@@ -130,3 +130,60 @@ describe('scanned speakers', () => {
     expect(await top(page, '.cash-pay__store--speaker').count()).toBe(1)
   })
 })
+
+describe('nearby merchants', { timeout: 60_000 }, () => {
+  it('opens from 更多服务, shows the city of the position, and reloads by category, search and city', async () => {
+    const { page } = app
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 })
+    await mallApi(app).loginAs(71, 'pages/mall/index')
+    await top(page, '.qv-tabbar__item').filter({ hasText: '我的' }).click()
+    await page.waitForURL(/pages\/member\/index/)
+    await top(page).getByText('更多服务', { exact: true }).first().click()
+    await page.waitForURL(/diy\?page_id=2401/)
+    await top(page).getByText('附近商家', { exact: true }).click()
+    await page.waitForURL(/packages\/cashback\/nearby/)
+    await expect.poll(() => top(page, '.qv-area-picker').textContent()).toBe('杭州')
+    await expect.poll(() => top(page, '[data-test="store"]').count()).toBe(10)
+    await expect.poll(() => top(page, '[data-test="advert"]').count()).toBe(2)
+    expect(await top(page, '[data-test="group"]').count()).toBe(12)
+    expect(await top(page, '.cashback-nearby__dot').count()).toBe(2)
+    await shot(page, 'nearby')
+
+    // paging goes on past the last page, with its toast on every further reach
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 600)
+          return top(page, '[data-test="store"]').count()
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(35)
+    await expect
+      .poll(
+        async () => {
+          // away from the bottom and back: a further reach
+          await page.mouse.wheel(0, -300)
+          await page.mouse.wheel(0, 600)
+          return page.locator('.kit-toast').last().textContent()
+        },
+        { timeout: 10_000 },
+      )
+      .toContain('没有更多商家了')
+    await page.evaluate(() => window.scrollTo(0, 0))
+
+    await top(page, '[data-test="group"]').filter({ hasText: '美食餐饮' }).click()
+    await expect.poll(() => top(page, '[data-test="store"]').first().textContent()).toBeTruthy()
+    const names = await top(page, '[data-test="store"] .cashback-nearby__name').allTextContents()
+    expect(names.length).toBeLessThan(10)
+
+    await top(page, '.qv-search input').fill('面')
+    await top(page, '.qv-search').getByText('搜索', { exact: true }).click()
+    await expect
+      .poll(async () =>
+        (await top(page, '[data-test="store"] .cashback-nearby__name').allTextContents()).sort(),
+      )
+      .toEqual(['禾记面馆', '钱塘鲜面'].sort())
+  })
+})

@@ -47,6 +47,7 @@ import { distributionRoutes } from './distribution'
 import { cashbackRoutes } from './cashback'
 import { cashbackPayRoutes } from './cashback-pay'
 import { cashbackSpeakerRoutes } from './cashback-speaker'
+import { cashbackNearbyRoutes } from './cashback-nearby'
 import { gamesRoutes } from './games'
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -99,6 +100,7 @@ const features: ((router: Router) => void)[] = [
   cashbackRoutes,
   cashbackPayRoutes,
   cashbackSpeakerRoutes,
+  cashbackNearbyRoutes,
   gamesRoutes,
 ]
 
