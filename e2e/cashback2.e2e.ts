@@ -21,6 +21,31 @@ async function typeAmount(page: Page, keys: string) {
   for (const key of keys) await top(page, `.nrv-keyboard__key:text-is("${key}")`).click()
 }
 
+async function swipe(page: Page, selector: string, fromX: number, toX: number) {
+  await page.evaluate(
+    ({ selector, fromX, toX }) => {
+      const el = document.querySelector(selector)
+      if (!el) throw new Error(`no ${selector}`)
+      const box = el.getBoundingClientRect()
+      const y = box.top + box.height / 2
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: box.left + x, clientY: y })
+      const fire = (type: string, x: number, active: boolean) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: active ? [touch(x)] : [],
+            changedTouches: [touch(x)],
+          }),
+        )
+      fire('touchstart', fromX, true)
+      for (let i = 1; i <= 5; i++) fire('touchmove', fromX + ((toX - fromX) * i) / 5, true)
+      fire('touchend', toX, false)
+    },
+    { selector, fromX, toX },
+  )
+}
+
 describe('paying a merchant', () => {
   it('pays the classic store with red envelopes and a remark, then hands over to the mini program', async () => {
     const { page } = app
@@ -185,5 +210,75 @@ describe('nearby merchants', { timeout: 60_000 }, () => {
         (await top(page, '[data-test="store"] .cashback-nearby__name').allTextContents()).sort(),
       )
       .toEqual(['禾记面馆', '钱塘鲜面'].sort())
+  })
+})
+
+describe('merchant page and favourites', { timeout: 60_000 }, () => {
+  it('opens a nearby merchant: the counter follows the swipe and the map chooser opens a map link', async () => {
+    const { page } = app
+    await page.context().addInitScript(() => {
+      const opened: string[] = []
+      ;(window as unknown as { __opened: string[] }).__opened = opened
+      window.open = (url?: string | URL) => {
+        opened.push(String(url))
+        return null
+      }
+    })
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 })
+    await mallApi(app).loginAs(71, 'packages/cashback/nearby')
+    await top(page, '[data-test="advert"]').filter({ hasText: '禾记面馆' }).first().click()
+    await page.waitForURL(/packages\/cashback\/storeInfo\?store_id=3101/)
+    await expect.poll(() => top(page, '.cashback-store-info__name').textContent()).toBe('禾记面馆')
+    expect(await top(page, '[data-test="counter"]').textContent()).toBe('1/3')
+    await swipe(page, `${TOP} .qv-swiper-track`, 300, 40)
+    await expect.poll(() => top(page, '[data-test="counter"]').textContent()).toBe('2/3')
+    await shot(page, 'store-info')
+    await top(page, '[data-test="map"]').click()
+    await page.locator('.kit-action-sheet__item', { hasText: '高德地图' }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
+      .toBe(1)
+    const link = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]!)
+    expect(new URL(link).hostname).toBe('uri.amap.com')
+
+    await app.open('packages/cashback/storeInfo?store_id=3102')
+    await expect.poll(() => top(page, '.cashback-store-info__none').textContent()).toBe('商家未上传')
+    expect(await top(page, '[data-test="counter"]').textContent()).toBe('0/0')
+  })
+
+  it('pages 25 favourites and cancels favourites down to the empty view', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(71, 'packages/cashback/favoriteList')
+    await expect.poll(() => top(page, '[data-test="favorite"]').count()).toBe(10)
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 600)
+          return top(page, '[data-test="favorite"]').count()
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(25)
+
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 })
+    await mallApi(app).loginAs(72, 'pages/mall/index')
+    await top(page, '.qv-tabbar__item').filter({ hasText: '我的' }).click()
+    await page.waitForURL(/pages\/member\/index/)
+    await top(page).getByText('更多服务', { exact: true }).first().click()
+    await top(page).getByText('附近商家', { exact: true }).click()
+    await page.waitForURL(/packages\/cashback\/nearby/)
+    await top(page, '.cashback-tabbar__item').filter({ hasText: '收藏' }).click()
+    await page.waitForURL(/packages\/cashback\/favoriteList/)
+    await expect.poll(() => top(page, '[data-test="favorite"]').count()).toBe(3)
+    for (const left of [2, 1, 0]) {
+      await top(page, '[data-test="more"]').first().click()
+      if (left === 2) await shot(page, 'favorites-overlay')
+      await top(page, '[data-test="cancel"]').click()
+      await expect.poll(() => top(page, '[data-test="favorite"]').count()).toBe(left)
+    }
+    await expect.poll(() => top(page).textContent()).toContain('暂无数据')
+    await shot(page, 'favorites-empty')
   })
 })

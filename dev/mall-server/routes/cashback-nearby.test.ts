@@ -40,7 +40,7 @@ describe('nearby merchants', () => {
     expect(byName.code).toBe(1)
     expect(byName.data).toHaveLength(2)
     expect(await call('/GetTopShop/getTopShopByCityId', { city_id: 110100 })).toMatchObject({
-      data: [{ store_id: 131 }],
+      data: [{ store_id: 3131 }],
     })
   })
 

@@ -1,5 +1,6 @@
 import type { Mall } from '../mall'
-import { ok, type Router, type RouteContext } from '../router'
+import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
+import { requireMember } from '../sessions'
 
 /**
  * Merchants near a position: cashback stores and small stores with their
@@ -85,7 +86,9 @@ export function nearestCity(mall: Mall, lat: number, lng: number): string {
   return best.city
 }
 
-export function cashbackNearbyRoutes({ route }: Router): void {
+export function cashbackNearbyRoutes(router: Router): void {
+  const { route } = router
+  storeCollectRoutes(router)
   route('/addons/cashback/cashback/nearbyStoreList', (ctx) => {
     const body = ctx.body
     const from = position(body.lat, body.lng)
@@ -133,4 +136,69 @@ export function geocoderAnswer(mall: Mall, location: string): Record<string, unk
   const [lat, lng] = location.split(',').map(Number)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 310, message: '请求参数信息有误' }
   return { status: 0, message: 'query ok', result: { ad_info: { city: nearestCity(mall, lat!, lng!) } } }
+}
+
+/** A nearby merchant's page by its `store_id`, for any member; null when the id is none of them. */
+export function nearbyStoreInfo(ctx: RouteContext): Envelope | null {
+  const id = Number(text(ctx.body.store_id))
+  const store = fixtureOf(ctx.mall).stores.find((s) => !s.small_store_id && s.store_id === id)
+  if (!store) return null
+  const pictures = (() => {
+    try {
+      const list: unknown = JSON.parse(text(store.store_pictures))
+      return Array.isArray(list)
+        ? JSON.stringify(list.map((p) => withOrigin(ctx, p)))
+        : text(store.store_pictures)
+    } catch {
+      // a broken list is answered as the store holds it
+      return text(store.store_pictures)
+    }
+  })()
+  return ok({
+    store_id: store.store_id,
+    store_name: store.store_name,
+    store_images: withOrigin(ctx, store.store_images),
+    store_tel: store.store_tel ?? '',
+    l_address: store.l_address ?? '',
+    latitude: String(store.lat),
+    longitude: String(store.lng),
+    store_content: store.store_content ?? '',
+    store_pictures: pictures,
+    status: 1,
+  })
+}
+
+function collectionsOf(mall: Mall, uid: number): number[] {
+  const fixture = fixtureOf(mall) as NearbyFixture & { collections: Record<string, number[]> }
+  return (fixture.collections[String(uid)] ??= [])
+}
+
+export function storeCollectRoutes({ route }: Router): void {
+  route('/SmallStoreCollect/getMyCollectStore', (ctx) => {
+    const member = requireMember(ctx)
+    const ids = collectionsOf(ctx.mall, member.uid)
+    const size = Math.min(50, Math.max(1, Number(text(ctx.body.page_size)) || 10))
+    const page = Math.max(1, Number(text(ctx.body.page_index)) || 1)
+    const stores = fixtureOf(ctx.mall).stores
+    const rows = ids
+      .map((id) => stores.find((s) => !s.small_store_id && s.store_id === id))
+      .filter((s): s is NearbyStore => !!s)
+      .map((s) => ({
+        store_id: s.store_id,
+        store_name: s.store_name,
+        store_images: withOrigin(ctx, s.store_images),
+        seller_num: s.seller_num,
+        store_content: s.store_content,
+      }))
+    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+  })
+
+  route('/SmallStoreCollect/cancelCollect', (ctx) => {
+    const member = requireMember(ctx)
+    const ids = collectionsOf(ctx.mall, member.uid)
+    const at = ids.indexOf(Number(text(ctx.body.store_id)))
+    if (at < 0) throw new ApiError(-1, '未收藏该商家')
+    ids.splice(at, 1)
+    return { code: 1, message: '取消成功', data: null }
+  })
 }

@@ -3,6 +3,7 @@ import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } 
 import { requireMember, type Member } from '../sessions'
 import { DAY, fen, nowSeconds, yuan } from './catalogue'
 import { isPaid, payState, type PayOrder } from './pay'
+import { nearbyStoreInfo } from './cashback-nearby'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -334,7 +335,8 @@ export function cashbackRoutes({ route }: Router): void {
     return ok(Object.fromEntries(fields.map((f) => [f, store[f] ?? ''])))
   }
   route(`${base}getSimpleCashbackStore`, (ctx) => customerStore(ctx) ?? storeRecord(ctx))
-  route(`${base}getCashbackStoreInfo`, storeRecord)
+  // a customer opens a nearby merchant's page by its id
+  route(`${base}getCashbackStoreInfo`, (ctx) => nearbyStoreInfo(ctx) ?? storeRecord(ctx))
 
   route(`${base}getStoreIncome`, (ctx) => {
     const member = requireMember(ctx)

@@ -61,7 +61,7 @@ describe('the queries', () => {
 
 describe('rows', () => {
   it.each([
-    [{ store_id: 101, small_store_id: 0 }, '/packages/cashback/storeInfo?store_id=101'],
+    [{ store_id: 3101, small_store_id: 0 }, '/packages/cashback/storeInfo?store_id=3101'],
     [{ store_id: 0, small_store_id: 501 }, '/packages/applySmallStore/merchantDetails?small_store_id=501'],
   ])('%j opens %s', (row, path) => {
     expect(storeTarget(row)).toBe(path)
