@@ -282,3 +282,45 @@ describe('merchant page and favourites', { timeout: 60_000 }, () => {
     await shot(page, 'favorites-empty')
   })
 })
+
+describe('red envelopes to a merchant', { timeout: 60_000 }, () => {
+  it('asks for the pay password: a wrong one sends nothing, the right one moves the balance', async () => {
+    const { page } = app
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('transferBonus')) sent.push(r.url())
+    })
+    await mallApi(app).loginAs(71, 'packages/cashback/pay?store=41')
+    await top(page, '.cash-pay__link').filter({ hasText: '[红包转账]' }).click()
+    await page.waitForURL(/packages\/cashback\/paybonus\?store=41/)
+    await expect.poll(() => top(page, '.cash-bonus__store').textContent()).toBe('禾记面馆')
+    await expect.poll(() => top(page, '[data-test="balance"]').textContent()).toContain('当前红包 10.00 元')
+    await typeAmount(page, '12')
+    await expect.poll(() => top(page, '[data-test="warn"]').count()).toBe(1)
+    expect(await top(page, '[data-test="balance"]').count()).toBe(0)
+    await top(page, '.nrv-keyboard__del').click()
+    await expect.poll(() => top(page, '[data-test="balance"]').count()).toBe(1)
+    expect(await top(page, '.cash-bonus__money').textContent()).toBe('￥ 1.00')
+    await shot(page, 'paybonus')
+
+    const passwordKeys = async (password: string) => {
+      await page.getByPlaceholder('请输入支付密码').fill(password)
+      await page.locator('[data-test="confirm"]:visible').click()
+    }
+    await top(page, '.cash-bonus__btn').click()
+    await page.waitForSelector('.kit-modal', { state: 'visible' })
+    expect(await page.locator('.kit-modal').textContent()).toContain('是否要发送红包?')
+    await page.click('.kit-modal__confirm')
+    await passwordKeys('654321')
+    await expect.poll(() => top(page, '.cash-bonus__btn .qv-loading').count()).toBe(0)
+    expect(sent).toEqual([])
+
+    await top(page, '.cash-bonus__btn').click()
+    await page.click('.kit-modal__confirm')
+    await passwordKeys('123456')
+    await expect.poll(() => page.locator('.kit-toast').last().textContent()).toContain('发送成功')
+    await expect.poll(() => top(page, '[data-test="balance"]').textContent()).toContain('当前红包 9.00 元')
+    expect(sent).toHaveLength(1)
+    expect(await top(page, '.cash-bonus__money').textContent()).toBe('￥ 0')
+  })
+})

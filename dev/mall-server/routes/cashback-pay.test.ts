@@ -178,3 +178,37 @@ describe('paying a collection code', () => {
     expect(String(res.data)).toContain('query=store%3D41%26speaker%3D')
   })
 })
+
+describe('red envelopes to a merchant', () => {
+  const TRANSFER = '/addons/cashback/cashback/transferBonus'
+
+  it('needs a fresh pay-password check, uses it up and moves the money with its logs', async () => {
+    const { call, token, mall } = setup()
+    const gold = (uid: number) => String(mall.members.find((m) => m.uid === uid)?.gold)
+    expect(await call(TRANSFER, { store_uid: 70, money: '2.50' }, token)).toMatchObject({
+      code: -1,
+      message: '请先验证支付密码',
+    })
+    expect((await call('/member/check_pay_password', { password: '654321' }, token)).code).not.toBe(0)
+    expect((await call(TRANSFER, { store_uid: 70, money: '2.50' }, token)).code).toBe(-1)
+    expect((await call('/member/check_pay_password', { password: '123456' }, token)).code).toBe(0)
+    expect(await call(TRANSFER, { store_uid: 70, money: '2.50' }, token)).toMatchObject({
+      code: 0,
+      message: '发送成功',
+    })
+    expect([gold(71), gold(70)]).toEqual(['7.50', '2.50'])
+    expect((await call(TRANSFER, { store_uid: 70, money: '1' }, token)).message).toBe('请先验证支付密码')
+  })
+
+  it.each([
+    ['more than the balance', { store_uid: 70, money: '10.01' }, '红包余额不足'],
+    ['no amount', { store_uid: 70, money: '0' }, '请输入发送正确的红包金额！'],
+    ['three decimals', { store_uid: 70, money: '1.005' }, '请输入发送正确的红包金额！'],
+    ['a member without a store', { store_uid: 72, money: '1' }, '商家不存在'],
+  ])('refuses %s', async (_name, body, message) => {
+    const { call, token, mall } = setup()
+    await call('/member/check_pay_password', { password: '123456' }, token)
+    expect(await call(TRANSFER, body, token)).toMatchObject({ code: -1, message })
+    expect(mall.members.find((m) => m.uid === 71)?.gold).toBe('10.00')
+  })
+})

@@ -2,7 +2,8 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan } from './catalogue'
-import { payState, type PayOrder } from './pay'
+import { needsCheck, payState, takeMark, type PayOrder } from './pay'
+import { goldOf, moveGold } from './property'
 import { cashbackState } from './cashback'
 
 /**
@@ -188,5 +189,24 @@ export function cashbackPayRoutes({ route }: Router): void {
     const query = text(ctx.body.query)
     const link = `weixin://dl/business/?t=yhf&path=${encodeURIComponent(path.slice(1))}&query=${encodeURIComponent(query)}`
     return { code: 1, message: '', data: link }
+  })
+
+  // red-envelope money to a store's owner, bound to a fresh pay-password check
+  route(`${base}transferBonus`, (ctx) => {
+    const member = requireMember(ctx)
+    const marked = takeMark(payState(ctx.mall), member.uid)
+    if (needsCheck(ctx.mall) && Number(member.is_password_set) === 1 && !marked) {
+      throw new ApiError(-1, '请先验证支付密码')
+    }
+    const money = amountFen(ctx.body.money)
+    if (money === null || money <= 0) throw new ApiError(-1, '请输入发送正确的红包金额！')
+    const ownerUid = Number(text(ctx.body.store_uid))
+    const store = cashbackState(ctx.mall).fixture.stores.find((s) => s.uid === ownerUid)
+    if (!store) throw new ApiError(-1, '商家不存在')
+    if (goldOf(ctx.mall, member.uid) < money) throw new ApiError(-1, '红包余额不足')
+    const name = text(store.store_name)
+    moveGold(ctx.mall, member.uid, `向${name}发红包`, -money)
+    moveGold(ctx.mall, ownerUid, `收到${text(member.nick_name)}的红包`, money)
+    return ok(null, '发送成功')
   })
 }

@@ -336,7 +336,17 @@ export function cashbackRoutes({ route }: Router): void {
   }
   route(`${base}getSimpleCashbackStore`, (ctx) => customerStore(ctx) ?? storeRecord(ctx))
   // a customer opens a nearby merchant's page by its id
-  route(`${base}getCashbackStoreInfo`, (ctx) => nearbyStoreInfo(ctx) ?? storeRecord(ctx))
+  // and another member's store (the red-envelope transfer's receiver) by its public fields
+  const otherStore = (ctx: RouteContext): Envelope | null => {
+    const id = text(ctx.body.store_id)
+    if (!id) return null
+    const member = requireMember(ctx)
+    const store = cashbackState(ctx.mall).fixture.stores.find((s) => String(s.store_id) === id)
+    if (!store || store.uid === member.uid) return null
+    const fields = ['store_id', 'store_name', 'store_images', 'uid', 'status', 'end_time']
+    return ok(Object.fromEntries(fields.map((f) => [f, store[f] ?? ''])))
+  }
+  route(`${base}getCashbackStoreInfo`, (ctx) => nearbyStoreInfo(ctx) ?? otherStore(ctx) ?? storeRecord(ctx))
 
   route(`${base}getStoreIncome`, (ctx) => {
     const member = requireMember(ctx)
