@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_ONBOARDING_LETTER_TEMPLATE?: string
   readonly VITE_MP_APPID?: string
+  readonly VITE_SERVICE_TEL?: string
+  readonly VITE_GEOCODER_BASE?: string
+  readonly VITE_GEOCODER_KEY?: string
   readonly VITE_WEB_ORIGIN?: string
   readonly VITE_DIY_SHARE_IMAGE?: string
   readonly VITE_SHARE_ICON_FRIEND?: string

@@ -16,6 +16,7 @@ import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type Rout
 import { registerRoutes } from './routes'
 import { createBarrageSocket } from './routes/barrage'
 import { createOrderSocket } from './routes/order'
+import { geocoderAnswer } from './routes/cashback-nearby'
 import { PAY_PAGE_PREFIX, samplePayPage } from './routes/pay'
 import { createSessions } from './sessions'
 import { signMatches } from './sign'
@@ -41,6 +42,7 @@ export interface MallServer {
 
 const HOST = '127.0.0.1'
 const API_BASE = '/wapapi'
+const GEOCODER_PATH = '/ws/geocoder/v1/'
 const CHAT_BASE = '/rnapi'
 const APP_PREFIX = '/wap/'
 /** The sample files: the folder below fixtures/ each prefix serves; a video element seeks by ranges. */
@@ -228,6 +230,11 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     if (path === null) return sendText(req, res, 400, 'Bad Request')
     if (path === '/' || path === '/wap') return redirect(res, APP_PREFIX + (q < 0 ? '' : url.slice(q)))
     if (path.startsWith(APP_PREFIX)) return app(req, res, path.slice(APP_PREFIX.length))
+    // the outside reverse geocoder, which this server stands in for in development
+    if (path === GEOCODER_PATH) {
+      const location = new URLSearchParams(q < 0 ? '' : url.slice(q + 1)).get('location') ?? ''
+      return sendText(req, res, 200, JSON.stringify(geocoderAnswer(mall, location)), 'application/json')
+    }
     if (path.startsWith(PAY_PAGE_PREFIX)) {
       // the sample payment page of the WeChat and Alipay web road
       const html = samplePayPage(mall, path, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)))

@@ -193,9 +193,9 @@ describe('page show', () => {
     expect(log.filter((l) => l.startsWith('configCall'))).toHaveLength(2)
   })
 
-  it('asks for the member record with is_sy 1 on the cashback pay page', async () => {
+  it('asks for the fresh member record with is_sy 1 on the cashback pay page', async () => {
     await open('packages/cashback/pay')
-    expect(log).toContain('getMemberInfo {"is_sy":1}')
+    expect(log).toContain('getMemberInfo {"is_sy":1,"update":true}')
   })
 
   it('fetches no member record for a guest', async () => {

@@ -139,8 +139,10 @@ export const appPageMixin = defineComponent({
           this.setWxShare()
           return
         }
-        if (page.route.includes('packages/cashback/pay')) this.is_Sy = 1
-        void this.getMemberInfo({ is_sy: this.is_Sy }).then((info) => {
+        // the pay page spends the current red-envelope money and vouchers: always the fresh record
+        const paying = page.route.includes('packages/cashback/pay')
+        if (paying) this.is_Sy = 1
+        void this.getMemberInfo({ is_sy: this.is_Sy, ...(paying ? { update: true } : {}) }).then((info) => {
           method(this, 'memberCall')?.call(this, info)
           this.setWxShare()
         })

@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { DAY, fen, nowSeconds, yuan } from './catalogue'
 import { isPaid, payState, type PayOrder } from './pay'
 import { applicationOf, recordRenewal } from './cashback-apply'
+import { nearbyStoreInfo } from './cashback-nearby'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -92,6 +93,8 @@ export function cashbackState(mall: Mall): CashbackState {
   let state = states.get(mall)
   if (!state) {
     const fixture = mall.fixture<CashbackFixture>('cashback')
+    // the stores customers pay in the pay journeys
+    fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-pay').stores)
     const now = nowSeconds()
     for (const store of fixture.stores) {
       if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
@@ -332,8 +335,37 @@ export function cashbackRoutes({ route }: Router): void {
     if (!store) return failure(1, '您还没有开通收款码')
     return ok(storeAnswer(store))
   }
-  route(`${base}getSimpleCashbackStore`, storeRecord)
-  route(`${base}getCashbackStoreInfo`, storeRecord)
+  // a customer paying a code (the pay page sends `is_sy` 1 and the code's speaker) reads any store, its public fields
+  const customerStore = (ctx: RouteContext): Envelope | null => {
+    if (text(ctx.body.is_sy) !== '1' || !('speaker' in ctx.body)) return null
+    requireMember(ctx)
+    const id = text(ctx.body.store_id)
+    const store = cashbackState(ctx.mall).fixture.stores.find((s) => String(s.store_id) === id)
+    if (!id || !store) throw new ApiError(-1, '收款码不存在')
+    const fields = ['store_id', 'store_name', 'status', 'end_time', 'code_type', 'store_type', 'settlement']
+    fields.push(
+      'percent',
+      'back_percent',
+      'point_percent',
+      'red_envelope_switch',
+      'wd_store_config',
+      'cncb_status',
+    )
+    return ok(Object.fromEntries(fields.map((f) => [f, store[f] ?? ''])))
+  }
+  route(`${base}getSimpleCashbackStore`, (ctx) => customerStore(ctx) ?? storeRecord(ctx))
+  // a customer opens a nearby merchant's page by its id
+  // and another member's store (the red-envelope transfer's receiver) by its public fields
+  const otherStore = (ctx: RouteContext): Envelope | null => {
+    const id = text(ctx.body.store_id)
+    if (!id) return null
+    const member = requireMember(ctx)
+    const store = cashbackState(ctx.mall).fixture.stores.find((s) => String(s.store_id) === id)
+    if (!store || store.uid === member.uid) return null
+    const fields = ['store_id', 'store_name', 'store_images', 'uid', 'status', 'end_time']
+    return ok(Object.fromEntries(fields.map((f) => [f, store[f] ?? ''])))
+  }
+  route(`${base}getCashbackStoreInfo`, (ctx) => nearbyStoreInfo(ctx) ?? otherStore(ctx) ?? storeRecord(ctx))
 
   route(`${base}getStoreIncome`, (ctx) => {
     const member = requireMember(ctx)

@@ -54,6 +54,9 @@ import { supplierRoutes } from './supplier'
 import { cashbackRoutes } from './cashback'
 import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
 import { cashbackPosterRoutes } from './cashback-posters'
+import { cashbackPayRoutes } from './cashback-pay'
+import { cashbackSpeakerRoutes } from './cashback-speaker'
+import { cashbackNearbyRoutes } from './cashback-nearby'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -116,6 +119,9 @@ const features: ((router: Router) => void)[] = [
   cashbackApplyRoutes,
   storeProfileRoutes,
   cashbackPosterRoutes,
+  cashbackPayRoutes,
+  cashbackSpeakerRoutes,
+  cashbackNearbyRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,

@@ -194,7 +194,12 @@ function checkApplication(body: Record<string, unknown>, groups: ShopGroup[], cu
 }
 
 export function shopRoutes({ route }: Router): void {
-  route('/addons/shop/shop/shopgroup', (ctx) => ok({ shop_group_list: pages(ctx.mall).groups }))
+  // the mall server answers the shop groups with code 1
+  route('/addons/shop/shop/shopgroup', (ctx) => ({
+    code: 1,
+    message: '操作成功',
+    data: { shop_group_list: pages(ctx.mall).groups },
+  }))
 
   route('/addons/shop/shop/shopSearch', (ctx) => {
     const words = text(ctx.body.search_text)
