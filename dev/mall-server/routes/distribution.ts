@@ -120,6 +120,9 @@ function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<str
     distributor_level_id: field('distributor_level_id'),
     distribution_pattern: 3,
     show_credential: true,
+    // the agent's cloud-warehouse purchasing and performance award
+    is_purchase: state(member.is_purchase),
+    is_performance_award: state(member.is_performance_award),
   }
 }
 

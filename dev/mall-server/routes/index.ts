@@ -44,6 +44,7 @@ import { deliveryCodeRoutes } from './deliverycode'
 import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
+import { distributionCentreRoutes } from './distribution-centres'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -94,6 +95,7 @@ const features: ((router: Router) => void)[] = [
   membercardRoutes,
   propertyRoutes,
   distributionRoutes,
+  distributionCentreRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './fixtures'
+import { mallApi } from './member-api'
+
+/**
+ * The dealer centres at 375 px, reached by taps from the home page: the
+ * channel-dealer centre of 老柯 (uid 3), the agent centre of 禾掌柜 (uid 6)
+ * and 老柯 with the agent switch on for them, and the non-holders 禾掌柜 (no
+ * dealer) and 代理新人 (uid 51, no agent) sent to their applications.
+ */
+const app = useApp()
+const mall = mallApi(app)
+const TOP = '.kit-page--top'
+const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
+const path = (page: Page) => new URL(page.url()).pathname
+const dev = (body: Record<string, unknown>) => mall.call('/dev/distribution', body)
+
+/** 我的 → 更多服务 → the entry with this text. */
+async function fromMoreServices(page: Page, uid: number, entry: string) {
+  await mall.loginAs(uid, 'pages/mall/index')
+  await top(page, '.qv-tabbar__item').filter({ hasText: '我的' }).click()
+  await page.waitForURL(/pages\/member\/index/)
+  await top(page).getByText('更多服务', { exact: true }).first().click()
+  await page.waitForURL(/diy\?page_id=2401/)
+  await top(page).getByText(entry, { exact: true }).first().click()
+}
+
+const titles = (page: Page, grid: string) =>
+  top(page, `[data-test="${grid}"] .qv-grid-panel__item`).evaluateAll((cells) =>
+    cells.map((c) => (c.textContent ?? '').trim()),
+  )
+
+describe('the channel-dealer centre', () => {
+  it("shows 老柯's grade, referrer and join date, with the order and tool cells", async () => {
+    const { page } = app
+    await fromMoreServices(page, 3, '微商中心')
+    await expect.poll(() => path(page)).toBe('/wap/pages/channel/index')
+    await expect.poll(() => top(page, '.channel-index__lines').textContent()).toContain('等级：一级渠道商')
+    const lines = await top(page, '.channel-index__lines').textContent()
+    expect(lines).toContain('推荐人：禾掌柜')
+    expect(lines).toMatch(/加入时间：2025-12-0[12]/)
+    expect(await titles(page, 'channel-orders')).toEqual(['采购订单', '提货订单', '出货订单', '零售订单'])
+    expect(await titles(page, 'channel-tools')).toEqual([
+      '云仓采购',
+      '云仓提货',
+      '云仓管理',
+      '财务管理',
+      '我的业绩',
+      '我的团队',
+      '授权证书',
+    ])
+    await page.screenshot({ path: 'e2e/artifacts/channel-centre.png' })
+  })
+
+  it('sends 禾掌柜, a distributor who is no dealer, to the channel application; back leaves the centre behind', async () => {
+    const { page } = app
+    await dev({ uid: 6, states: { channel_checked: 0 } })
+    await fromMoreServices(page, 6, '微商中心')
+    await expect.poll(() => path(page)).toBe('/wap/packages/channel/apply')
+    await page.goBack()
+    await expect.poll(() => path(page)).toBe('/wap/packages/mall/diy')
+  })
+
+  it('sends 禾小坊, who is no distributor, to the member centre', async () => {
+    const { page } = app
+    await dev({ uid: 1, states: { isdistributor: 0 } })
+    await fromMoreServices(page, 1, '微商中心')
+    // the distributor guard may ask first; either way the channel centre does not stay
+    await expect.poll(() => path(page)).not.toBe('/wap/pages/channel/index')
+  })
+})
+
+describe('the agent centre', () => {
+  it("shows 禾掌柜's figures and all the cells of a purchasing agent with the performance award", async () => {
+    const { page } = app
+    await mall.call('/dev/addons', { uid: 6, set: { agent: 1 } })
+    await dev({ uid: 6, states: { isagent: 2, is_datum: 0 } })
+    await fromMoreServices(page, 6, '代理中心')
+    await expect.poll(() => path(page)).toBe('/wap/pages/agent/index')
+    await expect
+      .poll(() => titles(page, 'agent-orders'))
+      .toEqual(['采购订单', '提货订单', '出货订单', '零售订单', '分佣订单'])
+    expect(await titles(page, 'agent-tools')).toEqual([
+      '云仓管理',
+      '云仓采购',
+      '云仓提货',
+      '采购业绩',
+      '我的团队',
+      '我的客户',
+      '排行榜',
+      '推广码',
+      '业绩奖',
+      '授权证书',
+    ])
+    const figures = (await top(page, '.agent-index__figures').textContent())?.replace(/\s/g, '')
+    expect(figures).toContain('1288.50')
+    expect(await top(page, '.agent-index__lines').textContent()).toContain('推荐人：曜禾坊')
+    await page.screenshot({ path: 'e2e/artifacts/agent-centre.png' })
+    await top(page, '[data-test="agent-level"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/agent/level')
+  })
+
+  it('gives 老柯 the one commission order cell and asks him to complete his profile before a withdrawal', async () => {
+    const { page } = app
+    await mall.call('/dev/addons', { uid: 3, set: { agent: 1 } })
+    await dev({ uid: 3, states: { isagent: 2, is_datum: 2 } })
+    await mall.loginAs(3, 'pages/agent/index')
+    await expect.poll(() => titles(page, 'agent-orders')).toEqual(['分佣订单'])
+    await top(page, '.agent-index__withdraw').click()
+    await page.locator('.kit-toast', { hasText: '请先完善资料！' }).first().waitFor({ state: 'visible' })
+    await expect.poll(() => page.url()).toContain('/wap/packages/agent/apply?hash=replenish')
+  })
+
+  it('sends 代理新人, who holds no agent role, to the agent application; back leaves the centre behind', async () => {
+    const { page } = app
+    await mall.call('/dev/addons', { uid: 51, set: { agent: 1 } })
+    await dev({ uid: 51, states: { isagent: 0 } })
+    await fromMoreServices(page, 51, '代理中心')
+    await expect.poll(() => path(page)).toBe('/wap/packages/agent/apply')
+    await page.goBack()
+    await expect.poll(() => path(page)).toBe('/wap/packages/mall/diy')
+  })
+})
