@@ -15,6 +15,27 @@ const TOP = '.kit-page--top'
 const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
 const path = (page: Page) => new URL(page.url()).pathname
 const dev = (body: Record<string, unknown>) => mall.call('/dev/distribution', body)
+const toast = (page: Page) => page.locator('.kit-toast').last()
+
+async function password(page: Page, text: string) {
+  await page.waitForSelector('.qv-modal-pay-password input[type="password"]', { state: 'visible' })
+  await page.fill('.qv-modal-pay-password input[type="password"]', text)
+  await page.click('.qv-modal-pay-password [data-test="confirm"]')
+}
+
+async function chooseAccount(page: Page, text: string) {
+  await top(page, '[data-test="withdraw-account"]').click()
+  await top(page, `[data-test="account-row"]:has-text("${text}")`).click()
+}
+
+/** Counts the requests to a path from now on. */
+function requestsTo(page: Page, end: string): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(end)) sent.push(r.postData() ?? '')
+  })
+  return sent
+}
 
 /** 我的 → 更多服务 → the entry with this text. */
 async function fromMoreServices(page: Page, uid: number, entry: string) {
@@ -24,6 +45,10 @@ async function fromMoreServices(page: Page, uid: number, entry: string) {
   await top(page).getByText('更多服务', { exact: true }).first().click()
   await page.waitForURL(/diy\?page_id=2401/)
   await top(page).getByText(entry, { exact: true }).first().click()
+}
+
+async function way(page: Page, text: string) {
+  await top(page, '[data-test="way"]').filter({ hasText: text }).click()
 }
 
 const titles = (page: Page, grid: string) =>
@@ -120,5 +145,85 @@ describe('the agent centre', () => {
     await expect.poll(() => path(page)).toBe('/wap/packages/agent/apply')
     await page.goBack()
     await expect.poll(() => path(page)).toBe('/wap/packages/mall/diy')
+  })
+})
+
+describe('the role withdrawals', { timeout: 60_000 }, () => {
+  it('禾掌柜 withdraws 100 to his bank card: the modal with the charge, a wrong password, then the right one', async () => {
+    const { page } = app
+    const sent = requestsTo(page, '/addons/distribution/distribution/commissionWithdraw')
+    // the agent journeys above switched the agent add-on on for him
+    await mall.call('/dev/addons', { uid: 6, set: { agent: 0 } })
+    await mall.loginAs(6, 'pages/distribute/index')
+    await top(page, '.distribute-index__withdraw').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/distribute/withdraw')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('1288.50')
+    await way(page, '第三方')
+    await top(page, '[data-test="cash"] input').fill('100')
+    await top(page, '[data-test="withdraw"]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请选择提现账户！')
+    await chooseAccount(page, '招商银行')
+    await top(page, '[data-test="withdraw"]').click()
+    const modal = page.locator('.qv-modal-pay-password')
+    await expect.poll(() => modal.textContent()).toContain('佣金提现')
+    await expect.poll(() => modal.locator('[data-test="charge"]').textContent()).toBe('¥0.60')
+    await page.screenshot({ path: 'e2e/artifacts/distribute-withdraw-modal.png' })
+    await password(page, '000000')
+    await expect.poll(() => toast(page).textContent()).toBe('支付密码错误')
+    expect(sent).toEqual([])
+    await top(page, '[data-test="withdraw"]').click()
+    await password(page, '123456')
+    await expect.poll(() => path(page)).toBe('/wap/pages/distribute/index')
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(sent[0]!)).toMatchObject({ cash: '100', account_id: '863', password: '123456' })
+    await expect
+      .poll(async () => (await top(page, '.distribute-index__figures').textContent())?.replace(/\s/g, ''))
+      .toContain('1188.50')
+    const token = String((await mall.call('/dev/login', { uid: 6 })).data.user_token)
+    const log = await mall.call(
+      '/addons/distribution/distribution/commissionDetail',
+      { page_index: 1 },
+      token,
+    )
+    expect((log.data.data as Record<string, string>[])[0]).toMatchObject({ commission: '-100.00' })
+    const detail = await mall.call('/addons/distribution/distribution/myCommissiona', {}, token)
+    expect(detail.data).toMatchObject({ commission: '1188.50', apply_withdraw: '100.00' })
+  })
+
+  it('老柯 withdraws his micro-shop profit to his bank card, the account way being the only one', async () => {
+    const { page } = app
+    const sent = requestsTo(page, '/addons/microshop/microshop/profitWithdraw')
+    await mall.loginAs(3, 'pages/member/index')
+    await app.open('packages/microshop/profit/withdraw')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('¥860')
+    expect(await top(page, '[data-test="way"]').allTextContents()).toEqual(['第三方'])
+    await chooseAccount(page, '中国工商银行')
+    await top(page, '[data-test="cash"] input').fill('60')
+    await top(page, '[data-test="withdraw"]').click()
+    const modal = page.locator('.qv-modal-pay-password')
+    await expect.poll(() => modal.textContent()).toContain('收益提现')
+    await password(page, '123456')
+    await expect.poll(() => sent.length).toBe(1)
+    expect(JSON.parse(sent[0]!)).toMatchObject({ cash: '60', account_id: '832', password: '123456' })
+    await expect.poll(() => path(page)).not.toBe('/wap/packages/microshop/profit/withdraw')
+  })
+
+  it('老柯 withdraws his recruitment commission to the balance and stays to see the new figure', async () => {
+    const { page } = app
+    const sent = requestsTo(page, '/addons/merchants/merchants/achievementWithdrawal')
+    await mall.loginAs(3, 'packages/merchant/withdraw')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('￥320.00')
+    await top(page, '[data-test="cash"] input').fill('20')
+    await top(page, '[data-test="withdraw"]').click()
+    await password(page, '123456')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('￥300.00')
+    expect(JSON.parse(sent[0]!)).toEqual({ cash: '20', account_id: '-1' })
+    expect(await top(page, '[data-test="cash"] input').inputValue()).toBe('')
+    await page.screenshot({ path: 'e2e/artifacts/merchant-withdraw.png' })
+    // the password served that one withdrawal: the next asks again
+    await top(page, '[data-test="cash"] input').fill('20')
+    await top(page, '[data-test="withdraw"]').click()
+    await page.waitForSelector('.qv-modal-pay-password input[type="password"]', { state: 'visible' })
+    await page.click('.qv-modal-pay-password [data-test="cancel"]').catch(() => undefined)
   })
 })

@@ -45,6 +45,7 @@ import { membercardRoutes } from './membercard'
 import { propertyRoutes } from './property'
 import { distributionRoutes } from './distribution'
 import { distributionCentreRoutes } from './distribution-centres'
+import { distributionMoneyRoutes } from './distribution-money'
 import { cashbackRoutes } from './cashback'
 import { gamesRoutes } from './games'
 
@@ -96,6 +97,7 @@ const features: ((router: Router) => void)[] = [
   propertyRoutes,
   distributionRoutes,
   distributionCentreRoutes,
+  distributionMoneyRoutes,
   cashbackRoutes,
   gamesRoutes,
 ]
