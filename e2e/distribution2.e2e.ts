@@ -179,15 +179,31 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     await expect
       .poll(async () => (await top(page, '.distribute-index__figures').textContent())?.replace(/\s/g, ''))
       .toContain('1188.50')
-    const token = String((await mall.call('/dev/login', { uid: 6 })).data.user_token)
-    const log = await mall.call(
-      '/addons/distribution/distribution/commissionDetail',
-      { page_index: 1 },
-      token,
-    )
-    expect((log.data.data as Record<string, string>[])[0]).toMatchObject({ commission: '-100.00' })
-    const detail = await mall.call('/addons/distribution/distribution/myCommissiona', {}, token)
-    expect(detail.data).toMatchObject({ commission: '1188.50', apply_withdraw: '100.00' })
+    // the overview and the log show the withdrawal
+    await top(page, '.distribute-index__detail').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/distribute/detail')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toBe('1188.5')
+    expect(await top(page, '[data-test="figure"]').last().textContent()).toContain('¥100')
+    await page.screenshot({ path: 'e2e/artifacts/distribute-detail.png' })
+    await top(page, '[data-test="to-log"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/distribute/log')
+    const rows = top(page, '[data-test="log-row"]')
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await rows.first().textContent()).toContain('-100.00')
+    expect(await rows.first().locator('.role-log__amount--loss').count()).toBe(1)
+    expect(await rows.nth(1).locator('.role-log__amount--gain').count()).toBe(1)
+    await page.screenshot({ path: 'e2e/artifacts/distribute-log.png' })
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.scrollBy(0, -400))
+          await page.waitForTimeout(100)
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+          return rows.count()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(46)
   })
 
   it('老柯 withdraws his micro-shop profit to his bank card, the account way being the only one', async () => {
@@ -220,10 +236,48 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     expect(JSON.parse(sent[0]!)).toEqual({ cash: '20', account_id: '-1' })
     expect(await top(page, '[data-test="cash"] input').inputValue()).toBe('')
     await page.screenshot({ path: 'e2e/artifacts/merchant-withdraw.png' })
+    await top(page, '[data-test="log"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/merchant/log')
+    const rows = top(page, '[data-test="log-row"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(await rows.first().textContent()).toContain('-20.00')
+    await page.goBack()
     // the password served that one withdrawal: the next asks again
     await top(page, '[data-test="cash"] input').fill('20')
     await top(page, '[data-test="withdraw"]').click()
     await page.waitForSelector('.qv-modal-pay-password input[type="password"]', { state: 'visible' })
-    await page.click('.qv-modal-pay-password [data-test="cancel"]').catch(() => undefined)
+    await page.click('.qv-modal-pay-password [data-test="cancel"]')
+    expect(sent).toHaveLength(1)
+  })
+
+  it("老柯's micro-shop and merchant overviews show their figures and lead to their logs", async () => {
+    const { page } = app
+    await mall.loginAs(3, 'packages/microshop/profit/detail')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toMatch(/¥\d/)
+    expect(await top(page, '[data-test="figure"]').allTextContents()).toHaveLength(4)
+    await top(page, '[data-test="to-log"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/microshop/profit/log')
+    await expect.poll(() => top(page, '[data-test="log-row"]').count()).toBe(20)
+    await app.open('packages/merchant/detail')
+    await expect.poll(() => top(page, '[data-test="figure"]').count()).toBe(4)
+    expect(await top(page, '[data-test="figure"]').first().textContent()).toContain('520.00')
+    await page.screenshot({ path: 'e2e/artifacts/merchant-detail.png' })
+    await top(page, '[data-test="withdraw"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/merchant/withdraw')
+  })
+
+  it("老柯's dividend overview has the global and team tabs, and its log pages on", async () => {
+    const { page } = app
+    await mall.loginAs(3, 'packages/bonus/detail')
+    await expect.poll(() => top(page, '[data-test="granted"]').textContent()).toContain('¥1800')
+    await expect.poll(() => top(page, '.qv-tabs__title').allTextContents()).toEqual(['全球合伙人', '团队长'])
+    expect(await top(page, '[data-test="kind"]').textContent()).toContain('¥1200')
+    await top(page, '.qv-tabs__title').filter({ hasText: '团队长' }).click()
+    await expect.poll(() => top(page, '[data-test="kind"]').textContent()).toContain('¥600')
+    await page.screenshot({ path: 'e2e/artifacts/bonus-detail.png' })
+    await top(page, '[data-test="to-log"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/bonus/log')
+    await expect.poll(() => top(page, '[data-test="log-row"]').count()).toBe(20)
+    expect(await top(page, '.role-log__amount--loss').count()).toBeGreaterThan(0)
   })
 })

@@ -102,4 +102,32 @@ describe('the role withdrawals', () => {
     expect((page.data.data as unknown[]).length).toBe(10)
     expect((page.data.data as Record<string, string>[])[0]).toHaveProperty('number')
   })
+
+  it("answers 老柯's dividends by the kinds he holds, and their log", async () => {
+    const { call } = setup(3)
+    const overview = await call('/Member/myBonus')
+    expect(overview.data).toEqual({
+      grant_bonus: '1800.00',
+      ungrant_bonus: '420.00',
+      freezing_bonus: '120.00',
+      global: { grant_bonus: '1200.00', ungrant_bonus: '300.00', freezing_bonus: '80.00' },
+      team: { grant_bonus: '600.00', ungrant_bonus: '120.00', freezing_bonus: '40.00' },
+    })
+    const log = await call('/Member/bonus_detail', { page_index: 3, page_size: 20 })
+    expect(log.data.total_count).toBe(47)
+    expect((log.data.data as unknown[]).length).toBe(7)
+    expect((await setup(6).call('/Member/myBonus')).code).toBe(-1)
+  })
+
+  it('pages the shareholding changes of a distributor', async () => {
+    const { call } = setup(6)
+    const page = await call('/addons/distribution/distribution/shareholding', {
+      page_index: 1,
+      page_size: 20,
+    })
+    expect(page.data.total_count).toBe(45)
+    const amounts = (page.data.data as { number: string }[]).map((r) => r.number)
+    expect(amounts).toContain('0.00')
+    expect(amounts.some((a) => a.startsWith('-'))).toBe(true)
+  })
 })

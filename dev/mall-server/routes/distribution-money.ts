@@ -162,13 +162,67 @@ function seedRows(member: Member, role: MoneyRole): LogRow[] {
   return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 7) }))
 }
 
-function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
+/** The dividend kinds and the member fields of each kind's figures: paid out, due, not settled. */
+const BONUS_KINDS = [
+  ['global', 'is_global_agent', '全球分红'],
+  ['area', 'is_area_agent', '区域分红'],
+  ['team', 'is_team_agent', '团队分红'],
+] as const
+
+function bonusRecord(member: Member, kind: string) {
+  const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
+  return {
+    grant_bonus: f('grant_bonus'),
+    ungrant_bonus: f('ungrant_bonus'),
+    freezing_bonus: f('freezing_bonus'),
+  }
+}
+
+const heldKinds = (member: Member) => BONUS_KINDS.filter(([, status]) => Number(member[status]) === APPROVED)
+
+/** Paid-out dividends of the held kinds, a row of no money and two reversals, newest first. */
+function seedBonusRows(member: Member): LogRow[] {
+  const rows: Omit<LogRow, 'create_time'>[] = []
+  for (const [kind, , word] of heldKinds(member)) {
+    const paid = figureFen(member, `${kind}_grant_bonus`)
+    // two reversals of 1.00 each are paid again among the rows
+    for (const amount of split(paid + 200, 21)) rows.push({ amount, text: `${word}发放` })
+    rows.push(
+      { amount: -100, text: `${word}退回（订单退款）` },
+      { amount: -100, text: `${word}退回（订单退款）` },
+    )
+  }
+  if (rows.length) rows.splice(7, 0, { amount: 0, text: '分红结算（无可分配金额）' })
+  for (let i = rows.length - 1; i > 0; i--) {
+    // a fixed interleave of the kinds and the reversals
+    const j = (i * 7) % (i + 1)
+    ;[rows[i], rows[j]] = [rows[j]!, rows[i]!]
+  }
+  return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 11) }))
+}
+
+const SHARE_ROWS = 45
+
+/** The shareholding changes: frozen shares in, released shares out, and one of no money. */
+function seedShareRows(member: Member): LogRow[] {
+  if (Number(member.isdistributor) !== APPROVED) return []
+  return Array.from({ length: SHARE_ROWS }, (_, i) => ({
+    amount: i === 3 ? 0 : i % 5 === 4 ? -(300 + i * 10) : 120 + i * 10,
+    text: i === 3 ? '股金结算（无变动）' : i % 5 === 4 ? '股金解冻转入佣金' : '订单分成冻结股金',
+    create_time: stamp(i, i * 13),
+  }))
+}
+
+function rowsOf(mall: Mall, id: string, seed: () => LogRow[]): LogRow[] {
   let map = logs.get(mall)
   if (!map) logs.set(mall, (map = new Map()))
-  const id = `${role.key}:${member.uid}`
   let rows = map.get(id)
-  if (!rows) map.set(id, (rows = role.holds(member) ? seedRows(member, role) : []))
+  if (!rows) map.set(id, (rows = seed()))
   return rows
+}
+
+function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
+  return rowsOf(mall, `${role.key}:${member.uid}`, () => (role.holds(member) ? seedRows(member, role) : []))
 }
 
 const typesOf = (member: Member, role: MoneyRole): number[] => {
@@ -230,20 +284,19 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
 
 const signed = (amount: number) => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
 
-function logPage(ctx: RouteContext, role: MoneyRole) {
-  const member = requireMember(ctx)
-  requireHolder(member, role)
-  const rows = logOf(ctx.mall, member, role)
+function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
   // the merchant log sends no page size: the server's own applies
   const page = pageOf(rows, ctx.body, 10, 50)
   return ok({
-    data: page.map((row) => ({
-      [role.field]: signed(row.amount),
-      text: row.text,
-      create_time: row.create_time,
-    })),
+    data: page.map((row) => ({ [field]: signed(row.amount), text: row.text, create_time: row.create_time })),
     total_count: rows.length,
   })
+}
+
+function logPage(ctx: RouteContext, role: MoneyRole) {
+  const member = requireMember(ctx)
+  requireHolder(member, role)
+  return pageAnswer(ctx, logOf(ctx.mall, member, role), role.field)
 }
 
 function figuresOf(member: Member, role: MoneyRole) {
@@ -343,4 +396,37 @@ export function distributionMoneyRoutes({ route }: Router): void {
     })
   })
   route(`${merchants}wapGetAchievementList`, (ctx) => logPage(ctx, recruiter))
+
+  route('/Member/myBonus', (ctx) => {
+    const member = requireMember(ctx)
+    const kinds = heldKinds(member)
+    if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
+    const records = Object.fromEntries(kinds.map(([kind]) => [kind, bonusRecord(member, kind)]))
+    const sum = (key: 'grant_bonus' | 'ungrant_bonus' | 'freezing_bonus') =>
+      yuan(kinds.reduce((total, [kind]) => total + figureFen(member, `${kind}_${key}`), 0))
+    return ok({
+      grant_bonus: sum('grant_bonus'),
+      ungrant_bonus: sum('ungrant_bonus'),
+      freezing_bonus: sum('freezing_bonus'),
+      ...records,
+    })
+  })
+  route('/Member/bonus_detail', (ctx) => {
+    const member = requireMember(ctx)
+    if (!heldKinds(member).length) throw new ApiError(-1, '您还不是分红代理')
+    return pageAnswer(
+      ctx,
+      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(member)),
+      'bonus',
+    )
+  })
+  route('/addons/distribution/distribution/shareholding', (ctx) => {
+    const member = requireMember(ctx)
+    if (Number(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+    return pageAnswer(
+      ctx,
+      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(member)),
+      'number',
+    )
+  })
 }
