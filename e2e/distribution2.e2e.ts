@@ -281,3 +281,40 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     expect(await top(page, '.role-log__amount--loss').count()).toBeGreaterThan(0)
   })
 })
+
+describe('the dividend, micro-shop and merchant centres', () => {
+  it("老柯's dividend centre of mixed states leads to the replenish and apply pages", async () => {
+    const { page } = app
+    await fromMoreServices(page, 3, '分红中心')
+    await expect.poll(() => path(page)).toBe('/wap/pages/bonus/index')
+    const cells = top(page, '[data-test="bonus-cells"] .qv-grid-panel__item')
+    await expect.poll(() => cells.count()).toBe(6)
+    expect(await top(page, '[data-test="bonus-lines"]').textContent()).toContain('一星股东')
+    await page.screenshot({ path: 'e2e/artifacts/bonus-centre.png' })
+    await cells.filter({ hasText: '资料' }).click()
+    await expect.poll(() => page.url()).toContain('/wap/packages/bonus/apply?type=1&hash=replenish')
+    await page.goBack()
+    await cells.filter({ hasText: '查看申请情况' }).click()
+    await expect.poll(() => page.url()).toContain('/wap/packages/bonus/apply?type=2')
+  })
+
+  it('老柯 keeps a micro-shop and recruits merchants; 禾掌柜 is sent to both applications', async () => {
+    const { page } = app
+    await fromMoreServices(page, 3, '微店中心')
+    await expect.poll(() => top(page, '[data-test="level"]').textContent()).toContain('将于2027-06-30到期')
+    expect(await top(page, '[data-test="microshop-cells"] .qv-grid-panel__item').count()).toBe(5)
+    await page.screenshot({ path: 'e2e/artifacts/microshop-centre.png' })
+    await top(page, '[data-test="withdraw"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/microshop/profit/withdraw')
+
+    await fromMoreServices(page, 3, '招商中心')
+    await expect.poll(() => top(page, '[data-test="merchant-cells"] .qv-grid-panel__item').count()).toBe(4)
+    expect(await top(page, '[data-test="merchant-figures"]').textContent()).toContain('可提现')
+    await page.screenshot({ path: 'e2e/artifacts/merchant-centre.png' })
+
+    await fromMoreServices(page, 6, '微店中心')
+    await expect.poll(() => path(page)).toBe('/wap/packages/microshop/apply')
+    await app.open('pages/merchant/index?extend_code=YHF10003')
+    await expect.poll(() => page.url()).toContain('/wap/packages/merchant/apply')
+  })
+})

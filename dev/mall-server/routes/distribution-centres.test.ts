@@ -50,4 +50,40 @@ describe('the dealer centres', () => {
       is_datum: 2,
     })
   })
+
+  it("answers 老柯's dividend states and figures, and 禾掌柜's none", async () => {
+    const { as } = mallWith()
+    expect((await as(3)('/Member/bonusIndex')).data).toMatchObject({
+      is_global_agent: 2,
+      complete_datum_global: true,
+      is_area_agent: 1,
+      is_team_agent: 2,
+      is_teamagent_delivery: true,
+      grant_bonus: '1800.00',
+      ungrant_bonus: '420.00',
+    })
+    expect((await as(6)('/Member/bonusIndex')).data).toMatchObject({
+      is_global_agent: 0,
+      is_area_agent: 0,
+      is_team_agent: 0,
+      grant_bonus: '0.00',
+    })
+  })
+
+  it('answers the merchant and micro-shop centres by the member', async () => {
+    const { as } = mallWith()
+    expect((await as(3)('/addons/merchants/merchants/merchantsCenter')).data).toMatchObject({
+      is_merchants: 2,
+      is_merchants_department: 1,
+      bonus: '320.00',
+    })
+    expect((await as(6)('/addons/merchants/merchants/merchantsCenter')).data.is_merchants).toBe(0)
+    const keeper = (await as(3)('/addons/microshop/microshop/microShopCenter')).data
+    expect(keeper).toMatchObject({
+      isshopkeeper: true,
+      shopkeeper_level_time: '2027-06-30',
+      profit: '860.00',
+    })
+    expect((await as(6)('/addons/microshop/microshop/microShopCenter')).data.isshopkeeper).toBe(false)
+  })
 })

@@ -1,5 +1,6 @@
 import { ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
+import { fen, yuan } from './catalogue'
 
 /**
  * The centres of the dealer roles beside the distribution centre: the
@@ -9,6 +10,9 @@ import { requireMember } from '../sessions'
 
 const APPROVED = 2
 const state = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : Number(value))
+
+const fenOf = (value: unknown) =>
+  typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? fen(value) : 0
 
 const picture = (ctx: RouteContext, path: unknown) =>
   typeof path === 'string' && path ? (path.startsWith('/') ? ctx.origin + path : path) : ''
@@ -33,5 +37,48 @@ export function distributionCentreRoutes({ route }: Router): void {
         show_credential: dealer,
       },
     }
+  })
+
+  // the dividend kinds are all switched on in the sample mall
+  route('/Member/bonusIndex', (ctx) => {
+    const member = requireMember(ctx)
+    const sum = (key: string) =>
+      ['global', 'area', 'team']
+        .filter((kind) => state(member[`is_${kind}_agent`]) === APPROVED)
+        .reduce((total, kind) => total + fenOf(member[`${kind}_${key}`]), 0)
+    return ok({
+      global_is_start: 1,
+      area_is_start: 1,
+      team_is_start: 1,
+      is_global_agent: state(member.is_global_agent),
+      is_area_agent: state(member.is_area_agent),
+      is_team_agent: state(member.is_team_agent),
+      global_level_name: member.global_level_name ?? '',
+      area_level_name: member.area_level_name ?? '',
+      team_level_name: member.team_level_name ?? '',
+      complete_datum_global: member.complete_datum_global === true,
+      complete_datum_team: member.complete_datum_team === true,
+      user_headimg: picture(ctx, member.member_img),
+      member_name: member.nick_name ?? '',
+      grant_bonus: yuan(sum('grant_bonus')),
+      ungrant_bonus: yuan(sum('ungrant_bonus')),
+      freezing_bonus: yuan(sum('freezing_bonus')),
+      show_credential: true,
+      is_teamagent_delivery: member.is_teamagent_delivery === true,
+    })
+  })
+
+  route('/addons/merchants/merchants/merchantsCenter', (ctx) => {
+    const member = requireMember(ctx)
+    return ok({
+      is_merchants: state(member.is_merchants),
+      user_headimg: picture(ctx, member.member_img),
+      user_name: member.nick_name ?? '',
+      level_name: member.merchants_level_name ?? '',
+      bonus: member.merchants_bonus ?? '0.00',
+      freezing_bonus: member.merchants_freezing_bonus ?? '0.00',
+      total_bonus: member.merchants_total_bonus ?? '0.00',
+      is_merchants_department: state(member.is_merchants_department),
+    })
   })
 }
