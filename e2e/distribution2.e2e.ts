@@ -318,3 +318,35 @@ describe('the dividend, micro-shop and merchant centres', () => {
     await expect.poll(() => page.url()).toContain('/wap/packages/merchant/apply')
   })
 })
+
+describe('the merchant-recruiter application', () => {
+  it('禾掌柜 applies from a link with a referrer code and ends on the waiting card', async () => {
+    const { page } = app
+    const sent = requestsTo(page, '/addons/merchants/merchants/merchantsApply')
+    await mall.loginAs(6, 'pages/merchant/index?extend_code=3')
+    await expect.poll(() => page.url()).toContain('/wap/packages/merchant/apply?extend_code=3')
+    await expect
+      .poll(() => top(page, '.merchant-apply__agreement').textContent())
+      .toContain('招商员为商城推荐入驻店铺')
+    await top(page, '[data-test="real-name"] input').fill('')
+    await top(page, '[data-test="submit"]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入联系人姓名！')
+    expect(sent).toEqual([])
+    await top(page, '[data-test="real-name"] input').fill('何掌柜')
+    await top(page, '[data-test="submit"]').click()
+    await expect
+      .poll(() => top(page, '[data-test="status-card"]').textContent())
+      .toContain('申请提交成功，请耐心等待商城审核')
+    expect(JSON.parse(sent[0]!)).toEqual({ referee_uid: '3', real_name: '何掌柜' })
+    expect(await top(page, '[data-test="submit"]').count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/merchant-apply.png' })
+  })
+
+  it('代理新人, whom the mall must name, is told so and sent to the member centre', async () => {
+    const { page } = app
+    await mall.loginAs(51, 'packages/merchant/apply')
+    await page.locator('.kit-modal', { hasText: '招商员申请只能后台指定' }).waitFor({ state: 'visible' })
+    await page.locator('.kit-modal__confirm').first().click()
+    await expect.poll(() => path(page)).toBe('/wap/pages/member/index')
+  })
+})

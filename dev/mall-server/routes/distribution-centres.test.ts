@@ -86,4 +86,32 @@ describe('the dealer centres', () => {
     })
     expect((await as(6)('/addons/microshop/microshop/microShopCenter')).data.isshopkeeper).toBe(false)
   })
+
+  it('takes a merchant application with the referrer of the link, once', async () => {
+    const { as, mall } = mallWith()
+    const boss = as(6)
+    expect((await boss('/addons/merchants/merchants/merchantsApplyShow')).data).toMatchObject({
+      is_merchants: -1,
+      can_apply: 1,
+    })
+    expect(
+      await boss('/addons/merchants/merchants/merchantsApply', { referee_uid: '3', real_name: '何掌柜' }),
+    ).toEqual({
+      code: 1,
+      message: '申请提交成功',
+      data: { status: 0 },
+    })
+    expect(mall.members.find((m) => m.uid === 6)?.merchants_application).toEqual({
+      real_name: '何掌柜',
+      referee_uid: '3',
+    })
+    expect((await boss('/addons/merchants/merchants/merchantsApplyShow')).data.is_merchants).toBe(0)
+    const again = await boss('/addons/merchants/merchants/merchantsApply', {
+      referee_uid: '',
+      real_name: '何掌柜',
+    })
+    expect([again.code, again.message]).toEqual([0, '您的申请正在审核中，请勿重复提交'])
+    expect((await as(51)('/addons/merchants/merchants/merchantsApplyShow')).data.can_apply).toBe(0)
+    expect((await as(3)('/addons/merchants/merchants/merchantsApplyShow')).data.is_merchants).toBe(2)
+  })
 })

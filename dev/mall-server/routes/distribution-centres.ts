@@ -1,5 +1,5 @@
-import { ok, type RouteContext, type Router } from '../router'
-import { requireMember } from '../sessions'
+import { ApiError, ok, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
 import { fen, yuan } from './catalogue'
 
 /**
@@ -13,6 +13,14 @@ const state = (value: unknown) => (value === undefined || value === null || valu
 
 const fenOf = (value: unknown) =>
   typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? fen(value) : 0
+
+/** The member's application status: a recruiter is 2, else the status of the application (-1 none). */
+const applyStatus = (member: Member): number =>
+  state(member.is_merchants) === APPROVED
+    ? APPROVED
+    : member.merchants_apply_status === undefined
+      ? -1
+      : Number(member.merchants_apply_status)
 
 const picture = (ctx: RouteContext, path: unknown) =>
   typeof path === 'string' && path ? (path.startsWith('/') ? ctx.origin + path : path) : ''
@@ -80,5 +88,37 @@ export function distributionCentreRoutes({ route }: Router): void {
       total_bonus: member.merchants_total_bonus ?? '0.00',
       is_merchants_department: state(member.is_merchants_department),
     })
+  })
+
+  // -1 never applied, 0 waiting, 1 refused, 2 a recruiter; a member may apply unless the mall names its recruiters
+  route('/addons/merchants/merchants/merchantsApplyShow', (ctx) => {
+    const member = requireMember(ctx)
+    const fixture = ctx.mall.fixture<{ logo: string; content: string }>('merchants')
+    return ok({
+      is_merchants: applyStatus(member),
+      can_apply: member.merchants_can_apply === 0 ? 0 : 1,
+      real_name: member.real_name ?? '',
+      user_tel: member.user_tel ?? '',
+      logo: picture(ctx, fixture.logo),
+      content: fixture.content,
+    })
+  })
+
+  route('/addons/merchants/merchants/merchantsApply', (ctx) => {
+    const member = requireMember(ctx)
+    const status = applyStatus(member)
+    if (member.merchants_can_apply === 0) return ok(null, '招商员申请只能后台指定')
+    if (status === 0) return ok(null, '您的申请正在审核中，请勿重复提交')
+    if (status === APPROVED) return ok(null, '您已经是招商员')
+    const name = typeof ctx.body.real_name === 'string' ? ctx.body.real_name.trim() : ''
+    if (!name) throw new ApiError(-1, '请输入联系人姓名')
+    // the referrer is kept as sent; the mall decides the referral when it reviews
+    const referee = ctx.body.referee_uid
+    member.merchants_application = {
+      real_name: name,
+      referee_uid: typeof referee === 'string' || typeof referee === 'number' ? String(referee) : '',
+    }
+    member.merchants_apply_status = 0
+    return { code: 1, message: '申请提交成功', data: { status: 0 } }
   })
 }
