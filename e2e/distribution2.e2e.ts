@@ -350,3 +350,34 @@ describe('the merchant-recruiter application', () => {
     await expect.poll(() => path(page)).toBe('/wap/pages/member/index')
   })
 })
+
+describe('the channel finance', () => {
+  it("老柯's proceeds finance opens the proceeds log and recharge, with no withdraw button", async () => {
+    const { page } = app
+    await mall.loginAs(3, 'pages/channel/index')
+    await top(page, '[data-test="channel-tools"] .qv-grid-panel__item')
+      .filter({ hasText: '财务管理' })
+      .click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/channel/finance')
+    await expect.poll(() => top(page, '[data-test="usable"]').textContent()).toContain('48000')
+    expect(await top(page, '[data-test="withdraw"]').count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/channel-finance.png' })
+    await top(page, '[data-test="to-log"]').click()
+    await expect.poll(() => page.url()).toContain('/wap/packages/property/log/list?hash=proceeds')
+    await page.goBack()
+    await top(page, '[data-test="recharge"]').click()
+    await expect.poll(() => page.url()).toContain('/wap/packages/property/recharge?hash=proceeds')
+  })
+
+  it('禾掌柜, made a balance dealer, withdraws from the asset withdrawal page', async () => {
+    const { page } = app
+    await dev({ uid: 6, states: { channel_checked: 2 } })
+    await mall.loginAs(6, 'packages/channel/finance')
+    await expect.poll(() => top(page, '[data-test="withdraw"]').textContent()).toContain('提现')
+    await top(page, '[data-test="withdraw"]').click()
+    await expect.poll(() => path(page)).toBe('/wap/packages/property/withdraw')
+    await page.goBack()
+    await top(page, '[data-test="recharge"]').click()
+    await expect.poll(() => page.url()).toMatch(/\/wap\/packages\/property\/recharge$/)
+  })
+})

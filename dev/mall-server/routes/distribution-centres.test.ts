@@ -114,4 +114,25 @@ describe('the dealer centres', () => {
     expect((await as(51)('/addons/merchants/merchants/merchantsApplyShow')).data.can_apply).toBe(0)
     expect((await as(3)('/addons/merchants/merchants/merchantsApplyShow')).data.is_merchants).toBe(2)
   })
+
+  it("answers the dealers' finance: 老柯's proceeds, 禾掌柜's balance once a dealer, nothing for a non-dealer", async () => {
+    const { as, mall } = mallWith()
+    expect((await as(3)('/addons/channel/channel/MyChannelBalance')).data).toEqual({
+      is_use: 1,
+      is_proceeds: true,
+      can_use_money: '48000.00',
+      balance: '50000.00',
+      freezing_balance: '2000.00',
+      my_profit: '3260.00',
+      my_bonus: '880.00',
+    })
+    expect((await as(6)('/addons/channel/channel/MyChannelBalance')).code).toBe(-1)
+    const boss = mall.members.find((m) => m.uid === 6)!
+    Object.assign(boss, { channel_checked: 2, balance: '0.00' })
+    expect((await as(6)('/addons/channel/channel/MyChannelBalance')).data).toMatchObject({
+      is_use: 1,
+      is_proceeds: false,
+      can_use_money: '0.00',
+    })
+  })
 })

@@ -121,4 +121,22 @@ export function distributionCentreRoutes({ route }: Router): void {
     member.merchants_apply_status = 0
     return { code: 1, message: '申请提交成功', data: { status: 0 } }
   })
+
+  // the dealer's money from the member record: the balance, or the proceeds account where the dealer keeps it
+  route('/addons/channel/channel/MyChannelBalance', (ctx) => {
+    const member = requireMember(ctx)
+    if (state(member.channel_checked) !== APPROVED) throw new ApiError(-1, '您还不是渠道商')
+    const proceeds = member.channel_is_proceeds === 1
+    const total = fenOf(proceeds ? member.proceeds : member.balance)
+    const frozen = fenOf(proceeds ? member.freezing_cash : member.freezing_balance)
+    return ok({
+      is_use: member.channel_is_use === 0 ? 0 : 1,
+      is_proceeds: proceeds,
+      can_use_money: yuan(Math.max(0, total - frozen)),
+      balance: yuan(total),
+      freezing_balance: yuan(frozen),
+      my_profit: member.channel_profit ?? '0.00',
+      my_bonus: member.channel_bonus ?? '0.00',
+    })
+  })
 }
