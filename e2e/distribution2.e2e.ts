@@ -381,3 +381,47 @@ describe('the channel finance', () => {
     await expect.poll(() => page.url()).toMatch(/\/wap\/packages\/property\/recharge$/)
   })
 })
+
+describe('the role certificates', () => {
+  it('禾掌柜 gives his WeChat id once, then sees his distributor certificate and copies its number', async () => {
+    const { page } = app
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await mall.loginAs(6, 'packages/distribute/credential')
+    await page.locator('.qv-credential-group__prompt-title', { hasText: '请完善微信号' }).waitFor()
+    await page.locator('.qv-credential-group__prompt-button--ok').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入您的微信号')
+    await page.locator('.qv-credential-group input').first().fill('hezhanggui_tea')
+    await page.locator('.qv-credential-group__prompt-button--ok').click()
+    const number = top(page, '[data-test="credential-number"]')
+    await expect.poll(() => number.textContent()).toMatch(/证书编号 \S+/)
+    await expect.poll(() => top(page, '[data-test="credential-image"]').count()).toBe(1)
+    await page.screenshot({ path: 'e2e/artifacts/distribute-credential.png' })
+    await top(page).getByText('复制证书编号').click()
+    const shown = ((await number.textContent()) ?? '').replace('证书编号 ', '').trim()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(shown)
+    // on record now: the next certificate page asks no more
+    await app.open('packages/channel/credential')
+    await expect.poll(() => top(page, '[data-test="credential-number"]').count()).toBe(1)
+  })
+
+  it("老柯's dividend certificates: the team tab first, the global one made when shown", async () => {
+    const { page } = app
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/getUserCredential')) asked.push(r.postData() ?? '')
+    })
+    await mall.loginAs(3, 'pages/bonus/index')
+    await top(page, '[data-test="bonus-cells"] .qv-grid-panel__item').filter({ hasText: '授权证书' }).click()
+    await expect.poll(() => page.url()).toMatch(/\/wap\/packages\/bonus\/credential\?types=1(,|%2C)3/)
+    await expect.poll(() => top(page, '.qv-tabs__title').allTextContents()).toEqual(['团队长', '全球合伙人'])
+    await expect.poll(() => asked.length).toBe(1)
+    expect(JSON.parse(asked[0]!)).toMatchObject({ type: '2', role_type: 1 })
+    await top(page, '.qv-tabs__title').filter({ hasText: '全球合伙人' }).click()
+    await expect.poll(() => asked.length).toBe(2)
+    expect(JSON.parse(asked[1]!)).toMatchObject({ type: '2', role_type: 3 })
+    await expect
+      .poll(() => top(page, '[data-test="panel-3"] [data-test="credential-number"]').count())
+      .toBe(1)
+    await page.screenshot({ path: 'e2e/artifacts/bonus-credential.png' })
+  })
+})
