@@ -25,4 +25,3 @@ export function credentialTabs(types: unknown, texts: Record<string, unknown>): 
       return { type, name: typeof word === 'string' && word ? word : fallback }
     })
 }
-
