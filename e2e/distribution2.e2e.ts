@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './fixtures'
 import { mallApi } from './member-api'
 
 /**
  * The dealer centres at 375 px, reached by taps from the home page: the
- * channel-dealer centre of 老柯 (uid 3), the agent centre of 禾掌柜 (uid 6)
- * and 老柯 with the agent switch on for them, and the non-holders 禾掌柜 (no
+ * channel-dealer centre of 老柯 (uid 3), the agent centre of 林木 (uid 7)
+ * and 禾悦 (uid 4) with the agent switch on for them, and the non-holders 禾掌柜 (no
  * dealer) and 代理新人 (uid 51, no agent) sent to their applications.
  */
 const app = useApp()
@@ -97,11 +97,15 @@ describe('the channel-dealer centre', () => {
 })
 
 describe('the agent centre', () => {
-  it("shows 禾掌柜's figures and all the cells of a purchasing agent with the performance award", async () => {
+  // the server is shared with the other journeys: the agent switch goes off again after each
+  afterEach(async () => {
+    for (const uid of [4, 7, 51]) await mall.call('/dev/addons', { uid, set: { agent: 0 } })
+  })
+
+  it("shows 林木's figures and all the cells of a purchasing agent with the performance award", async () => {
     const { page } = app
-    await mall.call('/dev/addons', { uid: 6, set: { agent: 1 } })
-    await dev({ uid: 6, states: { isagent: 2, is_datum: 0 } })
-    await fromMoreServices(page, 6, '代理中心')
+    await mall.call('/dev/addons', { uid: 7, set: { agent: 1 } })
+    await fromMoreServices(page, 7, '代理中心')
     await expect.poll(() => path(page)).toBe('/wap/pages/agent/index')
     await expect
       .poll(() => titles(page, 'agent-orders'))
@@ -119,18 +123,17 @@ describe('the agent centre', () => {
       '授权证书',
     ])
     const figures = (await top(page, '.agent-index__figures').textContent())?.replace(/\s/g, '')
-    expect(figures).toContain('1288.50')
-    expect(await top(page, '.agent-index__lines').textContent()).toContain('推荐人：曜禾坊')
+    expect(figures).toContain('268.80')
+    expect(await top(page, '.agent-index__lines').textContent()).toContain('推荐人：禾掌柜')
     await page.screenshot({ path: 'e2e/artifacts/agent-centre.png' })
     await top(page, '[data-test="agent-level"]').click()
     await expect.poll(() => path(page)).toBe('/wap/packages/agent/level')
   })
 
-  it('gives 老柯 the one commission order cell and asks him to complete his profile before a withdrawal', async () => {
+  it('gives 禾悦 the one commission order cell and asks her to complete her profile before a withdrawal', async () => {
     const { page } = app
-    await mall.call('/dev/addons', { uid: 3, set: { agent: 1 } })
-    await dev({ uid: 3, states: { isagent: 2, is_datum: 2 } })
-    await mall.loginAs(3, 'pages/agent/index')
+    await mall.call('/dev/addons', { uid: 4, set: { agent: 1 } })
+    await mall.loginAs(4, 'pages/agent/index')
     await expect.poll(() => titles(page, 'agent-orders')).toEqual(['分佣订单'])
     await top(page, '.agent-index__withdraw').click()
     await page.locator('.kit-toast', { hasText: '请先完善资料！' }).first().waitFor({ state: 'visible' })
@@ -152,8 +155,12 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
   it('禾掌柜 withdraws 100 to his bank card: the modal with the charge, a wrong password, then the right one', async () => {
     const { page } = app
     const sent = requestsTo(page, '/addons/distribution/distribution/commissionWithdraw')
-    // the agent journeys above switched the agent add-on on for him
-    await mall.call('/dev/addons', { uid: 6, set: { agent: 0 } })
+    // the distribution journeys read his figures as the sample has them
+    onTestFinished(() =>
+      mall
+        .call('/dev/role-money', { uid: 6, set: { commission: '1288.50', apply_withdraw: '0.00' } })
+        .then(() => undefined),
+    )
     await mall.loginAs(6, 'pages/distribute/index')
     await top(page, '.distribute-index__withdraw').click()
     await expect.poll(() => path(page)).toBe('/wap/packages/distribute/withdraw')
@@ -372,6 +379,7 @@ describe('the channel finance', () => {
   it('禾掌柜, made a balance dealer, withdraws from the asset withdrawal page', async () => {
     const { page } = app
     await dev({ uid: 6, states: { channel_checked: 2 } })
+    onTestFinished(() => dev({ uid: 6, states: { channel_checked: 0 } }).then(() => undefined))
     await mall.loginAs(6, 'packages/channel/finance')
     await expect.poll(() => top(page, '[data-test="withdraw"]').textContent()).toContain('提现')
     await top(page, '[data-test="withdraw"]').click()

@@ -37,13 +37,13 @@ describe('the dealer centres', () => {
 
   it("sends the agent's purchasing and award flags with the agent record", async () => {
     const { as } = mallWith()
-    expect((await as(6)('/addons/agent/agent/distributionCenter')).data).toMatchObject({
+    expect((await as(7)('/addons/agent/agent/distributionCenter')).data).toMatchObject({
       isagent: 2,
       is_purchase: 1,
       is_performance_award: 1,
       show_credential: true,
     })
-    expect((await as(3)('/addons/agent/agent/distributionCenter')).data).toMatchObject({
+    expect((await as(4)('/addons/agent/agent/distributionCenter')).data).toMatchObject({
       isagent: 2,
       is_purchase: 0,
       is_performance_award: 0,

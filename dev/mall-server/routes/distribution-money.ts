@@ -311,6 +311,17 @@ function figuresOf(member: Member, role: MoneyRole) {
 }
 
 export function distributionMoneyRoutes({ route }: Router): void {
+  // puts a member's role figures back (a browser test's withdrawal), the logs starting afresh
+  route('/dev/role-money', (ctx) => {
+    const member = ctx.mall.members.find((m) => m.uid === Number(ctx.body.uid))
+    if (!member) throw new ApiError(-1, '没有该会员')
+    const set = typeof ctx.body.set === 'object' && ctx.body.set !== null ? ctx.body.set : {}
+    for (const [key, value] of Object.entries(set))
+      if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) member[key] = value
+    for (const id of [...(logs.get(ctx.mall)?.keys() ?? [])])
+      if (id.endsWith(`:${member.uid}`)) logs.get(ctx.mall)?.delete(id)
+    return ok(null)
+  })
   const commissionRoutes = (base: string, role: MoneyRole) => {
     route(`${base}commissionWithdraw_show`, (ctx) => {
       const member = requireMember(ctx)
