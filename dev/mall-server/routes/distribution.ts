@@ -121,6 +121,9 @@ function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<str
     distributor_level_id: field('distributor_level_id'),
     distribution_pattern: 3,
     show_credential: true,
+    // the agent's cloud-warehouse purchasing and performance award
+    is_purchase: state(member.is_purchase),
+    is_performance_award: state(member.is_performance_award),
   }
 }
 
@@ -328,13 +331,20 @@ export function distributionRoutes({ route }: Router): void {
     return ok({
       uid: member.uid,
       isdistributor: state(member.isdistributor),
-      isshopkeeper: state(member.isdistributor) === APPROVED,
+      // a keeper of their own record; else every distributor keeps the default shop
+      isshopkeeper:
+        member.isshopkeeper !== undefined ? !!member.isshopkeeper : state(member.isdistributor) === APPROVED,
       member_name: member.nick_name ?? '',
       user_headimg: picture(ctx, member.member_img),
       microshop_name: `${String(member.nick_name ?? '')}${String(shop.microshop_name ?? '')}`,
       microshop_logo: picture(ctx, shop.microshop_logo),
-      shopkeeper_level_name: '默认等级',
-      shopkeeper_level_time: '无期限',
+      shopkeeper_level_name: member.shopkeeper_level_name ?? '默认等级',
+      shopkeeper_level_time: member.shopkeeper_level_time ?? '无期限',
+      become_shopkeeper_time: member.become_shopkeeper_time ?? '',
+      profit: member.profit ?? '0.00',
+      withdrawals: member.profit_withdrawals ?? '0.00',
+      total_profit: member.total_profit ?? '0.00',
+      show_credential: true,
     })
   })
 

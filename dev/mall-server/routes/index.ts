@@ -51,6 +51,8 @@ import { distributionLevelRoutes } from './distribution-levels'
 import { distributionRankingRoutes } from './distribution-ranking'
 import { distributionUpgradeRoutes } from './distribution-upgrade'
 import { supplierRoutes } from './supplier'
+import { distributionCentreRoutes } from './distribution-centres'
+import { distributionMoneyRoutes } from './distribution-money'
 import { cashbackRoutes } from './cashback'
 import { cashbackApplyRoutes, storeProfileRoutes } from './cashback-apply'
 import { cashbackPosterRoutes } from './cashback-posters'
@@ -115,6 +117,8 @@ const features: ((router: Router) => void)[] = [
   distributionRankingRoutes,
   distributionUpgradeRoutes,
   supplierRoutes,
+  distributionCentreRoutes,
+  distributionMoneyRoutes,
   cashbackRoutes,
   cashbackApplyRoutes,
   storeProfileRoutes,

@@ -80,9 +80,10 @@ interface RealName {
   u_type: number
 }
 
-// member 3 is verified in the sample data, inside the IM app too
+// members 3 and 6 are verified in the sample data, inside the IM app too
 const VERIFIED: Record<number, RealName> = {
   3: { uname: '柯明', user_idcard: '330106199001011234', real_plus_status: 1, u_type: 1 },
+  6: { uname: '何掌柜', user_idcard: '330106198805061234', real_plus_status: 1, u_type: 1 },
 }
 
 function realNamesOf(ctx: RouteContext): Record<number, RealName> {

@@ -359,6 +359,12 @@ function addPointEntry(state: PropertyState, uid: number, name: string, points: 
 }
 
 /** A movement of the balance (or the proceeds) that another subsystem made: signed fen. */
+/** A member's withdrawal accounts, for the withdrawals of other subsystems. */
+export function memberAccounts(mall: Mall, uid: number): Readonly<Record<string, unknown>>[] {
+  propertyState(mall)
+  return cards(mall).filter((c) => c.uid === uid) as unknown as Record<string, unknown>[]
+}
+
 export interface BalanceMovement {
   type_name: string
   change: number

@@ -1,0 +1,142 @@
+import { ApiError, ok, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { fen, yuan } from './catalogue'
+
+/**
+ * The centres of the dealer roles beside the distribution centre: the
+ * channel dealer's record. The role states live on the member record, as the
+ * applications of routes/distribution.ts set them.
+ */
+
+const APPROVED = 2
+const state = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : Number(value))
+
+const fenOf = (value: unknown) =>
+  typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? fen(value) : 0
+
+/** The member's application status: a recruiter is 2, else the status of the application (-1 none). */
+const applyStatus = (member: Member): number =>
+  state(member.is_merchants) === APPROVED
+    ? APPROVED
+    : member.merchants_apply_status === undefined
+      ? -1
+      : Number(member.merchants_apply_status)
+
+const picture = (ctx: RouteContext, path: unknown) =>
+  typeof path === 'string' && path ? (path.startsWith('/') ? ctx.origin + path : path) : ''
+
+export function distributionCentreRoutes({ route }: Router): void {
+  // code 0 (with no record) for a member who is not a distributor; code 1 with the record for the others
+  route('/addons/channel/channel/channelIndex', (ctx) => {
+    const member = requireMember(ctx)
+    if (state(member.isdistributor) !== APPROVED) return ok(null, '请先成为分销商')
+    const dealer = state(member.channel_checked) === APPROVED
+    return {
+      code: 1,
+      message: '获取成功',
+      data: {
+        uid: member.uid,
+        is_channel: dealer,
+        user_headimg: picture(ctx, member.member_img),
+        name: member.nick_name ?? '',
+        channel_grade_name: dealer ? (member.channel_grade_name ?? '') : '',
+        referee_name: dealer ? (member.channel_referee_name ?? '') : '',
+        to_channel_time: dealer ? (member.to_channel_time ?? 0) : 0,
+        show_credential: dealer,
+      },
+    }
+  })
+
+  // the dividend kinds are all switched on in the sample mall
+  route('/Member/bonusIndex', (ctx) => {
+    const member = requireMember(ctx)
+    const sum = (key: string) =>
+      ['global', 'area', 'team']
+        .filter((kind) => state(member[`is_${kind}_agent`]) === APPROVED)
+        .reduce((total, kind) => total + fenOf(member[`${kind}_${key}`]), 0)
+    return ok({
+      global_is_start: 1,
+      area_is_start: 1,
+      team_is_start: 1,
+      is_global_agent: state(member.is_global_agent),
+      is_area_agent: state(member.is_area_agent),
+      is_team_agent: state(member.is_team_agent),
+      global_level_name: member.global_level_name ?? '',
+      area_level_name: member.area_level_name ?? '',
+      team_level_name: member.team_level_name ?? '',
+      complete_datum_global: member.complete_datum_global === true,
+      complete_datum_team: member.complete_datum_team === true,
+      user_headimg: picture(ctx, member.member_img),
+      member_name: member.nick_name ?? '',
+      grant_bonus: yuan(sum('grant_bonus')),
+      ungrant_bonus: yuan(sum('ungrant_bonus')),
+      freezing_bonus: yuan(sum('freezing_bonus')),
+      show_credential: true,
+      is_teamagent_delivery: member.is_teamagent_delivery === true,
+    })
+  })
+
+  route('/addons/merchants/merchants/merchantsCenter', (ctx) => {
+    const member = requireMember(ctx)
+    return ok({
+      is_merchants: state(member.is_merchants),
+      user_headimg: picture(ctx, member.member_img),
+      user_name: member.nick_name ?? '',
+      level_name: member.merchants_level_name ?? '',
+      bonus: member.merchants_bonus ?? '0.00',
+      freezing_bonus: member.merchants_freezing_bonus ?? '0.00',
+      total_bonus: member.merchants_total_bonus ?? '0.00',
+      is_merchants_department: state(member.is_merchants_department),
+    })
+  })
+
+  // -1 never applied, 0 waiting, 1 refused, 2 a recruiter; a member may apply unless the mall names its recruiters
+  route('/addons/merchants/merchants/merchantsApplyShow', (ctx) => {
+    const member = requireMember(ctx)
+    const fixture = ctx.mall.fixture<{ logo: string; content: string }>('merchants')
+    return ok({
+      is_merchants: applyStatus(member),
+      can_apply: member.merchants_can_apply === 0 ? 0 : 1,
+      real_name: member.real_name ?? '',
+      user_tel: member.user_tel ?? '',
+      logo: picture(ctx, fixture.logo),
+      content: fixture.content,
+    })
+  })
+
+  route('/addons/merchants/merchants/merchantsApply', (ctx) => {
+    const member = requireMember(ctx)
+    const status = applyStatus(member)
+    if (member.merchants_can_apply === 0) return ok(null, '招商员申请只能后台指定')
+    if (status === 0) return ok(null, '您的申请正在审核中，请勿重复提交')
+    if (status === APPROVED) return ok(null, '您已经是招商员')
+    const name = typeof ctx.body.real_name === 'string' ? ctx.body.real_name.trim() : ''
+    if (!name) throw new ApiError(-1, '请输入联系人姓名')
+    // the referrer is kept as sent; the mall decides the referral when it reviews
+    const referee = ctx.body.referee_uid
+    member.merchants_application = {
+      real_name: name,
+      referee_uid: typeof referee === 'string' || typeof referee === 'number' ? String(referee) : '',
+    }
+    member.merchants_apply_status = 0
+    return { code: 1, message: '申请提交成功', data: { status: 0 } }
+  })
+
+  // the dealer's money from the member record: the balance, or the proceeds account where the dealer keeps it
+  route('/addons/channel/channel/MyChannelBalance', (ctx) => {
+    const member = requireMember(ctx)
+    if (state(member.channel_checked) !== APPROVED) throw new ApiError(-1, '您还不是渠道商')
+    const proceeds = member.channel_is_proceeds === 1
+    const total = fenOf(proceeds ? member.proceeds : member.balance)
+    const frozen = fenOf(proceeds ? member.freezing_cash : member.freezing_balance)
+    return ok({
+      is_use: member.channel_is_use === 0 ? 0 : 1,
+      is_proceeds: proceeds,
+      can_use_money: yuan(Math.max(0, total - frozen)),
+      balance: yuan(total),
+      freezing_balance: yuan(frozen),
+      my_profit: member.channel_profit ?? '0.00',
+      my_bonus: member.channel_bonus ?? '0.00',
+    })
+  })
+}

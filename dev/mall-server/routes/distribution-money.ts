@@ -1,0 +1,443 @@
+import type { Mall } from '../mall'
+import { ApiError, ok, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { fen, pageOf, yuan } from './catalogue'
+import { needsCheck, passwordMatches, payState, takeMark } from './pay'
+import { memberAccounts } from './property'
+
+/**
+ * The money of the earning roles: the withdraw info, the withdrawals, the
+ * overviews and the logs of the distributor, the agent, the micro-shop keeper
+ * and the merchant recruiter. The figures live on the member record; each
+ * role's log starts from rows that add up to the member's figures, and every
+ * withdrawal lowers the withdrawable amount, raises the amount in withdrawal
+ * and writes its row.
+ */
+
+/** The figures of one role on the member record: withdrawable, earned, withdrawn, frozen, in withdrawal. */
+interface Figures {
+  available: string
+  total: string
+  withdrawn: string
+  frozen: string
+  pending: string
+}
+
+interface MoneyRole {
+  key: string
+  /** the amount field of the withdraw info and of the log rows */
+  field: string
+  figures: Figures
+  holds(member: Member): boolean
+  /** the body carries the pay password, which is verified too */
+  password: boolean
+  /** the 40000 cap of one withdrawal */
+  capped: boolean
+  minimum: string
+  word: string
+}
+
+const APPROVED = 2
+const CAP_FEN = 4_000_000
+const MINIMUM = '10.00'
+const ALL_TYPES = [1, 2, 3, 4, 5]
+
+const COMMISSION: Figures = {
+  available: 'commission',
+  total: 'total_commission',
+  withdrawn: 'withdrawals',
+  frozen: 'freezing_commission',
+  pending: 'apply_withdraw',
+}
+
+export const MONEY_ROLES = {
+  distributor: {
+    key: 'commission',
+    field: 'commission',
+    figures: COMMISSION,
+    holds: (m: Member) => Number(m.isdistributor) === APPROVED,
+    password: true,
+    capped: true,
+    minimum: MINIMUM,
+    word: '佣金',
+  },
+  agent: {
+    key: 'commission',
+    field: 'commission',
+    figures: COMMISSION,
+    holds: (m: Member) => Number(m.isagent) === APPROVED,
+    password: true,
+    capped: false,
+    minimum: MINIMUM,
+    word: '佣金',
+  },
+  microshop: {
+    key: 'profit',
+    field: 'profit',
+    figures: {
+      available: 'profit',
+      total: 'total_profit',
+      withdrawn: 'profit_withdrawals',
+      frozen: 'freezing_profit',
+      pending: 'profit_apply_withdraw',
+    },
+    holds: (m: Member) => m.profit !== undefined,
+    password: true,
+    capped: false,
+    minimum: MINIMUM,
+    word: '收益',
+  },
+  merchants: {
+    key: 'merchants',
+    field: 'number',
+    figures: {
+      available: 'merchants_bonus',
+      total: 'merchants_total_bonus',
+      withdrawn: 'merchants_withdrawals',
+      frozen: 'merchants_freezing_bonus',
+      pending: 'merchants_withdrawals_in',
+    },
+    holds: (m: Member) => m.merchants_bonus !== undefined,
+    password: false,
+    capped: false,
+    minimum: '0.00',
+    word: '佣金',
+  },
+} satisfies Record<string, MoneyRole>
+
+interface LogRow {
+  amount: number
+  text: string
+  create_time: string
+}
+
+const logs = new WeakMap<Mall, Map<string, LogRow[]>>()
+
+const figureFen = (member: Member, key: string): number => {
+  const value = member[key]
+  const t = typeof value === 'number' ? value.toFixed(2) : typeof value === 'string' ? value : ''
+  return /^\d+(\.\d{1,2})?$/.test(t) ? fen(t) : 0
+}
+
+const setFigure = (member: Member, key: string, amount: number) => {
+  member[key] = yuan(amount)
+}
+
+/** `count` parts of an amount in fen, the rest of the division on the last part. */
+function split(amount: number, count: number): number[] {
+  if (count <= 0 || amount <= 0) return []
+  const part = Math.floor(amount / count)
+  return Array.from({ length: count }, (_, i) => (i === count - 1 ? amount - part * (count - 1) : part))
+}
+
+const stamp = (daysAgo: number, minute: number) => {
+  const d = new Date(Date.UTC(2026, 11, 30, 8, minute % 60) - daysAgo * 86_400_000)
+  return d.toISOString().slice(0, 16).replace('T', ' ')
+}
+
+/**
+ * A role's first rows: 40 earnings adding up to what was earned in all, one
+ * row of no money and four withdrawals adding up to what was withdrawn, newest first.
+ */
+function seedRows(member: Member, role: MoneyRole): LogRow[] {
+  const earned = split(figureFen(member, role.figures.total), 40).map((amount, i) => ({
+    amount,
+    text: `订单分成${role.word}（订单号 YH2026${String(1000 + i)}）`,
+  }))
+  const paid = split(figureFen(member, role.figures.withdrawn), 4).map((amount) => ({
+    amount: -amount,
+    text: `${role.word}提现成功`,
+  }))
+  // losses and the zero row among the gains, from the first page on
+  const rows = [...earned]
+  const zero = { amount: 0, text: '订单退款，分成取消' }
+  for (const [at, row] of [
+    [5, paid[0]],
+    [11, zero],
+    [16, paid[1]],
+    [30, paid[2]],
+    [41, paid[3]],
+  ] as const)
+    if (row) rows.splice(at, 0, row)
+  return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 7) }))
+}
+
+/** The dividend kinds and the member fields of each kind's figures: paid out, due, not settled. */
+const BONUS_KINDS = [
+  ['global', 'is_global_agent', '全球分红'],
+  ['area', 'is_area_agent', '区域分红'],
+  ['team', 'is_team_agent', '团队分红'],
+] as const
+
+function bonusRecord(member: Member, kind: string) {
+  const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
+  return {
+    grant_bonus: f('grant_bonus'),
+    ungrant_bonus: f('ungrant_bonus'),
+    freezing_bonus: f('freezing_bonus'),
+  }
+}
+
+const heldKinds = (member: Member) => BONUS_KINDS.filter(([, status]) => Number(member[status]) === APPROVED)
+
+/** Paid-out dividends of the held kinds, a row of no money and two reversals, newest first. */
+function seedBonusRows(member: Member): LogRow[] {
+  const rows: Omit<LogRow, 'create_time'>[] = []
+  for (const [kind, , word] of heldKinds(member)) {
+    const paid = figureFen(member, `${kind}_grant_bonus`)
+    // two reversals of 1.00 each are paid again among the rows
+    for (const amount of split(paid + 200, 21)) rows.push({ amount, text: `${word}发放` })
+    rows.push(
+      { amount: -100, text: `${word}退回（订单退款）` },
+      { amount: -100, text: `${word}退回（订单退款）` },
+    )
+  }
+  if (rows.length) rows.splice(7, 0, { amount: 0, text: '分红结算（无可分配金额）' })
+  for (let i = rows.length - 1; i > 0; i--) {
+    // a fixed interleave of the kinds and the reversals
+    const j = (i * 7) % (i + 1)
+    ;[rows[i], rows[j]] = [rows[j]!, rows[i]!]
+  }
+  return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 11) }))
+}
+
+const SHARE_ROWS = 45
+
+/** The shareholding changes: frozen shares in, released shares out, and one of no money. */
+function seedShareRows(member: Member): LogRow[] {
+  if (Number(member.isdistributor) !== APPROVED) return []
+  return Array.from({ length: SHARE_ROWS }, (_, i) => ({
+    amount: i === 3 ? 0 : i % 5 === 4 ? -(300 + i * 10) : 120 + i * 10,
+    text: i === 3 ? '股金结算（无变动）' : i % 5 === 4 ? '股金解冻转入佣金' : '订单分成冻结股金',
+    create_time: stamp(i, i * 13),
+  }))
+}
+
+function rowsOf(mall: Mall, id: string, seed: () => LogRow[]): LogRow[] {
+  let map = logs.get(mall)
+  if (!map) logs.set(mall, (map = new Map()))
+  let rows = map.get(id)
+  if (!rows) map.set(id, (rows = seed()))
+  return rows
+}
+
+function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
+  return rowsOf(mall, `${role.key}:${member.uid}`, () => (role.holds(member) ? seedRows(member, role) : []))
+}
+
+const typesOf = (member: Member, role: MoneyRole): number[] => {
+  const own = member[`${role.key}_withdrawals_type`]
+  return Array.isArray(own) ? own.map(Number) : ALL_TYPES
+}
+
+function requireHolder(member: Member, role: MoneyRole): void {
+  if (!role.holds(member)) throw new ApiError(-1, '您还没有开通此身份')
+}
+
+const ACCOUNT_WORDS: Record<number, string> = { 1: '银行卡', 2: '微信', 3: '支付宝', 4: '银行账户' }
+
+/** Where the money goes: the balance, the member's WeChat wallet, or one of the member's accounts. */
+function destination(ctx: RouteContext, member: Member, types: number[], accountId: unknown): string {
+  const id =
+    typeof accountId === 'number' ? String(accountId) : typeof accountId === 'string' ? accountId : ''
+  if (id === '-1') {
+    if (!types.includes(5)) throw new ApiError(-1, '不支持提现到余额')
+    return '余额'
+  }
+  const accounts = memberAccounts(ctx.mall, member.uid)
+  const account =
+    id === '-2' ? accounts.find((a) => Number(a.type) === 2) : accounts.find((a) => String(a.id) === id)
+  if (!id || !account) throw new ApiError(-1, '请选择提现账户')
+  const type = Number(account.type)
+  if (!types.includes(type)) throw new ApiError(-1, '不支持该提现方式')
+  const number = typeof account.account_number === 'string' ? account.account_number : ''
+  return `${ACCOUNT_WORDS[type] ?? '账户'}(尾号${number.slice(-4)})`
+}
+
+/** One withdrawal: the passed check, the password a body carries, the amount, the account. */
+function withdraw(ctx: RouteContext, role: MoneyRole): void {
+  const member = requireMember(ctx)
+  requireHolder(member, role)
+  const marked = takeMark(payState(ctx.mall), member.uid)
+  const guarded = needsCheck(ctx.mall) && Number(member.is_password_set) === 1
+  if (guarded && !marked) throw new ApiError(-1, '请先验证支付密码')
+  if (guarded && role.password && !passwordMatches(ctx.mall, member.uid, ctx.body.password))
+    throw new ApiError(-1, '支付密码错误')
+  const cash = typeof ctx.body.cash === 'string' ? ctx.body.cash : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(cash)) throw new ApiError(-1, '请输入正确的提现金额')
+  const amount = fen(cash)
+  if (amount <= 0) throw new ApiError(-1, '提现金额必须大于0')
+  if (amount < fen(role.minimum)) throw new ApiError(-1, '提现金额不能低于最低提现额度')
+  if (role.capped && amount > CAP_FEN) throw new ApiError(-1, '提现单笔金额最大4万元')
+  const available = figureFen(member, role.figures.available)
+  if (amount > available) throw new ApiError(-1, '提现金额不可高于可提现金额')
+  const to = destination(ctx, member, typesOf(member, role), ctx.body.account_id)
+  const rows = logOf(ctx.mall, member, role)
+  setFigure(member, role.figures.available, available - amount)
+  setFigure(member, role.figures.pending, figureFen(member, role.figures.pending) + amount)
+  rows.unshift({
+    amount: -amount,
+    text: `${role.word}提现到${to}，审核中`,
+    create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
+  })
+}
+
+const signed = (amount: number) => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
+
+function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
+  // the merchant log sends no page size: the server's own applies
+  const page = pageOf(rows, ctx.body, 10, 50)
+  return ok({
+    data: page.map((row) => ({ [field]: signed(row.amount), text: row.text, create_time: row.create_time })),
+    total_count: rows.length,
+  })
+}
+
+function logPage(ctx: RouteContext, role: MoneyRole) {
+  const member = requireMember(ctx)
+  requireHolder(member, role)
+  return pageAnswer(ctx, logOf(ctx.mall, member, role), role.field)
+}
+
+function figuresOf(member: Member, role: MoneyRole) {
+  const f = (key: string) => yuan(figureFen(member, key))
+  return {
+    available: f(role.figures.available),
+    total: f(role.figures.total),
+    withdrawn: f(role.figures.withdrawn),
+    frozen: f(role.figures.frozen),
+    pending: f(role.figures.pending),
+  }
+}
+
+export function distributionMoneyRoutes({ route }: Router): void {
+  // puts a member's role figures back (a browser test's withdrawal), the logs starting afresh
+  route('/dev/role-money', (ctx) => {
+    const member = ctx.mall.members.find((m) => m.uid === Number(ctx.body.uid))
+    if (!member) throw new ApiError(-1, '没有该会员')
+    const set = typeof ctx.body.set === 'object' && ctx.body.set !== null ? ctx.body.set : {}
+    for (const [key, value] of Object.entries(set))
+      if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) member[key] = value
+    for (const id of [...(logs.get(ctx.mall)?.keys() ?? [])])
+      if (id.endsWith(`:${member.uid}`)) logs.get(ctx.mall)?.delete(id)
+    return ok(null)
+  })
+  const commissionRoutes = (base: string, role: MoneyRole) => {
+    route(`${base}commissionWithdraw_show`, (ctx) => {
+      const member = requireMember(ctx)
+      requireHolder(member, role)
+      return ok({
+        commission: figuresOf(member, role).available,
+        withdrawals_min: role.minimum,
+        withdrawals_type: typesOf(member, role),
+        is_datum: Number(member.is_datum ?? 0),
+      })
+    })
+    route(`${base}commissionWithdraw`, (ctx) => {
+      withdraw(ctx, role)
+      return ok(null, '提现申请已提交')
+    })
+    route(`${base}myCommissiona`, (ctx) => {
+      const member = requireMember(ctx)
+      requireHolder(member, role)
+      const f = figuresOf(member, role)
+      return ok({
+        commission: f.available,
+        total_money: f.total,
+        withdrawals: f.withdrawn,
+        freezing_commission: f.frozen,
+        apply_withdraw: f.pending,
+      })
+    })
+    route(`${base}commissionDetail`, (ctx) => logPage(ctx, role))
+  }
+  commissionRoutes('/addons/distribution/distribution/', MONEY_ROLES.distributor)
+  commissionRoutes('/addons/agent/agent/', MONEY_ROLES.agent)
+
+  const shop = '/addons/microshop/microshop/'
+  const keeper = MONEY_ROLES.microshop
+  route(`${shop}profitShow`, (ctx) => {
+    const member = requireMember(ctx)
+    requireHolder(member, keeper)
+    return ok({
+      profit: figuresOf(member, keeper).available,
+      withdrawals_min: keeper.minimum,
+      withdrawals_type: typesOf(member, keeper),
+    })
+  })
+  route(`${shop}profitWithdraw`, (ctx) => {
+    withdraw(ctx, keeper)
+    return ok(null, '提现申请已提交')
+  })
+  route(`${shop}myProfit`, (ctx) => {
+    const member = requireMember(ctx)
+    requireHolder(member, keeper)
+    const f = figuresOf(member, keeper)
+    return ok({
+      profit: f.available,
+      total_money: f.total,
+      withdrawals: f.withdrawn,
+      freezing_profit: f.frozen,
+      apply_withdraw: f.pending,
+    })
+  })
+  route(`${shop}profitDetail`, (ctx) => logPage(ctx, keeper))
+
+  const merchants = '/addons/merchants/merchants/'
+  const recruiter = MONEY_ROLES.merchants
+  route(`${merchants}achievementWithdrawalShow`, (ctx) => {
+    const member = requireMember(ctx)
+    requireHolder(member, recruiter)
+    return ok({ bonus: figuresOf(member, recruiter).available, withdrawals_type: typesOf(member, recruiter) })
+  })
+  route(`${merchants}achievementWithdrawal`, (ctx) => {
+    withdraw(ctx, recruiter)
+    return ok(null, '提现申请已提交')
+  })
+  route(`${merchants}wapGetAchievementDetail`, (ctx) => {
+    const member = requireMember(ctx)
+    requireHolder(member, recruiter)
+    const f = figuresOf(member, recruiter)
+    return ok({
+      bonus: f.available,
+      total_bonus: f.total,
+      withdrawals: f.withdrawn,
+      freezing_bonus: f.frozen,
+      withdrawals_in: f.pending,
+    })
+  })
+  route(`${merchants}wapGetAchievementList`, (ctx) => logPage(ctx, recruiter))
+
+  route('/Member/myBonus', (ctx) => {
+    const member = requireMember(ctx)
+    const kinds = heldKinds(member)
+    if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
+    const records = Object.fromEntries(kinds.map(([kind]) => [kind, bonusRecord(member, kind)]))
+    const sum = (key: 'grant_bonus' | 'ungrant_bonus' | 'freezing_bonus') =>
+      yuan(kinds.reduce((total, [kind]) => total + figureFen(member, `${kind}_${key}`), 0))
+    return ok({
+      grant_bonus: sum('grant_bonus'),
+      ungrant_bonus: sum('ungrant_bonus'),
+      freezing_bonus: sum('freezing_bonus'),
+      ...records,
+    })
+  })
+  route('/Member/bonus_detail', (ctx) => {
+    const member = requireMember(ctx)
+    if (!heldKinds(member).length) throw new ApiError(-1, '您还不是分红代理')
+    return pageAnswer(
+      ctx,
+      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(member)),
+      'bonus',
+    )
+  })
+  route('/addons/distribution/distribution/shareholding', (ctx) => {
+    const member = requireMember(ctx)
+    if (Number(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+    return pageAnswer(
+      ctx,
+      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(member)),
+      'number',
+    )
+  })
+}

@@ -1,0 +1,145 @@
+/**
+ * The rules of the role withdrawals (distributor, agent, micro-shop and
+ * merchant recruiter): the ways the server allows, the account each way
+ * sends, and each page's checks in their order. Amounts are compared in fen.
+ */
+import { amountInputFen, toFen, type Fen } from '@/common/utils/money'
+import type { ApiResponse } from '@/api/types'
+import * as agent from '@/api/agent'
+import * as distribution from '@/api/distribution'
+import * as microshop from '@/api/microshop'
+
+export interface WithdrawWay {
+  text: string
+  showAuccount: boolean
+}
+
+/** The cap of one distributor withdrawal: 40000 yuan. */
+export const MAX_USE_CASH_FEN: Fen = 4_000_000
+
+const BALANCE = 5
+const ACCOUNTS = [1, 2, 3, 4]
+
+/** The balance way when the list holds 5, then the account way when it holds any of 1 to 4. */
+export function withdrawWays(types: unknown, balanceWord: string): WithdrawWay[] {
+  const list = Array.isArray(types) ? types.map((t) => Number(t)) : []
+  const ways: WithdrawWay[] = []
+  if (list.includes(BALANCE)) ways.push({ text: balanceWord || '余额', showAuccount: false })
+  if (list.some((t) => ACCOUNTS.includes(t))) ways.push({ text: '第三方', showAuccount: true })
+  return ways
+}
+
+/** The account a way starts from: none picked yet for the account way, the balance ("-1") otherwise. */
+export const startAccountId = (ways: WithdrawWay[], active: number): string =>
+  ways[active]?.showAuccount ? '' : '-1'
+
+/** A picked account as sent: "-2" for a WeChat wallet, else its id. */
+export const pickedAccountId = (account: { id?: unknown; type?: unknown }): string =>
+  Number(account.type) === 2 ? '-2' : String(account.id ?? '')
+
+export type WithdrawOutcome = { toast: string } | { realName: true } | null
+
+export interface WithdrawInput {
+  way: WithdrawWay | undefined
+  account_id: string
+  cash: unknown
+  min: unknown
+  available: unknown
+  /** the distributor page: the 40000 cap and the real name */
+  distributor?: boolean
+  u_type?: unknown
+}
+
+/** The checks of the distributor, agent and micro-shop pages in order; null when all pass. */
+export function withdrawCheck(input: WithdrawInput): WithdrawOutcome {
+  if (input.way?.showAuccount && input.account_id === '') return { toast: '请选择提现账户！' }
+  const amount = amountInputFen(input.cash)
+  if (amount === null) return { toast: '请输入提现金额！' }
+  if (amount <= 0) return { toast: '提现金额不能低于0！' }
+  if (amount < toFen(input.min)) return { toast: '提现金额不能低于最低提现额度！' }
+  if (amount > toFen(input.available)) return { toast: '提现金额不可高于可提现金额！' }
+  if (input.distributor) {
+    if (amount > MAX_USE_CASH_FEN) return { toast: '提现单笔金额最大4万元！' }
+    if (input.u_type === undefined || input.u_type === null || input.u_type === '') return { realName: true }
+  }
+  return null
+}
+
+/** The merchant page's checks in order; a typed "0" passes, the server decides. */
+export function merchantWithdrawCheck(input: {
+  way: WithdrawWay | undefined
+  account_id: string
+  cash: unknown
+  bonus: unknown
+}): string | null {
+  if (amountInputFen(input.cash) === null) return '请输入正确的数值！'
+  if (input.way?.showAuccount && input.account_id === '') return '请选择提现账户！'
+  if (toFen(input.bonus) <= 0) return '可提现佣金为0！'
+  return null
+}
+
+/** The merchant button: enabled while the withdrawable commission reads above 0. */
+export const merchantCanWithdraw = (bonus: unknown): boolean => toFen(bonus) > 0
+
+/** The amount the modal shows: the typed text once it is a plain amount. */
+export const modalMoney = (cash: unknown): string | undefined =>
+  amountInputFen(cash) === null ? undefined : String(cash)
+
+/** What tells the three commission withdrawals apart. */
+export interface WithdrawRole {
+  info: (body: Record<string, unknown>) => Promise<ApiResponse>
+  apply: (body: Record<string, unknown>) => Promise<ApiResponse>
+  /** the withdrawable field of the withdraw info */
+  field: 'commission' | 'profit'
+  amountTitle: (word: string) => string
+  /** the amount is shown through `yuan` rather than as received */
+  yuanShown: boolean
+  /** where an incomplete profile is completed; none for a role without the check */
+  replenish: string
+  /** the 40000 cap and the real-name step */
+  realName: boolean
+  modalType: string
+  log: string
+  backAfter: number
+}
+
+export const WITHDRAW_ROLES = {
+  distributor: {
+    info: distribution.GET_WITHDRAWINFO,
+    apply: distribution.APPLY_WITHDRAW,
+    field: 'commission',
+    amountTitle: (word) => `可提现${word}`,
+    yuanShown: false,
+    replenish: '/packages/distribute/apply?hash=replenish',
+    realName: true,
+    modalType: '6',
+    log: '/packages/distribute/log',
+    backAfter: 500,
+  },
+  agent: {
+    info: agent.GET_WITHDRAWINFO,
+    apply: agent.APPLY_WITHDRAW,
+    field: 'commission',
+    amountTitle: (word) => `可提现${word}`,
+    yuanShown: true,
+    replenish: '/packages/agent/apply?hash=replenish',
+    realName: false,
+    modalType: '16',
+    log: '/packages/agent/log',
+    backAfter: 0,
+  },
+  microshop: {
+    info: microshop.GET_WITHDRAWSINFO,
+    apply: microshop.APPLY_WITHDRAW,
+    field: 'profit',
+    amountTitle: () => '可提现金额',
+    yuanShown: true,
+    replenish: '',
+    realName: false,
+    modalType: '7',
+    log: '/packages/microshop/profit/log',
+    backAfter: 500,
+  },
+} satisfies Record<string, WithdrawRole>
+
+export type WithdrawRoleName = keyof typeof WITHDRAW_ROLES
