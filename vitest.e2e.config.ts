@@ -6,6 +6,9 @@ import { defineConfig } from 'vitest/config'
 // pay configuration between tests, so they get a mall server of their own
 // (each project runs the global setup once); every other file shares one.
 const CASHIER = ['e2e/pay.e2e.ts']
+// The role withdrawals move 禾掌柜's commission, which the distribution centre's
+// journeys read as the sample has it: they get a mall server of their own too.
+const DEALERS = ['e2e/distribution2.e2e.ts']
 
 export default defineConfig({
   test: {
@@ -22,7 +25,7 @@ export default defineConfig({
           name: 'shop',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          exclude: CASHIER,
+          exclude: [...CASHIER, ...DEALERS],
           globalSetup: ['e2e/global-setup.ts'],
         },
       },
@@ -32,6 +35,15 @@ export default defineConfig({
           name: 'cashier',
           environment: 'node',
           include: CASHIER,
+          globalSetup: ['e2e/global-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dealers',
+          environment: 'node',
+          include: DEALERS,
           globalSetup: ['e2e/global-setup.ts'],
         },
       },

@@ -134,6 +134,9 @@ describe('renewal records and the bonus', () => {
     await expect
       .poll(
         async () => {
+          // leave the bottom and come back: the list asks for its next page on each arrival
+          await page.evaluate(() => window.scrollBy(0, -400))
+          await page.waitForTimeout(100)
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
           return rows.count()
         },

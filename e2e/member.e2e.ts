@@ -140,11 +140,18 @@ describe('one member record', { timeout: 90_000 }, () => {
     await app.open('pages/member/index')
     await top(page).locator('.member-order').getByText('待付款').click()
     await page.waitForURL(/pages\/order\/list/)
+    // other journeys order as 禾小坊 meanwhile: a list older than the record is opened again
+    const list = page.url()
     await expect
-      .poll(async () => {
-        const rows = await top(page).locator('[data-test="order"]').count()
-        return rows > 0 && rows === Number((await record()).unpaidOrder)
-      })
+      .poll(
+        async () => {
+          const rows = await top(page).locator('[data-test="order"]').count()
+          if (rows > 0 && rows === Number((await record()).unpaidOrder)) return true
+          await page.goto(list)
+          return false
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
       .toBe(true)
 
     // 基本信息: the user name he logs in with
