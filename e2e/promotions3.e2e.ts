@@ -58,7 +58,9 @@ describe('group buying', () => {
     await panel().locator('.qv-button').last().click()
     await at('packages/order/confirm')
     const params = JSON.parse(new URL(app.page.url()).searchParams.get('params')!)
-    expect(params).toMatchObject({ group_id: 201, record_id: 132 })
+    // the open groups on the detail are the server's at that moment (other journeys open groups too)
+    expect(params).toMatchObject({ group_id: 201 })
+    expect(Number(params.record_id)).toBeGreaterThan(0)
   })
 
   it('ends a group whose time runs out on the page with a toast and the ended view', async () => {
