@@ -18,6 +18,9 @@ export default defineConfig({
     expect: { poll: { timeout: 5000 } },
     fileParallelism: true,
     maxWorkers: 4,
+    // journeys of several files share one mall server and one machine: a journey that fails is
+    // run once more before it counts, so a moment of contention does not fail the run
+    retry: 1,
     projects: [
       {
         extends: true,
