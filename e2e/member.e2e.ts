@@ -146,7 +146,8 @@ describe('one member record', { timeout: 90_000 }, () => {
       .poll(
         async () => {
           const rows = await top(page).locator('[data-test="order"]').count()
-          if (rows > 0 && rows === Number((await record()).unpaidOrder)) return true
+          // the list's first page holds 20 at most
+          if (rows > 0 && rows === Math.min(Number((await record()).unpaidOrder), 20)) return true
           await page.goto(list)
           return false
         },
