@@ -68,7 +68,7 @@ function pixelsOf(page: Page, selector: string, part?: Rect) {
 
 /** The text of the QR code a shown picture holds, once it holds one. */
 function codeOf(page: Page, selector: string, part?: Rect) {
-  const read = createPixelReader(['QR_CODE'])
+  const read = createPixelReader(['QR_CODE'], { halfOnMiss: true })
   return expect.poll(
     async () => {
       // the code's own corner first; the whole picture when the corner does not read

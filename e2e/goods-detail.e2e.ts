@@ -222,7 +222,7 @@ function pixelsOf(selector: string, corner?: number) {
 
 /** The text of the QR code a drawn picture holds. */
 async function codeOf(pixels: { width: number; height: number; data: number[] }): Promise<string | null> {
-  const read = createPixelReader(['QR_CODE'])
+  const read = createPixelReader(['QR_CODE'], { halfOnMiss: true })
   return read({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })?.text ?? null
 }
 

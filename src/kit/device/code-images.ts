@@ -1,4 +1,5 @@
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
+import QRCode from 'qrcode'
 import type { Pixels } from './zxing'
 
 /** Pictures of codes for the decoder tests, drawn as RGBA pixels. */
@@ -21,6 +22,19 @@ function paint(width: number, height: number, dark: (x: number, y: number) => bo
 export function qrPixels(text: string, size = 200): Pixels {
   const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, size, size, new Map())
   return paint(matrix.getWidth(), matrix.getHeight(), (x, y) => matrix.get(x, y))
+}
+
+/** A QR code as the app's own QR library draws it at a width, with its module rounding. */
+export function drawnQrPixels(text: string, width: number, margin: number): Pixels {
+  const { size, data } = QRCode.create(text).modules
+  const scale = width / (size + margin * 2)
+  const side = Math.floor((size + margin * 2) * scale)
+  const edge = margin * scale
+  const module = (i: number) => Math.floor((i - edge) / scale)
+  return paint(side, side, (x, y) => {
+    if (x < edge || y < edge || x >= side - edge || y >= side - edge) return false
+    return Boolean(data[module(y) * size + module(x)])
+  })
 }
 
 // EAN-13 digit patterns (1 = dark module), left odd (L), left even (G) and right (R)

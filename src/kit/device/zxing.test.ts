@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankPixels, ean13Pixels, qrPixels } from './code-images'
+import { blankPixels, drawnQrPixels, ean13Pixels, qrPixels } from './code-images'
 import { formatsFor } from './scanner'
 import { createPixelReader } from './zxing'
 
@@ -28,6 +28,14 @@ describe('reading codes with ZXing', () => {
     expect(read(blankPixels())).toBeNull()
     expect(read(ean13Pixels('6901234567892'))).toBeNull()
     expect(createPixelReader(formatsFor(['barCode']))(qrPixels('hello'))).toBeNull()
+  })
+
+  it('reads a picture again at half its size where the finder misses a well-formed code', () => {
+    // a poster's 180 px code with a one-module margin that ZXing does not find at its drawn size
+    const link = 'http://127.0.0.1:30011/wap/pages/mall/index?extend_code=YHF10006'
+    const pixels = drawnQrPixels(link, 180, 1)
+    expect(createPixelReader(['QR_CODE'])(pixels)).toBeNull()
+    expect(createPixelReader(['QR_CODE'], { halfOnMiss: true })(pixels)).toEqual({ text: link, format: 'QR_CODE' })
   })
 
   it('rejects a bar code whose check digit is wrong', () => {

@@ -44,8 +44,35 @@ function luminance({ data, width, height }: Pixels): Uint8ClampedArray {
   return out
 }
 
+/** Every other pixel of every other row: a picture at half its size. */
+function halved({ data, width, height }: Pixels): Pixels {
+  const w = width >> 1
+  const h = height >> 1
+  const out = new Uint8ClampedArray(w * h * 4)
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const from = (2 * y * width + 2 * x) * 4
+      out.set(data.subarray(from, from + 4), (y * w + x) * 4)
+    }
+  }
+  return { data: out, width: w, height: h }
+}
+
+export interface PixelReaderOptions {
+  /**
+   * On a miss, reads the picture again at half its size. ZXing's finder misses
+   * some well-formed QR codes at the size they are drawn (a few in a hundred
+   * links), and reads them at half. For single pictures; a camera frame that
+   * misses is followed by the next one.
+   */
+  halfOnMiss?: boolean
+}
+
 /** A reader of RGBA pixels for the given formats: the decoded code, or null when there is none. */
-export function createPixelReader(formats: readonly CodeFormat[]): (pixels: Pixels) => DecodedCode | null {
+export function createPixelReader(
+  formats: readonly CodeFormat[],
+  options: PixelReaderOptions = {},
+): (pixels: Pixels) => DecodedCode | null {
   const hints = new Map<DecodeHintType, unknown>([
     [DecodeHintType.POSSIBLE_FORMATS, formats.map((f) => FORMATS[f])],
     [DecodeHintType.TRY_HARDER, true],
@@ -54,7 +81,7 @@ export function createPixelReader(formats: readonly CodeFormat[]): (pixels: Pixe
   const readers: Reader[] = []
   if (formats.includes('QR_CODE')) readers.push(new QRCodeReader())
   if (formats.some((f) => f !== 'QR_CODE')) readers.push(new MultiFormatOneDReader(hints))
-  return (pixels) => {
+  const readOnce = (pixels: Pixels): DecodedCode | null => {
     if (pixels.width <= 0 || pixels.height <= 0) return null
     const source = new RGBLuminanceSource(luminance(pixels), pixels.width, pixels.height)
     const bitmap = new BinaryBitmap(new HybridBinarizer(source))
@@ -72,6 +99,7 @@ export function createPixelReader(formats: readonly CodeFormat[]): (pixels: Pixe
     }
     return null
   }
+  return (pixels) => readOnce(pixels) ?? (options.halfOnMiss ? readOnce(halved(pixels)) : null)
 }
 
 /** Longer side, in px, at which frames and pictures are read: enough for a code in the frame, quick on a phone. */
@@ -84,7 +112,8 @@ function sizeOf(source: ScanSource): [number, number] {
 }
 
 export function createZxingDecoder(formats: readonly CodeFormat[]): CodeDecoder {
-  const read = createPixelReader(formats)
+  const readFrame = createPixelReader(formats)
+  const readPicture = createPixelReader(formats, { halfOnMiss: true })
   const canvas = document.createElement('canvas')
   const context = canvas.getContext('2d', { willReadFrequently: true })
   if (!context) throw new Error('no 2D canvas to read pictures with')
@@ -97,7 +126,8 @@ export function createZxingDecoder(formats: readonly CodeFormat[]): CodeDecoder 
       canvas.width = Math.max(1, Math.round(width * scale))
       canvas.height = Math.max(1, Math.round(height * scale))
       context.drawImage(source, 0, 0, canvas.width, canvas.height)
-      return read(context.getImageData(0, 0, canvas.width, canvas.height))
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
+      return source instanceof HTMLVideoElement ? readFrame(pixels) : readPicture(pixels)
     },
   }
 }
