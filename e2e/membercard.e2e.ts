@@ -126,7 +126,10 @@ describe('the card home', () => {
       return { data: [...data.data], width: data.width, height: data.height }
     })
     expect(pixels.width).toBe(300)
-    const read = createPixelReader(['QR_CODE'], { halfOnMiss: true })({ ...pixels, data: Uint8ClampedArray.from(pixels.data) })
+    const read = createPixelReader(['QR_CODE'], { halfOnMiss: true })({
+      ...pixels,
+      data: Uint8ClampedArray.from(pixels.data),
+    })
     expect(read?.text).toBe(code)
   })
 })

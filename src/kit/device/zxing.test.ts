@@ -35,7 +35,10 @@ describe('reading codes with ZXing', () => {
     const link = 'http://127.0.0.1:30011/wap/pages/mall/index?extend_code=YHF10006'
     const pixels = drawnQrPixels(link, 180, 1)
     expect(createPixelReader(['QR_CODE'])(pixels)).toBeNull()
-    expect(createPixelReader(['QR_CODE'], { halfOnMiss: true })(pixels)).toEqual({ text: link, format: 'QR_CODE' })
+    expect(createPixelReader(['QR_CODE'], { halfOnMiss: true })(pixels)).toEqual({
+      text: link,
+      format: 'QR_CODE',
+    })
   })
 
   it('rejects a bar code whose check digit is wrong', () => {
