@@ -179,7 +179,10 @@ describe('payment onboarding applications', () => {
 
   it('lists three channels whose ids come as a number, a text and a number', async () => {
     const { call, token } = setup()
-    const channels = (await call('/Channelinfo/getPayChannelList', {}, token)).data as Record<string, unknown>[]
+    const channels = (await call('/Channelinfo/getPayChannelList', {}, token)).data as Record<
+      string,
+      unknown
+    >[]
     expect(channels.map((c) => c.id)).toEqual([1, '2', 3])
     expect(channels.map((c) => [c.person_status, c.company_status, c.business_status])).toEqual([
       [0, 1, 1],
@@ -230,7 +233,8 @@ describe('payment onboarding applications', () => {
 
   it('lists categories, banks and branches of each provider', async () => {
     const { call, token } = setup()
-    const list = async (path: string, body = {}) => (await call(path, body, token)).data as Record<string, unknown>[]
+    const list = async (path: string, body = {}) =>
+      (await call(path, body, token)).data as Record<string, unknown>[]
     const sxf = await list('/sxf/getMccCode')
     expect(sxf.length).toBeGreaterThanOrEqual(80)
     expect(sxf.map((e) => e.name)).toEqual(expect.arrayContaining(['KTV', 'SPA会所']))
@@ -244,7 +248,8 @@ describe('payment onboarding applications', () => {
 
   it('puts the member’s application into a named state for the browser tests, or removes it', async () => {
     const api = setup()
-    const set = (provider: string, state: string) => api.call('/dev/onboarding', { provider, state }, api.token)
+    const set = (provider: string, state: string) =>
+      api.call('/dev/onboarding', { provider, state }, api.token)
     expect(await set('baofoo', 'certify')).toMatchObject({ code: 0, data: { status: 1, step: 3 } })
     expect((await api.call('/Lakala/getLakalaOcr', { uid: 1 }, api.token)).data).toMatchObject({ step: 3 })
     expect((await set('sxf', 'refused')).data).toMatchObject({ fail_desc: '身份证照片模糊，请重新上传' })

@@ -261,11 +261,11 @@ export function onboardingRoutes({ route }: Router): void {
     }
     const state = all.states[name]
     if (!state) return failure(-1, '没有该状态')
-    const current = all.applications[provider][String(member.uid)] ?? structuredClone(all.sampleApplication[provider])
+    const current =
+      all.applications[provider][String(member.uid)] ?? structuredClone(all.sampleApplication[provider])
     all.applications[provider][String(member.uid)] = { ...current, ...state }
     return ok({ ...all.applications[provider][String(member.uid)] })
   })
-
 
   route('/Sxf/uploadPic', pictureNumber)
   route('/lianlianpay/uploadPic', (ctx) => {
