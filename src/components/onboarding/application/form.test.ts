@@ -519,3 +519,20 @@ const full2 = {
   status: 0,
   step: 1,
 }
+
+describe('failure lines', () => {
+  it('a refused read is written without the record it may carry', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const refusal = { code: -1, message: '用户信息不一致', data: { num: '330106199001011234' } }
+    const { api } = fakeApi(() => Promise.reject(refusal))
+    const { form } = formOf('/packages/followpay/apply2', api)
+    await form.loadMemberData()
+    expect(error).toHaveBeenCalledWith('OCR数据处理失败:', {
+      code: -1,
+      message: '用户信息不一致',
+      errMsg: undefined,
+    })
+    expect(JSON.stringify(error.mock.calls)).not.toContain('330106199001011234')
+    expect(form.currentStep).toBe(0)
+  })
+})

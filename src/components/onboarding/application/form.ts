@@ -110,6 +110,15 @@ export function placeByStatus(rules: Provider, statusValue: unknown, stepValue: 
   return { step: 2, isshow: step !== 9 }
 }
 
+/**
+ * What a console line tells of a failure: the error itself, or the code and
+ * message of a refused answer, never the record an answer may carry.
+ */
+export function failureOf(error: unknown): unknown {
+  if (error instanceof Error || !isRecord(error)) return error
+  return { code: error.code, message: error.message ?? error.msg, errMsg: error.errMsg }
+}
+
 /** The entries of a list answer, or undefined when it holds none. */
 function entries<T>(res: ApiResponse): T[] | undefined {
   return Array.isArray(res.data) && res.data.length > 0 ? (res.data as T[]) : undefined
@@ -196,7 +205,7 @@ export class ApplicationForm {
       loads.push(this.BankCode())
       await Promise.allSettled(loads)
     } catch (error) {
-      console.error('数据加载失败:', error)
+      console.error('数据加载失败:', failureOf(error))
     }
   }
 
@@ -218,7 +227,7 @@ export class ApplicationForm {
       this.takeCertification(data)
       this.place(placeByStatus(this.profile.statusRules, data.status, data.step))
     } catch (error) {
-      console.error('OCR数据处理失败:', error)
+      console.error('OCR数据处理失败:', failureOf(error))
     }
   }
 
@@ -353,7 +362,7 @@ export class ApplicationForm {
         await this.restoreBank(saved, provinces, bank)
       }
     } catch (error) {
-      console.error('地址数据加载失败:', error)
+      console.error('地址数据加载失败:', failureOf(error))
     }
   }
 
