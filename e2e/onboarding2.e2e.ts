@@ -84,6 +84,7 @@ describe('payment channel choice and applicant choosers', () => {
     await card(2).locator('[data-test="help"]').click()
     await poll(() => popup.textContent()).toContain('连禾支付面向个人与企业商户')
     expect(await page.getByText('通道说明', { exact: true }).isVisible()).toBe(true)
+    await page.waitForTimeout(400) // the popup's fade-in
     await shot(page, 'channels-description')
     await page.mouse.click(20, 720)
     await poll(() => popup.isVisible()).toBe(false)
