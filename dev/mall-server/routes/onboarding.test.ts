@@ -173,3 +173,89 @@ describe('editor checks', () => {
     expect(mobileAllowed(phone)).toBe(allowed)
   })
 })
+
+describe('payment onboarding applications', () => {
+  const member = (api: ReturnType<typeof setup>, uid: number) => api.sessions.createToken(uid)
+
+  it('lists three channels whose ids come as a number, a text and a number', async () => {
+    const { call, token } = setup()
+    const channels = (await call('/Channelinfo/getPayChannelList', {}, token)).data as Record<
+      string,
+      unknown
+    >[]
+    expect(channels.map((c) => c.id)).toEqual([1, '2', 3])
+    expect(channels.map((c) => [c.person_status, c.company_status, c.business_status])).toEqual([
+      [0, 1, 1],
+      ['1', '1', '1'],
+      [1, 1, '0'],
+    ])
+  })
+
+  it.each([
+    [1, '/sxf/syncInfo', 1, '暂无可同步的商户信息'],
+    [110, '/sxf/syncInfo', 0, '商户信息同步成功'],
+    [112, '/lianlianpay/syncInfo', 1, '暂无可同步的商户信息'],
+    [111, '/lianlianpay/syncInfo', 0, '商户信息同步成功'],
+  ])('member %i syncing by %s answers %i', async (uid, path, code, message) => {
+    const api = setup()
+    expect(await api.call(path, { uid }, member(api, uid))).toMatchObject({ code, message })
+  })
+
+  it('reads one application per provider, none for the main member, and only the token’s own', async () => {
+    const api = setup()
+    for (const path of ['/sxf/getLakalaOcr', '/lianlianpay/getLakalaOcr', '/Lakala/getLakalaOcr'])
+      expect(await api.call(path, { uid: 1 }, api.token)).toMatchObject({ code: 0, data: null })
+    const sxf = (await api.call('/sxf/getLakalaOcr', { uid: 114 }, member(api, 114))).data
+    expect(sxf).toMatchObject({ status: 2, fail_desc: '身份证照片模糊，请重新上传', province_code: '330000' })
+    const lian = (await api.call('/lianlianpay/getLakalaOcr', { uid: 114 }, member(api, 114))).data
+    expect(lian).toMatchObject({ bank_contact_no: 102331000005, province_code: 440000 })
+    expect(await api.call('/sxf/getLakalaOcr', { uid: 114 }, api.token)).toMatchObject({ code: -1 })
+    expect(await api.call('/sxf/getLakalaOcr', {}, member(api, 114))).toMatchObject({ code: -1 })
+  })
+
+  it('answers the access query with the account opened only from status 1, step 1', async () => {
+    const api = setup()
+    const query = (uid: number) => api.call('/lianlianpay/accessQuery', { uid }, member(api, uid))
+    expect(await query(111)).toMatchObject({ code: 0, message: '开户成功' })
+    expect((await query(110)).code).toBe(1)
+    expect((await query(1)).code).toBe(1)
+  })
+
+  it('gives regions per provider in their own code forms, with a one-area city and an empty level 3', async () => {
+    const { call, token } = setup()
+    const level = async (path: string, parent_code: unknown, lv: number) =>
+      (await call(path, { parent_code, level: lv }, token)).data as { code: unknown; name: string }[]
+    expect((await level('/sxf/getAddr', 0, 1))[0]).toEqual({ code: '110000', name: '北京市' })
+    expect((await level('/lianlianpay/getAddr', 0, 1))[0]).toEqual({ code: 110000, name: '北京市' })
+    expect(await level('/lianlianpay/getAddr', 510700, 3)).toEqual([{ code: 510703, name: '涪城区' }])
+    expect(await level('/sxf/getAddr', '441900', 3)).toEqual([])
+  })
+
+  it('lists categories, banks and branches of each provider', async () => {
+    const { call, token } = setup()
+    const list = async (path: string, body = {}) =>
+      (await call(path, body, token)).data as Record<string, unknown>[]
+    const sxf = await list('/sxf/getMccCode')
+    expect(sxf.length).toBeGreaterThanOrEqual(80)
+    expect(sxf.map((e) => e.name)).toEqual(expect.arrayContaining(['KTV', 'SPA会所']))
+    expect((await list('/lianlianpay/getMccCode', { type: 1 }))[0]).toHaveProperty('mcc_code')
+    expect((await list('/Baofoo/getMccCode', { type: 2 }))[0]).toHaveProperty('code')
+    expect(await list('/Baofoo/getMccCode', { type: 3 })).toEqual([])
+    expect((await list('/lianlianpay/getBankCode')).length).toBe(10)
+    const branches = await list('/lianlianpay/getLhCode', { city: '杭州市' })
+    expect(branches).toContainEqual(expect.objectContaining({ lh_code: '102331000005' }))
+  })
+
+  it('puts the member’s application into a named state for the browser tests, or removes it', async () => {
+    const api = setup()
+    const set = (provider: string, state: string) =>
+      api.call('/dev/onboarding', { provider, state }, api.token)
+    expect(await set('baofoo', 'certify')).toMatchObject({ code: 0, data: { status: 1, step: 3 } })
+    expect((await api.call('/Lakala/getLakalaOcr', { uid: 1 }, api.token)).data).toMatchObject({ step: 3 })
+    expect((await set('sxf', 'refused')).data).toMatchObject({ fail_desc: '身份证照片模糊，请重新上传' })
+    await set('baofoo', 'none')
+    expect((await api.call('/Lakala/getLakalaOcr', { uid: 1 }, api.token)).data).toBeNull()
+    expect((await set('other', 'certify')).code).toBe(-1)
+    expect((await set('sxf', 'nonsense')).code).toBe(-1)
+  })
+})

@@ -53,7 +53,23 @@ interface OnboardingFixture {
   banks: { code: string; name: string }[]
   branches: Record<string, { lh_code: string; name: string }[]>
   cards: Record<string, Card>
+  channels: Record<string, unknown>[]
+  mcc: Record<'sxf' | 'lianlianpay' | 'baofoo_wx' | 'baofoo_ali', Record<string, string>[]>
+  lianlianpay_banks: { code: string; name: string }[]
+  lianlianpay_branches: Record<string, { lh_code: string; name: string }[]>
+  /** One application per provider and member uid. */
+  applications: Record<Provider, Record<string, Application>>
+  /** The named states the development route puts an application into. */
+  states: Record<string, Partial<Application>>
+  /** The application a named state starts from when the member has none. */
+  sampleApplication: Record<Provider, Application>
 }
+
+export type Provider = 'sxf' | 'lianlianpay' | 'Baofoo'
+export type Application = Record<string, unknown>
+
+/** How a provider writes its region codes: six-digit texts, numbers, or plain texts. */
+type CodeForm = 'text' | 'number'
 interface AreaFixture {
   province_id: number
   province_name: string
@@ -144,28 +160,122 @@ function pictureNumber(ctx: RouteContext) {
   return ok({ pic_no: 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase() }, '图片上传成功')
 }
 
+/** One level of the area fixture: provinces (1), the cities of a province (2), the areas of a city (3). */
+function regions(ctx: RouteContext, form: CodeForm) {
+  onboardingMember(ctx)
+  const areas = ctx.mall.fixture<AreaFixture[]>('areas')
+  const level = Number(ctx.body.level)
+  const parent = text(ctx.body.parent_code)
+  const code = (id: number) => (form === 'number' ? id : String(id))
+  if (level === 1) return ok(areas.map((p) => ({ code: code(p.province_id), name: p.province_name })))
+  if (level === 2) {
+    const province = areas.find((p) => String(p.province_id) === parent)
+    return ok((province?.city_list ?? []).map((c) => ({ code: code(c.city_id), name: c.city_name })))
+  }
+  const city = areas.flatMap((p) => p.city_list).find((c) => String(c.city_id) === parent)
+  return ok((city?.district_list ?? []).map((d) => ({ code: code(d.district_id), name: d.district_name })))
+}
+
+/** The member's application with a provider, if any. */
+export function applicationOf(ctx: RouteContext, provider: Provider, uid: number): Application | undefined {
+  return data(ctx).applications[provider][String(uid)]
+}
+
+/** The record with this server's picture paths made full addresses, as the client shows them. */
+function withAddresses(ctx: RouteContext, record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(record))
+    out[key] = typeof value === 'string' && value.startsWith('/public/') ? ctx.origin + value : value
+  return out
+}
+
+const PROVIDERS: readonly Provider[] = ['sxf', 'lianlianpay', 'Baofoo']
+
+/** The provider a development call names, compared without letter case. */
+function providerNamed(value: unknown): Provider | undefined {
+  const name = text(value).toLowerCase()
+  return PROVIDERS.find((p) => p.toLowerCase() === name)
+}
+
 export function onboardingRoutes({ route }: Router): void {
+  route('/Channelinfo/getPayChannelList', (ctx) => {
+    requireMember(ctx)
+    return ok(data(ctx).channels.map((c) => withAddresses(ctx, c)))
+  })
+  const sync = (provider: Provider) => (ctx: RouteContext) => {
+    const member = onboardingMember(ctx, true)
+    return applicationOf(ctx, provider, member.uid)
+      ? ok(null, '商户信息同步成功')
+      : failure(1, '暂无可同步的商户信息')
+  }
+  route('/sxf/syncInfo', sync('sxf'))
+  route('/lianlianpay/syncInfo', sync('lianlianpay'))
+  const read = (provider: Provider) => (ctx: RouteContext) => {
+    const member = onboardingMember(ctx, true)
+    const application = applicationOf(ctx, provider, member.uid)
+    return ok(application ? withAddresses(ctx, application) : null)
+  }
+  route('/sxf/getLakalaOcr', read('sxf'))
+  route('/lianlianpay/getLakalaOcr', read('lianlianpay'))
+  route('/Lakala/getLakalaOcr', read('Baofoo'))
+  // the account exists with the provider once the application stands at status 1, step 1 or later
+  route('/lianlianpay/accessQuery', (ctx) => {
+    const member = onboardingMember(ctx, true)
+    const application = applicationOf(ctx, 'lianlianpay', member.uid)
+    if (!application) return failure(1, '暂无开户申请')
+    return Number(application.status) === 1 && Number(application.step) >= 1
+      ? ok(null, '开户成功')
+      : failure(1, '账户尚未开通')
+  })
+  route('/sxf/getMccCode', (ctx) => {
+    onboardingMember(ctx)
+    return ok(data(ctx).mcc.sxf)
+  })
+  route('/lianlianpay/getMccCode', (ctx) => {
+    onboardingMember(ctx)
+    return ok(Number(ctx.body.type) === 1 ? data(ctx).mcc.lianlianpay : [])
+  })
+  route('/Baofoo/getMccCode', (ctx) => {
+    onboardingMember(ctx)
+    const type = Number(ctx.body.type)
+    return ok(type === 1 ? data(ctx).mcc.baofoo_wx : type === 2 ? data(ctx).mcc.baofoo_ali : [])
+  })
+  route('/lianlianpay/getBankCode', (ctx) => {
+    onboardingMember(ctx)
+    return ok(data(ctx).lianlianpay_banks)
+  })
+  route('/lianlianpay/getLhCode', (ctx) => {
+    onboardingMember(ctx)
+    return ok(data(ctx).lianlianpay_branches[text(ctx.body.city)] ?? [])
+  })
+  // browser tests: the logged-in member's application with a provider in a named state, or none
+  route('/dev/onboarding', (ctx) => {
+    const member = requireMember(ctx)
+    const provider = providerNamed(ctx.body.provider)
+    if (!provider) return failure(-1, '没有该通道')
+    const all = data(ctx)
+    const name = text(ctx.body.state)
+    if (name === 'none') {
+      delete all.applications[provider][String(member.uid)]
+      return ok(null)
+    }
+    const state = all.states[name]
+    if (!state) return failure(-1, '没有该状态')
+    const current =
+      all.applications[provider][String(member.uid)] ?? structuredClone(all.sampleApplication[provider])
+    all.applications[provider][String(member.uid)] = { ...current, ...state }
+    return ok({ ...all.applications[provider][String(member.uid)] })
+  })
+
   route('/Sxf/uploadPic', pictureNumber)
   route('/lianlianpay/uploadPic', (ctx) => {
     if (text(ctx.body.picType) !== 'USER_IMAGE') return failure(1, '图片类型错误', '')
     return pictureNumber(ctx)
   })
 
-  route('/Baofoo/getBaofooAddr', (ctx) => {
-    onboardingMember(ctx)
-    const areas = ctx.mall.fixture<AreaFixture[]>('areas')
-    const level = Number(ctx.body.level)
-    const parent = text(ctx.body.parent_code)
-    if (level === 1) return ok(areas.map((p) => ({ code: String(p.province_id), name: p.province_name })))
-    if (level === 2) {
-      const province = areas.find((p) => String(p.province_id) === parent)
-      return ok((province?.city_list ?? []).map((c) => ({ code: String(c.city_id), name: c.city_name })))
-    }
-    const city = areas.flatMap((p) => p.city_list).find((c) => String(c.city_id) === parent)
-    return ok(
-      (city?.district_list ?? []).map((d) => ({ code: String(d.district_id), name: d.district_name })),
-    )
-  })
+  route('/sxf/getAddr', (ctx) => regions(ctx, 'text'))
+  route('/lianlianpay/getAddr', (ctx) => regions(ctx, 'number'))
+  route('/Baofoo/getBaofooAddr', (ctx) => regions(ctx, 'text'))
   route('/Lakala/getBankCode', (ctx) => {
     onboardingMember(ctx)
     return ok(data(ctx).banks)
