@@ -48,7 +48,7 @@ describe('small-store activation', () => {
     const call = as(93)
     const status = (await call('/Smallbusiness/ActivationStatus')) as unknown as { info: Record<string, string> }
     expect(status.info.identity_card_face_image).toMatch(/^http:\/\/127\.0\.0\.1\/.+identity-img-2\.png$/)
-    expect(status.info.food_business_license_image.split(',')).toHaveLength(2)
+    expect(status.info.food_business_license_image!.split(',')).toHaveLength(2)
     expect((await call('/Smallbusiness/ApplyForActivation', { ...status.info })).code).toBe(-1)
     expect(await call('/Smallbusiness/ApplyForActivation', { ...status.info, type: 1 })).toMatchObject({
       code: 1,
