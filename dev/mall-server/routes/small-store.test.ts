@@ -46,7 +46,9 @@ describe('small-store activation', () => {
   it('keeps the former application of a refusal and takes a new one to review', async () => {
     const { as } = setup()
     const call = as(93)
-    const status = (await call('/Smallbusiness/ActivationStatus')) as unknown as { info: Record<string, string> }
+    const status = (await call('/Smallbusiness/ActivationStatus')) as unknown as {
+      info: Record<string, string>
+    }
     expect(status.info.identity_card_face_image).toMatch(/^http:\/\/127\.0\.0\.1\/.+identity-img-2\.png$/)
     expect(status.info.food_business_license_image!.split(',')).toHaveLength(2)
     expect((await call('/Smallbusiness/ApplyForActivation', { ...status.info })).code).toBe(-1)
@@ -61,8 +63,12 @@ describe('small-store activation', () => {
     const { as } = setup()
     const call = as(94)
     expect(
-      (await call('/Smallbusiness/ApplyForActivation', { license_image: '/a.png', identity_card_face_image: '/b.png' }))
-        .code,
+      (
+        await call('/Smallbusiness/ApplyForActivation', {
+          license_image: '/a.png',
+          identity_card_face_image: '/b.png',
+        })
+      ).code,
     ).toBe(-1)
     expect((await call('/Smallbusiness/StoreEarnings')).code).toBe(-1)
     expect((await as(92)('/Smallbusgoods/getGoodsList')).code).toBe(-1)
@@ -96,13 +102,25 @@ describe('small-store categories', () => {
     expect(list.find((c) => c.id === 906)!.goods_count).toBe(0)
     expect((await call('/Smallbuscategory/deleteCategory', { id: 901 })).code).toBe(-1)
     expect((await call('/Smallbuscategory/updateOrAddCategory', { id: '', sort: 7, name: '' })).code).toBe(-1)
-    expect(await call('/Smallbuscategory/updateOrAddCategory', { id: '', sort: 7, name: '季节限定' })).toMatchObject({
+    expect(
+      await call('/Smallbuscategory/updateOrAddCategory', { id: '', sort: 7, name: '季节限定' }),
+    ).toMatchObject({
       code: 1,
     })
     expect(
-      (await call('/Smallbuscategory/updateOrAddCategory', { id: 906, sort: 6, name: '新品上市', goods_count: 0 })).code,
+      (
+        await call('/Smallbuscategory/updateOrAddCategory', {
+          id: 906,
+          sort: 6,
+          name: '新品上市',
+          goods_count: 0,
+        })
+      ).code,
     ).toBe(1)
-    expect(await call('/Smallbuscategory/deleteCategory', { id: 906 })).toMatchObject({ code: 1, message: '删除成功' })
+    expect(await call('/Smallbuscategory/deleteCategory', { id: 906 })).toMatchObject({
+      code: 1,
+      message: '删除成功',
+    })
     const after = (await call('/Smallbuscategory/getCategoryList')).data as { name: string }[]
     expect(after.map((c) => c.name)).toEqual(['全部', '奶茶', '咖啡', '甜品', '烘焙', '小吃', '季节限定'])
   })
@@ -128,7 +146,15 @@ describe('small-store goods', () => {
     [{ selling_price: '01' }, -1],
     [{ inventory: '2.5' }, -1],
     [{ commission_referee: '10' }, -1],
-    [{ cashback_percent: '80', commission_parent_10: '0', commission_parent_9: '0', commission_referee: '0' }, 1],
+    [
+      {
+        cashback_percent: '80',
+        commission_parent_10: '0',
+        commission_parent_9: '0',
+        commission_referee: '0',
+      },
+      1,
+    ],
     [{ cashback_percent: '100', commission_parent_10: '1' }, -1],
     [{ category_id: 12345 }, -1],
     [{}, 1],
@@ -150,15 +176,22 @@ describe('small-store goods', () => {
       category_ids: [906],
       is_recommend: 1,
     })
-    expect(smallStoreOf(mall, 90)!.goods!.filter((g) => g.is_recommend === 1).map((g) => g.id)).toEqual([id])
+    expect(
+      smallStoreOf(mall, 90)!
+        .goods!.filter((g) => g.is_recommend === 1)
+        .map((g) => g.id),
+    ).toEqual([id])
     expect(await call('/Smallbusgoods/deleteVideoLink', { id })).toMatchObject({ data: { code: 1 } })
-    expect(((await call('/Smallbusgoods/getGoodsDetail', { gid: id })).data as { video_link: string }).video_link).toBe('')
+    expect(
+      ((await call('/Smallbusgoods/getGoodsDetail', { gid: id })).data as { video_link: string }).video_link,
+    ).toBe('')
   })
 
   it('takes over a cloud goods with the library code and pictures', async () => {
     const { as } = setup()
     const call = as(90)
-    const cloud = ((await call('/Smallbusgoods/getCloudGoods')).data as { data: Record<string, unknown>[] }).data
+    const cloud = ((await call('/Smallbusgoods/getCloudGoods')).data as { data: Record<string, unknown>[] })
+      .data
     expect(cloud).toHaveLength(8)
     const taken = cloud[4]!
     const saved = await call('/Smallbusgoods/updateOrAddGoods', {
@@ -190,7 +223,9 @@ describe('small-store goods', () => {
     expect(await single(onShelf.id, 2, '0.99')).toBe(-1)
     expect(await single(onShelf.id, 2, '12.34')).toBe(1)
     expect([onShelf.inventory, onShelf.selling_price]).toEqual([0, '12.34'])
-    expect(await call('/Smallbusgoods/updateGoodsStatus', { gid: onShelf.id, status: 0 })).toMatchObject({ code: 1 })
+    expect(await call('/Smallbusgoods/updateGoodsStatus', { gid: onShelf.id, status: 0 })).toMatchObject({
+      code: 1,
+    })
     expect(onShelf.status).toBe(4)
     expect((await call('/Smallbusgoods/updateGoodsStatus', { gid: onShelf.id, status: 1 })).code).toBe(1)
     expect(onShelf.status).toBe(3)
@@ -200,8 +235,24 @@ describe('small-store goods', () => {
   })
 
   it.each([
-    [{ cashback_percent: '50', commission_parent_10: '20', commission_parent_9: '5', commission_referee: '5' }, undefined],
-    [{ cashback_percent: '50', commission_parent_10: '20', commission_parent_9: '5', commission_referee: '10' }, '商品活动比例+分销比例小于等于80'],
+    [
+      {
+        cashback_percent: '50',
+        commission_parent_10: '20',
+        commission_parent_9: '5',
+        commission_referee: '5',
+      },
+      undefined,
+    ],
+    [
+      {
+        cashback_percent: '50',
+        commission_parent_10: '20',
+        commission_parent_9: '5',
+        commission_referee: '10',
+      },
+      '商品活动比例+分销比例小于等于80',
+    ],
     [{ cashback_percent: '', commission_parent_10: 'x' }, '请输入正确的比例'],
   ])('ratio check %j', (body, refusal) => {
     expect(ratioRefusal(body)).toBe(refusal)

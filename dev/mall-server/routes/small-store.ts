@@ -174,7 +174,11 @@ function goodsRefusal(merchant: Merchant, body: Record<string, unknown>): string
   if (!WHOLE.test(text(body.inventory))) return '库存须为不小于0的整数'
   if (pictureList(body.main_image).length === 0) return '请上传商品主图'
   const category = text(body.category_id)
-  if (category !== '' && category !== '0' && !(merchant.categories ?? []).some((c) => String(c.id) === category))
+  if (
+    category !== '' &&
+    category !== '0' &&
+    !(merchant.categories ?? []).some((c) => String(c.id) === category)
+  )
     return '商品分类不存在'
   return ratioRefusal(body)
 }
@@ -270,7 +274,9 @@ function goodsDetail(ctx: RouteContext, goods: SmallGoods): Record<string, unkno
 
 function qualificationAnswer(ctx: RouteContext, record: Record<string, unknown>) {
   return {
-    license_image: pictureList(record.license_image).map((p) => address(ctx, p)).join(','),
+    license_image: pictureList(record.license_image)
+      .map((p) => address(ctx, p))
+      .join(','),
     food_business_license_image: pictureList(record.food_business_license_image)
       .map((p) => address(ctx, p))
       .join(','),
@@ -286,7 +292,9 @@ function applicationAnswer(ctx: RouteContext, record: Record<string, unknown>) {
     'identity_card_face_image',
     'identity_card_back_image',
   ])
-    out[key] = pictureList(record[key]).map((p) => address(ctx, p)).join(',')
+    out[key] = pictureList(record[key])
+      .map((p) => address(ctx, p))
+      .join(',')
   return out
 }
 
@@ -336,7 +344,9 @@ export function smallStoreRoutes({ route }: Router): void {
   })
 
   route('/Smallbusiness/StoreEarnings', (ctx) => done('获取成功', activeMerchant(ctx).earnings ?? {}))
-  route('/Smallbusiness/SeeTheEarningsRecently', (ctx) => done('获取成功', activeMerchant(ctx).recently ?? []))
+  route('/Smallbusiness/SeeTheEarningsRecently', (ctx) =>
+    done('获取成功', activeMerchant(ctx).recently ?? []),
+  )
   route('/Smallbusiness/SeeTheEarningsThisMonth', (ctx) =>
     done('获取成功', activeMerchant(ctx).this_month ?? []),
   )
@@ -383,7 +393,8 @@ export function smallStoreRoutes({ route }: Router): void {
     const id = text(ctx.body.id)
     const at = merchant.categories!.findIndex((c) => String(c.id) === id && c.id > 0)
     if (at < 0) throw new ApiError(-1, '分类不存在')
-    if (goodsCount(merchant, merchant.categories![at]!.id) > 0) throw new ApiError(-1, '该分类下还有商品，无法删除')
+    if (goodsCount(merchant, merchant.categories![at]!.id) > 0)
+      throw new ApiError(-1, '该分类下还有商品，无法删除')
     merchant.categories!.splice(at, 1)
     return done('删除成功')
   })
@@ -399,7 +410,9 @@ export function smallStoreRoutes({ route }: Router): void {
       total: rows.length,
     })
   })
-  route('/Smallbusgoods/getGoodsDetail', (ctx) => ok(goodsDetail(ctx, ownGoods(activeMerchant(ctx), ctx.body.gid))))
+  route('/Smallbusgoods/getGoodsDetail', (ctx) =>
+    ok(goodsDetail(ctx, ownGoods(activeMerchant(ctx), ctx.body.gid))),
+  )
   route('/Smallbusgoods/getCloudGoods', (ctx) => {
     activeMerchant(ctx)
     return ok({

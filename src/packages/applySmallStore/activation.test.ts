@@ -13,8 +13,16 @@ describe('small-store activation on both pages', () => {
   it.each([
     [{ code: 2, data: null }, { go: '/packages/applySmallStore/index' }, undefined],
     [{ code: 2, data: { reason: 'x' } }, { go: '/packages/applySmallStore/index' }, undefined],
-    [{ code: 0, data: null }, { go: '/packages/applySmallStore/result' }, { state: 'wait', message: '您的申请已提交，请等待平台审核', reasonTxt: '' }],
-    [{ code: 0, data: '' }, { go: '/packages/applySmallStore/result' }, { state: 'wait', message: '您的申请已提交，请等待平台审核', reasonTxt: '' }],
+    [
+      { code: 0, data: null },
+      { go: '/packages/applySmallStore/result' },
+      { state: 'wait', message: '您的申请已提交，请等待平台审核', reasonTxt: '' },
+    ],
+    [
+      { code: 0, data: '' },
+      { go: '/packages/applySmallStore/result' },
+      { state: 'wait', message: '您的申请已提交，请等待平台审核', reasonTxt: '' },
+    ],
     [
       { code: 0, data: { reason: '执照过期' }, info: INFO },
       {
@@ -27,8 +35,16 @@ describe('small-store activation on both pages', () => {
       },
       { state: 'error', message: '拒绝了您的入驻申请', reasonTxt: '执照过期' },
     ],
-    [{ code: 1, data: null }, { form: emptyApplication(), refusal: undefined }, { state: '', message: '', reasonTxt: '' }],
-    [{ code: 3 }, { form: emptyApplication(), refusal: undefined }, { state: '', message: '', reasonTxt: '' }],
+    [
+      { code: 1, data: null },
+      { form: emptyApplication(), refusal: undefined },
+      { state: '', message: '', reasonTxt: '' },
+    ],
+    [
+      { code: 3 },
+      { form: emptyApplication(), refusal: undefined },
+      { state: '', message: '', reasonTxt: '' },
+    ],
   ])('%j', (answer, step, result) => {
     const state = activationOf(answer)
     expect(applicationStep(state)).toEqual(step)
@@ -39,8 +55,16 @@ describe('small-store activation on both pages', () => {
     [{}, true, '请上传营业执照！'],
     [{ license_image: '/l.png' }, true, '请上传身份证正照！'],
     [{ license_image: '/l.png', identity_card_face_image: '/f.png' }, true, '请上传身份证反照！'],
-    [{ license_image: '/l.png', identity_card_face_image: '/f.png', identity_card_back_image: '/b.png' }, false, '请勾选协议'],
-    [{ license_image: '/l.png', identity_card_face_image: '/f.png', identity_card_back_image: '/b.png' }, true, undefined],
+    [
+      { license_image: '/l.png', identity_card_face_image: '/f.png', identity_card_back_image: '/b.png' },
+      false,
+      '请勾选协议',
+    ],
+    [
+      { license_image: '/l.png', identity_card_face_image: '/f.png', identity_card_back_image: '/b.png' },
+      true,
+      undefined,
+    ],
   ])('checks the application %j (agreed %s) in order', (fields, agreed, refusal) => {
     expect(applicationRefusal({ ...emptyApplication(), ...fields }, agreed)).toBe(refusal)
   })

@@ -50,9 +50,7 @@ export const emptyApplication = (): ApplicationForm => ({
 })
 
 /** What the application page does with a state: go elsewhere, or show the form (pre-filled after a refusal). */
-export type ApplicationStep =
-  | { go: string }
-  | { form: ApplicationForm; refusal: string | undefined }
+export type ApplicationStep = { go: string } | { form: ApplicationForm; refusal: string | undefined }
 
 const PICTURES = [
   'license_image',
@@ -85,8 +83,10 @@ export interface ResultInfo {
 /** What the result page shows for a state; undefined: the home takes its place. */
 export function resultInfo(state: Activation): ResultInfo | undefined {
   if (state.kind === 'active') return undefined
-  if (state.kind === 'refused') return { state: 'error', message: '拒绝了您的入驻申请', reasonTxt: state.reason }
-  if (state.kind === 'review') return { state: 'wait', message: '您的申请已提交，请等待平台审核', reasonTxt: '' }
+  if (state.kind === 'refused')
+    return { state: 'error', message: '拒绝了您的入驻申请', reasonTxt: state.reason }
+  if (state.kind === 'review')
+    return { state: 'wait', message: '您的申请已提交，请等待平台审核', reasonTxt: '' }
   return { state: '', message: '', reasonTxt: '' }
 }
 

@@ -10,9 +10,8 @@ const prompt = vi.hoisted(() => ({
 }))
 vi.mock('@/common/prompt', () => ({ Prompt: prompt }))
 
-const { smallStoreCall, writeDone, listPage, orderListPage, joinPictures, pictureEntries } = await import(
-  './calls'
-)
+const { smallStoreCall, writeDone, listPage, orderListPage, joinPictures, pictureEntries } =
+  await import('./calls')
 const { store } = await import('@/store')
 const { resetConfigPromise } = await import('@/store/modules/config')
 const { scannedCode } = await import('./bar-code')

@@ -14,7 +14,13 @@ export function listedCategories(data: unknown): SmallStoreCategory[] {
   return (Array.isArray(data) ? data : [])
     .filter(isRecord)
     .filter((c) => Number(c.id) > 0)
-    .map((c) => ({ ...c, id: c.id as number, name: String(c.name ?? ''), sort: c.sort as number, goods_count: Number(c.goods_count) || 0 }))
+    .map((c) => ({
+      ...c,
+      id: c.id as number,
+      name: String(c.name ?? ''),
+      sort: c.sort as number,
+      goods_count: Number(c.goods_count) || 0,
+    }))
 }
 
 export const newCategory = (): Record<string, unknown> => ({ id: '', sort: 0, name: '' })

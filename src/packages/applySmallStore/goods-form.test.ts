@@ -39,11 +39,30 @@ describe('goods form checks on save', () => {
     [{ inventory: '-1' }, '库存须为不小于0的整数'],
     [{ cashback_percent: 'abc' }, '请输入活动比例!'],
     [{ cashback_percent: '' }, undefined],
-    [{ cashback_percent: '50', commission_parent_10: '20', commission_parent_9: '5', commission_referee: '10' }, '商品活动比例+分销比例小于等于80'],
-    [{ cashback_percent: '50', commission_parent_10: '20', commission_parent_9: '5', commission_referee: '5' }, undefined],
+    [
+      {
+        cashback_percent: '50',
+        commission_parent_10: '20',
+        commission_parent_9: '5',
+        commission_referee: '10',
+      },
+      '商品活动比例+分销比例小于等于80',
+    ],
+    [
+      {
+        cashback_percent: '50',
+        commission_parent_10: '20',
+        commission_parent_9: '5',
+        commission_referee: '5',
+      },
+      undefined,
+    ],
     [{ commission_referee: '' }, '请输入正确的比例'],
     [{ commission_referee: '1.5' }, '请输入正确的比例'],
-    [{ cashback_percent: 100, commission_parent_10: 0, commission_parent_9: 0, commission_referee: 0 }, undefined],
+    [
+      { cashback_percent: 100, commission_parent_10: 0, commission_parent_9: 0, commission_referee: 0 },
+      undefined,
+    ],
   ])('%j: %s', (over, refusal) => {
     expect(saveRefusal(ready(over))).toBe(refusal)
   })
@@ -75,7 +94,12 @@ describe('activity ratio and commissions', () => {
     chooseRatio(form, ratio, 666)
     chooseRatio(form, ratio, preset)
     expect(ratio.Commission).toBe(shown)
-    expect([form.cashback_percent, form.is_cashback_percent, ratio.custombox, ratio.customnum]).toEqual([preset, 0, false, ''])
+    expect([form.cashback_percent, form.is_cashback_percent, ratio.custombox, ratio.customnum]).toEqual([
+      preset,
+      0,
+      false,
+      '',
+    ])
     expect([form.commission_parent_10, form.commission_parent_9, form.commission_referee]).toEqual([
       commission,
       commission,
@@ -128,9 +152,18 @@ describe('goods form load and save body', () => {
 
   it('joins the lists, shows the loaded category and the custom ratio, and sends that category', () => {
     const loaded = loadedGoods(record, CATEGORIES)
-    expect(loaded.form).toMatchObject({ main_image: '/m.png', detail_image: '/d1.png,/d2.png', category_id: 902 })
+    expect(loaded.form).toMatchObject({
+      main_image: '/m.png',
+      detail_image: '/d1.png,/d2.png',
+      category_id: 902,
+    })
     expect([loaded.shopType, loaded.recommend, loaded.isimport]).toEqual([2, true, 1])
-    expect(loaded.ratio).toEqual({ cashback_percent: 666, customnum: '20', custombox: true, Commission: true })
+    expect(loaded.ratio).toEqual({
+      cashback_percent: 666,
+      customnum: '20',
+      custombox: true,
+      Commission: true,
+    })
     const body = saveBody(loaded.form, loaded.isimport, undefined, loaded.recommend)
     // a loaded cloud goods sends its record without the cloud fields; the shown category is the one sent
     expect(body).not.toHaveProperty('cloud_id')
@@ -151,7 +184,12 @@ describe('goods form load and save body', () => {
       main_image: '/c.png',
       detail_image: '/c1.png,/c2.png',
     }
-    expect(saveBody(ready(), 1, cloud, false)).toMatchObject({ cloud_id: 7005, is_cloud: 1, is_food: 0, is_recommend: 0 })
+    expect(saveBody(ready(), 1, cloud, false)).toMatchObject({
+      cloud_id: 7005,
+      is_cloud: 1,
+      is_food: 0,
+      is_recommend: 0,
+    })
     expect(saveBody(ready(), 0, undefined, true)).toMatchObject({ is_recommend: 1 })
     expect(saveBody(ready(), 0, undefined, true)).not.toHaveProperty('cloud_id')
   })

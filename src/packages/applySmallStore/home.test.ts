@@ -22,7 +22,11 @@ describe('small-store home', () => {
       paid_today: '1万',
     })
     expect(figuresAfter(figures, { code: 0, data: { turnover: 1 } })).toBe(figures)
-    expect(changeMoney(startFigures().store_info)).toEqual({ turnover: '0', paid_this_month: '0', paid_today: '0' })
+    expect(changeMoney(startFigures().store_info)).toEqual({
+      turnover: '0',
+      paid_this_month: '0',
+      paid_today: '0',
+    })
   })
 
   it('opens takings only on code 1, an empty list as empty rows', () => {
@@ -39,7 +43,9 @@ describe('small-store home', () => {
   ])('with have_card %i opens %j and gates %j', (card, opens, gated) => {
     const taps = MENU.map((item) => [item.title, menuTap(item, card)] as const)
     expect(taps.filter(([, t]) => 'path' in t).map(([title]) => title)).toEqual(opens)
-    expect(taps.filter(([, t]) => 'toast' in t && t.toast === '请先绑定银行卡').map(([title]) => title)).toEqual(gated)
+    expect(
+      taps.filter(([, t]) => 'toast' in t && t.toast === '请先绑定银行卡').map(([title]) => title),
+    ).toEqual(gated)
     expect(menuTap(MENU.at(-1)!, card)).toEqual({ toast: '请在公众号内进行操作' })
     expect(menuTap(MENU[6]!, card)).toEqual({
       path: '/packages/applySmallStore/classification',

@@ -53,7 +53,9 @@ export interface TakingsRow {
 export function takingsRows(answer: unknown): TakingsRow[] | undefined {
   if (!isRecord(answer) || Number(answer.code) !== 1) return undefined
   const list = Array.isArray(answer.data) ? answer.data : []
-  return list.filter(isRecord).map((row) => ({ days: String(row.days ?? ''), money: String(row.money ?? '') }))
+  return list
+    .filter(isRecord)
+    .map((row) => ({ days: String(row.days ?? ''), money: String(row.money ?? '') }))
 }
 
 export interface MenuItem {
@@ -69,13 +71,48 @@ export interface MenuItem {
 export const BANK_CARD_ENTRY = '银行卡管理'
 
 export const MENU: readonly MenuItem[] = [
-  { title: '商品管理', path: '/packages/applySmallStore/commodityManagement', image: 'ss-menu-goods.png', gated: true },
-  { title: '库存管理', path: '/packages/applySmallStore/inventoryManagement', image: 'luckly-process2.png', gated: true },
-  { title: '订单管理', path: '/packages/applySmallStore/orderlist', image: 'ss-menu-orders.png', gated: true },
-  { title: '评价管理', path: '/packages/applySmallStore/evaluatelist', image: 'ss-menu-evaluate.png', gated: true },
-  { title: '资质管理', path: '/packages/applySmallStore/qualification', image: 'ss-menu-qualification.png', gated: false },
-  { title: '扫码发货', path: '/packages/applySmallStore/scanningCode', image: 'ss-menu-scan.png', gated: true },
-  { title: '分类管理', path: '/packages/applySmallStore/classification', image: 'ss-menu-category.png', gated: false },
+  {
+    title: '商品管理',
+    path: '/packages/applySmallStore/commodityManagement',
+    image: 'ss-menu-goods.png',
+    gated: true,
+  },
+  {
+    title: '库存管理',
+    path: '/packages/applySmallStore/inventoryManagement',
+    image: 'luckly-process2.png',
+    gated: true,
+  },
+  {
+    title: '订单管理',
+    path: '/packages/applySmallStore/orderlist',
+    image: 'ss-menu-orders.png',
+    gated: true,
+  },
+  {
+    title: '评价管理',
+    path: '/packages/applySmallStore/evaluatelist',
+    image: 'ss-menu-evaluate.png',
+    gated: true,
+  },
+  {
+    title: '资质管理',
+    path: '/packages/applySmallStore/qualification',
+    image: 'ss-menu-qualification.png',
+    gated: false,
+  },
+  {
+    title: '扫码发货',
+    path: '/packages/applySmallStore/scanningCode',
+    image: 'ss-menu-scan.png',
+    gated: true,
+  },
+  {
+    title: '分类管理',
+    path: '/packages/applySmallStore/classification',
+    image: 'ss-menu-category.png',
+    gated: false,
+  },
   { title: BANK_CARD_ENTRY, image: 'down_qrcode.png', gated: false },
 ]
 

@@ -65,11 +65,7 @@ const remove = async (wrapper: ReturnType<typeof mount>, index: number) => {
 describe('small-store picture fields', () => {
   it('report start pictures and new uploads in list order, one after another, then removals', async () => {
     fakes.chosen = [['blob:a', 'blob:b', 'blob:c']]
-    fakes.answers = [
-      { ok: true, src: '/s/a.png' },
-      { ok: false },
-      { ok: true, src: '/s/c.png' },
-    ]
+    fakes.answers = [{ ok: true, src: '/s/a.png' }, { ok: false }, { ok: true, src: '/s/c.png' }]
     const wrapper = mount(ShopIntroducedeImg, {
       props: { label: '商品详情', imageList: start('/s/1.png', '/s/2.png') },
     })
@@ -131,7 +127,11 @@ describe('goods video field', () => {
     const wrapper = mount(VideoUpload, { props: { maxCount: 1 } })
     await wrapper.find('[data-test="video-add"]').trigger('click')
     await flushPromises()
-    expect(fakes.records[0]).toMatchObject({ filePath: 'blob:video-1', type: 'small_store_video', water_seal: 0 })
+    expect(fakes.records[0]).toMatchObject({
+      filePath: 'blob:video-1',
+      type: 'small_store_video',
+      water_seal: 0,
+    })
     expect(wrapper.emitted('on-error')).toHaveLength(1)
     expect(Prompt.toast).toHaveBeenCalledWith('上传失败，请重试')
     // the one video fills the field even while it failed
