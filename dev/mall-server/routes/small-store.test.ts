@@ -279,3 +279,17 @@ describe('small-store qualifications', () => {
     })
   })
 })
+
+describe('development reset', () => {
+  it('puts a merchant back as the fixture has it', async () => {
+    const { as, call } = setup()
+    await as(94)('/Smallbusiness/ApplyForActivation', {
+      license_image: '/a.png',
+      identity_card_face_image: '/b.png',
+      identity_card_back_image: '/c.png',
+    })
+    expect((await as(94)('/Smallbusiness/ActivationStatus')).code).toBe(0)
+    await call('/dev/smallStore', { uid: 94 })
+    expect((await as(94)('/Smallbusiness/ActivationStatus')).code).toBe(1)
+  })
+})

@@ -63,6 +63,8 @@ interface SmallStoreFixture {
 
 interface SmallStoreState {
   fixture: SmallStoreFixture
+  /** the merchants as the fixture has them, for the development reset */
+  initial: string
   nextId: number
 }
 
@@ -76,7 +78,7 @@ function stateOf(mall: Mall): SmallStoreState {
       ...(m.goods ?? []).map((g) => g.id),
       ...(m.categories ?? []).map((c) => c.id),
     ])
-    state = { fixture, nextId: Math.max(10000, ...ids) + 1 }
+    state = { fixture, initial: JSON.stringify(fixture.merchants), nextId: Math.max(10000, ...ids) + 1 }
     states.set(mall, state)
   }
   return state
@@ -306,6 +308,16 @@ const APPLICATION_FIELDS = [
 ] as const
 
 export function smallStoreRoutes({ route }: Router): void {
+  // development only: puts a sample merchant back as the fixture has it, for journeys run again
+  route('/dev/smallStore', (ctx) => {
+    const state = stateOf(ctx.mall)
+    const key = text(ctx.body.uid)
+    const initial = (JSON.parse(state.initial) as Record<string, Merchant>)[key]
+    if (initial) state.fixture.merchants[key] = initial
+    else delete state.fixture.merchants[key]
+    return ok(null)
+  })
+
   route('/Smallbusiness/ActivationStatus', (ctx) => {
     const { merchant } = merchantOf(ctx)
     switch (merchant.state) {
