@@ -225,6 +225,9 @@ describe('small-store back office', () => {
     await field('commission_parent_10').fill('20')
     await save.click()
     await toast(page, '商品活动比例+分销比例小于等于80')
+    // focusing 直荐 with the total over 80 zeroes it
+    await field('commission_referee').focus()
+    await poll(() => field('commission_referee').inputValue()).toBe('0')
     await field('commission_referee').fill('5')
     await choose(page, 'detail-image', ['d1.png', 'd2.png'])
     await choose(page, 'video', ['intro.mp4'], 'video/mp4', VIDEO)
@@ -274,7 +277,7 @@ describe('small-store back office', () => {
     await poll(() => chooser.locator('[data-test="cloud-row"]').count()).toBe(8)
     await chooser.locator('input').fill('牛奶')
     await chooser.getByText('搜索', { exact: true }).click()
-    await poll(() => chooser.locator('[data-test="cloud-row"]').count()).toBe(2)
+    await poll(() => chooser.locator('[data-test="cloud-row"]').count()).toBe(3)
     await shot(page, 'cloud-chooser')
     await chooser.locator('[data-test="cloud-row"]').first().locator('[data-test="cloud-import"]').click()
     await answerModal(page, '是否导入')
