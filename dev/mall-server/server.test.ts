@@ -93,6 +93,15 @@ describe('API calls', () => {
     expect(json).toEqual({ code: -1, message: '签名错误', data: null })
   })
 
+  it('takes a GET whose fields travel in the query as signed over its path', async () => {
+    const get = (sign: string) =>
+      fetch(server.url + '/wapapi/config/newconfig?version=1.1.52&debug=0', { headers: { sign } }).then(
+        (res) => res.json() as Promise<{ code: number }>,
+      )
+    expect((await get(signOf(KEY, '/config/newconfig'))).code).toBe(0)
+    expect((await get(signOf(KEY, '/config/share'))).code).toBe(-1)
+  })
+
   it('answers the mall configuration as the client reads it', async () => {
     const { status, json } = await call('/config/newconfig', { body: { version: '1.1.52', debug: 0 } })
     expect(status).toBe(200)

@@ -140,7 +140,11 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
       log(`${method} ${path} HTTP 405`)
       return
     }
-    if (!signMatches(authKey, endpoint, req.headers.sign)) {
+    // a GET carries its fields in the query, which the client does not sign: the path alone counts too
+    const signed =
+      signMatches(authKey, endpoint, req.headers.sign) ||
+      (method === 'GET' && q >= 0 && signMatches(authKey, rawPath, req.headers.sign))
+    if (!signed) {
       req.resume()
       return done(200, failure(-1, '签名错误'))
     }
