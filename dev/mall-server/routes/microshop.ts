@@ -353,7 +353,12 @@ export function microshopRoutes({ route }: Router): void {
       shop_amount: s.total_amount,
       shipping_fee: s.shipping_fee,
       full_cut: {},
-      goods_list: s.goods_list,
+      goods_list: (s.goods_list as Dict[]).map((g) => ({
+        ...g,
+        sku_name: (Array.isArray(g.spec) ? (g.spec as Dict[]) : [])
+          .map((v) => text(v.spec_value_name))
+          .join(' '),
+      })),
     }))
     const forms = ctx.mall.fixture<{ customform: Dict[] }>('order-preview').customform
     return ok(
