@@ -107,7 +107,9 @@ export function packageRecord(data: unknown): PackageRecord | undefined {
 }
 
 /** The selection record as the page keeps it, with the stock line of the info panel. */
-export function withStockLine(info: ActiveInfo): ActiveInfo & { footList: { name: string; value: unknown }[] } {
+export function withStockLine(
+  info: ActiveInfo,
+): ActiveInfo & { footList: { name: string; value: unknown }[] } {
   return { ...info, footList: [{ name: '库存:', value: info.stock }] }
 }
 

@@ -26,7 +26,11 @@ export function imageFieldOf(hash: unknown): ImageField {
 }
 
 /** The settings with one image replaced by an upload's stored picture; nothing when the reply has none. */
-export function withImage(settings: ShopSettings, field: ImageField, reply: unknown): ShopSettings | undefined {
+export function withImage(
+  settings: ShopSettings,
+  field: ImageField,
+  reply: unknown,
+): ShopSettings | undefined {
   const src = reply && typeof reply === 'object' ? (reply as { src?: unknown }).src : undefined
   if (typeof src !== 'string' || !src) return undefined
   return { ...settings, [field]: src }
