@@ -169,6 +169,12 @@ export function rateOf(value: unknown): string | null {
 export function distributionStoreRoutes({ route }: Router): void {
   const base = '/addons/cashback/cashback/'
 
+  // the stores as they were made, their rates unchanged, for journeys run again
+  route('/dev/stores/reset', (ctx) => {
+    states.delete(ctx.mall)
+    return ok(null)
+  })
+
   route(`${base}storeInfo`, (ctx) => {
     const stores = requireManager(ctx)
     const search = text(ctx.body.search_text)

@@ -1,4 +1,4 @@
-import type { Mall } from '../mall'
+import { createMall, type Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import {
@@ -303,6 +303,25 @@ const INTRODUCE_MAX = 200
 
 export function microshopRoutes({ route }: Router): void {
   const base = '/addons/microshop/microshop/'
+
+  // puts a sample member's record, shop and picks back as the fixtures hold them, for journeys run again
+  route('/dev/microshop/reset', (ctx) => {
+    const uid = Number(ctx.body.uid)
+    const fresh = createMall()
+    const record = fresh.members.find((m) => m.uid === uid)
+    const index = ctx.mall.members.findIndex((m) => m.uid === uid)
+    if (!record || index < 0) return failure(-1, `没有会员 ${String(ctx.body.uid)}`)
+    const member = ctx.mall.members[index]!
+    for (const key of Object.keys(member)) delete member[key]
+    Object.assign(member, record)
+    const own = fixtureOf(ctx.mall)
+    const initial = fixtureOf(fresh)
+    const key = String(uid)
+    if (initial.shops[key]) own.shops[key] = initial.shops[key]
+    else delete own.shops[key]
+    own.picked[key] = [...(initial.picked[key] ?? [])]
+    return ok(null)
+  })
 
   route(`${base}upgradeLevel`, (ctx) => {
     const member = requireKeeper(ctx)
