@@ -148,14 +148,7 @@ describe("a keeper's shop", { timeout: 90_000 }, () => {
       .poll(() => top(page, '[data-test="shop-name"]').textContent(), { timeout: 8000 })
       .toBe('禾店主的好物铺')
     await expect.poll(() => top(page, '[data-test="shop-goods"]').count()).toBe(20)
-    await expect
-      .poll(() =>
-        top(
-          page,
-          '[data-test="category-grid"] .qv-grid-item, [data-test="category-grid"] [class*="grid"]',
-        ).count(),
-      )
-      .toBeGreaterThan(0)
+    await expect.poll(() => top(page, '[data-test="category-grid"]').textContent()).toContain('普洱')
     await shot(page, 'visitor')
     await top(page, '[data-test="all-goods"]').click()
     await page.waitForURL(/goods\/list\?shopkeeper_id=131/)
