@@ -198,15 +198,11 @@ describe('store management', { timeout: 90_000 }, () => {
     await expect.poll(() => top(page, '[data-test="trade-line"]').count()).toBeGreaterThan(0)
     expect(await top(page, '[data-test="trade-line"]').first().textContent()).toContain('￥')
     await shot(page, 'stores-takings')
-    await page
+    await top(page, '.qv-popup')
+      .filter({ has: page.locator('[data-test="trade-popup"]') })
       .locator('.qv-popup__close')
-      .last()
       .click()
-      .catch(() => undefined)
-    await top(page, '.qv-popup__close')
-      .last()
-      .click()
-      .catch(() => undefined)
+    await expect.poll(() => top(page, '[data-test="trade-popup"]').isVisible()).toBe(false)
 
     // 青溪茶舍 (5002) may change its rate once
     const store = rows.filter({ hasText: '青溪茶舍' }).first()
