@@ -84,6 +84,29 @@ describe('opening a micro-shop', { timeout: 90_000 }, () => {
   })
 })
 
+describe('renewing and rising a level', { timeout: 90_000 }, () => {
+  it("offers the top keeper's renewal packages and turns back its upgrade", async () => {
+    const { page } = app
+    // 老柯 (3) is read only: nothing is bought
+    await signIn(app, 3)
+    await fromMoreServices(page, '微店中心')
+    await page.waitForURL(/pages\/microshop\/index/)
+    await top(page).getByText('等级中心', { exact: true }).click()
+    await page.waitForURL(/packages\/microshop\/level/)
+    await top(page, '[data-test="renew"]').click()
+    await page.waitForURL(/microshop\/apply\?type=2/)
+    await expect.poll(() => top(page, '[data-test="level-tag"]').allTextContents()).toEqual(['金牌店主'])
+    await expect.poll(() => top(page, '[data-test="package"]').count()).toBe(2)
+    expect(await top(page, '[data-test="apply-button"]').textContent()).toContain('立即续费')
+    await shot(page, 'renew')
+    await page.goBack()
+    await page.waitForURL(/packages\/microshop\/level/)
+    await top(page, '[data-test="upgrade"]').click()
+    await page.waitForURL(/pages\/microshop\/index/)
+    await expect.poll(() => toast(page).textContent()).toContain('您当前已是最高等级')
+  })
+})
+
 describe("a keeper's shop", { timeout: 90_000 }, () => {
   it('picks a goods in and out, sees it on the front page, and sets the name and logo', async () => {
     const { page } = app
@@ -106,12 +129,16 @@ describe("a keeper's shop", { timeout: 90_000 }, () => {
     await expect.poll(() => pickOf().textContent()).toContain('取消')
     await shot(page, 'picking')
 
-    await app.open('packages/microshop/home')
+    await fromMoreServices(page, '微店中心')
+    await page.waitForURL(/pages\/microshop\/index/)
+    await top(page).getByText('预览微店', { exact: true }).click()
+    await page.waitForURL(/packages\/microshop\/home/)
     await expect
       .poll(() => top(page, '[data-test="shop-goods"]').first().textContent(), { timeout: 8000 })
       .toContain(name)
     await shot(page, 'front')
-    await page.goBack()
+    // taken out again
+    await app.open('packages/microshop/goods/list?category_id=122&text=茶壶')
     await expect.poll(() => pickOf().textContent()).toContain('取消')
     await pickOf().click()
     await expect.poll(() => pickOf().textContent()).toContain('挑选')
@@ -179,6 +206,13 @@ describe('store management', { timeout: 90_000 }, () => {
     const filtered = await rows.count()
     expect(filtered).toBeLessThan(10)
     await shot(page, 'stores-search')
+    // the month alone: the stores that joined this month, five of the 25
+    await top(page, '[data-test="store-search"] input').fill('')
+    await top(page, '[data-test="month"]').click()
+    await page.click('.qv-picker-sheet__confirm')
+    await expect.poll(() => top(page, '[data-test="month"]').textContent()).toMatch(/选择月份：\d{4}-\d{2}/)
+    await top(page, '[data-test="store-search"] .qv-search__action').click()
+    await expect.poll(() => rows.count()).toBe(5)
 
     await page.evaluate(() => window.scrollTo(0, 0))
     await page.evaluate((selector) => {

@@ -108,6 +108,8 @@ function serviceOffer(member: Member) {
 
 /** The packages of a level, by the level's id: goods of the catalogue with a line on what they hold. */
 const PACKAGES: Record<number, { goods_id: number; goods_content: string }[]> = {
+  3: [{ goods_id: 4, goods_content: '黄山毛峰五罐，升级银牌分销商' }],
+  5: [{ goods_id: 9, goods_content: '每日坚果十盒，升级高级分销商' }],
   7: [{ goods_id: 6, goods_content: '滇红金芽礼盒一份，开通推广员' }],
   8: [
     { goods_id: 1, goods_content: '普洱熟茶茶饼十饼，开通地推经理' },
