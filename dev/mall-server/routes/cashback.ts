@@ -5,6 +5,7 @@ import { DAY, fen, nowSeconds, yuan } from './catalogue'
 import { isPaid, payState, type PayOrder } from './pay'
 import { applicationOf, recordRenewal } from './cashback-apply'
 import { nearbyStoreInfo } from './cashback-nearby'
+import { inTeamOf } from './distribution-upgrade'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -321,6 +322,12 @@ function feeOrder(
   return order
 }
 
+function teamMember(ctx: RouteContext, requester: Member, uid: string): Member {
+  const member = /^\d+$/.test(uid) ? findMember(ctx.mall, Number(uid)) : undefined
+  if (!member || !inTeamOf(ctx.mall, requester, member.uid)) throw new ApiError(-1, '只能为团队成员开通')
+  return member
+}
+
 function findMember(mall: Mall, uid: number): Member | undefined {
   return mall.members.find((m) => m.uid === uid)
 }
@@ -464,7 +471,10 @@ export function cashbackRoutes({ route }: Router): void {
   })
 
   route(`${base}createApplyOrder`, (ctx) => {
-    const member = requireMember(ctx)
+    const requester = requireMember(ctx)
+    // a distributor may open the store of a member of its team, who then owns it
+    const forUid = text(ctx.body.uid)
+    const member = forUid && Number(forUid) !== requester.uid ? teamMember(ctx, requester, forUid) : requester
     const state = cashbackState(ctx.mall)
     if (!text(member.user_tel)) throw new ApiError(-1, '请先绑定手机号')
     if (ownStore(state, member)) throw new ApiError(-1, '您已开通收款码')

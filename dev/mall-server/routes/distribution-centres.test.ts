@@ -80,11 +80,11 @@ describe('the dealer centres', () => {
     expect((await as(6)('/addons/merchants/merchants/merchantsCenter')).data.is_merchants).toBe(0)
     const keeper = (await as(3)('/addons/microshop/microshop/microShopCenter')).data
     expect(keeper).toMatchObject({
-      isshopkeeper: true,
+      isshopkeeper: 2,
       shopkeeper_level_time: '2027-06-30',
       profit: '860.00',
     })
-    expect((await as(6)('/addons/microshop/microshop/microShopCenter')).data.isshopkeeper).toBe(false)
+    expect((await as(6)('/addons/microshop/microshop/microShopCenter')).data.isshopkeeper).toBe(0)
   })
 
   it('takes a merchant application with the referrer of the link, once', async () => {

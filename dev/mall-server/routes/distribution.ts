@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { applyPaidUpgrades } from './distribution-upgrade'
+import { microShopCenter } from './microshop'
 
 /**
  * The distribution business of the sample mall: the distributor, agent,
@@ -325,28 +326,7 @@ export function distributionRoutes({ route }: Router): void {
     return ok(fixtureOf(ctx.mall).bonus_texts)
   })
 
-  route('/addons/microshop/microshop/microShopCenter', (ctx) => {
-    const member = requireMember(ctx)
-    const shop = fixtureOf(ctx.mall).microshop
-    return ok({
-      uid: member.uid,
-      isdistributor: state(member.isdistributor),
-      // a keeper of their own record; else every distributor keeps the default shop
-      isshopkeeper:
-        member.isshopkeeper !== undefined ? !!member.isshopkeeper : state(member.isdistributor) === APPROVED,
-      member_name: member.nick_name ?? '',
-      user_headimg: picture(ctx, member.member_img),
-      microshop_name: `${String(member.nick_name ?? '')}${String(shop.microshop_name ?? '')}`,
-      microshop_logo: picture(ctx, shop.microshop_logo),
-      shopkeeper_level_name: member.shopkeeper_level_name ?? '默认等级',
-      shopkeeper_level_time: member.shopkeeper_level_time ?? '无期限',
-      become_shopkeeper_time: member.become_shopkeeper_time ?? '',
-      profit: member.profit ?? '0.00',
-      withdrawals: member.profit_withdrawals ?? '0.00',
-      total_profit: member.total_profit ?? '0.00',
-      show_credential: true,
-    })
-  })
+  route('/addons/microshop/microshop/microShopCenter', microShopCenter)
 
   // sets a member's role states, the application rules, the area switch, the custom form and the words
   route('/dev/distribution', (ctx) => {

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto'
-import { ok, type Router } from '../router'
+import { ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { collectedGoods } from './detail-blocks'
 import { luckyZonePage } from './luckycard'
+import { microshopListView } from './microshop'
 import {
   IMAGES,
   catalogue,
@@ -115,7 +116,11 @@ const set = (value: unknown) =>
 /** The whole-mall list starts with a page of recommended goods; search, category, sort and filters do not. */
 function recommends(body: Record<string, unknown>): boolean {
   return (
-    String(body.goods_type ?? '1') === '1' && !('goods_shop' in body) && !NARROWING.some((k) => set(body[k]))
+    String(body.goods_type ?? '1') === '1' &&
+    !('goods_shop' in body) &&
+    // a micro-shop's list pages the mall as it is
+    Number(body.microshop_type) !== 1 &&
+    !NARROWING.some((k) => set(body[k]))
   )
 }
 
@@ -157,13 +162,27 @@ function listPage(list: readonly GoodsFixture[], body: Record<string, unknown>) 
   })
 }
 
+/** A goods list page; a micro-shop's list keeps to the shop browsed, or marks the keeper's own picks. */
+function microshopMarked(ctx: RouteContext) {
+  const view = microshopListView(ctx)
+  const list = filtered(catalogue(ctx.mall), ctx.body).filter((g) => !view.only || view.only.has(g.goods_id))
+  const page = listPage(list, ctx.body)
+  const picked = view.picked
+  if (!picked) return page
+  return {
+    ...page,
+    goods_list: page.goods_list.map((row) => ({
+      ...row,
+      mic_selectedgoods: picked.has(Number(row.goods_id)) ? 1 : 0,
+    })),
+  }
+}
+
 /** Goods lists, goods detail and categories of the sample mall; none needs a login. */
 export function goodsRoutes({ route }: Router): void {
   route('/goods/goodsList', (ctx) =>
     // the lucky-card zone pages its own goods
-    String(ctx.body.is_luckycard ?? '') === '1'
-      ? ok(luckyZonePage(ctx))
-      : ok(listPage(filtered(catalogue(ctx.mall), ctx.body), ctx.body)),
+    String(ctx.body.is_luckycard ?? '') === '1' ? ok(luckyZonePage(ctx)) : ok(microshopMarked(ctx)),
   )
 
   route('/goods/goodsListIndex', (ctx) => {

@@ -50,6 +50,8 @@ import { distributionDeliveryRoutes } from './distribution-delivery'
 import { distributionLevelRoutes } from './distribution-levels'
 import { distributionRankingRoutes } from './distribution-ranking'
 import { distributionUpgradeRoutes } from './distribution-upgrade'
+import { microshopRoutes } from './microshop'
+import { distributionStoreRoutes } from './distribution-stores'
 import { supplierRoutes } from './supplier'
 import { distributionCentreRoutes } from './distribution-centres'
 import { distributionMoneyRoutes } from './distribution-money'
@@ -117,6 +119,8 @@ const features: ((router: Router) => void)[] = [
   distributionLevelRoutes,
   distributionRankingRoutes,
   distributionUpgradeRoutes,
+  microshopRoutes,
+  distributionStoreRoutes,
   supplierRoutes,
   distributionCentreRoutes,
   distributionMoneyRoutes,

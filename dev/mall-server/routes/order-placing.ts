@@ -33,6 +33,7 @@ export interface Deductions {
 /** An order record of order confirmation: who the deductions were taken from, and the coupon it used. */
 export interface PlacedRecord extends OrderRecord {
   payer_uid: number
+  shopkeeper_id?: number
   coupon_id?: number
   coupon_money?: number
 }
@@ -206,6 +207,8 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
       packets: [],
     }
     if (coupon > 0) Object.assign(rec, { coupon_id: Number(row.coupon_id) || 0, coupon_money: coupon })
+    // a purchase through a micro-shop credits its keeper
+    if (Number(p.orderData.shopkeeper_id) > 0) rec.shopkeeper_id = Number(p.orderData.shopkeeper_id)
     const invoice = invoiceOf(row.invoice, tax)
     if (invoice) rec.invoice = invoice
     if (shipping === 2 && Number(row.store_id) > 0) {

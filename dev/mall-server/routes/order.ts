@@ -25,6 +25,7 @@ import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
 import { placeOrder, type Deductions } from './order-placing'
 import { goldOf } from './property'
+import { notePackageOrder, packageOrderOf } from './microshop'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -629,6 +630,12 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
   const cashbackOnly = priced.amount === 0 && Number(orderData.is_cashback) === 1
   const pay = payState(ctx.mall)
   if (cashbackOnly && !takeMark(pay, member.uid)) return failure(-1, '请先验证支付密码')
+  const pack = packageOrderOf(
+    ctx,
+    member,
+    orderData,
+    priced.lines.map((l) => l.goods_id),
+  )
   const st = orderState(ctx.mall)
   const place = (): PayOrder => {
     const order = placeOrder(ctx.mall, {
@@ -671,6 +678,7 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
     return failure(1, '排队下单中…')
   }
   const order = place()
+  if (pack) notePackageOrder(ctx.mall, order.out_trade_no, pack)
   return ok({ out_trade_no: order.out_trade_no, order_id: order.order_id ?? '' }, '下单成功')
 }
 

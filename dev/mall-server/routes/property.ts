@@ -8,6 +8,7 @@ import { cardRecordDetail } from './membercard'
 import { placementAnswer } from './luckycard'
 import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
 import { isRenewalQuery, renewalAnswer } from './cashback-apply'
+import { managesOwner } from './distribution-stores'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -887,10 +888,12 @@ export function propertyRoutes({ route }: Router): void {
     if (isRenewalQuery(ctx.body)) return ok(renewalAnswer(ctx))
     const member = requireMember(ctx)
     const uid = text(ctx.body.uid)
-    if (uid && Number(uid) !== member.uid) throw new ApiError(-1, '无权查看')
+    // a distributor reads the takings of the stores it manages
+    const managed = uid !== '' && managesOwner(ctx.mall, member.uid, Number(uid))
+    if (uid && Number(uid) !== member.uid && !managed) throw new ApiError(-1, '无权查看')
     const month = text(ctx.body.month)
     const kind = text(ctx.body.form_type)
-    const rows = listOf(propertyState(ctx.mall).collections, member.uid).filter(
+    const rows = listOf(propertyState(ctx.mall).collections, managed ? Number(uid) : member.uid).filter(
       (r) => (!month || text(r.create_time).startsWith(month)) && (!kind || String(r.store_type) === kind),
     )
     return ok(pageAnswer(rows, ctx.body))

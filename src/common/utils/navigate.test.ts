@@ -257,6 +257,7 @@ describe('navigate: guards', () => {
         false,
       ],
       ['a micro-shop page without it', '/pages/microshop/index', { is_micro_auto_bedistributor: 0 }, true],
+      ['a shared micro-shop page, open to anyone', '/packages/microshop/goods/list', {}, false],
     ])('distributor page with %s: modal %s', (_name, path, record, stopped) => {
       setMember(record)
       const result = navigate('navigateTo', path)

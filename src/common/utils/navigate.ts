@@ -152,7 +152,8 @@ function guard(route: RouteEntry, url: string): NavigationResult | false | undef
   }
   const isDistributor = info.isdistributor === 2 || info.isdistributor === '2'
   const microshopOpen = single === 'microshop' && addonOn(info.is_micro_auto_bedistributor)
-  if (names.some((name) => ROLE_ADDONS.has(name)) && !isDistributor && !microshopOpen) {
+  // a page anyone may open (a shared micro-shop) asks for no role
+  if (!meta.noLogin && names.some((name) => ROLE_ADDONS.has(name)) && !isDistributor && !microshopOpen) {
     offerApply('您未成为' + distributorName(), DISTRIBUTOR_APPLY)
     return false
   }
@@ -165,7 +166,10 @@ function guard(route: RouteEntry, url: string): NavigationResult | false | undef
  */
 export function navigate(method: NavigateMethod, target: NavigationTarget): NavigationResult | false {
   if (isRecord(target) && target.appid) {
-    void toMiniProgram({ appid: String(target.appid), path: typeof target.mpath === 'string' ? target.mpath : '' })
+    void toMiniProgram({
+      appid: String(target.appid),
+      path: typeof target.mpath === 'string' ? target.mpath : '',
+    })
     return false
   }
   const path = typeof target === 'string' ? target : typeof target.path === 'string' ? target.path : ''

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { imageFieldOf, settingsOf, withImage } from './set'
+
+describe('the shop settings', () => {
+  const info = {
+    microshop_logo: 'l.png',
+    shopRecruitment_logo: 's.png',
+    microshop_name: '',
+    microshop_introduce: '好茶',
+    uid: 3,
+  }
+
+  it('replaces only the image the hash names and sends the others as they are', () => {
+    const settings = settingsOf(info)
+    expect(settings).toEqual({
+      microshop_logo: 'l.png',
+      shopRecruitment_logo: 's.png',
+      microshop_name: '',
+      microshop_introduce: '好茶',
+    })
+    expect(withImage(settings, imageFieldOf('recruit'), { src: 'new.png' })).toEqual({
+      ...settings,
+      shopRecruitment_logo: 'new.png',
+    })
+    expect(withImage(settings, imageFieldOf('shop'), { src: 'new.png' })).toEqual({
+      ...settings,
+      microshop_logo: 'new.png',
+    })
+    expect(withImage(settings, 'microshop_logo', {})).toBeUndefined()
+  })
+})
