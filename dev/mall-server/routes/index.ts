@@ -62,6 +62,7 @@ import { cashbackNearbyRoutes } from './cashback-nearby'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
+import { dealerRoutes } from './dealers'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -129,6 +130,7 @@ const features: ((router: Router) => void)[] = [
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,
+  dealerRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
