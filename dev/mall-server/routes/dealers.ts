@@ -256,7 +256,21 @@ function dealerOf(ctx: RouteContext, set: DealerSet, warehouse = true): Member {
 }
 
 const superiorOf = (member: Member) => str(member.channel_up_name) || '曜禾坊总仓'
-const SUBORDINATES = ['禾苗', '禾穗', '青禾', '嘉禾', '禾丰', '禾田', '禾露', '禾润', '禾晨', '禾悠', '禾谷', '禾香', '禾木']
+const SUBORDINATES = [
+  '禾苗',
+  '禾穗',
+  '青禾',
+  '嘉禾',
+  '禾丰',
+  '禾田',
+  '禾露',
+  '禾润',
+  '禾晨',
+  '禾悠',
+  '禾谷',
+  '禾香',
+  '禾木',
+]
 
 function orderNo(set: DealerSet, uid: number, n: number) {
   return `${set === 'channel' ? 'QD' : 'DL'}${uid}${String(n).padStart(6, '0')}`
@@ -405,7 +419,12 @@ function payOrderOf(book: DealerBook, order: DealerOrder): PayOrder {
 }
 
 const PAID_BY: Record<string, number> = { balance: 5, proceeds: 5, wechat: 1, alipay: 2, bankcard: 3 }
-const PAYMENT_NAMES: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '银联卡支付', 5: '余额支付' }
+const PAYMENT_NAMES: Record<number, string> = {
+  1: '微信支付',
+  2: '支付宝支付',
+  3: '银联卡支付',
+  5: '余额支付',
+}
 
 function addFlow(book: DealerBook, skuId: number, flow: Flow) {
   const list = book.flows.get(skuId) ?? []
@@ -978,9 +997,7 @@ function setRoutes(route: Router['route'], set: DealerSet) {
     const rows = b.orders.filter((o) => {
       const shop = o.buy_type === 'purchase' ? superiorOf(member) : str(member.nick_name) + '的云仓'
       return (
-        o.buy_type === kind &&
-        (wanted === undefined || o.order_status === wanted) &&
-        matches(o, shop, search)
+        o.buy_type === kind && (wanted === undefined || o.order_status === wanted) && matches(o, shop, search)
       )
     })
     return ok({
@@ -1155,6 +1172,13 @@ export function dealerRoutes({ route }: Router): void {
       return ok(null)
     }
     const stock = Object.fromEntries(b.stock)
-    return ok({ stock, orders: b.orders.map((o) => ({ order_id: o.order_id, buy_type: o.buy_type, order_status: o.order_status })) })
+    return ok({
+      stock,
+      orders: b.orders.map((o) => ({
+        order_id: o.order_id,
+        buy_type: o.buy_type,
+        order_status: o.order_status,
+      })),
+    })
   })
 }

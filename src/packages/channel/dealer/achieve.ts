@@ -47,7 +47,11 @@ export function achieveReply(data: unknown): { own: OwnFigures | null; rows: Dic
   const d = isRecord(data) ? data : {}
   const inner = isRecord(d.data) ? d.data : {}
   const rows = Array.isArray(inner.down_channel) ? inner.down_channel.filter(isRecord) : []
-  return { own: isRecord(inner.my_performance) ? ownFigures(inner.my_performance) : null, rows, total: d.total_count }
+  return {
+    own: isRecord(inner.my_performance) ? ownFigures(inner.my_performance) : null,
+    rows,
+    total: d.total_count,
+  }
 }
 
 /**

@@ -43,7 +43,6 @@ export interface ReceivingAddress {
   tel?: unknown
   id?: unknown
   address?: unknown
-  [key: string]: unknown
 }
 
 export const settlementAddress = (s: Dict): ReceivingAddress => ({
@@ -62,7 +61,11 @@ export function canSubmit(settlement: Dict): boolean {
 
 export type SubmitStep = { toast: string } | { body: Dict }
 
-export function submitBody(buyType: GoodsKind, address: ReceivingAddress | null, message: unknown): SubmitStep {
+export function submitBody(
+  buyType: GoodsKind,
+  address: ReceivingAddress | null,
+  message: unknown,
+): SubmitStep {
   const body: Dict = { buy_type: buyType }
   if (buyType === 'pickupgoods') {
     if (!address || !present(address.id)) return { toast: '请选择收货地址！' }

@@ -12,7 +12,15 @@ import {
   submitDisabled,
 } from './goods'
 import { canSubmit, changeAddress, freightText, goodsInfo, orderTotalFen, submitBody } from './confirm'
-import { amountLine, detailInfoRows, listBody, operateItems, orderRow, ORDER_TABS, type OrderKind } from './orders'
+import {
+  amountLine,
+  detailInfoRows,
+  listBody,
+  operateItems,
+  orderRow,
+  ORDER_TABS,
+  type OrderKind,
+} from './orders'
 import { discountText, flowLines, flowTitle, logLine, stockAction, stockText } from './depot'
 import { dateTime, latestOnly, rewardNotice, rewardPanels, stepMonth } from './achieve'
 
@@ -38,25 +46,38 @@ describe('the two dealer sets', () => {
       reloads: false,
       kinds: 5,
     },
-  ])('$set: routes, hand-over, reload and kinds', ({ set, name, confirm, restock, pay, event, reloads, kinds }) => {
-    expect(setOfName(name)).toBe(set)
-    expect(dealerLinks(set)).toMatchObject({ confirm, restock })
-    const next = handOver(set, 'T1')
-    expect(next.target).toEqual(pay)
-    expect(next.event?.name).toBe(event)
-    if (next.event) expect(next.event.data).toEqual({ msg: '提交订单成功！' })
-    expect(reloadsOnOrder(set)).toBe(reloads)
-    expect(orderKinds(set)).toHaveLength(kinds)
-  })
+  ])(
+    '$set: routes, hand-over, reload and kinds',
+    ({ set, name, confirm, restock, pay, event, reloads, kinds }) => {
+      expect(setOfName(name)).toBe(set)
+      expect(dealerLinks(set)).toMatchObject({ confirm, restock })
+      const next = handOver(set, 'T1')
+      expect(next.target).toEqual(pay)
+      expect(next.event?.name).toBe(event)
+      if (next.event) expect(next.event.data).toEqual({ msg: '提交订单成功！' })
+      expect(reloadsOnOrder(set)).toBe(reloads)
+      expect(orderKinds(set)).toHaveLength(kinds)
+    },
+  )
 })
 
 describe('goods and cart', () => {
   it('sums a row’s stock over its skus; a row without skus has 0 and no sku panel', () => {
-    const row = { min_price: '12.50', img_list: ['a.png'], sku: { tree: [], list: [{ stock_num: '3' }, { stock_num: 4 }] } }
+    const row = {
+      min_price: '12.50',
+      img_list: ['a.png'],
+      sku: { tree: [], list: [{ stock_num: '3' }, { stock_num: 4 }] },
+    }
     expect(goodsRow(row)).toMatchObject({ stock_num: 7, min_price_text: '¥12.50' })
     expect(goodsRow({ min_price: 8 })).toMatchObject({ stock_num: 0, min_price_text: '¥8' })
     expect(skuGoodsData({ goods_id: 1 })).toBeNull()
-    expect(skuGoodsData(row)).toMatchObject({ goods_image: 'a.png', goods_type: 1, state: 1, max_buy: 0, is_allow_buy: true })
+    expect(skuGoodsData(row)).toMatchObject({
+      goods_image: 'a.png',
+      goods_type: 1,
+      state: 1,
+      max_buy: 0,
+      is_allow_buy: true,
+    })
   })
 
   it.each([
@@ -93,12 +114,18 @@ describe('goods and cart', () => {
       return { data: { cart_list: rows.slice((page - 1) * 20, page * 20), total_money: '450.00' } }
     })
     const cart = await readWholeCart(load, 'purchase')
-    expect(load.mock.calls.map(([b]) => b)).toEqual([1, 2, 3].map((page_index) => ({ page_index, page_size: 20, buy_type: 'purchase' })))
+    expect(load.mock.calls.map(([b]) => b)).toEqual(
+      [1, 2, 3].map((page_index) => ({ page_index, page_size: 20, buy_type: 'purchase' })),
+    )
     expect(cart.rows).toHaveLength(45)
     expect(countNum(cart.rows)).toBe(90)
     expect(cart.data.total_money).toBe('450.00')
     // exactly 40 rows: the third page, empty, ends it
-    const forty = vi.fn(async (b: Record<string, unknown>) => ({ data: { cart_list: rows.slice(0, 40).slice((Number(b.page_index) - 1) * 20, Number(b.page_index) * 20) } }))
+    const forty = vi.fn(async (b: Record<string, unknown>) => ({
+      data: {
+        cart_list: rows.slice(0, 40).slice((Number(b.page_index) - 1) * 20, Number(b.page_index) * 20),
+      },
+    }))
     expect((await readWholeCart(forty, 'pickupgoods')).rows).toHaveLength(40)
     expect(forty).toHaveBeenCalledTimes(3)
     expect(editBody(cart.rows[0]!, '', 'purchase')).toMatchObject({ num: 1, sku_id: 0, buy_type: 'purchase' })
@@ -119,16 +146,37 @@ describe('confirmation', () => {
   it.each([
     [[{ price: '0.1', num: 3 }], undefined, 30],
     [[{ price: '19.99', num: 3 }], '8', 6797],
-    [[{ price: '19.99', num: 3 }, { price: 0.1, num: '2' }], '0.00', 6017],
+    [
+      [
+        { price: '19.99', num: 3 },
+        { price: 0.1, num: '2' },
+      ],
+      '0.00',
+      6017,
+    ],
     [[], 8, 800],
   ])('rows %j with freight %s total %i fen', (rows, fee, total) => {
     expect(orderTotalFen({ shop_list: rows, total_shipping_fee: fee })).toBe(total)
   })
 
   it('builds goods_info, gates the button and the body by kind', () => {
-    expect(goodsInfo({ shop_list: [{ goods_id: 12, num: 2 }, { goods_id: 15, num: 1 }, { goods_id: 15, num: 3 }] })).toBe('12:2,15:1,15:3')
+    expect(
+      goodsInfo({
+        shop_list: [
+          { goods_id: 12, num: 2 },
+          { goods_id: 15, num: 1 },
+          { goods_id: 15, num: 3 },
+        ],
+      }),
+    ).toBe('12:2,15:1,15:3')
     expect(orderTotalFen({})).toBe(0)
-    expect([undefined, '', '-1', '0', '12.00'].map((t) => canSubmit({ total_money: t }))).toEqual([false, false, false, true, true])
+    expect([undefined, '', '-1', '0', '12.00'].map((t) => canSubmit({ total_money: t }))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+    ])
     expect(submitBody('purchase', null, 'x')).toEqual({ body: { buy_type: 'purchase' } })
     expect(submitBody('pickupgoods', { id: '' }, '')).toEqual({ toast: '请选择收货地址！' })
     expect(submitBody('pickupgoods', { id: 7 }, undefined)).toEqual({
@@ -139,10 +187,23 @@ describe('confirmation', () => {
   it('shows a new address at once, takes its freight, and on a failed count puts the former address back with its freight', async () => {
     const shown: unknown[] = []
     const before = { address: { id: 1 }, fee: '0.00' }
-    await changeAddress(before, { id: 2 }, async () => 8, (s) => shown.push(s))
-    expect(shown).toEqual([{ address: { id: 2 }, fee: '0.00' }, { address: { id: 2 }, fee: 8 }])
+    await changeAddress(
+      before,
+      { id: 2 },
+      async () => 8,
+      (s) => shown.push(s),
+    )
+    expect(shown).toEqual([
+      { address: { id: 2 }, fee: '0.00' },
+      { address: { id: 2 }, fee: 8 },
+    ])
     shown.length = 0
-    await changeAddress(before, { id: 3 }, () => Promise.reject(new Error('no')), (s) => shown.push(s))
+    await changeAddress(
+      before,
+      { id: 3 },
+      () => Promise.reject(new Error('no')),
+      (s) => shown.push(s),
+    )
     expect(shown.at(-1)).toEqual(before)
   })
 })
@@ -165,7 +226,9 @@ describe('dealer orders', () => {
     ['pickupgoods', -1, ['订单详情']],
     ['output', 5, ['订单详情']],
     ['retail', undefined, []],
-  ] as const)('%s in status %s offers %j', (kind, status, expected) => expect(names(kind, status)).toEqual(expected))
+  ] as const)('%s in status %s offers %j', (kind, status, expected) =>
+    expect(names(kind, status)).toEqual(expected),
+  )
 
   it('has the tabs of each kind and sends the first status empty, then the tab’s', () => {
     expect(ORDER_TABS.purchase.map((t) => t.name)).toEqual(['全部', '待付款', '已完成'])
@@ -187,7 +250,10 @@ describe('dealer orders', () => {
   it('writes a row’s payment and amount word, and folds commission rows with their time', () => {
     const unpaid = orderRow({ order_status: 0, payment_type: 5 }, 'purchase')
     expect(amountLine(unpaid)).toEqual({ payType: '', word: '待支付' })
-    expect(amountLine(orderRow({ order_status: 4, payment_type: 5 }, 'purchase'))).toEqual({ payType: '余额支付', word: '实付' })
+    expect(amountLine(orderRow({ order_status: 4, payment_type: 5 }, 'purchase'))).toEqual({
+      payType: '余额支付',
+      word: '实付',
+    })
     expect(orderRow({ order_status: 4, payment_type: 99 }, 'retail').pay_type_name).toBe('')
     const commission = orderRow({ create_time: 1764584100 }, 'commission')
     expect(commission.isshow).toBe(false)
@@ -195,10 +261,26 @@ describe('dealer orders', () => {
   })
 
   it.each([
-    ['output', { who_purchase: '禾苗', who_purchase_grade: '三级', order_status: 2, payment_name: '余额支付' }, ['采购代理', '订单编号', '订单状态', '创建时间', '支付方式']],
-    ['purchase', { shop_name: '总仓', order_status: 0, payment_name: '余额支付' }, ['商家店铺', '订单编号', '订单状态', '创建时间']],
-    ['purchase', { shop_name: '总仓', order_status: 4, payment_name: '' }, ['商家店铺', '订单编号', '订单状态', '创建时间']],
-    ['pickupgoods', { shop_name: '云仓', order_status: 4, payment_name: '余额支付' }, ['商家店铺', '订单编号', '订单状态', '创建时间']],
+    [
+      'output',
+      { who_purchase: '禾苗', who_purchase_grade: '三级', order_status: 2, payment_name: '余额支付' },
+      ['采购代理', '订单编号', '订单状态', '创建时间', '支付方式'],
+    ],
+    [
+      'purchase',
+      { shop_name: '总仓', order_status: 0, payment_name: '余额支付' },
+      ['商家店铺', '订单编号', '订单状态', '创建时间'],
+    ],
+    [
+      'purchase',
+      { shop_name: '总仓', order_status: 4, payment_name: '' },
+      ['商家店铺', '订单编号', '订单状态', '创建时间'],
+    ],
+    [
+      'pickupgoods',
+      { shop_name: '云仓', order_status: 4, payment_name: '余额支付' },
+      ['商家店铺', '订单编号', '订单状态', '创建时间'],
+    ],
   ] as const)('%s info rows', (kind, detail, titles) => {
     const rows = detailInfoRows(kind, { order_no: 'N1', create_time: 1764584100, ...detail })
     expect(rows.map((r) => r.title)).toEqual(titles)
@@ -230,7 +312,16 @@ describe('cloud depot', () => {
   it('shows the stock, the second button by tab, the title by the row’s own kind and the lines by the tab', () => {
     expect([stockText({ stock: 0 }), stockText({ stock: 3 })]).toEqual(['', 'x3'])
     expect([stockAction(1), stockAction(2)]).toEqual(['share', 'restock'])
-    const row = { tag_status: 3, create_time_date: '2026-12-01 10:00:00', price: '8.5', purchase_price: 8.5, platform_price: '10', retail_price: '9.9', real_money: '19.8', channel_purchase_discount: '0.85' }
+    const row = {
+      tag_status: 3,
+      create_time_date: '2026-12-01 10:00:00',
+      price: '8.5',
+      purchase_price: 8.5,
+      platform_price: '10',
+      retail_price: '9.9',
+      real_money: '19.8',
+      channel_purchase_discount: '0.85',
+    }
     expect(flowTitle(row)).toBe('提货时间2026-12-01 10:00:00')
     expect(flowLines(1, row)).toEqual(['采购单价：¥8.50', '折扣：85%', '商品售价：¥10'])
     expect(flowLines(2, row)).toEqual(['出货单价：¥8.50', '采购单价：¥8.50', '商品售价：¥10'])
@@ -245,7 +336,9 @@ describe('cloud depot', () => {
     [4, '-5', '#ff454e', '零售：茶'],
     [7, '5', '', '茶'],
   ])('log kind %s shows %s', (kind, quantity, color, title) => {
-    expect(logLine({ buy_type: kind, total_num: 5, goods_name: '茶', order_no: 'N9', create_time: 1 })).toMatchObject({ quantity, color, title, orderNo: '关联单号N9' })
+    expect(
+      logLine({ buy_type: kind, total_num: 5, goods_name: '茶', order_no: 'N9', create_time: 1 }),
+    ).toMatchObject({ quantity, color, title, orderNo: '关联单号N9' })
   })
 
   it('reads ten digits as seconds and thirteen as milliseconds alike', () => {
@@ -278,6 +371,13 @@ describe('achievements', () => {
       { title: '个人本月奖金', value: '12.30' },
       { title: '团队本月奖金', value: '0' },
     ])
-    expect(second!.map((i) => i.title)).toEqual(['个人日销', '个人月销', '个人累计销量', '团队日销', '团队月销', '团队累计销量'])
+    expect(second!.map((i) => i.title)).toEqual([
+      '个人日销',
+      '个人月销',
+      '个人累计销量',
+      '团队日销',
+      '团队月销',
+      '团队累计销量',
+    ])
   })
 })

@@ -52,7 +52,8 @@ export function discountText(value: unknown): string {
 }
 
 /** The first line of a movement: its own kind's time label, straight before its time. */
-export const flowTitle = (row: Dict): string => `${TIME_LABEL[Number(row.tag_status)] ?? ''}${str(row.create_time_date)}`
+export const flowTitle = (row: Dict): string =>
+  `${TIME_LABEL[Number(row.tag_status)] ?? ''}${str(row.create_time_date)}`
 
 /** The three price lines, by the tab that is selected. */
 export function flowLines(tab: number, row: Dict): string[] {
@@ -61,11 +62,19 @@ export function flowLines(tab: number, row: Dict): string[] {
     case 1:
       return [`采购单价：${yuan(row.price)}`, discount, `商品售价：${yuan(row.platform_price)}`]
     case 2:
-      return [`出货单价：${yuan(row.price)}`, `采购单价：${yuan(row.purchase_price)}`, `商品售价：${yuan(row.platform_price)}`]
+      return [
+        `出货单价：${yuan(row.price)}`,
+        `采购单价：${yuan(row.purchase_price)}`,
+        `商品售价：${yuan(row.platform_price)}`,
+      ]
     case 3:
       return [`采购单价：${yuan(row.purchase_price)}`, discount, `商品售价：${yuan(row.platform_price)}`]
     case 4:
-      return [`采购单价：${yuan(row.purchase_price)}`, `零售单价：${yuan(row.retail_price)}`, `实收金额：${yuan(row.real_money)}`]
+      return [
+        `采购单价：${yuan(row.purchase_price)}`,
+        `零售单价：${yuan(row.retail_price)}`,
+        `实收金额：${yuan(row.real_money)}`,
+      ]
     default:
       return []
   }

@@ -39,7 +39,11 @@ export interface Category {
 
 export function categoryNavs(data: unknown): Category[] {
   const list = isRecord(data) && Array.isArray(data.category_list) ? data.category_list.filter(isRecord) : []
-  return list.map((c) => ({ ...c, category_id: c.category_id, name: text(c.short_name) || text(c.category_name) }))
+  return list.map((c) => ({
+    ...c,
+    category_id: c.category_id,
+    name: text(c.short_name) || text(c.category_name),
+  }))
 }
 
 export interface DealerGoodsRow extends Dict {

@@ -12,7 +12,8 @@ type Dict = Record<string, unknown>
 export type OrderKind = 'purchase' | 'pickupgoods' | 'output' | 'retail' | 'commission'
 
 export const orderKind = (value: unknown): OrderKind =>
-  (['purchase', 'pickupgoods', 'output', 'retail', 'commission'] as const).find((k) => k === value) ?? 'purchase'
+  (['purchase', 'pickupgoods', 'output', 'retail', 'commission'] as const).find((k) => k === value) ??
+  'purchase'
 
 export const ORDER_PAGE_SIZE = 20
 
@@ -26,19 +27,41 @@ const T = (name: string, value: number): OrderTab => ({ name, value })
 
 export const ORDER_TABS: Record<OrderKind, OrderTab[]> = {
   purchase: [ALL, T('待付款', 0), T('已完成', 4)],
-  pickupgoods: [ALL, T('待付款', 0), T('待发货', 1), T('已发货', 2), T('已收货', 3), T('已完成', 4), T('售后', -1)],
+  pickupgoods: [
+    ALL,
+    T('待付款', 0),
+    T('待发货', 1),
+    T('已发货', 2),
+    T('已收货', 3),
+    T('已完成', 4),
+    T('售后', -1),
+  ],
   output: [ALL, T('待付款', 0), T('已发货', 2)],
-  retail: [ALL, T('待付款', 0), T('待发货', 1), T('已发货', 2), T('已收货', 3), T('已完成', 4), T('售后', -1)],
+  retail: [
+    ALL,
+    T('待付款', 0),
+    T('待发货', 1),
+    T('已发货', 2),
+    T('已收货', 3),
+    T('已完成', 4),
+    T('售后', -1),
+  ],
   commission: [{ name: '所有订单', value: null }, T('已付款', 1), T('已发货', 2), T('已完成', 4)],
 }
 
 /** The first request sends an empty status; a tab chosen later sends its own value. */
-export function listBody(kind: OrderKind, page: number, tab: OrderTab | undefined, first: boolean, search: string) {
+export function listBody(
+  kind: OrderKind,
+  page: number,
+  tab: OrderTab | undefined,
+  first: boolean,
+  search: string,
+) {
   return {
     page_index: page,
     page_size: ORDER_PAGE_SIZE,
     buy_type: kind,
-    order_status: first ? '' : (tab?.value ?? ''),
+    order_status: first ? '' : tab ? tab.value : '',
     search_text: search,
   }
 }
@@ -69,7 +92,8 @@ const str = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 const code = (v: unknown): number => (present(v) ? Number(v) : NaN)
 
-export const payTypeName = (value: unknown): string => (present(value) ? (PAY_TYPES[Number(value)] ?? '') : '')
+export const payTypeName = (value: unknown): string =>
+  present(value) ? (PAY_TYPES[Number(value)] ?? '') : ''
 
 export interface Operation {
   no: string
@@ -107,7 +131,11 @@ export interface OrderRow extends Dict {
 export function orderRow(row: Dict, kind: OrderKind): Dict {
   if (kind === 'commission')
     return { ...row, isshow: false, create_time: formatDate(row.create_time, 'YYYY-MM-DD hh:mm') }
-  return { ...row, pay_type_name: payTypeName(row.payment_type), operateItems: operateItems(kind, row.order_status) }
+  return {
+    ...row,
+    pay_type_name: payTypeName(row.payment_type),
+    operateItems: operateItems(kind, row.order_status),
+  }
 }
 
 export function listReply(data: unknown): { rows: Dict[]; total: unknown } {
@@ -121,7 +149,8 @@ export function amountLine(row: Dict): { payType: string; word: string } {
   return { payType: unpaid ? '' : str(row.pay_type_name), word: unpaid ? '待支付' : '实付' }
 }
 
-export const goodsLines = (row: Dict): Dict[] => (Array.isArray(row.goods_list) ? row.goods_list.filter(isRecord) : [])
+export const goodsLines = (row: Dict): Dict[] =>
+  Array.isArray(row.goods_list) ? row.goods_list.filter(isRecord) : []
 
 /** Address, logistics and message belong to the orders that travel. */
 export const travels = (kind: OrderKind): boolean => kind === 'pickupgoods' || kind === 'retail'
