@@ -46,11 +46,11 @@ describe.each(SETS)('the $set cloud warehouse', ({ uid, base, add, kind, set }) 
     const cart = (
       await call(`${base}getChannelCartGoodsInfo`, { page_index: 1, page_size: 20, buy_type: 'purchase' })
     ).data
-    expect(cart.lowest_purchase_money).toBe('100.00')
+    expect(cart.lowest_purchase_money).toBe('100')
     expect(cart.total_money).toBe(sku.price)
     // under the minimum the server refuses the order as well
     const low = await call(`${base}orderCreate`, { buy_type: 'purchase' })
-    expect(low.message).toBe('最低采购金额为100.00元')
+    expect(low.message).toBe('最低采购金额为100元')
     await call(`${base}channelCartAdjustNum`, {
       sku_id: sku.id,
       num: 5,

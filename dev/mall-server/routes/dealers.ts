@@ -599,7 +599,7 @@ function cartReply(ctx: RouteContext, b: DealerBook, kind: Kind) {
     })),
     total_count: rows.length,
     total_money: yuan(total),
-    lowest_purchase_money: kind === 'purchase' ? yuan(LOWEST_PURCHASE) : '0',
+    lowest_purchase_money: kind === 'purchase' ? String(LOWEST_PURCHASE / 100) : '0',
   })
 }
 
@@ -957,7 +957,7 @@ function setRoutes(route: Router['route'], set: DealerSet) {
     for (const l of lines) checkNum(kind, b, state.skus.get(l.sku_id)!.sku, l.num)
     const goods = lines.reduce((sum, l) => sum + l.price * l.num, 0)
     if (kind === 'purchase' && goods < LOWEST_PURCHASE)
-      throw new ApiError(-1, `最低采购金额为${yuan(LOWEST_PURCHASE)}元`)
+      throw new ApiError(-1, `最低采购金额为${LOWEST_PURCHASE / 100}元`)
     let address: AddressFixture | undefined
     let shipping = 0
     if (kind === 'pickupgoods') {
