@@ -62,13 +62,15 @@ const bar = (page: Page) => top(page, '.qv-submit-bar')
 const barButton = (page: Page) => top(page, '.qv-submit-bar .qv-button')
 
 beforeEach(async () => {
+  // a step that cannot happen fails the journey at once, not at its time-out
+  app.page.setDefaultTimeout(15_000)
   for (const set of ['channel', 'agent']) {
     await mall.call('/dev/dealers', { uid: set === 'channel' ? CHANNEL : AGENT, set, clear_cart: 1 })
   }
   await mall.call('/dev/addons', { set: { agent: 1 }, uid: AGENT })
 })
 
-describe('channel purchase', () => {
+describe('channel purchase', { timeout: 90_000 }, () => {
   it('adds skus below the minimum, reaches it, confirms, pays and finds the order completed and its stock in the depot', async () => {
     const { page } = app
     await fromMoreServices(page, CHANNEL, '微商中心')
@@ -121,7 +123,7 @@ describe('channel purchase', () => {
   })
 })
 
-describe('channel take-out', () => {
+describe('channel take-out', { timeout: 90_000 }, () => {
   it('changes freight, subtotal and bar together with the address, keeps them together on a failed count, pays, ships and receives', async () => {
     const { page } = app
     await fromMoreServices(page, CHANNEL, '微商中心')
@@ -137,7 +139,7 @@ describe('channel take-out', () => {
     await page.waitForURL(/order\/confirm\?type=pickupgoods/)
     const freight = top(page, '[data-test="confirm-freight"]')
     await expect.poll(() => freight.textContent()).toContain('快递 包邮')
-    expect(await top(page, '.qv-choice-address').textContent()).toContain('文二路')
+    expect(await top(page, '.qv-choice-address .qv-cell').first().textContent()).toContain('文二路')
     const together = async () => [
       await freight.textContent(),
       await top(page, '[data-test="confirm-sum"]').textContent(),
@@ -155,8 +157,10 @@ describe('channel take-out', () => {
     await page.screenshot({ path: 'e2e/artifacts/dealers-takeout-freight.png' })
     // no parcel reaches this one: the Shanghai address comes back with its freight
     await choose('解放北路')
-    await expect.poll(() => page.locator('.kit-toast').last().textContent()).toContain('该地区暂不支持配送')
-    await expect.poll(() => top(page, '.qv-choice-address').textContent()).toContain('世纪大道')
+    await answerModal(page, '该地区暂不支持配送')
+    await expect
+      .poll(() => top(page, '.qv-choice-address .qv-cell').first().textContent())
+      .toContain('世纪大道')
     expect(await freight.textContent()).toContain('快递 ¥8')
 
     await top(page, '.qv-field textarea').fill('放门卫室')
@@ -184,7 +188,7 @@ describe('channel take-out', () => {
   })
 })
 
-describe('channel orders', () => {
+describe('channel orders', { timeout: 90_000 }, () => {
   it('closes an unpaid order from the list and another from its detail', async () => {
     const { page } = app
     await fromMoreServices(page, CHANNEL, '微商中心')
@@ -218,7 +222,7 @@ describe('channel orders', () => {
   })
 })
 
-describe('cloud depot and achievements', () => {
+describe('cloud depot and achievements', { timeout: 90_000 }, () => {
   it('restocks from a sold-out sku and shares one on sale', async () => {
     const { page } = app
     await fromMoreServices(page, CHANNEL, '微商中心')
@@ -227,7 +231,7 @@ describe('cloud depot and achievements', () => {
     await top(page, '[data-test="depot-stock"]').click()
     await page.waitForURL(/depot\/list/)
     await expect.poll(() => top(page, '[data-test="depot-row"]').count()).toBeGreaterThan(3)
-    expect(await top(page, '[data-test="depot-row"]').first().textContent()).toMatch(/x\d+/)
+    await expect.poll(() => top(page, '[data-test="depot-row"]').first().textContent()).toMatch(/x\d+/)
     await top(page, '.qv-tabs__title').filter({ hasText: '售罄' }).click()
     await expect.poll(() => top(page, '[data-test="depot-restock"]').count()).toBeGreaterThan(3)
     await page.screenshot({ path: 'e2e/artifacts/dealers-depot-soldout.png' })
@@ -279,7 +283,7 @@ describe('cloud depot and achievements', () => {
   })
 })
 
-describe('the agent set', () => {
+describe('the agent set', { timeout: 90_000 }, () => {
   it('buys by the trade number alone, then lists its commission orders and its reward', async () => {
     const { page } = app
     await fromMoreServices(page, AGENT, '代理中心')

@@ -343,7 +343,8 @@ export function bookOf(mall: Mall, set: DealerSet, uid: number): DealerBook {
         order_status: status,
         create_time: HISTORY - n * 20_000,
         lines: lineOf(n, price),
-        shipping: buyType === 'pickupgoods' || buyType === 'retail' ? (i % 2 ? fen('8.00') : 0) : 0,
+        shipping:
+          buyType === 'pickupgoods' || buyType === 'retail' ? (status === 0 || i % 2 ? fen('8.00') : 0) : 0,
         buyer_message: i % 3 === 0 ? '请尽快发货，谢谢' : '',
         packets: [],
       }
