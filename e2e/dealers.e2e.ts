@@ -121,6 +121,15 @@ describe('channel purchase', { timeout: 90_000 }, () => {
     await expect.poll(() => row.textContent()).toContain('采购：云南勐海')
     expect(await row.textContent()).toContain('+2')
   })
+
+  it('counts every row of a cart of 25, past its first page of 20', async () => {
+    const { page } = app
+    expect((await mall.call('/dev/dealers', { uid: CHANNEL, fill_cart: 25 })).code).toBe(0)
+    await mall.loginAs(CHANNEL, 'packages/channel/goods?type=purchase')
+    await expect.poll(() => top(page, '[data-test="dealer-cart"]').textContent()).toContain('25')
+    await top(page, '[data-test="dealer-cart"]').click()
+    await expect.poll(() => top(page, '[data-test="cart-row"]').count()).toBe(25)
+  })
 })
 
 describe('channel take-out', { timeout: 90_000 }, () => {
