@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dealerLinks, handOver, orderKinds, reloadsOnOrder, setOfName, type DealerSet } from './sets'
+import { $emit, $off, $once } from '@/kit/events'
+import {
+  REFRESH_EVENT,
+  dealerLinks,
+  handOver,
+  orderKinds,
+  refreshListener,
+  reloadsOnOrder,
+  setOfName,
+  type DealerSet,
+} from './sets'
 import {
   cartFigures,
   cartRow,
@@ -59,6 +69,20 @@ describe('the two dealer sets', () => {
       expect(orderKinds(set)).toHaveLength(kinds)
     },
   )
+})
+
+it('arms one refresh listener at a time: shown twice, one order reloads once; armed again after it ran', () => {
+  const run = vi.fn()
+  const listener = refreshListener($once, $off)
+  listener.arm(run)
+  listener.arm(run)
+  $emit(REFRESH_EVENT, { msg: '提交订单成功！' })
+  $emit(REFRESH_EVENT, { msg: '提交订单成功！' })
+  expect(run).toHaveBeenCalledTimes(1)
+  listener.arm(run)
+  listener.dispose()
+  $emit(REFRESH_EVENT, { msg: '提交订单成功！' })
+  expect(run).toHaveBeenCalledTimes(1)
 })
 
 describe('goods and cart', () => {

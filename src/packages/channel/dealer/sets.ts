@@ -77,3 +77,28 @@ export const orderKinds = (set: DealerSet): string[] =>
 export function setOfName(name: unknown): DealerSet {
   return typeof name === 'string' && name.startsWith('packages-agent-') ? 'agent' : 'channel'
 }
+
+type Subscribe = (name: string, listener: () => void) => void
+
+/**
+ * The goods page's listener for a new order: armed on show only while none
+ * is armed, so one order reloads the page once; it disarms itself as it runs.
+ */
+export function refreshListener(once: Subscribe, off: Subscribe) {
+  let armed: (() => void) | undefined
+  return {
+    arm(run: () => void): void {
+      if (armed) return
+      const listener = () => {
+        armed = undefined
+        run()
+      }
+      armed = listener
+      once(REFRESH_EVENT, listener)
+    },
+    dispose(): void {
+      if (armed) off(REFRESH_EVENT, armed)
+      armed = undefined
+    },
+  }
+}
