@@ -830,10 +830,10 @@ function takeDelivery(order: DealerOrder): Envelope {
 export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
   const member = requireMember(ctx)
   const id = wholeNumber(ctx.body.order_id)
+  // only books already opened hold orders: a shopper's receipt opens none
   for (const set of ['channel', 'agent'] as const) {
-    if (!isDealer(member, set)) continue
-    const b = bookOf(ctx.mall, set, member.uid)
-    const order = b.orders.find((o) => o.order_id === id)
+    const b = dealerState(ctx.mall).books.get(`${set}:${member.uid}`)
+    const order = b?.orders.find((o) => o.order_id === id)
     if (order) return takeDelivery(order)
   }
   return null
