@@ -65,6 +65,7 @@ import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
 import { smallStoreRoutes } from './small-store'
+import { dealerRoutes } from './dealers'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -135,6 +136,7 @@ const features: ((router: Router) => void)[] = [
   onboardingRoutes,
   luckycardRoutes,
   smallStoreRoutes,
+  dealerRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, catalogue, fen, nowSeconds, pageOf, yuan } from './catalogue'
 import { isPaid, payState, type PayOrder } from './pay'
+import { dealerTakeDelivery } from './dealers'
 import { returnDeductions } from './order-placing'
 import { logBalanceMovement } from './property'
 import { reviewState } from './order-reviews'
@@ -37,6 +38,7 @@ const text = (v: unknown): string =>
 // points exchanges join the list with the record their exchange made
 const isGoodsOrder = (o: PayOrder) =>
   o.order_id !== undefined &&
+  !o.dealer &&
   (o.kind === 'buy' || o.kind === 'order' || (o.kind === 'integral' && Boolean(o.record)))
 
 const cashierSamples = new WeakMap<Mall, Set<string>>()
@@ -551,6 +553,9 @@ export function ordersRoutes({ route }: Router): void {
   })
 
   route('/order/orderTakeDelivery', (ctx) => {
+    // a dealer's take-out is received through the same route
+    const dealer = dealerTakeDelivery(ctx)
+    if (dealer) return dealer
     const { rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_status !== 2) throw new ApiError(-1, '订单当前状态不能确认收货')
     rec.order_status = 3

@@ -67,6 +67,8 @@ export interface PayOrder {
   guide?: 'form' | 'foreign'
   /** a goods order's record for the order list and detail (routes/orders.ts) */
   record?: unknown
+  /** a cloud-warehouse order of a dealer set (routes/dealers.ts), which the mall's order list leaves out */
+  dealer?: string
 }
 
 interface PaySecret {

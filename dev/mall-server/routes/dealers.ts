@@ -1,0 +1,1185 @@
+import type { Mall } from '../mall'
+import { ApiError, failure, ok, type Envelope, type RouteContext, type Router } from '../router'
+import { requireMember, type Member } from '../sessions'
+import { addressesOf, type AddressFixture } from './address'
+import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan, type GoodsFixture } from './catalogue'
+import { isPaid, payState, type PayOrder } from './pay'
+
+/**
+ * The cloud warehouse of the channel dealers and the agents: the goods a
+ * dealer may buy from its superior or take out of its own warehouse, one cart
+ * per dealer and kind, the orders made from a cart (kept in the cashier's
+ * order store, which the pay routes settle), the stock per sku with every
+ * movement, and the month figures. The channel set answers under
+ * /addons/channel/channel/, the agent set under /addons/agent/agent/; each
+ * dealer keeps one book per set.
+ */
+
+export type DealerSet = 'channel' | 'agent'
+type Kind = 'purchase' | 'pickupgoods'
+type Dict = Record<string, unknown>
+
+const PREFIX: Record<DealerSet, string> = {
+  channel: '/addons/channel/channel/',
+  agent: '/addons/agent/agent/',
+}
+export const LOWEST_PURCHASE = fen('100.00')
+const GOODS_COUNT = 32
+const CART_PAGE = 20
+/** the goods that comes without specifications, and so without a sku block */
+const PLAIN_GOODS = GOODS_COUNT - 1
+const CATEGORIES = [
+  { category_id: 1, category_name: '名优茶叶', short_name: '茶叶' },
+  { category_id: 2, category_name: '滋补养生', short_name: '' },
+  { category_id: 3, category_name: '休闲零食', short_name: '零食' },
+  { category_id: 4, category_name: '粮油调味', short_name: '' },
+  { category_id: 5, category_name: '家居日用', short_name: '日用' },
+]
+const SPECS = [
+  { k: '规格', v: ['标准装', '礼盒装'] },
+  { k: '口味', v: ['原味', '清香', '浓香'] },
+  { k: '包装', v: ['罐装', '袋装'] },
+]
+/** the province whose deliveries are free, and the one no parcel reaches */
+const FREE_PROVINCE = '浙江省'
+const UNREACHABLE_PROVINCE = '新疆维吾尔自治区'
+const FREIGHT = 8
+/** 2026-12-01 00:00 in the mall's zone: the sample history goes back from here */
+const HISTORY = 1796054400
+const DISCOUNTS = ['0.85', '0.57']
+
+interface DealerSku {
+  id: number
+  goods_id: number
+  sku_name: string
+  /** the value ids, one per specification row */
+  s: number[]
+  platform: number
+  purchase: number
+  discount: string
+  supply: number
+  max_buy: number
+}
+
+interface DealerGoods {
+  goods_id: number
+  goods_name: string
+  picture: string
+  category_id: number
+  channel_info: string
+  tree: { k: string; k_s: string; v: { id: number; name: string }[] }[]
+  skus: DealerSku[]
+}
+
+interface Line {
+  goods_id: number
+  sku_id: number
+  goods_name: string
+  sku_name: string
+  picture: string
+  num: number
+  /** fen */
+  price: number
+  purchase_to: string
+}
+
+interface Packet {
+  expTextName: string
+  mailNo: string
+  traces: { context: string; time: number }[]
+}
+
+export interface DealerOrder {
+  order_id: number
+  order_no: string
+  out_trade_no: string
+  buy_type: string
+  order_status: number
+  create_time: number
+  pay_time?: number
+  payment_type?: number
+  lines: Line[]
+  shipping: number
+  address?: AddressFixture
+  buyer_message: string
+  who_purchase?: string
+  who_purchase_grade?: string
+  packets: Packet[]
+  /** a take-out holds its stock from its creation; closing gives it back */
+  reserved?: boolean
+}
+
+interface Flow {
+  tag_status: number
+  time: number
+  total_num: number
+  price: number
+  purchase_price: number
+  platform_price: number
+  retail_price: number
+  real_money: number
+  discount: string
+}
+
+interface LogRow {
+  buy_type: number
+  goods_name: string
+  total_num: number
+  order_no: string
+  create_time: number
+}
+
+interface CartRow {
+  sku_id: number
+  num: number
+}
+
+export interface DealerBook {
+  set: DealerSet
+  uid: number
+  stock: Map<number, number>
+  flows: Map<number, Flow[]>
+  log: LogRow[]
+  carts: Record<Kind, CartRow[]>
+  orders: DealerOrder[]
+  /** fen of the purchases paid, by "YYYY-MM" */
+  paidByMonth: Map<string, number>
+}
+
+interface DealerState {
+  goods: DealerGoods[]
+  skus: Map<number, { goods: DealerGoods; sku: DealerSku }>
+  books: Map<string, DealerBook>
+  next: number
+}
+
+const states = new WeakMap<Mall, DealerState>()
+
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+/** The catalogue of the cloud warehouse, built once per mall from the mall's goods. */
+function dealerState(mall: Mall): DealerState {
+  let state = states.get(mall)
+  if (state) return state
+  const fixture = mall.fixture<GoodsFixture[]>('goods').slice(0, GOODS_COUNT)
+  const skus = new Map<number, { goods: DealerGoods; sku: DealerSku }>()
+  const goods = fixture.map((g, i): DealerGoods => {
+    const dims = i === PLAIN_GOODS ? 0 : (i % 3) + 1
+    const tree = SPECS.slice(0, dims).map((spec, r) => ({
+      k: spec.k,
+      k_s: `s${r + 1}`,
+      v: spec.v.map((name, j) => ({ id: (r + 1) * 10 + j, name })),
+    }))
+    const combos: number[][] = tree.reduce<number[][]>(
+      (all, row) => all.flatMap((c) => row.v.map((_, j) => [...c, j])),
+      [[]],
+    )
+    const platform0 = fen(g.price)
+    const item: DealerGoods = {
+      goods_id: 9000 + i,
+      goods_name: g.goods_name,
+      picture: g.picture,
+      category_id: (i % CATEGORIES.length) + 1,
+      channel_info: i % 5 === 0 ? 'channel' : 'platform',
+      tree,
+      skus: [],
+    }
+    item.skus = combos.map((combo, k) => {
+      const platform = platform0 + k * 500
+      const discount = DISCOUNTS[(i + k) % 2]!
+      const sku: DealerSku = {
+        id: (9000 + i) * 10 + k,
+        goods_id: item.goods_id,
+        sku_name: combo.map((j, r) => tree[r]!.v[j]!.name).join(' '),
+        s: combo.map((j, r) => tree[r]!.v[j]!.id),
+        platform,
+        purchase: Math.round((platform * Number(discount.slice(2))) / 100),
+        discount,
+        // a few skus the superior has run out of
+        supply: (i + k) % 9 === 4 ? 0 : 20 + ((i * 7 + k * 3) % 60),
+        max_buy: i % 4 === 1 ? 5 : 0,
+      }
+      skus.set(sku.id, { goods: item, sku })
+      return sku
+    })
+    if (!item.skus.length) {
+      // the goods without specifications still has its one sku on the server's side
+      const sku: DealerSku = {
+        id: (9000 + i) * 10,
+        goods_id: item.goods_id,
+        sku_name: '',
+        s: [],
+        platform: platform0,
+        purchase: Math.round((platform0 * 85) / 100),
+        discount: '0.85',
+        supply: 30,
+        max_buy: 0,
+      }
+      skus.set(sku.id, { goods: item, sku })
+      item.skus = [sku]
+    }
+    return item
+  })
+  state = { goods, skus, books: new Map(), next: 1 }
+  states.set(mall, state)
+  return state
+}
+
+const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
+
+/** Whole units, as a date text of the mall's zone (UTC+8). */
+function dateText(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  )
+}
+
+function monthOf(seconds: number): string {
+  return dateText(seconds).slice(0, 7)
+}
+
+export function isDealer(member: Member, set: DealerSet): boolean {
+  if (set === 'channel') return Number(member.channel_checked) === 2
+  return Number(member.isagent) === 2
+}
+
+function dealerOf(ctx: RouteContext, set: DealerSet, warehouse = true): Member {
+  const member = requireMember(ctx)
+  if (!isDealer(member, set)) throw new ApiError(-1, set === 'channel' ? '您还不是渠道商' : '您还不是代理商')
+  if (warehouse && set === 'agent' && Number(member.is_purchase) !== 1)
+    throw new ApiError(-1, '您暂无云仓采购权限')
+  return member
+}
+
+const superiorOf = (member: Member) => str(member.channel_up_name) || '曜禾坊总仓'
+const SUBORDINATES = [
+  '禾苗',
+  '禾穗',
+  '青禾',
+  '嘉禾',
+  '禾丰',
+  '禾田',
+  '禾露',
+  '禾润',
+  '禾晨',
+  '禾悠',
+  '禾谷',
+  '禾香',
+  '禾木',
+]
+
+function orderNo(set: DealerSet, uid: number, n: number) {
+  return `${set === 'channel' ? 'QD' : 'DL'}${uid}${String(n).padStart(6, '0')}`
+}
+
+/** The dealer's book of a set, with its sample stock, movements, log and orders on first use. */
+export function bookOf(mall: Mall, set: DealerSet, uid: number): DealerBook {
+  const state = dealerState(mall)
+  const key = `${set}:${uid}`
+  let book = state.books.get(key)
+  if (book) return book
+  book = {
+    set,
+    uid,
+    stock: new Map(),
+    flows: new Map(),
+    log: [],
+    carts: { purchase: [], pickupgoods: [] },
+    orders: [],
+    paidByMonth: new Map(),
+  }
+  state.books.set(key, book)
+  let n = 0
+  state.goods.forEach((g, i) =>
+    g.skus.forEach((sku, k) => {
+      // about a quarter sold out
+      book!.stock.set(sku.id, (i * 3 + k) % 4 === 3 ? 0 : 3 + ((i * 5 + k * 11) % 40))
+    }),
+  )
+  // the depot's log: all four kinds, every tenth in milliseconds
+  const all = [...state.skus.values()]
+  for (let i = 0; i < 45; i++) {
+    const { goods, sku } = all[(i * 7) % all.length]!
+    const time = HISTORY - i * 43_200
+    book.log.push({
+      buy_type: (i % 4) + 1,
+      goods_name: goods.goods_name + (sku.sku_name ? ` ${sku.sku_name}` : ''),
+      total_num: 1 + (i % 6),
+      order_no: orderNo(set, uid, 900 + i),
+      create_time: i % 10 === 3 ? time * 1000 : time,
+    })
+  }
+  const member = mall.members.find((m) => m.uid === uid)
+  const superior = member ? superiorOf(member) : '曜禾坊总仓'
+  const lineOf = (i: number, price: (s: DealerSku) => number): Line[] => {
+    const count = 1 + (i % 3 === 0 ? 1 : 0)
+    return Array.from({ length: count }, (_, j) => {
+      const { goods, sku } = all[(i * 5 + j * 13) % all.length]!
+      return {
+        goods_id: goods.goods_id,
+        sku_id: sku.id,
+        goods_name: goods.goods_name,
+        sku_name: sku.sku_name,
+        picture: goods.picture,
+        num: 1 + ((i + j) % 4),
+        price: price(sku),
+        purchase_to: superior,
+      }
+    })
+  }
+  const seed = (buyType: string, count: number, statuses: number[], price: (s: DealerSku) => number) => {
+    for (let i = 0; i < count; i++) {
+      n++
+      const status = statuses[i % statuses.length]!
+      const order: DealerOrder = {
+        order_id: Number(`${set === 'channel' ? 7 : 8}${uid}${String(n).padStart(4, '0')}`),
+        order_no: orderNo(set, uid, n),
+        out_trade_no: `YHD${set === 'channel' ? 'C' : 'A'}${uid}${String(n).padStart(6, '0')}`,
+        buy_type: buyType,
+        order_status: status,
+        create_time: HISTORY - n * 20_000,
+        lines: lineOf(n, price),
+        shipping:
+          buyType === 'pickupgoods' || buyType === 'retail' ? (status === 0 || i % 2 ? fen('8.00') : 0) : 0,
+        buyer_message: i % 3 === 0 ? '请尽快发货，谢谢' : '',
+        packets: [],
+      }
+      if (status !== 0 && status !== 5) {
+        order.pay_time = order.create_time + 600
+        order.payment_type = [5, 1, 2][i % 3]
+      }
+      if (buyType === 'pickupgoods' || buyType === 'retail') {
+        const address = (member && addressesOf({ mall } as RouteContext, uid)[0]) || undefined
+        order.address = address ?? {
+          id: 0,
+          consigner: buyType === 'retail' ? `顾客${i + 1}` : str(member?.nick_name),
+          mobile: '13900000000',
+          type: 0,
+          chinese_country_name: '',
+          province_name: '江苏省',
+          city_name: '南京市',
+          district_name: '玄武区',
+          address: `中山路 ${i + 1} 号`,
+          is_default: 0,
+        }
+        if (status >= 2 && status <= 4 && i % 5 !== 4) order.packets.push(packetOf(order))
+      }
+      if (buyType === 'output') {
+        order.who_purchase = SUBORDINATES[i % SUBORDINATES.length]
+        order.who_purchase_grade = '三级渠道商'
+      }
+      book!.orders.push(order)
+      if (status === 0 && (buyType === 'purchase' || buyType === 'pickupgoods')) {
+        payState(mall).fixture.orders.push(payOrderOf(book!, order))
+      }
+    }
+  }
+  seed('purchase', 24, [4, 0, 4, 4], (s) => s.purchase)
+  seed('pickupgoods', 22, [0, 1, 2, 3, 4, -1, 5], () => 0)
+  seed('output', 12, [0, 2, 4], (s) => s.purchase)
+  seed('retail', 14, [1, 2, 3, 4, -1, 2], (s) => s.platform)
+  return book
+}
+
+function packetOf(order: DealerOrder): Packet {
+  const t = order.pay_time ?? order.create_time
+  return {
+    expTextName: '顺丰速运',
+    mailNo: `SF${order.order_no.slice(-8)}`,
+    traces: [
+      { context: '快件已到达【杭州西湖营业部】，派送中', time: t + 86_400 },
+      { context: '快件已从【杭州转运中心】发出', time: t + 43_200 },
+      { context: '商家已发货，顺丰速运已揽件', time: t + 3_600 },
+    ],
+  }
+}
+
+function orderMoney(order: DealerOrder): number {
+  return order.lines.reduce((sum, l) => sum + l.price * l.num, 0) + order.shipping
+}
+
+/** The cashier's record of a dealer order: purchases of the channel set under "channel", the rest under "order", the agent's under "buy". */
+function payOrderOf(book: DealerBook, order: DealerOrder): PayOrder {
+  const kind = book.set === 'agent' ? 'buy' : order.buy_type === 'purchase' ? 'channel' : 'order'
+  return {
+    out_trade_no: order.out_trade_no,
+    order_id: order.order_id,
+    uid: book.uid,
+    kind,
+    money: yuan(orderMoney(order)),
+    label: order.buy_type === 'purchase' ? '云仓采购订单' : '云仓提货订单',
+    end_time: nowSeconds() + 1800,
+    status: 'unpaid',
+    result: book.set === 'channel' ? { is_channel: order.buy_type } : { is_agent: order.buy_type },
+    dealer: book.set,
+  }
+}
+
+const PAID_BY: Record<string, number> = { balance: 5, proceeds: 5, wechat: 1, alipay: 2, bankcard: 3 }
+const PAYMENT_NAMES: Record<number, string> = {
+  1: '微信支付',
+  2: '支付宝支付',
+  3: '银联卡支付',
+  5: '余额支付',
+}
+
+function addFlow(book: DealerBook, skuId: number, flow: Flow) {
+  const list = book.flows.get(skuId) ?? []
+  list.unshift(flow)
+  book.flows.set(skuId, list)
+}
+
+/** Brings the book's unpaid orders up to what the cashier settled: a paid purchase completes and fills the depot, a paid take-out waits for shipment. */
+export function syncBook(mall: Mall, book: DealerBook): void {
+  const store = payState(mall).fixture.orders
+  const skus = dealerState(mall).skus
+  for (const order of book.orders) {
+    if (order.order_status !== 0) continue
+    const paid = store.find((o) => o.out_trade_no === order.out_trade_no)
+    if (!paid) continue
+    if (paid.status === 'closed') {
+      closeOrder(mall, book, order)
+      continue
+    }
+    if (!isPaid(paid)) continue
+    const at = paid.paid_at ?? nowSeconds()
+    order.pay_time = at
+    order.payment_type = PAID_BY[paid.paid_by ?? ''] ?? 0
+    if (order.buy_type === 'purchase') {
+      order.order_status = 4
+      for (const line of order.lines) {
+        const found = skus.get(line.sku_id)
+        book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
+        addFlow(book, line.sku_id, {
+          tag_status: 1,
+          time: at,
+          total_num: line.num,
+          price: line.price,
+          purchase_price: line.price,
+          platform_price: found?.sku.platform ?? 0,
+          retail_price: 0,
+          real_money: 0,
+          discount: found?.sku.discount ?? '1',
+        })
+        book.log.unshift({
+          buy_type: 1,
+          goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
+          total_num: line.num,
+          order_no: order.order_no,
+          create_time: at,
+        })
+      }
+      const month = monthOf(at)
+      book.paidByMonth.set(month, (book.paidByMonth.get(month) ?? 0) + orderMoney(order))
+    } else {
+      order.order_status = 1
+      for (const line of order.lines) {
+        const found = skus.get(line.sku_id)
+        addFlow(book, line.sku_id, {
+          tag_status: 3,
+          time: at,
+          total_num: line.num,
+          price: found?.sku.purchase ?? 0,
+          purchase_price: found?.sku.purchase ?? 0,
+          platform_price: found?.sku.platform ?? 0,
+          retail_price: 0,
+          real_money: 0,
+          discount: found?.sku.discount ?? '1',
+        })
+        book.log.unshift({
+          buy_type: 2,
+          goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
+          total_num: line.num,
+          order_no: order.order_no,
+          create_time: at,
+        })
+      }
+    }
+  }
+}
+
+function closeOrder(mall: Mall, book: DealerBook, order: DealerOrder) {
+  order.order_status = 5
+  if (order.reserved) {
+    for (const line of order.lines) book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
+    order.reserved = false
+  }
+  const paid = payState(mall).fixture.orders.find((o) => o.out_trade_no === order.out_trade_no)
+  if (paid && paid.status === 'unpaid') paid.status = 'closed'
+}
+
+function book(ctx: RouteContext, set: DealerSet, warehouse = true): { member: Member; book: DealerBook } {
+  const member = dealerOf(ctx, set, warehouse)
+  const b = bookOf(ctx.mall, set, member.uid)
+  syncBook(ctx.mall, b)
+  return { member, book: b }
+}
+
+function kindOf(body: Dict): Kind {
+  const kind = str(body.buy_type)
+  if (kind !== 'purchase' && kind !== 'pickupgoods') throw new ApiError(-1, '订单类型错误')
+  return kind
+}
+
+/** What the dealer may have of a sku: the superior's stock for a purchase, its own stock for a take-out. */
+function available(b: DealerBook, kind: Kind, sku: DealerSku): number {
+  return kind === 'purchase' ? sku.supply : (b.stock.get(sku.id) ?? 0)
+}
+
+function priceOf(kind: Kind, sku: DealerSku): number {
+  return kind === 'purchase' ? sku.purchase : sku.platform
+}
+
+function goodsRows(ctx: RouteContext, b: DealerBook, kind: Kind) {
+  const state = dealerState(ctx.mall)
+  const search = str(ctx.body.search_text)
+  const category = wholeNumber(ctx.body.category_id)
+  const rows = state.goods.filter(
+    (g) => (category === null || g.category_id === category) && (!search || g.goods_name.includes(search)),
+  )
+  return {
+    total: rows.length,
+    page: pageOf(rows, ctx.body, 12, 50).map((g) => {
+      const prices = g.skus.map((s) => priceOf(kind, s))
+      const market = g.skus.map((s) => s.platform)
+      const row: Dict = {
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        img_list: [picture(ctx, g.picture)],
+        goods_type: 1,
+        state: 1,
+        min_price: yuan(Math.min(...prices)),
+        max_price: yuan(Math.max(...prices)),
+        min_market_price: yuan(Math.min(...market)),
+        max_market_price: yuan(Math.max(...market)),
+        channel_info: g.channel_info,
+      }
+      if (g.tree.length)
+        row.sku = {
+          tree: g.tree,
+          list: g.skus.map((s) => {
+            const comb: Dict = {
+              id: s.id,
+              sku_name: s.sku_name,
+              price: yuan(priceOf(kind, s)),
+              market_price: yuan(s.platform),
+              stock_num: available(b, kind, s),
+            }
+            s.s.forEach((v, r) => (comb[`s${r + 1}`] = v))
+            return comb
+          }),
+        }
+      return row
+    }),
+  }
+}
+
+function cartReply(ctx: RouteContext, b: DealerBook, kind: Kind) {
+  const skus = dealerState(ctx.mall).skus
+  const rows = b.carts[kind].flatMap((row) => {
+    const found = skus.get(row.sku_id)
+    return found ? [{ row, ...found }] : []
+  })
+  const total = rows.reduce((sum, r) => sum + priceOf(kind, r.sku) * r.row.num, 0)
+  return ok({
+    cart_list: pageOf(rows, ctx.body, CART_PAGE, 50).map(({ row, goods, sku }) => ({
+      sku_id: sku.id,
+      goods_id: goods.goods_id,
+      goods_name: goods.goods_name,
+      goods_picture: picture(ctx, goods.picture),
+      sku_name: sku.sku_name,
+      price: yuan(priceOf(kind, sku)),
+      num: row.num,
+      stock: available(b, kind, sku),
+      max_buy: sku.max_buy,
+      channel_info: goods.channel_info,
+    })),
+    total_count: rows.length,
+    total_money: yuan(total),
+    lowest_purchase_money: kind === 'purchase' ? String(LOWEST_PURCHASE / 100) : '0',
+  })
+}
+
+function skuOf(ctx: RouteContext, id: unknown) {
+  const found = dealerState(ctx.mall).skus.get(wholeNumber(id) ?? 0)
+  if (!found) throw new ApiError(-1, '商品规格不存在')
+  return found
+}
+
+/** The number a row may hold: at least 1, at most its stock and its limit. */
+function checkNum(kind: Kind, b: DealerBook, sku: DealerSku, num: number) {
+  if (!Number.isSafeInteger(num) || num < 1) throw new ApiError(-1, '购买数量有误')
+  if (num > available(b, kind, sku)) throw new ApiError(-1, '库存不足')
+  if (sku.max_buy > 0 && num > sku.max_buy) throw new ApiError(-1, `该商品每次最多购买${sku.max_buy}件`)
+}
+
+/** The freight of the cart to an address, or the reason no parcel goes there. */
+export function freightTo(address: AddressFixture): number {
+  if (address.province_name === UNREACHABLE_PROVINCE) throw new ApiError(-1, '该地区暂不支持配送')
+  return address.province_name === FREE_PROVINCE ? 0 : fen(`${FREIGHT}.00`)
+}
+
+function ownAddress(ctx: RouteContext, member: Member, id: unknown): AddressFixture {
+  const address = addressesOf(ctx, member.uid).find((a) => a.id === wholeNumber(id))
+  if (!address) throw new ApiError(-1, '请选择收货地址')
+  return address
+}
+
+function settlementLines(ctx: RouteContext, member: Member, b: DealerBook, kind: Kind): Line[] {
+  const skus = dealerState(ctx.mall).skus
+  return b.carts[kind].flatMap((row) => {
+    const found = skus.get(row.sku_id)
+    if (!found) return []
+    return [
+      {
+        goods_id: found.goods.goods_id,
+        sku_id: found.sku.id,
+        goods_name: found.goods.goods_name,
+        sku_name: found.sku.sku_name,
+        picture: found.goods.picture,
+        num: row.num,
+        // what is taken out of the dealer's own warehouse is paid already
+        price: kind === 'purchase' ? found.sku.purchase : 0,
+        purchase_to: superiorOf(member),
+      },
+    ]
+  })
+}
+
+const fullAddress = (a: AddressFixture) => `${a.province_name}${a.city_name}${a.district_name}${a.address}`
+
+function detailOf(ctx: RouteContext, member: Member, order: DealerOrder): Dict {
+  const a = order.address
+  const detail: Dict = {
+    order_id: order.order_id,
+    order_no: order.order_no,
+    order_status: order.order_status,
+    pay_status: order.pay_time ? 2 : 0,
+    order_type: order.buy_type,
+    create_time: order.create_time,
+    shop_name: order.buy_type === 'purchase' ? superiorOf(member) : str(member.nick_name) + '的云仓',
+    payment_name: order.payment_type ? (PAYMENT_NAMES[order.payment_type] ?? '') : '',
+    goods_money: yuan(order.lines.reduce((sum, l) => sum + l.price * l.num, 0)),
+    shipping_fee: yuan(order.shipping),
+    order_money: yuan(orderMoney(order)),
+    buyer_message: order.buyer_message,
+    order_goods: order.lines.map((l) => ({
+      goods_id: l.goods_id,
+      goods_name: l.goods_name,
+      sku_name: l.sku_name,
+      pic_cover: picture(ctx, l.picture),
+      num: l.num,
+      price: yuan(l.price),
+      goods_point: 0,
+      purchase_to: l.purchase_to,
+    })),
+    goods_packet_list: order.packets.map((p, i) => ({
+      packet_name: `包裹${i + 1}`,
+      shipping_info: {
+        expTextName: p.expTextName,
+        mailNo: p.mailNo,
+        data: p.traces.map((t) => ({ context: t.context, time: dateText(t.time) })),
+      },
+    })),
+    member_operation: memberOperation(order),
+  }
+  if (order.who_purchase) {
+    detail.who_purchase = order.who_purchase
+    detail.who_purchase_grade = order.who_purchase_grade
+  }
+  if (a) {
+    Object.assign(detail, {
+      receiver_name: a.consigner,
+      receiver_mobile: a.mobile,
+      receiver_province: a.province_name,
+      receiver_city: a.city_name,
+      receiver_district: a.district_name,
+      receiver_address: a.address,
+    })
+  }
+  return detail
+}
+
+/** What the server allows on an order; the pay button carries a colour. */
+export function memberOperation(order: DealerOrder): { no: string; name: string; color?: string }[] {
+  const ops: { no: string; name: string; color?: string }[] = []
+  const own = order.buy_type === 'purchase' || order.buy_type === 'pickupgoods'
+  if (order.order_status === 0) {
+    if (own) ops.push({ no: 'pay', name: '去支付', color: '#ff454e' })
+    if (own || order.buy_type === 'output') ops.push({ no: 'close', name: '关闭订单' })
+  }
+  if (order.order_status === 2) {
+    if (order.buy_type === 'pickupgoods') ops.push({ no: 'getdelivery', name: '确认收货', color: '#ff454e' })
+    if (order.buy_type === 'pickupgoods' || order.buy_type === 'retail')
+      ops.push({ no: 'logistics', name: '查看物流' })
+  }
+  return ops
+}
+
+const STATUS_NAMES: Record<number, string> = {
+  0: '待付款',
+  1: '待发货',
+  2: '已发货',
+  3: '已收货',
+  4: '已完成',
+  5: '已关闭',
+  [-1]: '售后中',
+}
+
+function orderRow(ctx: RouteContext, member: Member, order: DealerOrder): Dict {
+  return {
+    order_id: order.order_id,
+    order_no: order.order_no,
+    shop_name: order.buy_type === 'purchase' ? superiorOf(member) : str(member.nick_name) + '的云仓',
+    status_name: STATUS_NAMES[order.order_status] ?? '',
+    order_status: order.order_status,
+    payment_type: order.payment_type ?? 0,
+    pay_money: yuan(orderMoney(order)),
+    goods_list: order.lines.map((l) => ({
+      goods_img: picture(ctx, l.picture),
+      goods_name: l.goods_name,
+      sku_name: l.sku_name,
+      num: l.num,
+      price: yuan(l.price),
+      purchase_to: l.purchase_to,
+    })),
+  }
+}
+
+const statusFilter = (value: unknown): number | undefined =>
+  value === undefined || value === null || value === '' ? undefined : Number(value)
+
+function matches(order: DealerOrder, shopName: string, search: string) {
+  if (!search) return true
+  return (
+    order.order_no.includes(search) ||
+    shopName.includes(search) ||
+    order.lines.some((l) => l.goods_name.includes(search))
+  )
+}
+
+function ownOrder(b: DealerBook, body: Dict): DealerOrder {
+  const order = b.orders.find((o) => o.order_id === wholeNumber(body.order_id))
+  if (!order) throw new ApiError(-1, '订单不存在')
+  return order
+}
+
+/** The agent's commission orders, in the distribution orders' form. */
+function commissionRows(ctx: RouteContext, member: Member): Dict[] {
+  const all = [...dealerState(ctx.mall).skus.values()]
+  return Array.from({ length: 24 }, (_, i) => {
+    const status = [1, 2, 4][i % 3]!
+    const { goods, sku } = all[(i * 11) % all.length]!
+    const num = 1 + (i % 3)
+    const commission = Math.round((sku.platform * num) / 20)
+    return {
+      order_id: 60_000 + member.uid * 100 + i,
+      order_no: `DLYJ${member.uid}${String(i + 1).padStart(6, '0')}`,
+      create_time: HISTORY - i * 36_000,
+      order_status: status,
+      status_name: { 1: '已付款', 2: '已发货', 4: '已完成' }[status],
+      buyer_headimg: `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
+      buyer_nick_name: SUBORDINATES[i % SUBORDINATES.length],
+      buyer_user_tel: '',
+      buyer_user_name: '',
+      buyer_id: 200 + i,
+      commission: yuan(commission),
+      order_item_list: [
+        {
+          goods_id: goods.goods_id,
+          goods_name: goods.goods_name,
+          num,
+          commission: yuan(commission),
+          picture: { pic_cover_mid: picture(ctx, goods.picture) },
+        },
+      ],
+    }
+  })
+}
+
+/** A month's figure of a seed: the same month always gives the same amount, other months others. */
+function monthFigure(seed: number, month: string, base: number): number {
+  const [y, m] = month.split('-').map(Number) as [number, number]
+  const n = (y * 12 + m) * 131 + seed * 977
+  return base + (n % 997) * 137
+}
+
+function performance(b: DealerBook, seed: number, month: string, own: boolean) {
+  const bought = monthFigure(seed, month, 200_00) + (own ? (b.paidByMonth.get(month) ?? 0) : 0)
+  const sale = monthFigure(seed + 1, month, 500_00)
+  return {
+    sale_money: yuan(sale),
+    my_purchase_money: yuan(bought),
+    my_profit: yuan(Math.round(sale / 5)),
+    my_bonus: yuan(Math.round(sale / 50)),
+  }
+}
+
+function takeDelivery(order: DealerOrder): Envelope {
+  if (order.buy_type !== 'pickupgoods' || order.order_status !== 2)
+    throw new ApiError(-1, '订单当前状态不能确认收货')
+  order.order_status = 3
+  return ok(null, '确认收货成功')
+}
+
+/** A dealer's take-out confirmed through the shop's receipt route; null when the id names no dealer order. */
+export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
+  const member = requireMember(ctx)
+  const id = wholeNumber(ctx.body.order_id)
+  // only books already opened hold orders: a shopper's receipt opens none
+  for (const set of ['channel', 'agent'] as const) {
+    const b = dealerState(ctx.mall).books.get(`${set}:${member.uid}`)
+    const order = b?.orders.find((o) => o.order_id === id)
+    if (order) return takeDelivery(order)
+  }
+  return null
+}
+
+function setRoutes(route: Router['route'], set: DealerSet) {
+  const path = (action: string) => PREFIX[set] + action
+
+  route(path('getChannelGoodsCategoryList'), (ctx) => {
+    book(ctx, set)
+    kindOf(ctx.body)
+    return ok({ category_list: CATEGORIES })
+  })
+
+  route(path('getChannelGradeGoods'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    const params = (typeof ctx.body.params === 'object' && ctx.body.params) || ctx.body
+    const sub = { ...ctx, body: params as Dict }
+    const { page, total } = goodsRows(sub, b, kindOf(params as Dict))
+    return ok({ goods_list: page, total_count: total })
+  })
+
+  route(path(set === 'channel' ? 'addChannelCart' : 'addAgentCart'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    const kind = kindOf(ctx.body)
+    const { sku } = skuOf(ctx, ctx.body.sku_id)
+    const add = wholeNumber(ctx.body.num) ?? 0
+    const row = b.carts[kind].find((r) => r.sku_id === sku.id)
+    checkNum(kind, b, sku, (row?.num ?? 0) + add)
+    if (!add) throw new ApiError(-1, '购买数量有误')
+    if (row) row.num += add
+    else b.carts[kind].push({ sku_id: sku.id, num: add })
+    return ok(null, '加入成功')
+  })
+
+  route(path('getChannelCartGoodsInfo'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    return cartReply(ctx, b, kindOf(ctx.body))
+  })
+
+  route(path('channelCartAdjustNum'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    const kind = kindOf(ctx.body)
+    const { sku } = skuOf(ctx, ctx.body.sku_id)
+    const row = b.carts[kind].find((r) => r.sku_id === sku.id)
+    if (!row) throw new ApiError(-1, '购物车中没有该商品')
+    const num = Number(str(ctx.body.num))
+    checkNum(kind, b, sku, num)
+    row.num = num
+    return ok(null, '修改成功')
+  })
+
+  route(path(set === 'channel' ? 'deleteChannelCart' : 'deleteAgentCart'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    const kind = kindOf(ctx.body)
+    const id = wholeNumber(ctx.body.sku_id)
+    const before = b.carts[kind].length
+    b.carts[kind] = b.carts[kind].filter((r) => r.sku_id !== id)
+    if (b.carts[kind].length === before) throw new ApiError(-1, '购物车中没有该商品')
+    return ok(null, '删除成功')
+  })
+
+  route(path('channelSettlement'), (ctx) => {
+    const { member, book: b } = book(ctx, set)
+    const kind = kindOf(ctx.body)
+    const lines = settlementLines(ctx, member, b, kind)
+    if (!lines.length) throw new ApiError(-1, '请先选择商品')
+    const goods = lines.reduce((sum, l) => sum + l.price * l.num, 0)
+    const data: Dict = {
+      shop_name: kind === 'purchase' ? superiorOf(member) : str(member.nick_name) + '的云仓',
+      shop_list: lines.map((l) => ({
+        goods_id: l.goods_id,
+        sku_id: l.sku_id,
+        goods_picture: picture(ctx, l.picture),
+        goods_name: l.goods_name,
+        sku_name: l.sku_name,
+        price: yuan(l.price),
+        num: l.num,
+        purchase_to: l.purchase_to,
+      })),
+      total_quantity: lines.reduce((sum, l) => sum + l.num, 0),
+      total_money: yuan(goods),
+    }
+    if (kind === 'pickupgoods') {
+      const address = addressesOf(ctx, member.uid).find((a) => a.is_default === 1)
+      if (address) {
+        let freight: number | undefined
+        try {
+          freight = freightTo(address)
+        } catch {
+          freight = undefined
+        }
+        Object.assign(data, {
+          consigner: address.consigner,
+          mobile: address.mobile,
+          address_id: address.id,
+          address_info: fullAddress(address),
+        })
+        if (freight !== undefined) {
+          data.total_shipping_fee = yuan(freight)
+          data.total_money = yuan(goods + freight)
+        }
+      }
+    }
+    return ok(data)
+  })
+
+  route(path('countChannelFree'), (ctx) => {
+    const { member } = book(ctx, set)
+    const address = ownAddress(ctx, member, ctx.body.address_id)
+    const freight = freightTo(address)
+    // a free delivery answers as a money text, a paid one as the plain figure
+    return ok({ free_money: freight === 0 ? '0.00' : freight / 100 })
+  })
+
+  route(path('orderCreate'), (ctx) => {
+    const { member, book: b } = book(ctx, set)
+    const kind = kindOf(ctx.body)
+    const state = dealerState(ctx.mall)
+    const lines = settlementLines(ctx, member, b, kind)
+    if (!lines.length) throw new ApiError(-1, '请先选择商品')
+    for (const l of lines) checkNum(kind, b, state.skus.get(l.sku_id)!.sku, l.num)
+    const goods = lines.reduce((sum, l) => sum + l.price * l.num, 0)
+    if (kind === 'purchase' && goods < LOWEST_PURCHASE)
+      throw new ApiError(-1, `最低采购金额为${LOWEST_PURCHASE / 100}元`)
+    let address: AddressFixture | undefined
+    let shipping = 0
+    if (kind === 'pickupgoods') {
+      address = ownAddress(ctx, member, ctx.body.address_id)
+      shipping = freightTo(address)
+    }
+    const n = state.next++
+    const order: DealerOrder = {
+      order_id: Number(`${set === 'channel' ? 7 : 8}${member.uid}${String(5000 + n)}`),
+      order_no: orderNo(set, member.uid, 500_000 + n),
+      out_trade_no: `YHD${set === 'channel' ? 'C' : 'A'}${member.uid}${Date.now()}${n}`,
+      buy_type: kind,
+      order_status: 0,
+      create_time: nowSeconds(),
+      lines,
+      shipping,
+      address: address ? { ...address } : undefined,
+      buyer_message: kind === 'pickupgoods' ? str(ctx.body.buyer_message).slice(0, 200) : '',
+      packets: [],
+    }
+    if (kind === 'pickupgoods') {
+      for (const l of lines) b.stock.set(l.sku_id, (b.stock.get(l.sku_id) ?? 0) - l.num)
+      order.reserved = true
+    }
+    b.orders.unshift(order)
+    b.carts[kind] = []
+    const pay = payOrderOf(b, order)
+    payState(ctx.mall).fixture.orders.push(pay)
+    return ok({ out_trade_no: order.out_trade_no, order_id: order.order_id }, '订单创建成功')
+  })
+
+  route(path('getChannelOrderDetailList'), (ctx) => {
+    const { member, book: b } = book(ctx, set, false)
+    const kind = str(ctx.body.buy_type)
+    const wanted = statusFilter(ctx.body.order_status)
+    const search = str(ctx.body.search_text)
+    const rows = b.orders.filter((o) => {
+      const shop = o.buy_type === 'purchase' ? superiorOf(member) : str(member.nick_name) + '的云仓'
+      return (
+        o.buy_type === kind && (wanted === undefined || o.order_status === wanted) && matches(o, shop, search)
+      )
+    })
+    return ok({
+      data: pageOf(rows, ctx.body, 20, 50).map((o) => orderRow(ctx, member, o)),
+      total_count: rows.length,
+    })
+  })
+
+  route(path('getPurchaseOrderDetail'), (ctx) => {
+    const { member, book: b } = book(ctx, set, false)
+    const order = ownOrder(b, ctx.body)
+    if (str(ctx.body.order_type) && str(ctx.body.order_type) !== order.buy_type)
+      throw new ApiError(-1, '订单不存在')
+    return ok(detailOf(ctx, member, order))
+  })
+
+  route(path('channelOrderClose'), (ctx) => {
+    const { book: b } = book(ctx, set, false)
+    const order = ownOrder(b, ctx.body)
+    if (order.order_status !== 0) throw new ApiError(-1, '订单状态已变化，无法关闭')
+    closeOrder(ctx.mall, b, order)
+    return ok(null, '订单已关闭')
+  })
+
+  route(path('cloudStorage'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    const soldOut = Number(ctx.body.stock_status) === 2
+    const rows = [...dealerState(ctx.mall).skus.values()].filter(({ sku }) =>
+      soldOut ? (b.stock.get(sku.id) ?? 0) === 0 : (b.stock.get(sku.id) ?? 0) > 0,
+    )
+    return ok({
+      data: pageOf(rows, ctx.body, 20, 50).map(({ goods, sku }) => ({
+        goods_id: goods.goods_id,
+        sku_id: sku.id,
+        channel_id: 300 + b.uid,
+        goods_name: goods.goods_name,
+        pic_cover: picture(ctx, goods.picture),
+        sku_name: sku.sku_name,
+        stock: b.stock.get(sku.id) ?? 0,
+      })),
+      total_count: rows.length,
+    })
+  })
+
+  route(path('cloudStorageDetail'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    const tag = Number(ctx.body.tag_status) || 1
+    const found = dealerState(ctx.mall).skus.get(wholeNumber(ctx.body.sku_id) ?? 0)
+    const rows = found ? [...(b.flows.get(found.sku.id) ?? []), ...sampleFlows(found.sku, tag)] : []
+    const shown = rows.filter((f) => f.tag_status === tag)
+    return ok({
+      channel_goods_info: pageOf(shown, ctx.body, 20, 50).map((f) => ({
+        tag_status: f.tag_status,
+        create_time_date: dateText(f.time),
+        total_num: f.total_num,
+        price: yuan(f.price),
+        purchase_price: yuan(f.purchase_price),
+        platform_price: yuan(f.platform_price),
+        retail_price: yuan(f.retail_price),
+        real_money: yuan(f.real_money),
+        channel_purchase_discount: f.discount,
+      })),
+      total_count: shown.length,
+    })
+  })
+
+  route(path('cloudStorageLog'), (ctx) => {
+    const { book: b } = book(ctx, set)
+    return ok({ channel_goods_info: pageOf(b.log, ctx.body, 20, 50), total_count: b.log.length })
+  })
+
+  route(path('MyChannelPerformance'), (ctx) => {
+    const { member, book: b } = book(ctx, set, false)
+    const month = str(ctx.body.date_time)
+    if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) throw new ApiError(-1, '月份格式错误')
+    const people = SUBORDINATES.map((name, i) => ({
+      name,
+      up_channel_name: str(member.nick_name),
+      referee_name: i % 3 === 0 ? '禾掌柜' : str(member.nick_name),
+      grade_name: i % 2 ? '三级渠道商' : '二级渠道商',
+      ...performance(b, i + 10, month, false),
+    }))
+    return ok({
+      data: {
+        my_performance: performance(b, member.uid, month, true),
+        down_channel: pageOf(people, ctx.body, 10, 50),
+      },
+      total_count: people.length,
+    })
+  })
+}
+
+/** The movements of a sku that came before this server started, by kind. */
+function sampleFlows(sku: DealerSku, tag: number): Flow[] {
+  const count = tag === 1 ? 23 : tag === 2 ? 21 : tag === 3 ? 6 : 4
+  return Array.from({ length: count }, (_, i) => {
+    const num = 1 + ((sku.id + i) % 5)
+    const retail = sku.platform - 100 * (i % 3)
+    return {
+      tag_status: tag,
+      time: HISTORY - (i + 1) * 86_400 - tag * 3_600,
+      total_num: num,
+      price: tag === 2 ? sku.purchase + 300 : sku.purchase,
+      purchase_price: sku.purchase,
+      platform_price: sku.platform,
+      retail_price: tag === 4 ? retail : 0,
+      real_money: tag === 4 ? retail * num : 0,
+      discount: DISCOUNTS[i % 2]!,
+    }
+  })
+}
+
+export function dealerRoutes({ route }: Router): void {
+  setRoutes(route, 'channel')
+  setRoutes(route, 'agent')
+
+  route('/addons/agent/agent/distributionOrder', (ctx) => {
+    const member = dealerOf(ctx, 'agent', false)
+    const wanted = statusFilter(ctx.body.order_status)
+    const rows = commissionRows(ctx, member).filter(
+      (r) => wanted === undefined || wanted === 0 || r.order_status === wanted,
+    )
+    return ok({ data: pageOf(rows, ctx.body, 20, 50), total_count: rows.length })
+  })
+
+  route('/addons/agent/agent/getAchievementDeatil', (ctx) => {
+    const member = dealerOf(ctx, 'agent', false)
+    if (Number(member.is_performance_award) !== 1) throw new ApiError(-1, '暂未开启业绩奖')
+    const b = bookOf(ctx.mall, 'agent', member.uid)
+    syncBook(ctx.mall, b)
+    const month = monthOf(nowSeconds())
+    const own = performance(b, member.uid, month, true)
+    return ok({
+      month_day: 5,
+      this_month_primoney: yuan(Math.round(fen(own.sale_money) / 20)),
+      this_month_team_primoney: yuan(Math.round(fen(own.sale_money) / 8)),
+      today_primoney: '168.00',
+      tomonth_primoney: own.sale_money,
+      total_primoney: '25680.50',
+      team_day_primoney: '1288.00',
+      team_month_primoney: yuan(fen(own.sale_money) * 3),
+      team_total_primoney: '186400.00',
+    })
+  })
+
+  // development: ships a paid take-out with its parcel, or fills a cart of 25 rows for the whole-cart test
+  route('/dev/dealers', (ctx) => {
+    const uid = Number(ctx.body.uid)
+    const set: DealerSet = ctx.body.set === 'agent' ? 'agent' : 'channel'
+    const member = ctx.mall.members.find((m) => m.uid === uid)
+    if (!member || !isDealer(member, set)) return failure(-1, `会员 ${String(ctx.body.uid)} 不是经销商`)
+    const b = bookOf(ctx.mall, set, uid)
+    syncBook(ctx.mall, b)
+    if (ctx.body.ship !== undefined) {
+      const order = b.orders.find((o) => o.order_id === wholeNumber(ctx.body.ship))
+      if (!order || order.order_status !== 1) return failure(-1, '订单不是待发货的提货订单')
+      order.order_status = 2
+      order.packets.push(packetOf({ ...order, pay_time: nowSeconds() }))
+      return ok(detailOf(ctx, member, order))
+    }
+    if (ctx.body.fill_cart !== undefined) {
+      const kind: Kind = ctx.body.kind === 'pickupgoods' ? 'pickupgoods' : 'purchase'
+      const rows = [...dealerState(ctx.mall).skus.values()]
+        .filter(({ sku }) => available(b, kind, sku) > 0)
+        .slice(0, Number(ctx.body.fill_cart) || 25)
+      b.carts[kind] = rows.map(({ sku }) => ({ sku_id: sku.id, num: 1 }))
+      return cartReply({ ...ctx, body: { page_size: 50 } }, b, kind)
+    }
+    if (ctx.body.clear_cart !== undefined) {
+      b.carts.purchase = []
+      b.carts.pickupgoods = []
+      return ok(null)
+    }
+    const stock = Object.fromEntries(b.stock)
+    return ok({
+      stock,
+      orders: b.orders.map((o) => ({
+        order_id: o.order_id,
+        buy_type: o.buy_type,
+        order_status: o.order_status,
+      })),
+    })
+  })
+}
