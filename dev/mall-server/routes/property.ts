@@ -8,6 +8,7 @@ import { cardRecordDetail } from './membercard'
 import { placementAnswer } from './luckycard'
 import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
 import { isRenewalQuery, renewalAnswer } from './cashback-apply'
+import { actsForStore } from './cashback-branch'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -868,7 +869,8 @@ export function propertyRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = propertyState(ctx.mall)
     const storeId = text(ctx.body.store_id)
-    if (storeId && !(state.fixture.branches[String(member.uid)] ?? []).includes(Number(storeId))) {
+    const mine = (state.fixture.branches[String(member.uid)] ?? []).includes(Number(storeId))
+    if (storeId && !mine && !actsForStore(ctx.mall, member.uid, storeId)) {
       throw new ApiError(-1, '无权查看')
     }
     const start = dayBound(ctx.body.start_date, false)
