@@ -29,14 +29,19 @@ function setup() {
 describe('branch list and rights', () => {
   it('pages and searches the head store’s 23 branches and refuses anyone but the head', async () => {
     const { call, as } = setup()
-    const first = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, page_index: 1, page_size: 10 }, as(1)))
-      .data as Rec
+    const first = (
+      await call(`${B}cashbackStoreBranchList`, { store_id: 21, page_index: 1, page_size: 10 }, as(1))
+    ).data as Rec
     expect(first.total_count).toBe(23)
     expect(first.data).toHaveLength(10)
-    const third = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, page_index: 3 }, as(1))).data as Rec
+    const third = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, page_index: 3 }, as(1)))
+      .data as Rec
     expect(third.data).toHaveLength(3)
-    const found = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, search_text: '西溪' }, as(1))).data as Rec
-    expect(found.data).toMatchObject([{ store_id: 211, uid: 100, nick_name: '西溪店主', branch_permanent: 1 }])
+    const found = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, search_text: '西溪' }, as(1)))
+      .data as Rec
+    expect(found.data).toMatchObject([
+      { store_id: 211, uid: 100, nick_name: '西溪店主', branch_permanent: 1 },
+    ])
     expect(String((found.data as Rec[])[0]!.branch_qrcode)).toMatch(/\.png$/)
     for (const uid of [100, 3])
       expect((await call(`${B}cashbackStoreBranchList`, { store_id: 21 }, as(uid))).code).toBe(-1)
@@ -69,9 +74,13 @@ describe('branch list and rights', () => {
 describe('binding and unbinding owners', () => {
   it('unbinds by the code sent to the head store’s phone, and a member claims the branch back', async () => {
     const { call, as, code, mall } = setup()
-    expect(((await call(`${B}getParentPhone`, { store_id: 219 }, as(1))).data as Rec).phone).toBe('13800138000')
+    expect(((await call(`${B}getParentPhone`, { store_id: 219 }, as(1))).data as Rec).phone).toBe(
+      '13800138000',
+    )
     expect((await call(`${B}unbingBranch`, { store_id: 219, code: '000000' }, as(1))).code).toBe(-1)
-    expect((await call(`${B}unbingBranch`, { store_id: 219, code: code('unbind_branch') }, as(1))).code).toBe(0)
+    expect((await call(`${B}unbingBranch`, { store_id: 219, code: code('unbind_branch') }, as(1))).code).toBe(
+      0,
+    )
     expect(mall.members.find((m) => m.uid === 103)!.branch_owner).toBe(0)
     expect((await call(`${B}bingBranchCheck`, { store_id: 219, uid: 103 }, as(103))).code).toBe(0)
     // the body's uid names nobody: the token's member claims
@@ -89,7 +98,10 @@ describe('binding and unbinding owners', () => {
     [4, 21, '分店不存在'],
   ])('refuses member %i claiming store %i', async (uid, store, message) => {
     const { call, as } = setup()
-    expect(await call(`${B}bingBranchCheck`, { store_id: store }, as(uid))).toMatchObject({ code: -1, message })
+    expect(await call(`${B}bingBranchCheck`, { store_id: store }, as(uid))).toMatchObject({
+      code: -1,
+      message,
+    })
     expect((await call(`${B}getParentPhone`, { store_id: store }, as(uid))).code).toBe(-1)
   })
 })
@@ -97,11 +109,13 @@ describe('binding and unbinding owners', () => {
 describe('branch takings, fee and accounts', () => {
   it('feeds the figures, week and month records from one set of day rows', async () => {
     const { call, as } = setup()
-    const income = ((await call(`${B}getStoreIncome`, { store_id: 211 }, as(1))).data as Rec).store_info as Rec
+    const income = ((await call(`${B}getStoreIncome`, { store_id: 211 }, as(1))).data as Rec)
+      .store_info as Rec
     const week = (await call(`${B}cashbackSettlementWeekAmount`, { store_id: 211 }, as(1))).data as Rec[]
     expect(week[0]).toMatchObject({ amount: '29411.76' })
     expect(Number(income.cashback_payment_day)).toBe(29411.76)
-    const month = (await call(`${B}getcashbackMonthTrade`, { is_self: 0, store_id: 211 }, as(100))).data as Rec[]
+    const month = (await call(`${B}getcashbackMonthTrade`, { is_self: 0, store_id: 211 }, as(100)))
+      .data as Rec[]
     expect(month[0]).toMatchObject({ js_money: '25000' })
   })
 
@@ -109,9 +123,18 @@ describe('branch takings, fee and accounts', () => {
     const { call, as, mall } = setup()
     const types = (await call(`${B}getBranchTypeList`, { type: 1 }, as(1))).data as Rec[]
     expect(types.some((t) => t.money === '10.00')).toBe(true)
-    const answer = await call(`${B}createBranchOrder`, { date_type: 2, pay_type: 0, store_id: 52, money: 1 }, as(1))
-    const order = payState(mall).fixture.orders.find((o) => o.out_trade_no === answer.out_trade_no)!
-    expect(order).toMatchObject({ money: '199.00', cash: { order_type: 20, is_branch: 1, cashback_store_id: 52 } })
+    const answer = await call(
+      `${B}createBranchOrder`,
+      { date_type: 2, pay_type: 0, store_id: 52, money: 1 },
+      as(1),
+    )
+    const order = payState(mall).fixture.orders.find(
+      (o) => o.out_trade_no === (answer as unknown as Rec).out_trade_no,
+    )!
+    expect(order).toMatchObject({
+      money: '199.00',
+      cash: { order_type: 20, is_branch: 1, cashback_store_id: 52 },
+    })
     order.status = 'paid'
     const record = (await call(`${B}getSimpleCashbackStore`, { store_id: 52 }, as(1))).data as Rec
     expect(record.status).toBe(1)
@@ -125,17 +148,43 @@ describe('branch takings, fee and accounts', () => {
       const { call, as } = setup()
       const today = new Date()
       const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-      const byDay = await call(`${B}getBranchAccountListAll`, { store_id: 21, start: day, end: `${day} 23:59:59`, is_month: 0 }, as(1))
-      expect((byDay.data as Rec[]).find((r) => r.store_id === 211)).toMatchObject({ money: '29411.76', js_money: '25000' })
+      const byDay = await call(
+        `${B}getBranchAccountListAll`,
+        { store_id: 21, start: day, end: `${day} 23:59:59`, is_month: 0 },
+        as(1),
+      )
+      expect((byDay.data as Rec[]).find((r) => r.store_id === 211)).toMatchObject({
+        money: '29411.76',
+        js_money: '25000',
+      })
       const month = day.slice(0, 7)
-      const byMonth = await call(`${B}getBranchAccountListAll`, { store_id: 21, start: month, end: month, is_month: 1 }, as(1))
+      const byMonth = await call(
+        `${B}getBranchAccountListAll`,
+        { store_id: 21, start: month, end: month, is_month: 1 },
+        as(1),
+      )
       expect(byMonth.code).toBe(0)
-      const empty = await call(`${B}getBranchAccountListAll`, { store_id: 21, start: '2001-01', end: '2001-01', is_month: 1 }, as(1))
+      const empty = await call(
+        `${B}getBranchAccountListAll`,
+        { store_id: 21, start: '2001-01', end: '2001-01', is_month: 1 },
+        as(1),
+      )
       expect(empty).toMatchObject({ code: 1, message: '该时间段暂无对账数据' })
-      expect((await call(`${B}getBranchAccountListAll`, { store_id: 21, start: day, end: day }, as(100))).code).toBe(-1)
+      expect(
+        (await call(`${B}getBranchAccountListAll`, { store_id: 21, start: day, end: day }, as(100))).code,
+      ).toBe(-1)
 
-      expect((await call(`${B}createBranchExcelTask`, { store_id: 211, start: day, end: `${day} 23:59:59` }, as(1))).code).toBe(0)
-      const list = async () => (await call(`${B}getBranchExcelTaskList`, { store_id: 211, page_index: 1 }, as(1))).data as Rec
+      expect(
+        (
+          await call(
+            `${B}createBranchExcelTask`,
+            { store_id: 211, start: day, end: `${day} 23:59:59` },
+            as(1),
+          )
+        ).code,
+      ).toBe(0)
+      const list = async () =>
+        (await call(`${B}getBranchExcelTaskList`, { store_id: 211, page_index: 1 }, as(1))).data as Rec
       const first = await list()
       expect(first.total_count).toBe(13)
       expect((first.data as Rec[])[0]).toMatchObject({ status: 0, url: '' })
@@ -143,7 +192,8 @@ describe('branch takings, fee and accounts', () => {
       const ready = ((await list()).data as Rec[])[0]!
       expect(ready.status).toBe(1)
       expect(String(ready.url)).toMatch(/\.csv$/)
-      const page2 = (await call(`${B}getBranchExcelTaskList`, { store_id: 211, page_index: 2 }, as(1))).data as Rec
+      const page2 = (await call(`${B}getBranchExcelTaskList`, { store_id: 211, page_index: 2 }, as(1)))
+        .data as Rec
       expect(page2.data).toHaveLength(3)
     } finally {
       vi.useRealTimers()

@@ -6,14 +6,7 @@ import { requireMember, type Member } from '../sessions'
 import { Canvas } from '../tools/draw'
 import { DAY, fen, nowSeconds, pageOf, yuan } from './catalogue'
 import { payState, type PayOrder } from './pay'
-import {
-  cashbackState,
-  dateText,
-  isHeadOf,
-  logChange,
-  type CashbackState,
-  type StoreRecord,
-} from './cashback'
+import { cashbackState, dateText, isHeadOf, type CashbackState, type StoreRecord } from './cashback'
 
 /**
  * The branches of collection-code stores: the head store's list of them with
@@ -217,7 +210,10 @@ function parentPhone(mall: Mall, branch: StoreRecord): string {
 function claimRefusal(mall: Mall, member: Member, branch: StoreRecord | undefined): string | null {
   const cashback = cashbackState(mall)
   if (!branch || !branch.parent_id) return '分店不存在'
-  if (Number(member.branch_enable) === 0 || cashback.fixture.stores.some((s) => s.uid === member.uid && !s.parent_id))
+  if (
+    Number(member.branch_enable) === 0 ||
+    cashback.fixture.stores.some((s) => s.uid === member.uid && !s.parent_id)
+  )
     return '你已经开通收款码，此账号不能再认领分店'
   if (cashback.fixture.stores.some((s) => s.uid === member.uid)) return '你已经是分店店主'
   if (branch.uid) return '该分店已有店主'
@@ -283,7 +279,9 @@ function csvCell(value: string): string {
 
 function exportFile(state: BranchState, branch: StoreRecord, start: string, end: string): Buffer {
   const lines = [['日期', '金额', '结算金额', '店名'].join(',')]
-  for (const row of [...(state.fixture.days[String(branch.store_id)] ?? [])].sort((a, b) => b.offset - a.offset)) {
+  for (const row of [...(state.fixture.days[String(branch.store_id)] ?? [])].sort(
+    (a, b) => b.offset - a.offset,
+  )) {
     const day = dayOf(row.offset)
     if (day < start.slice(0, 10) || day > end.slice(0, 10)) continue
     lines.push([day, row.money, row.js_money, text(branch.store_name)].map(csvCell).join(','))
@@ -421,9 +419,11 @@ export function cashbackBranchRoutes({ route }: Router): void {
     const cashback = cashbackState(ctx.mall)
     branchState(ctx.mall)
     const asked = text(ctx.body.store_id)
-    const store = asked === '' ? cashback.fixture.stores.find((s) => s.uid === member.uid) : storeById(cashback, asked)
+    const store =
+      asked === '' ? cashback.fixture.stores.find((s) => s.uid === member.uid) : storeById(cashback, asked)
     if (!store) throw new ApiError(-1, '门店不存在')
-    if (store.uid !== member.uid && !isHeadOf(cashback, store, member.uid)) throw new ApiError(-1, '无权操作该门店')
+    if (store.uid !== member.uid && !isHeadOf(cashback, store, member.uid))
+      throw new ApiError(-1, '无权操作该门店')
     return store
   }
 
@@ -562,7 +562,13 @@ export function cashbackBranchRoutes({ route }: Router): void {
       if (ready && !t.url) {
         // a sample task of the fixture: its file is made when first listed
         const file = exportFile(state, branch, t.start, t.end)
-        t.url = ctx.uploads.put({ field: 'export', name: `branch-${branch.store_id}.csv`, type: 'text/csv', data: file, size: file.length }).path
+        t.url = ctx.uploads.put({
+          field: 'export',
+          name: `branch-${branch.store_id}.csv`,
+          type: 'text/csv',
+          data: file,
+          size: file.length,
+        }).path
       }
       return {
         id: t.id,
@@ -575,4 +581,3 @@ export function cashbackBranchRoutes({ route }: Router): void {
     return ok({ data: rows, total_count: all.length })
   })
 }
-

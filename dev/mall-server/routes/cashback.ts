@@ -155,7 +155,11 @@ function applyPaidFees(mall: Mall, state: CashbackState): void {
       if (branch && branch.status === 0) {
         branch.status = 1
         branch.end_time = periodEnd(now, fee.date_type)
-        logChange(state, branch, `开通收款码至${branch.end_time >= PERMANENT ? '永久' : dateText(branch.end_time)}`)
+        logChange(
+          state,
+          branch,
+          `开通收款码至${branch.end_time >= PERMANENT ? '永久' : dateText(branch.end_time)}`,
+        )
       }
     } else if (fee.type === 1) {
       if (!state.fixture.stores.some((s) => s.uid === fee.uid)) openStore(state, fee, order, now)
@@ -241,7 +245,8 @@ function storeOf(ctx: RouteContext, state: CashbackState, member: Member): Store
   if (asked === '') return ownStore(state, member)
   const store = state.fixture.stores.find((s) => String(s.store_id) === asked)
   if (!store) throw new ApiError(-1, '门店不存在')
-  if (store.uid !== member.uid && !isHeadOf(state, store, member.uid)) throw new ApiError(-1, '无权操作该门店')
+  if (store.uid !== member.uid && !isHeadOf(state, store, member.uid))
+    throw new ApiError(-1, '无权操作该门店')
   return store
 }
 
