@@ -20,8 +20,8 @@ function setup() {
   })
   const as = (uid: number) => api.sessions.createToken(uid)
   const code = (type: string) => {
-    accountsOf(api.mall).allowResend('13800138000')
-    return accountsOf(api.mall).sendCode('13800138000', type)!
+    accountsOf(api.mall).allowResend('13800138104')
+    return accountsOf(api.mall).sendCode('13800138104', type)!
   }
   return { ...api, as, code }
 }
@@ -30,11 +30,11 @@ describe('branch list and rights', () => {
   it('pages and searches the head store’s 23 branches and refuses anyone but the head', async () => {
     const { call, as } = setup()
     const first = (
-      await call(`${B}cashbackStoreBranchList`, { store_id: 21, page_index: 1, page_size: 10 }, as(1))
+      await call(`${B}cashbackStoreBranchList`, { store_id: 241, page_index: 1, page_size: 10 }, as(104))
     ).data as Rec
     expect(first.total_count).toBe(23)
     expect(first.data).toHaveLength(10)
-    const third = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, page_index: 3 }, as(1)))
+    const third = (await call(`${B}cashbackStoreBranchList`, { store_id: 241, page_index: 3 }, as(104)))
       .data as Rec
     expect(third.data).toHaveLength(3)
     const found = (await call(`${B}cashbackStoreBranchList`, { store_id: 21, search_text: '西溪' }, as(1)))
@@ -47,14 +47,14 @@ describe('branch list and rights', () => {
       expect((await call(`${B}cashbackStoreBranchList`, { store_id: 21 }, as(uid))).code).toBe(-1)
     const money = (await call(`${B}getBranchMoney`, { store_id: 21 }, as(1))).data as Rec
     expect(money.branch_num).toBe(2)
-    expect(((await call(`${B}getBranchMoney`, { store_id: 241 }, as(104))).data as Rec).branch_num).toBe(0)
+    expect(((await call(`${B}getBranchMoney`, { store_id: 240 }, as(102))).data as Rec).branch_num).toBe(0)
   })
 
   it('saves rights, keeps a collection mode once set, and lets the branch owner change ratios only with the right', async () => {
     const { call, as } = setup()
     const body = { store_id: 214, edit_info: 1, edit_type: 0, collection_type: 2 }
-    expect((await call(`${B}editStoreBranch`, body, as(1))).code).toBe(0)
-    expect((await call(`${B}editStoreBranch`, { ...body, collection_type: 1 }, as(1))).code).toBe(-1)
+    expect((await call(`${B}editStoreBranch`, body, as(104))).code).toBe(0)
+    expect((await call(`${B}editStoreBranch`, { ...body, collection_type: 1 }, as(104))).code).toBe(-1)
     expect((await call(`${B}editStoreBranch`, body, as(100))).code).toBe(-1)
     const ratios = { store_id: 211, store_type: 1, settlement: '15%', percent: '5%', back_percent: '40%' }
     expect((await call(`${B}cashbackEditType`, ratios, as(100))).code).toBe(-1)
@@ -74,11 +74,11 @@ describe('branch list and rights', () => {
 describe('binding and unbinding owners', () => {
   it('unbinds by the code sent to the head store’s phone, and a member claims the branch back', async () => {
     const { call, as, code, mall } = setup()
-    expect(((await call(`${B}getParentPhone`, { store_id: 219 }, as(1))).data as Rec).phone).toBe(
-      '13800138000',
+    expect(((await call(`${B}getParentPhone`, { store_id: 219 }, as(104))).data as Rec).phone).toBe(
+      '13800138104',
     )
-    expect((await call(`${B}unbingBranch`, { store_id: 219, code: '000000' }, as(1))).code).toBe(-1)
-    expect((await call(`${B}unbingBranch`, { store_id: 219, code: code('unbind_branch') }, as(1))).code).toBe(
+    expect((await call(`${B}unbingBranch`, { store_id: 219, code: '000000' }, as(104))).code).toBe(-1)
+    expect((await call(`${B}unbingBranch`, { store_id: 219, code: code('unbind_branch') }, as(104))).code).toBe(
       0,
     )
     expect(mall.members.find((m) => m.uid === 103)!.branch_owner).toBe(0)
@@ -150,41 +150,41 @@ describe('branch takings, fee and accounts', () => {
       const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
       const byDay = await call(
         `${B}getBranchAccountListAll`,
-        { store_id: 21, start: day, end: `${day} 23:59:59`, is_month: 0 },
-        as(1),
+        { store_id: 241, start: day, end: `${day} 23:59:59`, is_month: 0 },
+        as(104),
       )
-      expect((byDay.data as Rec[]).find((r) => r.store_id === 211)).toMatchObject({
+      expect((byDay.data as Rec[]).find((r) => r.store_id === 221)).toMatchObject({
         money: '29411.76',
         js_money: '25000',
       })
       const month = day.slice(0, 7)
       const byMonth = await call(
         `${B}getBranchAccountListAll`,
-        { store_id: 21, start: month, end: month, is_month: 1 },
-        as(1),
+        { store_id: 241, start: month, end: month, is_month: 1 },
+        as(104),
       )
       expect(byMonth.code).toBe(0)
       const empty = await call(
         `${B}getBranchAccountListAll`,
-        { store_id: 21, start: '2001-01', end: '2001-01', is_month: 1 },
-        as(1),
+        { store_id: 241, start: '2001-01', end: '2001-01', is_month: 1 },
+        as(104),
       )
       expect(empty).toMatchObject({ code: 1, message: '该时间段暂无对账数据' })
       expect(
-        (await call(`${B}getBranchAccountListAll`, { store_id: 21, start: day, end: day }, as(100))).code,
+        (await call(`${B}getBranchAccountListAll`, { store_id: 241, start: day, end: day }, as(1))).code,
       ).toBe(-1)
 
       expect(
         (
           await call(
             `${B}createBranchExcelTask`,
-            { store_id: 211, start: day, end: `${day} 23:59:59` },
-            as(1),
+            { store_id: 213, start: day, end: `${day} 23:59:59` },
+            as(104),
           )
         ).code,
       ).toBe(0)
       const list = async () =>
-        (await call(`${B}getBranchExcelTaskList`, { store_id: 211, page_index: 1 }, as(1))).data as Rec
+        (await call(`${B}getBranchExcelTaskList`, { store_id: 213, page_index: 1 }, as(104))).data as Rec
       const first = await list()
       expect(first.total_count).toBe(13)
       expect((first.data as Rec[])[0]).toMatchObject({ status: 0, url: '' })
@@ -192,7 +192,7 @@ describe('branch takings, fee and accounts', () => {
       const ready = ((await list()).data as Rec[])[0]!
       expect(ready.status).toBe(1)
       expect(String(ready.url)).toMatch(/\.csv$/)
-      const page2 = (await call(`${B}getBranchExcelTaskList`, { store_id: 211, page_index: 2 }, as(1)))
+      const page2 = (await call(`${B}getBranchExcelTaskList`, { store_id: 213, page_index: 2 }, as(104)))
         .data as Rec
       expect(page2.data).toHaveLength(3)
     } finally {
