@@ -78,9 +78,9 @@ describe('binding and unbinding owners', () => {
       '13800138104',
     )
     expect((await call(`${B}unbingBranch`, { store_id: 219, code: '000000' }, as(104))).code).toBe(-1)
-    expect((await call(`${B}unbingBranch`, { store_id: 219, code: code('unbind_branch') }, as(104))).code).toBe(
-      0,
-    )
+    expect(
+      (await call(`${B}unbingBranch`, { store_id: 219, code: code('unbind_branch') }, as(104))).code,
+    ).toBe(0)
     expect(mall.members.find((m) => m.uid === 103)!.branch_owner).toBe(0)
     expect((await call(`${B}bingBranchCheck`, { store_id: 219, uid: 103 }, as(103))).code).toBe(0)
     // the body's uid names nobody: the token's member claims

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { statusText } from '@/packages/cashback/store'
-import { bindPickerChange, startPicker } from '@/packages/cashback/ratio'
 import { wanAmount } from '@/common/utils/wan-amount'
 import {
   branchAction,
@@ -8,17 +7,10 @@ import {
   branchRows,
   cardButtons,
   codeReady,
-  editLogBody,
-  mayAdjust,
-  modeName,
   openBranchText,
-  ratioRequest,
-  rateRequest,
-  reloadBody,
   rightsBody,
   rightsOf,
   settleText,
-  switchRequest,
   type BranchContext,
 } from './branch'
 
@@ -128,45 +120,6 @@ describe('branch menu', () => {
       text: '请在公众号内进行操作',
     })
     expect(branchAction(open[1]!, ctx)).toEqual({ kind: 'toast', text: '请在公众号内进行操作' })
-  })
-})
-
-describe('mode block', () => {
-  const ids = { branchId: '211', recordStoreId: 211, dateType: '2' }
-
-  it('lets the head store or an owner with the right adjust', () => {
-    expect([mayAdjust(0, 1), mayAdjust(1, 1), mayAdjust(0, 2), mayAdjust(0, '')]).toEqual([
-      false,
-      true,
-      true,
-      false,
-    ])
-    expect([modeName(1), modeName(2), modeName(0)]).toEqual(['经典模式', '分红模式', '分红模式'])
-  })
-
-  it('names the query branch in ratio changes and reads, the record store in rate changes', () => {
-    expect(switchRequest(1, ids)).toEqual({ call: 'setConfig', body: { store_id: 211, act_rate: 3 } })
-    expect(switchRequest(2, ids)).toEqual({
-      call: 'editType',
-      body: { store_type: 4, settlement: 0, percent: 0, back_percent: 0, store_id: '211' },
-    })
-    expect(rateRequest(12, { ...ids, branchId: '' })).toEqual({
-      call: 'setConfig',
-      body: { store_id: 211, act_rate: 12 },
-    })
-    let picker = startPicker()
-    picker = bindPickerChange(picker, 0, 1, false)
-    picker = bindPickerChange(picker, 1, 2, false)
-    picker = bindPickerChange(picker, 2, 3, false)
-    expect(ratioRequest(picker, false, ids).body).toEqual({
-      store_type: 1,
-      settlement: '15%',
-      percent: '5%',
-      back_percent: '40%',
-      store_id: '211',
-    })
-    expect(reloadBody(ids)).toEqual({ date_type: '2', store_id: '211' })
-    expect(editLogBody(ids)).toEqual({ uid: '', store_id: '211' })
   })
 })
 

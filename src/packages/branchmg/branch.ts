@@ -1,11 +1,10 @@
 /**
  * The rules of a branch's pages: the settlement figure, the branch home's menu
- * and what a tap on it does, the rights and requests of its mode block, the
- * check of a typed SMS code, and the rows of branch management.
+ * and what a tap on it does, the check of a typed SMS code, and the rows of
+ * branch management.
  */
 import { compareDecimal, formatScaled, parseDecimal, toScaled, type Decimal } from '@/common/utils/decimal'
 import { isRecord } from '@/common/utils/value'
-import { CLASSIC_SWITCH_BODY, editTypeBody, type PickerState } from '@/packages/cashback/ratio'
 import { NOT_APPLIED, needsStoreInfo } from '@/packages/cashback/store'
 
 const THOUSAND: Decimal = { negative: false, coefficient: 1n, exponent: 3 }
@@ -99,54 +98,6 @@ export const ACCOUNT_KINDS = [
   { kind: 4, title: '个体工商户账号' },
   { kind: 3, title: '注册企业账号' },
 ]
-
-// ------------------------------------------------------------------ mode block
-
-export const CLASSIC_NAME = '经典模式'
-export const BONUS_NAME = '分红模式'
-
-export function modeName(codeType: unknown): string {
-  return Number(codeType) === 1 ? CLASSIC_NAME : BONUS_NAME
-}
-
-/** Whether the viewer may switch the mode and change the ratios: the head store, or an owner given the right. */
-export function mayAdjust(editType: unknown, ownerType: unknown): boolean {
-  return Number(editType) === 1 || Number(ownerType) === 2
-}
-
-/** The two stores a change names: the branch of the page's query, and the record's own id. */
-export interface BlockIds {
-  branchId: unknown
-  recordStoreId: unknown
-  dateType: unknown
-}
-
-export type BlockRequest =
-  | { call: 'setConfig'; body: { store_id: unknown; act_rate: number } }
-  | { call: 'editType'; body: Record<string, unknown> }
-
-/** The mode switch: from classic to bonus at the lowest rate, from bonus back to classic at class 4. */
-export function switchRequest(codeType: unknown, ids: BlockIds): BlockRequest {
-  if (Number(codeType) === 1) return { call: 'setConfig', body: { store_id: ids.recordStoreId, act_rate: 3 } }
-  return { call: 'editType', body: { ...CLASSIC_SWITCH_BODY, store_id: ids.branchId } }
-}
-
-export function rateRequest(value: number, ids: BlockIds): BlockRequest {
-  return { call: 'setConfig', body: { store_id: ids.recordStoreId, act_rate: value } }
-}
-
-export function ratioRequest(picker: PickerState, zero: boolean, ids: BlockIds): BlockRequest {
-  return { call: 'editType', body: { ...editTypeBody(picker, zero), store_id: ids.branchId } }
-}
-
-/** The record reads of the block: after a ratio change the full record, after a switch or rate the short one. */
-export function reloadBody(ids: BlockIds): Record<string, unknown> {
-  return { date_type: ids.dateType, store_id: ids.branchId }
-}
-
-export function editLogBody(ids: BlockIds): Record<string, unknown> {
-  return { uid: '', store_id: ids.branchId }
-}
 
 // ------------------------------------------------------------------ codes
 
