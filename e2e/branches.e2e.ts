@@ -47,6 +47,8 @@ const card = (page: Page, name: string) => top(page, '[data-test="branch"]').fil
 /** Scrolls the list until the card shows, loading further pages. */
 async function findCard(page: Page, name: string) {
   for (let i = 0; i < 5 && (await card(page, name).count()) === 0; i++) {
+    await page.mouse.wheel(0, -300)
+    await page.waitForTimeout(200)
     await page.mouse.wheel(0, 4000)
     await page.waitForTimeout(400)
   }
@@ -66,6 +68,9 @@ describe('branch management', () => {
     for (const count of [20, 23]) {
       await expect
         .poll(async () => {
+          // the list leaves its bottom before each return, as a finger does
+          await page.mouse.wheel(0, -300)
+          await page.waitForTimeout(200)
           await page.mouse.wheel(0, 6000)
           return top(page, '[data-test="branch"]').count()
         })
