@@ -4,6 +4,7 @@ import { payRoutes, payState } from './pay'
 import { payCashRoutes } from './pay-cash'
 import { loginRoutes } from './login'
 import { cashbackRoutes } from './cashback'
+import { propertyRoutes } from './property'
 import { EXPORT_MS, cashbackBranchRoutes, milli, periodBounds } from './cashback-branch'
 import { accountsOf } from '../accounts'
 
@@ -17,6 +18,7 @@ function setup() {
     loginRoutes(router)
     cashbackRoutes(router)
     cashbackBranchRoutes(router)
+    propertyRoutes(router)
   })
   const as = (uid: number) => api.sessions.createToken(uid)
   const code = (type: string) => {
@@ -117,6 +119,12 @@ describe('branch takings, fee and accounts', () => {
     const month = (await call(`${B}getcashbackMonthTrade`, { is_self: 0, store_id: 211 }, as(100)))
       .data as Rec[]
     expect(month[0]).toMatchObject({ js_money: '25000' })
+    // the cash log of the branch holds the same takings, for its owner and its head store
+    for (const uid of [1, 100]) {
+      const log = (await call('/member/cashwater', { store_id: 211, page_index: 1 }, as(uid))).data as Rec
+      expect(JSON.stringify(log)).toContain('29411.76')
+    }
+    expect((await call('/member/cashwater', { store_id: 211 }, as(101))).code).toBe(-1)
   })
 
   it('prices a branch fee from the term and opens the branch once paid', async () => {

@@ -297,6 +297,28 @@ export function actsForStore(mall: Mall, uid: number, storeId: unknown): boolean
   return !!store && (store.uid === uid || isHeadOf(cashback, store, uid))
 }
 
+/** A branch's takings as entries of the cash log, newest first: one collection a day. */
+export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
+  const id = Number(text(storeId))
+  const rows = branchState(mall).fixture.days[String(id)] ?? []
+  return [...rows]
+    .filter((row) => milli(row.money) > 0)
+    .sort((a, b) => a.offset - b.offset)
+    .map((row) => ({
+      id: 800000 + id * 100 + row.offset,
+      create_time: `${dayOf(row.offset)} 12:00:00`,
+      status: 3,
+      data_id: `YHFB${id}${dayOf(row.offset).replace(/-/g, '')}`,
+      remark: '',
+      store_id: id,
+      type_name: '扫码收款',
+      from_type: 1,
+      change_money: row.money.includes('.') ? row.money : `${row.money}.00`,
+      store_type_percent: '0',
+      pay_channel_name: '微信支付',
+    }))
+}
+
 export function cashbackBranchRoutes({ route }: Router): void {
   const base = '/addons/cashback/cashback/'
 

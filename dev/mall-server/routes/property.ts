@@ -8,7 +8,7 @@ import { cardRecordDetail } from './membercard'
 import { placementAnswer } from './luckycard'
 import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
 import { isRenewalQuery, renewalAnswer } from './cashback-apply'
-import { actsForStore } from './cashback-branch'
+import { actsForStore, branchCashRows } from './cashback-branch'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -875,7 +875,9 @@ export function propertyRoutes({ route }: Router): void {
     }
     const start = dayBound(ctx.body.start_date, false)
     const end = dayBound(ctx.body.end_date, true)
-    const rows = listOf(state.cashLog, member.uid).filter(
+    // a branch's log is its takings, for its owner and its head store alike
+    const source = storeId && !mine ? branchCashRows(ctx.mall, storeId) : listOf(state.cashLog, member.uid)
+    const rows = source.filter(
       (r) =>
         (!storeId || Number(r.store_id) === Number(storeId)) &&
         (!start || text(r.create_time) >= start) &&
