@@ -238,8 +238,22 @@ function profileOf(ctx: RouteContext): Record<string, unknown> {
     return own
   }
   const branch = state.fixture.branch_stores[asked]
-  if (!branch || !own || state.fixture.branches[asked] !== own.store_id) throw new ApiError(-1, '门店不存在')
-  return branch
+  if (branch && own && state.fixture.branches[asked] === own.store_id) return branch
+  // a branch seen by its owner, or by its head store, without a record of its own here
+  const store = stores.find((s) => String(s.store_id) === asked)
+  const head = store && stores.find((s) => s.store_id === Number(store.parent_id))
+  if (!store || !head || (store.uid !== member.uid && head.uid !== member.uid))
+    throw new ApiError(-1, '门店不存在')
+  if (
+    store.uid === member.uid &&
+    head.uid !== member.uid &&
+    Number(store.edit_info) !== 1 &&
+    ctx.path.endsWith('cashbackEdit')
+  )
+    throw new ApiError(-1, '没有修改店铺信息权限，请联系总店')
+  for (const [key, value] of Object.entries(PROFILE_DEFAULTS))
+    if (store[key] === undefined) store[key] = value
+  return store
 }
 
 const REVIEWED = ['store_name', 'store_images', 'store_pictures', 'store_content'] as const

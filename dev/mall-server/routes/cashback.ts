@@ -6,6 +6,7 @@ import { isPaid, payState, type PayOrder } from './pay'
 import { applicationOf, recordRenewal } from './cashback-apply'
 import { nearbyStoreInfo } from './cashback-nearby'
 import { inTeamOf } from './distribution-upgrade'
+import { branchState } from './cashback-branch'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -18,7 +19,7 @@ import { inTeamOf } from './distribution-upgrade'
 
 export const PERMANENT = 2000000000
 
-interface StoreRecord extends Record<string, unknown> {
+export interface StoreRecord extends Record<string, unknown> {
   store_id: number
   uid: number
   status: number
@@ -70,18 +71,20 @@ interface CashbackFixture {
   referees: number[]
 }
 
-/** A fee order not yet applied: an opening (type 1) or a renewal (type 2). */
-interface Fee {
+/** A fee order not yet applied: an opening (type 1), a renewal (type 2) or a branch's opening (type 3). */
+export interface Fee {
   out_trade_no: string
   uid: number
-  type: 1 | 2
+  type: 1 | 2 | 3
+  /** a branch's opening: the branch */
+  store_id?: number
   date_type: number
   referee_id: number
   /** the store the application page described, laid over a new store's defaults */
   store?: Record<string, unknown>
 }
 
-interface CashbackState {
+export interface CashbackState {
   fixture: CashbackFixture
   fees: Fee[]
   nextStore: number
@@ -96,6 +99,8 @@ export function cashbackState(mall: Mall): CashbackState {
     const fixture = mall.fixture<CashbackFixture>('cashback')
     // the stores customers pay in the pay journeys
     fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-pay').stores)
+    // the branches of head stores, and their owners' and other heads' stores
+    fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-branch').stores)
     const now = nowSeconds()
     for (const store of fixture.stores) {
       if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
@@ -105,6 +110,8 @@ export function cashbackState(mall: Mall): CashbackState {
     const ids = fixture.stores.map((s) => s.store_id)
     state = { fixture, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
     states.set(mall, state)
+    // the branches' figures and waiting fee orders join the stores' own
+    branchState(mall)
   }
   applyPaidFees(mall, state)
   return state
@@ -118,7 +125,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-function dateText(seconds: number): string {
+export function dateText(seconds: number): string {
   const d = new Date(seconds * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -144,7 +151,18 @@ function applyPaidFees(mall: Mall, state: CashbackState): void {
     const order = orders.find((o) => o.out_trade_no === fee.out_trade_no)
     if (!order || !isPaid(order)) return true
     const now = nowSeconds()
-    if (fee.type === 1) {
+    if (fee.type === 3) {
+      const branch = state.fixture.stores.find((s) => s.store_id === fee.store_id)
+      if (branch && branch.status === 0) {
+        branch.status = 1
+        branch.end_time = periodEnd(now, fee.date_type)
+        logChange(
+          state,
+          branch,
+          `开通收款码至${branch.end_time >= PERMANENT ? '永久' : dateText(branch.end_time)}`,
+        )
+      }
+    } else if (fee.type === 1) {
       if (!state.fixture.stores.some((s) => s.uid === fee.uid)) openStore(state, fee, order, now)
     } else {
       const store = state.fixture.stores.find((s) => s.uid === fee.uid)
@@ -202,17 +220,34 @@ export function cashbackStoreId(mall: Mall, uid: number): number {
   return cashbackState(mall).fixture.stores.find((s) => s.uid === uid)?.store_id ?? 0
 }
 
+/** Whether the member owns the head store of a branch. */
+export function isHeadOf(state: CashbackState, store: Record<string, unknown>, uid: number): boolean {
+  const parent = Number(store.parent_id)
+  if (!parent) return false
+  return state.fixture.stores.some((s) => s.store_id === parent && s.uid === uid)
+}
+
+/** A branch's owner changes the mode and ratios only with the right the head store gave; the head always may. */
+function requireRatioRight(state: CashbackState, store: StoreRecord, member: Member): void {
+  if (!store.parent_id || isHeadOf(state, store, member.uid)) return
+  if (Number(store.edit_type) !== 1) throw new ApiError(-1, '没有修改收款码类型权限，请联系总店')
+}
+
 function ownStore(state: CashbackState, member: Member): StoreRecord | undefined {
   return state.fixture.stores.find((s) => s.uid === member.uid)
 }
 
-/** The store a call names (its `store_id`, else the member's own); only the owner may read or change it. */
+/**
+ * The store a call names (its `store_id`, else the member's own); only the
+ * owner, or for a branch the owner of its head store, may read or change it.
+ */
 function storeOf(ctx: RouteContext, state: CashbackState, member: Member): StoreRecord | undefined {
   const asked = text(ctx.body.store_id)
   if (asked === '') return ownStore(state, member)
   const store = state.fixture.stores.find((s) => String(s.store_id) === asked)
   if (!store) throw new ApiError(-1, '门店不存在')
-  if (store.uid !== member.uid) throw new ApiError(-1, '无权操作该门店')
+  if (store.uid !== member.uid && !isHeadOf(state, store, member.uid))
+    throw new ApiError(-1, '无权操作该门店')
   return store
 }
 
@@ -222,17 +257,21 @@ function requireStore(ctx: RouteContext, state: CashbackState, member: Member): 
   return store
 }
 
-function storeAnswer(store: StoreRecord): Record<string, unknown> {
+function storeAnswer(store: StoreRecord, state?: CashbackState, viewer?: Member): Record<string, unknown> {
   const end = store.end_time ?? 0
   const record: Record<string, unknown> = { ...store }
   delete record.referee_id
+  delete record.qrcode
+  delete record.branch_end_days
+  // a branch is seen by its head store (2) or by its owner (1)
+  if (store.parent_id && state && viewer) record.owner_type = isHeadOf(state, store, viewer.uid) ? 2 : 1
   record.end_date = end >= PERMANENT ? '永久' : end > 0 ? dateText(end) : ''
   record.new_end_date = record.end_date
   record.renew_start_date = dateText(Math.max(nowSeconds(), end >= PERMANENT ? 0 : end))
   return record
 }
 
-function logChange(state: CashbackState, store: StoreRecord, content: string): void {
+export function logChange(state: CashbackState, store: StoreRecord, content: string): void {
   const key = String(store.store_id)
   const d = new Date()
   const time = `${dateText(Math.floor(d.getTime() / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -340,7 +379,7 @@ export function cashbackRoutes({ route }: Router): void {
     const state = cashbackState(ctx.mall)
     const store = storeOf(ctx, state, member)
     if (!store) return failure(1, '您还没有开通收款码')
-    return ok(storeAnswer(store))
+    return ok(storeAnswer(store, state, member))
   }
   // a customer paying a code (the pay page sends `is_sy` 1 and the code's speaker) reads any store, its public fields
   const customerStore = (ctx: RouteContext): Envelope | null => {
@@ -367,8 +406,9 @@ export function cashbackRoutes({ route }: Router): void {
     const id = text(ctx.body.store_id)
     if (!id) return null
     const member = requireMember(ctx)
-    const store = cashbackState(ctx.mall).fixture.stores.find((s) => String(s.store_id) === id)
-    if (!store || store.uid === member.uid) return null
+    const state = cashbackState(ctx.mall)
+    const store = state.fixture.stores.find((s) => String(s.store_id) === id)
+    if (!store || store.uid === member.uid || isHeadOf(state, store, member.uid)) return null
     const fields = ['store_id', 'store_name', 'store_images', 'uid', 'status', 'end_time']
     return ok(Object.fromEntries(fields.map((f) => [f, store[f] ?? ''])))
   }
@@ -419,6 +459,7 @@ export function cashbackRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     const store = requireStore(ctx, state, member)
+    requireRatioRight(state, store, member)
     const ratios = classicRatios(ctx.body, Number(store.type4_cash_disable) !== 0)
     const serial = text(ctx.body.speaker)
     const words = `经典模式 活动比例${100 - Number(ratios.settlement)}% 红包可用${Number(ratios.percent)}% 用户红包${Number(ratios.back_percent)}%`
@@ -439,6 +480,7 @@ export function cashbackRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     const store = requireStore(ctx, state, member)
+    requireRatioRight(state, store, member)
     const rate = Number(text(ctx.body.act_rate))
     if (!Number.isInteger(rate) || rate < 3 || rate > 20) throw new ApiError(-1, '活动比例需在3~20之间')
     const serial = text(ctx.body.speaker)

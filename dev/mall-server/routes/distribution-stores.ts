@@ -1,5 +1,5 @@
 import type { Mall } from '../mall'
-import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
+import { ApiError, failure, ok, type Envelope, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, nowSeconds, pageOf, yuan } from './catalogue'
 
@@ -166,6 +166,30 @@ export function rateOf(value: unknown): string | null {
   return hundredths >= 25 && hundredths <= 38 ? t : null
 }
 
+/**
+ * The day takings of the stores a distributor manages: of one store by its owner's `uid`, else of
+ * them all day by day. The branch module answers the same path for a branch, asked by `store_id`.
+ */
+export function managedMonthTrade(ctx: RouteContext): Envelope {
+  if (text(ctx.body.uid)) {
+    return ok(managedStoreOf(ctx).records.map((r) => ({ money: yuan(r.takings), days: r.days })))
+  }
+  const days = new Map<string, number>()
+  for (const r of requireManager(ctx).flatMap((s) => s.records))
+    days.set(r.days, (days.get(r.days) ?? 0) + r.takings)
+  return ok(
+    [...days].sort(([a], [b]) => (a < b ? -1 : 1)).map(([d, money]) => ({ money: yuan(money), days: d })),
+  )
+}
+
+function managedStoreOf(ctx: RouteContext) {
+  const stores = requireManager(ctx)
+  const uid = Number(text(ctx.body.uid))
+  const store = stores.find((s) => s.uid === uid)
+  if (!store) throw new ApiError(-1, '商家不存在')
+  return store
+}
+
 export function distributionStoreRoutes({ route }: Router): void {
   const base = '/addons/cashback/cashback/'
 
@@ -202,25 +226,7 @@ export function distributionStoreRoutes({ route }: Router): void {
     })
   })
 
-  const storeOf = (ctx: RouteContext) => {
-    const stores = requireManager(ctx)
-    const uid = Number(text(ctx.body.uid))
-    const store = stores.find((s) => s.uid === uid)
-    if (!store) throw new ApiError(-1, '商家不存在')
-    return store
-  }
-
-  route(`${base}getcashbackMonthTrade`, (ctx) => {
-    if (text(ctx.body.uid)) {
-      return ok(storeOf(ctx).records.map((r) => ({ money: yuan(r.takings), days: r.days })))
-    }
-    const days = new Map<string, number>()
-    for (const r of requireManager(ctx).flatMap((s) => s.records))
-      days.set(r.days, (days.get(r.days) ?? 0) + r.takings)
-    return ok(
-      [...days].sort(([a], [b]) => (a < b ? -1 : 1)).map(([d, money]) => ({ money: yuan(money), days: d })),
-    )
-  })
+  const storeOf = managedStoreOf
 
   route(`${base}getDistributorMonthTrade`, (ctx) =>
     ok(storeOf(ctx).records.map((r) => ({ money: yuan(r.earnings), days: r.days }))),

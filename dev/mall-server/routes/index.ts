@@ -61,6 +61,7 @@ import { cashbackPosterRoutes } from './cashback-posters'
 import { cashbackPayRoutes } from './cashback-pay'
 import { cashbackSpeakerRoutes } from './cashback-speaker'
 import { cashbackNearbyRoutes } from './cashback-nearby'
+import { cashbackBranchRoutes } from './cashback-branch'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -132,6 +133,7 @@ const features: ((router: Router) => void)[] = [
   cashbackPayRoutes,
   cashbackSpeakerRoutes,
   cashbackNearbyRoutes,
+  cashbackBranchRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,

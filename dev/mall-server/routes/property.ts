@@ -9,6 +9,7 @@ import { placementAnswer } from './luckycard'
 import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
 import { isRenewalQuery, renewalAnswer } from './cashback-apply'
 import { managesOwner } from './distribution-stores'
+import { actsForStore, branchCashRows } from './cashback-branch'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -869,12 +870,15 @@ export function propertyRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = propertyState(ctx.mall)
     const storeId = text(ctx.body.store_id)
-    if (storeId && !(state.fixture.branches[String(member.uid)] ?? []).includes(Number(storeId))) {
+    const mine = (state.fixture.branches[String(member.uid)] ?? []).includes(Number(storeId))
+    if (storeId && !mine && !actsForStore(ctx.mall, member.uid, storeId)) {
       throw new ApiError(-1, '无权查看')
     }
     const start = dayBound(ctx.body.start_date, false)
     const end = dayBound(ctx.body.end_date, true)
-    const rows = listOf(state.cashLog, member.uid).filter(
+    // a branch's log is its takings, for its owner and its head store alike
+    const source = storeId && !mine ? branchCashRows(ctx.mall, storeId) : listOf(state.cashLog, member.uid)
+    const rows = source.filter(
       (r) =>
         (!storeId || Number(r.store_id) === Number(storeId)) &&
         (!start || text(r.create_time) >= start) &&

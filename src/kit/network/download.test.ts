@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getLocalFile, releaseFile } from '../files'
 import type { KitFailure } from '../result'
-import { downloadFile, type DownloadProgress, type DownloadSuccess } from './download'
+import { downloadFile, webAddress, type DownloadProgress, type DownloadSuccess } from './download'
 import { startServer, until, type TestServer } from './test-server'
 
 let server: TestServer
@@ -104,5 +104,26 @@ describe('downloadFile', () => {
       fail: [],
       complete: [{ errMsg: 'downloadFile:fail abort', reason: 'abort' }],
     })
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['https://mall.test/a.xlsx', true],
+    ['http://mall.test/a.csv', true],
+    ['/public/uploads/a.csv', true],
+    ['//evil.test/a.csv', false],
+    ['javascript:alert(1)', false],
+    ['data:text/csv,a', false],
+    ['', false],
+  ])('%s is fetched: %s', (url, fetched) => {
+    expect(webAddress(url)).toBe(fetched)
+  })
+
+  it('fails a download of another scheme without fetching it', async () => {
+    const failure = await new Promise<KitFailure>((resolve) => {
+      downloadFile({ url: 'data:text/plain,x', fail: resolve })
+    })
+    expect(failure.errMsg).toMatch(/^downloadFile:fail/)
   })
 })

@@ -26,6 +26,11 @@ export interface DownloadTask {
   onProgressUpdate(listener: (report: DownloadProgress) => void): void
 }
 
+/** A web address or a path of this site: no other scheme (data:, blob:, javascript:) is fetched. */
+export function webAddress(url: unknown): boolean {
+  return typeof url === 'string' && (/^https?:\/\/[^/\s]/i.test(url) || /^\/(?!\/)/.test(url))
+}
+
 /**
  * Fetches an address into a local file. `success` receives every answer with
  * its status (the caller judges it) and the path of the body kept as a file.
@@ -36,7 +41,16 @@ export function downloadFile(options: DownloadFileOptions): DownloadTask {
     'downloadFile',
     timeoutFor('downloadFile', options.timeout),
     options,
-    (callbacks) => currentTransport().download({ url: options.url, header }, callbacks),
+    (callbacks) => {
+      if (!webAddress(options.url)) {
+        callbacks.fail({
+          reason: 'invalid url',
+          message: 'only http(s) and same-origin addresses are fetched',
+        })
+        return { abort: () => undefined }
+      }
+      return currentTransport().download({ url: options.url, header }, callbacks)
+    },
     (response) => ({
       errMsg: 'downloadFile:ok',
       statusCode: response.statusCode,
