@@ -59,6 +59,7 @@ import { cashbackPosterRoutes } from './cashback-posters'
 import { cashbackPayRoutes } from './cashback-pay'
 import { cashbackSpeakerRoutes } from './cashback-speaker'
 import { cashbackNearbyRoutes } from './cashback-nearby'
+import { cashbackBasicRoutes } from './cashback-basic'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -126,6 +127,7 @@ const features: ((router: Router) => void)[] = [
   cashbackPayRoutes,
   cashbackSpeakerRoutes,
   cashbackNearbyRoutes,
+  cashbackBasicRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,
