@@ -36,7 +36,10 @@ describe('basic collection-code stores', () => {
 describe('collection-code payment orders', () => {
   const list = async (body: Rec, uid = 143) => {
     const { call, as } = setup()
-    return (await call('/Wdpayment/getOrderList', body, as(uid))).data as { data: PaymentOrder[]; total_count: number }
+    return (await call('/Wdpayment/getOrderList', body, as(uid))).data as {
+      data: PaymentOrder[]
+      total_count: number
+    }
   }
 
   it('pages by the server size and filters by the two days and the order number', async () => {
@@ -48,7 +51,9 @@ describe('collection-code payment orders', () => {
     expect(days.total_count).toBe(10)
     expect(days.data.every((o) => o.create_date >= '2026-12-01' && o.create_date < '2026-12-11')).toBe(true)
     const number = all.data[4]!.out_trade_no
-    expect((await list({ page_index: 1, out_trade_no: number })).data.map((o) => o.out_trade_no)).toEqual([number])
+    expect((await list({ page_index: 1, out_trade_no: number })).data.map((o) => o.out_trade_no)).toEqual([
+      number,
+    ])
     expect((await list({ page_index: 1 }, 144)).total_count).toBe(0)
     expect(new Set(all.data.map((o) => o.type))).toEqual(new Set([1, 2]))
     expect(all.data.some((o) => o.store_type === 2)).toBe(true)
@@ -56,7 +61,9 @@ describe('collection-code payment orders', () => {
 
   it("answers an order's periods, whose sum is what the order shows obtained and left", async () => {
     const { call, as } = setup()
-    const rows = ((await call('/Wdpayment/getOrderList', { page_index: 1 }, as(143))).data as { data: PaymentOrder[] }).data
+    const rows = (
+      (await call('/Wdpayment/getOrderList', { page_index: 1 }, as(143))).data as { data: PaymentOrder[] }
+    ).data
     const periods = async (id: number, uid = 143) =>
       (await call('/Wdaccount/getAccountDetail', { wd_payment_id: id }, as(uid))).data as ReleasePeriod[]
     const five = await periods(rows[0]!.id)
