@@ -245,7 +245,7 @@ describe('recording uploader and licence field', () => {
     await box.locator('[data-test="clear"]').click()
     await expect.poll(() => top(page, '[data-test="log"]').textContent()).toContain('clear 4')
     await box.locator('[data-test="delete"]').first().click()
-    await page.click('.kit-modal__confirm')
+    await modal(page, '您确定要删除此项吗？')
     await expect.poll(() => box.locator('[data-test="recording"]').count()).toBe(3)
   })
 
