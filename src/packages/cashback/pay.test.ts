@@ -13,6 +13,7 @@ import {
   payRefusal,
   payTrade,
   storeCheck,
+  switchOffered,
   testmonery,
   truncateMath,
   type AmountInput,
@@ -161,6 +162,9 @@ describe('the store and the red-envelope condition', () => {
     [{ status: 0, end_time: 9e9 }, 'unusable'],
     [{ status: 1, end_time: 99 }, 'expired'],
     [{ status: 1, end_time: 101 }, 'ok'],
+    // the unusable code is told first, even when it has expired too; the end second itself still pays
+    [{ status: 0, end_time: 99 }, 'unusable'],
+    [{ status: 1, end_time: 100 }, 'ok'],
   ])('store %j is %s', (store, kind) => {
     expect(storeCheck(store, 100)).toBe(kind)
   })
@@ -253,5 +257,30 @@ describe('the trade of a payment', () => {
   ])('stops where the %s request fails', async (fail, steps, result) => {
     const out = await run(1, fail)
     expect([out.calls.map((c) => c[0]), out.result]).toEqual([steps, result])
+  })
+})
+
+describe('the deduction switch', () => {
+  const base = {
+    code_type: 1,
+    cashback_stauts: 1,
+    buy_cashback: false,
+    gold: '10.00',
+    store_type: 1,
+    isshow_gold: '15.00',
+    expenditure: '8',
+    wd_consume_num: '0',
+  }
+  it.each([
+    ['red envelopes with a total typed', {}, true],
+    ['no total typed yet', { expenditure: '' }, false],
+    ['no red-envelope money', { gold: '0' }, false],
+    ['a store type without red envelopes', { store_type: 5 }, false],
+    ['a store percent of 0', { isshow_gold: '0' }, false],
+    ['vouchers held, with no total', { code_type: 2, expenditure: '', wd_consume_num: '5.678' }, true],
+    ['vouchers below a fen', { code_type: 2, wd_consume_num: '0.009' }, false],
+    ['no code type yet', { code_type: '' }, false],
+  ])('%s: %s', (_name, change, offered) => {
+    expect(switchOffered({ ...base, ...change })).toBe(offered)
   })
 })

@@ -240,6 +240,27 @@ export function storeCheck(store: Record<string, unknown>, nowSeconds: number): 
   return 'ok'
 }
 
+/**
+ * Whether the screen offers the deduction switch: red-envelope money for code
+ * type 1 while the red-envelope condition holds and a total is typed; vouchers
+ * for code type 2 while the member holds some.
+ */
+export function switchOffered(p: {
+  code_type: unknown
+  cashback_stauts: number
+  buy_cashback: boolean
+  gold: unknown
+  store_type: unknown
+  isshow_gold: unknown
+  expenditure: string
+  wd_consume_num: unknown
+}): boolean {
+  if (Number(p.code_type) === 1) return goldOffered(p) && p.expenditure !== ''
+  if (Number(p.code_type) === 2)
+    return (p.cashback_stauts === 1 || p.buy_cashback) && Number(truncateMath(p.wd_consume_num)) > 0
+  return false
+}
+
 /** The red-envelope condition of the screen. */
 export function goldOffered(p: {
   cashback_stauts: number
