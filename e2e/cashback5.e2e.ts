@@ -87,7 +87,7 @@ describe('basic collection code', () => {
     await top(page, '[data-test="week-popup"]').getByText('暂无数据').waitFor()
 
     // back from the page: 更多服务 below it gives way to the member centre
-    await page.locator('.kit-navbar__back').first().click()
+    await page.locator('.kit-navbar__left[aria-label="返回"]:visible').first().click()
     await page.waitForURL(/pages\/member\/index/)
     await expect.poll(() => page.url()).not.toContain('page_id=2401')
   })
@@ -265,5 +265,63 @@ describe('recording uploader and licence field', () => {
     await box.locator('[data-test="read-form"]').click()
     await expect.poll(() => top(page, '[data-test="log"]').textContent()).toMatch(/form \S+ with picture/)
     await shot(page, 'licence')
+  })
+})
+
+/** Opens a page on top of the current one, as a tap inside the app does. */
+async function pushPage(page: Page, path: string) {
+  await page.evaluate((target) => {
+    const root = [...document.querySelectorAll<HTMLElement>('*')].find((el) => '__vue_app__' in el)
+    const app = (
+      root as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
+    ).__vue_app__
+    void (app.config.globalProperties.$Navigate as { push(t: string): Promise<void> }).push(target)
+  }, path)
+}
+
+describe('the built cashback pages', () => {
+  it('pays the classic store with the keypad and a double tap: one trade reaches the server', async () => {
+    const { page } = app
+    const trades: string[] = []
+    page.on('request', (r) => {
+      if (/cashback\/cashback\/(pay|createPaymentOrder)$/.test(new URL(r.url()).pathname))
+        trades.push(r.url())
+    })
+    page.on('dialog', (d) => void d.dismiss())
+    await mallApi(app).loginAs(73, 'packages/cashback/pay?store=41')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
+    for (const key of '12.5') await top(page, `.nrv-keyboard__key:text-is("${key}")`).click()
+    await expect.poll(() => top(page, '.cash-pay__total').textContent()).toBe('实付￥ 12.50')
+    await top(page, '.nrv-keyboard__pay').dblclick()
+    await top(page, '.cash-pay__btn').click()
+    await expect.poll(() => top(page, '.cash-pay__btn .qv-loading').count()).toBe(0)
+    await page.waitForTimeout(500)
+    expect(trades.filter((u) => u.endsWith('/pay'))).toHaveLength(1)
+    expect(trades.filter((u) => u.endsWith('createPaymentOrder'))).toHaveLength(1)
+  })
+
+  it('opens the pay page from a bound speaker with the empty channel handed on', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(73, 'packages/cashback/speaker?id=801')
+    await expect.poll(() => page.url()).toContain('/packages/cashback/pay?')
+    const query = new URL(page.url()).searchParams
+    expect([query.get('store'), query.get('channel'), query.get('speaker')]).toEqual([
+      '41',
+      '',
+      'SP2026B0801',
+    ])
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
+  })
+
+  it('leaving the binding page during its delay replaces nothing', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(142, 'pages/member/index')
+    await pushPage(page, '/packages/cashback/speaker?id=806')
+    await expect.poll(() => toastText(page).textContent()).toContain('绑定成功')
+    await page.locator('.kit-navbar__left[aria-label="返回"]:visible').first().click()
+    await page.waitForURL(/pages\/member\/index/)
+    await page.waitForTimeout(1500)
+    expect(new URL(page.url()).pathname).toBe('/wap/pages/member/index')
+    expect(await page.locator('.kit-page').count()).toBe(1)
   })
 })
