@@ -85,6 +85,8 @@ describe('basic collection code', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('请在公众号之内进行操作')
     await top(page, '[data-test="takings-day"]').click()
     await top(page, '[data-test="week-popup"]').getByText('暂无数据').waitFor()
+    await top(page, '.qv-popup__close').last().click()
+    await expect.poll(() => top(page, '[data-test="week-popup"]').isVisible()).toBe(false)
 
     // back from the page: 更多服务 below it gives way to the member centre
     await page.locator('.kit-navbar__left[aria-label="返回"]:visible').first().click()
@@ -164,10 +166,7 @@ describe('collection-code records', () => {
     // another order with periods open too: its strip must stay where it is
     await cards.nth(2).locator('[data-test="toggle"]').click()
     await expect.poll(() => cards.nth(2).locator('[data-test="period-card"]').count()).toBe(3)
-    const slider = cards.nth(0).locator('.qv-slider').first()
-    const box = (await slider.boundingBox())!
-    // 1 to 5 on the slider: the middle is period 3
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await cards.nth(0).locator('input[type="range"]').fill('3')
     await expect.poll(() => cards.nth(0).locator('[data-test="period"]').textContent()).toBe('第3期')
     await expect
       .poll(() =>
@@ -240,7 +239,7 @@ describe('recording uploader and licence field', () => {
     await shot(page, 'recordings-failed')
     await box.locator('[data-test="retry"]').click()
     await expect.poll(() => box.locator('[data-test="retry"]').count()).toBe(0)
-    await expect.poll(() => top(page, '[data-test="log"]').textContent()).toMatch(/success 2 /)
+    await expect.poll(() => top(page, '[data-test="log"]').textContent()).toContain('success 2 stored')
     await shot(page, 'recordings')
     await box.locator('[data-test="clear"]').click()
     await expect.poll(() => top(page, '[data-test="log"]').textContent()).toContain('clear 4')
@@ -293,11 +292,16 @@ describe('the built cashback pages', () => {
     for (const key of '12.5') await top(page, `.nrv-keyboard__key:text-is("${key}")`).click()
     await expect.poll(() => top(page, '.cash-pay__total').textContent()).toBe('实付￥ 12.50')
     await top(page, '.nrv-keyboard__pay').dblclick()
-    await top(page, '.cash-pay__btn').click()
+    await expect.poll(() => trades.length).toBe(2)
     await expect.poll(() => top(page, '.cash-pay__btn .qv-loading').count()).toBe(0)
     await page.waitForTimeout(500)
     expect(trades.filter((u) => u.endsWith('/pay'))).toHaveLength(1)
     expect(trades.filter((u) => u.endsWith('createPaymentOrder'))).toHaveLength(1)
+    // the button's double tap once the first hand-over ran: one more trade, not two
+    await top(page, '.cash-pay__btn').dblclick()
+    await expect.poll(() => trades.length).toBe(4)
+    await page.waitForTimeout(500)
+    expect(trades.filter((u) => u.endsWith('createPaymentOrder'))).toHaveLength(2)
   })
 
   it('opens the pay page from a bound speaker with the empty channel handed on', async () => {
