@@ -182,17 +182,21 @@ describe('collection-code records', () => {
         .locator('[data-test="strip"]')
         .evaluate((el) => el.scrollLeft),
     ).toBe(0)
-    const scrolledTo = await cards
-      .nth(0)
-      .locator('[data-test="strip"]')
-      .evaluate((el) => {
-        const third = el.children[2] as HTMLElement
-        return (
-          Math.abs(el.scrollLeft - third.offsetLeft) < 2 ||
-          el.scrollLeft >= el.scrollWidth - el.clientWidth - 1
-        )
-      })
-    expect(scrolledTo).toBe(true)
+    // the strip comes to rest at the third card (or at its end, when the cards left cannot fill it)
+    await expect
+      .poll(() =>
+        cards
+          .nth(0)
+          .locator('[data-test="strip"]')
+          .evaluate((el) => {
+            const third = el.children[2] as HTMLElement
+            return (
+              Math.abs(el.scrollLeft - third.offsetLeft) < 2 ||
+              el.scrollLeft >= el.scrollWidth - el.clientWidth - 1
+            )
+          }),
+      )
+      .toBe(true)
     await shot(page, 'periods')
     await cards.nth(0).locator('[data-test="toggle"]').click()
     expect(await cards.nth(0).locator('[data-test="strip"]').count()).toBe(0)
