@@ -212,7 +212,7 @@ describe('speaker screen', () => {
       for (const line of shown) expect(text, serial).toContain(line)
       for (const line of absent) expect(text, serial).not.toContain(line)
     }
-    expect(wrapper.get('[data-test="device-SP4G"] .v-icon-copy').exists()).toBe(true)
+    expect(wrapper.find('[data-test="device-SP4G"] .v-icon-copy').exists()).toBe(true)
   })
 
   it.each([
