@@ -156,22 +156,22 @@ describe('collection-code records', () => {
     await top(page, '[data-test="search"]').click()
     await expect.poll(() => top(page, '[data-test="order"]').count()).toBe(20)
     const cards = top(page, '[data-test="order"]')
-    // the first order has five periods, the second none
+    // the seventh order has five periods, the second none
     await cards.nth(1).locator('[data-test="toggle"]').click()
     await expect.poll(() => toastText(page).textContent()).toBe('暂无分红')
     expect(await cards.nth(1).locator('[data-test="strip"]').count()).toBe(0)
-    await cards.nth(0).locator('[data-test="toggle"]').click()
-    await expect.poll(() => cards.nth(0).locator('[data-test="period-card"]').count()).toBe(5)
-    expect(await cards.nth(0).locator('[data-test="toggle"]').textContent()).toContain('收起')
+    await cards.nth(6).locator('[data-test="toggle"]').click()
+    await expect.poll(() => cards.nth(6).locator('[data-test="period-card"]').count()).toBe(5)
+    expect(await cards.nth(6).locator('[data-test="toggle"]').textContent()).toContain('收起')
     // another order with periods open too: its strip must stay where it is
     await cards.nth(2).locator('[data-test="toggle"]').click()
-    await expect.poll(() => cards.nth(2).locator('[data-test="period-card"]').count()).toBe(3)
-    await cards.nth(0).locator('input[type="range"]').fill('3')
-    await expect.poll(() => cards.nth(0).locator('[data-test="period"]').textContent()).toBe('第3期')
+    await expect.poll(() => cards.nth(2).locator('[data-test="period-card"]').count()).toBe(2)
+    await cards.nth(6).locator('input[type="range"]').fill('3')
+    await expect.poll(() => cards.nth(6).locator('[data-test="period"]').textContent()).toBe('第3期')
     await expect
       .poll(() =>
         cards
-          .nth(0)
+          .nth(6)
           .locator('[data-test="strip"]')
           .evaluate((el) => el.scrollLeft),
       )
@@ -186,7 +186,7 @@ describe('collection-code records', () => {
     await expect
       .poll(() =>
         cards
-          .nth(0)
+          .nth(6)
           .locator('[data-test="strip"]')
           .evaluate((el) => {
             const third = el.children[2] as HTMLElement
@@ -198,8 +198,8 @@ describe('collection-code records', () => {
       )
       .toBe(true)
     await shot(page, 'periods')
-    await cards.nth(0).locator('[data-test="toggle"]').click()
-    expect(await cards.nth(0).locator('[data-test="strip"]').count()).toBe(0)
+    await cards.nth(6).locator('[data-test="toggle"]').click()
+    expect(await cards.nth(6).locator('[data-test="strip"]').count()).toBe(0)
   })
 
   it('narrows the orders to the chosen days', async () => {

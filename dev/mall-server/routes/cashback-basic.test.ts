@@ -66,13 +66,22 @@ describe('collection-code payment orders', () => {
     ).data
     const periods = async (id: number, uid = 143) =>
       (await call('/Wdaccount/getAccountDetail', { wd_payment_id: id }, as(uid))).data as ReleasePeriod[]
-    const five = await periods(rows[0]!.id)
+    const five = await periods(rows[6]!.id)
     expect(five.map((p) => p.change_count)).toEqual([1, 2, 3, 4, 5])
     const sum = five.reduce((n, p) => n + thousandths(p.consum), 0)
-    expect(thousandths(rows[0]!.all_consume_num)).toBe(sum)
-    expect(thousandths(rows[0]!.change_bonus_limit)).toBe(thousandths(rows[0]!.change_bonus) - sum)
+    expect(thousandths(rows[6]!.all_consume_num)).toBe(sum)
+    expect(thousandths(rows[6]!.change_bonus_limit)).toBe(thousandths(rows[6]!.change_bonus) - sum)
+    // released day by day after the payment: never after the newest day of the sample
+    expect(five.map((p) => p.create_data.slice(0, 10))).toEqual([
+      '2026-12-25',
+      '2026-12-26',
+      '2026-12-27',
+      '2026-12-28',
+      '2026-12-29',
+    ])
+    expect(await periods(rows[0]!.id)).toEqual([])
     expect(await periods(rows[1]!.id)).toEqual([])
     // another member's order has no periods to show
-    expect(await periods(rows[0]!.id, 144)).toEqual([])
+    expect(await periods(rows[6]!.id, 144)).toEqual([])
   })
 })

@@ -96,7 +96,8 @@ function drawOrders(uid: number, spec: RecordsSpec, firstId: number, state: Basi
     const rate = RATES[i % RATES.length]!
     // the contribution in thousandths of a yuan: payment × rate %, cut
     const bonus = Math.floor((paymentFen * 10 * Math.round(Number(rate) * 100)) / 10000)
-    const count = PERIOD_COUNTS[i % PERIOD_COUNTS.length]!
+    // one period a day after the payment, none yet for the newest day
+    const count = Math.min(PERIOD_COUNTS[i % PERIOD_COUNTS.length]!, i)
     const periods: ReleasePeriod[] = []
     let consumed = 0
     for (let k = 1; k <= count; k++) {
@@ -106,7 +107,7 @@ function drawOrders(uid: number, spec: RecordsSpec, firstId: number, state: Basi
         change_count: k,
         change_bonus: li(part),
         consum: li(part),
-        create_data: `${dayBefore(day, -7 * k)} 09:00:00`,
+        create_data: `${dayBefore(day, -k)} 09:00:00`,
       })
     }
     state.periods.set(id, periods)
