@@ -295,6 +295,20 @@ describe('recording uploader', () => {
     expect(log.filter((e) => e === 'on-success')).toHaveLength(1)
   })
 
+  it('marks an item failed on demand and toasts by showTips unless forced', () => {
+    const { vm, args } = setup({ showTips: false, fileList: [{ url: '/r/1.mp3' }] })
+    const host = vm as unknown as {
+      uploadError(i: number, f: unknown): void
+      showToast(t: string, a?: boolean): void
+    }
+    host.uploadError(0, 'lost')
+    expect(items(vm)).toEqual([[undefined, 0, true]])
+    expect(args['on-error']![0]).toEqual(['lost', 0, vm.lists, 'screen'])
+    host.showToast('quiet')
+    host.showToast('forced', true)
+    expect(fakes.toasts).toEqual(['forced'])
+  })
+
   it('shows nothing and picks nothing while disabled', async () => {
     const { vm, wrapper } = setup({ disabled: true })
     await vm.selectFile()
