@@ -31,6 +31,7 @@ export const harnessPages: PageDefinition[] = [
   { path: 'kit/order-cells', title: '订单单元' },
   { path: 'kit/credential', title: '授权证书' },
   { path: 'kit/onboarding', title: '开户组件' },
+  { path: 'kit/cashback', title: '收款码组件' },
 ]
 
 const screens = import.meta.glob<{ default: Component }>('./kit/*.vue')

@@ -66,6 +66,8 @@ export interface UploadOptions {
   isShowLoading?: boolean
   loadingText?: string
   onProgressUpdate?: (report: UploadProgressReport) => void
+  /** Receives the running upload, which the caller may abort: an aborted upload then never settles. */
+  onTask?: (task: { abort(): void }) => void
   /** Upload endpoints lay further fields of their own here (water_seal, type, sn, isWriteIn). */
   [key: string]: unknown
 }

@@ -67,4 +67,24 @@ describe('upload service', () => {
     expect(prompt.toast).not.toHaveBeenCalled()
     expect(store.getters.token).toBe('tok')
   })
+
+  it('hands the caller its running upload: an aborted one never settles and clears its loading prompt', async () => {
+    fake.on(/uploadImage/, { pending: true, progress: [30] })
+    let task: { abort(): void } | undefined
+    let settled = false
+    void uploadFile({
+      url: path,
+      filePath: 'blob:x',
+      name: 'file',
+      loadingText: '上传中',
+      onTask: (t) => (task = t),
+    })
+      .finally(() => (settled = true))
+      .catch(() => undefined)
+    task!.abort()
+    await new Promise((done) => setTimeout(done, 10))
+    expect(fake.lastCall(/uploadImage/)!.state).toBe('aborted')
+    expect(settled).toBe(false)
+    expect(prompt.clear).toHaveBeenCalledTimes(1)
+  })
 })

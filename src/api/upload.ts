@@ -61,6 +61,7 @@ export function uploadFile(options: UploadOptions): Promise<ApiResponse> {
     })
     const onProgress = options.onProgressUpdate
     if (onProgress) task.onProgressUpdate((report) => onProgress(report))
+    options.onTask?.({ abort: () => task.abort() })
   })
 }
 

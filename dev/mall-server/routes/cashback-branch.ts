@@ -7,6 +7,7 @@ import { Canvas } from '../tools/draw'
 import { DAY, fen, nowSeconds, pageOf, yuan } from './catalogue'
 import { payState, type PayOrder } from './pay'
 import { managedMonthTrade } from './distribution-stores'
+import { ownWeekAmount } from './cashback-basic'
 import { cashbackState, dateText, isHeadOf, type CashbackState, type StoreRecord } from './cashback'
 
 /**
@@ -451,6 +452,8 @@ export function cashbackBranchRoutes({ route }: Router): void {
   }
 
   route(`${base}cashbackSettlementWeekAmount`, (ctx) => {
+    // without a store the member's own store's week is asked for
+    if (!('store_id' in ctx.body)) return ownWeekAmount(ctx)
     const store = readable(ctx)
     const rows = branchState(ctx.mall).fixture.days[String(store.store_id)] ?? []
     return ok(

@@ -101,6 +101,10 @@ export function cashbackState(mall: Mall): CashbackState {
     fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-pay').stores)
     // the branches of head stores, and their owners' and other heads' stores
     fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-branch').stores)
+    // the stores of the basic, free edition, with their takings
+    const basic = mall.fixture<{ stores: StoreRecord[]; income: CashbackFixture['income'] }>('cashback-basic')
+    fixture.stores.push(...basic.stores)
+    Object.assign(fixture.income, basic.income)
     const now = nowSeconds()
     for (const store of fixture.stores) {
       if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
@@ -271,6 +275,20 @@ function storeAnswer(store: StoreRecord, state?: CashbackState, viewer?: Member)
   return record
 }
 
+/** The store's takings in yuan, as the store page and the basic code page show them. */
+function takingsOf(state: CashbackState, store: StoreRecord): Record<string, unknown> {
+  return {
+    cashback_payment_all: '0',
+    cashback_payment_month: '0',
+    cashback_payment_day: '0',
+    distributor_cashback_store: '0',
+    platform_money: '0',
+    send_money: '0',
+    bonus: '0',
+    ...state.fixture.income[String(store.store_id)],
+  }
+}
+
 export function logChange(state: CashbackState, store: StoreRecord, content: string): void {
   const key = String(store.store_id)
   const d = new Date()
@@ -379,7 +397,7 @@ export function cashbackRoutes({ route }: Router): void {
     const state = cashbackState(ctx.mall)
     const store = storeOf(ctx, state, member)
     if (!store) return failure(1, '您还没有开通收款码')
-    return ok(storeAnswer(store, state, member))
+    return ok({ ...storeAnswer(store, state, member), store_info: takingsOf(state, store) })
   }
   // a customer paying a code (the pay page sends `is_sy` 1 and the code's speaker) reads any store, its public fields
   const customerStore = (ctx: RouteContext): Envelope | null => {
@@ -418,19 +436,7 @@ export function cashbackRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     const store = requireStore(ctx, state, member)
-    const income = state.fixture.income[String(store.store_id)] ?? {}
-    return ok({
-      store_info: {
-        cashback_payment_all: '0',
-        cashback_payment_month: '0',
-        cashback_payment_day: '0',
-        distributor_cashback_store: '0',
-        platform_money: '0',
-        send_money: '0',
-        bonus: '0',
-        ...income,
-      },
-    })
+    return ok({ store_info: takingsOf(state, store) })
   })
 
   const trades = (kind: 'days' | 'months') => (ctx: RouteContext) => {

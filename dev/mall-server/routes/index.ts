@@ -62,6 +62,7 @@ import { cashbackPayRoutes } from './cashback-pay'
 import { cashbackSpeakerRoutes } from './cashback-speaker'
 import { cashbackNearbyRoutes } from './cashback-nearby'
 import { cashbackBranchRoutes } from './cashback-branch'
+import { cashbackBasicRoutes } from './cashback-basic'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -134,6 +135,7 @@ const features: ((router: Router) => void)[] = [
   cashbackSpeakerRoutes,
   cashbackNearbyRoutes,
   cashbackBranchRoutes,
+  cashbackBasicRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,

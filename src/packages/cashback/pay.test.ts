@@ -11,7 +11,9 @@ import {
   handOverQuery,
   openableHandOver,
   payRefusal,
+  payTrade,
   storeCheck,
+  switchOffered,
   testmonery,
   truncateMath,
   type AmountInput,
@@ -160,6 +162,9 @@ describe('the store and the red-envelope condition', () => {
     [{ status: 0, end_time: 9e9 }, 'unusable'],
     [{ status: 1, end_time: 99 }, 'expired'],
     [{ status: 1, end_time: 101 }, 'ok'],
+    // the unusable code is told first, even when it has expired too; the end second itself still pays
+    [{ status: 0, end_time: 99 }, 'unusable'],
+    [{ status: 1, end_time: 100 }, 'ok'],
   ])('store %j is %s', (store, kind) => {
     expect(storeCheck(store, 100)).toBe(kind)
   })
@@ -179,5 +184,103 @@ describe('the store and the red-envelope condition', () => {
       isshow_gold: '15.00',
     }
     expect(goldOffered({ ...base, ...change })).toBe(offered)
+  })
+})
+
+describe('the trade of a payment', () => {
+  type Fail = 'trade' | 'order' | 'subscribe' | ''
+  const run = async (codeType: number, fail: Fail) => {
+    const calls: [string, unknown][] = []
+    const params = {
+      ...cashbackPayParams(8),
+      store_id: '41',
+      expenditure: '8.20',
+      is_gold: true,
+      pay_money: '6.97',
+      speaker: 'SP1',
+    }
+    const answer = (name: Fail, data: unknown) =>
+      fail === name ? Promise.reject({ code: -1 }) : Promise.resolve({ code: 0, data })
+    const result = await payTrade(
+      params,
+      codeType,
+      { act_rate: '5.00' },
+      {
+        newTrade: (body) => (calls.push(['trade', body]), answer('trade', { out_trade_no: 'T1' })),
+        createOrder: (order) => (
+          calls.push(['order', { ...order }]),
+          answer('order', { out_trade_no: 'P1' })
+        ),
+        subscribe: () => (calls.push(['subscribe', 16]), answer('subscribe', null)),
+        handing: (no) => calls.push(['handing', no]),
+        handOver: (no, speaker) => (calls.push(['handOver', [no, speaker]]), Promise.resolve(true)),
+      },
+    ).then(
+      () => 'done',
+      () => 'failed',
+    )
+    return { calls, result }
+  }
+
+  it('asks for a trade number, sends the order with it in fen and code type, subscribes, then hands the order over', async () => {
+    const { calls, result } = await run(1, '')
+    expect(result).toBe('done')
+    expect(calls.map((c) => c[0])).toEqual(['trade', 'order', 'subscribe', 'handing', 'handOver'])
+    expect(calls[0]![1]).toEqual({ code_type: 1 })
+    expect(calls[1]![1]).toEqual({
+      store_id: '41',
+      expenditure: '8.20',
+      nodiscount: '',
+      is_gold: true,
+      pay_money: '6.97',
+      buy_cashback: false,
+      type: 8,
+      percent: '',
+      settlement: '',
+      remark: '',
+      speaker: 'SP1',
+      out_trade_no: 'T1',
+      testmonery: 697,
+      code_type: 1,
+    })
+    expect(calls.slice(3)).toEqual([
+      ['handing', 'P1'],
+      ['handOver', ['P1', 'SP1']],
+    ])
+    expect((await run(2, '')).calls[1]![1]).toMatchObject({ act_rate: '5.00', code_type: 2 })
+  })
+
+  it.each<[Fail, string[], string]>([
+    ['trade', ['trade'], 'failed'],
+    ['order', ['trade', 'order'], 'failed'],
+    ['subscribe', ['trade', 'order', 'subscribe', 'handing', 'handOver'], 'done'],
+  ])('stops where the %s request fails', async (fail, steps, result) => {
+    const out = await run(1, fail)
+    expect([out.calls.map((c) => c[0]), out.result]).toEqual([steps, result])
+  })
+})
+
+describe('the deduction switch', () => {
+  const base = {
+    code_type: 1,
+    cashback_stauts: 1,
+    buy_cashback: false,
+    gold: '10.00',
+    store_type: 1,
+    isshow_gold: '15.00',
+    expenditure: '8',
+    wd_consume_num: '0',
+  }
+  it.each([
+    ['red envelopes with a total typed', {}, true],
+    ['no total typed yet', { expenditure: '' }, false],
+    ['no red-envelope money', { gold: '0' }, false],
+    ['a store type without red envelopes', { store_type: 5 }, false],
+    ['a store percent of 0', { isshow_gold: '0' }, false],
+    ['vouchers held, with no total', { code_type: 2, expenditure: '', wd_consume_num: '5.678' }, true],
+    ['vouchers below a fen', { code_type: 2, wd_consume_num: '0.009' }, false],
+    ['no code type yet', { code_type: '' }, false],
+  ])('%s: %s', (_name, change, offered) => {
+    expect(switchOffered({ ...base, ...change })).toBe(offered)
   })
 })

@@ -160,6 +160,45 @@ export function testmonery(payMoney: unknown): number {
   return toFen(payMoney)
 }
 
+export interface TradeCalls {
+  newTrade(body: { code_type: unknown }): Promise<{ data?: unknown }>
+  createOrder(params: CashbackPayParams): Promise<{ data?: unknown }>
+  subscribe(): Promise<unknown>
+  handOver(outTradeNo: string, speaker: unknown): Promise<unknown>
+  /** The trade number about to be handed over. */
+  handing(outTradeNo: string): void
+}
+
+function tradeNumber(answer: { data?: unknown }): string {
+  const data = answer.data
+  const no =
+    typeof data === 'object' && data !== null ? (data as { out_trade_no?: unknown }).out_trade_no : ''
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
+}
+
+/**
+ * A payment once the total passed: a new trade number, then the order with
+ * that number, the amount in fen and the store's code type (and its activity
+ * rate for vouchers), then the subscription and the hand-over of the order's
+ * own trade number. Rejects when the trade or the order request failed.
+ */
+export async function payTrade(
+  params: CashbackPayParams,
+  codeType: unknown,
+  storeConfig: Record<string, unknown>,
+  calls: TradeCalls,
+): Promise<void> {
+  params.out_trade_no = tradeNumber(await calls.newTrade({ code_type: codeType }))
+  params.testmonery = testmonery(params.pay_money)
+  if (Number(codeType) === 2) params.act_rate = storeConfig.act_rate
+  params.code_type = codeType
+  const order = await calls.createOrder(params)
+  await calls.subscribe().catch(() => undefined)
+  const outTradeNo = tradeNumber(order)
+  calls.handing(outTradeNo)
+  await calls.handOver(outTradeNo, params.speaker)
+}
+
 /** The mini program's cashier path for a created order, every value encoded. */
 export function cashbackMiniProgramPath(outTradeNo: unknown, speaker: unknown): string {
   const serial = typeof speaker === 'string' || typeof speaker === 'number' ? String(speaker) : ''
@@ -199,6 +238,27 @@ export function storeCheck(store: Record<string, unknown>, nowSeconds: number): 
   if (Number(store.status) === 0) return 'unusable'
   if (nowSeconds > Number(store.end_time)) return 'expired'
   return 'ok'
+}
+
+/**
+ * Whether the screen offers the deduction switch: red-envelope money for code
+ * type 1 while the red-envelope condition holds and a total is typed; vouchers
+ * for code type 2 while the member holds some.
+ */
+export function switchOffered(p: {
+  code_type: unknown
+  cashback_stauts: number
+  buy_cashback: boolean
+  gold: unknown
+  store_type: unknown
+  isshow_gold: unknown
+  expenditure: string
+  wd_consume_num: unknown
+}): boolean {
+  if (Number(p.code_type) === 1) return goldOffered(p) && p.expenditure !== ''
+  if (Number(p.code_type) === 2)
+    return (p.cashback_stauts === 1 || p.buy_cashback) && Number(truncateMath(p.wd_consume_num)) > 0
+  return false
 }
 
 /** The red-envelope condition of the screen. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mapLinks } from '@/kit/device/location'
 import { choiceFor, counterText, mapEntries, picturesOf } from './storeInfo'
-import { favoriteRows } from './favoriteList'
+import { favoriteBody, favoritePage, favoriteRows } from './favoriteList'
 
 describe('merchant page', () => {
   it.each([
@@ -39,5 +39,14 @@ describe('favourites', () => {
   it('closes every arriving row and drops what is no row', () => {
     expect(favoriteRows([{ store_id: 1, ishsow: true }, null, 3])).toEqual([{ store_id: 1, ishsow: false }])
     expect(favoriteRows(undefined)).toEqual([])
+  })
+
+  it('asks ten rows a page and counts all rows by data.total, never total_count', () => {
+    expect(favoriteBody(3)).toEqual({ page_size: 10, page_index: 3 })
+    expect(favoritePage({ data: [{ store_id: 7 }], total: 25, total_count: 99 })).toEqual({
+      rows: [{ store_id: 7, ishsow: false }],
+      total: 25,
+    })
+    expect(favoritePage(null)).toEqual({ rows: [], total: undefined })
   })
 })

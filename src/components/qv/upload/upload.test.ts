@@ -15,6 +15,7 @@ const fakes = vi.hoisted(() => ({
   loadings: [] as string[],
   previews: [] as unknown[],
   previewFails: false,
+  aborted: [] as unknown[],
 }))
 
 vi.mock('@/kit/device', () => ({
@@ -32,6 +33,7 @@ vi.mock('@/kit/device', () => ({
 vi.mock('@/api/common', () => ({
   UPLOAD_IMAGES: (record: UploadRecord) => {
     fakes.uploads.push(record)
+    record.onTask?.({ abort: () => fakes.aborted.push(record.filePath) })
     const answer = fakes.answers.shift() ?? { ok: true, src: '/up/' + fakes.uploads.length }
     record.onProgressUpdate?.({ progress: 0 })
     record.onProgressUpdate?.({ progress: 50 })
@@ -72,6 +74,7 @@ beforeEach(() => {
   fakes.loadings = []
   fakes.previews = []
   fakes.previewFails = false
+  fakes.aborted = []
 })
 
 const file = (n: number, size = 1000) => ({
@@ -334,6 +337,26 @@ describe('late answers and lists handed again', () => {
     await flushPromises()
     expect(fakes.uploads).toHaveLength(2)
     expect(wrapper.emitted('on-success')?.[0]?.[1]).toBe(1)
+  })
+
+  it('aborts the upload of a picture deleted while it runs and goes on with the next, reporting nothing for it', async () => {
+    let answer!: () => void
+    fakes.answers = [{ ok: true, src: '/up/late', until: new Promise<void>((done) => (answer = done)) }]
+    fakes.chosen = [file(1), file(2)]
+    const { log, listeners } = eventLog()
+    const { wrapper, vm } = setup(listeners)
+    await vm.selectFile()
+    log.length = 0
+    await wrapper.find('.qv-upload__delete').trigger('click')
+    await flushPromises()
+    expect(fakes.aborted).toEqual(['blob:pic1'])
+    expect(fakes.uploads.map((u) => u.filePath)).toEqual(['blob:pic1', 'blob:pic2'])
+    // the aborted upload's late answer changes nothing
+    answer()
+    await flushPromises()
+    expect(log).toEqual(['on-remove', 'on-list-change', 'on-progress', 'on-success', 'on-uploaded'])
+    expect(vm.lists.map((i) => [i.url, i.progress])).toEqual([['blob:pic2', 100]])
+    expect(wrapper.emitted('on-success')).toHaveLength(1)
   })
 
   it('keeps a failed picture when the same addresses are handed again, replaces it for others', async () => {

@@ -4,6 +4,8 @@ export interface UploadItem {
   url: string
   /** For pictures given at the start: the same address. */
   src?: string
+  /** The file's name, for a chosen file or a start entry that names one. */
+  name?: string
   /** 0 to 100; 100 means uploaded. */
   progress: number
   error: boolean
@@ -23,8 +25,12 @@ export function toNumber(value: unknown, fallback: number): number {
 export function startList(fileList: readonly unknown[] | undefined): UploadItem[] {
   const items: UploadItem[] = []
   for (const entry of fileList ?? []) {
-    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined
-    if (typeof url === 'string' && url !== '') items.push({ url, src: url, progress: 100, error: false })
+    const record =
+      typeof entry === 'object' && entry !== null ? (entry as { url?: unknown; name?: unknown }) : {}
+    const url = record.url
+    if (typeof url !== 'string' || url === '') continue
+    items.push({ url, src: url, progress: 100, error: false })
+    if (typeof record.name === 'string') items[items.length - 1]!.name = record.name
   }
   return items
 }

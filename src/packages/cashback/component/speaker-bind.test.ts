@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { speakerStep, type DeviceKey } from './speaker-bind'
+
+const answers = vi.hoisted(() => ({ list: [] as unknown[], sent: [] as unknown[] }))
+vi.mock('@/common/interface/pay', () => ({
+  GET_CASHBACK_SPEAKER: (body: unknown) => {
+    answers.sent.push(body)
+    return Promise.resolve(answers.list.shift())
+  },
+}))
 
 const bound = { code: 3, data: { store_id: 41, extend_code: 'YHF 70', speaker: 'SP#1' } }
 
@@ -66,5 +75,62 @@ describe('speaker answers', () => {
     ],
   ])('%s', (_name, key, res, branchOwner, step) => {
     expect(speakerStep(res, key, { branchOwner, channel: '' })).toMatchObject(step as object)
+  })
+})
+
+const { default: SpeakerBind } = await import('./speaker-bind.vue')
+enableAutoUnmount(afterEach)
+
+describe('speaker binding delays', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function mountBind(list: unknown[], deviceKey: DeviceKey = 'id') {
+    answers.list = list
+    answers.sent = []
+    const replace = vi.fn(() => Promise.resolve())
+    // as the kit's toast: it settles 100 ms after it shows
+    const toast = vi.fn(() => new Promise<void>((done) => setTimeout(done, 100)))
+    const wrapper = mount(SpeakerBind, {
+      props: { deviceKey, device: 804, channel: '' },
+      global: {
+        mocks: {
+          $Navigate: { replace, push: vi.fn() },
+          $Prompt: { toast, modal: vi.fn(() => Promise.resolve()) },
+          $store: { state: { member: { info: { branch_owner: 0 } } } },
+        },
+      },
+    })
+    return { wrapper, replace, toast, vm: wrapper.vm as unknown as { cancel(): void } }
+  }
+
+  it('binds a mini-program code at once and replaces the page 1000 ms after the toast', async () => {
+    vi.useFakeTimers()
+    const { replace, toast } = mountBind([
+      { code: 5, data: { type: 'mp' } },
+      { code: 1, message: '绑定成功', data: { store_id: 41 } },
+    ])
+    await flushPromises()
+    expect(answers.sent).toEqual([
+      { id: 804, code: 'send' },
+      { id: 804, code: 'mp' },
+    ])
+    expect(toast).toHaveBeenCalledWith('绑定成功')
+    vi.advanceTimersByTime(999)
+    expect(replace).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(replace).toHaveBeenCalledWith('/packages/cashback/index?store_id=41')
+  })
+
+  it.each([
+    ['hidden right after the toast', 0],
+    ['hidden during the delay', 600],
+  ])('replaces nothing once the page was %s', async (_name, after) => {
+    vi.useFakeTimers()
+    const { replace, vm } = mountBind([{ code: 1, message: '已绑定', data: { store_id: 41 } }], 'sn')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(after)
+    vm.cancel()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(replace).not.toHaveBeenCalled()
   })
 })
