@@ -59,6 +59,8 @@ import { cashbackPosterRoutes } from './cashback-posters'
 import { cashbackPayRoutes } from './cashback-pay'
 import { cashbackSpeakerRoutes } from './cashback-speaker'
 import { cashbackNearbyRoutes } from './cashback-nearby'
+import { cashbackBonusRoutes } from './cashback-bonus'
+import { luckywheelRoutes } from './luckywheel'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -126,6 +128,8 @@ const features: ((router: Router) => void)[] = [
   cashbackPayRoutes,
   cashbackSpeakerRoutes,
   cashbackNearbyRoutes,
+  cashbackBonusRoutes,
+  luckywheelRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,
