@@ -70,7 +70,11 @@ const states = new WeakMap<Mall, BonusState>()
 const DAY_MS = 86_400_000
 
 /** Splits `total` fen into `count` shares of at least one fen each that sum exactly to it. */
-export function splitShares(total: number, count: number, random: (below: number) => number = randomInt): number[] {
+export function splitShares(
+  total: number,
+  count: number,
+  random: (below: number) => number = randomInt,
+): number[] {
   if (!Number.isSafeInteger(total) || !Number.isSafeInteger(count) || count < 1 || total < count) {
     throw new Error(`cannot split ${total} into ${count}`)
   }
@@ -305,7 +309,14 @@ function sentRows(ctx: RouteContext, uid: number) {
 }
 
 function receivedRows(ctx: RouteContext, uid: number) {
-  const rows: { bonus_id: number; user_info: string; create_time: string; status: number; number: string; t: number }[] = []
+  const rows: {
+    bonus_id: number
+    user_info: string
+    create_time: string
+    status: number
+    number: string
+    t: number
+  }[] = []
   for (const b of bonusState(ctx.mall).envelopes.values()) {
     const mine = b.rob.find((r) => r.uid === uid)
     if (!mine) continue

@@ -184,7 +184,10 @@ export function luckywheelRoutes({ route }: Router): void {
     const w = winners[state.winner++ % winners.length]!
     return ok({
       money: w.money,
-      user_info: { nick_name: w.nick_name, user_headimg: w.avatar ? `${ctx.origin}${IMAGES}${w.avatar}` : '' },
+      user_info: {
+        nick_name: w.nick_name,
+        user_headimg: w.avatar ? `${ctx.origin}${IMAGES}${w.avatar}` : '',
+      },
     })
   })
   route(`${base}luckyInviteBind`, (ctx) => {

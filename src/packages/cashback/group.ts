@@ -10,7 +10,10 @@ export const GROUP_INTRO =
   '晨光透过窗棂洒在书桌上，一杯热茶慢慢变凉。窗外的梧桐叶在风里轻轻摇晃，远处传来几声鸟鸣。午后下了一场小雨，街道被洗得发亮，行人撑着伞匆匆走过。'
 
 /** Five copies of the sample picture: the deployment's, else the mall's own. */
-export function groupPictures(baseImgPath: string, setting: unknown = import.meta.env.VITE_GROUP_SAMPLE_IMAGE): string[] {
+export function groupPictures(
+  baseImgPath: string,
+  setting: unknown = import.meta.env.VITE_GROUP_SAMPLE_IMAGE,
+): string[] {
   const configured = typeof setting === 'string' ? setting.trim() : ''
   return Array.from({ length: 5 }, () => configured || `${baseImgPath}group-sample.png`)
 }

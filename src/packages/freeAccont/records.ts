@@ -46,7 +46,8 @@ export const PLACEHOLDER_TOTAL = 10
 export const QUEUE_DETAIL_PAGE = '/packages/freeAccont/freeOrderDes/freeOrderDes'
 
 /** A page of placeholder rows: they carry none of the card's fields. */
-export const placeholderRows = (): Record<string, unknown>[] => Array.from({ length: PLACEHOLDER_ROWS }, () => ({}))
+export const placeholderRows = (): Record<string, unknown>[] =>
+  Array.from({ length: PLACEHOLDER_ROWS }, () => ({}))
 
 /** The queue detail a queue-record card opens. */
 export function queueDetailUrl(row: Record<string, unknown>): string {

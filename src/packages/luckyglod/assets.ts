@@ -11,7 +11,10 @@ export interface BonusPictures {
   share: string
 }
 
-export function bonusFolder(baseImgPath: string, setting: unknown = import.meta.env.VITE_LUCKY_BONUS_ASSETS): string {
+export function bonusFolder(
+  baseImgPath: string,
+  setting: unknown = import.meta.env.VITE_LUCKY_BONUS_ASSETS,
+): string {
   const configured = typeof setting === 'string' ? setting.trim() : ''
   if (configured) return configured.endsWith('/') ? configured : `${configured}/`
   return `${baseImgPath}luckyglod/`
@@ -19,5 +22,10 @@ export function bonusFolder(baseImgPath: string, setting: unknown = import.meta.
 
 export function bonusPictures(baseImgPath: string): BonusPictures {
   const folder = bonusFolder(baseImgPath)
-  return { top: `${folder}top.png`, open: `${folder}open.png`, kai: `${folder}kai.png`, share: `${folder}share.png` }
+  return {
+    top: `${folder}top.png`,
+    open: `${folder}open.png`,
+    kai: `${folder}kai.png`,
+    share: `${folder}share.png`,
+  }
 }

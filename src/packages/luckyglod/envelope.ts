@@ -88,7 +88,12 @@ export interface SendBody extends Record<string, unknown> {
 }
 
 /** The send body: the amount as a number of at most two decimals, read from its fen. */
-export function sendBody(countText: string, amountText: string, content: string, cover: string | number): SendBody {
+export function sendBody(
+  countText: string,
+  amountText: string,
+  content: string,
+  cover: string | number,
+): SendBody {
   return {
     money: Number(fenToYuan(amountFen(amountText) ?? 0)),
     num: Number(countText),
@@ -327,4 +332,5 @@ export const rowBonusId = (row: Record<string, unknown>, status: number) =>
   text(status === 0 ? row.id : row.bonus_id)
 
 /** A sent envelope still open offers its poster and its link. */
-export const rowShares = (row: Record<string, unknown>, status: number) => status === 0 && whole(row.status) < 2
+export const rowShares = (row: Record<string, unknown>, status: number) =>
+  status === 0 && whole(row.status) < 2

@@ -12,7 +12,11 @@ export function carouselPictures(
   setting: unknown = import.meta.env.VITE_CAROUSEL_ASSETS,
 ): Record<CarouselPicture, string> {
   const configured = typeof setting === 'string' ? setting.trim() : ''
-  const folder = configured ? (configured.endsWith('/') ? configured : `${configured}/`) : `${baseImgPath}carousel/`
+  const folder = configured
+    ? configured.endsWith('/')
+      ? configured
+      : `${configured}/`
+    : `${baseImgPath}carousel/`
   return Object.fromEntries(PICTURES.map((p) => [p, `${folder}${p}.png`])) as Record<CarouselPicture, string>
 }
 

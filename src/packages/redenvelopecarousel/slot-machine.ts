@@ -84,7 +84,9 @@ export class SlotMachine {
         // at least one more full turn in the reel's own direction, ending with the prize in the window
         const base = m.offset + reel.direction * n
         const to =
-          reel.direction > 0 ? Math.ceil(base) + mod(index - Math.ceil(base), n) : Math.floor(base) - mod(Math.floor(base) - index, n)
+          reel.direction > 0
+            ? Math.ceil(base) + mod(index - Math.ceil(base), n)
+            : Math.floor(base) - mod(Math.floor(base) - index, n)
         m.stopping = { from: m.offset, to, start: now }
       }
     })

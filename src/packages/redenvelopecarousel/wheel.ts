@@ -156,7 +156,8 @@ export function countFrames(from: number | string, to: number | string, steps: n
   const b = String(to).trim()
   const valid = /^-?\d+(\.\d+)?$/
   if (!valid.test(a) || !valid.test(b) || steps < 1) return [b]
-  const d = Math.max(decimals(a), decimals(b))
+  // two decimals at least, so the steps between two amounts a tenth apart show
+  const d = Math.max(decimals(a), decimals(b), 2)
   const x = digits(a, d)
   const y = digits(b, d)
   const frames: string[] = []

@@ -105,7 +105,12 @@ export function loaderUrl(settings: MapSettings): string {
 }
 
 /** Sets the security code, then starts the map at once or once the API has loaded; no address, no map. */
-export function mount(page: FencePage, settings: MapSettings, host: Host = window as unknown as Host, doc: Document = document): void {
+export function mount(
+  page: FencePage,
+  settings: MapSettings,
+  host: Host = window as unknown as Host,
+  doc: Document = document,
+): void {
   state.page = page
   host._AMapSecurityConfig = { securityJsCode: settings.securityCode }
   if (host.AMap) {
