@@ -111,11 +111,13 @@ function seed(mall: Mall): BonusState {
   const envelopes = new Map<number, Bonus>()
   const now = Date.now()
   for (const e of fixture.envelopes) {
+    // sent some minutes before now (or the days before), taken one minute after another since
+    const sent = now - e.days_ago * DAY_MS - (e.rob.length + 1) * 60_000
     const rob = e.rob.map((r, i) => ({
       uid: r.uid,
       name: r.name,
       number: fen(r.number),
-      time: now - e.days_ago * DAY_MS + (i + 1) * 60_000,
+      time: sent + (i + 1) * 60_000,
     }))
     const taken = rob.reduce((s, r) => s + r.number, 0)
     const left = e.num - rob.length
@@ -130,7 +132,7 @@ function seed(mall: Mall): BonusState {
       shares,
       rob,
       expired: e.status === 3,
-      time: now - e.days_ago * DAY_MS,
+      time: sent,
     })
   }
   // earlier envelopes, so that both lists page: closed or expired, some with a share of the member
@@ -142,8 +144,10 @@ function seed(mall: Mall): BonusState {
     const parts = splitShares(money, num, (below) => (i * 7919 + num * 104729) % below)
     const robbers = [receiver ?? 0, 2, 6, 5, 7].filter((r) => r !== uid).slice(0, num)
     const time = now - (i + 2) * DAY_MS
+    // the newest of every three is still open, the next expired, the third all taken
+    const open = i % 3 === 0
     const expired = i % 3 === 1
-    const rob = robbers.slice(0, expired ? 1 : num).map((r, k) => ({
+    const rob = robbers.slice(0, open || expired ? 1 : num).map((r, k) => ({
       uid: r,
       name: r === 0 ? `禾友${100 + k}` : undefined,
       number: parts[k]!,
@@ -156,7 +160,7 @@ function seed(mall: Mall): BonusState {
       cover: fixture.covers[i % fixture.covers.length]!.id,
       money,
       num,
-      shares: expired ? parts.slice(rob.length) : [],
+      shares: open || expired ? parts.slice(rob.length) : [],
       rob,
       expired,
       time,
