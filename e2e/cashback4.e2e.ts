@@ -57,7 +57,7 @@ describe('lucky red envelopes', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await signIn(app, 80)
     await memberCentre(page)
-    await top(page, '[data-test="tile-/packages/property/gold"]').click()
+    await top(page, '.member-assets__item').filter({ hasText: '红包' }).click()
     await page.waitForURL(/packages\/property\/gold/)
     await top(page).getByText('去发红包', { exact: true }).click()
     await page.waitForURL(/luckyglod\/luckyglod/)
@@ -89,9 +89,9 @@ describe('lucky red envelopes', () => {
 
     const device = top(page, '[data-test="keypad-device"]')
     await device.pressSequentially('654321')
-    await page.locator('[data-test="retry"]').waitFor()
+    await top(page, '[data-test="retry"]').waitFor()
     await shot(page, 'wrong-password')
-    await page.locator('[data-test="retry"]').click()
+    await top(page, '[data-test="retry"]').click()
     await expect.poll(() => device.inputValue()).toBe('')
     await device.pressSequentially('123456')
     await page.waitForURL(/gloddetail\?rid=\d+&notice=luckglod/)
@@ -125,7 +125,7 @@ describe('lucky red envelopes', () => {
 
     // the sender's list: the new envelope on top, with its poster and link
     await memberCentre(page)
-    await top(page, '[data-test="tile-/packages/property/gold"]').click()
+    await top(page, '.member-assets__item').filter({ hasText: '红包' }).click()
     await page.waitForURL(/packages\/property\/gold/)
     await top(page).getByText('已发红包', { exact: true }).click()
     await page.waitForURL(/glodList/)
@@ -143,7 +143,7 @@ describe('lucky red envelopes', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
       new RegExp(`/wap/packages/luckyglod/gloddetail\\?rid=${rid}&notice=2&share=1$`),
     )
-    await top(page, '.qv-tab').nth(1).click()
+    await top(page).getByText('收到红包', { exact: true }).click()
     await expect.poll(() => top(page, '[data-test="glod-row"]').first().innerText()).toMatch(/\+\d+\.\d\d/)
     expect(await top(page, '[data-test="glod-poster-link"]').count()).toBe(0)
     await shot(page, 'received')
@@ -157,10 +157,12 @@ describe('the red-envelope carousel', () => {
   }
   const gap = (page: Page) => top(page, '[data-test="gap"]').textContent()
 
-  it('shows each spin its popup, ends on the red-envelope money page and then invites to share', async () => {
+  it('shows each spin its popup, ends on the red-envelope money page and then invites to share', async (ctx) => {
     const { page } = app
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(app, 82)
+    // the spins are used up by a try: a second try spins the wheel of 禾转盘 (83)
+    const uid = ctx.task.result?.retryCount ? 83 : 82
+    await signIn(app, uid)
     await fromMoreServices(page, '红包大转盘')
     await page.waitForURL(/redenvelopecarousel\/index/)
     await expect.poll(() => gap(page)).toBe('离提现仅差0.50元')
@@ -235,13 +237,14 @@ describe('the red-envelope carousel', () => {
     await page.locator('[data-test="copy-link"]').last().click()
     await expect.poll(() => toastText(page).textContent()).toBe('已复制，请移步到微信')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
-      /\/wap\/packages\/redenvelopecarousel\/index\?extend_code=YHF10082$/,
+      new RegExp(`/wap/packages/redenvelopecarousel/index\\?extend_code=YHF100${uid}$`),
     )
     await top(page, '[data-test="open-face"]').click()
     await page.locator('[data-test="face-popup"] img').last().waitFor()
     await shot(page, 'face-to-face')
     await page.locator('[data-test="face-popup"] .carousel__pop-close').last().click()
 
+    await page.evaluate(() => window.scrollTo(0, 0))
     await pullDown(page)
     await top(page, '[data-test="ticker"]').waitFor({ timeout: 14_000 })
     expect(await top(page, '[data-test="ticker"]').innerText()).toContain('现金大转盘：已微信到账')
