@@ -98,7 +98,12 @@ describe('lucky red envelopes', () => {
     const rid = /rid=(\d+)/.exec(page.url())![1]!
     await top(page, '[data-test="share-guide"]').waitFor()
     await shot(page, 'sent-guide')
-    await top(page, '[data-test="share-guide"]').click()
+    // the title bar's share ends the guide; without a share sheet the link is copied
+    await page.locator('.kit-navbar__right').last().click()
+    await expect.poll(() => top(page, '[data-test="share-guide"]').count()).toBe(0)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      new RegExp(`/wap/packages/luckyglod/gloddetail\\?rid=${rid}&notice=2&share=1$`),
+    )
     expect(await top(page, '[data-test="count-line"]').textContent()).toBe('还有3/3个红包')
 
     // the friend opens the shared link
