@@ -244,6 +244,9 @@ export function bonusInfo(ctx: RouteContext): Envelope & Record<string, unknown>
 
 const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
 
+/** Fen as yuan without trailing zeros: 3 gives "0.03", 30000000 gives "300000". */
+const plainYuan = (amount: number) => yuan(amount).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')
+
 /** Sends an envelope: a passed check, 1 to 100 shares, 0.01 to 100000 yuan a share, paid from `gold`. */
 export function createBonus(ctx: RouteContext): Envelope & { id?: number } {
   const member = requireMember(ctx)
@@ -260,7 +263,7 @@ export function createBonus(ctx: RouteContext): Envelope & { id?: number } {
   if (!PLAIN_AMOUNT.test(text)) return failure(-1, '请输入正确的红包金额')
   const total = fen(text)
   if (total < count || total > count * MAX_SHARE) {
-    return failure(-1, `红包金额最小为${yuan(count)}元，最大为${yuan(count * MAX_SHARE)}元`)
+    return failure(-1, `红包金额最小为${plainYuan(count)}元，最大为${plainYuan(count * MAX_SHARE)}元`)
   }
   const content = typeof ctx.body.content === 'string' ? ctx.body.content.trim() : ''
   if ([...content].length > MAX_TEXT) return failure(-1, '祝福语最多20个字')
