@@ -245,7 +245,10 @@ export function bonusInfo(ctx: RouteContext): Envelope & Record<string, unknown>
 const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** Fen as yuan without trailing zeros: 3 gives "0.03", 30000000 gives "300000". */
-const plainYuan = (amount: number) => yuan(amount).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')
+const plainYuan = (amount: number) =>
+  yuan(amount)
+    .replace(/\.00$/, '')
+    .replace(/(\.\d)0$/, '$1')
 
 /** Sends an envelope: a passed check, 1 to 100 shares, 0.01 to 100000 yuan a share, paid from `gold`. */
 export function createBonus(ctx: RouteContext): Envelope & { id?: number } {
