@@ -14,6 +14,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_PICKER_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_SECURITY_CODE?: string
+  readonly VITE_AMAP_LOADER_URL?: string
+  readonly VITE_LUCKY_BONUS_ASSETS?: string
+  readonly VITE_CAROUSEL_ASSETS?: string
+  readonly VITE_CAROUSEL_INVITE_CODE?: string
+  readonly VITE_GROUP_SAMPLE_IMAGE?: string
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_ONBOARDING_LETTER_TEMPLATE?: string

@@ -63,6 +63,8 @@ import { cashbackSpeakerRoutes } from './cashback-speaker'
 import { cashbackNearbyRoutes } from './cashback-nearby'
 import { cashbackBranchRoutes } from './cashback-branch'
 import { cashbackBasicRoutes } from './cashback-basic'
+import { cashbackBonusRoutes } from './cashback-bonus'
+import { luckywheelRoutes } from './luckywheel'
 import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
@@ -136,6 +138,8 @@ const features: ((router: Router) => void)[] = [
   cashbackNearbyRoutes,
   cashbackBranchRoutes,
   cashbackBasicRoutes,
+  cashbackBonusRoutes,
+  luckywheelRoutes,
   gamesRoutes,
   onboardingRoutes,
   luckycardRoutes,
