@@ -226,7 +226,8 @@ export function centreRecordOf(ctx: RouteContext, member: Member): Dict {
     uid: member.uid,
     isdistributor: Number(member.isdistributor) || 0,
     isshopkeeper: keeper ? APPROVED : 0,
-    is_default_shopkeeper: keeper && level.id === fx.levels[0]!.id,
+    // a member without a shop of its own stands at the default level, which runs for ever
+    is_default_shopkeeper: !keeper || level.id === fx.levels[0]!.id,
     member_name: member.nick_name ?? '',
     user_headimg: picture(ctx, member.member_img),
     ...shownSet(ctx, member),

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
@@ -26,6 +28,16 @@ describe('glyph font', () => {
       'v-icon-overdue',
     ]
     for (const name of second) expect(glyphOf(name, 'v-icon').glyph, name).not.toBe('')
+  })
+
+  it("draws every icon class the sample mall's layouts name", () => {
+    const layouts = readFileSync(
+      resolve(import.meta.dirname, '../../../../dev/mall-server/fixtures/custom.json'),
+      'utf8',
+    )
+    const names = new Set([...layouts.matchAll(/"iconclass":\s*"(v-icon-[\w-]+)"/g)].map((m) => m[1]!))
+    expect(names.size).toBeGreaterThan(5)
+    for (const name of names) expect(glyphOf(name, 'v-icon').glyph, name).not.toBe('')
   })
 
   it('draws the half star as a filled star over the outline', () => {
