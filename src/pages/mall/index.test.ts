@@ -15,9 +15,11 @@ const kit = vi.hoisted(() => ({
   GET_GOODSDETAIL: vi.fn(),
   GET_MemberInfoByExtendCode: vi.fn(),
   preloadFirstScreen: vi.fn(),
+  afterNextPaint: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/kit/device', async (importActual) => ({
   ...(await importActual<object>()),
+  afterNextPaint: kit.afterNextPaint,
   getClipboardData: kit.getClipboardData,
   setClipboardData: kit.setClipboardData,
 }))
@@ -257,6 +259,20 @@ describe('home page', () => {
     })
     expect(kit.setNavigationBarTitle).toHaveBeenCalledWith({ title: '曜禾坊' })
     localStorage.removeItem('is_ImApp')
+  })
+
+  it('asks for the pictures as the layout comes, and draws the blocks once the page has painted', async () => {
+    let painted!: () => void
+    kit.afterNextPaint.mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
+    const { wrapper } = open()
+    callHook(wrapper.vm, 'onLoad', {})
+    await flushPromises()
+    expect(kit.preloadFirstScreen).toHaveBeenCalledTimes(1)
+    const group = wrapper.getComponent({ name: 'MallReformGroup' })
+    expect(group.props('show')).toBe(false)
+    painted()
+    await flushPromises()
+    expect(group.props('show')).toBe(true)
   })
 
   it('sends one layout request for its opening and first show, and a new one on every later show', async () => {
