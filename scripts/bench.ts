@@ -36,7 +36,9 @@ import {
  *  - the goods detail, the category page and the cart (logged in) each against a floor of its own
  *    (scripts/bench/floors: the same calls in the same order, the same first screen as plain HTML), the
  *    same way, each ratio on a line of its own.
- * Options: `--loads N` cold loads of each page (7), `--first-screen` only the first-screen comparisons.
+ * Options: `--loads N` cold loads of each page (7), `--first-screen` only the first-screen comparisons,
+ * `--against DIR` another production build (a dist folder) whose home page joins the home page's
+ * interleaved loads, so that two builds are compared in one run.
  */
 const args = process.argv.slice(2)
 const option = (name: string) => {
@@ -250,7 +252,12 @@ async function interleaved(browser: Browser, pages: PageUnderTest[]): Promise<Lo
 }
 
 /** The home page's first screen and the floor's, loaded cold in turn; the ratio of the medians is the verdict. */
-async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: string): Promise<string> {
+async function homeAgainstFloor(
+  browser: Browser,
+  homeUrl: string,
+  floorUrl: string,
+  againstUrl?: string,
+): Promise<string[]> {
   const home: PageUnderTest = {
     url: homeUrl,
     blocks: '.kit-page--top .reform-group > *',
@@ -266,9 +273,10 @@ async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: str
     busy: '.loading',
   }
   // each round changes which page goes first, so a drift of the machine falls on both alike
-  const figures = await interleaved(browser, [home, floor])
+  const pages = againstUrl ? [home, floor, { ...home, url: againstUrl }] : [home, floor]
+  const figures = await interleaved(browser, pages)
   const conditions = `${VIEWPORT.width}×${VIEWPORT.height}, CPU 4x, 20 ms + 9 Mbit/s, gzip; median of ${LOADS}`
-  const [h, f] = figures.map(median4)
+  const [h, f, other] = figures.map(median4)
   rows.push([`home page first contentful paint (${conditions})`, `${h!.fcp.toFixed(0)} ms`, ''])
   rows.push([`home page first screen ready (${conditions})`, `${h!.ready.toFixed(0)} ms`, ''])
   rows.push([
@@ -278,7 +286,17 @@ async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: str
   ])
   rows.push([`floor page first contentful paint (${conditions})`, `${f!.fcp.toFixed(0)} ms`, ''])
   rows.push([`floor page first screen ready (${conditions})`, `${f!.ready.toFixed(0)} ms`, ''])
-  return `first screen ready, home / floor: ${(h!.ready / f!.ready).toFixed(2)}x (${h!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms; target at most 1.6x)`
+  const verdicts = [
+    `first screen ready, home / floor: ${(h!.ready / f!.ready).toFixed(2)}x (${h!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms; target at most 1.6x)`,
+  ]
+  if (other) {
+    rows.push([`the other build's home page first contentful paint`, `${other.fcp.toFixed(0)} ms`, ''])
+    rows.push([`the other build's home page first screen ready`, `${other.ready.toFixed(0)} ms`, ''])
+    verdicts.push(
+      `first screen ready, the other build's home / floor: ${(other.ready / f!.ready).toFixed(2)}x (${other.ready.toFixed(0)} ms)`,
+    )
+  }
+  return verdicts
 }
 
 const COMMERCE: Record<CommerceFloor, { label: string; path: string; page: Omit<PageUnderTest, 'url'> }> = {
@@ -449,6 +467,10 @@ async function main() {
   const harness = firstScreenOnly
     ? undefined
     : await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
+  const againstDir = option('--against')
+  const against = againstDir
+    ? await startMallServer({ port: 0, distDir: resolve(againstDir), quiet: true })
+    : undefined
   const token = await devLogin(prod.url, 1)
   const floorServer = await startFloorServer(floorDir, resolve(root, 'dev/mall-server/fixtures/images'), {
     dir: floorsDir,
@@ -463,7 +485,14 @@ async function main() {
   })
   const verdicts: string[] = []
   try {
-    verdicts.push(await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url))
+    verdicts.push(
+      ...(await homeAgainstFloor(
+        browser,
+        `${prod.url}/wap/`,
+        floorServer.url,
+        against && `${against.url}/wap/`,
+      )),
+    )
     verdicts.push(...(await commerceAgainstFloors(browser, `${prod.url}/wap/`, floorServer, token)))
     await productionStartOrder(browser, `${prod.url}/wap/`)
     if (!firstScreenOnly) {
@@ -477,6 +506,7 @@ async function main() {
     await browser.close()
     await prod.close()
     await harness?.close()
+    await against?.close()
     await floorServer.close()
   }
 

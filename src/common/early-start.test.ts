@@ -19,7 +19,18 @@ const plan = earlyStartPlan(
   { VITE_AUTH_KEY: store.state.authKey, VITE_SIGN_DIGEST: import.meta.env.VITE_SIGN_DIGEST as string },
   '/wap/',
 )
-const CONFIG_ANSWER = { code: 0, data: { config: { mall_name: '早到的商城', wap_status: 1 } } }
+const CONFIG_ANSWER = {
+  code: 0,
+  data: {
+    config: { mall_name: '早到的商城', wap_status: 1 },
+    tab_bar: {
+      data: [
+        { normal: '/i/home.png', active: '/i/home-on.png' },
+        { normal: 'https://cdn.test/cat.png', active: '/i/cat-on.png' },
+      ],
+    },
+  },
+}
 
 interface Sent {
   url: string
@@ -31,9 +42,15 @@ interface Sent {
 function page(pathname: string, stored: Record<string, string>, search = '') {
   const sent: Sent[] = []
   const answers: ((answer: { status: number; body: unknown } | Error) => void)[] = []
+  const pictures: string[] = []
   const win = {
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     location: { origin: ORIGIN, pathname, search },
+    Image: class {
+      set src(value: string) {
+        pictures.push(value)
+      }
+    },
     fetch: (url: string, init: { headers: Record<string, string>; body: string }) => {
       sent.push({ url, header: init.headers, body: init.body })
       return new Promise((resolve, reject) =>
@@ -56,7 +73,7 @@ function page(pathname: string, stored: Record<string, string>, search = '') {
     answers[i]!(answer)
     await new Promise((done) => setTimeout(done, 0))
   }
-  return { sent, settle }
+  return { sent, settle, pictures }
 }
 
 const AGREED = { KIT_PRIVACY_CONSENT: '1' }
@@ -112,10 +129,12 @@ describe('the start-up script', () => {
   })
 
   it("asks for the home page's layout only after a successful answer, and the page's load takes it", async () => {
-    const { sent, settle } = page('/wap/', { ...AGREED, is_ImApp: '1' })
+    const { sent, settle, pictures } = page('/wap/', { ...AGREED, is_ImApp: '1' })
     expect(sent).toHaveLength(1)
     await settle(0, { status: 200, body: CONFIG_ANSWER })
     expect(sent.map((s) => s.url)).toEqual([`${API}/config/newconfig`, `${API}/custom`])
+    // and the tab bar's icons as the home page shows them
+    expect(pictures).toEqual([`${ORIGIN}/i/home-on.png`, 'https://cdn.test/cat.png'])
     expect(sent[1]!.header).toEqual(requestHeaders('/custom'))
     await store.dispatch('getConfig', { update: true })
     const layout = store.dispatch('getCustom', { type: 1, custom_v: store.state.custom_v, is_ImApp: 1 })

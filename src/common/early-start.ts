@@ -89,7 +89,10 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
     if (!plan.layout.paths.includes(win.location.pathname)) return
     void config.then((answer) => {
       if (!answer || answer.statusCode !== 200) return
-      let body: { code?: unknown; data?: { config?: { wap_status?: unknown } } }
+      let body: {
+        code?: unknown
+        data?: { config?: { wap_status?: unknown }; tab_bar?: { data?: unknown } }
+      }
       try {
         body = JSON.parse(answer.data) as typeof body
       } catch {
@@ -105,6 +108,19 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
         layout[field] = value === null || value === undefined ? '' : value
       }
       send(plan.layout, layout)
+      // the tab bar's icons as the home page shows them (its own tab current), so that they are in
+      // when the page first paints: the blocks drawn after that would otherwise hold them back
+      const tabs = body.data?.tab_bar?.data
+      if (typeof win.Image !== 'function') return
+      const items = Array.isArray(tabs) ? tabs : tabs && typeof tabs === 'object' ? Object.values(tabs) : []
+      items.forEach((item: { normal?: unknown; active?: unknown } | null, i: number) => {
+        const src = item && (i === 0 ? item.active : item.normal)
+        if (typeof src !== 'string' || !src) return
+        const image = new win.Image()
+        image.src = /^https?:\/\//.test(src)
+          ? src
+          : (plan.domain || win.location.origin) + (src.startsWith('/') ? '' : '/') + src
+      })
     })
   } catch {
     // storage or fetch refused: the app makes its calls itself

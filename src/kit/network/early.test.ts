@@ -72,7 +72,7 @@ describe('calls made before the app started', () => {
     early(answered({ from: 'early' }))
     expect((await ask(over)).data).toEqual({ from: 'network' })
     expect(fake.calls).toHaveLength(1)
-    expect((globalThis as Record<string, unknown[]>)[EARLY_REQUESTS]).toHaveLength(1)
+    expect((globalThis as Record<string, unknown>)[EARLY_REQUESTS]).toHaveLength(1)
   })
 
   it.each([

@@ -261,18 +261,17 @@ describe('home page', () => {
     localStorage.removeItem('is_ImApp')
   })
 
-  it('asks for the pictures as the layout comes, and draws the blocks once the page has painted', async () => {
+  it('draws a layout that came before its first paint, and asks for its pictures, after that paint', async () => {
     let painted!: () => void
     kit.afterNextPaint.mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
     const { wrapper } = open()
     callHook(wrapper.vm, 'onLoad', {})
     await flushPromises()
-    expect(kit.preloadFirstScreen).toHaveBeenCalledTimes(1)
     const group = wrapper.getComponent({ name: 'MallReformGroup' })
-    expect(group.props('show')).toBe(false)
+    expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([false, 0])
     painted()
     await flushPromises()
-    expect(group.props('show')).toBe(true)
+    expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([true, 1])
   })
 
   it('sends one layout request for its opening and first show, and a new one on every later show', async () => {
