@@ -157,14 +157,9 @@ export function nextFrame(): Promise<void> {
   })
 }
 
-/**
- * Resolves once the next `frames` frames (1 by default) have been painted: a
- * task after the last one's drawing.
- */
-export function afterNextPaint(frames = 1): Promise<void> {
-  let wait = nextFrame()
-  for (let i = 1; i < frames; i++) wait = wait.then(nextFrame)
-  return wait.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+/** Resolves once the next frame has been painted: a task after its drawing. */
+export function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 }
 
 /** Whether the element, drawn, ends above the viewport's bottom grown by `margin` px: more would show below it. */
