@@ -157,7 +157,13 @@ export default defineConfig(({ mode }) => {
       preloadEntryPage('src/pages/mall/index.vue'),
     ],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // the store's devtools bridge only in development: production builds never turn devtools on
+        ...(mode === 'production'
+          ? { '@vue/devtools-api': fileURLToPath(new URL('./src/store/devtools-off.ts', import.meta.url)) }
+          : {}),
+      },
     },
     css: {
       postcss: { plugins: [postcssRpx()] },
