@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 import { requireAuthKey } from './scripts/auth-key.ts'
 import { screenPathsModule } from './scripts/screen-paths.ts'
+import { earlyStartPlugin } from './scripts/early-start.ts'
 
 // A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
 // opening one page, or the preload of its root, fetches the whole feature at once.
@@ -150,12 +151,19 @@ export default defineConfig(({ mode }) => {
     base: '/wap/',
     plugins: [
       requireAuthKey(),
+      earlyStartPlugin(),
       vue(),
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
       preloadEntryPage('src/pages/mall/index.vue'),
     ],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // the store's devtools bridge only in development: production builds never turn devtools on
+        ...(mode === 'production'
+          ? { '@vue/devtools-api': fileURLToPath(new URL('./src/store/devtools-off.ts', import.meta.url)) }
+          : {}),
+      },
     },
     css: {
       postcss: { plugins: [postcssRpx()] },

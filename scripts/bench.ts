@@ -8,11 +8,15 @@ import { signOf } from '../dev/mall-server/sign.ts'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 import { printStep, runStep } from './run.ts'
 import {
+  COMMERCE_FLOORS,
   VIEWPORT,
+  buildCommerceFloors,
   buildFloor,
   coldLoad,
   settledView,
   startFloorServer,
+  type CommerceFloor,
+  type FloorServer,
   type LoadFigures,
   type PageUnderTest,
 } from './first-screen.ts'
@@ -28,8 +32,20 @@ import {
  *  - page open and back: a registered page opened on top and closed again (median of 100);
  *  - one request through the request service against the kit's network alone (median of 1000, in-process);
  *  - the home page's first screen against the bare floor page under a phone's conditions (median of 7 each,
- *    interleaved), the ratio of the two as the last line.
+ *    interleaved), the ratio of the two as the last line;
+ *  - the goods detail, the category page and the cart (logged in) each against a floor of its own
+ *    (scripts/bench/floors: the same calls in the same order, the same first screen as plain HTML), the
+ *    same way, each ratio on a line of its own.
+ * Options: `--loads N` cold loads of each page (7), `--first-screen` only the first-screen comparisons,
+ * `--against DIR` another production build (a dist folder) whose home page joins the home page's
+ * interleaved loads, so that two builds are compared in one run.
  */
+const args = process.argv.slice(2)
+const option = (name: string) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
+const firstScreenOnly = args.includes('--first-screen')
 const root = resolve(import.meta.dirname, '..')
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name)
 const env = Object.fromEntries(
@@ -213,10 +229,35 @@ async function productionStartOrder(browser: Browser, url: string) {
   ])
 }
 
-const LOADS = 7
+const LOADS = Math.max(1, Number(option('--loads') ?? 7) || 7)
+
+const median4 = (list: LoadFigures[]) => ({
+  fcp: median(list.map((l) => l.fcp)),
+  ready: median(list.map((l) => l.ready)),
+  bytes: median(list.map((l) => l.wireBytes)),
+  files: median(list.map((l) => l.wireFiles)),
+})
+
+/** Cold loads of each pair in turn, the order changing every round; figures per page. */
+async function interleaved(browser: Browser, pages: PageUnderTest[]): Promise<LoadFigures[][]> {
+  const settled = []
+  for (const page of pages) settled.push(await settledView(browser, page))
+  const figures: LoadFigures[][] = pages.map(() => [])
+  for (let i = 0; i < LOADS; i++) {
+    const order = pages.map((_, j) => j)
+    if (i % 2) order.reverse()
+    for (const which of order) figures[which]!.push(await coldLoad(browser, pages[which]!, settled[which]!))
+  }
+  return figures
+}
 
 /** The home page's first screen and the floor's, loaded cold in turn; the ratio of the medians is the verdict. */
-async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: string): Promise<string> {
+async function homeAgainstFloor(
+  browser: Browser,
+  homeUrl: string,
+  floorUrl: string,
+  againstUrl?: string,
+): Promise<string[]> {
   const home: PageUnderTest = {
     url: homeUrl,
     blocks: '.kit-page--top .reform-group > *',
@@ -231,21 +272,11 @@ async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: str
     images: '#app img',
     busy: '.loading',
   }
-  const settled = [await settledView(browser, home), await settledView(browser, floor)] as const
-  const figures: [LoadFigures[], LoadFigures[]] = [[], []]
-  for (let i = 0; i < LOADS; i++) {
-    // each round changes which page goes first, so a drift of the machine falls on both alike
-    for (const which of i % 2 ? [1, 0] : [0, 1]) {
-      figures[which]!.push(await coldLoad(browser, which ? floor : home, settled[which]!))
-    }
-  }
+  // each round changes which page goes first, so a drift of the machine falls on both alike
+  const pages = againstUrl ? [home, floor, { ...home, url: againstUrl }] : [home, floor]
+  const figures = await interleaved(browser, pages)
   const conditions = `${VIEWPORT.width}×${VIEWPORT.height}, CPU 4x, 20 ms + 9 Mbit/s, gzip; median of ${LOADS}`
-  const [h, f] = figures.map((list) => ({
-    fcp: median(list.map((l) => l.fcp)),
-    ready: median(list.map((l) => l.ready)),
-    bytes: median(list.map((l) => l.wireBytes)),
-    files: median(list.map((l) => l.wireFiles)),
-  }))
+  const [h, f, other] = figures.map(median4)
   rows.push([`home page first contentful paint (${conditions})`, `${h!.fcp.toFixed(0)} ms`, ''])
   rows.push([`home page first screen ready (${conditions})`, `${h!.ready.toFixed(0)} ms`, ''])
   rows.push([
@@ -255,7 +286,98 @@ async function homeAgainstFloor(browser: Browser, homeUrl: string, floorUrl: str
   ])
   rows.push([`floor page first contentful paint (${conditions})`, `${f!.fcp.toFixed(0)} ms`, ''])
   rows.push([`floor page first screen ready (${conditions})`, `${f!.ready.toFixed(0)} ms`, ''])
-  return `first screen ready, home / floor: ${(h!.ready / f!.ready).toFixed(2)}x (${h!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms; target at most 2.3x)`
+  const verdicts = [
+    `first screen ready, home / floor: ${(h!.ready / f!.ready).toFixed(2)}x (${h!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms; target at most 1.6x)`,
+  ]
+  if (other) {
+    rows.push([`the other build's home page first contentful paint`, `${other.fcp.toFixed(0)} ms`, ''])
+    rows.push([`the other build's home page first screen ready`, `${other.ready.toFixed(0)} ms`, ''])
+    verdicts.push(
+      `first screen ready, the other build's home / floor: ${(other.ready / f!.ready).toFixed(2)}x (${other.ready.toFixed(0)} ms)`,
+    )
+  }
+  return verdicts
+}
+
+const COMMERCE: Record<CommerceFloor, { label: string; path: string; page: Omit<PageUnderTest, 'url'> }> = {
+  detail: {
+    label: 'goods detail',
+    path: 'packages/goods/detail?goods_id=1',
+    page: {
+      blocks: '.kit-page--top .reform-group > *, .kit-page--top .qv-goods-action-bar',
+      images: '.kit-page--top img:not(.qv-barrage *)',
+      busy: '.kit-page--top .qv-reform-skeleton, .kit-page--top .qv-loading',
+      tabbar: '.kit-page--top .qv-goods-action-bar',
+    },
+  },
+  category: {
+    label: 'category page',
+    path: 'pages/goods/category',
+    page: {
+      blocks:
+        '.kit-page--top .top-level-one__item, .kit-page--top .qv-category-nav__nav-item, ' +
+        '.kit-page--top .goods-panel__content > *, .kit-page--top .goods-panel__list > * > *',
+      images: '.kit-page--top img',
+      busy: '.kit-page--top .qv-loading, .kit-page--top .qv-load-list__loading',
+      tabbar: '.kit-page--top .qv-tabbar__bar',
+    },
+  },
+  cart: {
+    label: 'cart (logged in)',
+    path: 'pages/mall/cart',
+    page: {
+      blocks: '.kit-page--top .cart__shop > *, .kit-page--top .qv-submit-bar__bar',
+      images: '.kit-page--top img',
+      busy: '.kit-page--top .qv-loading',
+      tabbar: '.kit-page--top .qv-tabbar__bar',
+    },
+  },
+}
+
+/** Each commerce page against its own floor, in one run; a line per page with its ratio. */
+async function commerceAgainstFloors(
+  browser: Browser,
+  appUrl: string,
+  floors: FloorServer,
+  token: string,
+): Promise<string[]> {
+  const verdicts: string[] = []
+  for (const name of COMMERCE_FLOORS) {
+    const { label, path, page } = COMMERCE[name]
+    const real: PageUnderTest = { ...page, url: appUrl + path, token: name === 'cart' ? token : undefined }
+    const floor: PageUnderTest = {
+      url: floors.commerce(name),
+      blocks: '#app .good-item',
+      images: '#app img',
+      busy: '.loading',
+    }
+    const [r, f] = (await interleaved(browser, [real, floor])).map(median4)
+    rows.push([
+      `${label} first contentful paint / its floor's (median of ${LOADS})`,
+      `${r!.fcp.toFixed(0)} ms / ${f!.fcp.toFixed(0)} ms`,
+      '',
+    ])
+    rows.push([
+      `${label} first screen ready / its floor's (median of ${LOADS})`,
+      `${r!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms`,
+      '',
+    ])
+    verdicts.push(
+      `first screen ready, ${label} / its floor: ${(r!.ready / f!.ready).toFixed(2)}x (${r!.ready.toFixed(0)} ms / ${f!.ready.toFixed(0)} ms; target at most 2x)`,
+    )
+  }
+  return verdicts
+}
+
+/** A member's login token from the mall server's development sign-in. */
+async function devLogin(origin: string, uid: number): Promise<string> {
+  const login = '/dev/login'
+  const res = await fetch(`${origin}/wapapi${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', sign: signOf(readAuthKey(), login) },
+    body: JSON.stringify({ uid }),
+  })
+  return ((await res.json()) as { data: { user_token: string } }).data.user_token
 }
 
 async function pageOpen(browser: Browser, url: string) {
@@ -322,42 +444,69 @@ async function main() {
     { VITE_AUTH_KEY: env.VITE_AUTH_KEY ?? '' },
   )
   if (build.code !== 0) return (printStep(build), process.exit(1))
-  const testBuild = await runStep('browser-test build', bin('vite'), [
-    'build',
-    '--mode',
-    'development',
-    '--logLevel',
-    'warn',
-  ])
-  if (testBuild.code !== 0) return (printStep(testBuild), process.exit(1))
+  if (!firstScreenOnly) {
+    const testBuild = await runStep('browser-test build', bin('vite'), [
+      'build',
+      '--mode',
+      'development',
+      '--logLevel',
+      'warn',
+    ])
+    if (testBuild.code !== 0) return (printStep(testBuild), process.exit(1))
+  }
   const floorDir = resolve(root, 'dist-bench/floor')
   await buildFloor(root, floorDir)
+  const floorsDir = resolve(root, 'dist-bench/floors')
+  await buildCommerceFloors(root, floorsDir)
 
   const dist = resolve(root, 'dist-bench')
   await firstLoad(dist)
-  await requestCost()
+  if (!firstScreenOnly) await requestCost()
 
   const prod = await startMallServer({ port: 0, distDir: dist, quiet: true })
-  const harness = await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
-  const floorServer = await startFloorServer(floorDir, resolve(root, 'dev/mall-server/fixtures/images'))
+  const harness = firstScreenOnly
+    ? undefined
+    : await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
+  const againstDir = option('--against')
+  const against = againstDir
+    ? await startMallServer({ port: 0, distDir: resolve(againstDir), quiet: true })
+    : undefined
+  const token = await devLogin(prod.url, 1)
+  const floorServer = await startFloorServer(floorDir, resolve(root, 'dev/mall-server/fixtures/images'), {
+    dir: floorsDir,
+    mallUrl: prod.url,
+    sign: (path) => signOf(readAuthKey(), path),
+    token,
+  })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   })
-  let verdict: string
+  const verdicts: string[] = []
   try {
-    verdict = await homeAgainstFloor(browser, `${prod.url}/wap/`, floorServer.url)
+    verdicts.push(
+      ...(await homeAgainstFloor(
+        browser,
+        `${prod.url}/wap/`,
+        floorServer.url,
+        against && `${against.url}/wap/`,
+      )),
+    )
+    verdicts.push(...(await commerceAgainstFloors(browser, `${prod.url}/wap/`, floorServer, token)))
     await productionStartOrder(browser, `${prod.url}/wap/`)
-    await startup(browser, `${prod.url}/wap/`)
-    await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
-    await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')
-    await cashierOpen(browser, prod.url)
-    await pageOpen(browser, `${harness.url}/wap/`)
+    if (!firstScreenOnly) {
+      await startup(browser, `${prod.url}/wap/`)
+      await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
+      await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')
+      await cashierOpen(browser, prod.url)
+      await pageOpen(browser, `${harness!.url}/wap/`)
+    }
   } finally {
     await browser.close()
     await prod.close()
-    await harness.close()
+    await harness?.close()
+    await against?.close()
     await floorServer.close()
   }
 
@@ -366,7 +515,7 @@ async function main() {
   console.log('\n' + 'figure'.padEnd(w0) + '  ' + 'value'.padEnd(w1) + '  note')
   console.log('-'.repeat(w0) + '  ' + '-'.repeat(w1) + '  ----')
   for (const [a, b, c] of rows) console.log(a.padEnd(w0) + '  ' + b.padEnd(w1) + '  ' + c)
-  console.log('\n' + verdict)
+  console.log('\n' + verdicts.join('\n'))
 }
 
 await main()

@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { sendBody, serveFile } from '../dev/mall-server/static.ts'
@@ -32,6 +33,8 @@ export interface PageUnderTest {
   busy: string
   /** The bar at the bottom whose height is not part of the first viewport. */
   tabbar?: string
+  /** A member's login token the page opens with. */
+  token?: string
 }
 
 /** What a settled first viewport holds: the blocks' classes in order, and how many pictures. */
@@ -70,9 +73,12 @@ const VIEW_STATE = `(spec) => {
   }
 }`
 
-async function openCold(browser: Browser) {
+async function openCold(browser: Browser, token = '') {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
-  await context.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))
+  await context.addInitScript((t) => {
+    localStorage.setItem('KIT_PRIVACY_CONSENT', '1')
+    if (t) localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(t))
+  }, token)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -90,10 +96,10 @@ async function openCold(browser: Browser) {
 
 /** The first viewport once the page has settled: what a ready first screen must match. */
 export async function settledView(browser: Browser, target: PageUnderTest): Promise<ViewState> {
-  const { context, page } = await openCold(browser)
+  const { context, page } = await openCold(browser, target.token)
   try {
     await page.goto(target.url, { waitUntil: 'networkidle' })
-    const spec = { ...target }
+    const spec = { ...target, token: undefined }
     const look = async () => (await page.evaluate(`(${VIEW_STATE})(${JSON.stringify(spec)})`)) as ViewState
     // a busy machine may keep the page loading past the network's quiet moment: wait for it a while
     for (let waited = 0; waited < 10_000; waited += 250) {
@@ -117,10 +123,10 @@ export async function coldLoad(
   target: PageUnderTest,
   settled: ViewState,
 ): Promise<LoadFigures> {
-  const { context, page } = await openCold(browser)
+  const { context, page } = await openCold(browser, target.token)
   try {
     await page.goto(target.url, { waitUntil: 'commit' })
-    const spec = JSON.stringify({ ...target, reference: settled })
+    const spec = JSON.stringify({ ...target, token: undefined, reference: settled })
     // checked every frame: the first frame in which the viewport is the settled one
     const handle = await page.waitForFunction(
       `(() => {
@@ -167,9 +173,21 @@ export async function buildFloor(root: string, outDir: string): Promise<void> {
   }
 }
 
+/**
+ * The shared perf folder beside the checkout: "../shared/perf" of the main checkout, found further up
+ * from a worktree kept one level deeper.
+ */
+export function sharedPerfDir(root: string): string {
+  for (let dir = dirname(root); ; dir = dirname(dir)) {
+    const perf = join(dir, 'shared/perf')
+    if (existsSync(join(perf, 'floor/index.html'))) return perf
+    if (dirname(dir) === dir) throw new Error(`no shared/perf/floor above ${root}`)
+  }
+}
+
 async function buildOnce(root: string, outDir: string): Promise<void> {
   await build({
-    root: resolve(root, '../shared/perf/floor'),
+    root: join(sharedPerfDir(root), 'floor'),
     configFile: false,
     base: './',
     logLevel: 'warn',
@@ -184,9 +202,54 @@ async function buildOnce(root: string, outDir: string): Promise<void> {
   })
 }
 
+/** The commerce pages' own floors (scripts/bench/floors/<page>), built with the project's Vite into `outDir`. */
+export const COMMERCE_FLOORS = ['detail', 'category', 'cart'] as const
+export type CommerceFloor = (typeof COMMERCE_FLOORS)[number]
+
+export async function buildCommerceFloors(root: string, outDir: string): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV
+  const floors = resolve(root, 'scripts/bench/floors')
+  try {
+    await build({
+      root: floors,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { vue: resolve(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
+      define: {
+        __VUE_OPTIONS_API__: 'true',
+        __VUE_PROD_DEVTOOLS__: 'false',
+        __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        modulePreload: { polyfill: false },
+        rolldownOptions: {
+          input: Object.fromEntries(COMMERCE_FLOORS.map((page) => [page, join(floors, page, 'index.html')])),
+        },
+      },
+    })
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
+  }
+}
+
 export interface FloorServer {
   url: string
+  /** The address of a commerce page's floor, when the server was given them. */
+  commerce(page: CommerceFloor): string
   close(): Promise<void>
+}
+
+/** Where the commerce floors' calls go: the mall server, the request signer, and the login of the cart's member. */
+export interface CommerceFloorsOptions {
+  dir: string
+  mallUrl: string
+  sign: (path: string) => string
+  token: string
 }
 
 /** Goods pictures of the sample mall, of the size and kind of the home page's first screen. */
@@ -200,7 +263,11 @@ const FLOOR_GOODS = Array.from({ length: 19 }, (_, i) => ({
  * Serves the floor page as the mall server serves the app (same compression
  * and cache headers), its two API answers, and the sample pictures.
  */
-export async function startFloorServer(floorDir: string, imagesDir: string): Promise<FloorServer> {
+export async function startFloorServer(
+  floorDir: string,
+  imagesDir: string,
+  commerce?: CommerceFloorsOptions,
+): Promise<FloorServer> {
   const json = (req: Parameters<typeof sendBody>[0], res: Parameters<typeof sendBody>[1], value: unknown) =>
     sendBody(req, res, Buffer.from(JSON.stringify(value)), {
       headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
@@ -210,6 +277,32 @@ export async function startFloorServer(floorDir: string, imagesDir: string): Pro
     const notFound = () => {
       res.writeHead(404, { 'Content-Length': 0 })
       res.end()
+    }
+    const floorCall = /^\/floors\/[a-z]+\/floor-api(\/.+)$/.exec(path)
+    if (req.method === 'POST' && floorCall && commerce) {
+      // a commerce floor's call is the real page's own: the mall server answers it, signed as the app signs it
+      const chunks: Buffer[] = []
+      req.on('data', (chunk: Buffer) => chunks.push(chunk))
+      req.on('end', () => {
+        const api = floorCall[1]!
+        void fetch(`${commerce.mallUrl}/wapapi${api}`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            sign: commerce.sign(api),
+            'user-token': commerce.token,
+          },
+          body: Buffer.concat(chunks),
+        })
+          .then((answer) => answer.arrayBuffer())
+          .then((body) =>
+            sendBody(req, res, Buffer.from(body), {
+              headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+            }),
+          )
+          .catch(() => notFound())
+      })
+      return
     }
     if (req.method === 'POST') {
       req.resume()
@@ -224,7 +317,12 @@ export async function startFloorServer(floorDir: string, imagesDir: string): Pro
       ? join(imagesDir, path.slice('/public/app/images/'.length).replace(/[/\\]/g, ''))
       : path.startsWith('/floor/')
         ? join(floorDir, path.slice('/floor/'.length).replace(/\.\./g, '') || 'index.html')
-        : ''
+        : path.startsWith('/floors/') && commerce
+          ? join(
+              commerce.dir,
+              path.slice('/floors/'.length).replace(/\.\./g, '').replace(/\/$/, '/index.html'),
+            )
+          : ''
     if (!file) return notFound()
     const cache = path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
     void serveFile(req, res, file, cache).then((served) => served || notFound())
@@ -233,6 +331,7 @@ export async function startFloorServer(floorDir: string, imagesDir: string): Pro
   const { port } = server.address() as AddressInfo
   return {
     url: `http://127.0.0.1:${port}/floor/`,
+    commerce: (page) => `http://127.0.0.1:${port}/floors/${page}/`,
     close: () => new Promise((done) => server.close(() => done())),
   }
 }

@@ -3,6 +3,7 @@
  * (.env, .env.development, or the variables of the build). No key is written
  * here: the signing key comes from VITE_AUTH_KEY.
  */
+import { APP_NAME, APP_VERSION } from './identity'
 
 function origin(value: string | undefined): string {
   const v = (value ?? '').trim().replace(/\/+$/, '')
@@ -14,8 +15,8 @@ const env = import.meta.env
 
 export const config = {
   production: {
-    NAME: 'shopkelvo',
-    VERSION: '1.1.52',
+    NAME: APP_NAME,
+    VERSION: APP_VERSION,
     DOMAIN: origin(env.VITE_DOMAIN),
     SUBDOMAIN: origin(env.VITE_SUBDOMAIN || env.VITE_DOMAIN),
     WEBSITE_ID: Number(env.VITE_WEBSITE_ID ?? 1) || 0,

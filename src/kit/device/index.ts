@@ -46,6 +46,7 @@ export {
   observeVisibility,
   endsInView,
   nextFrame,
+  afterNextPaint,
   picturesInViewLoaded,
   type Rect,
   type VisibilityOptions,

@@ -157,6 +157,11 @@ export function nextFrame(): Promise<void> {
   })
 }
 
+/** Resolves once the next frame has been painted: a task after its drawing. */
+export function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+}
+
 /** Whether the element, drawn, ends above the viewport's bottom grown by `margin` px: more would show below it. */
 export function endsInView(el: Element, margin = 0): boolean {
   const r = el.getBoundingClientRect()

@@ -1,7 +1,15 @@
 import { fail, type KitFailure, type KitResult } from '../result'
 import { headerRecord, runCall, type CallHandlers } from './call'
 import { timeoutFor } from './config'
-import { currentTransport, type HttpMethod, type TransportRequest, type TransportResponse } from './transport'
+import { takeEarlyAnswer } from './early'
+import {
+  currentTransport,
+  type Abortable,
+  type HttpMethod,
+  type TransferCallbacks,
+  type TransportRequest,
+  type TransportResponse,
+} from './transport'
 
 export type { HttpMethod }
 /** The method's name in either case ("post" is POST). */
@@ -100,6 +108,37 @@ function readBody(response: TransportResponse, dataType: string | undefined): un
 }
 
 /**
+ * Sends the call, or takes the answer of the same call made before the app's
+ * code was in; an early call that failed (no answer, or an error status) is
+ * sent again now.
+ */
+function sendOrTakeEarly(
+  prepared: TransportRequest,
+  callbacks: TransferCallbacks<TransportResponse, never>,
+): Abortable {
+  const early = takeEarlyAnswer(prepared)
+  if (!early) return currentTransport().request(prepared, callbacks)
+  let stopped = false
+  let sent: Abortable | undefined
+  void early.then(
+    (answer) => {
+      if (stopped) return
+      if (answer && answer.statusCode >= 200 && answer.statusCode < 300) callbacks.success(answer)
+      else sent = currentTransport().request(prepared, callbacks)
+    },
+    () => {
+      if (!stopped) sent = currentTransport().request(prepared, callbacks)
+    },
+  )
+  return {
+    abort() {
+      stopped = true
+      sent?.abort()
+    },
+  }
+}
+
+/**
  * One HTTP call. `success` receives every answer, whatever its status (the
  * caller judges it); `fail` a time-out ("request:fail timeout") or a failed
  * transfer; an abort runs only `complete`.
@@ -110,7 +149,7 @@ export function request(options: RequestOptions): RequestTask {
     OPERATION,
     timeout,
     options,
-    (callbacks) => currentTransport().request(prepareRequest(options), callbacks),
+    (callbacks) => sendOrTakeEarly(prepareRequest(options), callbacks),
     (response) => ({
       errMsg: `${OPERATION}:ok`,
       statusCode: response.statusCode,

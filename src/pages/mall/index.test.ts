@@ -15,9 +15,11 @@ const kit = vi.hoisted(() => ({
   GET_GOODSDETAIL: vi.fn(),
   GET_MemberInfoByExtendCode: vi.fn(),
   preloadFirstScreen: vi.fn(),
+  afterNextPaint: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/kit/device', async (importActual) => ({
   ...(await importActual<object>()),
+  afterNextPaint: kit.afterNextPaint,
   getClipboardData: kit.getClipboardData,
   setClipboardData: kit.setClipboardData,
 }))
@@ -257,6 +259,19 @@ describe('home page', () => {
     })
     expect(kit.setNavigationBarTitle).toHaveBeenCalledWith({ title: '曜禾坊' })
     localStorage.removeItem('is_ImApp')
+  })
+
+  it('draws a layout that came before its first paint, and asks for its pictures, after that paint', async () => {
+    let painted!: () => void
+    kit.afterNextPaint.mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
+    const { wrapper } = open()
+    callHook(wrapper.vm, 'onLoad', {})
+    await flushPromises()
+    const group = wrapper.getComponent({ name: 'MallReformGroup' })
+    expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([false, 0])
+    painted()
+    await flushPromises()
+    expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([true, 1])
   })
 
   it('sends one layout request for its opening and first show, and a new one on every later show', async () => {

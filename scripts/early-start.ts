@@ -1,0 +1,81 @@
+import { createHash } from 'node:crypto'
+import { minifySync, type Plugin } from 'vite'
+import { earlyStartScript, type EarlyStartPlan } from '../src/common/early-start.ts'
+import { APP_NAME, APP_VERSION } from '../src/config/identity.ts'
+import { EARLY_REQUESTS } from '../src/kit/network/early.ts'
+
+/** The editions that ask as a mini program, for their own site (the request service's rule). */
+const SIBLINGS = ['shopqmt', 'qmt']
+const CONSENT_KEY = 'KIT_PRIVACY_CONSENT'
+
+/** The build variables the request service addresses and signs its calls with. */
+export type BuildEnv = Record<string, string | undefined>
+
+/** The request signature of a path, as the request service makes it: the digest of the key and the path's last part. */
+export function signatureOf(path: string, key: string, digest: string | undefined): string {
+  const text = path.slice(path.lastIndexOf('/') + 1).toLowerCase()
+  const algorithm = (digest ?? '').trim().toLowerCase() === 'sha256' ? 'sha256' : 'md5'
+  return createHash(algorithm)
+    .update(key + text, 'utf8')
+    .digest('hex')
+}
+
+/** The start-up script's plan for a build served under `base` ("/wap/"). */
+export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
+  const key = env.VITE_AUTH_KEY ?? ''
+  const sign = (path: string) => signatureOf(path, key, env.VITE_SIGN_DIGEST)
+  const sibling = SIBLINGS.includes(APP_NAME)
+  const header: Record<string, string> = {
+    'Content-Type': 'application/json;charset=UTF-8',
+    'X-Requested-With': 'XMLHttpRequest',
+    Program: sibling ? 'miniProgram' : 'app',
+  }
+  if (sibling) header['website-id'] = String(Number(env.VITE_WEBSITE_ID ?? 1) || 0)
+  const home = base.endsWith('/') ? base : base + '/'
+  return {
+    list: EARLY_REQUESTS,
+    consentKey: CONSENT_KEY,
+    domain: (env.VITE_DOMAIN ?? '').trim().replace(/\/+$/, ''),
+    api: env.VITE_BASE_API || 'wapapi',
+    header,
+    tokenKey: `${APP_NAME}token`.toUpperCase(),
+    config: {
+      path: '/config/newconfig',
+      sign: sign('/config/newconfig'),
+      body: { version: APP_VERSION, debug: 0 },
+    },
+    layout: {
+      path: '/custom',
+      sign: sign('/custom'),
+      body: { type: 1, custom_v: 0 },
+      stored: { is_ImApp: 'is_ImApp' },
+      // the sibling editions ask for their layouts otherwise and treat the mall as always open
+      paths: sibling ? [] : [home, home.slice(0, -1), home + 'pages/mall/index'],
+    },
+  }
+}
+
+/** Writes the start-up script into index.html, ahead of the app's own files. */
+export function earlyStartPlugin(): Plugin {
+  let plan: EarlyStartPlan | undefined
+  return {
+    name: 'early-start',
+    configResolved(config) {
+      plan = earlyStartPlan(config.env as BuildEnv, config.base)
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () =>
+        plan
+          ? [
+              {
+                tag: 'script',
+                children: minifySync('early-start.js', earlyStartScript(plan)).code.trim(),
+                // after the character set and the viewport: the script goes before the app's own files
+                injectTo: 'head',
+              },
+            ]
+          : [],
+    },
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * The start-up's first calls, sent by a script that index.html runs before the
+ * app's files are in: the mall configuration, and on a start on the home page
+ * its layout once the configuration has answered. The app's own calls later
+ * take these answers (the kit's network matches them by method, address,
+ * headers and body), so the configuration is usually known when the app
+ * mounts, and the home page's layout when the page is made. Any difference
+ * (another login, another body) and the app's call is sent as usual.
+ *
+ * The order of the start-up holds: nothing is sent before the user has agreed
+ * to the consent (read from storage, as the kit reads it); the configuration
+ * request goes first; the layout request only after its successful answer.
+ *
+ * `earlyStart` is written into index.html as text: it uses nothing outside
+ * itself. The build makes its plan with `earlyStartPlan`, from the same
+ * settings the request service signs and addresses its calls with.
+ */
+
+/** One call of the plan: the path under the API, its signature and its body. */
+export interface EarlyCall {
+  path: string
+  sign: string
+  body: Record<string, unknown>
+}
+
+export interface EarlyStartPlan {
+  /** The window property the kit takes the calls from. */
+  list: string
+  /** The kit's storage key of the consent; the value 1 means agreed. */
+  consentKey: string
+  /** The mall server's origin; empty for the page's own. */
+  domain: string
+  /** The API's folder ("wapapi"). */
+  api: string
+  /** Headers every call carries besides its signature. */
+  header: Record<string, string>
+  /** The storage key of the login token, sent as "user-token" when there is one. */
+  tokenKey: string
+  config: EarlyCall
+  /** The home page's layout, asked on a start at one of `paths` (browser paths). */
+  layout: EarlyCall & {
+    paths: string[]
+    /** Body fields read from storage (field name to the storage key), the empty text when missing. */
+    stored: Record<string, string>
+  }
+}
+
+/** Runs in the page before the app: see above. Self-contained, as it is written into index.html as text. */
+export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis = window): void {
+  try {
+    const store = win.localStorage
+    const read = (key: string): unknown => {
+      const text = store.getItem(key)
+      if (text === null) return ''
+      try {
+        return JSON.parse(text) as unknown
+      } catch {
+        return text
+      }
+    }
+    if (read(plan.consentKey) !== 1) return
+    // a start with its own debug value asks the configuration with it: the app's call does that
+    if (/[?&]debug=/.test(win.location.search)) return
+    const base = (plan.domain || win.location.origin) + '/' + plan.api
+    const token = read(plan.tokenKey)
+    const header: Record<string, string> = { ...plan.header }
+    if ((typeof token === 'string' && token) || typeof token === 'number')
+      header['user-token'] = String(token)
+    const list: unknown[] = ((win as unknown as Record<string, unknown[]>)[plan.list] = [])
+    const send = (call: EarlyCall, body: Record<string, unknown>) => {
+      const sent = { ...header, sign: call.sign }
+      const text = JSON.stringify(body)
+      const answer = win
+        .fetch(base + call.path, { method: 'POST', headers: sent, body: text })
+        .then((response) =>
+          response.text().then((data) => {
+            const got: Record<string, string> = {}
+            response.headers.forEach((value, name) => {
+              got[name.toLowerCase()] = value
+            })
+            return { statusCode: response.status, header: got, data }
+          }),
+        )
+        .catch(() => null)
+      list.push({ method: 'POST', url: base + call.path, header: sent, body: text, answer })
+      return answer
+    }
+    const config = send(plan.config, plan.config.body)
+    if (!plan.layout.paths.includes(win.location.pathname)) return
+    void config.then((answer) => {
+      if (!answer || answer.statusCode !== 200) return
+      let body: {
+        code?: unknown
+        data?: { config?: { wap_status?: unknown }; tab_bar?: { data?: unknown } }
+      }
+      try {
+        body = JSON.parse(answer.data) as typeof body
+      } catch {
+        return
+      }
+      // a refusal or a closed mall opens no home page: its layout is not asked for
+      const code = Number(body.code ?? 0)
+      const mall = body.data?.config
+      if (!(code >= 0) || !mall || typeof mall !== 'object' || Number(mall.wap_status) === 0) return
+      const layout: Record<string, unknown> = { ...plan.layout.body }
+      for (const [field, key] of Object.entries(plan.layout.stored)) {
+        const value = read(key)
+        layout[field] = value === null || value === undefined ? '' : value
+      }
+      send(plan.layout, layout)
+      // the tab bar's icons as the home page shows them (its own tab current), so that they are in
+      // when the page first paints: the blocks drawn after that would otherwise hold them back
+      const tabs = body.data?.tab_bar?.data
+      if (typeof win.Image !== 'function') return
+      const items = Array.isArray(tabs) ? tabs : tabs && typeof tabs === 'object' ? Object.values(tabs) : []
+      items.forEach((item: { normal?: unknown; active?: unknown } | null, i: number) => {
+        const src = item && (i === 0 ? item.active : item.normal)
+        if (typeof src !== 'string' || !src) return
+        const image = new win.Image()
+        image.src = /^https?:\/\//.test(src)
+          ? src
+          : (plan.domain || win.location.origin) + (src.startsWith('/') ? '' : '/') + src
+      })
+    })
+  } catch {
+    // storage or fetch refused: the app makes its calls itself
+  }
+}
+
+/** The script index.html runs: the function above, called with the plan. */
+export function earlyStartScript(plan: EarlyStartPlan): string {
+  // "<" never appears in the plan's JSON as written, so no value can end the script element
+  return `(${earlyStart.toString()})(${JSON.stringify(plan).replace(/</g, '\\u003c')})`
+}
