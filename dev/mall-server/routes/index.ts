@@ -63,6 +63,7 @@ import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
 import { smallStoreRoutes } from './small-store'
+import { smallStoreBuyerRoutes } from './small-store-buyer'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -131,6 +132,7 @@ const features: ((router: Router) => void)[] = [
   onboardingRoutes,
   luckycardRoutes,
   smallStoreRoutes,
+  smallStoreBuyerRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
