@@ -4,6 +4,7 @@ import { smallStoreRoutes } from './small-store'
 import { changeCart, smallStoreBuyerRoutes, smallStoreOrders, spreadGold } from './small-store-buyer'
 import { cashbackPayRoutes } from './cashback-pay'
 import { payRoutes } from './pay'
+import { storeCollectRoutes } from './cashback-nearby'
 import { goldOf } from './property'
 
 function setup() {
@@ -12,6 +13,7 @@ function setup() {
     smallStoreBuyerRoutes(router)
     cashbackPayRoutes(router)
     payRoutes(router)
+    storeCollectRoutes(router)
   })
   const as = (uid: number) => {
     const token = routes.sessions.createToken(uid)
@@ -31,14 +33,18 @@ describe('small-store storefront', () => {
       string,
       unknown
     >
-    expect(profile).toMatchObject({ store_name: '禾小铺', is_collect: true, is_support: false })
+    expect(profile).toMatchObject({ store_name: '禾小铺', is_collect: false, is_support: false })
     expect(String(profile.l_address)).toContain('&')
     expect((profile.other_aptitude as string[]).length).toBe(2)
     expect((await buyer('/Smalluserpurchase/GetSmallStoreInfo', { store_id: 502 })).code).toBe(-1)
     await buyer('/SmallStoreSupport/addSupport', { store_id: 501 })
-    await buyer('/SmallStoreCollect/cancelCollect', { store_id: 501 })
+    await buyer('/SmallStoreCollect/addCollect', { store_id: 501 })
     const again = (await buyer('/Smalluserpurchase/GetSmallStoreInfo', { store_id: 501 })).data
-    expect(again).toMatchObject({ is_collect: false, is_support: true })
+    expect(again).toMatchObject({ is_collect: true, is_support: true })
+    await buyer('/SmallStoreCollect/cancelCollect', { store_id: 501 })
+    expect((await buyer('/Smalluserpurchase/GetSmallStoreInfo', { store_id: 501 })).data).toMatchObject({
+      is_collect: false,
+    })
   })
 
   it('pages 17 evaluations eight at a time, and filters them by rating', async () => {

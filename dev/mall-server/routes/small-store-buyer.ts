@@ -7,6 +7,7 @@ import { fen, nowSeconds, yuan } from './catalogue'
 import { payState, type PayOrder } from './pay'
 import { goldOf, moveGold } from './property'
 import { smallStoreOf, type SmallGoods } from './small-store'
+import { collectionsOf } from './cashback-nearby'
 
 /**
  * The buyer's side of a small store and the orders both sides share: the
@@ -89,7 +90,6 @@ interface CartEntry {
 interface BuyerFixture {
   stores: Record<string, StoreRecord>
   closed: Record<string, string>
-  collects: Record<string, number[]>
   supports: Record<string, number[]>
   orders: OrderFixture[]
 }
@@ -196,11 +196,21 @@ function shelfGoods(ctx: RouteContext, store: StoreRecord): SmallGoods[] {
 
 const flagList = (lists: Record<string, number[]>, store: string): number[] => (lists[store] ??= [])
 
-function toggle(ctx: RouteContext, kind: 'collects' | 'supports', on: boolean, message: string): Envelope {
+/** Collecting keeps the store in the member's collections (which the cashback pages' cancel also edits). */
+function collect(ctx: RouteContext): Envelope {
+  const member = requireMember(ctx)
+  const id = Number(text(ctx.body.store_id))
+  storeOf(ctx, id)
+  const list = collectionsOf(ctx.mall, member.uid)
+  if (!list.includes(id)) list.push(id)
+  return { code: 1, message: '收藏成功', data: null }
+}
+
+function support(ctx: RouteContext, on: boolean, message: string): Envelope {
   const member = requireMember(ctx)
   const id = text(ctx.body.store_id)
   storeOf(ctx, id)
-  const list = flagList(stateOf(ctx.mall).fixture[kind], id)
+  const list = flagList(stateOf(ctx.mall).fixture.supports, id)
   const at = list.indexOf(member.uid)
   if (on && at < 0) list.push(member.uid)
   if (!on && at >= 0) list.splice(at, 1)
@@ -224,7 +234,7 @@ function profile(ctx: RouteContext, id: string, store: StoreRecord, uid: number)
     latitude: store.latitude,
     longitude: store.longitude,
     store_tel: store.store_tel ?? '',
-    is_collect: flagList(state.fixture.collects, id).includes(uid),
+    is_collect: collectionsOf(ctx.mall, uid).includes(Number(id)),
     is_support: flagList(state.fixture.supports, id).includes(uid),
     license_image: pictures(q.license_image)[0] ?? '',
     food_business_license_image: pictures(q.food_business_license_image)[0] ?? '',
@@ -716,10 +726,10 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
     return { code: 1, message: '获取成功', data: menu }
   })
 
-  route('/SmallStoreCollect/addCollect', (ctx) => toggle(ctx, 'collects', true, '收藏成功'))
-  route('/SmallStoreCollect/cancelCollect', (ctx) => toggle(ctx, 'collects', false, '取消成功'))
-  route('/SmallStoreSupport/addSupport', (ctx) => toggle(ctx, 'supports', true, '点赞成功'))
-  route('/SmallStoreSupport/cancelSupport', (ctx) => toggle(ctx, 'supports', false, '取消成功'))
+  // cancelling a collection is the cashback pages' route (routes/cashback-nearby.ts)
+  route('/SmallStoreCollect/addCollect', collect)
+  route('/SmallStoreSupport/addSupport', (ctx) => support(ctx, true, '点赞成功'))
+  route('/SmallStoreSupport/cancelSupport', (ctx) => support(ctx, false, '取消成功'))
 
   route('/Smallusercart/getCart', (ctx) => {
     const member = requireMember(ctx)

@@ -201,7 +201,7 @@ export function detailMedia(goods: MenuGoods): { video?: string; image?: string 
   return items
 }
 
-export function detailPictures(goods: MenuGoods): string[] {
+export function detailPictures(goods: { detail_image?: unknown }): string[] {
   return Array.isArray(goods.detail_image)
     ? goods.detail_image.filter((p) => typeof p === 'string' && p !== '')
     : []
