@@ -96,6 +96,8 @@ interface BuyerFixture {
 
 interface BuyerState {
   fixture: BuyerFixture
+  /** the buyers' red-envelope money when first used, for the development reset */
+  gold: Map<number, unknown>
   orders: SmallOrder[]
   carts: Map<string, CartEntry[]>
   next: number
@@ -158,7 +160,9 @@ function buildState(mall: Mall): BuyerState {
       buyer_message: o.message ?? '',
     }
   })
-  return { fixture, orders, carts: new Map(), next: 6000 }
+  const buyers = new Set([...fixture.orders.map((o) => o.uid), 150, 151, 152, 153, 154])
+  const gold = new Map(mall.members.filter((m) => buyers.has(m.uid)).map((m) => [m.uid, m.gold]))
+  return { fixture, gold, orders, carts: new Map(), next: 6000 }
 }
 
 function stateOf(mall: Mall): BuyerState {
@@ -937,6 +941,11 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
 
   // development only: puts the buyer side back as the fixtures have it, for journeys run again
   route('/dev/smallStoreBuyer', (ctx) => {
+    const before = states.get(ctx.mall)
+    for (const [uid, gold] of before?.gold ?? []) {
+      const member = ctx.mall.members.find((m) => m.uid === uid)
+      if (member) member.gold = gold
+    }
     states.set(ctx.mall, buildState(ctx.mall))
     return ok(null)
   })
