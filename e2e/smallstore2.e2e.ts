@@ -93,6 +93,7 @@ describe('the storefront', { timeout: 90_000 }, () => {
     expect(await top(page, '[data-test="store-card"]').innerText()).toContain('评分 4.8')
     await shot(page, 'storefront')
 
+    await page.evaluate(() => window.scrollTo(0, 0))
     await top(page, '[data-test="tab-评价"]').click()
     await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(8)
     expect(await top(page, '[data-test="store-score"]').innerText()).toBe('4.6')
@@ -247,7 +248,7 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
   it('refuses a wrong receipt code, delivers with the right one, and the buyer sees it delivered', async () => {
     const { page } = app
     await merchantHome()
-    await top(page, '[data-test="menu-商家订单"]').click()
+    await top(page, '[data-test="menu-订单管理"]').click()
     await page.waitForURL(/applySmallStore\/orderlist/)
     await top(page).getByText('待发货', { exact: true }).click()
     const card = top(page, '[data-test="order-card"]').filter({ hasText: 'XD202600005121' })
@@ -326,7 +327,7 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await toast(page, '申请成功')
 
     await merchantHome()
-    await top(page, '[data-test="menu-商家订单"]').click()
+    await top(page, '[data-test="menu-订单管理"]').click()
     await page.waitForURL(/applySmallStore\/orderlist/)
     await top(page).getByText('售后', { exact: true }).click()
     const asked = top(page, '[data-test="order-card"]').filter({ hasText: '买多了' })
