@@ -97,13 +97,22 @@ describe('the storefront', { timeout: 90_000 }, () => {
     await top(page, '[data-test="tab-评价"]').click()
     await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(8)
     expect(await top(page, '[data-test="store-score"]').innerText()).toBe('4.6')
-    for (const count of [16, 17]) {
-      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-      await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(count)
-      await page.evaluate(() => window.scrollTo(0, 0))
+    // away from the end and back: each reach loads the next page, then only the toast
+    const reach = async () => {
+      await page.mouse.wheel(0, -400)
+      await page.mouse.wheel(0, 5000)
     }
-    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await toast(page, '没有更多数据可加载')
+    for (const count of [16, 17]) {
+      await poll(async () => {
+        if ((await top(page, '[data-test="evaluation"]').count()) < count) await reach()
+        return top(page, '[data-test="evaluation"]').count()
+      }).toBe(count)
+    }
+    await poll(async () => {
+      await reach()
+      return page.locator('.kit-toast', { hasText: '没有更多数据可加载' }).count()
+    }).toBeGreaterThan(0)
+    expect(await top(page, '[data-test="evaluation"]').count()).toBe(17)
     await shot(page, 'evaluations')
     await top(page, '[data-test="filter-差评"]').click()
     await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(4)
@@ -250,7 +259,7 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await merchantHome()
     await top(page, '[data-test="menu-订单管理"]').click()
     await page.waitForURL(/applySmallStore\/orderlist/)
-    await top(page).getByText('待发货', { exact: true }).click()
+    await top(page, '.qv-tabs').getByText('待发货', { exact: true }).click()
     const card = top(page, '[data-test="order-card"]').filter({ hasText: 'XD202600005121' })
     await card.waitFor()
     await shot(page, 'merchant-list')

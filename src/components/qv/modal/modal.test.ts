@@ -17,8 +17,9 @@ afterEach(() => {
   resetPopupStack()
 })
 
-function open<T>(component: T, props: Record<string, unknown>, slots: Record<string, () => unknown>) {
-  const wrapper = mount(component as never, {
+function open(component: object, props: Record<string, unknown>, slots: Record<string, () => unknown>) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one helper for two components
+  const wrapper: VueWrapper<any> = mount(component as any, {
     props,
     slots,
     global: { plugins: [store] },
