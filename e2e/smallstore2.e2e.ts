@@ -26,9 +26,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `smallstore2-${name}.png`) })
 }
 
-function nextBody(page: Page, path: string): Promise<Record<string, unknown>> {
+function nextBody(page: Page, path: string, timeout = 10_000): Promise<Record<string, unknown>> {
   return page
-    .waitForRequest((r: Request) => r.url().includes(path))
+    .waitForRequest((r: Request) => r.url().includes(path), { timeout })
     .then((r) => {
       const url = new URL(r.url())
       if (r.method() === 'GET') return Object.fromEntries(url.searchParams) as Record<string, unknown>
@@ -310,7 +310,8 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await merchantHome()
     await top(page, '[data-test="menu-扫码发货"]').click()
     await page.waitForURL(/applySmallStore\/scanningCode/)
-    const info = nextBody(page, '/Smallbusorder/getOrderInfo')
+    // the code reader comes with the first scan
+    const info = nextBody(page, '/Smallbusorder/getOrderInfo', 30_000)
     await top(page, '[data-test="scan"]').click()
     expect(String((await info).order_no)).toMatch(/^[0-9a-f]{24}$/)
     await poll(() => top(page, '[data-test="scanned-amounts"]').innerText()).toContain('￥22.00')
