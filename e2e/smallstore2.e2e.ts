@@ -23,6 +23,8 @@ beforeEach(async () => {
 
 async function shot(page: Page, name: string) {
   await poll(() => page.locator('.kit-loading').first().isVisible()).toBe(false)
+  // past the popups' opening animation
+  await page.waitForTimeout(400)
   await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `smallstore2-${name}.png`) })
 }
 
