@@ -168,7 +168,8 @@ export function nearbyStoreInfo(ctx: RouteContext): Envelope | null {
   })
 }
 
-function collectionsOf(mall: Mall, uid: number): number[] {
+/** The stores a member has collected, cashback stores and small stores alike. */
+export function collectionsOf(mall: Mall, uid: number): number[] {
   const fixture = fixtureOf(mall) as NearbyFixture & { collections: Record<string, number[]> }
   return (fixture.collections[String(uid)] ??= [])
 }

@@ -3,6 +3,7 @@ import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan } from './catalogue'
 import { needsCheck, payState, takeMark, type PayOrder } from './pay'
+import { smallStorePaymentOrder } from './small-store-buyer'
 import { goldOf, moveGold } from './property'
 import { cashbackState } from './cashback'
 
@@ -176,6 +177,8 @@ export function cashbackPayRoutes({ route }: Router): void {
   })
 
   route(`${base}createPaymentOrder`, (ctx) => {
+    // type 9: the payment of a small-store order
+    if (Number(ctx.body.type) === 9) return smallStorePaymentOrder(ctx)
     const member = requireMember(ctx)
     const order = createOrder(ctx, member)
     return ok({ out_trade_no: order.out_trade_no, pay_money: order.money })

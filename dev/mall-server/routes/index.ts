@@ -70,6 +70,7 @@ import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
 import { smallStoreRoutes } from './small-store'
 import { dealerRoutes } from './dealers'
+import { smallStoreBuyerRoutes } from './small-store-buyer'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -145,6 +146,7 @@ const features: ((router: Router) => void)[] = [
   luckycardRoutes,
   smallStoreRoutes,
   dealerRoutes,
+  smallStoreBuyerRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

@@ -4,6 +4,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, catalogue, ordered, pageOf, wholeNumber, type ShopFixture } from './catalogue'
+import { smallStoreKefu } from './small-store-buyer'
 
 /**
  * The shop street (fixtures/shops.json): the shops in an order and their
@@ -282,6 +283,8 @@ export function shopRoutes({ route }: Router): void {
       if (kefu.kf_type !== 1) return ok({ is_use: 0 })
       return ok({ is_use: 1, seller_code: kefu.seller_code ?? '', wap_domain: kefu.wap_domain ?? '' })
     }
+    const small = smallStoreKefu(ctx.mall, ctx.body.shop_id)
+    if (small) return ok(small)
     const shop = shopOf(ctx.mall, { shop_id: text(ctx.body.shop_id) || '0' })
     return ok(shop.kefu ? { is_use: 1, seller_code: `shop${shop.shop_id}` } : { is_use: 0, seller_code: '' })
   })

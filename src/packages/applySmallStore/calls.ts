@@ -16,25 +16,26 @@ export const SMALL_STORE_CALLS = {
   // the buyer's view of a store
   GetSmallStoreInfo: ['/Smalluserpurchase/GetSmallStoreInfo', GET],
   getEvaluateList: ['/Smalluserpurchase/getEvaluateList', GET],
-  BrowseProducts: ['/Smalluserpurchase/BrowseProducts', GET],
+  BrowseProducts: ['/Smalluserpurchase/BrowseProducts', POST],
   // the buyer's cart
   getCart: ['/Smallusercart/getCart', GET],
   addCart: ['/Smallusercart/addCart', POST],
   delCart: ['/Smallusercart/delCart', POST],
   // the buyer's orders
-  initOrderInfo: ['/Smalluserorder/initOrderInfo', GET],
+  initOrderInfo: ['/Smalluserorder/initOrderInfo', POST],
   submitOrder: ['/Smalluserorder/submitOrder', POST],
   getBuyerOrderList: ['/Smalluserorder/getOrderList', GET],
   refundOrder: ['/Smalluserorder/refundOrder', POST],
-  getOrderDetail: ['/Smalluserorder/getOrderDetail', GET],
+  getOrderDetail: ['/Smalluserorder/getOrderDetail', POST],
   evaluateOrder: ['/Smalluserorder/evaluateOrder', POST],
   // the merchant's orders and evaluations
   getMerchantOrderList: ['/Smallbusorder/getOrderList', GET],
   deliverOrderCode: ['/Smallbusorder/deliverOrderCode', POST],
-  agreeRefund: ['/Smallbusorder/agreeRefund', POST],
-  refuseRefund: ['/Smallbusorder/refuseRefund', POST],
+  // decisions and the delivery the server takes by GET
+  agreeRefund: ['/Smallbusorder/agreeRefund', GET],
+  refuseRefund: ['/Smallbusorder/refuseRefund', GET],
   getOrderInfo: ['/Smallbusorder/getOrderInfo', GET],
-  confirmOrder: ['/Smallbusorder/confirmOrder', POST],
+  confirmOrder: ['/Smallbusorder/confirmOrder', GET],
   getEvaluate: ['/Smallbusorder/getEvaluate', GET],
   checkEvaluate: ['/Smallbusorder/checkEvaluate', POST],
   replyEvaluate: ['/Smallbusorder/replyEvaluate', POST],

@@ -188,14 +188,16 @@ export function goodsLines(detail: Dict, variant: DetailVariant = 'mall', buyTyp
             query: { goods_id: goodsId },
           }
     const dealer = variant === 'dealer'
+    // the small store's lines carry their own names
+    const store = variant === 'store'
     return {
       key,
-      image: str(g.pic_cover),
-      title: str(g.goods_name),
+      image: str(store ? g.good_image : g.pic_cover),
+      title: str(store ? g.good_name : g.goods_name),
       desc: dealer ? str(g.sku_name) : specText(g.spec),
-      price: dealer ? g.price : g.member_price,
+      price: dealer ? g.price : store ? g.good_price : g.member_price,
       point: g.goods_point,
-      num: g.num,
+      num: store ? g.good_num : g.num,
       to,
       tag: dealer && buyType === 'purchase' && set(g.purchase_to) ? `采购于：${str(g.purchase_to)}` : '',
       buttons: dealer
@@ -231,6 +233,34 @@ export function cardSecrets(msg: unknown): { secrets: string[]; description: str
 
 const TIME = 'YYYY-MM-DD hh:mm:ss'
 const when = (v: unknown): string => (set(v) ? formatDate(v, TIME) : '')
+
+/**
+ * The order information rows of a small-store order: its creation time as the
+ * server gives it, and the refund's time and reason once refunded.
+ */
+export function storeInfoRows(detail: Dict): InfoRow[] {
+  const status = code(detail.order_status)
+  const rows: InfoRow[] = [{ title: '商家店铺', value: str(detail.shop_name) }]
+  if (status !== 0 && status !== 5)
+    rows.push({ title: '支付方式', value: str(detail.payment_type_name), color: PRICE_RED })
+  rows.push(
+    { title: '订单编号', value: str(detail.order_no) },
+    { title: '创建时间', value: str(detail.create_time) },
+  )
+  for (const [title, key] of [
+    ['付款时间', 'pay_time'],
+    ['发货时间', 'consign_time'],
+    ['成交时间', 'finish_time'],
+  ] as const) {
+    if (set(detail[key])) rows.push({ title, value: when(detail[key]) })
+  }
+  if (status === 6)
+    rows.push(
+      { title: '退款时间', value: str(detail.refund_time) },
+      { title: '退款原因', value: str(detail.refund_remark) },
+    )
+  return rows
+}
 
 /** The order information rows of a mall order. */
 export function infoRows(detail: Dict): InfoRow[] {
