@@ -6,8 +6,8 @@ import type { ApplicationRoute } from './profiles'
 export function applicationPage(route: ApplicationRoute, components: Record<string, Component> = {}) {
   return defineComponent({
     name: 'packages' + route.slice('/packages'.length).replace(/\//g, '-'),
-    extends: Application,
     components,
+    extends: Application,
     props: {
       profileRoute: { type: String, default: route },
     },

@@ -7,10 +7,3 @@ export const Msgcode = defineComponent({
   extends: LakalaMsgcode,
   props: { kind: { type: String, default: 'mobile' } },
 })
-
-/** `msgcodeApply`: the authorisation code field (`lakalaAuthApply`). */
-export const MsgcodeApply = defineComponent({
-  name: 'msgcodeApply',
-  extends: LakalaMsgcode,
-  props: { kind: { type: String, default: 'auth' } },
-})
