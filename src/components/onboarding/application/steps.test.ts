@@ -143,7 +143,8 @@ describe('submission', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(form.currentStep).toBe(step)
     expect(named('setsxfOc')[0]!.body).toMatchObject({ uid: 115, apply_type: 1, store_name: 'x' })
-    expect(named('getsxfOcr').length).toBe(written instanceof Error || written.code !== 0 ? 0 : 1)
+    const accepted = !(written instanceof Error) && (written as ApiResponse).code === 0
+    expect(named('getsxfOcr').length).toBe(accepted ? 1 : 0)
     if (step === 3) {
       expect(form.texts).toMatchObject({ user_name: '林禾', end_date: '长期', valid_period: '2040-04-17' })
       expect([form.switchChecked, form.picswitchChecked, form.busswitchChecked]).toEqual([true, true, false])
