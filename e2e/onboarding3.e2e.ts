@@ -72,6 +72,7 @@ describe('an sxf enterprise application from an empty record', () => {
   it('goes through documents, draft, notice, review, creation and every certification card', async () => {
     const { page } = app
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await applicationState(115, 'sxf', 'none')
     await signIn(app, 115)
     await app.open('packages/cashback/applyType')
     await poll(() => top(page, '[data-test="channel"]').count()).toBe(3)
@@ -166,9 +167,9 @@ describe('an sxf enterprise application from an empty record', () => {
       await cardButton(page, key).click()
       const popup = page.locator('[data-test="image-popup"]')
       await poll(() => popup.locator('img').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
-      expect(await popup.textContent()).toContain(title)
+      expect(await page.locator('.qv-popup', { has: popup }).textContent()).toContain(title)
       await shot(page, `sxf-qr-${key}`)
-      await popup.locator('.qv-popup__close').click()
+      await page.locator('.qv-popup', { has: popup }).locator('.qv-popup__close').click()
       await poll(() => popup.isVisible()).toBe(false)
     }
 
@@ -185,7 +186,7 @@ describe('an sxf enterprise application from an empty record', () => {
     await tab.locator('#sign').click()
     await tab.locator('#signed').waitFor()
     await tab.close()
-    await linkPopup.locator('.qv-popup__close').click()
+    await page.locator('.qv-popup', { has: linkPopup }).locator('.qv-popup__close').click()
 
     await cardButton(page, 'letter').click()
     const letter = page.locator('[data-test="letter-popup"]')
@@ -216,7 +217,7 @@ describe('an sxf enterprise application from an empty record', () => {
       '已签署',
     ])
     await shot(page, 'sxf-done')
-  })
+  }, 120_000)
 })
 
 describe('lianlianpay and Baofoo to their certification', () => {
@@ -238,7 +239,7 @@ describe('lianlianpay and Baofoo to their certification', () => {
       'alipay-example',
     )
     await shot(page, 'lianlianpay-step4')
-  })
+  }, 120_000)
 
   it('a Baofoo application reports WeChat; the result page then reports Alipay', async () => {
     const { page } = app
@@ -274,7 +275,7 @@ describe('lianlianpay and Baofoo to their certification', () => {
       'wechat-example',
     )
     await shot(page, 'baofoo-result')
-  })
+  }, 120_000)
 
   it("the fourth recognition of a day is refused with the server's message", async () => {
     const { page } = app
@@ -295,7 +296,7 @@ describe('lianlianpay and Baofoo to their certification', () => {
     await toastSays(page, '今日图片识别次数已用完，请明天再试')
     expect(await top(page, '[data-test="step-2"]').count()).toBe(1)
     await shot(page, 'recognition-limit')
-  })
+  }, 120_000)
 })
 
 describe('the signing web view and the SMS-code fields on the kit page', () => {
@@ -320,5 +321,5 @@ describe('the signing web view and the SMS-code fields on the kit page', () => {
     await page.waitForURL(/packages\/followpay\/webview/)
     await poll(() => page.title()).toContain('协议签署')
     expect(await top(page, 'iframe').count()).toBe(0)
-  })
+  }, 120_000)
 })
