@@ -192,6 +192,7 @@ describe('an sxf enterprise application from an empty record', () => {
     const letter = page.locator('[data-test="letter-popup"]')
     await poll(() => letter.isVisible()).toBe(true)
     expect(await letter.locator('.qv-upload__image').count()).toBe(1) // the example letter
+    expect(await letter.locator('[data-test="merchant-no"]').textContent()).toMatch(/编号：SXF\d+/)
     await letter.locator('[data-test="letter-submit"]').click()
     await toastSays(page, '请上传说明函')
     const download = page.waitForEvent('download')

@@ -150,7 +150,14 @@ function own(ctx: RouteContext, provider: Provider): { uid: number; app: Applica
 
 /** A read sees an sxf review passed once its time is up. */
 export function settleRead(mall: Mall, provider: Provider, uid: number, app: Application): void {
-  if (provider === 'sxf') settleReview(mall, uid, app)
+  if (provider !== 'sxf') return
+  settleReview(mall, uid, app)
+  // the provider numbers a merchant once its review has passed
+  if (Number(app.status) === 1 && !filled(app.merchant_no)) app.merchant_no = merchantNumber()
+}
+
+function merchantNumber(): string {
+  return 'SXF' + String(randomInt(10 ** 9, 10 ** 10))
 }
 
 /** An sxf review under way passes once its time is up. */
@@ -198,7 +205,8 @@ function write(ctx: RouteContext, provider: Provider) {
   const { uid: _uid, ...body } = ctx.body
   for (const [key, value] of Object.entries(body)) {
     // the server keeps its own state and its paths; the client sends full addresses
-    if (['status', 'step', 'fail_desc', 'wx_submchid', 'ali_submchid', 'commit_status'].includes(key)) continue
+    if (['status', 'step', 'fail_desc', 'wx_submchid', 'ali_submchid', 'commit_status'].includes(key))
+      continue
     app[key] = typeof value === 'string' && value.includes('/public/') ? serverPath(value) : value
   }
   const applyType = Number(app.apply_type) || 0
@@ -217,7 +225,10 @@ function write(ctx: RouteContext, provider: Provider) {
     Object.assign(app, { status: 2, step: 1, fail_desc: '身份证照片模糊，请重新上传' })
     return ok(null, '资料已提交')
   }
-  const seed = pictures.join('').split('').reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
+  const seed = pictures
+    .join('')
+    .split('')
+    .reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
   const identity = IDENTITIES[seed % IDENTITIES.length]!
   const { com_name, reg_num, establish_date, valid_period, ...person } = identity
   Object.assign(app, person, { person: person.user_name, fail_desc: '' })
@@ -253,7 +264,7 @@ export function applicationRoutes({ route }: Router): void {
     if (status !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
     if (step < 3) {
       app.step = 3
-      if (!filled(app.merchant_no)) app.merchant_no = 'SXF' + String(randomInt(10 ** 9, 10 ** 10))
+      if (!filled(app.merchant_no)) app.merchant_no = merchantNumber()
     }
     return ok(null, '商户创建成功')
   })
@@ -308,7 +319,9 @@ export function applicationRoutes({ route }: Router): void {
     if (!created(app)) return failure(1, '请先创建商户')
     const contract = randomBytes(12).toString('hex')
     track(ctx.mall).contracts.set(contract, uid)
-    return ok({ retUrl: `${ctx.origin}${SIGN_PAGE}?contract=${contract}&merchant=${String(app!.merchant_no)}` })
+    return ok({
+      retUrl: `${ctx.origin}${SIGN_PAGE}?contract=${contract}&merchant=${String(app!.merchant_no)}`,
+    })
   })
   route('/sxf/commitApply', (ctx) => {
     const { app } = own(ctx, 'sxf')
@@ -345,8 +358,7 @@ export function applicationRoutes({ route }: Router): void {
 
 export const SIGN_PAGE = '/sign/sxf'
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The provider's signing page of an agreement link; "签署" (signed=1) records the signature. */
 export function signingPage(mall: Mall, query: URLSearchParams): string | null {
