@@ -85,6 +85,20 @@ describe('application writes and recognition', () => {
     })
   })
 
+  it('a write cannot set what the provider decides', async () => {
+    const { call, token, uid } = setup(112)
+    // a sample application keeps its texts: the same pictures are not run again
+    expect((await call('/sxf/setOcr', { uid, store_name: '新店' }, token)).message).toBe('资料已保存')
+    const body = JSON.parse(
+      '{"uid":112,"esign_status":0,"ali_status":1,"status":0,"step":0,"merchant_no":"X","__proto__":{"polluted":1},"store_name":"新店"}',
+    ) as Record<string, unknown>
+    await call('/sxf/setOcr', body, token)
+    const read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({ store_name: '新店', esign_status: 1, ali_status: 0 })
+    expect(read.merchant_no).toBe('SXF2026000112')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it('a blurred picture fails the review', async () => {
     const { call, token, uid, uploads } = setup()
     const stored = uploads.put({

@@ -197,24 +197,51 @@ function today(): string {
   return new Date().toISOString().slice(0, 10)
 }
 
+/** A state put in place by the development route is recognised afresh at its next complete write. */
+export function recogniseAgain(mall: Mall, provider: Provider, uid: number): void {
+  track(mall).recognised.set(`${provider}:${uid}`, '')
+}
+
+function picturesOf(provider: Provider, app: Application): string[] {
+  return pictureFields(provider, Number(app.apply_type) || 0).map((field) => String(app[field]))
+}
+
+/** What the provider decides: a write never sets these (nor an object's inner keys). */
+const SERVER_FIELDS = new Set([
+  'status',
+  'step',
+  'fail_desc',
+  'merchant_no',
+  'wx_status',
+  'ali_status',
+  'esign_status',
+  'commit_status',
+  'wx_submchid',
+  'ali_submchid',
+  '__proto__',
+  'constructor',
+  'prototype',
+])
+
 /** Writes the body into the application; a complete one with new pictures is recognised. */
 function write(ctx: RouteContext, provider: Provider) {
   const { uid } = own(ctx, provider)
   const all = applications(ctx.mall)[provider]
   const app: Application = (all[String(uid)] ??= { status: 0, step: 1 })
+  const t = track(ctx.mall)
+  const key = `${provider}:${uid}`
+  // an application that already carries its texts was recognised from the pictures it holds
+  if (!t.recognised.has(key) && filled(app.num)) t.recognised.set(key, picturesOf(provider, app).join(','))
   const { uid: _uid, ...body } = ctx.body
   for (const [key, value] of Object.entries(body)) {
     // the server keeps its own state and its paths; the client sends full addresses
-    if (['status', 'step', 'fail_desc', 'wx_submchid', 'ali_submchid', 'commit_status'].includes(key))
-      continue
+    if (SERVER_FIELDS.has(key)) continue
     app[key] = typeof value === 'string' && value.includes('/public/') ? serverPath(value) : value
   }
   const applyType = Number(app.apply_type) || 0
   const required = requiredFields(provider, applyType)
   if (!required.every((key) => filled(app[key]))) return ok(null, '资料已保存')
-  const t = track(ctx.mall)
-  const pictures = pictureFields(provider, applyType).map((key) => String(app[key]))
-  const key = `${provider}:${uid}`
+  const pictures = picturesOf(provider, app)
   if (t.recognised.get(key) === pictures.join(',')) return ok(null, '资料已保存')
   const day = `${uid}:${today()}`
   const runs = t.runs.get(day) ?? 0

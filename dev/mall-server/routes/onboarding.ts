@@ -2,7 +2,7 @@ import { ApiError, failure, ok, StatusAnswer, type RouteContext, type Router } f
 import { requireMember } from '../sessions'
 import type { Member } from '../sessions'
 import { payState, takeMark } from './pay'
-import { applicationRoutes, pictureNumberOf, settleRead } from './onboarding-apply'
+import { applicationRoutes, pictureNumberOf, recogniseAgain, settleRead } from './onboarding-apply'
 
 /**
  * Payment-account onboarding and the store accounts: the settlement card of the
@@ -256,6 +256,7 @@ export function onboardingRoutes(router: Router): void {
     const current =
       all.applications[provider][String(member.uid)] ?? structuredClone(all.sampleApplication[provider])
     all.applications[provider][String(member.uid)] = { ...current, ...state }
+    recogniseAgain(ctx.mall, provider, member.uid)
     return ok({ ...all.applications[provider][String(member.uid)] })
   })
 
