@@ -197,7 +197,7 @@ function today(): string {
   return new Date().toISOString().slice(0, 10)
 }
 
-/** A state put in place by the development route is recognised afresh at its next complete write. */
+/** A sample application put in place by the development route is recognised at its next complete write. */
 export function recogniseAgain(mall: Mall, provider: Provider, uid: number): void {
   track(mall).recognised.set(`${provider}:${uid}`, '')
 }

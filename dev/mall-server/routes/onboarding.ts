@@ -253,10 +253,11 @@ export function onboardingRoutes(router: Router): void {
     }
     const state = all.states[name]
     if (!state) return failure(-1, '没有该状态')
-    const current =
-      all.applications[provider][String(member.uid)] ?? structuredClone(all.sampleApplication[provider])
+    const held = all.applications[provider][String(member.uid)]
+    const current = held ?? structuredClone(all.sampleApplication[provider])
     all.applications[provider][String(member.uid)] = { ...current, ...state }
-    recogniseAgain(ctx.mall, provider, member.uid)
+    // a sample put in place is recognised at its first complete write; a held one keeps its pictures' run
+    if (!held) recogniseAgain(ctx.mall, provider, member.uid)
     return ok({ ...all.applications[provider][String(member.uid)] })
   })
 
