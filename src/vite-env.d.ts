@@ -22,6 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_ONBOARDING_LETTER_TEMPLATE?: string
+  readonly VITE_ONBOARDING_WECHAT_EXAMPLE?: string
+  readonly VITE_ONBOARDING_LIANLIANPAY_WECHAT_EXAMPLE?: string
+  readonly VITE_ONBOARDING_ALIPAY_EXAMPLE?: string
+  readonly VITE_ONBOARDING_LETTER_EXAMPLE?: string
   readonly VITE_MP_APPID?: string
   readonly VITE_SERVICE_TEL?: string
   readonly VITE_GEOCODER_BASE?: string

@@ -5,6 +5,7 @@
  * and uploaded files under "/public/uploads/".
  * A development tool; its data is sample data kept in memory per instance.
  */
+import { SIGN_PAGE, signingPage } from './routes/onboarding-apply'
 import { existsSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -242,6 +243,11 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     if (path.startsWith(PAY_PAGE_PREFIX)) {
       // the sample payment page of the WeChat and Alipay web road
       const html = samplePayPage(mall, path, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)))
+      return html ? sendText(req, res, 200, html, 'text/html') : sendText(req, res, 404, 'Not Found')
+    }
+    if (path === SIGN_PAGE) {
+      // the provider's agreement page that a signing link of the onboarding opens in a browser tab
+      const html = signingPage(mall, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)))
       return html ? sendText(req, res, 200, html, 'text/html') : sendText(req, res, 404, 'Not Found')
     }
     const sample = SAMPLES.find((s) => path.startsWith(s.prefix))

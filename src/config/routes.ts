@@ -408,6 +408,11 @@ const sharedAsCurrent: Readonly<Record<string, string>> = {
   '/packages/cps/detail': '商品详情',
 }
 
+/** Route entries whose title differs from the page's window title. */
+const entryTitles: Readonly<Record<string, string>> = {
+  '/packages/followpay/webview': '签署协议',
+}
+
 function buildRouteTable(): Record<string, RouteEntry> {
   // no prototype: a route name such as "constructor" finds nothing
   const table = Object.create(null) as Record<string, RouteEntry>
@@ -420,6 +425,7 @@ function buildRouteTable(): Record<string, RouteEntry> {
     return created
   }
   for (const page of pages) entry('/' + page.path).title = page.title ?? ''
+  for (const [path, title] of Object.entries(entryTitles)) entry(path).title = title
   for (const path of openToGuests) entry(path).meta.noLogin = true
   for (const [addon, paths] of addonGuards) {
     for (const path of paths) entry(path).meta.addon = typeof addon === 'string' ? addon : [...addon]

@@ -1,8 +1,8 @@
 import { ApiError, failure, ok, StatusAnswer, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
 import type { Member } from '../sessions'
-import { UPLOAD_PREFIX } from '../uploads'
 import { payState, takeMark } from './pay'
+import { applicationRoutes, pictureNumberOf, recogniseAgain, settleRead } from './onboarding-apply'
 
 /**
  * Payment-account onboarding and the store accounts: the settlement card of the
@@ -153,11 +153,9 @@ export function failsFirstTime(ctx: RouteContext): StatusAnswer | undefined {
 /** A stored picture's number with the provider, for an address of this server's image store. */
 function pictureNumber(ctx: RouteContext) {
   onboardingMember(ctx)
-  const address = text(ctx.body.filePath)
-  const at = address.indexOf(UPLOAD_PREFIX)
-  const stored = at >= 0 ? ctx.uploads.get(address.slice(at + UPLOAD_PREFIX.length)) : undefined
-  if (!stored) return failure(1, '图片不存在', '')
-  return ok({ pic_no: 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase() }, '图片上传成功')
+  const number = pictureNumberOf(ctx, ctx.body.filePath)
+  if (!number) return failure(1, '图片不存在', '')
+  return ok({ pic_no: number }, '图片上传成功')
 }
 
 /** One level of the area fixture: provinces (1), the cities of a province (2), the areas of a city (3). */
@@ -197,7 +195,9 @@ function providerNamed(value: unknown): Provider | undefined {
   return PROVIDERS.find((p) => p.toLowerCase() === name)
 }
 
-export function onboardingRoutes({ route }: Router): void {
+export function onboardingRoutes(router: Router): void {
+  const { route } = router
+  applicationRoutes(router)
   route('/Channelinfo/getPayChannelList', (ctx) => {
     requireMember(ctx)
     return ok(data(ctx).channels.map((c) => withAddresses(ctx, c)))
@@ -213,20 +213,12 @@ export function onboardingRoutes({ route }: Router): void {
   const read = (provider: Provider) => (ctx: RouteContext) => {
     const member = onboardingMember(ctx, true)
     const application = applicationOf(ctx, provider, member.uid)
+    if (application) settleRead(ctx.mall, provider, member.uid, application)
     return ok(application ? withAddresses(ctx, application) : null)
   }
   route('/sxf/getLakalaOcr', read('sxf'))
   route('/lianlianpay/getLakalaOcr', read('lianlianpay'))
   route('/Lakala/getLakalaOcr', read('Baofoo'))
-  // the account exists with the provider once the application stands at status 1, step 1 or later
-  route('/lianlianpay/accessQuery', (ctx) => {
-    const member = onboardingMember(ctx, true)
-    const application = applicationOf(ctx, 'lianlianpay', member.uid)
-    if (!application) return failure(1, '暂无开户申请')
-    return Number(application.status) === 1 && Number(application.step) >= 1
-      ? ok(null, '开户成功')
-      : failure(1, '账户尚未开通')
-  })
   route('/sxf/getMccCode', (ctx) => {
     onboardingMember(ctx)
     return ok(data(ctx).mcc.sxf)
@@ -261,9 +253,11 @@ export function onboardingRoutes({ route }: Router): void {
     }
     const state = all.states[name]
     if (!state) return failure(-1, '没有该状态')
-    const current =
-      all.applications[provider][String(member.uid)] ?? structuredClone(all.sampleApplication[provider])
+    const held = all.applications[provider][String(member.uid)]
+    const current = held ?? structuredClone(all.sampleApplication[provider])
     all.applications[provider][String(member.uid)] = { ...current, ...state }
+    // a sample put in place is recognised at its first complete write; a held one keeps its pictures' run
+    if (!held) recogniseAgain(ctx.mall, provider, member.uid)
     return ok({ ...all.applications[provider][String(member.uid)] })
   })
 

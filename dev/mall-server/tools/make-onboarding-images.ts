@@ -46,6 +46,10 @@ writeImages(
     ['onboarding/cashier.png', photo('#32b39a', chip)],
     ['onboarding/interior.png', photo('#8b6fd6', door)],
     ['onboarding/licence.png', photo('#c8553d', face)],
+    ['onboarding/wechat-example.png', photo('#07c160', face)],
+    ['onboarding/lianlianpay-wechat-example.png', photo('#2aae67', door)],
+    ['onboarding/alipay-example.png', photo('#1677ff', face)],
+    ['onboarding/letter-example.png', photo('#9aa4b2', chip)],
   ],
   28,
 )

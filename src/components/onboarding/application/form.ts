@@ -1,6 +1,13 @@
 import type { ApiResponse } from '@/api/types'
 import { isRecord } from '@/common/utils/value'
-import type { ApplicationPageProfile, EndpointName, IndustrySetting, Provider } from './profiles'
+import type {
+  ApplicationPageProfile,
+  DocumentSetting,
+  EndpointName,
+  IndustrySetting,
+  Provider,
+} from './profiles'
+import { reportMerchant } from './report'
 
 /**
  * The working state of an application page: the member's application as read
@@ -18,7 +25,28 @@ export interface FormDeps {
   /** The member record read anew (the store's `getMemberInfo` with `update`); none once logged out. */
   member(): Promise<unknown>
   toast(text: string): void
+  /** The `uid` of the store's member record, which the writes carry. */
+  uid?(): unknown
+  /** Puts a text on the clipboard; what becomes of it is not shown. */
+  copy?(text: string): Promise<unknown>
+  /** The example pictures the deployment sets (empty: none). */
+  examples?: Partial<Examples>
 }
+
+export interface Examples {
+  wechat: string
+  lianlianpayWechat: string
+  alipay: string
+  letter: string
+}
+
+/** A document picture in the list a cell is handed. */
+export interface ShownPicture {
+  url: string
+}
+
+/** The chains a button starts; each button is busy until its own chain has settled. */
+export type Chain = 'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
 
 export interface RegionEntry {
   code: string | number
@@ -46,6 +74,8 @@ export const CONFIRMATION_TEXTS = [
 export const LICENCE_TEXTS = ['com_name', 'reg_num', 'com_address', 'establish_date', 'valid_period'] as const
 
 const LONG_TERM = '长期'
+/** What an emptied end date showed once; it never counts as a date. */
+const UNPICKED = '请选择'
 
 /** A value that is set: not missing, null or the empty text. */
 export function present(value: unknown): boolean {
@@ -61,6 +91,24 @@ export function asNumber(value: unknown): number {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Filled as the submission counts it: neither missing, null nor the empty text; 0 is filled. */
+export function isComplete(fields: readonly string[], record: Application): boolean {
+  return fields.every((field) => present(record[field]))
+}
+
+/** The pictures of an address field: one per non-empty part of its ","-joined text. */
+export function etImageList(value: unknown): ShownPicture[] {
+  return text(value)
+    .split(',')
+    .filter((part) => part !== '')
+    .map((url) => ({ url }))
+}
+
+/** A validity end that holds a date or "长期". */
+export function dateSet(value: unknown): boolean {
+  return present(value) && value !== UNPICKED
 }
 
 /** Equal by value: a number and its decimal text are the same code. */
@@ -146,6 +194,30 @@ export class ApplicationForm {
   esign_status: unknown = ''
   fileno: unknown = ''
   merchant_no: unknown = ''
+  /** the submit notice "提交须知" is open */
+  PaymentcodeMaskother = false
+  busy: Record<Chain, boolean> = {
+    submit: false,
+    draft: false,
+    confirm: false,
+    WECHAT: false,
+    ALIPAY: false,
+    esign: false,
+    letter: false,
+    report: false,
+    query: false,
+  }
+  /** the provider's number of the explanation letter uploaded in this visit */
+  downpic_no = ''
+  filenoshow = false
+  /** the signing link: kept in page memory only */
+  getFzurl = ''
+  getFzurlbox = false
+  /** the channel whose picture the image popup shows */
+  title: 'WECHAT' | 'ALIPAY' = 'WECHAT'
+  imgsrc = ''
+  Paymenshow = false
+  reportType: 'WECHAT' | 'ALIPAY' = 'WECHAT'
 
   storeTypeColumn: RegionEntry[] = []
   storeTypeColumn1: RegionEntry[] = []
@@ -183,6 +255,7 @@ export class ApplicationForm {
     this.params = defaultParams(profile)
     this.currentStep = profile.currentStep
     this.isshow = profile.isshow
+    if (profile.certification !== 'sxf') this.imgsrc = this.example('WECHAT')
   }
 
   private call(name: EndpointName, body: Record<string, unknown>): Promise<ApiResponse> {
@@ -578,4 +651,323 @@ export class ApplicationForm {
     const detail = isRecord(event) && isRecord(event.detail) ? event.detail : {}
     this.params.bank_type = detail.value ? 1 : 0
   }
+  /** The `uid` the writes carry: the store's member record, else the one the load took. */
+  private memberUid(): unknown {
+    const uid = this.deps.uid?.()
+    return present(uid) ? uid : this.userId
+  }
+
+  /** Runs a button's chain once at a time; a refusal has been shown by the request service. */
+  private async chain(name: Chain, run: () => Promise<void>): Promise<void> {
+    if (this.busy[name]) return
+    this.busy[name] = true
+    try {
+      await run()
+    } catch {
+      // the page stays where it was
+    } finally {
+      this.busy[name] = false
+    }
+  }
+
+  private example(channel: 'WECHAT' | 'ALIPAY'): string {
+    const examples = this.deps.examples ?? {}
+    if (channel === 'ALIPAY') return examples.alipay ?? ''
+    return (this.profile.provider === 'lianlianpay' ? examples.lianlianpayWechat : examples.wechat) ?? ''
+  }
+
+  /** The example letter of the letter popup; none without a setting. */
+  get doPreview(): ShownPicture[] {
+    return etImageList(this.deps.examples?.letter)
+  }
+
+  // ---- documents
+
+  get isUploadComplete(): boolean {
+    return isComplete(this.profile.required, this.params)
+  }
+
+  /** What "是否对公" shows: the kind of account the record will send. */
+  get bankTypeOn(): boolean {
+    return Boolean(asNumber(this.params.bank_type))
+  }
+
+  pictures(field: string): ShownPicture[] {
+    return etImageList(this.params[field])
+  }
+
+  /** A picture accepted: its stored address and, where the provider numbers pictures, its number. */
+  onDocumentSuccess(doc: DocumentSetting, image: unknown, provider?: unknown) {
+    this.params[doc.field] = isRecord(image) ? text(image.src) : ''
+    if (this.profile.pictureNumbers && doc.number) {
+      this.params[doc.number] = isRecord(provider) ? text(provider.pic_no) : ''
+    }
+  }
+
+  onDocumentRemove(doc: DocumentSetting) {
+    this.params[doc.field] = ''
+    if (this.profile.pictureNumbers && doc.number) this.params[doc.number] = ''
+  }
+
+  // ---- submission, draft, confirmation
+
+  openNotice() {
+    if (this.isUploadComplete) this.PaymentcodeMaskother = true
+  }
+
+  submitUpload(): Promise<void> {
+    return this.chain('submit', async () => {
+      if (!this.isUploadComplete) return
+      this.PaymentcodeMaskother = false
+      this.params.uid = this.memberUid()
+      await this.handleLakalaRequest(this.params)
+    })
+  }
+
+  /** Writes the record, re-reads what the server recognised and opens step 3. */
+  async handleLakalaRequest(record: Application): Promise<void> {
+    const written = await this.call(this.profile.endpoints.write, { ...record })
+    this.deps.toast(text(written.message))
+    if (written.code !== 0) return
+    const read = await this.call(this.profile.endpoints.read, { uid: this.memberUid() })
+    if (read.code !== 0 || isNoRecord(read.data) || !isRecord(read.data)) return
+    this.takeReadBack(read.data)
+    this.deps.toast(text(read.message))
+    this.currentStep = 3
+  }
+
+  private takeReadBack(data: Application) {
+    this.getDate = data
+    for (const key of this.profile.comparedTexts) this.texts[key] = data[key]
+    const idLong = data.end_date === LONG_TERM
+    this.switchChecked = idLong
+    this.picswitchChecked = idLong
+    if (this.profile.licenceTexts) {
+      const licenceLong = data.valid_period === LONG_TERM
+      this.busswitchChecked = licenceLong
+      this.picswitchCheckeds = licenceLong
+    }
+    if (this.profile.provider === 'sxf') {
+      this.fileno = data.commit_status
+      this.merchant_no = data.merchant_no
+    }
+  }
+
+  /** "暂存": the record as it stands, without any check. */
+  asApply(): Promise<void> {
+    return this.chain('draft', async () => {
+      this.params.uid = this.memberUid()
+      const res = await this.call(this.profile.endpoints.write, { ...this.params })
+      this.deps.toast(text(res.message))
+    })
+  }
+
+  /** The step-3 confirm waits for both validity ends: "长期" or a picked date. */
+  get confirmBlocked(): boolean {
+    if (this.profile.confirmButton === 'steptex' && this.isApply) return true
+    if (!dateSet(this.texts.end_date)) return true
+    return this.profile.licenceGroup && !dateSet(this.texts.valid_period)
+  }
+
+  /** Writes back every changed text (one write each, all carrying every change), then the creation. */
+  startApply(): Promise<void> {
+    return this.chain('confirm', async () => {
+      if (this.confirmBlocked) return
+      const saved = isRecord(this.getDate) ? this.getDate : {}
+      const changed = this.profile.comparedTexts.filter((key) => this.texts[key] !== saved[key])
+      for (const key of changed) this.params[key] = this.texts[key]
+      this.params.uid = this.memberUid()
+      const answers = await Promise.allSettled(
+        changed.map(() => this.call(this.profile.endpoints.write, { ...this.params })),
+      )
+      let written = true
+      for (const answer of answers) {
+        if (answer.status === 'rejected') written = false
+        else {
+          this.deps.toast(text(answer.value.message))
+          if (answer.value.code !== 0) written = false
+        }
+      }
+      if (written) await this.createUser()
+    })
+  }
+
+  /** The creation with the provider; on lianlianpay the access query follows an accepted one. */
+  async createUser(): Promise<void> {
+    const res = await this.call(this.profile.creation.endpoint, { uid: this.userId })
+    if (res.code !== 0) {
+      this.deps.toast(text(res.message))
+      return
+    }
+    if (this.profile.creation.accessQuery) {
+      await this.Query()
+      return
+    }
+    this.deps.toast(text(res.message))
+    this.currentStep = 4
+  }
+
+  /** The lianlianpay access query: any answer opens the certification step. */
+  async Query(): Promise<void> {
+    const res = await this.call('accessQuery', { uid: this.userId })
+    this.deps.toast(text(res.message))
+    this.currentStep = 4
+  }
+
+  /** The ID card's "长期": on locks its end date at "长期", off empties it for a picked date. */
+  switch1Change(on: unknown) {
+    this.picswitchChecked = on === true
+    this.texts.end_date = on === true ? LONG_TERM : ''
+  }
+
+  switch2Change(on: unknown) {
+    this.picswitchCheckeds = on === true
+    this.texts.valid_period = on === true ? LONG_TERM : ''
+  }
+
+  bindsDate(event: unknown) {
+    this.texts.start_date = pickedDate(event)
+  }
+  bindeDate(event: unknown) {
+    this.texts.end_date = pickedDate(event)
+  }
+  bussbindSDate(event: unknown) {
+    this.texts.establish_date = pickedDate(event)
+  }
+  bussbindEDate(event: unknown) {
+    this.texts.valid_period = pickedDate(event)
+  }
+
+  // ---- certification
+
+  /** sxf: the real-name application of a channel, or the signing link; Baofoo: the merchant report. */
+  nextStepPhone(kind?: string): Promise<void> {
+    if (this.profile.certification === 'Baofoo') return this.chain('report', () => this.report())
+    if (kind === 'WECHAT' || kind === 'ALIPAY') return this.chain(kind, () => this.realName(kind))
+    return this.chain('esign', () => this.signingLink())
+  }
+
+  private async realName(kind: 'WECHAT' | 'ALIPAY') {
+    const wechat = kind === 'WECHAT'
+    const applied = await this.call(wechat ? 'wxRealApply' : 'zfbRealApply', { uid: this.userId })
+    if (applied.code !== 0) {
+      this.deps.toast(text(applied.message))
+      return
+    }
+    const query = await this.call(wechat ? 'wxRealQuery' : 'zfbRealQuery', { uid: this.userId })
+    if (query.code !== 0) return
+    this.deps.toast(text(query.message))
+    if (wechat) this.wx_submchid = 1
+    else this.ali_submchid = 1
+  }
+
+  private async signingLink() {
+    const res = await this.call('sxfgetFzurl', { uid: this.userId })
+    if (res.code !== 0) {
+      this.deps.toast(text(res.message))
+      return
+    }
+    this.getFzurl = isRecord(res.data) ? text(res.data.retUrl) : ''
+    this.getFzurlbox = true
+  }
+
+  /** The image popup: the real-name QR code on sxf (asked anew each time), else the example. */
+  selectShow(channel: 'WECHAT' | 'ALIPAY'): Promise<void> {
+    this.title = channel
+    if (this.profile.certification !== 'sxf') {
+      this.imgsrc = this.example(channel)
+      this.Paymenshow = true
+      return Promise.resolve()
+    }
+    return this.chain('query', async () => {
+      this.imgsrc = ''
+      const res = await this.call(channel === 'ALIPAY' ? 'zfbRealQuery' : 'wxRealQuery', {
+        uid: this.userId,
+      })
+      if (res.code !== 0) return
+      this.imgsrc = isRecord(res.data) ? imageSource(res.data.infoQrcode) : ''
+      this.Paymenshow = true
+    })
+  }
+
+  selectUserType(type: 'WECHAT' | 'ALIPAY') {
+    this.reportType = type
+  }
+
+  private async report() {
+    const outcome = await reportMerchant(this.deps.api, this.userId, this.reportType)
+    this.deps.toast(outcome.message)
+    if (!outcome.ids) return
+    this.wx_submchid = outcome.ids.wx
+    this.ali_submchid = outcome.ids.ali
+  }
+
+  file_noshow() {
+    this.filenoshow = true
+  }
+
+  copymerchant(): Promise<void> {
+    return this.onCopy(text(this.merchant_no))
+  }
+
+  /** Copies a text; the clipboard's outcome is not reported. */
+  async onCopy(value: string): Promise<void> {
+    try {
+      await this.deps.copy?.(value)
+    } catch {
+      // nothing is shown
+    }
+  }
+
+  /** The letter uploaded: its number is recorded with the provider at once. */
+  onSuccessdown(_image: unknown, provider: unknown) {
+    const number = isRecord(provider) ? text(provider.pic_no) : ''
+    if (!number) return
+    this.downpic_no = number
+    this.call(this.profile.endpoints.write, { file_no: number, uid: this.userId }).then(
+      (res) => this.deps.toast(text(res.message)),
+      () => undefined,
+    )
+  }
+
+  onRemovedown() {
+    this.downpic_no = ''
+  }
+
+  /** "确认提交" of the letter: the submission, then the re-read that shows it done. */
+  subdown(): Promise<void> {
+    return this.chain('letter', async () => {
+      if (!this.downpic_no) {
+        this.deps.toast('请上传说明函')
+        return
+      }
+      const res = await this.call('commitApply', { uid: this.userId })
+      if (res.code !== 0) {
+        this.deps.toast(text(res.message))
+        return
+      }
+      const read = await this.call(this.profile.endpoints.read, { uid: this.userId })
+      if (read.code !== 0 || !isRecord(read.data)) return
+      this.fileno = read.data.commit_status
+      this.filenoshow = false
+      this.deps.toast(text(read.message))
+    })
+  }
+}
+
+/** The date a picker reports ("YYYY-MM-DD"), passed on as it is. */
+export function pickedDate(event: unknown): string {
+  const value = isRecord(event) ? event.value : event
+  return typeof value === 'string' ? value : ''
+}
+
+/** The value a date picker opens at: a read-back date in another form opens it at today. */
+export function pickerDate(value: unknown): string {
+  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : ''
+}
+
+/** A picture the server sends for display: an address or an inline image, nothing else. */
+export function imageSource(value: unknown): string {
+  const source = text(value).trim()
+  return /^(https?:\/\/|\/|data:image\/(png|jpeg|gif|webp);base64,)/i.test(source) ? source : ''
 }

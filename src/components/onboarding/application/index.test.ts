@@ -60,4 +60,28 @@ describe('application page frame', () => {
     expect(baofoo.find('[data-test="ali_mcc"]').text()).toContain('经营类目（支付宝）')
     expect(baofoo.find('[data-test="province"]').text()).toContain('请选择')
   })
+
+  it('step 3 shows the read-back with "长期" locking its end date; the sxf button follows the review', async () => {
+    const wrapper = await open(Apply2, () =>
+      Promise.resolve({
+        code: 0,
+        data: { status: 0, step: 0, user_name: '林禾', end_date: '长期', valid_period: '2040-04-17' },
+      }),
+    )
+    expect(wrapper.find('[data-test="text-user_name"] input').element).toHaveProperty('value', '林禾')
+    expect(wrapper.find('[data-test="end_date"]').text()).toContain('长期')
+    expect(wrapper.find('[data-test="id-long"] [role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(wrapper.find('[data-test="valid_period"]').text()).toContain('2040-04-17')
+    const confirm = wrapper.find('[data-test="confirm"]')
+    expect(confirm.text()).toBe('审核中')
+    expect(confirm.classes().some((c) => c.includes('disabled'))).toBe(true)
+    await wrapper.find('[data-test="back"]').trigger('click')
+    expect(wrapper.findAll('.application__document')).toHaveLength(7)
+    expect(
+      wrapper
+        .find('[data-test="submit"]')
+        .classes()
+        .some((c) => c.includes('disabled')),
+    ).toBe(true)
+  })
 })

@@ -28,6 +28,13 @@ export type EndpointName =
   | 'getLhCode'
   | 'getlianlianpayLhCode'
   | 'accessQuery'
+  | 'wxRealApply'
+  | 'wxRealQuery'
+  | 'zfbRealApply'
+  | 'zfbRealQuery'
+  | 'sxfgetFzurl'
+  | 'commitApply'
+  | 'merchantReport'
 
 export interface ListCall {
   endpoint: EndpointName
@@ -90,6 +97,10 @@ export interface ApplicationPageProfile {
   /** the step after the account creation: lianlianpay asks the access query */
   creation: { endpoint: EndpointName; accessQuery: boolean }
   certification: Provider
+  /** the texts step 3 compares with the read-back, in the order of its writes */
+  comparedTexts: readonly string[]
+  /** the page carries the completion view of a step 6 */
+  completion: boolean
 }
 
 const DOC = {
@@ -294,8 +305,26 @@ function page(input: PageInput): ApplicationPageProfile {
     confirmButton: provider === 'sxf' ? 'steptex' : 'fixed',
     creation: { endpoint: ENDPOINTS[provider].create, accessQuery: provider === 'lianlianpay' },
     certification: provider,
+    comparedTexts: input.route === '/packages/lianlianpay/apply' ? PERSONAL_TEXTS : ELEVEN_TEXTS,
+    completion: input.route !== '/packages/lianlianpay/apply' && input.route !== '/packages/accountManagement/apply',
   }
 }
+
+/** The recognised texts step 3 compares, in order; the lianlianpay personal page has no licence. */
+export const ELEVEN_TEXTS: readonly string[] = [
+  'card_num',
+  'bank_name',
+  'num',
+  'user_name',
+  'com_name',
+  'reg_num',
+  'com_address',
+  'start_date',
+  'end_date',
+  'establish_date',
+  'valid_period',
+]
+const PERSONAL_TEXTS: readonly string[] = ['card_num', 'bank_name', 'num', 'user_name', 'start_date', 'end_date']
 
 const WITH_LICENCE = [...COMMON_SIX, DOC.licence]
 

@@ -181,6 +181,18 @@ describe('the other variants', () => {
     expect(baofoo.text()).not.toContain('点击下载模版')
     expect(baofoo.find('[role="switch"]').attributes('aria-checked')).toBe('true')
   })
+
+  it('draws "是否对公" as the record of the page says, also when it changes later', async () => {
+    const wrapper = mount(VideoUpload, { props: { isbank: true, backswitchChecked: false } })
+    const drawn = () => wrapper.find('[role="switch"]').attributes('aria-checked')
+    await wrapper.setProps({ backswitchChecked: true })
+    expect(drawn()).toBe('true')
+    const baofoo = mount(VideoUpload, {
+      props: { variant: 'accountManagement', isbank: true, switchChecked: true, backswitchChecked: true },
+    })
+    await baofoo.setProps({ switchChecked: false })
+    expect(baofoo.find('[role="switch"]').attributes('aria-checked')).toBe('false')
+  })
 })
 
 describe('template download', () => {

@@ -1,0 +1,206 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { directRoutes } from './testing'
+import { onboardingRoutes } from './onboarding'
+import { OPENING_MS, REVIEW_MS, signingPage } from './onboarding-apply'
+
+const SAMPLE = '/public/app/images/onboarding/'
+const PICTURES: Record<string, string> = {
+  id_card_face: 'id-front',
+  id_card_back: 'id-back',
+  bank_card: 'bank-card',
+  facade_pic: 'facade',
+  cash_pic: 'cashier',
+  shop_pic: 'interior',
+  business_license: 'licence',
+}
+const BASIC = {
+  lakala_phone: '13800138115',
+  province_code: '330000',
+  city_code: '330100',
+  area_code: '330106',
+  bank_province_code: '330000',
+  bank_city_code: '330100',
+  bank_area_code: '330102',
+  bank_code: 'B001',
+  bank_contact_name: '曜禾银行',
+  bank_contact_no: '313300010001',
+  store_name: '新开户茶饮',
+  com_address: '文三路1号',
+  email: 'a@b.c',
+}
+
+/** A complete sxf enterprise record from sample pictures, with the provider's numbers. */
+function record(uid: number, overrides: Record<string, string> = {}) {
+  const body: Record<string, unknown> = { uid, apply_type: 1, bank_type: 0, mcc_code: '5000', ...BASIC }
+  for (const [field, name] of Object.entries({ ...PICTURES, ...overrides })) {
+    body[field] = `http://127.0.0.1${SAMPLE}${name}.png`
+    body[field.replace(/_pic$/, '') + '_no'] = 'PIC' + name.toUpperCase()
+  }
+  return body
+}
+
+function setup(uid = 115) {
+  const api = directRoutes(onboardingRoutes)
+  return { ...api, uid, token: api.sessions.createToken(uid) }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('application writes and recognition', () => {
+  it('a partial write keeps the rest; a complete one is recognised, reviewed, then created', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { call, token, uid } = setup()
+    expect(await call('/sxf/setOcr', { uid, store_name: '草稿', apply_type: 1 }, token)).toMatchObject({
+      code: 0,
+    })
+    let read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({ store_name: '草稿', status: 0, step: 1 })
+    expect(read.user_name).toBeUndefined()
+    expect((await call('/sxf/setOcr', record(uid), token)).code).toBe(0)
+    read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({ status: 0, step: 0, store_name: '新开户茶饮' })
+    expect(read.id_card_face).toBe(`http://127.0.0.1${SAMPLE}id-front.png`)
+    expect([read.user_name, read.num, read.com_name].every((v) => typeof v === 'string' && v !== '')).toBe(
+      true,
+    )
+    expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({
+      code: 1,
+      message: '资料审核中，请稍后再试',
+    })
+    vi.setSystemTime(Date.now() + REVIEW_MS)
+    expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({ code: 0, message: '商户创建成功' })
+    read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect([read.status, read.step, String(read.merchant_no).startsWith('SXF')]).toEqual([1, 3, true])
+  })
+
+  it('recognises at most three times a member and day; unchanged pictures are not run again', async () => {
+    const { call, token, uid } = setup(118)
+    expect((await call('/sxf/setOcr', record(uid), token)).message).toBe('资料已提交，正在识别')
+    expect((await call('/sxf/setOcr', record(uid), token)).message).toBe('资料已保存')
+    expect((await call('/sxf/setOcr', record(uid, { shop_pic: 'facade' }), token)).code).toBe(0)
+    expect((await call('/lianlianpay/setOcr', { ...record(uid), hold_card_pic: 'x' }, token)).code).toBe(0)
+    expect(await call('/sxf/setOcr', record(uid, { shop_pic: 'cashier' }), token)).toMatchObject({
+      code: 1,
+      message: '今日图片识别次数已用完，请明天再试',
+    })
+  })
+
+  it('a write cannot set what the provider decides', async () => {
+    const { call, token, uid } = setup(112)
+    // a sample application keeps its texts: the same pictures are not run again
+    expect((await call('/sxf/setOcr', { uid, store_name: '新店' }, token)).message).toBe('资料已保存')
+    const body = JSON.parse(
+      '{"uid":112,"esign_status":0,"ali_status":1,"status":0,"step":0,"merchant_no":"X","__proto__":{"polluted":1},"store_name":"新店"}',
+    ) as Record<string, unknown>
+    await call('/sxf/setOcr', body, token)
+    const read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({ store_name: '新店', esign_status: 1, ali_status: 0 })
+    expect(read.merchant_no).toBe('SXF2026000112')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('a blurred picture fails the review', async () => {
+    const { call, token, uid, uploads } = setup()
+    const stored = uploads.put({
+      field: 'file',
+      name: 'blur-id.png',
+      type: 'image/png',
+      size: 3,
+      data: Buffer.from('png'),
+    })
+    const body = { ...record(uid), id_card_face: `http://127.0.0.1${stored.path}` }
+    expect(
+      (await call('/Sxf/uploadPic', { filePath: body.id_card_face, picType: '02' }, token)).data,
+    ).toEqual({
+      pic_no: 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase(),
+    })
+    await call('/sxf/setOcr', body, token)
+    const read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({ status: 2, fail_desc: '身份证照片模糊，请重新上传' })
+  })
+
+  it("numbers sample pictures and the store's own uploads only", async () => {
+    const { call, token } = setup()
+    expect(
+      (await call('/Sxf/uploadPic', { filePath: `http://h${SAMPLE}licence.png`, picType: '13' }, token)).data,
+    ).toEqual({ pic_no: 'PICLICENCE' })
+    for (const filePath of [`${SAMPLE}../x.png`, 'https://elsewhere/x.png', '/public/uploads/none.png'])
+      expect((await call('/Sxf/uploadPic', { filePath, picType: '13' }, token)).code).toBe(1)
+  })
+})
+
+describe('creation and certification', () => {
+  it('lianlianpay: the access query answers 2 for ten seconds after the creation, then 0', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { call, token, uid } = setup(116)
+    await call('/lianlianpay/setOcr', { ...record(uid), apply_type: 1 }, token)
+    expect((await call('/lianlianpay/getLakalaOcr', { uid }, token)).data).toMatchObject({
+      status: 1,
+      step: 0,
+    })
+    expect((await call('/lianlianpay/createUser', { uid }, token)).code).toBe(0)
+    expect(await call('/lianlianpay/accessQuery', { uid }, token)).toMatchObject({
+      code: 2,
+      message: '开户审核中',
+    })
+    vi.setSystemTime(Date.now() + OPENING_MS)
+    expect(await call('/lianlianpay/accessQuery', { uid }, token)).toMatchObject({
+      code: 0,
+      message: '开户成功',
+    })
+  })
+
+  it('sxf: real-name apply then query, the signing link and its page, the letter', async () => {
+    const { call, token, uid, mall } = setup(111)
+    expect(await call('/sxf/wxRealApply', { uid }, token)).toMatchObject({ code: 1, message: '请先创建商户' })
+    expect((await call('/sxf/createUser', { uid }, token)).code).toBe(0)
+    expect(await call('/sxf/zfbRealQuery', { uid }, token)).toMatchObject({
+      code: 1,
+      message: '请先提交实名申请',
+    })
+    expect(await call('/sxf/zfbRealApply', { uid }, token)).toMatchObject({
+      code: 0,
+      message: '实名申请已提交',
+    })
+    const query = await call('/sxf/zfbRealQuery', { uid }, token)
+    expect(String((query.data as { infoQrcode: string }).infoQrcode)).toMatch(/^data:image\/png;base64,/)
+    const link = String(((await call('/sxf/getFzurl', { uid }, token)).data as { retUrl: string }).retUrl)
+    expect(link).toMatch(/\/sign\/sxf\?contract=\w+&merchant=/)
+    const params = new URL(link).searchParams
+    expect(signingPage(mall, params)).toContain('>签署</a>')
+    params.set('signed', '1')
+    expect(signingPage(mall, params)).toContain('已签署')
+    expect(signingPage(mall, new URLSearchParams('contract=guess'))).toBeNull()
+    expect(await call('/sxf/commitApply', { uid }, token)).toMatchObject({
+      code: 1,
+      message: '请先上传说明函',
+    })
+    await call('/sxf/setOcr', { file_no: 'PIC86', uid }, token)
+    expect((await call('/sxf/commitApply', { uid }, token)).code).toBe(0)
+    const read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({
+      commit_status: 1,
+      esign_status: 1,
+      ali_status: 1,
+      store_name: '禾小商茶饮铺',
+    })
+  })
+
+  it('Baofoo: the report sets the channel id; the SMS sends answer FAIL within a minute', async () => {
+    const { call, token, uid } = setup(112)
+    expect(await call('/Baofoo/merchantReport', { uid, reportType: 'ALIPAY' }, token)).toMatchObject({
+      code: 0,
+      message: '报备成功',
+    })
+    expect(await call('/Baofoo/merchantReport', { uid, reportType: 'x' }, token)).toMatchObject({ code: 1 })
+    const read = (await call('/Lakala/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect([read.wx_submchid, String(read.ali_submchid).startsWith('ALI')]).toEqual(['WX20260112', true])
+    expect((await call('/Lakala/lakalaMobile', { uid }, token)).data).toEqual({ status: 'OK' })
+    expect((await call('/Lakala/lakalaAuthApply', { uid }, token)).data).toEqual({ status: 'OK' })
+    expect((await call('/Lakala/lakalaMobile', { uid }, token)).data).toEqual({
+      status: 'FAIL',
+      message: '发送过于频繁，请稍后再试',
+    })
+    expect((await call('/Lakala/lakalaMobile', { uid: 1 }, token)).code).toBe(-1)
+  })
+})

@@ -1,0 +1,405 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import QRCode from 'qrcode'
+import type { Mall } from '../mall'
+import { failure, ok, type RouteContext, type Router } from '../router'
+import { UPLOAD_PREFIX } from '../uploads'
+import { onboardingMember, type Application, type Provider } from './onboarding'
+
+/**
+ * The road of an application after its documents: the provider's record is
+ * written ("/…/setOcr", a partial write keeps the other fields), a complete
+ * write with new pictures is "recognised" (made-up identities, three runs per
+ * member and day), reviewed, turned into a merchant account and certified.
+ * Timings: an sxf review passes 15 s after the submission, a lianlianpay
+ * account opens 10 s after its creation.
+ */
+
+export const REVIEW_MS = 15_000
+export const OPENING_MS = 10_000
+export const DAILY_RECOGNITIONS = 3
+export const SMS_WAIT_MS = 60_000
+const SAMPLE_PICTURES = '/public/app/images/onboarding/'
+
+/** The picture fields each provider reads, by applicant type (0 personal, 1 enterprise, 2 business). */
+function pictureFields(provider: Provider, applyType: number): string[] {
+  const six = ['id_card_face', 'id_card_back', 'bank_card', 'facade_pic', 'cash_pic', 'shop_pic']
+  if (applyType !== 0) return [...six, 'business_license']
+  if (provider === 'lianlianpay') return [...six, 'hold_card_pic', 'bank_card_back', 'user_shop_pic']
+  return six
+}
+const NUMBERS: Record<string, string> = {
+  id_card_face: 'id_card_face_no',
+  id_card_back: 'id_card_back_no',
+  bank_card: 'bank_card_no',
+  facade_pic: 'facade_no',
+  cash_pic: 'cash_no',
+  shop_pic: 'shop_no',
+  business_license: 'business_license_no',
+  hold_card_pic: 'hold_card_no',
+  bank_card_back: 'bank_card_back_no',
+  user_shop_pic: 'user_shop_no',
+}
+const BASIC = [
+  'lakala_phone',
+  'province_code',
+  'city_code',
+  'area_code',
+  'bank_province_code',
+  'bank_city_code',
+  'bank_area_code',
+  'bank_code',
+  'bank_contact_name',
+  'bank_contact_no',
+  'store_name',
+  'com_address',
+  'email',
+]
+
+/** Every field the provider needs before it recognises anything. */
+export function requiredFields(provider: Provider, applyType: number): string[] {
+  const pictures = pictureFields(provider, applyType)
+  const numbers = provider === 'Baofoo' ? [] : pictures.map((p) => NUMBERS[p]!)
+  const industry = provider === 'Baofoo' ? ['wx_mcc', 'ali_mcc'] : ['mcc_code']
+  return [...pictures, ...numbers, ...BASIC, ...industry]
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
+
+/** Made-up holders the recognition "reads"; the pictures choose one. */
+const IDENTITIES = [
+  {
+    user_name: '林禾',
+    num: '330106198805123216',
+    start_date: '2018-06-01',
+    end_date: '2038-06-01',
+    card_num: '6222021202004567890',
+    bank_name: '曜禾银行杭州文三路支行',
+    com_name: '杭州林禾商贸有限公司',
+    reg_num: '91330106MA27XK3L4Q',
+    establish_date: '2020-04-18',
+    valid_period: '2040-04-17',
+  },
+  {
+    user_name: '周晓坊',
+    num: '330102197603150028',
+    start_date: '2012-09-20',
+    end_date: '长期',
+    card_num: '6228480402564890018',
+    bank_name: '禾丰银行西湖支行',
+    com_name: '杭州晓坊便利店',
+    reg_num: '92330102MA2H5N8R1C',
+    establish_date: '2016-11-02',
+    valid_period: '长期',
+  },
+  {
+    user_name: '陈一禾',
+    num: '330105199211301547',
+    start_date: '2021-01-10',
+    end_date: '2041-01-10',
+    card_num: '6217001540012345678',
+    bank_name: '曜禾银行拱墅支行',
+    com_name: '杭州一禾餐饮管理有限公司',
+    reg_num: '91330105MA2J0D7W6T',
+    establish_date: '2022-07-08',
+    valid_period: '长期',
+  },
+]
+
+interface Tracking {
+  /** the pictures each application was last recognised from */
+  recognised: Map<string, string>
+  /** recognition runs per member and day */
+  runs: Map<string, number>
+  /** when an sxf review passes */
+  reviewEnds: Map<number, number>
+  /** when a lianlianpay account was asked for */
+  created: Map<number, number>
+  realName: Set<string>
+  /** signing tokens of the agreement links */
+  contracts: Map<string, number>
+  sms: Map<string, number>
+}
+const tracking = new WeakMap<Mall, Tracking>()
+function track(mall: Mall): Tracking {
+  let t = tracking.get(mall)
+  if (!t) {
+    t = {
+      recognised: new Map(),
+      runs: new Map(),
+      reviewEnds: new Map(),
+      created: new Map(),
+      realName: new Set(),
+      contracts: new Map(),
+      sms: new Map(),
+    }
+    tracking.set(mall, t)
+  }
+  return t
+}
+
+type Applications = Record<Provider, Record<string, Application>>
+function applications(mall: Mall): Applications {
+  return mall.fixture<{ applications: Applications }>('onboarding').applications
+}
+function own(ctx: RouteContext, provider: Provider): { uid: number; app: Application | undefined } {
+  const member = onboardingMember(ctx, true)
+  const app = applications(ctx.mall)[provider][String(member.uid)]
+  if (app && provider === 'sxf') settleReview(ctx.mall, member.uid, app)
+  return { uid: member.uid, app }
+}
+
+/** A read sees an sxf review passed once its time is up. */
+export function settleRead(mall: Mall, provider: Provider, uid: number, app: Application): void {
+  if (provider !== 'sxf') return
+  settleReview(mall, uid, app)
+  // the provider numbers a merchant once its review has passed
+  if (Number(app.status) === 1 && !filled(app.merchant_no)) app.merchant_no = merchantNumber()
+}
+
+function merchantNumber(): string {
+  return 'SXF' + String(randomInt(10 ** 9, 10 ** 10))
+}
+
+/** An sxf review under way passes once its time is up. */
+function settleReview(mall: Mall, uid: number, app: Application) {
+  const ends = track(mall).reviewEnds.get(uid)
+  if (ends === undefined || Date.now() < ends) return
+  track(mall).reviewEnds.delete(uid)
+  if (Number(app.status) === 0 && Number(app.step) === 0) Object.assign(app, { status: 1, step: 1 })
+}
+
+/** A stored address as this server's path: full addresses of its own origin lose the origin. */
+function serverPath(value: unknown): string {
+  const text = typeof value === 'string' ? value : ''
+  const at = text.indexOf('/public/')
+  return at >= 0 ? text.slice(at) : text
+}
+
+/** The name the picture was uploaded under (sample pictures: their file name). */
+function pictureName(ctx: RouteContext, path: string): string {
+  if (path.startsWith(UPLOAD_PREFIX)) return ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))?.name ?? ''
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+/** The provider's number of a picture this server holds: an upload of its store, or a sample picture. */
+export function pictureNumberOf(ctx: RouteContext, address: unknown): string | undefined {
+  const path = serverPath(address)
+  if (path.startsWith(UPLOAD_PREFIX)) {
+    const stored = ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))
+    return stored ? 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase() : undefined
+  }
+  if (path.startsWith(SAMPLE_PICTURES) && /^[\w-]+\.png$/.test(path.slice(SAMPLE_PICTURES.length)))
+    return 'PIC' + path.slice(SAMPLE_PICTURES.length, -4).replace(/-/g, '').toUpperCase()
+  return undefined
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10)
+}
+
+/** A sample application put in place by the development route is recognised at its next complete write. */
+export function recogniseAgain(mall: Mall, provider: Provider, uid: number): void {
+  track(mall).recognised.set(`${provider}:${uid}`, '')
+}
+
+function picturesOf(provider: Provider, app: Application): string[] {
+  return pictureFields(provider, Number(app.apply_type) || 0).map((field) => String(app[field]))
+}
+
+/** What the provider decides: a write never sets these (nor an object's inner keys). */
+const SERVER_FIELDS = new Set([
+  'status',
+  'step',
+  'fail_desc',
+  'merchant_no',
+  'wx_status',
+  'ali_status',
+  'esign_status',
+  'commit_status',
+  'wx_submchid',
+  'ali_submchid',
+  '__proto__',
+  'constructor',
+  'prototype',
+])
+
+/** Writes the body into the application; a complete one with new pictures is recognised. */
+function write(ctx: RouteContext, provider: Provider) {
+  const { uid } = own(ctx, provider)
+  const all = applications(ctx.mall)[provider]
+  const app: Application = (all[String(uid)] ??= { status: 0, step: 1 })
+  const t = track(ctx.mall)
+  const key = `${provider}:${uid}`
+  // an application that already carries its texts was recognised from the pictures it holds
+  if (!t.recognised.has(key) && filled(app.num)) t.recognised.set(key, picturesOf(provider, app).join(','))
+  const { uid: _uid, ...body } = ctx.body
+  for (const [key, value] of Object.entries(body)) {
+    // the server keeps its own state and its paths; the client sends full addresses
+    if (SERVER_FIELDS.has(key)) continue
+    app[key] = typeof value === 'string' && value.includes('/public/') ? serverPath(value) : value
+  }
+  const applyType = Number(app.apply_type) || 0
+  const required = requiredFields(provider, applyType)
+  if (!required.every((key) => filled(app[key]))) return ok(null, '资料已保存')
+  const pictures = picturesOf(provider, app)
+  if (t.recognised.get(key) === pictures.join(',')) return ok(null, '资料已保存')
+  const day = `${uid}:${today()}`
+  const runs = t.runs.get(day) ?? 0
+  if (runs >= DAILY_RECOGNITIONS) return failure(1, '今日图片识别次数已用完，请明天再试')
+  t.runs.set(day, runs + 1)
+  t.recognised.set(key, pictures.join(','))
+  if (pictures.some((path) => pictureName(ctx, path).toLowerCase().startsWith('blur'))) {
+    Object.assign(app, { status: 2, step: 1, fail_desc: '身份证照片模糊，请重新上传' })
+    return ok(null, '资料已提交')
+  }
+  const seed = pictures
+    .join('')
+    .split('')
+    .reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
+  const identity = IDENTITIES[seed % IDENTITIES.length]!
+  const { com_name, reg_num, establish_date, valid_period, ...person } = identity
+  Object.assign(app, person, { person: person.user_name, fail_desc: '' })
+  if (applyType !== 0) Object.assign(app, { com_name, reg_num, establish_date, valid_period })
+  if (provider === 'sxf') {
+    Object.assign(app, { status: 0, step: 0 })
+    t.reviewEnds.set(uid, Date.now() + REVIEW_MS)
+  } else {
+    Object.assign(app, { status: 1, step: 0 })
+  }
+  return ok(null, '资料已提交，正在识别')
+}
+
+async function qrcode(text: string): Promise<string> {
+  return QRCode.toDataURL(text, { margin: 1, width: 240 })
+}
+
+function log(line: string) {
+  if (!process.env.VITEST) console.log(line)
+}
+
+export function applicationRoutes({ route }: Router): void {
+  route('/sxf/setOcr', (ctx) => write(ctx, 'sxf'))
+  route('/lianlianpay/setOcr', (ctx) => write(ctx, 'lianlianpay'))
+  route('/Baofoo/setOcr', (ctx) => write(ctx, 'Baofoo'))
+
+  route('/sxf/createUser', (ctx) => {
+    const { app } = own(ctx, 'sxf')
+    if (!app) return failure(1, '暂无开户申请')
+    const status = Number(app.status)
+    const step = Number(app.step)
+    if (status === 0 && step === 0) return failure(1, '资料审核中，请稍后再试')
+    if (status !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
+    if (step < 3) {
+      app.step = 3
+      if (!filled(app.merchant_no)) app.merchant_no = merchantNumber()
+    }
+    return ok(null, '商户创建成功')
+  })
+  route('/lianlianpay/createUser', (ctx) => {
+    const { uid, app } = own(ctx, 'lianlianpay')
+    if (!app) return failure(1, '暂无开户申请')
+    if (Number(app.status) !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
+    if (Number(app.step) < 1) {
+      app.step = 1
+      track(ctx.mall).created.set(uid, Date.now())
+    }
+    return ok(null, '开户申请已提交')
+  })
+  route('/lianlianpay/accessQuery', (ctx) => {
+    const { uid, app } = own(ctx, 'lianlianpay')
+    if (!app) return failure(1, '暂无开户申请')
+    if (Number(app.status) !== 1 || Number(app.step) < 1) return failure(1, '账户尚未开通')
+    const created = track(ctx.mall).created.get(uid)
+    if (created !== undefined && Date.now() - created < OPENING_MS) return failure(2, '开户审核中')
+    return ok(null, '开户成功')
+  })
+  route('/Baofoo/createUser', (ctx) => {
+    const { app } = own(ctx, 'Baofoo')
+    if (!app) return failure(1, '暂无开户申请')
+    if (Number(app.status) !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
+    if (Number(app.step) < 1) app.step = 1
+    return ok(null, '商户创建成功')
+  })
+
+  const created = (app: Application | undefined) => !!app && Number(app.status) === 1 && Number(app.step) >= 3
+  const realName = (channel: 'wx' | 'ali') => {
+    route(channel === 'wx' ? '/sxf/wxRealApply' : '/sxf/zfbRealApply', (ctx) => {
+      const { uid, app } = own(ctx, 'sxf')
+      if (!created(app)) return failure(1, '请先创建商户')
+      track(ctx.mall).realName.add(`${channel}:${uid}`)
+      return ok(null, '实名申请已提交')
+    })
+    route(channel === 'wx' ? '/sxf/wxRealQuery' : '/sxf/zfbRealQuery', async (ctx) => {
+      const { uid, app } = own(ctx, 'sxf')
+      const done = app && Number(app[channel === 'wx' ? 'wx_status' : 'ali_status']) === 1
+      if (!app || (!done && !track(ctx.mall).realName.has(`${channel}:${uid}`)))
+        return failure(1, '请先提交实名申请')
+      app[channel === 'wx' ? 'wx_status' : 'ali_status'] = 1
+      const infoQrcode = await qrcode(`${channel === 'wx' ? 'WXREAL' : 'ALIREAL'}-${String(app.merchant_no)}`)
+      return ok({ infoQrcode }, channel === 'wx' ? '请使用微信扫码确认' : '请使用支付宝扫码确认')
+    })
+  }
+  realName('wx')
+  realName('ali')
+  route('/sxf/getFzurl', (ctx) => {
+    const { uid, app } = own(ctx, 'sxf')
+    if (!created(app)) return failure(1, '请先创建商户')
+    const contract = randomBytes(12).toString('hex')
+    track(ctx.mall).contracts.set(contract, uid)
+    return ok({
+      retUrl: `${ctx.origin}${SIGN_PAGE}?contract=${contract}&merchant=${String(app!.merchant_no)}`,
+    })
+  })
+  route('/sxf/commitApply', (ctx) => {
+    const { app } = own(ctx, 'sxf')
+    if (!app) return failure(1, '暂无开户申请')
+    if (!filled(app.file_no)) return failure(1, '请先上传说明函')
+    app.commit_status = 1
+    return ok(null, '说明函已提交')
+  })
+
+  route('/Baofoo/merchantReport', (ctx) => {
+    const { app } = own(ctx, 'Baofoo')
+    if (!app) return failure(1, '暂无开户申请')
+    const type = String(ctx.body.reportType ?? '')
+    if (type !== 'WECHAT' && type !== 'ALIPAY') return failure(1, '报备类型错误')
+    app[type === 'WECHAT' ? 'wx_submchid' : 'ali_submchid'] =
+      (type === 'WECHAT' ? 'WX' : 'ALI') + String(randomInt(10 ** 8, 10 ** 9))
+    return ok(null, '报备成功')
+  })
+
+  const sms = (kind: 'mobile' | 'auth') => (ctx: RouteContext) => {
+    const member = onboardingMember(ctx, true)
+    const t = track(ctx.mall)
+    const key = `${kind}:${member.uid}`
+    const last = t.sms.get(key)
+    if (last !== undefined && Date.now() - last < SMS_WAIT_MS)
+      return ok({ status: 'FAIL', message: '发送过于频繁，请稍后再试' })
+    t.sms.set(key, Date.now())
+    log(`[短信] uid ${member.uid} lakala-${kind} ${String(randomInt(100000, 1000000))}`)
+    return ok({ status: 'OK' }, '发送成功')
+  }
+  route('/Lakala/lakalaMobile', sms('mobile'))
+  route('/Lakala/lakalaAuthApply', sms('auth'))
+}
+
+export const SIGN_PAGE = '/sign/sxf'
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The provider's signing page of an agreement link; "签署" (signed=1) records the signature. */
+export function signingPage(mall: Mall, query: URLSearchParams): string | null {
+  const contract = query.get('contract') ?? ''
+  const uid = track(mall).contracts.get(contract)
+  if (uid === undefined) return null
+  const app = applications(mall).sxf[String(uid)]
+  if (!app) return null
+  if (query.get('signed') === '1') app.esign_status = 1
+  const signed = Number(app.esign_status) === 1
+  const merchant = escape(String(app.merchant_no ?? ''))
+  const action = `${SIGN_PAGE}?contract=${encodeURIComponent(contract)}&merchant=${encodeURIComponent(String(app.merchant_no ?? ''))}&signed=1`
+  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>协议签署</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#333}h1{font-size:20px}p{line-height:1.6}a{display:block;margin-top:24px;padding:12px;border-radius:8px;background:#1aa034;color:#fff;text-align:center;text-decoration:none}.done{color:#1aa034;font-weight:bold}</style>
+<h1>商户服务协议</h1><p>商户编号：${merchant}</p><p>本协议由商户与支付服务机构签订，约定收款、结算及风险管理等事项。</p>
+${signed ? '<p class="done" id="signed">已签署</p>' : `<a id="sign" href="${escape(action)}">签署</a>`}</html>`
+}
