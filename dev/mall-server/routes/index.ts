@@ -65,6 +65,8 @@ import { gamesRoutes } from './games'
 import { onboardingRoutes } from './onboarding'
 import { luckycardRoutes } from './luckycard'
 import { smallStoreRoutes } from './small-store'
+import { smallStoreOfficeRoutes } from './small-store-office'
+import { awardRoutes } from './awards'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -135,6 +137,8 @@ const features: ((router: Router) => void)[] = [
   onboardingRoutes,
   luckycardRoutes,
   smallStoreRoutes,
+  smallStoreOfficeRoutes,
+  awardRoutes,
 ]
 
 export function registerRoutes(router: Router): void {
