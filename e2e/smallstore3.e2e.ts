@@ -128,23 +128,32 @@ async function fromMoreServices(uid: number, entry: string) {
   await top(page).getByText(entry, { exact: true }).first().click()
 }
 
-/** The small-store home, through 收款码 → 小店管理. */
-async function smallStoreHome(uid: number) {
-  const { page } = app
+async function resetOffice(uid: number) {
   await mallApi(app).call('/dev/smallStore', { uid })
+  await mallApi(app).call('/dev/smallStoreOffice', {})
+}
+
+/** The small-store home, through 收款码 → 小店管理. */
+async function smallStoreHome(uid: number, reset = true) {
+  const { page } = app
+  if (reset) await resetOffice(uid)
   await fromMoreServices(uid, '收款码')
   await page.waitForURL(/packages\/cashback\/index/)
   await top(page, '[data-test="menu-小店管理"]').click()
   await page.waitForURL(/applySmallStore\/index/)
 }
 
-async function pickDay(page: Page, picker: string, column: number, value: string) {
+/** Opens a picker and turns its columns to the labels given ("2026年", "11月", "1日"). */
+async function pick(page: Page, picker: string, labels: (string | undefined)[]) {
   await top(page, `[data-test="${picker}"]`).click()
-  await page
-    .locator('.qv-picker-sheet__column')
-    .nth(column)
-    .locator('.qv-picker-sheet__item', { hasText: new RegExp(`^\\s*${value}\\s*$`) })
-    .click()
+  for (const [column, label] of labels.entries()) {
+    if (label === undefined) continue
+    await page
+      .locator('.qv-picker-sheet__column')
+      .nth(column)
+      .locator('.qv-picker-sheet__item', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
+      .click()
+  }
   await page.locator('.qv-picker-sheet__confirm').click()
 }
 
@@ -175,14 +184,7 @@ describe('settlement', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     const lastMonth = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
     const again = nextBody(page, '/Smallbusiness/queryThePaymentFlow')
-    if (last.getFullYear() !== now.getFullYear()) await pickDay(page, 'month', 0, String(last.getFullYear()))
-    await top(page, '[data-test="month"]').click()
-    await page
-      .locator('.qv-picker-sheet__column')
-      .nth(1)
-      .locator('.qv-picker-sheet__item', { hasText: new RegExp(`^\\s*0?${last.getMonth() + 1}\\s*$`) })
-      .click()
-    await page.locator('.qv-picker-sheet__confirm').click()
+    await pick(page, 'month', [`${last.getFullYear()}年`, `${last.getMonth() + 1}月`])
     expect(await again).toMatchObject({ start_date: lastMonth })
     await poll(() => cards.count()).toBe(2)
     expect(await top(page, '[data-test="rows"]').isVisible()).toBe(false)
@@ -241,15 +243,16 @@ describe('stock-taking', () => {
     await top(page, '[data-test="take-empty"]').waitFor()
     const rows = top(page, '[data-test="take-row"]')
     const search = top(page, '[data-test="search"] input')
-    await search.fill('农夫')
+    await search.fill('芝士')
     await search.press('Enter')
     await poll(() => rows.count()).toBe(1)
     await search.press('Enter')
-    await filming(page, { bars: ean13('6900001234514') })
+    await filming(page, { bars: ean13('6921168509256') })
     await top(page, '[data-test="scan"]').click()
     await poll(() => rows.count()).toBe(2)
-    expect(await rows.nth(1).innerText()).toContain('芝士蛋糕')
-    await rows.nth(1).locator('input').fill('5')
+    expect(await rows.nth(0).innerText()).toContain('芝士蛋糕')
+    expect(await rows.nth(1).innerText()).toContain('农夫山泉')
+    await rows.nth(0).locator('input').fill('5')
     await shot(page, 'stock-take-rows')
     await top(page, '[data-test="take-all"]').click()
     await poll(() => rows.count()).toBe(25)
@@ -274,11 +277,13 @@ describe('stock-taking', () => {
     await top(page, '[data-test="take-record"]').first().locator('[data-test="take-view"]').click()
     await poll(() => page.locator('[data-test="take-line"]:visible').count()).toBe(24)
     await shot(page, 'stock-take-detail')
-    await mallApi(app).call('/dev/smallStore', { uid: 90 })
+    await resetOffice(90)
   })
 })
 
 describe('awards', () => {
+  beforeEach(() => mallApi(app).call('/dev/awards', {}))
+
   it('a main account scans a prize code, converts its vouchers and searches its records', async () => {
     const { page } = app
     await fromMoreServices(160, '兑奖')
@@ -293,7 +298,7 @@ describe('awards', () => {
     expect(await scanned).toEqual({ keyword: 'DZP2026120002' })
     await answerModal(page, '兑奖成功，获得1张兑换券')
     await top(page, '[data-test="offer"]').click()
-    await page.locator('[data-test="offer-dialog"]').getByText('您将获得90元红包,是否兑换？').waitFor()
+    await page.locator('[data-test="offer-dialog"]').getByText('您将获得75元红包,是否兑换？').waitFor()
     await shot(page, 'again-offer')
     await page.locator('[data-test="offer-convert"]').click()
     await toast(page, '兑换成功，90元红包已到账')
@@ -310,8 +315,7 @@ describe('awards', () => {
     await top(page, '[data-test="keyword"] input').press('Enter')
     await poll(() => records.first().innerText()).toContain('东门超市')
     await poll(() => records.count()).toBe(10)
-    await pickDay(page, 'start-date', 1, '11')
-    await pickDay(page, 'start-date', 2, '01')
+    await pick(page, 'start-date', [undefined, '11月', '1日'])
     const dated = nextBody(page, '/addons/dzp/dzp/prizeRecords')
     await top(page, '[data-test="date-search"]').click()
     expect(await dated).toMatchObject({
@@ -424,6 +428,7 @@ describe('awards', () => {
 describe('evaluations', () => {
   it('a buyer evaluates a received order; the merchant approves and answers it', async () => {
     const { page } = app
+    await resetOffice(90)
     const info = JSON.stringify({
       shop: { shop_id: 90, shop_name: encodeURIComponent('禾小店') },
       goods: [
@@ -455,12 +460,7 @@ describe('evaluations', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ])
     await poll(() => top(page, '.qv-upload__progress').count()).toBe(0)
-    await top(
-      page,
-      '[data-rating="store_service"] .qv-star__item, [data-rating="store_service"] [class*="star"]',
-    )
-      .nth(3)
-      .click()
+    await top(page, '[data-rating="store_service"] .qv-star__item').nth(3).click()
     await shot(page, 'evaluate')
     const body = nextBody(page, '/Smalluserorder/evaluateOrder')
     await top(page, '[data-test="evaluate-submit"]').click()
@@ -473,7 +473,7 @@ describe('evaluations', () => {
     expect(sent.goods_evaluate[0]!.images).toHaveLength(2)
     await toast(page, '评价成功')
 
-    await smallStoreHome(90)
+    await smallStoreHome(90, false)
     await top(page, '[data-test="menu-评价管理"]').click()
     await page.waitForURL(/evaluatelist/)
     await top(page, '.qv-tabs').getByText('待审核').click()

@@ -66,6 +66,8 @@ interface AwardFixture {
 
 interface AwardState {
   fixture: AwardFixture
+  /** the fixture as it was, for the development reset */
+  initial: string
   redemptions: Redemption[]
   nextId: number
 }
@@ -98,7 +100,12 @@ function stateOf(mall: Mall): AwardState {
   let state = states.get(mall)
   if (!state) {
     const fixture = mall.fixture<AwardFixture>('awards')
-    state = { fixture, redemptions: sampleRedemptions(fixture), nextId: 100 }
+    state = {
+      fixture,
+      initial: JSON.stringify(fixture),
+      redemptions: sampleRedemptions(fixture),
+      nextId: 100,
+    }
     states.set(mall, state)
   }
   return state
@@ -185,6 +192,14 @@ export function awardExchange(ctx: RouteContext): Envelope | undefined {
 }
 
 export function awardRoutes({ route }: Router): void {
+  // development only: puts the award accounts, codes and records back as the fixture has them
+  route('/dev/awards', (ctx) => {
+    const state = stateOf(ctx.mall)
+    Object.assign(state.fixture, JSON.parse(state.initial) as AwardFixture)
+    state.redemptions = sampleRedemptions(state.fixture)
+    return ok(null)
+  })
+
   route('/addons/dzp/dzp/index', (ctx) => {
     const { uid, account } = accountOf(ctx)
     const state = stateOf(ctx.mall)

@@ -64,6 +64,8 @@ interface OfficeFixture {
 
 interface OfficeState {
   fixture: OfficeFixture
+  /** the fixture as it was, for the development reset */
+  initial: string
   evaluations: Evaluation[]
   counted: Map<number, number>
   nextId: number
@@ -107,7 +109,13 @@ function stateOf(mall: Mall): OfficeState {
   let state = states.get(mall)
   if (!state) {
     const fixture = mall.fixture<OfficeFixture>('small-store-office')
-    state = { fixture, evaluations: sampleEvaluations(mall), counted: new Map(), nextId: 8000 }
+    state = {
+      fixture,
+      initial: JSON.stringify(fixture),
+      evaluations: sampleEvaluations(mall),
+      counted: new Map(),
+      nextId: 8000,
+    }
     states.set(mall, state)
   }
   return state
@@ -189,6 +197,15 @@ export function approvedEvaluations(mall: Mall, storeId: number): Evaluation[] {
 }
 
 export function smallStoreOfficeRoutes({ route }: Router): void {
+  // development only: puts the counts, evaluations and received orders back (the goods: /dev/smallStore)
+  route('/dev/smallStoreOffice', (ctx) => {
+    const state = stateOf(ctx.mall)
+    Object.assign(state.fixture, JSON.parse(state.initial) as OfficeFixture)
+    state.evaluations = sampleEvaluations(ctx.mall)
+    state.counted.clear()
+    return ok(null)
+  })
+
   route('/Smallbusiness/queryThePaymentFlow', (ctx) => {
     const { uid } = merchantGoods(ctx)
     const now = new Date()
