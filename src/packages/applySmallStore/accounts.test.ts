@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { registrationOutcome } from '@/pages/property/registration'
 import { monthBounds, monthText, percentage, statementCard } from './accounts'
 
 describe('settlement statement', () => {
@@ -47,5 +48,19 @@ describe('settlement statement', () => {
     ],
   ])('lays out a statement row', (row, card) => {
     expect(statementCard(row)).toMatchObject(card)
+  })
+})
+
+describe('settlement account registration of a small store', () => {
+  const domain = 'http://127.0.0.1:5152'
+  it.each([
+    [2, [2], {}, 'back'],
+    [1, [2], {}, 'refused'],
+    [1, [1, 2], {}, 'back'],
+    [3, [2], {}, 'panel'],
+    [0, [2], { url: `${domain}/public/app/pages/cncb-register.html` }, 'webview'],
+    [4, [2], { url: 'http://cncb.example.net/register' }, 'refused'],
+  ])('code %i with back codes %j', (code, backCodes, data, kind) => {
+    expect(registrationOutcome(code, 'm', data, domain, backCodes).kind).toBe(kind)
   })
 })
