@@ -101,6 +101,8 @@ export async function readInput(req: IncomingMessage, query: Record<string, stri
   } catch {
     throw new ApiError(-1, '请求数据格式错误')
   }
+  // a body that is a list of records (a stock-take's lines) reaches the routes as `list`
+  if (Array.isArray(parsed) && parsed.every(isRecord)) return { body: { list: parsed }, files: [] }
   if (!isRecord(parsed)) throw new ApiError(-1, '请求数据格式错误')
   return { body: parsed, files: [] }
 }

@@ -71,6 +71,8 @@ import { luckycardRoutes } from './luckycard'
 import { smallStoreRoutes } from './small-store'
 import { dealerRoutes } from './dealers'
 import { smallStoreBuyerRoutes } from './small-store-buyer'
+import { smallStoreOfficeRoutes } from './small-store-office'
+import { awardRoutes } from './awards'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -147,6 +149,8 @@ const features: ((router: Router) => void)[] = [
   smallStoreRoutes,
   dealerRoutes,
   smallStoreBuyerRoutes,
+  smallStoreOfficeRoutes,
+  awardRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

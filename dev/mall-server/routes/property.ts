@@ -10,6 +10,7 @@ import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from '
 import { isRenewalQuery, renewalAnswer } from './cashback-apply'
 import { managesOwner } from './distribution-stores'
 import { actsForStore, branchCashRows } from './cashback-branch'
+import { smallStoreSettlement } from './small-store-office'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -1041,8 +1042,10 @@ export function propertyRoutes({ route }: Router): void {
     return ok(null, '删除成功')
   })
 
-  // the bank settlement of a merchant's collection codes
+  // the bank settlement of a merchant's collection codes; a small store's calls say so with is_small_store 1
+  const isSmallStore = (ctx: { body: Record<string, unknown> }) => String(ctx.body.is_small_store) === '1'
   route('/addons/cashback/cashback/addCncbStore', (ctx) => {
+    if (isSmallStore(ctx)) return smallStoreSettlement(ctx, 'register')
     requireMember(ctx)
     if (Number(text(ctx.body.cncb_status)) === 3) return ok(null, '认证信息已提交，请等待银行审核')
     const kind = Number(text(ctx.body.member_type))
@@ -1053,10 +1056,12 @@ export function propertyRoutes({ route }: Router): void {
     throw new ApiError(-1, '账户类型错误')
   })
   route('/addons/cashback/cashback/editCncbCardBind', (ctx) => {
+    if (isSmallStore(ctx)) return smallStoreSettlement(ctx, 'change')
     requireMember(ctx)
     return ok(null, '请在公众号进行操作')
   })
   route('/addons/cashback/cashback/setCncbCardSettle', (ctx) => {
+    if (isSmallStore(ctx)) return smallStoreSettlement(ctx, 'sync')
     requireMember(ctx)
     return ok(null, '信息已同步')
   })

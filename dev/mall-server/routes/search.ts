@@ -1,5 +1,6 @@
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
+import { awardExchange } from './awards'
 
 /** A prize code printed on a card, redeemed once by the member who scans it (fixtures/redeem-codes.json). */
 interface RedeemCode {
@@ -14,6 +15,9 @@ export function searchRoutes({ route }: Router): void {
   // code 2: nothing redeemed, with a message the client shows as a notice rather than an error
   route('/addons/dzp/dzp/exchange', (ctx) => {
     const member = requireMember(ctx)
+    // award accounts redeem their prize codes for vouchers
+    const award = awardExchange(ctx)
+    if (award) return award
     const keyword = typeof ctx.body.keyword === 'string' ? ctx.body.keyword.trim() : ''
     if (keyword === '') throw new ApiError(-1, '请扫描兑换码')
     const codes = ctx.mall.fixture<RedeemCode[]>('redeem-codes')

@@ -8,6 +8,7 @@ import { payState, type PayOrder } from './pay'
 import { goldOf, moveGold } from './property'
 import { smallStoreOf, type SmallGoods } from './small-store'
 import { collectionsOf } from './cashback-nearby'
+import { madeEvaluations, type Evaluation as MadeEvaluation } from './small-store-office'
 
 /**
  * The buyer's side of a small store and the orders both sides share: the
@@ -248,6 +249,55 @@ function profile(ctx: RouteContext, id: string, store: StoreRecord, uid: number)
 }
 
 /** The evaluation filter: 1 good, 2 middle, 3 bad, anything else all. */
+/**
+ * A received order of the buyer as the evaluation takes it: its store's merchant and its lines;
+ * `evaluated` marks it evaluated once the evaluation is made.
+ */
+export function receivedBuyerOrder(
+  mall: Mall,
+  orderId: number,
+  uid: number,
+):
+  | {
+      order_id: number
+      store_id: number
+      order_status: number
+      is_evaluate: number
+      goods: { id: number; gid: number; name: string }[]
+      evaluated: () => void
+    }
+  | undefined {
+  const state = stateOf(mall)
+  const order = state.orders.find((o) => o.order_id === orderId && o.uid === uid)
+  const store = order ? state.fixture.stores[String(order.store_id)] : undefined
+  if (!order || !store) return undefined
+  return {
+    order_id: order.order_id,
+    // the back office keeps a store's evaluations under its merchant
+    store_id: store.merchant_uid,
+    // the buyer's 3 is a finished order, the evaluation's too
+    order_status: order.order_status,
+    is_evaluate: order.is_evaluate,
+    goods: order.lines.map((l) => ({ id: l.order_goods_id, gid: l.gid, name: l.name })),
+    evaluated: () => {
+      order.is_evaluate = 1
+    },
+  }
+}
+
+/** An evaluation the merchant approved, as the storefront lists it: 1 good, 2 middling, 3 poor. */
+function storefrontEvaluation(e: MadeEvaluation): Evaluation {
+  return {
+    type: e.explain_type === 5 ? 1 : e.explain_type === 3 ? 2 : 3,
+    user_headimg: '',
+    nick_name: e.nick_name,
+    create_time: e.create_time.slice(0, 16),
+    content: e.content,
+    ...(e.images.length ? { image: e.images } : {}),
+    ...(e.reply_content ? { reply_content: e.reply_content } : {}),
+  }
+}
+
 export function evaluationsFor(rows: readonly Evaluation[], filter: unknown): Evaluation[] {
   const f = Number(text(filter))
   return [1, 2, 3].includes(f) ? rows.filter((r) => r.type === f) : [...rows]
@@ -686,7 +736,8 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
     requireMember(ctx)
     const store = storeOf(ctx, ctx.body.store_id)
     const { limit, from } = pageArgs(ctx.body, 8)
-    const rows = evaluationsFor(store.evaluations, ctx.body.type)
+    const made = madeEvaluations(ctx.mall, store.merchant_uid).map(storefrontEvaluation)
+    const rows = evaluationsFor([...made, ...store.evaluations], ctx.body.type)
     return ok({
       info: store.evaluate_info,
       data: {

@@ -45,7 +45,7 @@ export const SMALL_STORE_CALLS = {
   StoreEarnings: ['/Smallbusiness/StoreEarnings', POST],
   SeeTheEarningsRecently: ['/Smallbusiness/SeeTheEarningsRecently', POST],
   SeeTheEarningsThisMonth: ['/Smallbusiness/SeeTheEarningsThisMonth', POST],
-  queryThePaymentFlow: ['/Smallbusiness/queryThePaymentFlow', GET],
+  queryThePaymentFlow: ['/Smallbusiness/queryThePaymentFlow', POST],
   SeeTheQualification: ['/Smallbusiness/SeeTheQualification', GET],
   UpdateQualification: ['/Smallbusiness/UpdateQualification', POST],
   // goods

@@ -11,7 +11,7 @@ export const UNCLAIMED_MESSAGE =
   '请分别使用微信和支付宝扫码完成商户注册认领，未认领用户无法使用对应通道支付（未认领时支付宝支付无响应，微信支付提示当前商户需补齐相关资料后才可进行相应的支付交易）'
 
 /**
- * Codes 1 and 2 go back, 3 shows the message with the confirm button, and any
+ * Codes 1 and 2 (or the caller's `backCodes`) go back, 3 shows the message with the confirm button, and any
  * other code of 0 or more opens the server's address in the web view, but only
  * an address the web view may frame (https, or the mall's own origin).
  */
@@ -20,8 +20,9 @@ export function registrationOutcome(
   message: string,
   data: unknown,
   domain: string,
+  backCodes: readonly number[] = [1, 2],
 ): Registration {
-  if (code === 1 || code === 2) return { kind: 'back', message }
+  if (backCodes.includes(code)) return { kind: 'back', message }
   if (code === 3) return { kind: 'panel', message }
   const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined
   if (typeof url === 'string' && frameFor(url, domain)) return { kind: 'webview', url }
