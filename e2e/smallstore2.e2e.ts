@@ -72,7 +72,7 @@ describe('the storefront', { timeout: 90_000 }, () => {
     const { page } = app
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 30.259, longitude: 120.142 })
-    await mallApi(app).loginAs(150)
+    const token = await mallApi(app).loginAs(150)
     await top(page, '.qv-tabbar__item').filter({ hasText: '我的' }).click()
     await top(page).getByText('更多服务', { exact: true }).first().click()
     await top(page).getByText('附近商家', { exact: true }).click()
@@ -95,6 +95,23 @@ describe('the storefront', { timeout: 90_000 }, () => {
     expect(await top(page, '[data-test="store-card"]').innerText()).toContain('评分 4.8')
     await shot(page, 'storefront')
 
+    // the 17 sample evaluations, and those the evaluation journeys made and had approved meanwhile
+    const listed = async (type: number) =>
+      Number(
+        (
+          (
+            await mallApi(app).call(
+              '/Smalluserpurchase/getEvaluateList',
+              { store_id: 501, page: 1, limit: 8, type },
+              token,
+            )
+          ).data.data as { total: number }
+        ).total,
+      )
+    const all = await listed(0)
+    const poor = await listed(3)
+    expect(all).toBeGreaterThanOrEqual(17)
+    expect(all).toBeLessThanOrEqual(24)
     await page.evaluate(() => window.scrollTo(0, 0))
     await top(page, '[data-test="tab-评价"]').click()
     await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(8)
@@ -104,7 +121,7 @@ describe('the storefront', { timeout: 90_000 }, () => {
       await page.mouse.wheel(0, -400)
       await page.mouse.wheel(0, 5000)
     }
-    for (const count of [16, 17]) {
+    for (const count of [16, all]) {
       await poll(async () => {
         if ((await top(page, '[data-test="evaluation"]').count()) < count) await reach()
         return top(page, '[data-test="evaluation"]').count()
@@ -114,10 +131,10 @@ describe('the storefront', { timeout: 90_000 }, () => {
       await reach()
       return page.locator('.kit-toast', { hasText: '没有更多数据可加载' }).count()
     }).toBeGreaterThan(0)
-    expect(await top(page, '[data-test="evaluation"]').count()).toBe(17)
+    expect(await top(page, '[data-test="evaluation"]').count()).toBe(all)
     await shot(page, 'evaluations')
     await top(page, '[data-test="filter-差评"]').click()
-    await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(4)
+    await poll(() => top(page, '[data-test="evaluation"]').count()).toBe(poor)
 
     await page.evaluate(() => window.scrollTo(0, 0))
     await top(page, '[data-test="licence"]').click()
