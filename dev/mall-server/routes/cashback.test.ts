@@ -141,3 +141,49 @@ describe('collection-code store', () => {
     expect(periodEnd(0, 9)).toBe(PERMANENT)
   })
 })
+
+describe('large screen content', () => {
+  it("calls one voice, keeps fixed voices, reviews one text at a time, and refuses another member's screen", async () => {
+    const { call, as } = setup()
+    const t = as(1)
+    const sn = 'LS2026A0003'
+    expect((await call('/Largescreenuser/getVoiceList', { sn }, as(3))).code).toBe(-1)
+    const list = async () =>
+      ((await call('/Largescreenuser/getVoiceList', { sn }, t)).data as Rec).list as Rec[]
+    const voices = await list()
+    const [fixed, , own] = voices
+    expect(voices.filter((v) => v.is_audit === 3)).toHaveLength(1)
+    expect((await call('/Largescreenuser/useVoiceToMarket', { id: own!.id, sn }, t)).code).toBe(1)
+    expect((await list()).filter((v) => v.is_audit === 3).map((v) => v.id)).toEqual([own!.id])
+    expect((await call('/Largescreenuser/delMarketVoice', { sn }, t)).code).toBe(1)
+    expect((await list()).some((v) => v.is_audit === 3)).toBe(false)
+    expect((await call('/Largescreenuser/delVoice', { id: fixed!.id }, t)).code).toBe(0)
+    expect((await call('/Largescreenuser/delVoice', { id: own!.id }, as(3))).code).toBe(0)
+    expect((await call('/Largescreenuser/updateTitle', { id: own!.id, sn, title: '周末特惠' }, t)).code).toBe(
+      1,
+    )
+    expect((await call('/Largescreenuser/delVoice', { id: own!.id }, t)).code).toBe(1)
+    expect(await list()).toHaveLength(2)
+    const submit = { text: '欢迎光临禾小坊', type: 1, id: '' }
+    expect((await call('/Largescreenuser/uploadVoiceByAudit', submit, t)).code).toBe(1)
+    expect((await call('/Largescreenuser/uploadVoiceByAudit', submit, t)).code).toBe(0)
+    expect(((await call('/Largescreenuser/getVoiceList', { sn }, t)).data as Rec).audit).toMatchObject({
+      is_audit: 0,
+    })
+  })
+
+  it('puts only an approved picture on the screen, removes one, and clears all', async () => {
+    const { call, as } = setup()
+    const t = as(1)
+    const sn = 'LS2026A0003'
+    const pics = async () =>
+      ((await call('/Largescreenuser/getImgList', { sn }, t)).data as Rec).list as Rec[]
+    const [, approved, fresh] = await pics()
+    expect((await call('/Largescreenuser/useImageToMarket', { id: fresh!.id, sn }, t)).code).toBe(0)
+    expect((await call('/Largescreenuser/useImageToMarket', { id: approved!.id, sn }, t)).code).toBe(1)
+    expect((await call('/Largescreenuser/delImg', { id: fresh!.id, sn }, t)).code).toBe(1)
+    expect(await pics()).toHaveLength(2)
+    expect((await call('/Largescreenuser/delMarketImage', { sn }, t)).code).toBe(1)
+    expect(await pics()).toEqual([])
+  })
+})

@@ -121,6 +121,47 @@ export function cashbackState(mall: Mall): CashbackState {
   return state
 }
 
+interface ScreenContent {
+  voices: { id: number; title: string; url: string; is_audit: number; is_del: number }[]
+  audit?: { id: number; text: string; type: number; is_audit: number }
+  images: { id: number; url: string; is_audit: number }[]
+}
+
+const screenContents = new WeakMap<CashbackState, Map<string, ScreenContent>>()
+let nextScreenItem = 5000
+
+const VOICE_TYPES = [
+  { id: 1, title: '温柔女声', file: '/static/yuyin/start.mp3' },
+  { id: 2, title: '浑厚男声', file: '/static/yuyin/end.mp3' },
+  { id: 3, title: '童声', file: '/static/yuyin/spot.mp3' },
+]
+
+/** A screen's content, the sample voices and pictures on first sight. */
+function screenContent(state: CashbackState, sn: string): ScreenContent {
+  let map = screenContents.get(state)
+  if (!map) screenContents.set(state, (map = new Map()))
+  let content = map.get(sn)
+  if (!content) {
+    const voice = (id: number, title: string, is_audit: number, is_del: number) => ({
+      id: nextScreenItem++,
+      title,
+      url: `/static/yuyin/${id}.mp3`,
+      is_audit,
+      is_del,
+    })
+    content = {
+      voices: [voice(1, '欢迎光临', 3, 0), voice(2, '新品上市', 1, 0), voice(3, '店庆八折', 1, 1)],
+      images: [
+        { id: nextScreenItem++, url: '/public/app/images/banner-1.png', is_audit: 3 },
+        { id: nextScreenItem++, url: '/public/app/images/banner-2.png', is_audit: 1 },
+        { id: nextScreenItem++, url: '/public/app/images/banner-3.png', is_audit: 0 },
+      ],
+    }
+    map.set(sn, content)
+  }
+  return content
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
@@ -625,6 +666,118 @@ export function cashbackRoutes({ route }: Router): void {
       money: '0.00',
     })
     return failure(1, '绑定成功')
+  })
+
+  // the content of the member's own large screens: calling voices, the custom text's review, pictures
+  const screenOf = (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    const sn = text(ctx.body.sn)
+    const own = state.fixture.stores
+      .filter((s) => s.uid === member.uid)
+      .some((s) =>
+        (state.fixture.speakers[String(s.store_id)] ?? []).some(
+          (d) => d.type === 'large_screen' && d.speaker === sn,
+        ),
+      )
+    if (!sn || !own) throw new ApiError(-1, '大屏不存在')
+    return { member, content: screenContent(state, sn) }
+  }
+  const ownScreens = (ctx: RouteContext) => {
+    const member = requireMember(ctx)
+    const state = cashbackState(ctx.mall)
+    return state.fixture.stores
+      .filter((s) => s.uid === member.uid)
+      .flatMap((s) =>
+        (state.fixture.speakers[String(s.store_id)] ?? []).filter((d) => d.type === 'large_screen'),
+      )
+      .map((d) => screenContent(state, d.speaker))
+  }
+  const CALLING_NOTE = '叫卖语音每天 8:00-22:00 循环播放'
+  const PICTURE_NOTE = '广告图每 10 秒轮播一张'
+  route('/Largescreenuser/getVoiceList', (ctx) => {
+    const { content } = screenOf(ctx)
+    return failure(1, 'ok', { list: content.voices, times_content: CALLING_NOTE, audit: content.audit ?? {} })
+  })
+  route('/Largescreenuser/useVoiceToMarket', (ctx) => {
+    const { content } = screenOf(ctx)
+    const voice = content.voices.find((v) => String(v.id) === text(ctx.body.id))
+    if (!voice) return failure(0, '语音不存在')
+    for (const v of content.voices) v.is_audit = v === voice ? 3 : 1
+    return failure(1, '更新成功')
+  })
+  route('/Largescreenuser/delMarketVoice', (ctx) => {
+    const { content } = screenOf(ctx)
+    for (const v of content.voices) if (v.is_audit === 3) v.is_audit = 1
+    return failure(1, '已停止叫卖')
+  })
+  route('/Largescreenuser/updateTitle', (ctx) => {
+    const { content } = screenOf(ctx)
+    const title = text(ctx.body.title).trim()
+    const voice = content.voices.find((v) => String(v.id) === text(ctx.body.id))
+    if (!voice || voice.is_del === 0) return failure(0, '该语音不能修改')
+    if (!title || [...title].length > 10) return failure(0, '标题须为1-10个字')
+    voice.title = title
+    return failure(1, '修改成功')
+  })
+  route('/Largescreenuser/delVoice', (ctx) => {
+    for (const content of ownScreens(ctx)) {
+      const index = content.voices.findIndex((v) => String(v.id) === text(ctx.body.id))
+      if (index < 0) continue
+      if (content.voices[index]!.is_del === 0) return failure(0, '该语音不能删除')
+      content.voices.splice(index, 1)
+      return failure(1, '删除成功')
+    }
+    return failure(0, '语音不存在')
+  })
+  route('/Largescreenuser/ListOfLanguages', (ctx) => {
+    requireMember(ctx)
+    return failure(1, 'ok', VOICE_TYPES)
+  })
+  route('/Largescreenuser/uploadVoiceByAudit', (ctx) => {
+    const words = text(ctx.body.text).trim()
+    const type = Number(text(ctx.body.type))
+    if (!words || [...words].length > 50) return failure(0, '文字须为1-50个字')
+    if (!VOICE_TYPES.some((t) => t.id === type)) return failure(0, '请选择语音')
+    const screens = ownScreens(ctx)
+    if (!screens.length) throw new ApiError(-1, '大屏不存在')
+    const id = text(ctx.body.id)
+    const pending = screens.find((c) => c.audit && String(c.audit.id) === id) ?? screens[0]!
+    if (pending.audit?.is_audit === 0) return failure(0, '文本审核中，请耐心等待')
+    pending.audit = { id: nextScreenItem++, text: words, type, is_audit: 0 }
+    return failure(1, '提交成功')
+  })
+  route('/Largescreenuser/getImgList', (ctx) => {
+    const { content } = screenOf(ctx)
+    return failure(1, 'ok', { list: content.images, times_content: PICTURE_NOTE })
+  })
+  route('/Largescreenuser/delMarketImage', (ctx) => {
+    const { content } = screenOf(ctx)
+    content.images.splice(0)
+    return failure(1, '广告图已清空')
+  })
+  route('/Largescreenuser/useImageToMarket', (ctx) => {
+    const { content } = screenOf(ctx)
+    const image = content.images.find((i) => String(i.id) === text(ctx.body.id))
+    if (!image || image.is_audit === 0) return failure(0, '图片审核通过后才能使用')
+    image.is_audit = 3
+    return failure(1, '使用成功')
+  })
+  route('/Largescreenuser/delImg', (ctx) => {
+    const { content } = screenOf(ctx)
+    const index = content.images.findIndex((i) => String(i.id) === text(ctx.body.id))
+    if (index < 0) return failure(0, '图片不存在')
+    content.images.splice(index, 1)
+    return failure(1, '移除成功')
+  })
+  route('/Largescreenuser/uploadImgByaudit', (ctx) => {
+    const { content } = screenOf(ctx)
+    if (content.images.length >= 5) return failure(0, '最多上传5张广告图')
+    const file = ctx.files[0]
+    if (!file || file.size === 0) throw new ApiError(-1, '请选择要上传的图片')
+    const image = { id: nextScreenItem++, url: ctx.origin + ctx.uploads.put(file).path, is_audit: 0 }
+    content.images.push(image)
+    return failure(1, '上传成功', { id: image.id, is_audit: 0, url: image.url })
   })
 
   // customer service of the store page: a conversation page on this server, and its group
