@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 import QRCode from 'qrcode'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
+import { ean13Modules } from '../src/kit/device/code-images'
 import { useApp } from './fixtures'
 import { answerModal, mallApi, toast } from './member-api'
 
@@ -34,55 +35,6 @@ function nextBody(page: Page, path: string): Promise<unknown> {
         ? Object.fromEntries(new URL(r.url()).searchParams)
         : JSON.parse(r.postData() ?? '{}'),
     )
-}
-
-const L = [
-  '0001101',
-  '0011001',
-  '0010011',
-  '0111101',
-  '0100011',
-  '0110001',
-  '0101111',
-  '0111011',
-  '0110111',
-  '0001011',
-]
-const G = [
-  '0100111',
-  '0110011',
-  '0011011',
-  '0100001',
-  '0011101',
-  '0111001',
-  '0000101',
-  '0010001',
-  '0001001',
-  '0010111',
-]
-const R = L.map((p) => [...p].map((b) => (b === '0' ? '1' : '0')).join(''))
-const PARITY = [
-  'LLLLLL',
-  'LLGLGG',
-  'LLGGLG',
-  'LLGGGL',
-  'LGLLGG',
-  'LGGLLG',
-  'LGGGLL',
-  'LGLGLG',
-  'LGLGGL',
-  'LGGLGL',
-]
-
-/** The modules of an EAN-13 code, 1 for a bar. */
-function ean13(code: string): string {
-  const d = [...code].map(Number)
-  const parity = PARITY[d[0]!]!
-  let bits = '101'
-  for (let i = 1; i <= 6; i++) bits += (parity[i - 1] === 'L' ? L : G)[d[i]!]!
-  bits += '01010'
-  for (let i = 7; i <= 12; i++) bits += R[d[i]!]!
-  return bits + '101'
 }
 
 /**
@@ -247,7 +199,7 @@ describe('stock-taking', () => {
     await search.press('Enter')
     await poll(() => rows.count()).toBe(1)
     await search.press('Enter')
-    await filming(page, { bars: ean13('6921168509256') })
+    await filming(page, { bars: ean13Modules('6921168509256') })
     await top(page, '[data-test="scan"]').click()
     await poll(() => rows.count()).toBe(2)
     expect(await rows.nth(0).innerText()).toContain('芝士蛋糕')

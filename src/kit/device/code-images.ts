@@ -77,14 +77,19 @@ const PARITY = [
   'LGGLGL',
 ]
 
-export function ean13Pixels(code: string, moduleWidth = 3, height = 60): Pixels {
+/** The modules of an EAN-13 code from guard to guard, "1" for a bar. */
+export function ean13Modules(code: string): string {
   const digits = [...code].map(Number)
   const parity = PARITY[digits[0]!]!
-  let modules = '0'.repeat(11) + '101'
+  let modules = '101'
   for (let i = 1; i <= 6; i++) modules += (parity[i - 1] === 'G' ? G : L)[digits[i]!]!
   modules += '01010'
   for (let i = 7; i <= 12; i++) modules += R[digits[i]!]!
-  modules += '101' + '0'.repeat(11)
+  return modules + '101'
+}
+
+export function ean13Pixels(code: string, moduleWidth = 3, height = 60): Pixels {
+  const modules = '0'.repeat(11) + ean13Modules(code) + '0'.repeat(11)
   return paint(modules.length * moduleWidth, height, (x) => modules[Math.floor(x / moduleWidth)] === '1')
 }
 
