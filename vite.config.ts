@@ -140,6 +140,35 @@ function preloadEntryPage(source: string): Plugin {
   }
 }
 
+/** V8's hint that every function of the file runs as it loads: it compiles them all while the file streams in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+// Every start runs nearly all of the start-up files (the entry, what it imports and the home page's
+// chunks): compiled on first call, their functions would be compiled one by one on the main thread,
+// between the drawing. Marked, the browser compiles them beside the download instead.
+function compileStartUpEagerly(source: string): Plugin {
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const marked = new Set<string>()
+        const visit = (file: string) => {
+          if (marked.has(file)) return
+          marked.add(file)
+          chunks.find((c) => c.fileName === file)?.imports.forEach(visit)
+        }
+        for (const chunk of chunks) if (chunk.isEntry || holds(chunk, source)) visit(chunk.fileName)
+        for (const chunk of chunks)
+          if (marked.has(chunk.fileName) && !chunk.code.startsWith(COMPILE_HINT))
+            chunk.code = COMPILE_HINT + chunk.code
+      },
+    },
+  }
+}
+
 // The local mall server that `npm start` runs beside the dev server; the API,
 // the server images and the local web pages are proxied to it, so the app stays
 // same-origin in development exactly as in production.
@@ -155,6 +184,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
       preloadEntryPage('src/pages/mall/index.vue'),
+      compileStartUpEagerly('src/pages/mall/index.vue'),
     ],
     resolve: {
       alias: {

@@ -261,14 +261,14 @@ describe('home page', () => {
     localStorage.removeItem('is_ImApp')
   })
 
-  it('draws a layout that came before its first paint, and asks for its pictures, after that paint', async () => {
+  it('asks for the pictures of a layout that came before its first paint at once, and draws it after that paint', async () => {
     let painted!: () => void
     kit.afterNextPaint.mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
     const { wrapper } = open()
     callHook(wrapper.vm, 'onLoad', {})
     await flushPromises()
     const group = wrapper.getComponent({ name: 'MallReformGroup' })
-    expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([false, 0])
+    expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([false, 1])
     painted()
     await flushPromises()
     expect([group.props('show'), kit.preloadFirstScreen.mock.calls.length]).toEqual([true, 1])
