@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { minifySync, type Plugin } from 'vite'
+import { minifySync, type Plugin, type Rollup } from 'vite'
 import { earlyStartScript, type EarlyStartPlan } from '../src/common/early-start.ts'
 import { APP_NAME, APP_VERSION } from '../src/config/identity.ts'
 import { EARLY_REQUESTS } from '../src/kit/network/early.ts'
@@ -55,27 +55,40 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
   }
 }
 
-/** Writes the start-up script into index.html, ahead of the app's own files. */
+/** The chunk of `src/screens.ts` in a built bundle; undefined without one (the dev server). */
+function screensFile(bundle: Rollup.OutputBundle | undefined): string | undefined {
+  for (const chunk of Object.values(bundle ?? {}))
+    if (chunk.type === 'chunk' && /[\\/]src[\\/]screens\.ts$/.test(chunk.facadeModuleId ?? ''))
+      return chunk.fileName
+  return undefined
+}
+
+/**
+ * Writes the start-up script into index.html, ahead of the app's own files: before the first
+ * stylesheet or module script, so that neither holds it back.
+ */
 export function earlyStartPlugin(): Plugin {
   let plan: EarlyStartPlan | undefined
+  let base = '/'
   return {
     name: 'early-start',
     configResolved(config) {
+      base = config.base
       plan = earlyStartPlan(config.env as BuildEnv, config.base)
     },
     transformIndexHtml: {
-      order: 'pre',
-      handler: () =>
-        plan
-          ? [
-              {
-                tag: 'script',
-                children: minifySync('early-start.js', earlyStartScript(plan)).code.trim(),
-                // after the character set and the viewport: the script goes before the app's own files
-                injectTo: 'head',
-              },
-            ]
-          : [],
+      order: 'post',
+      handler(html, ctx) {
+        if (!plan) return html
+        const screens = screensFile(ctx.bundle)
+        const built = screens ? { ...plan, screens: base + screens } : plan
+        const code = minifySync('early-start.js', earlyStartScript(built)).code.trim()
+        const script = `<script>${code}</script>\n    `
+        const at = html.search(/<script type="module"|<link rel="(?:stylesheet|modulepreload)"/)
+        return at < 0
+          ? html.replace('</head>', script + '</head>')
+          : html.slice(0, at) + script + html.slice(at)
+      },
     },
   }
 }

@@ -156,6 +156,31 @@ describe('the start-up script', () => {
     expect(sent).toHaveLength(1)
   })
 
+  it("fetches the pages' loaders at once on a start at another page than the home page, before any consent", () => {
+    const preloads = (pathname: string) => {
+      const head: Record<string, string>[] = []
+      const win = {
+        localStorage: { getItem: () => null },
+        location: { origin: ORIGIN, pathname, search: '' },
+        document: {
+          createElement: () => ({}),
+          head: { appendChild: (link: Record<string, string>) => head.push(link) },
+        },
+        fetch: vi.fn(),
+      }
+      earlyStart(
+        { ...plan, screens: '/wap/assets/screens-1.js' },
+        win as unknown as Window & typeof globalThis,
+      )
+      expect(win.fetch).not.toHaveBeenCalled()
+      return head
+    }
+    expect(preloads('/wap/pages/mall/cart')).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/wap/assets/screens-1.js' },
+    ])
+    expect(preloads('/wap/')).toEqual([])
+  })
+
   it('is written into the page as a script that runs alone', () => {
     const script = earlyStartScript({ ...plan, config: { ...plan.config, sign: '</script>' } })
     expect(script).not.toContain('</script>')

@@ -38,6 +38,11 @@ export interface EarlyStartPlan {
   tokenKey: string
   config: EarlyCall
   /** The home page's layout, asked on a start at one of `paths` (browser paths). */
+  /**
+   * The module that holds every page's loader (the build's file address), fetched at once on a
+   * start at a page other than the home page: the page's own files are only known from it.
+   */
+  screens?: string
   layout: EarlyCall & {
     paths: string[]
     /** Body fields read from storage (field name to the storage key), the empty text when missing. */
@@ -48,6 +53,14 @@ export interface EarlyStartPlan {
 /** Runs in the page before the app: see above. Self-contained, as it is written into index.html as text. */
 export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis = window): void {
   try {
+    // the app's own file, not a call to the server: it needs no consent
+    if (plan.screens && !plan.layout.paths.includes(win.location.pathname)) {
+      const link = win.document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = plan.screens
+      win.document.head.appendChild(link)
+    }
     const store = win.localStorage
     const read = (key: string): unknown => {
       const text = store.getItem(key)
