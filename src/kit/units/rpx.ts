@@ -26,6 +26,19 @@ function normalise(num: string): string {
  */
 export function convertRpx(value: string): string {
   if (!value.includes('rpx')) return value
+  const known = converted.get(value)
+  if (known !== undefined) return known
+  const result = rewrite(value)
+  // the same few lengths recur in every block a page draws: each is rewritten once
+  if (converted.size >= CONVERTED_MAX) converted.clear()
+  converted.set(value, result)
+  return result
+}
+
+const CONVERTED_MAX = 1000
+const converted = new Map<string, string>()
+
+function rewrite(value: string): string {
   let out = ''
   let i = 0
   let plainStart = 0
