@@ -8,7 +8,7 @@ import { payState, type PayOrder } from './pay'
 import { goldOf, moveGold } from './property'
 import { smallStoreOf, type SmallGoods } from './small-store'
 import { collectionsOf } from './cashback-nearby'
-import { madeEvaluations, type Evaluation as MadeEvaluation } from './small-store-office'
+import { approvedEvaluations, type Evaluation as MadeEvaluation } from './small-store-office'
 
 /**
  * The buyer's side of a small store and the orders both sides share: the
@@ -289,7 +289,7 @@ export function receivedBuyerOrder(
 function storefrontEvaluation(e: MadeEvaluation): Evaluation {
   return {
     type: e.explain_type === 5 ? 1 : e.explain_type === 3 ? 2 : 3,
-    user_headimg: '',
+    user_headimg: e.user_headimg ?? '',
     nick_name: e.nick_name,
     create_time: e.create_time.slice(0, 16),
     content: e.content,
@@ -736,8 +736,9 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
     requireMember(ctx)
     const store = storeOf(ctx, ctx.body.store_id)
     const { limit, from } = pageArgs(ctx.body, 8)
-    const made = madeEvaluations(ctx.mall, store.merchant_uid).map(storefrontEvaluation)
-    const rows = evaluationsFor([...made, ...store.evaluations], ctx.body.type)
+    // the back office's record of the store's evaluations: what its merchant approved shows here
+    const shown = approvedEvaluations(ctx.mall, store.merchant_uid).map(storefrontEvaluation)
+    const rows = evaluationsFor(shown, ctx.body.type)
     return ok({
       info: store.evaluate_info,
       data: {

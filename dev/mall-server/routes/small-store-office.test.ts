@@ -91,14 +91,17 @@ describe('small-store stock-taking', () => {
 })
 
 describe('small-store evaluations', () => {
-  it('spreads the sample over the tabs', async () => {
-    const call = setup().as(90)
+  it('spreads the sample over the tabs, the storefront showing the approved ones', async () => {
+    const { as } = setup()
+    const call = as(90)
     const totals = []
     for (const type of [0, 1, 2, 3, 4])
       totals.push(
         ((await call('/Smallbusorder/getEvaluate', { page: 1, limit: 10, type })).data as Rows).total,
       )
-    expect(totals).toEqual([25, 15, 5, 5, 6])
+    expect(totals).toEqual([25, 14, 5, 6, 6])
+    const storefront = await as(150)('/Smalluserpurchase/getEvaluateList', { store_id: 501, limit: 50 })
+    expect((storefront.data as { data: Rows }).data.total).toBe(17)
   })
 
   it('keeps a buyer evaluation for review, once per order, and lets the merchant approve and answer it', async () => {

@@ -46,6 +46,8 @@ export interface Evaluation {
   gid: number
   uid: number
   nick_name: string
+  /** the buyer's picture; empty for none */
+  user_headimg?: string
   content: string
   explain_type: number
   images: string[]
@@ -83,29 +85,70 @@ const WORDS: Record<number, string[]> = {
   1: ['太凉了，口感不好', '漏了一杯，沟通很久'],
 }
 
-/** 25 evaluations of the first sample store, over every rating and review state. */
+/** A storefront sample evaluation as the fixture of the storefronts keeps it: 1 good, 2 middling, 3 poor. */
+interface StorefrontSample {
+  type: number
+  user_headimg?: string
+  nick_name: string
+  create_time: string
+  content: string
+  image?: string[]
+  reply_content?: string
+}
+
+const RATING_OF_TYPE: Record<number, number> = { 1: 5, 2: 3, 3: 1 }
+
+/**
+ * The evaluations of the sample merchant's store, one set for the back office and the storefront:
+ * the storefront's approved samples (its fixture's), and eight more awaiting review or rejected,
+ * so that every tab of the back office has rows.
+ */
 function sampleEvaluations(mall: Mall): Evaluation[] {
   const goods = smallStoreOf(mall, 90)?.goods ?? []
-  const kinds = [5, 5, 3, 1, 5]
-  return Array.from({ length: 25 }, (_, i) => {
-    const kind = kinds[i % kinds.length]!
-    const words = WORDS[kind]!
-    return {
+  const gid = (i: number) => goods[i % Math.max(1, goods.length)]?.id ?? 0
+  const stores = mall.fixture<{
+    stores: Record<string, { merchant_uid: number; evaluations: StorefrontSample[] }>
+  }>('small-store-buyer').stores
+  const shown = Object.values(stores)
+    .filter((store) => store.merchant_uid === 90)
+    .flatMap((store) => store.evaluations)
+    .map((e, i): Evaluation => ({
       id: 7001 + i,
       store_id: 90,
       order_id: 4800 + i,
-      gid: goods[i % Math.max(1, goods.length)]?.id ?? 0,
+      gid: gid(i),
+      uid: 1,
+      nick_name: e.nick_name,
+      user_headimg: e.user_headimg ?? '',
+      content: e.content,
+      explain_type: RATING_OF_TYPE[e.type] ?? 5,
+      images: e.image ?? [],
+      is_show: 1,
+      create_time: e.create_time.length === 16 ? `${e.create_time}:00` : e.create_time,
+      reply_content: e.reply_content ?? '',
+    }))
+  const kinds = [5, 3, 1, 5]
+  const reviewed = Array.from({ length: 8 }, (_, i): Evaluation => {
+    const kind = kinds[i % kinds.length]!
+    const words = WORDS[kind]!
+    return {
+      id: 7001 + shown.length + i,
+      store_id: 90,
+      order_id: 4800 + shown.length + i,
+      gid: gid(i),
       uid: 1,
       nick_name: BUYERS[i % BUYERS.length]!,
+      user_headimg: '',
       content: words[i % words.length]!,
       explain_type: kind,
       images: [],
-      // every fourth waits for review
-      is_show: i % 4 === 3 ? 0 : 1,
-      create_time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:2${i % 6}:00`,
+      // the last two were rejected, the others wait for review
+      is_show: i >= 6 ? 2 : 0,
+      create_time: `2026-12-${String(20 + i).padStart(2, '0')} 1${i}:20:00`,
       reply_content: '',
     }
   })
+  return [...shown, ...reviewed]
 }
 
 function stateOf(mall: Mall): OfficeState {
@@ -192,16 +235,11 @@ function done(message: string, data: unknown = null): Envelope {
   return { code: 1, message, data }
 }
 
-/** The evaluations a storefront shows: approved ones of the store, newest first. */
+/** The evaluations a storefront shows: the approved ones of the merchant's store, newest first. */
 export function approvedEvaluations(mall: Mall, storeId: number): Evaluation[] {
   return stateOf(mall)
     .evaluations.filter((e) => e.store_id === storeId && e.is_show === 1)
-    .sort((a, b) => b.id - a.id)
-}
-
-/** The approved evaluations buyers made here (not the back office's samples), newest first. */
-export function madeEvaluations(mall: Mall, storeId: number): Evaluation[] {
-  return approvedEvaluations(mall, storeId).filter((e) => e.made)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
 export function smallStoreOfficeRoutes({ route }: Router): void {
