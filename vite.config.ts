@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 import { requireAuthKey } from './scripts/auth-key.ts'
@@ -89,9 +89,31 @@ function holds(chunk: BundleChunk, source: string): boolean {
   return !!chunk.facadeModuleId?.endsWith(source) || !!chunk.moduleIds?.some((id) => id.endsWith(source))
 }
 
-// Most visits begin on the home page, which the app loads only once it has
-// started: its chunks are announced in index.html, so the browser fetches them
-// beside the entry instead of after it.
+/** The home page's own chunks beyond the entry's: the chunk holding `source` and what it imports, with their styles. */
+function entryPageFiles(bundle: Rollup.OutputBundle, source: string): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+  const page = chunks.find((c) => holds(c, source))
+  if (!page) return { js: [], css: [] }
+  const seen = new Set<string>()
+  const startUp = new Set<string>()
+  const visit = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    chunks.find((c) => c.fileName === file)?.imports.forEach((f) => visit(f, into))
+  }
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, startUp)
+  visit(page.fileName, seen)
+  const js = [...seen].filter((file) => !startUp.has(file))
+  const css = new Set<string>()
+  for (const file of seen)
+    chunks.find((c) => c.fileName === file)?.viteMetadata?.importedCss.forEach((style) => css.add(style))
+  return { js, css: [...css] }
+}
+
+// Most visits begin on the home page, which the app loads only once it has started: its styles
+// are linked in index.html, and its chunks fetched by the start-up script on a start there
+// (see earlyStartPlugin), beside the entry instead of after it. A start at another page does
+// not fetch them: they would only share the line with the boot file.
 function preloadEntryPage(source: string): Plugin {
   let base = '/'
   return {
@@ -107,34 +129,15 @@ function preloadEntryPage(source: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => holds(c, source))
-        if (!page) return html
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (file: string) => {
-          if (files.has(file)) return
-          files.add(file)
-          const chunk = chunks.find((c) => c.fileName === file)
-          chunk?.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk?.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        const link = (rel: string, file: string) => ({
-          tag: 'link',
-          attrs:
-            rel === 'modulepreload'
-              ? { rel, crossorigin: true, href: base + file }
-              : { rel, href: base + file },
-          injectTo: 'head' as const,
-        })
-        // the app's loader finds these already on the page and does not add them again
-        return [
-          ...[...files].filter((file) => !html.includes(file)).map((file) => link('modulepreload', file)),
-          ...[...styles].filter((file) => !html.includes(file)).map((file) => link('stylesheet', file)),
-        ]
+        if (!ctx.bundle) return html
+        const { css } = entryPageFiles(ctx.bundle, source)
+        return css
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: base + file },
+            injectTo: 'head' as const,
+          }))
       },
     },
   }
@@ -180,7 +183,7 @@ export default defineConfig(({ mode }) => {
     base: '/wap/',
     plugins: [
       requireAuthKey(),
-      earlyStartPlugin(),
+      earlyStartPlugin((bundle) => entryPageFiles(bundle, 'src/pages/mall/index.vue').js),
       vue(),
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
       preloadEntryPage('src/pages/mall/index.vue'),

@@ -79,10 +79,13 @@ function sizes(dir: string, files: Iterable<string>) {
   return { raw, gz }
 }
 
-/** The files index.html loads or announces: the entry, the chunks it imports, and the home page's. */
+/** The files index.html loads or announces: the entry, the chunks it imports, and the home page's (its start-up script's list). */
 function announced(dist: string) {
   const html = readFileSync(resolve(dist, 'index.html'), 'utf8')
   const files = [...html.matchAll(/(?:src|href)="\/wap\/(assets\/[^"]+)"/g)].map((m) => m[1]!)
+  // the home page's chunks, which the start-up script fetches on a start there
+  const home = /\bhome:\[([^\]]*)\]/.exec(html)?.[1] ?? ''
+  files.push(...[...home.matchAll(/\/wap\/(assets\/[^`"']+)/g)].map((m) => m[1]!))
   const unique = [...new Set(files)]
   return { js: unique.filter((f) => f.endsWith('.js')), css: unique.filter((f) => f.endsWith('.css')) }
 }

@@ -65,9 +65,10 @@ function screensFile(bundle: Rollup.OutputBundle | undefined): string | undefine
 
 /**
  * Writes the start-up script into index.html, ahead of the app's own files: before the first
- * stylesheet or module script, so that neither holds it back.
+ * stylesheet or module script, so that neither holds it back. `homeFiles` names the home page's
+ * chunks in a built bundle, which the script fetches on a start there.
  */
-export function earlyStartPlugin(): Plugin {
+export function earlyStartPlugin(homeFiles?: (bundle: Rollup.OutputBundle) => string[]): Plugin {
   let plan: EarlyStartPlan | undefined
   let base = '/'
   return {
@@ -81,7 +82,12 @@ export function earlyStartPlugin(): Plugin {
       handler(html, ctx) {
         if (!plan) return html
         const screens = screensFile(ctx.bundle)
-        const built = screens ? { ...plan, screens: base + screens } : plan
+        const home = ctx.bundle && homeFiles ? homeFiles(ctx.bundle).map((file) => base + file) : []
+        const built = {
+          ...plan,
+          ...(screens ? { screens: base + screens } : {}),
+          ...(home.length ? { home } : {}),
+        }
         const code = minifySync('early-start.js', earlyStartScript(built)).code.trim()
         const script = `<script>${code}</script>\n    `
         const at = html.search(/<script type="module"|<link rel="(?:stylesheet|modulepreload)"/)

@@ -156,7 +156,7 @@ describe('the start-up script', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it("fetches the pages' loaders at once on a start at another page than the home page, before any consent", () => {
+  it("fetches the home page's files on a start there, the pages' loaders on a start elsewhere, before any consent", () => {
     const preloads = (pathname: string) => {
       const head: Record<string, string>[] = []
       const win = {
@@ -169,7 +169,7 @@ describe('the start-up script', () => {
         fetch: vi.fn(),
       }
       earlyStart(
-        { ...plan, screens: '/wap/assets/screens-1.js' },
+        { ...plan, screens: '/wap/assets/screens-1.js', home: ['/wap/assets/home-2.js'] },
         win as unknown as Window & typeof globalThis,
       )
       expect(win.fetch).not.toHaveBeenCalled()
@@ -178,7 +178,9 @@ describe('the start-up script', () => {
     expect(preloads('/wap/pages/mall/cart')).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: '/wap/assets/screens-1.js' },
     ])
-    expect(preloads('/wap/')).toEqual([])
+    expect(preloads('/wap/')).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/wap/assets/home-2.js' },
+    ])
   })
 
   it('is written into the page as a script that runs alone', () => {

@@ -43,6 +43,8 @@ export interface EarlyStartPlan {
    * start at a page other than the home page: the page's own files are only known from it.
    */
   screens?: string
+  /** The home page's own files (the build's addresses), fetched at once on a start there. */
+  home?: string[]
   layout: EarlyCall & {
     paths: string[]
     /** Body fields read from storage (field name to the storage key), the empty text when missing. */
@@ -53,12 +55,13 @@ export interface EarlyStartPlan {
 /** Runs in the page before the app: see above. Self-contained, as it is written into index.html as text. */
 export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis = window): void {
   try {
-    // the app's own file, not a call to the server: it needs no consent
-    if (plan.screens && !plan.layout.paths.includes(win.location.pathname)) {
+    // the app's own files, not calls to the server: they need no consent
+    const atHome = plan.layout.paths.includes(win.location.pathname)
+    for (const file of atHome ? (plan.home ?? []) : plan.screens ? [plan.screens] : []) {
       const link = win.document.createElement('link')
       link.rel = 'modulepreload'
       link.crossOrigin = ''
-      link.href = plan.screens
+      link.href = file
       win.document.head.appendChild(link)
     }
     const store = win.localStorage
