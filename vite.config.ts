@@ -6,14 +6,12 @@ import { requireAuthKey } from './scripts/auth-key.ts'
 import { screenPathsModule } from './scripts/screen-paths.ts'
 import { earlyStartPlugin } from './scripts/early-start.ts'
 
-// A sub-package's pages ("src/packages/<feature>/…") share one chunk, so that
-// opening one page, or the preload of its root, fetches the whole feature at once.
-// Only the feature's own modules join it, and the modules that nothing but the
-// feature imports (a page's own parts under src/components): with every import
-// included, the first feature would swallow Vue and every shared module. A part
-// left out would sit in its page's entry chunk, which imports the feature's
-// chunk while the feature's chunk imports the part: the two chunks would import
-// each other and the page would run before its parts existed.
+// A sub-package's shared modules ("src/packages/<feature>/…", its pages aside) are one
+// chunk, with the modules that nothing but the feature's modules import. With every import
+// included, the first feature would swallow Vue and every shared module. A part its modules
+// import but left out would sit in a page's own chunk, which imports the feature's chunk while
+// the feature's chunk imports the part: the two chunks would import each other and the page
+// would run before its parts existed. Each page is a chunk of its own, with what only it imports.
 const SUB_PACKAGE = /[\\/]src[\\/]packages[\\/]([^\\/]+)[\\/]/
 // A module outside the features that only one feature page uses would join that page's own
 // entry chunk, which imports the feature's chunk while the feature's chunk imports it back: the
@@ -27,17 +25,27 @@ const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
 
 type ModuleGraph = { getModuleInfo(id: string): { importers: string[]; dynamicImporters: string[] } | null }
 
+// A feature's pages stay out of its chunk: there, every page would fetch what any page of the
+// feature imports (the goods detail the booking page's whole form).
+const FEATURE_SCREEN = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/](?:(?!component[\\/])[^?])*\.vue$/
+
+const isFeatureScreen = (id: string) => FEATURE_SCREEN.test(id.split('?')[0]!)
+
 function ownFeature(id: string): string | null {
-  if (id.includes('node_modules') || FEATURE_COMPONENT.test(id)) return null
+  if (id.includes('node_modules') || FEATURE_COMPONENT.test(id) || isFeatureScreen(id)) return null
   return SUB_PACKAGE.exec(id)?.[1] ?? null
 }
 
-/** The feature that alone imports the module, directly or through modules of its own; null for a shared one. */
+/**
+ * The feature that alone imports the module, directly or through modules of its own; null for a
+ * shared one. The feature's pages count as the feature's, but a module only pages import is theirs.
+ */
 function owningFeature(
   id: string,
   graph: ModuleGraph,
   seen = new Map<string, string | null>(),
 ): string | null {
+  if (isFeatureScreen(id)) return null
   const own = ownFeature(id)
   if (own || id.includes('node_modules')) return own
   if (seen.has(id)) return seen.get(id) ?? null
@@ -46,9 +54,17 @@ function owningFeature(
   const info = graph.getModuleInfo(id)
   let owner: string | null = null
   if (info && info.importers.length > 0 && info.dynamicImporters.length === 0) {
-    const owners = new Set(info.importers.map((importer) => owningFeature(importer, graph, seen)))
+    const owners = new Set<string | null>()
+    let byModule = false
+    for (const importer of info.importers) {
+      if (isFeatureScreen(importer)) owners.add(SUB_PACKAGE.exec(importer)?.[1] ?? null)
+      else {
+        owners.add(owningFeature(importer, graph, seen))
+        byModule = true
+      }
+    }
     const [only] = owners
-    owner = owners.size === 1 && only ? only : null
+    owner = byModule && owners.size === 1 && only ? only : null
   }
   seen.set(id, owner)
   return owner
