@@ -23,7 +23,7 @@ const row = (cart_id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-function open() {
+function open(dispatch: (...args: unknown[]) => unknown = vi.fn()) {
   let settle!: () => void
   const $Navigate = { push: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))) }
   const $Prompt = { toast: vi.fn(), modal: vi.fn() }
@@ -32,7 +32,7 @@ function open() {
       mocks: {
         $Navigate,
         $Prompt,
-        $store: { state: { config: { addons: {} } }, getters: {}, dispatch: vi.fn() },
+        $store: { state: { config: { addons: {} } }, getters: {}, dispatch },
         theme: { color: '#f00', gradient: '#f00' },
       },
     },
@@ -43,12 +43,35 @@ function open() {
     onAction(name: string, record: Record<string, unknown>): void
     onNumChange(shop: unknown, row: unknown): void
     onSubmit(): void
+    getList(num: number): void
   }
   vm.list = buildShops([{ shop_id: 0, shop_name: '曜禾坊自营', goods_list: [row(1), row(2)] }], [])
   return { wrapper, vm, $Navigate, $Prompt, settle: () => settle() }
 }
 
 describe('the cart page', () => {
+  it('asks for the first page as it is made, which the list takes; later loads ask again', async () => {
+    const answer = (shop_name: string) => ({
+      code: 0,
+      data: { shop_info: [{ shop_id: 0, shop_name, goods_list: [row(1)] }], total_count: 1 },
+    })
+    const dispatch = vi.fn(() => Promise.resolve(answer('曜禾坊自营')))
+    const { vm } = open(dispatch)
+    expect(dispatch).toHaveBeenCalledTimes(1)
+    expect(dispatch).toHaveBeenCalledWith('getCartList', { page_index: 1, page_size: 20 })
+    vm.list = []
+    vm.getList(1)
+    await flushPromises()
+    expect(dispatch).toHaveBeenCalledTimes(1)
+    expect(vm.list).toMatchObject([{ shop_name: '曜禾坊自营' }])
+    dispatch.mockResolvedValueOnce(answer('禾木茶舍'))
+    vm.list = []
+    vm.getList(1)
+    await flushPromises()
+    expect(dispatch).toHaveBeenCalledTimes(2)
+    expect(vm.list).toMatchObject([{ shop_name: '禾木茶舍' }])
+  })
+
   it('sends one sku change until it has answered', async () => {
     let answer!: (res: unknown) => void
     vi.mocked(EDIT_CARTINFO).mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))

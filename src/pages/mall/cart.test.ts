@@ -6,6 +6,7 @@ import {
   buildShops,
   checkAll,
   checkShop,
+  drawnPart,
   prepareRow,
   promotionName,
   quantityRequest,
@@ -305,5 +306,45 @@ describe('the collection-code cashier list', () => {
     [undefined, ''],
   ])('names promotion kind %s "%s"', (kind, name) => {
     expect(promotionName({ promotion_type: kind })).toBe(name)
+  })
+})
+
+describe('the part drawn while the first screen fills', () => {
+  // least heights: 88 a shop head, 192 a row
+  const list = () => shops([row(), row(), row()], [row(), row()], [row()])
+  const drawn = (room: number) => drawnPart(list(), room).map((d) => [d.shop.shop_id, d.rows.length])
+
+  it.each([
+    [88 + 2 * 192, [[0, 2]]],
+    [88 + 2 * 192 + 1, [[0, 3]]],
+    [
+      88 + 3 * 192 + 1,
+      [
+        [0, 3],
+        [1, 0],
+      ],
+    ],
+    [
+      88 + 3 * 192 + 89,
+      [
+        [0, 3],
+        [1, 1],
+      ],
+    ],
+    [
+      Number.POSITIVE_INFINITY,
+      [
+        [0, 3],
+        [1, 2],
+        [2, 1],
+      ],
+    ],
+  ])('fills %s rpx with the shops and rows in order, the one crossing it included', (room, expected) => {
+    expect(drawn(room)).toEqual(expected)
+  })
+
+  it('hands the shop its own row list when all of it is drawn', () => {
+    const all = list()
+    expect(drawnPart(all, Number.POSITIVE_INFINITY)[1]!.rows).toBe(all[1]!.goods_list)
   })
 })

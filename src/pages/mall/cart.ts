@@ -234,3 +234,37 @@ const PROMOTION_NAMES: Record<number, string> = { 1: '秒杀', 2: '团购', 3: '
 export function promotionName(row: { promotion_type?: unknown }): string {
   return PROMOTION_NAMES[whole(row.promotion_type)] ?? ''
 }
+
+/** A shop as drawn: its card with the rows drawn so far. */
+export interface DrawnShop {
+  shop: CartShop
+  rows: CartRow[]
+}
+
+/** Least heights (rpx) of a shop's head and of a row: a row's picture and padding. */
+export const SHOP_HEAD_LEAST = 88
+export const ROW_LEAST = 192
+
+/**
+ * What is drawn of the list while a first screen fills: shops and rows in
+ * order until their least heights fill `room` rpx, the one that crosses it
+ * included; everything for an infinite room.
+ */
+export function drawnPart(shops: readonly CartShop[], room: number): DrawnShop[] {
+  const drawn: DrawnShop[] = []
+  let left = room
+  for (const shop of shops) {
+    if (left <= 0) break
+    left -= SHOP_HEAD_LEAST
+    let count = 0
+    while (count < shop.goods_list.length && left > 0) {
+      count += 1
+      left -= ROW_LEAST
+    }
+    drawn.push({
+      shop,
+      rows: count === shop.goods_list.length ? shop.goods_list : shop.goods_list.slice(0, count),
+    })
+  }
+  return drawn
+}

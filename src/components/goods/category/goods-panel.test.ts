@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Category } from './category'
-import { GoodsPanelState } from './goods-panel'
+import { GoodsPanelState, PageAhead, firstScreenRows } from './goods-panel'
 
 const cat = (id: number, more: Partial<Category> = {}): Category => ({
   category_id: id,
@@ -105,5 +105,38 @@ describe('the goods panel', () => {
     const state = ready('twoTwo')
     state.tapSort(2, navs)
     expect(sent(state)).toEqual({ page_index: 1, page_size: 20, order: '', sort: '', category_id: 11 })
+  })
+})
+
+describe('the first page asked for ahead', () => {
+  it("serves the list's own first request once, and no other request", async () => {
+    const state = new GoodsPanelState('threeOne')
+    const ahead = new PageAhead<string>()
+    ahead.keep(state.firstPage(navs), Promise.resolve('page 1'))
+    state.firstLoad(navs)
+    const body = state.request(1)!.body
+    await expect(ahead.take(body)).resolves.toBe('page 1')
+    expect(ahead.take(body)).toBeUndefined()
+    ahead.keep(state.firstPage(navs), Promise.reject(new Error('-1')))
+    state.tapSort(0, navs)
+    expect(ahead.take(state.request(1)!.body)).toBeUndefined()
+  })
+
+  it.each([
+    ['threeOne', 1624, 0, 10],
+    ['threeOne', 1624, 20, 9],
+    ['oneTwo', 1624, 0, 10],
+    ['twoTwo', 300, 0, 2],
+  ] as const)(
+    'draws first the goods rows a %s window of %s rpx shows under its bars, two more',
+    (kind, height, inset, rows) => {
+      expect(firstScreenRows(kind, height, inset)).toBe(rows)
+    },
+  )
+
+  it('counts the banner and the tags over the list', () => {
+    expect(firstScreenRows('threeOne', 1624, 0, { banner: true, tags: true })).toBe(8)
+    expect(firstScreenRows('threeOne', 1624, 0, { banner: true, tags: false })).toBe(8)
+    expect(firstScreenRows('threeOne', 1624, 0, { banner: false, tags: true })).toBe(9)
   })
 })

@@ -18,6 +18,32 @@ export type PanelAction = 'reload' | 'none'
 
 export const PANEL_PAGE_SIZE = 20
 
+/** Least height (rpx) of a goods row: its square picture. */
+const ROW_LEAST = 180
+/** What stands over the list at the least (rpx): the sort row, the banner with its margin, one row of tags. */
+const SORT_ROW = 80
+const BANNER = 240
+const TAG_ROW = 80
+
+/**
+ * The goods rows drawn first: those the window can show under the panel's
+ * fixed bars at the rows' least height, two more besides, so the list view
+ * runs past its foot and asks for no next page before the rest is drawn.
+ */
+export function firstScreenRows(
+  kind: PanelKind,
+  windowRpx: number,
+  insetTop: number,
+  over: { banner: boolean; tags: boolean } = { banner: false, tags: false },
+): number {
+  const listTop =
+    2 * ((kind === 'oneTwo' ? 54 : 134) + insetTop) +
+    SORT_ROW +
+    (over.banner ? BANNER : 0) +
+    (over.tags ? TAG_ROW : 0)
+  return Math.max(0, Math.ceil((windowRpx - listTop) / ROW_LEAST)) + 2
+}
+
 export interface SortItem {
   name: string
   order: '' | 'sales' | 'price'
@@ -74,16 +100,21 @@ export class GoodsPanelState {
     return secondsOf(navs[this.first])[this.second]?.category_id
   }
 
-  /** A list view came into being and is ready: the request starts again at page 1 of the chosen category. */
-  firstLoad(navs: readonly Category[]): void {
-    this.listAlive = true
-    this.params = {
+  /** The body of the first load's page 1 for the chosen category (the state is left as it is). */
+  firstPage(navs: readonly Category[]): PanelParams {
+    return {
       page_index: 1,
       page_size: PANEL_PAGE_SIZE,
       order: '',
       sort: '',
       category_id: this.baseCategoryId(navs),
     }
+  }
+
+  /** A list view came into being and is ready: the request starts again at page 1 of the chosen category. */
+  firstLoad(navs: readonly Category[]): void {
+    this.listAlive = true
+    this.params = this.firstPage(navs)
     this.generation.next()
   }
 
@@ -187,5 +218,32 @@ export class GoodsPanelState {
     } else change.sort = ''
     Object.assign(this.params, change)
     return this.reload()
+  }
+}
+
+function sameBody(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => k in b && a[k] === b[k])
+}
+
+/**
+ * A page asked for before its list could ask: the panel sends its first page
+ * as it is created, while the list view is still being drawn. The list's own
+ * request takes that answer when it is the same request; any other request
+ * drops it, and it serves once.
+ */
+export class PageAhead<T> {
+  private kept: { body: PanelParams; answer: Promise<T> } | null = null
+
+  keep(body: PanelParams, answer: Promise<T>): void {
+    // an answer no one takes must not report its failure as unhandled
+    answer.catch(() => undefined)
+    this.kept = { body: { ...body }, answer }
+  }
+
+  take(body: PanelParams): Promise<T> | undefined {
+    const kept = this.kept
+    this.kept = null
+    return kept && sameBody(kept.body, body) ? kept.answer : undefined
   }
 }

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { preloadPicture, windowHeightRpx } from './first-screen'
+
+describe('the first screen', () => {
+  it.each([
+    [375, 812, 1624],
+    [1024, 768, 1200],
+  ])('measures a %sx%s window in rpx of the app column', (innerWidth, innerHeight, rpx) => {
+    expect(windowHeightRpx({ innerWidth, innerHeight })).toBe(rpx)
+  })
+
+  it('asks for a picture once, as a preload of high priority', () => {
+    preloadPicture('/p/1.png')
+    preloadPicture('/p/1.png')
+    preloadPicture('')
+    const links = [...document.head.querySelectorAll('link[rel="preload"]')] as HTMLLinkElement[]
+    expect(links.map((l) => [l.as, l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
+      ['image', '/p/1.png', 'high'],
+    ])
+  })
+})

@@ -1,0 +1,63 @@
+import { nextFrame, picturesInViewLoaded } from '@/kit/device'
+
+/**
+ * A long first page is drawn in two goes: the rows one window can show
+ * first (counted at their least heights), the rest once the first screen's pictures are in and painted, so the
+ * rows below the fold do not hold the first screen back.
+ */
+
+/** How long a page waits at most for its first screen's pictures. */
+export const FIRST_SCREEN_WAIT = 3000
+
+/** First-screen pictures asked for ahead: as many as the browser opens connections to one host. */
+export const FIRST_PICTURES = 6
+
+/** The widest column the app is laid out in (px); rpx scale with it. */
+const COLUMN_MAX = 480
+
+/**
+ * The window's height in rpx, read from its size alone (nothing is laid out
+ * for it): drawing rows until their least heights fill it leaves nothing of
+ * the first screen out.
+ */
+export function windowHeightRpx(win: { innerWidth: number; innerHeight: number } = window): number {
+  const pxPerRpx = Math.min(win.innerWidth, COLUMN_MAX) / 750
+  return pxPerRpx > 0 ? win.innerHeight / pxPerRpx : Number.POSITIVE_INFINITY
+}
+
+/** The rest of a first page, after the frame that shows the pictures in view under `root`. */
+export function afterFirstScreenPainted(root: Element | null | undefined, rest: () => void): void {
+  if (!(root instanceof Element)) return rest()
+  void picturesInViewLoaded(root, FIRST_SCREEN_WAIT)
+    .then(nextFrame)
+    .then(nextFrame)
+    .then(() => rest())
+}
+
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => void
+
+/** Runs `task` in idle time (within two seconds at the latest). */
+export function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback
+  if (idle) idle(() => task(), { timeout: 2000 })
+  else setTimeout(task, 200)
+}
+
+const asked = new Set<string>()
+
+/**
+ * Asks for a picture of the first screen at once, at a high priority, ahead
+ * of its <img> (which then takes the preloaded answer). A preload link leaves
+ * in the same task even while a long drawing follows, where an Image object
+ * would wait for it; a picture already asked for is not asked again.
+ */
+export function preloadPicture(src: string): void {
+  if (!src || typeof document === 'undefined' || asked.has(src)) return
+  asked.add(src)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
