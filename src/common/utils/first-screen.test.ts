@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { preloadPicture, windowHeightRpx } from './first-screen'
+import { preloadImage } from '@/kit/device'
+import { windowHeightRpx } from './first-screen'
 
 describe('the first screen', () => {
   it.each([
@@ -10,9 +11,9 @@ describe('the first screen', () => {
   })
 
   it('asks for a picture once, as a preload of high priority', () => {
-    preloadPicture('/p/1.png')
-    preloadPicture('/p/1.png')
-    preloadPicture('')
+    preloadImage('/p/1.png')
+    preloadImage('/p/1.png')
+    preloadImage('')
     const links = [...document.head.querySelectorAll('link[rel="preload"]')] as HTMLLinkElement[]
     expect(links.map((l) => [l.as, l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
       ['image', '/p/1.png', 'high'],

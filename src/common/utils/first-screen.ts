@@ -42,22 +42,3 @@ export function whenIdle(task: () => void): void {
   if (idle) idle(() => task(), { timeout: 2000 })
   else setTimeout(task, 200)
 }
-
-const asked = new Set<string>()
-
-/**
- * Asks for a picture of the first screen at once, at a high priority, ahead
- * of its <img> (which then takes the preloaded answer). A preload link leaves
- * in the same task even while a long drawing follows, where an Image object
- * would wait for it; a picture already asked for is not asked again.
- */
-export function preloadPicture(src: string): void {
-  if (!src || typeof document === 'undefined' || asked.has(src)) return
-  asked.add(src)
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = src
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
-}

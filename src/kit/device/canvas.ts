@@ -22,14 +22,26 @@ const preloaded = new Set<string>()
 
 /**
  * Starts loading a picture the page is about to show, ahead of its <img> (which
- * then finds it loaded), at a high fetch priority; a picture already asked for is not asked again.
+ * then takes the answer), at a high fetch priority; a picture already asked for is
+ * not asked again. A preload link leaves in the same task, even while a long drawing
+ * follows, where an Image object would wait for that drawing to end.
  */
 export function preloadImage(src: string): void {
-  if (!src || typeof Image === 'undefined' || preloaded.has(src)) return
-  preloaded.add(src)
-  const image = new Image()
-  image.fetchPriority = 'high'
-  image.src = src
+  if (!src || preloaded.has(src)) return
+  if (typeof document !== 'undefined' && document.head) {
+    preloaded.add(src)
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = src
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  } else if (typeof Image !== 'undefined') {
+    preloaded.add(src)
+    const image = new Image()
+    image.fetchPriority = 'high'
+    image.src = src
+  }
 }
 
 export interface CanvasExportOptions {
