@@ -6,8 +6,11 @@
  */
 import type { NavigationRecord } from '@/common/utils/navigate'
 import { defined, idSet } from '@/common/utils/compare'
+import { addImgSrcDomain } from '@/common/utils/query'
 import { isRecord } from '@/common/utils/value'
-import type { GoodsData } from '@/components/qv/sku/types'
+import { defaultDetailItems } from '@/common/goods/promotion'
+import { buildActiveInfo, buildSkuInfo } from '@/components/qv/sku/sku'
+import type { ActiveInfo, GoodsData, PromoteType } from '@/components/qv/sku/types'
 
 type Query = Record<string, unknown>
 type Payload = Record<string, unknown>
@@ -57,6 +60,48 @@ export function goodsRecord(answer: unknown): GoodsData {
     goods_image: image,
     is_allow_buy: typeof res.is_allow_buy === 'boolean' ? res.is_allow_buy : true,
   } as GoodsData
+}
+
+/**
+ * The selection record the sku panel hands over as the goods comes: nothing
+ * chosen yet and a quantity of 1, as the panel stands before it had the goods.
+ * The page shows it until the panel, drawn once the first screen is, hands over its own.
+ */
+export function startChoice(goods: GoodsData, promoteType: PromoteType, pointWord: string): ActiveInfo {
+  return buildActiveInfo({
+    goods,
+    sku: buildSkuInfo(goods, promoteType, ''),
+    selectedSku: {},
+    selectedNum: 1,
+    promoteType,
+    pointWord,
+  })
+}
+
+/**
+ * The kinds of the built-in goods-detail blocks, whose code the page asks for
+ * as it opens: those drawn at once, and the description, which stands below
+ * the first screen and is drawn as it comes near view.
+ */
+export function detailBlockKinds(): { first: string[]; below: string[] } {
+  const kinds = [...new Set(Object.values(defaultDetailItems()).map((item) => String(item.id)))]
+  return { first: kinds.filter((kind) => kind !== BELOW_FIRST_SCREEN), below: [BELOW_FIRST_SCREEN] }
+}
+const BELOW_FIRST_SCREEN = 'detail_desc'
+
+/**
+ * The pictures of the first screen the goods answer names, to ask for before
+ * the layout comes: the goods' first picture (the swiper's first picture slide)
+ * and, with the shop add-on on, the shop's logo.
+ */
+export function firstScreenPictures(answer: unknown, shopOn: boolean): string[] {
+  const res = record(answer)
+  const images = record(res.goods_detail).goods_images
+  const first = Array.isArray(images) ? images.find((src) => typeof src === 'string' && src !== '') : undefined
+  const logo = record(res.shop_type_info).shop_logo
+  const pictures = typeof first === 'string' ? [addImgSrcDomain(first)] : []
+  if (shopOn && typeof logo === 'string' && logo) pictures.push(addImgSrcDomain(logo))
+  return pictures
 }
 
 /** The goods' custom form, each field a copy so the page may empty its values. */
