@@ -27,7 +27,18 @@ vi.mock('@/components/custom/reform/groups', () => ({
 vi.mock('./component/detail/goods-action-bar.vue', () => ({
   default: stub('GoodsActionBar', ['goodsInfo', 'promoteType', 'promoteParams', 'isUid']),
 }))
-vi.mock('./component/detail/share-poster.vue', () => ({ default: stub('SharePoster', ['info']) }))
+const buildPoster = vi.hoisted(() => vi.fn())
+vi.mock('./component/detail/share-poster.vue', async () => {
+  const { defineComponent: define, h: draw } = await import('vue')
+  return {
+    default: define({
+      name: 'SharePoster',
+      props: ['info'],
+      methods: { buildPoster },
+      render: () => draw('i', { class: 'SharePoster' }),
+    }),
+  }
+})
 vi.mock('@/components/qv/sku/index.vue', () => ({
   default: stub('QvSku', ['value', 'info', 'action', 'promoteType', 'promoteParams', 'formList']),
 }))
@@ -88,7 +99,21 @@ function open(addonsAnswer: unknown = {}, answer: unknown = ANSWER) {
     },
   })
   ;(wrapper.vm as unknown as { callLoad(q: object): void }).callLoad({ goods_id: '5' })
-  return { wrapper, vm: wrapper.vm as unknown as PageVm, dispatch, toast, push }
+  return {
+    wrapper,
+    vm: wrapper.vm as unknown as PageVm,
+    dispatch,
+    toast,
+    push,
+    group: () => wrapper.findComponent({ name: 'GoodsReformGroup' }),
+    sku: () => wrapper.findComponent({ name: 'QvSku' }),
+  }
+}
+
+/** Lets the idle-time loads run: the panel's and the poster's code, then their drawing. */
+async function idle() {
+  await vi.advanceTimersByTimeAsync(2000)
+  await flushPromises()
 }
 
 const selection = { id: 5, selectedNum: 1, selectedSkuComb: { id: 501 }, shopId: 1, goodsType: 1 }
@@ -201,5 +226,34 @@ describe('the goods detail page', () => {
     expect(page.vm.hackReset).toBe(true)
     page.wrapper.unmount()
     $emit('clearDetailForm')
+  })
+
+  it('shows the starting selection, then draws the panel, created without the goods, once the first screen is', async () => {
+    const page = open({}, { ...ANSWER, goods_detail: { ...ANSWER.goods_detail, min_price: '12.00' } })
+    await flushPromises()
+    const shown = page.wrapper.vm as unknown as { goodsInfo: Record<string, unknown> }
+    expect([shown.goodsInfo.id, shown.goodsInfo.goodsPrice, shown.goodsInfo.specText]).toEqual([
+      5,
+      '12.00',
+      '已选：1件',
+    ])
+    await idle()
+    expect(page.sku().exists()).toBe(false)
+    page.group().vm.$emit('drawn')
+    await idle()
+    expect(page.sku().props('info')).toBe(page.vm.goodsData)
+    expect(page.sku().props('value')).toBe(false)
+  })
+
+  it('draws the panel open at a tap that comes before, and builds the poster once its code is in', async () => {
+    const page = open()
+    await flushPromises()
+    page.group().vm.$emit('event', 'specs')
+    await flushPromises()
+    expect(page.sku().props('value')).toBe(true)
+    buildPoster.mockClear()
+    page.group().vm.$emit('event', 'share')
+    await flushPromises()
+    expect(buildPoster).toHaveBeenCalledTimes(1)
   })
 })

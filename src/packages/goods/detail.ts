@@ -9,7 +9,18 @@ import { defined, idSet } from '@/common/utils/compare'
 import { addImgSrcDomain } from '@/common/utils/query'
 import { isRecord } from '@/common/utils/value'
 import { defaultDetailItems } from '@/common/goods/promotion'
-import { buildActiveInfo, buildSkuInfo } from '@/components/qv/sku/sku'
+import { defaultActiveInfo } from '@/components/qv/sku/defaults'
+import {
+  buildActiveInfo,
+  buildSkuInfo,
+  panelLeast,
+  panelQuota,
+  panelStock,
+  quantityFor,
+  stepperLimit,
+  stepperStock,
+} from '@/components/qv/sku/sku'
+import { correctValue } from '@/components/qv/stepper/stepper'
 import type { ActiveInfo, GoodsData, PromoteType } from '@/components/qv/sku/types'
 
 type Query = Record<string, unknown>
@@ -63,19 +74,39 @@ export function goodsRecord(answer: unknown): GoodsData {
 }
 
 /**
- * The selection record the sku panel hands over as the goods comes: nothing
- * chosen yet and a quantity of 1, as the panel stands before it had the goods.
- * The page shows it until the panel, drawn once the first screen is, hands over its own.
+ * The selection record the sku panel hands over once the goods has come: the
+ * panel stands before it had the goods (nothing chosen, a quantity of 1), then
+ * its stepper brings the quantity within the goods' least, quota and stock and
+ * hands the number back, until nothing moves. The page shows it until the
+ * panel, drawn once the first screen is, hands over its own.
  */
 export function startChoice(goods: GoodsData, promoteType: PromoteType, pointWord: string): ActiveInfo {
-  return buildActiveInfo({
-    goods,
-    sku: buildSkuInfo(goods, promoteType, ''),
-    selectedSku: {},
-    selectedNum: 1,
-    promoteType,
-    pointWord,
-  })
+  const build = (selectedNum: number) =>
+    buildActiveInfo({
+      goods,
+      sku: buildSkuInfo(goods, promoteType, ''),
+      selectedSku: {},
+      selectedNum,
+      promoteType,
+      pointWord,
+    })
+  const limitOf = (info: ActiveInfo) =>
+    stepperLimit(panelQuota(info, ''), stepperStock(panelStock(info, ''), {})).limit
+  let info = build(1)
+  // the stepper's number and bound as they stood without the goods
+  let current = 1
+  let bound = limitOf(defaultActiveInfo())
+  for (let round = 0; round < 8; round++) {
+    const limit = limitOf(info)
+    let next = current
+    if (limit !== bound && limit < next) next = limit
+    bound = limit
+    if (!info.noEditNum) next = correctValue(next, panelLeast(info, promoteType, '') || 1, limit, true)
+    if (next === current) return info
+    current = next
+    info = build(quantityFor(next, info))
+  }
+  return info
 }
 
 /**
@@ -97,7 +128,9 @@ const BELOW_FIRST_SCREEN = 'detail_desc'
 export function firstScreenPictures(answer: unknown, shopOn: boolean): string[] {
   const res = record(answer)
   const images = record(res.goods_detail).goods_images
-  const first = Array.isArray(images) ? images.find((src) => typeof src === 'string' && src !== '') : undefined
+  const first = Array.isArray(images)
+    ? images.find((src) => typeof src === 'string' && src !== '')
+    : undefined
   const logo = record(res.shop_type_info).shop_logo
   const pictures = typeof first === 'string' ? [addImgSrcDomain(first)] : []
   if (shopOn && typeof logo === 'string' && logo) pictures.push(addImgSrcDomain(logo))

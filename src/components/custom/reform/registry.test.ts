@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { VIEW_THRESHOLD } from '@/mixins/template'
+import { isDeferred, nearMargin, preloadBlocks } from './registry'
+
+describe('blocks asked for ahead', () => {
+  it('are drawn at once once their code is in, or, expected below the first screen, once they show', async () => {
+    expect([isDeferred('detail_specs'), isDeferred('detail_desc'), isDeferred('title')]).toEqual([
+      true,
+      true,
+      false,
+    ])
+    const loads = [
+      preloadBlocks(['detail_specs', 'title', 'no_such_kind']),
+      preloadBlocks(['detail_desc'], true),
+    ]
+    // held back until the code is in
+    expect(isDeferred('detail_specs')).toBe(true)
+    await Promise.all(loads)
+    expect([isDeferred('detail_specs'), isDeferred('detail_desc'), isDeferred('title')]).toEqual([
+      false,
+      true,
+      false,
+    ])
+    expect([nearMargin('detail_desc'), nearMargin('detail_info')]).toEqual([-1, VIEW_THRESHOLD])
+  })
+})
