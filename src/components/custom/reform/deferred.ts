@@ -15,8 +15,6 @@ export default defineComponent({
   props: {
     block: { type: Object as PropType<Component>, required: true },
     released: { type: Boolean, default: false },
-    /** how far below the screen it starts to be drawn, in px */
-    margin: { type: Number, default: VIEW_THRESHOLD },
   },
   setup(props, { attrs }) {
     const near = ref(false)
@@ -31,7 +29,7 @@ export default defineComponent({
           near.value = true
           stop?.()
         },
-        { rootMargin: `0px 0px ${props.margin}px 0px` },
+        { rootMargin: `0px 0px ${VIEW_THRESHOLD}px 0px` },
       )
     })
     onBeforeUnmount(() => stop?.())

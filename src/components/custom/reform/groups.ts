@@ -2,7 +2,7 @@ import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vu
 import { endsInView, nextFrame, picturesInViewLoaded, preloadImage } from '@/kit/device'
 import { VIEW_THRESHOLD, type TemplateItem } from '@/mixins/template'
 import { besidePictures, entryPictures } from './entries'
-import { BASE_KINDS, blockOf, isDeferred, nearMargin } from './registry'
+import { BASE_KINDS, blockOf, isDeferred } from './registry'
 import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
 
@@ -146,7 +146,7 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
           if (maxCount !== undefined && kind === 'goods') blockProps.maxCount = maxCount
           children.push(
             isDeferred(kind)
-              ? h(DeferredBlock, { ...blockProps, block, released: released.value, margin: nearMargin(kind) })
+              ? h(DeferredBlock, { ...blockProps, block, released: released.value })
               : h(block, blockProps),
           )
         }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { VIEW_THRESHOLD } from '@/mixins/template'
-import { isDeferred, nearMargin, preloadBlocks } from './registry'
+import { isDeferred } from './registry'
+import { preloadBlocks } from './preload'
 
 describe('blocks asked for ahead', () => {
-  it('are drawn at once once their code is in, or, expected below the first screen, once they show', async () => {
+  it('are drawn at once once their code is in, unless expected below the first screen', async () => {
     expect([isDeferred('detail_specs'), isDeferred('detail_desc'), isDeferred('title')]).toEqual([
       true,
       true,
@@ -21,6 +21,5 @@ describe('blocks asked for ahead', () => {
       true,
       false,
     ])
-    expect([nearMargin('detail_desc'), nearMargin('detail_info')]).toEqual([-1, VIEW_THRESHOLD])
   })
 })
