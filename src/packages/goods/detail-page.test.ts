@@ -22,6 +22,7 @@ function stub(name: string, props: string[]) {
   return defineComponent({ name, props, render: () => h('i', { class: name }) })
 }
 vi.mock('@/components/custom/reform/groups', () => ({
+  FIRST_SCREEN_WAIT: 3000,
   goodsReformGroup: stub('GoodsReformGroup', ['show', 'items']),
 }))
 vi.mock('./component/detail/goods-action-bar.vue', () => ({
@@ -255,5 +256,16 @@ describe('the goods detail page', () => {
     page.group().vm.$emit('event', 'share')
     await flushPromises()
     expect(buildPoster).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws what follows the first screen at the latest once the group would stop waiting for it', async () => {
+    const page = open()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(page.wrapper.findComponent({ name: 'QvBarrage' }).exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await idle()
+    expect(page.wrapper.findComponent({ name: 'QvBarrage' }).exists()).toBe(true)
+    expect(page.sku().exists()).toBe(true)
   })
 })

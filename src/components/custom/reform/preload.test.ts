@@ -3,7 +3,7 @@ import { isDeferred } from './registry'
 import { preloadBlocks } from './preload'
 
 describe('blocks asked for ahead', () => {
-  it('are drawn at once once their code is in, unless expected below the first screen', async () => {
+  it('are drawn at once from then on, unless expected below the first screen', async () => {
     expect([isDeferred('detail_specs'), isDeferred('detail_desc'), isDeferred('title')]).toEqual([
       true,
       true,
@@ -13,8 +13,7 @@ describe('blocks asked for ahead', () => {
       preloadBlocks(['detail_specs', 'title', 'no_such_kind']),
       preloadBlocks(['detail_desc'], true),
     ]
-    // held back until the code is in
-    expect(isDeferred('detail_specs')).toBe(true)
+    expect(isDeferred('detail_specs')).toBe(false)
     await Promise.all(loads)
     expect([isDeferred('detail_specs'), isDeferred('detail_desc'), isDeferred('title')]).toEqual([
       false,
