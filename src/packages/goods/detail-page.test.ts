@@ -22,12 +22,24 @@ function stub(name: string, props: string[]) {
   return defineComponent({ name, props, render: () => h('i', { class: name }) })
 }
 vi.mock('@/components/custom/reform/groups', () => ({
+  FIRST_SCREEN_WAIT: 3000,
   goodsReformGroup: stub('GoodsReformGroup', ['show', 'items']),
 }))
 vi.mock('./component/detail/goods-action-bar.vue', () => ({
   default: stub('GoodsActionBar', ['goodsInfo', 'promoteType', 'promoteParams', 'isUid']),
 }))
-vi.mock('./component/detail/share-poster.vue', () => ({ default: stub('SharePoster', ['info']) }))
+const buildPoster = vi.hoisted(() => vi.fn())
+vi.mock('./component/detail/share-poster.vue', async () => {
+  const { defineComponent: define, h: draw } = await import('vue')
+  return {
+    default: define({
+      name: 'SharePoster',
+      props: ['info'],
+      methods: { buildPoster },
+      render: () => draw('i', { class: 'SharePoster' }),
+    }),
+  }
+})
 vi.mock('@/components/qv/sku/index.vue', () => ({
   default: stub('QvSku', ['value', 'info', 'action', 'promoteType', 'promoteParams', 'formList']),
 }))
@@ -88,7 +100,21 @@ function open(addonsAnswer: unknown = {}, answer: unknown = ANSWER) {
     },
   })
   ;(wrapper.vm as unknown as { callLoad(q: object): void }).callLoad({ goods_id: '5' })
-  return { wrapper, vm: wrapper.vm as unknown as PageVm, dispatch, toast, push }
+  return {
+    wrapper,
+    vm: wrapper.vm as unknown as PageVm,
+    dispatch,
+    toast,
+    push,
+    group: () => wrapper.findComponent({ name: 'GoodsReformGroup' }),
+    sku: () => wrapper.findComponent({ name: 'QvSku' }),
+  }
+}
+
+/** Lets the idle-time loads run: the panel's and the poster's code, then their drawing. */
+async function idle() {
+  await vi.advanceTimersByTimeAsync(2000)
+  await flushPromises()
 }
 
 const selection = { id: 5, selectedNum: 1, selectedSkuComb: { id: 501 }, shopId: 1, goodsType: 1 }
@@ -201,5 +227,45 @@ describe('the goods detail page', () => {
     expect(page.vm.hackReset).toBe(true)
     page.wrapper.unmount()
     $emit('clearDetailForm')
+  })
+
+  it('shows the starting selection, then draws the panel, created without the goods, once the first screen is', async () => {
+    const page = open({}, { ...ANSWER, goods_detail: { ...ANSWER.goods_detail, min_price: '12.00' } })
+    await flushPromises()
+    const shown = page.wrapper.vm as unknown as { goodsInfo: Record<string, unknown> }
+    expect([shown.goodsInfo.id, shown.goodsInfo.goodsPrice, shown.goodsInfo.specText]).toEqual([
+      5,
+      '12.00',
+      '已选：1件',
+    ])
+    await idle()
+    expect(page.sku().exists()).toBe(false)
+    page.group().vm.$emit('drawn')
+    await idle()
+    expect(page.sku().props('info')).toBe(page.vm.goodsData)
+    expect(page.sku().props('value')).toBe(false)
+  })
+
+  it('draws the panel open at a tap that comes before, and builds the poster once its code is in', async () => {
+    const page = open()
+    await flushPromises()
+    page.group().vm.$emit('event', 'specs')
+    await flushPromises()
+    expect(page.sku().props('value')).toBe(true)
+    buildPoster.mockClear()
+    page.group().vm.$emit('event', 'share')
+    await flushPromises()
+    expect(buildPoster).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws what follows the first screen at the latest once the group would stop waiting for it', async () => {
+    const page = open()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(page.wrapper.findComponent({ name: 'QvBarrage' }).exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await idle()
+    expect(page.wrapper.findComponent({ name: 'QvBarrage' }).exists()).toBe(true)
+    expect(page.sku().exists()).toBe(true)
   })
 })

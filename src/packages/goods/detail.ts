@@ -6,8 +6,22 @@
  */
 import type { NavigationRecord } from '@/common/utils/navigate'
 import { defined, idSet } from '@/common/utils/compare'
+import { addImgSrcDomain } from '@/common/utils/query'
 import { isRecord } from '@/common/utils/value'
-import type { GoodsData } from '@/components/qv/sku/types'
+import { defaultDetailItems } from '@/common/goods/promotion'
+import { defaultActiveInfo } from '@/components/qv/sku/defaults'
+import {
+  buildActiveInfo,
+  buildSkuInfo,
+  panelLeast,
+  panelQuota,
+  panelStock,
+  quantityFor,
+  stepperLimit,
+  stepperStock,
+} from '@/components/qv/sku/sku'
+import { correctValue } from '@/components/qv/stepper/stepper'
+import type { ActiveInfo, GoodsData, PromoteType } from '@/components/qv/sku/types'
 
 type Query = Record<string, unknown>
 type Payload = Record<string, unknown>
@@ -57,6 +71,70 @@ export function goodsRecord(answer: unknown): GoodsData {
     goods_image: image,
     is_allow_buy: typeof res.is_allow_buy === 'boolean' ? res.is_allow_buy : true,
   } as GoodsData
+}
+
+/**
+ * The selection record the sku panel hands over once the goods has come: the
+ * panel stands before it had the goods (nothing chosen, a quantity of 1), then
+ * its stepper brings the quantity within the goods' least, quota and stock and
+ * hands the number back, until nothing moves. The page shows it until the
+ * panel, drawn once the first screen is, hands over its own.
+ */
+export function startChoice(goods: GoodsData, promoteType: PromoteType, pointWord: string): ActiveInfo {
+  const build = (selectedNum: number) =>
+    buildActiveInfo({
+      goods,
+      sku: buildSkuInfo(goods, promoteType, ''),
+      selectedSku: {},
+      selectedNum,
+      promoteType,
+      pointWord,
+    })
+  const limitOf = (info: ActiveInfo) =>
+    stepperLimit(panelQuota(info, ''), stepperStock(panelStock(info, ''), {})).limit
+  let info = build(1)
+  // the stepper's number and bound as they stood without the goods
+  let current = 1
+  let bound = limitOf(defaultActiveInfo())
+  for (let round = 0; round < 8; round++) {
+    const limit = limitOf(info)
+    let next = current
+    if (limit !== bound && limit < next) next = limit
+    bound = limit
+    if (!info.noEditNum) next = correctValue(next, panelLeast(info, promoteType, '') || 1, limit, true)
+    if (next === current) return info
+    current = next
+    info = build(quantityFor(next, info))
+  }
+  return info
+}
+
+/**
+ * The kinds of the built-in goods-detail blocks, whose code the page asks for
+ * as it opens: those drawn at once, and the description, which stands below
+ * the first screen and is drawn as it comes near view.
+ */
+export function detailBlockKinds(): { first: string[]; below: string[] } {
+  const kinds = [...new Set(Object.values(defaultDetailItems()).map((item) => String(item.id)))]
+  return { first: kinds.filter((kind) => kind !== BELOW_FIRST_SCREEN), below: [BELOW_FIRST_SCREEN] }
+}
+const BELOW_FIRST_SCREEN = 'detail_desc'
+
+/**
+ * The pictures of the first screen the goods answer names, to ask for before
+ * the layout comes: the goods' first picture (the swiper's first picture slide)
+ * and, with the shop add-on on, the shop's logo.
+ */
+export function firstScreenPictures(answer: unknown, shopOn: boolean): string[] {
+  const res = record(answer)
+  const images = record(res.goods_detail).goods_images
+  const first = Array.isArray(images)
+    ? images.find((src) => typeof src === 'string' && src !== '')
+    : undefined
+  const logo = record(res.shop_type_info).shop_logo
+  const pictures = typeof first === 'string' ? [addImgSrcDomain(first)] : []
+  if (shopOn && typeof logo === 'string' && logo) pictures.push(addImgSrcDomain(logo))
+  return pictures
 }
 
 /** The goods' custom form, each field a copy so the page may empty its values. */

@@ -23,7 +23,8 @@ const later = import.meta.glob<{ default: Component }>([
 const kindOf = (file: string) => /^\.\/tpl_(.+)\/index\.vue$/.exec(file)?.[1]
 
 const blocks: Record<string, Component> = {}
-const deferred = new Set<string>()
+/** The kinds held back until needed; a page that loads a block's code ahead takes it out (./preload). */
+export const deferred = new Set<string>()
 for (const [file, module] of Object.entries(firstScreen)) {
   const kind = kindOf(file)
   if (kind) blocks[kind] = module.default

@@ -10,8 +10,15 @@ vi.mock('@/api/course', () => ({ GET_GOODSDETAIL_LIST: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
-function mountDesc(params: Record<string, unknown>) {
-  return mountDetail(DetailDesc, { items: { id: 'detail_desc', key: 'M8', params, style: {} }, type: 3 })
+/** Mounted, and past the frame after which the description is drawn. */
+async function mountDesc(params: Record<string, unknown>) {
+  const mounted = await mountDetail(DetailDesc, {
+    items: { id: 'detail_desc', key: 'M8', params, style: {} },
+    type: 3,
+  })
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  await flushPromises()
+  return mounted
 }
 
 describe('description block', () => {

@@ -51,16 +51,20 @@ describe('specs block', () => {
       data: { s1: service, s2: { title: '极速退款', desc: '', imgurl: 'https://cdn.example.com/r.png' } },
     })
     expect(wrapper.find('.tpl-detail-specs__spec').exists()).toBe(false)
-    expect(wrapper.find('.tpl-detail-specs__attr-row').text()).toBe('产地杭州')
     expect(wrapper.findAll('.tpl-detail-specs__service-item').map((s) => s.text())).toEqual([
       '正品保障',
       '极速退款',
     ])
     expect(service.imgurl).toBe(`${window.location.origin}/upload/service-1.png`)
+    // each popup is drawn at its first tap
+    expect(wrapper.findAllComponents(QvPopup)).toHaveLength(0)
+    await wrapper.find('.tpl-detail-specs__attr').trigger('click')
+    expect(wrapper.find('.tpl-detail-specs__attr-row').text()).toBe('产地杭州')
+    expect(wrapper.findAllComponents(QvPopup).map((p) => p.props('value'))).toEqual([true])
+    await wrapper.find('.tpl-detail-specs__service').trigger('click')
     expect(wrapper.find('.tpl-detail-specs__service-row .tpl-detail-specs__service-desc').text()).toBe(
       '假一赔十',
     )
-    await wrapper.find('.tpl-detail-specs__attr').trigger('click')
-    expect(wrapper.findAllComponents(QvPopup).map((p) => p.props('value'))).toEqual([true, false])
+    expect(wrapper.findAllComponents(QvPopup).map((p) => p.props('value'))).toEqual([true, true])
   })
 })
