@@ -6,7 +6,7 @@ import { nextFrame, picturesInViewLoaded } from '@/kit/device'
  * rows below the fold do not hold the first screen back.
  */
 
-/** How long a page waits at most for its first screen's pictures. */
+/** How long a page, or a block group, waits at most for its first screen's pictures. */
 export const FIRST_SCREEN_WAIT = 3000
 
 /** First-screen pictures asked for ahead: as many as the browser opens connections to one host. */
@@ -32,13 +32,4 @@ export function afterFirstScreenPainted(root: Element | null | undefined, rest: 
     .then(nextFrame)
     .then(nextFrame)
     .then(() => rest())
-}
-
-type IdleScheduler = (run: () => void, options?: { timeout: number }) => void
-
-/** Runs `task` in idle time (within two seconds at the latest). */
-export function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback
-  if (idle) idle(() => task(), { timeout: 2000 })
-  else setTimeout(task, 200)
 }

@@ -1,13 +1,13 @@
 import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
-import { endsInView, nextFrame, picturesInViewLoaded, preloadImage } from '@/kit/device'
+import { endsInView, nextFrame, preloadImage } from '@/kit/device'
+import { afterFirstScreenPainted, FIRST_SCREEN_WAIT } from '@/common/utils/first-screen'
 import { VIEW_THRESHOLD, type TemplateItem } from '@/mixins/template'
 import { besidePictures, entryPictures } from './entries'
 import { BASE_KINDS, blockOf, isDeferred } from './registry'
 import DeferredBlock from './deferred'
 import QvReformSkeleton from './skeleton/index.vue'
 
-/** How long the held-back blocks wait at most for the first screen's pictures. */
-export const FIRST_SCREEN_WAIT = 3000
+export { FIRST_SCREEN_WAIT }
 /** Blocks drawn at a time while the first screen is filled. */
 export const FIRST_SCREEN_STEP = 6
 
@@ -103,14 +103,11 @@ export function defineReformGroup(exportName: string, definition: GroupDefinitio
         }
         waiting = true
         // the frame that shows the first screen's pictures is painted before more blocks are drawn
-        void picturesInViewLoaded(root.value, FIRST_SCREEN_WAIT)
-          .then(nextFrame)
-          .then(nextFrame)
-          .then(() => {
-            released.value = true
-            drawing.value += FIRST_SCREEN_STEP
-            emit('drawn')
-          })
+        afterFirstScreenPainted(root.value, () => {
+          released.value = true
+          drawing.value += FIRST_SCREEN_STEP
+          emit('drawn')
+        })
       }
       onMounted(fillFirstScreen)
       onUpdated(fillFirstScreen)
