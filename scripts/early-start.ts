@@ -52,6 +52,19 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
       // the sibling editions ask for their layouts otherwise and treat the mall as always open
       paths: sibling ? [] : [home, home.slice(0, -1), home + 'pages/mall/index'],
     },
+    // the goods detail's goods, as the page asks for them from its query
+    starts: sibling
+      ? []
+      : [
+          {
+            path: '/goods/goodsDetail',
+            sign: sign('/goods/goodsDetail'),
+            body: {},
+            paths: [home + 'packages/goods/detail'],
+            required: ['goods_id'],
+            optional: ['record_id', 'channel_id', 'anchor_id', 'uid'],
+          },
+        ],
   }
 }
 

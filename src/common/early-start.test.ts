@@ -146,6 +146,26 @@ describe('the start-up script', () => {
     expect(fake.calls).toHaveLength(0)
   })
 
+  it("asks for the goods of a start at the goods detail from its query, and the page's call takes the answer", async () => {
+    const { sent, settle } = page('/wap/packages/goods/detail', AGREED, '?goods_id=12&uid=&channel_id=7')
+    await settle(0, { status: 200, body: CONFIG_ANSWER })
+    expect(sent.map((s) => [s.url, JSON.parse(s.body)])).toEqual([
+      [`${API}/config/newconfig`, { version: store.state.version, debug: 0 }],
+      [`${API}/goods/goodsDetail`, { goods_id: '12', channel_id: '7' }],
+    ])
+    expect(sent[1]!.header).toEqual(requestHeaders('/goods/goodsDetail'))
+    await store.dispatch('getConfig', { update: true })
+    const { GET_GOODSDETAIL } = await import('@/api/goods')
+    const goods = GET_GOODSDETAIL({ goods_id: '12', channel_id: '7' })
+    await settle(1, { status: 200, body: { code: 0, data: { goods_detail: { goods_id: 12 } } } })
+    expect((await goods).data).toEqual({ goods_detail: { goods_id: 12 } })
+    expect(fake.calls).toHaveLength(0)
+    // without its goods the page asks for nothing early
+    const bare = page('/wap/packages/goods/detail', AGREED, '?uid=3')
+    await bare.settle(0, { status: 200, body: CONFIG_ANSWER })
+    expect(bare.sent).toHaveLength(1)
+  })
+
   it.each([
     ['a closed mall', { code: 0, data: { config: { wap_status: 0 } } }],
     ['a refusal', { code: -10001, message: '未开通' }],

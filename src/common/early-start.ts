@@ -45,6 +45,12 @@ export interface EarlyStartPlan {
   screens?: string
   /** The home page's own files (the build's addresses), fetched at once on a start there. */
   home?: string[]
+  /**
+   * Other pages' first calls, each asked after the configuration's successful answer on a start
+   * at one of its `paths`: its body is made of the start's query values, those of `required` and
+   * those of `optional` that are given (not empty).
+   */
+  starts?: (EarlyCall & { paths: string[]; required: string[]; optional: string[] })[]
   layout: EarlyCall & {
     paths: string[]
     /** Body fields read from storage (field name to the storage key), the empty text when missing. */
@@ -102,7 +108,8 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
       return answer
     }
     const config = send(plan.config, plan.config.body)
-    if (!plan.layout.paths.includes(win.location.pathname)) return
+    const start = (plan.starts ?? []).find((s) => s.paths.includes(win.location.pathname))
+    if (!atHome && !start) return
     void config.then((answer) => {
       if (!answer || answer.statusCode !== 200) return
       let body: {
@@ -118,6 +125,30 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
       const code = Number(body.code ?? 0)
       const mall = body.data?.config
       if (!(code >= 0) || !mall || typeof mall !== 'object' || Number(mall.wap_status) === 0) return
+      if (start) {
+        // the query as the app reads it: each value decoded, left as it is when it cannot be
+        const query: Record<string, string> = {}
+        for (const part of win.location.search.replace(/^\?/, '').split('&')) {
+          const eq = part.indexOf('=')
+          const decode = (text: string) => {
+            try {
+              return decodeURIComponent(text)
+            } catch {
+              return text
+            }
+          }
+          const key = decode(eq >= 0 ? part.slice(0, eq) : part)
+          if (key) query[key] = eq >= 0 ? decode(part.slice(eq + 1)) : ''
+        }
+        const first: Record<string, unknown> = { ...start.body }
+        for (const name of start.required) {
+          if (!query[name]) return
+          first[name] = query[name]
+        }
+        for (const name of start.optional) if (query[name]) first[name] = query[name]
+        send(start, first)
+        return
+      }
       const layout: Record<string, unknown> = { ...plan.layout.body }
       for (const [field, key] of Object.entries(plan.layout.stored)) {
         const value = read(key)
