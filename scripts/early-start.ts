@@ -77,6 +77,19 @@ function screensFile(bundle: Rollup.OutputBundle | undefined): string | undefine
 }
 
 /**
+ * `script` placed in `html` before the first module script or style sheet after the character set
+ * (which must stay within the page's first bytes), else at the end of the head.
+ */
+export function placeScript(html: string, script: string): string {
+  const charset = /<meta charset[^>]*>/i.exec(html)
+  const from = charset ? charset.index + charset[0].length : 0
+  const found = html.slice(from).search(/<script type="module"|<link rel="(?:stylesheet|modulepreload)"/)
+  if (found < 0) return html.replace('</head>', script + '</head>')
+  const at = from + found
+  return html.slice(0, at) + script + html.slice(at)
+}
+
+/**
  * Writes the start-up script into index.html, ahead of the app's own files: before the first
  * stylesheet or module script, so that neither holds it back. `homeFiles` names the home page's
  * chunks in a built bundle, which the script fetches on a start there.
@@ -103,10 +116,7 @@ export function earlyStartPlugin(homeFiles?: (bundle: Rollup.OutputBundle) => st
         }
         const code = minifySync('early-start.js', earlyStartScript(built)).code.trim()
         const script = `<script>${code}</script>\n    `
-        const at = html.search(/<script type="module"|<link rel="(?:stylesheet|modulepreload)"/)
-        return at < 0
-          ? html.replace('</head>', script + '</head>')
-          : html.slice(0, at) + script + html.slice(at)
+        return placeScript(html, script)
       },
     },
   }
