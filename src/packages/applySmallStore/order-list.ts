@@ -1,0 +1,82 @@
+import { defineComponent } from 'vue'
+import loadList, { type ListPage } from '@/mixins/load-list'
+import QvLoadList from '@/components/qv/load-list/index.vue'
+import QvSearch from '@/components/qv/search/index.vue'
+import QvTabs from '@/components/qv/tabs/index.vue'
+import QvTab from '@/components/qv/tab/index.vue'
+import QvCell from '@/components/qv/cell/index.vue'
+import QvGoodsCard from '@/components/qv/goods-card/index.vue'
+import QvButton from '@/components/qv/button/index.vue'
+import QvPopup from '@/components/qv/popup/index.vue'
+import QvField from '@/components/qv/field/index.vue'
+import QvShortcutEntry from '@/components/qv/shortcut-entry/index.vue'
+import { orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
+import { openingList, type OrderTab } from './orders'
+
+/**
+ * What the buyer's and the merchant's small-store order lists share: the tabs by status (the
+ * opening one from the query), the search, and the paged rows of `call`, each made by `rowOf`.
+ */
+export function smallStoreOrderList(
+  call: SmallStoreCall,
+  tabs: readonly OrderTab[],
+  rowOf: (row: Record<string, unknown>) => Record<string, unknown>,
+) {
+  return defineComponent({
+    components: {
+      QvLoadList,
+      QvSearch,
+      QvTabs,
+      QvTab,
+      QvCell,
+      QvGoodsCard,
+      QvButton,
+      QvPopup,
+      QvField,
+      QvShortcutEntry,
+    },
+    mixins: [loadList],
+    data() {
+      return {
+        tabs,
+        active: 0,
+        params: { page: 1, limit: 10, search_text: '', status: '0' as string | number },
+        upOption: { empty: { type: 'order', tip: '暂无订单' } },
+      }
+    },
+    computed: {
+      rows(): Record<string, unknown>[] {
+        return this.list as Record<string, unknown>[]
+      },
+    },
+    onLoad(query: Record<string, string | undefined>) {
+      this.getTabActive(query)
+    },
+    methods: {
+      getTabActive(query: Record<string, string | undefined>) {
+        const { params, active } = openingList(this.tabs, query.status)
+        this.params = params
+        this.active = active
+      },
+      upCallback(page?: ListPage) {
+        this.params.page = page?.num ?? 1
+        smallStoreCall(call, { ...this.params }).then(
+          (answer) => {
+            const { rows, total } = orderListPage(answer)
+            this.concatList(rows.map(rowOf), total)
+          },
+          () => this.$load?.endErr(),
+        )
+      },
+      onTabChange(index: number) {
+        this.active = index
+        this.params.status = this.tabs[index]?.status ?? 0
+        this.resetList()
+      },
+      onSearch(text: unknown) {
+        this.params.search_text = String(text ?? '')
+        this.resetList()
+      },
+    },
+  })
+}
