@@ -2,13 +2,19 @@ import { defineConfig } from 'vitest/config'
 
 // Browser tests: node drives the system Chromium through playwright-core
 // against the local mall server serving a fresh build (see e2e/setup.ts).
-// The cashier's journeys reset its sample orders, balances, check marks and
-// pay configuration between tests, so they get a mall server of their own
-// (each project runs the global setup once); every other file shares one.
-const CASHIER = ['e2e/pay.e2e.ts']
-// The role withdrawals move 禾掌柜's commission, which the distribution centre's
-// journeys read as the sample has it: they get a mall server of their own too.
-const DEALERS = ['e2e/distribution2.e2e.ts']
+// Every file shares one mall server, but for those below, which each get a
+// server of their own (each project runs the global setup once):
+const OWN_SERVER = {
+  // the cashier's journeys reset its sample orders, balances, check marks and pay configuration
+  cashier: 'e2e/pay.e2e.ts',
+  // the role withdrawals move 禾掌柜's commission, which the distribution centre reads as sampled
+  dealers: 'e2e/distribution2.e2e.ts',
+  // the small-store journeys each put the store 禾小铺 (merchant 90) back, apply, review, and
+  // change its goods and qualifications: in one shared server they would undo one another
+  'small-store': 'e2e/smallstore.e2e.ts',
+  'small-store-buyers': 'e2e/smallstore2.e2e.ts',
+  'small-store-office': 'e2e/smallstore3.e2e.ts',
+}
 
 export default defineConfig({
   test: {
@@ -28,28 +34,14 @@ export default defineConfig({
           name: 'shop',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          exclude: [...CASHIER, ...DEALERS],
+          exclude: Object.values(OWN_SERVER),
           globalSetup: ['e2e/global-setup.ts'],
         },
       },
-      {
-        extends: true,
-        test: {
-          name: 'cashier',
-          environment: 'node',
-          include: CASHIER,
-          globalSetup: ['e2e/global-setup.ts'],
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'dealers',
-          environment: 'node',
-          include: DEALERS,
-          globalSetup: ['e2e/global-setup.ts'],
-        },
-      },
+      ...Object.entries(OWN_SERVER).map(([name, file]) => ({
+        extends: true as const,
+        test: { name, environment: 'node', include: [file], globalSetup: ['e2e/global-setup.ts'] },
+      })),
     ],
   },
 })
