@@ -105,8 +105,8 @@ function holds(chunk: BundleChunk, source: string): boolean {
   return !!chunk.facadeModuleId?.endsWith(source) || !!chunk.moduleIds?.some((id) => id.endsWith(source))
 }
 
-/** The home page's own chunks beyond the entry's: the chunk holding `source` and what it imports, with their styles. */
-function entryPageFiles(bundle: Rollup.OutputBundle, source: string): { js: string[]; css: string[] } {
+/** A page's own chunks beyond the entry's: the chunk holding `source` and what it imports, with their styles. */
+function pageFiles(bundle: Rollup.OutputBundle, source: string): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
   const page = chunks.find((c) => holds(c, source))
   if (!page) return { js: [], css: [] }
@@ -121,7 +121,7 @@ function entryPageFiles(bundle: Rollup.OutputBundle, source: string): { js: stri
   visit(page.fileName, seen)
   const js = [...seen].filter((file) => !startUp.has(file))
   const css = new Set<string>()
-  for (const file of seen)
+  for (const file of js)
     chunks.find((c) => c.fileName === file)?.viteMetadata?.importedCss.forEach((style) => css.add(style))
   return { js, css: [...css] }
 }
@@ -146,7 +146,7 @@ function preloadEntryPage(source: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const { css } = entryPageFiles(ctx.bundle, source)
+        const { css } = pageFiles(ctx.bundle, source)
         return css
           .filter((file) => !html.includes(file))
           .map((file) => ({
@@ -199,7 +199,7 @@ export default defineConfig(({ mode }) => {
     base: '/wap/',
     plugins: [
       requireAuthKey(),
-      earlyStartPlugin((bundle) => entryPageFiles(bundle, 'src/pages/mall/index.vue').js),
+      earlyStartPlugin(pageFiles),
       vue(),
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
       preloadEntryPage('src/pages/mall/index.vue'),

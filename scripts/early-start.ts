@@ -68,12 +68,51 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
   }
 }
 
+/** The goods detail's blocks of the first screen: their code comes with the page's own on a start there. */
+export const DETAIL_FIRST_BLOCKS = ['detail_banner', 'detail_info', 'detail_specs', 'detail_shop']
+
+/**
+ * The pages besides the home page whose own files the start-up script fetches on a start there
+ * (path under the base, and the source modules whose chunks it fetches with what they import):
+ * the goods detail, which shared links open, and the tab pages a shopper reloads.
+ */
+export const START_PAGES: { path: string; sources: string[] }[] = [
+  {
+    path: 'packages/goods/detail',
+    sources: [
+      'src/packages/goods/detail.vue',
+      ...DETAIL_FIRST_BLOCKS.map((kind) => `src/components/custom/reform/tpl_${kind}/index.vue`),
+    ],
+  },
+  { path: 'pages/goods/category', sources: ['src/pages/goods/category.vue'] },
+  { path: 'pages/mall/cart', sources: ['src/pages/mall/cart.vue'] },
+]
+
 /** The chunk of `src/screens.ts` in a built bundle; undefined without one (the dev server). */
 function screensFile(bundle: Rollup.OutputBundle | undefined): string | undefined {
   for (const chunk of Object.values(bundle ?? {}))
     if (chunk.type === 'chunk' && /[\\/]src[\\/]screens\.ts$/.test(chunk.facadeModuleId ?? ''))
       return chunk.fileName
   return undefined
+}
+
+/**
+ * The start pages' files in a bundle, each once, the scripts first, without those `html` already
+ * links; a page none of whose modules is built is left out.
+ */
+function startPageFiles(bundle: Rollup.OutputBundle, filesOf: FilesOf, base: string, html: string) {
+  const home = base.endsWith('/') ? base : base + '/'
+  return START_PAGES.flatMap((page) => {
+    const js = new Set<string>()
+    const css = new Set<string>()
+    for (const source of page.sources) {
+      const own = filesOf(bundle, source)
+      own.js.forEach((file) => js.add(file))
+      own.css.forEach((file) => css.add(file))
+    }
+    const files = [...js, ...css].map((file) => base + file).filter((file) => !html.includes(`"${file}"`))
+    return files.length ? [{ paths: [home + page.path], files }] : []
+  })
 }
 
 /**
@@ -89,12 +128,16 @@ export function placeScript(html: string, script: string): string {
   return html.slice(0, at) + script + html.slice(at)
 }
 
+/** What a module and the modules it imports add to the start-up's files: their chunks and style sheets. */
+export type FilesOf = (bundle: Rollup.OutputBundle, source: string) => { js: string[]; css: string[] }
+
 /**
  * Writes the start-up script into index.html, ahead of the app's own files: before the first
- * stylesheet or module script, so that neither holds it back. `homeFiles` names the home page's
- * chunks in a built bundle, which the script fetches on a start there.
+ * stylesheet or module script, so that neither holds it back. `filesOf` names a page's own files
+ * in a built bundle: the script fetches the home page's chunks on a start there, and those of
+ * `START_PAGES` on a start at one of them.
  */
-export function earlyStartPlugin(homeFiles?: (bundle: Rollup.OutputBundle) => string[]): Plugin {
+export function earlyStartPlugin(filesOf?: FilesOf, homeSource = 'src/pages/mall/index.vue'): Plugin {
   let plan: EarlyStartPlan | undefined
   let base = '/'
   return {
@@ -107,12 +150,23 @@ export function earlyStartPlugin(homeFiles?: (bundle: Rollup.OutputBundle) => st
       order: 'post',
       handler(html, ctx) {
         if (!plan) return html
-        const screens = screensFile(ctx.bundle)
-        const home = ctx.bundle && homeFiles ? homeFiles(ctx.bundle).map((file) => base + file) : []
+        const bundle = ctx.bundle
+        const screens = screensFile(bundle)
+        const home = bundle && filesOf ? filesOf(bundle, homeSource).js.map((file) => base + file) : []
+        // the home page's style sheets are linked by index.html, after this script is placed
+        const linked =
+          bundle && filesOf
+            ? html +
+              filesOf(bundle, homeSource)
+                .css.map((f) => `"${base + f}"`)
+                .join()
+            : html
+        const pages = bundle && filesOf ? startPageFiles(bundle, filesOf, base, linked) : []
         const built = {
           ...plan,
           ...(screens ? { screens: base + screens } : {}),
           ...(home.length ? { home } : {}),
+          ...(pages.length ? { pages } : {}),
         }
         const code = minifySync('early-start.js', earlyStartScript(built)).code.trim()
         const script = `<script>${code}</script>\n    `

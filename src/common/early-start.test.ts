@@ -176,31 +176,46 @@ describe('the start-up script', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it("fetches the home page's files on a start there, the pages' loaders on a start elsewhere, before any consent", () => {
-    const preloads = (pathname: string) => {
-      const head: Record<string, string>[] = []
+  it("fetches the home page's files on a start there, elsewhere the pages' loaders and the start page's own, consent or not", () => {
+    const preloads = (pathname: string, stored: Record<string, string> = {}) => {
+      const order: string[] = []
       const win = {
-        localStorage: { getItem: () => null },
+        localStorage: { getItem: (key: string) => stored[key] ?? null },
         location: { origin: ORIGIN, pathname, search: '' },
         document: {
           createElement: () => ({}),
-          head: { appendChild: (link: Record<string, string>) => head.push(link) },
+          head: { appendChild: (link: Record<string, string>) => order.push(JSON.stringify(link)) },
         },
-        fetch: vi.fn(),
+        fetch: (url: string) => {
+          order.push(url)
+          return new Promise(() => undefined)
+        },
       }
       earlyStart(
-        { ...plan, screens: '/wap/assets/screens-1.js', home: ['/wap/assets/home-2.js'] },
+        {
+          ...plan,
+          screens: '/wap/assets/screens-1.js',
+          home: ['/wap/assets/home-2.js'],
+          pages: [
+            { paths: ['/wap/pages/mall/cart'], files: ['/wap/assets/cart-3.js', '/wap/assets/cart-4.css'] },
+          ],
+        },
         win as unknown as Window & typeof globalThis,
       )
-      expect(win.fetch).not.toHaveBeenCalled()
-      return head
+      return order.map((entry) =>
+        entry.startsWith('{') ? (JSON.parse(entry) as Record<string, string>) : entry,
+      )
     }
+    const script = (href: string) => ({ rel: 'modulepreload', crossOrigin: '', href })
     expect(preloads('/wap/pages/mall/cart')).toEqual([
-      { rel: 'modulepreload', crossOrigin: '', href: '/wap/assets/screens-1.js' },
+      script('/wap/assets/screens-1.js'),
+      script('/wap/assets/cart-3.js'),
+      { rel: 'preload', as: 'style', crossOrigin: '', href: '/wap/assets/cart-4.css' },
     ])
-    expect(preloads('/wap/')).toEqual([
-      { rel: 'modulepreload', crossOrigin: '', href: '/wap/assets/home-2.js' },
-    ])
+    expect(preloads('/wap/pages/member/index')).toEqual([script('/wap/assets/screens-1.js')])
+    expect(preloads('/wap/')).toEqual([script('/wap/assets/home-2.js')])
+    // with the consent, the configuration's request leaves first
+    expect(preloads('/wap/', AGREED)).toEqual([`${API}/config/newconfig`, script('/wap/assets/home-2.js')])
   })
 
   it('is written into the page as a script that runs alone', () => {

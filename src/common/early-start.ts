@@ -1,7 +1,10 @@
 /**
  * The start-up's first calls, sent by a script that index.html runs before the
  * app's files are in: the mall configuration, and on a start on the home page
- * its layout once the configuration has answered. The app's own calls later
+ * its layout once the configuration has answered (on a start at the goods
+ * detail, its goods). Right after the configuration's request it fetches the
+ * start page's own files, which the app would only ask for once its boot file
+ * has run. The app's own calls later
  * take these answers (the kit's network matches them by method, address,
  * headers and body), so the configuration is usually known when the app
  * mounts, and the home page's layout when the page is made. Any difference
@@ -46,6 +49,11 @@ export interface EarlyStartPlan {
   /** The home page's own files (the build's addresses), fetched at once on a start there. */
   home?: string[]
   /**
+   * Other pages' own files (the build's addresses of their scripts and style sheets), fetched
+   * at once on a start at one of `paths`, beside the boot file instead of after it has run.
+   */
+  pages?: { paths: string[]; files: string[] }[]
+  /**
    * Other pages' first calls, each asked after the configuration's successful answer on a start
    * at one of its `paths`: its body is made of the start's query values, those of `required` and
    * those of `optional` that are given (not empty).
@@ -60,16 +68,39 @@ export interface EarlyStartPlan {
 
 /** Runs in the page before the app: see above. Self-contained, as it is written into index.html as text. */
 export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis = window): void {
-  try {
-    // the app's own files, not calls to the server: they need no consent
-    const atHome = plan.layout.paths.includes(win.location.pathname)
-    for (const file of atHome ? (plan.home ?? []) : plan.screens ? [plan.screens] : []) {
-      const link = win.document.createElement('link')
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
-      link.href = file
-      win.document.head.appendChild(link)
+  // the app's own files, not calls to the server: they need no consent, and come after the
+  // configuration's request, which is the start-up's first
+  let preloaded = false
+  const preloadFiles = () => {
+    if (preloaded) return
+    preloaded = true
+    try {
+      fetchFiles()
+    } catch {
+      // no document to link them in: the app fetches them as it goes
     }
+  }
+  const fetchFiles = () => {
+    const link = (file: string) => {
+      const element = win.document.createElement('link')
+      // a style sheet is only fetched here: the page links it when it loads, as it would without
+      if (/\.css$/.test(file)) {
+        element.rel = 'preload'
+        element.as = 'style'
+      } else element.rel = 'modulepreload'
+      element.crossOrigin = ''
+      element.href = file
+      win.document.head.appendChild(element)
+    }
+    if (plan.layout.paths.includes(win.location.pathname)) {
+      for (const file of plan.home ?? []) link(file)
+      return
+    }
+    // elsewhere the pages' loaders, and the start page's own files when the plan names them
+    const own = (plan.pages ?? []).find((p) => p.paths.includes(win.location.pathname))
+    for (const file of [...(plan.screens ? [plan.screens] : []), ...(own ? own.files : [])]) link(file)
+  }
+  try {
     const store = win.localStorage
     const read = (key: string): unknown => {
       const text = store.getItem(key)
@@ -80,9 +111,8 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
         return text
       }
     }
-    if (read(plan.consentKey) !== 1) return
     // a start with its own debug value asks the configuration with it: the app's call does that
-    if (/[?&]debug=/.test(win.location.search)) return
+    if (read(plan.consentKey) !== 1 || /[?&]debug=/.test(win.location.search)) return preloadFiles()
     const base = (plan.domain || win.location.origin) + '/' + plan.api
     const token = read(plan.tokenKey)
     const header: Record<string, string> = { ...plan.header }
@@ -108,8 +138,9 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
       return answer
     }
     const config = send(plan.config, plan.config.body)
+    preloadFiles()
     const start = (plan.starts ?? []).find((s) => s.paths.includes(win.location.pathname))
-    if (!atHome && !start) return
+    if (!plan.layout.paths.includes(win.location.pathname) && !start) return
     void config.then((answer) => {
       if (!answer || answer.statusCode !== 200) return
       let body: {
@@ -171,6 +202,7 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
     })
   } catch {
     // storage or fetch refused: the app makes its calls itself
+    preloadFiles()
   }
 }
 
