@@ -24,11 +24,3 @@ describe("the start-up script's place in index.html", () => {
     expect(placeScript(html, S)).toBe(placed)
   })
 })
-
-describe('the start pages', () => {
-  it("fetch the goods detail's first-screen blocks, as the page draws them", async () => {
-    const { DETAIL_FIRST_BLOCKS } = await import('./early-start')
-    const { detailBlockKinds } = await import('../src/packages/goods/detail')
-    expect(DETAIL_FIRST_BLOCKS).toEqual(detailBlockKinds().first)
-  })
-})

@@ -68,22 +68,13 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
   }
 }
 
-/** The goods detail's blocks of the first screen: their code comes with the page's own on a start there. */
-export const DETAIL_FIRST_BLOCKS = ['detail_banner', 'detail_info', 'detail_specs', 'detail_shop']
-
 /**
  * The pages besides the home page whose own files the start-up script fetches on a start there
  * (path under the base, and the source modules whose chunks it fetches with what they import):
  * the goods detail, which shared links open, and the tab pages a shopper reloads.
  */
 export const START_PAGES: { path: string; sources: string[] }[] = [
-  {
-    path: 'packages/goods/detail',
-    sources: [
-      'src/packages/goods/detail.vue',
-      ...DETAIL_FIRST_BLOCKS.map((kind) => `src/components/custom/reform/tpl_${kind}/index.vue`),
-    ],
-  },
+  { path: 'packages/goods/detail', sources: ['src/packages/goods/detail.vue'] },
   { path: 'pages/goods/category', sources: ['src/pages/goods/category.vue'] },
   { path: 'pages/mall/cart', sources: ['src/pages/mall/cart.vue'] },
 ]

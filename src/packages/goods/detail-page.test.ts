@@ -47,8 +47,9 @@ vi.mock('@/components/qv/barrage/index.vue', () => ({ default: stub('QvBarrage',
 vi.mock('@/components/qv/shortcut-entry/index.vue', () => ({ default: stub('QvShortcutEntry', ['bottom']) }))
 vi.mock('@/components/qv/popup/index.vue', () => ({ default: stub('QvPopup', ['value', 'position']) }))
 
-const { default: Detail } = await import('./detail.vue')
-const { cartLock, formLock } = await import('./detail')
+const { default: Detail, FIRST_SCREEN_BLOCKS } = await import('./detail.vue')
+const { cartLock, formLock, detailBlockKinds } = await import('./detail')
+const { blockOf, isDeferred } = await import('@/components/custom/reform/registry')
 
 const ANSWER = {
   is_allow_browse: true,
@@ -267,5 +268,14 @@ describe('the goods detail page', () => {
     await idle()
     expect(page.wrapper.findComponent({ name: 'QvBarrage' }).exists()).toBe(true)
     expect(page.sku().exists()).toBe(true)
+  })
+
+  it("brings the first screen's blocks with its own code, for every group to draw at once", () => {
+    expect(Object.keys(FIRST_SCREEN_BLOCKS)).toEqual(detailBlockKinds().first)
+    for (const [kind, block] of Object.entries(FIRST_SCREEN_BLOCKS)) {
+      expect([kind, blockOf(kind), isDeferred(kind)]).toEqual([kind, block, false])
+    }
+    // the description stands below the first screen: it stays a file of its own
+    expect(isDeferred('detail_desc')).toBe(true)
   })
 })

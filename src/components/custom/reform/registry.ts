@@ -36,6 +36,18 @@ for (const [file, load] of Object.entries(later)) {
   deferred.add(kind)
 }
 
+/**
+ * Blocks a page imports with its own code, for kinds whose blocks are otherwise chunks of their
+ * own: from now on every group draws them at once, in the first drawing that holds them.
+ */
+export function provideBlocks(provided: Record<string, Component>): void {
+  for (const [kind, block] of Object.entries(provided)) {
+    if (!Object.hasOwn(blocks, kind)) continue
+    blocks[kind] = block
+    deferred.delete(kind)
+  }
+}
+
 export function blockOf(kind: string): Component | undefined {
   return Object.hasOwn(blocks, kind) ? blocks[kind] : undefined
 }
