@@ -210,7 +210,7 @@ describe('the start-up script', () => {
     expect(preloads('/wap/pages/mall/cart')).toEqual([
       script('/wap/assets/screens-1.js'),
       script('/wap/assets/cart-3.js'),
-      { rel: 'preload', as: 'style', crossOrigin: '', href: '/wap/assets/cart-4.css' },
+      { rel: 'stylesheet', crossOrigin: '', href: '/wap/assets/cart-4.css' },
     ])
     expect(preloads('/wap/pages/member/index')).toEqual([script('/wap/assets/screens-1.js')])
     expect(preloads('/wap/')).toEqual([script('/wap/assets/home-2.js')])

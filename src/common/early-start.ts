@@ -83,11 +83,9 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
   const fetchFiles = () => {
     const link = (file: string) => {
       const element = win.document.createElement('link')
-      // a style sheet is only fetched here: the page links it when it loads, as it would without
-      if (/\.css$/.test(file)) {
-        element.rel = 'preload'
-        element.as = 'style'
-      } else element.rel = 'modulepreload'
+      // a style sheet is linked as the page would link it when it loads: the page then finds it
+      // in, and neither links it again nor waits for it
+      element.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
       element.crossOrigin = ''
       element.href = file
       win.document.head.appendChild(element)
