@@ -52,7 +52,7 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
       // the sibling editions ask for their layouts otherwise and treat the mall as always open
       paths: sibling ? [] : [home, home.slice(0, -1), home + 'pages/mall/index'],
     },
-    // the goods detail's goods, as the page asks for them from its query
+    // the goods detail's goods, as the page asks for them from its query, and its layout
     starts: sibling
       ? []
       : [
@@ -63,6 +63,14 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
             paths: [home + 'packages/goods/detail'],
             required: ['goods_id'],
             optional: ['record_id', 'channel_id', 'anchor_id', 'uid'],
+            // then its layout, for the goods' shop, unless the goods may not be browsed
+            then: {
+              path: '/custom',
+              sign: sign('/custom'),
+              body: { type: 3 },
+              fields: { shop_id: ['data', 'goods_detail', 'shop_id'] },
+              stops: [['data', 'is_allow_browse']],
+            },
           },
         ],
   }

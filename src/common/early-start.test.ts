@@ -157,13 +157,37 @@ describe('the start-up script', () => {
     await store.dispatch('getConfig', { update: true })
     const { GET_GOODSDETAIL } = await import('@/api/goods')
     const goods = GET_GOODSDETAIL({ goods_id: '12', channel_id: '7' })
-    await settle(1, { status: 200, body: { code: 0, data: { goods_detail: { goods_id: 12 } } } })
-    expect((await goods).data).toEqual({ goods_detail: { goods_id: 12 } })
+    const detail = { goods_detail: { goods_id: 12, shop_id: '3' } }
+    await settle(1, { status: 200, body: { code: 0, data: detail } })
+    expect((await goods).data).toEqual({ goods_detail: { goods_id: 12, shop_id: 3 } })
+    // then the layout of the goods' shop, the one-digit text read as the page reads it
+    expect(sent[2]!.url).toBe(`${API}/custom`)
+    expect(JSON.parse(sent[2]!.body)).toEqual({ type: 3, shop_id: 3 })
+    const layout = store.dispatch('getCustom', { type: 3, shop_id: 3 })
+    await settle(2, {
+      status: 200,
+      body: { code: 0, data: { template_data: { items: { a: { id: 'y' } } } } },
+    })
+    expect(await layout).toEqual({ items: { a: { id: 'y' } }, page: {} })
     expect(fake.calls).toHaveLength(0)
     // without its goods the page asks for nothing early
     const bare = page('/wap/packages/goods/detail', AGREED, '?uid=3')
     await bare.settle(0, { status: 200, body: CONFIG_ANSWER })
     expect(bare.sent).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'a goods that may not be browsed',
+      { code: 0, data: { is_allow_browse: false, goods_detail: { shop_id: 1 } } },
+    ],
+    ['a refusal', { code: -1, message: '商品不存在' }],
+    ['an answer without a shop', { code: 0, data: { goods_detail: {} } }],
+  ])('asks for no goods-detail layout after %s', async (_, body) => {
+    const { sent, settle } = page('/wap/packages/goods/detail', AGREED, '?goods_id=12')
+    await settle(0, { status: 200, body: CONFIG_ANSWER })
+    await settle(1, { status: 200, body })
+    expect(sent).toHaveLength(2)
   })
 
   it.each([

@@ -26,6 +26,17 @@ export interface EarlyCall {
   body: Record<string, unknown>
 }
 
+/**
+ * The call a page makes with its first call's answer, asked as soon as that answer has come and
+ * allows it (a code of 0 or more, and none of `stops` false): its body is `body` with the answer's
+ * values at `fields` (field name to the path of keys in the answer), each one-digit text read as
+ * its number, as the request service hands the answer to the page.
+ */
+export interface FollowUp extends EarlyCall {
+  fields: Record<string, string[]>
+  stops: string[][]
+}
+
 export interface EarlyStartPlan {
   /** The window property the kit takes the calls from. */
   list: string
@@ -58,7 +69,7 @@ export interface EarlyStartPlan {
    * at one of its `paths`: its body is made of the start's query values, those of `required` and
    * those of `optional` that are given (not empty).
    */
-  starts?: (EarlyCall & { paths: string[]; required: string[]; optional: string[] })[]
+  starts?: (EarlyCall & { paths: string[]; required: string[]; optional: string[]; then?: FollowUp })[]
   layout: EarlyCall & {
     paths: string[]
     /** Body fields read from storage (field name to the storage key), the empty text when missing. */
@@ -175,7 +186,35 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
           first[name] = query[name]
         }
         for (const name of start.optional) if (query[name]) first[name] = query[name]
-        send(start, first)
+        const asked = send(start, first)
+        const next = start.then
+        if (!next) return
+        void asked.then((reply) => {
+          if (!reply || reply.statusCode !== 200) return
+          let got: unknown
+          try {
+            got = JSON.parse(reply.data)
+          } catch {
+            return
+          }
+          const at = (keys: string[]) =>
+            keys.reduce<unknown>(
+              (value, key) =>
+                value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
+              got,
+            )
+          if (!(Number(at(['code']) ?? 0) >= 0) || next.stops.some((keys) => at(keys) === false)) return
+          const body: Record<string, unknown> = { ...next.body }
+          for (const [field, keys] of Object.entries(next.fields)) {
+            let value = at(keys)
+            if (value === undefined || value === null) return
+            if (typeof value === 'string' && value.length === 1 && Number.isInteger(Number(value))) {
+              value = Number(value)
+            }
+            body[field] = value
+          }
+          send(next, body)
+        })
         return
       }
       const layout: Record<string, unknown> = { ...plan.layout.body }

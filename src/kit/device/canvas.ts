@@ -24,9 +24,11 @@ const preloaded = new Set<string>()
  * Starts loading a picture the page is about to show, ahead of its <img> (which
  * then takes the answer), at a high fetch priority; a picture already asked for is
  * not asked again. A preload link leaves in the same task, even while a long drawing
- * follows, where an Image object would wait for that drawing to end.
+ * follows, where an Image object would wait for that drawing to end. A picture that
+ * is only about to come into view (a carousel's next slide) is asked for at a low
+ * priority: it waits for a free connection behind those shown at once.
  */
-export function preloadImage(src: string): void {
+export function preloadImage(src: string, priority: 'high' | 'low' = 'high'): void {
   if (!src || preloaded.has(src)) return
   if (typeof document !== 'undefined' && document.head) {
     preloaded.add(src)
@@ -34,12 +36,12 @@ export function preloadImage(src: string): void {
     link.rel = 'preload'
     link.as = 'image'
     link.href = src
-    link.setAttribute('fetchpriority', 'high')
+    link.setAttribute('fetchpriority', priority)
     document.head.appendChild(link)
   } else if (typeof Image !== 'undefined') {
     preloaded.add(src)
     const image = new Image()
-    image.fetchPriority = 'high'
+    image.fetchPriority = priority
     image.src = src
   }
 }

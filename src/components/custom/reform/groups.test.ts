@@ -151,7 +151,7 @@ describe('block groups', () => {
     expect(kinds(wrapper)).toHaveLength(total)
   })
 
-  it('draws the first screen\'s blocks as seen, the later ones and those of their own chunk not', async () => {
+  it("draws the first screen's blocks as seen, the later ones and those of their own chunk not", async () => {
     vi.mocked(picturesInViewLoaded).mockImplementation(
       () => new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
     )
@@ -173,7 +173,7 @@ describe('block groups', () => {
     expect(sighted().some(Boolean)).toBe(false)
   })
 
-  it("asks for the first blocks' pictures as the layout comes, a carousel's slides beside its first last, once", async () => {
+  it("asks for the first blocks' pictures as the layout comes, a carousel's slides beside its first last and behind them, once", async () => {
     const pictures = (...names: string[]) =>
       Object.fromEntries(names.map((n) => [n, { imgurl: `/p/${n}.png` }]))
     const items = [
@@ -185,8 +185,17 @@ describe('block groups', () => {
       { id: 'picture', timestamp: 'e', data: pictures('late') },
     ]
     const wrapper = await drawn(mallReformGroup, { show: true, items })
-    const asked = vi.mocked(preloadImage).mock.calls.map(([src]) => src.replace(/^.*\/p\//, ''))
-    expect(asked).toEqual(['b1.png', 'm1.png', 'm2.png', 'p1.png', 'b2.png', 'b4.png'])
+    const asked = vi
+      .mocked(preloadImage)
+      .mock.calls.map(([src, priority]) => `${src.replace(/^.*\/p\//, '')} ${priority ?? 'high'}`)
+    expect(asked).toEqual([
+      'b1.png high',
+      'm1.png high',
+      'm2.png high',
+      'p1.png high',
+      'b2.png low',
+      'b4.png low',
+    ])
     await wrapper.setProps({ items: [...items] })
     expect(preloadImage).toHaveBeenCalledTimes(6)
   })

@@ -23,9 +23,9 @@ export function preloadFirstScreen(items: BlockList | null | undefined): void {
   const first = entriesOf(items)
     .slice(0, FIRST_SCREEN_STEP)
     .filter(([, item]) => item && typeof item === 'object')
-  for (const [, item] of first) entryPictures(item).forEach(preloadImage)
+  for (const [, item] of first) for (const src of entryPictures(item)) preloadImage(src)
   // a carousel's slides beside its first come after every picture shown at once
-  for (const [, item] of first) besidePictures(item).forEach(preloadImage)
+  for (const [, item] of first) for (const src of besidePictures(item)) preloadImage(src, 'low')
 }
 
 export interface GroupDefinition {
