@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 import { requireAuthKey } from './scripts/auth-key.ts'
 import { screenPathsModule } from './scripts/screen-paths.ts'
-import { earlyStartPlugin } from './scripts/early-start.ts'
+import { START_PAGES, earlyStartPlugin } from './scripts/early-start.ts'
 
 // A sub-package's shared modules ("src/packages/<feature>/…", its pages aside) are one
 // chunk, with the modules that nothing but the feature's modules import. With every import
@@ -76,6 +76,7 @@ function subPackageChunk(id: string, graph: ModuleGraph): string | null {
 }
 
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]mall[\\/]index\.vue$/
+const HOME_SOURCE = 'src/pages/mall/index.vue'
 
 /** Whether the home page imports the module, directly or through modules it imports, statically. */
 function homePageImports(id: string, graph: ModuleGraph, seen = new Map<string, boolean>()): boolean {
@@ -163,9 +164,10 @@ function preloadEntryPage(source: string): Plugin {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 // Every start runs nearly all of the start-up files (the entry, what it imports and the home page's
-// chunks): compiled on first call, their functions would be compiled one by one on the main thread,
-// between the drawing. Marked, the browser compiles them beside the download instead.
-function compileStartUpEagerly(source: string): Plugin {
+// chunks, or those of the start page the start-up script fetches): compiled on first call, their
+// functions would be compiled one by one on the main thread, between the drawing. Marked, the
+// browser compiles them beside the download instead.
+function compileStartUpEagerly(sources: string[]): Plugin {
   return {
     name: 'compile-start-up-eagerly',
     apply: 'build',
@@ -179,7 +181,8 @@ function compileStartUpEagerly(source: string): Plugin {
           marked.add(file)
           chunks.find((c) => c.fileName === file)?.imports.forEach(visit)
         }
-        for (const chunk of chunks) if (chunk.isEntry || holds(chunk, source)) visit(chunk.fileName)
+        for (const chunk of chunks)
+          if (chunk.isEntry || sources.some((source) => holds(chunk, source))) visit(chunk.fileName)
         for (const chunk of chunks)
           if (marked.has(chunk.fileName) && !chunk.code.startsWith(COMPILE_HINT))
             chunk.code = COMPILE_HINT + chunk.code
@@ -202,8 +205,8 @@ export default defineConfig(({ mode }) => {
       earlyStartPlugin(pageFiles),
       vue(),
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
-      preloadEntryPage('src/pages/mall/index.vue'),
-      compileStartUpEagerly('src/pages/mall/index.vue'),
+      preloadEntryPage(HOME_SOURCE),
+      compileStartUpEagerly([HOME_SOURCE, ...START_PAGES.flatMap((page) => page.sources)]),
     ],
     resolve: {
       alias: {
