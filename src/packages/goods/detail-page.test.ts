@@ -131,7 +131,7 @@ describe('the goods detail page', () => {
     vi.useRealTimers()
   })
 
-  it('fills the blocks once without the add-ons, and anew with every key after the more-information answer', async () => {
+  it('fills the blocks once without the add-ons, and anew with every key after the more-information answer once the first screen is drawn', async () => {
     const plain = open({})
     await flushPromises()
     const keys = (items: Item[]) => items.map((i) => `${i.id}:${i.timestamp}`)
@@ -150,9 +150,17 @@ describe('the goods detail page', () => {
     vi.setSystemTime(Date.now() + 1000)
     const refilled = open({ data: { coupon_type_list: [{ coupon_type_id: 11 }] } })
     await flushPromises()
+    // the answer waits for the first screen to be drawn, then every block is built anew
+    const shown = keys(refilled.vm.items)
+    expect(refilled.vm.items.find((i) => i.id === 'detail_info')!.params.coupon_type_list).not.toEqual([
+      { coupon_type_id: 11 },
+    ])
+    vi.setSystemTime(Date.now() + 1000)
+    refilled.group().vm.$emit('drawn')
+    await flushPromises()
     const info = refilled.vm.items.find((i) => i.id === 'detail_info')!
     expect(info.params.coupon_type_list).toEqual([{ coupon_type_id: 11 }])
-    expect(keys(refilled.vm.items).every((k) => !first.includes(k))).toBe(true)
+    expect(keys(refilled.vm.items).every((k) => !first.includes(k) && !shown.includes(k))).toBe(true)
   })
 
   it('refuses a goods that may not be browsed, and sets nothing', async () => {
