@@ -78,11 +78,14 @@ export function earlyStartPlan(env: BuildEnv, base: string): EarlyStartPlan {
 
 /**
  * The pages besides the home page whose own files the start-up script fetches on a start there
- * (path under the base, and the source modules whose chunks it fetches with what they import):
+ * (path under the base, the source modules whose chunks it fetches with what they import, and
+ * whether they come behind the boot file):
  * the goods detail, which shared links open, and the tab pages a shopper reloads.
  */
-export const START_PAGES: { path: string; sources: string[] }[] = [
-  { path: 'packages/goods/detail', sources: ['src/packages/goods/detail.vue'] },
+export const START_PAGES: { path: string; sources: string[]; low?: boolean }[] = [
+  // its own files outweigh the boot file: fetched beside it at the same priority, they would hold
+  // it back, and they are wanted only once it has run
+  { path: 'packages/goods/detail', sources: ['src/packages/goods/detail.vue'], low: true },
   { path: 'pages/goods/category', sources: ['src/pages/goods/category.vue'] },
   { path: 'pages/mall/cart', sources: ['src/pages/mall/cart.vue'] },
 ]
@@ -110,7 +113,8 @@ function startPageFiles(bundle: Rollup.OutputBundle, filesOf: FilesOf, base: str
       own.css.forEach((file) => css.add(file))
     }
     const files = [...js, ...css].map((file) => base + file).filter((file) => !html.includes(`"${file}"`))
-    return files.length ? [{ paths: [home + page.path], files }] : []
+    if (!files.length) return []
+    return [{ paths: [home + page.path], files, ...(page.low ? { low: true } : {}) }]
   })
 }
 

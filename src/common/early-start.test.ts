@@ -207,7 +207,11 @@ describe('the start-up script', () => {
         localStorage: { getItem: (key: string) => stored[key] ?? null },
         location: { origin: ORIGIN, pathname, search: '' },
         document: {
-          createElement: () => ({}),
+          createElement: () => ({
+            setAttribute(this: Record<string, string>, name: string, value: string) {
+              this[name] = value
+            },
+          }),
           head: { appendChild: (link: Record<string, string>) => order.push(JSON.stringify(link)) },
         },
         fetch: (url: string) => {
@@ -222,6 +226,7 @@ describe('the start-up script', () => {
           home: ['/wap/assets/home-2.js'],
           pages: [
             { paths: ['/wap/pages/mall/cart'], files: ['/wap/assets/cart-3.js', '/wap/assets/cart-4.css'] },
+            { paths: ['/wap/packages/goods/detail'], files: ['/wap/assets/detail-5.js'], low: true },
           ],
         },
         win as unknown as Window & typeof globalThis,
@@ -237,6 +242,11 @@ describe('the start-up script', () => {
       { rel: 'stylesheet', crossOrigin: '', href: '/wap/assets/cart-4.css' },
     ])
     expect(preloads('/wap/pages/member/index')).toEqual([script('/wap/assets/screens-1.js')])
+    // a page whose files would hold the boot file back fetches them behind it
+    expect(preloads('/wap/packages/goods/detail')).toEqual([
+      script('/wap/assets/screens-1.js'),
+      { fetchpriority: 'low', ...script('/wap/assets/detail-5.js') },
+    ])
     expect(preloads('/wap/')).toEqual([script('/wap/assets/home-2.js')])
     // with the consent, the configuration's request leaves first
     expect(preloads('/wap/', AGREED)).toEqual([`${API}/config/newconfig`, script('/wap/assets/home-2.js')])

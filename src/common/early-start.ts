@@ -61,9 +61,10 @@ export interface EarlyStartPlan {
   home?: string[]
   /**
    * Other pages' own files (the build's addresses of their scripts and style sheets), fetched
-   * at once on a start at one of `paths`, beside the boot file instead of after it has run.
+   * at once on a start at one of `paths`, beside the boot file instead of after it has run;
+   * `low`, at a low priority, behind the boot file.
    */
-  pages?: { paths: string[]; files: string[] }[]
+  pages?: { paths: string[]; files: string[]; low?: boolean }[]
   /**
    * Other pages' first calls, each asked after the configuration's successful answer on a start
    * at one of its `paths`: its body is made of the start's query values, those of `required` and
@@ -92,8 +93,9 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
     }
   }
   const fetchFiles = () => {
-    const link = (file: string) => {
+    const link = (file: string, low?: boolean) => {
       const element = win.document.createElement('link')
+      if (low) element.setAttribute('fetchpriority', 'low')
       // a style sheet is linked as the page would link it when it loads: the page then finds it
       // in, and neither links it again nor waits for it
       element.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
@@ -107,7 +109,8 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
     }
     // elsewhere the pages' loaders, and the start page's own files when the plan names them
     const own = (plan.pages ?? []).find((p) => p.paths.includes(win.location.pathname))
-    for (const file of [...(plan.screens ? [plan.screens] : []), ...(own ? own.files : [])]) link(file)
+    if (plan.screens) link(plan.screens)
+    for (const file of own ? own.files : []) link(file, own?.low)
   }
   try {
     const store = win.localStorage
