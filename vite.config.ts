@@ -202,7 +202,7 @@ export default defineConfig(({ mode }) => {
     base: '/wap/',
     plugins: [
       requireAuthKey(),
-      earlyStartPlugin(pageFiles),
+      earlyStartPlugin(pageFiles, HOME_SOURCE),
       vue(),
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
       preloadEntryPage(HOME_SOURCE),

@@ -99,10 +99,15 @@ function screensFile(bundle: Rollup.OutputBundle | undefined): string | undefine
 }
 
 /**
- * The start pages' files in a bundle, each once, the scripts first, without those `html` already
- * links; a page none of whose modules is built is left out.
+ * The start pages' files in a bundle (addresses under `base`), each once, the scripts first,
+ * without those `linked` already names; a page none of whose modules is built is left out.
  */
-function startPageFiles(bundle: Rollup.OutputBundle, filesOf: FilesOf, base: string, html: string) {
+function startPageFiles(
+  bundle: Rollup.OutputBundle,
+  filesOf: FilesOf,
+  base: string,
+  linked: (file: string) => boolean,
+) {
   const home = base.endsWith('/') ? base : base + '/'
   return START_PAGES.flatMap((page) => {
     const js = new Set<string>()
@@ -112,7 +117,7 @@ function startPageFiles(bundle: Rollup.OutputBundle, filesOf: FilesOf, base: str
       own.js.forEach((file) => js.add(file))
       own.css.forEach((file) => css.add(file))
     }
-    const files = [...js, ...css].map((file) => base + file).filter((file) => !html.includes(`"${file}"`))
+    const files = [...js, ...css].map((file) => base + file).filter((file) => !linked(file))
     if (!files.length) return []
     return [{ paths: [home + page.path], files, ...(page.low ? { low: true } : {}) }]
   })
@@ -137,10 +142,10 @@ export type FilesOf = (bundle: Rollup.OutputBundle, source: string) => { js: str
 /**
  * Writes the start-up script into index.html, ahead of the app's own files: before the first
  * stylesheet or module script, so that neither holds it back. `filesOf` names a page's own files
- * in a built bundle: the script fetches the home page's chunks on a start there, and those of
- * `START_PAGES` on a start at one of them.
+ * in a built bundle: the script fetches the chunks of the home page (`homeSource`) on a start
+ * there, and those of `START_PAGES` on a start at one of them.
  */
-export function earlyStartPlugin(filesOf?: FilesOf, homeSource = 'src/pages/mall/index.vue'): Plugin {
+export function earlyStartPlugin(filesOf?: FilesOf, homeSource?: string): Plugin {
   let plan: EarlyStartPlan | undefined
   let base = '/'
   return {
@@ -155,15 +160,11 @@ export function earlyStartPlugin(filesOf?: FilesOf, homeSource = 'src/pages/mall
         if (!plan) return html
         const bundle = ctx.bundle
         const screens = screensFile(bundle)
-        const home = bundle && filesOf ? filesOf(bundle, homeSource).js.map((file) => base + file) : []
+        const homeFiles = bundle && filesOf && homeSource ? filesOf(bundle, homeSource) : { js: [], css: [] }
+        const home = homeFiles.js.map((file) => base + file)
         // the home page's style sheets are linked by index.html, after this script is placed
-        const linked =
-          bundle && filesOf
-            ? html +
-              filesOf(bundle, homeSource)
-                .css.map((f) => `"${base + f}"`)
-                .join()
-            : html
+        const homeStyles = new Set(homeFiles.css.map((file) => base + file))
+        const linked = (file: string) => homeStyles.has(file) || html.includes(`"${file}"`)
         const pages = bundle && filesOf ? startPageFiles(bundle, filesOf, base, linked) : []
         const built = {
           ...plan,

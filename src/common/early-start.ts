@@ -51,7 +51,6 @@ export interface EarlyStartPlan {
   /** The storage key of the login token, sent as "user-token" when there is one. */
   tokenKey: string
   config: EarlyCall
-  /** The home page's layout, asked on a start at one of `paths` (browser paths). */
   /**
    * The module that holds every page's loader (the build's file address), fetched at once on a
    * start at a page other than the home page: the page's own files are only known from it.
@@ -71,6 +70,7 @@ export interface EarlyStartPlan {
    * those of `optional` that are given (not empty).
    */
   starts?: (EarlyCall & { paths: string[]; required: string[]; optional: string[]; then?: FollowUp })[]
+  /** The home page's layout, asked on a start at one of `paths` (browser paths). */
   layout: EarlyCall & {
     paths: string[]
     /** Body fields read from storage (field name to the storage key), the empty text when missing. */
@@ -171,15 +171,15 @@ export function earlyStart(plan: EarlyStartPlan, win: Window & typeof globalThis
       if (start) {
         // the query as the app reads it: each value decoded, left as it is when it cannot be
         const query: Record<string, string> = {}
+        const decode = (text: string) => {
+          try {
+            return decodeURIComponent(text)
+          } catch {
+            return text
+          }
+        }
         for (const part of win.location.search.replace(/^\?/, '').split('&')) {
           const eq = part.indexOf('=')
-          const decode = (text: string) => {
-            try {
-              return decodeURIComponent(text)
-            } catch {
-              return text
-            }
-          }
           const key = decode(eq >= 0 ? part.slice(0, eq) : part)
           if (key) query[key] = eq >= 0 ? decode(part.slice(eq + 1)) : ''
         }
