@@ -14,6 +14,9 @@ const OWN_SERVER = {
   'small-store': 'e2e/smallstore.e2e.ts',
   'small-store-buyers': 'e2e/smallstore2.e2e.ts',
   'small-store-office': 'e2e/smallstore3.e2e.ts',
+  // the open groups' records lapse two minutes after the server first lists them: another file
+  // that opens a group goods first would start that clock long before these journeys look
+  'goods-detail': 'e2e/goods-detail.e2e.ts',
 }
 
 export default defineConfig({

@@ -132,7 +132,7 @@ describe('promotions on the goods detail', () => {
     await app.page.clock.install()
     await detail(10)
     const loads = calls('/goods/goodsDetail')
-    // the first open group closes two minutes after the server started
+    // the first open group closes two minutes after the server first listed it
     await app.page.clock.fastForward('03:00')
     await expect.poll(() => loads.length).toBeGreaterThan(0)
   })
