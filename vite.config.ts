@@ -5,6 +5,7 @@ import { postcssRpx } from './src/kit/units/postcss-rpx.ts'
 import { requireAuthKey } from './scripts/auth-key.ts'
 import { screenPathsModule } from './scripts/screen-paths.ts'
 import { START_PAGES, earlyStartPlugin } from './scripts/early-start.ts'
+import { startPagesChunker, type ModuleGraph } from './scripts/start-chunks.ts'
 
 // A sub-package's shared modules ("src/packages/<feature>/…", its pages aside) are one
 // chunk, with the modules that nothing but the feature's modules import. With every import
@@ -22,8 +23,6 @@ const PAGED_LIST =
 // A feature's component folder serves other features' pages too (the order cells
 // of the payment result): kept out of the feature chunk, two features never import each other.
 const FEATURE_COMPONENT = /[\\/]src[\\/]packages[\\/][^\\/]+[\\/]component[\\/]/
-
-type ModuleGraph = { getModuleInfo(id: string): { importers: string[]; dynamicImporters: string[] } | null }
 
 // A feature's pages stay out of its chunk: there, every page would fetch what any page of the
 // feature imports (the goods detail the booking page's whole form).
@@ -78,21 +77,29 @@ function subPackageChunk(id: string, graph: ModuleGraph): string | null {
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]mall[\\/]index\.vue$/
 const HOME_SOURCE = 'src/pages/mall/index.vue'
 
-/** Whether the home page imports the module, directly or through modules it imports, statically. */
-function homePageImports(id: string, graph: ModuleGraph, seen = new Map<string, boolean>()): boolean {
-  if (HOME_PAGE.test(id.split('?')[0]!)) return true
+/** Whether a module `source` matches imports the module, directly or through modules it imports, statically. */
+function importedBy(
+  source: RegExp,
+  id: string,
+  graph: ModuleGraph,
+  seen = new Map<string, boolean>(),
+): boolean {
+  if (source.test(id.split('?')[0]!)) return true
   const known = seen.get(id)
   if (known !== undefined) return known
   // while its importers are looked at, a module in a cycle counts as not imported
   seen.set(id, false)
   const imported = !!graph
     .getModuleInfo(id)
-    ?.importers.some((importer) => homePageImports(importer, graph, seen))
+    ?.importers.some((importer) => importedBy(source, importer, graph, seen))
   seen.set(id, imported)
   return imported
 }
 
+const homePageImports = (id: string, graph: ModuleGraph) => importedBy(HOME_PAGE, id, graph)
+
 const NAVIGATE = /[\\/]src[\\/]common[\\/]utils[\\/]navigate\.ts$/
+const ENTRY = /[\\/]src[\\/]main\.ts$/
 const BOOT_APART = /[\\/]src[\\/](main\.ts|common[\\/]utils[\\/]navigate\.ts)$/
 
 /** The file of the home page's chunk, once the bundle is written. */
@@ -267,6 +274,21 @@ export default defineConfig(({ mode }) => {
                     {
                       name: (id: string, graph: ModuleGraph) => (homePageImports(id, graph) ? 'home' : null),
                       debugName: 'home',
+                      includeDependenciesRecursively: false,
+                    },
+                    // the start pages' files: what they import beyond the boot and the home page's
+                    // chunks, in a few files by the pages that import it (scripts/start-chunks.ts).
+                    // Before the paged list and the features' chunks, which would take their part
+                    {
+                      name: startPagesChunker(
+                        START_PAGES,
+                        (id: string, graph: ModuleGraph) =>
+                          BOOT_APART.test(id.split('?')[0]!) ||
+                          importedBy(ENTRY, id, graph) ||
+                          homePageImports(id, graph),
+                      ),
+                      debugName: 'start-pages',
+                      priority: 2,
                       includeDependenciesRecursively: false,
                     },
                   ]),
