@@ -283,7 +283,7 @@ export default defineConfig(({ mode }) => {
                       name: startPagesChunker(
                         START_PAGES,
                         (id: string, graph: ModuleGraph) =>
-                          BOOT_APART.test(id.split('?')[0]!) ||
+                          NAVIGATE.test(id.split('?')[0]!) ||
                           importedBy(ENTRY, id, graph) ||
                           homePageImports(id, graph),
                       ),
