@@ -1,4 +1,4 @@
-import { nextFrame, picturesInViewLoaded } from '@/kit/device'
+import { getSystemInfoSync, nextFrame, picturesInViewLoaded } from '@/kit/device'
 
 /**
  * A long first page is drawn in two goes: the rows one window can show
@@ -18,11 +18,16 @@ const COLUMN_MAX = 480
 /**
  * The window's height in rpx, read from its size alone (nothing is laid out
  * for it): drawing rows until their least heights fill it leaves nothing of
- * the first screen out.
+ * the first screen out. Without a window given, the sizes the system
+ * information read at start-up (and again after a resize): a page that reads
+ * them while its first drawing is under way does not lay it out early.
  */
-export function windowHeightRpx(win: { innerWidth: number; innerHeight: number } = window): number {
-  const pxPerRpx = Math.min(win.innerWidth, COLUMN_MAX) / 750
-  return pxPerRpx > 0 ? win.innerHeight / pxPerRpx : Number.POSITIVE_INFINITY
+export function windowHeightRpx(win?: { innerWidth: number; innerHeight: number }): number {
+  const { windowWidth, windowHeight } = win
+    ? { windowWidth: win.innerWidth, windowHeight: win.innerHeight }
+    : getSystemInfoSync()
+  const pxPerRpx = Math.min(windowWidth, COLUMN_MAX) / 750
+  return pxPerRpx > 0 ? windowHeight / pxPerRpx : Number.POSITIVE_INFINITY
 }
 
 /** The rest of a first page, after the frame that shows the pictures in view under `root`. */
