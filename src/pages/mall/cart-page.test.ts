@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, shallowMount } from '@vue/test-utils'
 import { EDIT_CARTINFO } from '@/api/cart'
+import { GET_SHOPCOUPONLIST } from '@/api/coupon'
 import CartPage from './cart.vue'
 import { buildShops } from './cart'
 
@@ -23,7 +24,7 @@ const row = (cart_id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-function open(dispatch: (...args: unknown[]) => unknown = vi.fn()) {
+function open(dispatch: (...args: unknown[]) => unknown = vi.fn(), addons: Record<string, unknown> = {}) {
   let settle!: () => void
   const $Navigate = { push: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))) }
   const $Prompt = { toast: vi.fn(), modal: vi.fn() }
@@ -32,7 +33,7 @@ function open(dispatch: (...args: unknown[]) => unknown = vi.fn()) {
       mocks: {
         $Navigate,
         $Prompt,
-        $store: { state: { config: { addons: {} } }, getters: {}, dispatch },
+        $store: { state: { config: { addons } }, getters: {}, dispatch },
         theme: { color: '#f00', gradient: '#f00' },
       },
     },
@@ -70,6 +71,47 @@ describe('the cart page', () => {
     await flushPromises()
     expect(dispatch).toHaveBeenCalledTimes(2)
     expect(vm.list).toMatchObject([{ shop_name: '禾木茶舍' }])
+  })
+
+  it("asks for the shops' coupon lists once the first page's rows are drawn, a later page's at once", async () => {
+    vi.mocked(GET_SHOPCOUPONLIST).mockReturnValue(
+      Promise.resolve({ code: 0, message: '', data: [{ coupon_type_id: 5 }] }) as never,
+    )
+    const page = (index: number) => ({
+      code: 0,
+      data: {
+        shop_info: [
+          { shop_id: index * 10, shop_name: `店${index}`, goods_list: [row(index * 10 + 1)] },
+          {
+            shop_id: index * 10 + 1,
+            shop_name: `铺${index}`,
+            goods_list: [row(index * 10 + 2), row(index * 10 + 3)],
+          },
+        ],
+        total_count: 9,
+      },
+    })
+    const dispatch = vi.fn(() => Promise.resolve(page(1)))
+    const { vm } = open(dispatch, { coupontype: 1 })
+    vm.list = []
+    vm.getList(1)
+    // the rows are drawn in the answer's task; the coupon lists are asked for in a task of their own
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(vm.list).toHaveLength(2)
+    expect(GET_SHOPCOUPONLIST).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(vi.mocked(GET_SHOPCOUPONLIST).mock.calls.map(([body]) => body)).toEqual([
+      { goods_id_array: [11] },
+      { goods_id_array: [12, 13] },
+    ])
+    expect(vm.list).toMatchObject([
+      { couponList: [{ coupon_type_id: 5 }] },
+      { couponList: [{ coupon_type_id: 5 }] },
+    ])
+    dispatch.mockResolvedValueOnce(page(2))
+    vm.getList(2)
+    await flushPromises()
+    expect(GET_SHOPCOUPONLIST).toHaveBeenCalledTimes(4)
   })
 
   it('sends one sku change until it has answered', async () => {
