@@ -23,11 +23,24 @@ const COLUMN_MAX = 480
  * them while its first drawing is under way does not lay it out early.
  */
 export function windowHeightRpx(win?: { innerWidth: number; innerHeight: number }): number {
+  return listRoomRpx(0, 0, win)
+}
+
+/**
+ * The room in rpx a list has on the first screen between the bars the page
+ * keeps over it (`abovePx`, the navigation bar) and under it (`belowPx`, a tab
+ * bar), read from the window's size as `windowHeightRpx` is.
+ */
+export function listRoomRpx(
+  abovePx: number,
+  belowPx = 0,
+  win?: { innerWidth: number; innerHeight: number },
+): number {
   const { windowWidth, windowHeight } = win
     ? { windowWidth: win.innerWidth, windowHeight: win.innerHeight }
     : getSystemInfoSync()
   const pxPerRpx = Math.min(windowWidth, COLUMN_MAX) / 750
-  return pxPerRpx > 0 ? windowHeight / pxPerRpx : Number.POSITIVE_INFINITY
+  return pxPerRpx > 0 ? (windowHeight - abovePx - belowPx) / pxPerRpx : Number.POSITIVE_INFINITY
 }
 
 /** The rest of a first page, after the frame that shows the pictures in view under `root`. */

@@ -310,22 +310,23 @@ describe('the collection-code cashier list', () => {
 })
 
 describe('the part drawn while the first screen fills', () => {
-  // least heights: 88 a shop head, 192 a row
+  // least heights: 20 the gap over a shop and 88 its head, 192 a row, 64 the full-reduction lines
   const list = () => shops([row(), row(), row()], [row(), row()], [row()])
-  const drawn = (room: number) => drawnPart(list(), room).map((d) => [d.shop.shop_id, d.rows.length])
+  const drawn = (room: number, list_ = list()) =>
+    drawnPart(list_, room).map((d) => [d.shop.shop_id, d.rows.length])
 
   it.each([
-    [88 + 2 * 192, [[0, 2]]],
-    [88 + 2 * 192 + 1, [[0, 3]]],
+    [108 + 2 * 192, [[0, 2]]],
+    [108 + 2 * 192 + 1, [[0, 3]]],
     [
-      88 + 3 * 192 + 1,
+      108 + 3 * 192 + 64 + 1,
       [
         [0, 3],
         [1, 0],
       ],
     ],
     [
-      88 + 3 * 192 + 89,
+      108 + 3 * 192 + 64 + 109,
       [
         [0, 3],
         [1, 1],
@@ -341,6 +342,16 @@ describe('the part drawn while the first screen fills', () => {
     ],
   ])('fills %s rpx with the shops and rows in order, the one crossing it included', (room, expected) => {
     expect(drawn(room)).toEqual(expected)
+  })
+
+  it("leaves room for a shop's full-reduction lines only when it has a rule", () => {
+    const plain = list()
+    plain[0]!.mansong_info = {}
+    expect(drawn(108 + 3 * 192 + 1, plain)).toEqual([
+      [0, 3],
+      [1, 0],
+    ])
+    expect(drawn(108 + 3 * 192 + 1)).toEqual([[0, 3]])
   })
 
   it('hands the shop its own row list when all of it is drawn', () => {

@@ -241,9 +241,15 @@ export interface DrawnShop {
   rows: CartRow[]
 }
 
-/** Least heights (rpx) of a shop's head and of a row: a row's picture and padding. */
+/**
+ * Least heights (rpx): the gap over a shop's card, its head, a row (its
+ * picture and padding) and the full-reduction lines under a shop's rows (one
+ * line and the padding).
+ */
+export const SHOP_GAP = 20
 export const SHOP_HEAD_LEAST = 88
 export const ROW_LEAST = 192
+export const FULL_CUT_LEAST = 64
 
 /**
  * What is drawn of the list while a first screen fills: shops and rows in
@@ -255,12 +261,13 @@ export function drawnPart(shops: readonly CartShop[], room: number): DrawnShop[]
   let left = room
   for (const shop of shops) {
     if (left <= 0) break
-    left -= SHOP_HEAD_LEAST
+    left -= SHOP_GAP + SHOP_HEAD_LEAST
     let count = 0
     while (count < shop.goods_list.length && left > 0) {
       count += 1
       left -= ROW_LEAST
     }
+    if (count === shop.goods_list.length && shop.mansong_info.rule_id) left -= FULL_CUT_LEAST
     drawn.push({
       shop,
       rows: count === shop.goods_list.length ? shop.goods_list : shop.goods_list.slice(0, count),
