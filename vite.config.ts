@@ -6,6 +6,7 @@ import { requireAuthKey } from './scripts/auth-key.ts'
 import { screenPathsModule } from './scripts/screen-paths.ts'
 import { START_PAGES, earlyStartPlugin } from './scripts/early-start.ts'
 import { startPagesChunker, type ModuleGraph } from './scripts/start-chunks.ts'
+import { noteClientCloses, quietClientCloses } from './scripts/quiet-proxy.ts'
 
 // A sub-package's shared modules ("src/packages/<feature>/…", its pages aside) are one
 // chunk, with the modules that nothing but the feature's modules import. With every import
@@ -214,6 +215,7 @@ export default defineConfig(({ mode }) => {
       screenPathsModule(fileURLToPath(new URL('./src', import.meta.url))),
       preloadEntryPage(HOME_SOURCE),
       compileStartUpEagerly([HOME_SOURCE, ...START_PAGES.flatMap((page) => page.sources)]),
+      quietClientCloses(),
     ],
     resolve: {
       alias: {
@@ -311,8 +313,8 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        // the order-barrage socket lives under the API too
-        '/wapapi': { ...proxied, ws: true },
+        // the order-barrage socket lives under the API too; a tab closing its socket is no error
+        '/wapapi': { ...proxied, ws: true, configure: noteClientCloses },
         '/public': proxied,
         '/rnapi': proxied,
         // the operator's image server, which the local mall server stands in for
