@@ -39,7 +39,7 @@ console.log(`\n  曜禾坊 is running: ${address}`)
 console.log(`  platform test pages: ${address}kit/index`)
 console.log(`  local mall server:  ${mall.url}`)
 console.log(
-  '  role states and add-ons for one member: /wapapi/dev/distribution, /wapapi/dev/addons (README)\n',
+  '  role states and add-ons for one member: /wapapi/dev/distribution, /wapapi/dev/addons (docs/sample-mall.md)\n',
 )
 
 const stop = async () => {
