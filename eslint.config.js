@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 
 export default tseslint.config(
   {
@@ -53,6 +54,46 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // The mall server has no import circle: routes read the state layer, the state layer reads no route.
+    files: ['dev/mall-server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: ['dev/mall-server/routes/**/*.ts'],
+    ignores: ['dev/mall-server/routes/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '../routes/*'],
+              message: 'A route module calls the state layer, never another route module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['dev/mall-server/state/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../routes', '../routes/*'], message: 'The state layer never reads a route module.' },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 )

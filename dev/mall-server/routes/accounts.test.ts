@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from '../router'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { addressRoutes } from './address'
 import { devRoutes } from './dev'
-import { configOf } from './config'
+import { configOf } from '../state/config'
 
 const all = (router: Router) => {
   loginRoutes(router)

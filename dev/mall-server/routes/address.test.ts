@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { addressRoutes } from './address'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const LIST = '/member/receiverAddressList'
 

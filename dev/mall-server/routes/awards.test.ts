@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { awardRoutes, withinDates } from './awards'
 import { propertyRoutes } from './property'
 import { searchRoutes } from './search'

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { ok, type Router } from '../router'
-import { DAY, IMAGES, nowSeconds } from './catalogue'
+import { DAY, IMAGES, nowSeconds } from '../helpers'
 
 /**
  * The order barrage: the polling rule and batches of the add-on, and the web

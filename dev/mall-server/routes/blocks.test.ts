@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { blockRoutes } from './blocks'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const LIST = '/addons/coupontype/Coupontype/getCouponTypeList'
 const TAKE = '/addons/coupontype/coupontype/userArchiveCoupon'

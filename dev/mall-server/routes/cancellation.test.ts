@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { accountsOf } from '../accounts'
 import { cancellationRoutes } from './cancellation'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 describe('closing an account', () => {
   it('asks for the phone check first, and then removes the member with its records and logins', async () => {

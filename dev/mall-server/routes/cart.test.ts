@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { cartRoutes } from './cart'
-import { directRoutes, startTestMall, type TestMall } from './testing'
+import { directRoutes, startTestMall, type TestMall } from '../testing'
 
 interface CartRow {
   cart_id: number

@@ -1,15 +1,7 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import {
-  IMAGES,
-  catalogue,
-  idList,
-  pageOf,
-  wholeNumber,
-  type Catalogue,
-  type Sku,
-  type GoodsFixture,
-} from './catalogue'
+import { IMAGES, idList, pageOf, wholeNumber } from '../helpers'
+import { catalogue, type Catalogue, type Sku, type GoodsFixture } from '../state/catalogue'
 
 /** One row of a member's cart as the mall keeps it (fixtures/carts.json, by uid). */
 interface CartEntry {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { cashbackRoutes } from './cashback'
 import { cashbackBranchRoutes } from './cashback-branch'
-import { cashbackBasicRoutes, type PaymentOrder, type ReleasePeriod } from './cashback-basic'
+import { cashbackBasicRoutes } from './cashback-basic'
+import type { PaymentOrder, ReleasePeriod } from '../state/cashback-basic'
 
 function setup() {
   const api = directRoutes((router) => {

@@ -4,9 +4,10 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { Canvas, circle, linear, roundRect } from '../tools/draw'
-import { IMAGES, fen, pageOf, yuan } from './catalogue'
-import { needsCheck, payState, takeMark } from './pay'
-import { moveGold } from './property'
+import { IMAGES, fen, pageOf, yuan } from '../helpers'
+import { needsCheck, takeMark } from '../state/pay'
+import { payState } from '../state/pay-store'
+import { moveGold } from '../state/property'
 
 /**
  * The lucky red envelopes of the cashback stores: the covers, sending (paid

@@ -4,172 +4,22 @@ import { accountsOf } from '../accounts'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { Canvas } from '../tools/draw'
-import { DAY, fen, nowSeconds, pageOf, yuan } from './catalogue'
-import { payState, type PayOrder } from './pay'
-import { managedMonthTrade } from './distribution-stores'
-import { ownWeekAmount } from './cashback-basic'
-import { cashbackState, dateText, isHeadOf, type CashbackState, type StoreRecord } from './cashback'
-
-/**
- * The branches of collection-code stores: the head store's list of them with
- * its takings, the rights and collection mode it gives each, the owner's
- * binding by the code the head store's phone receives and the unbinding, the
- * branch's day takings (which feed its figures, its records and the head
- * store's accounts), the opening fee of a branch without a code, and the
- * spreadsheet exports of a branch's accounts.
- */
-
-interface DayRow {
-  /** days before today */
-  offset: number
-  money: string
-  js_money: string
-}
-
-interface BranchFixture {
-  stores: StoreRecord[]
-  days: Record<string, DayRow[]>
-  tasks: Record<string, { name: string; days_ago: number }[]>
-  periods: { date_type: number; level: string; text: string; money: string }[]
-  edit_logs: Record<string, { content: string; create_time: string }[]>
-}
-
-interface ExportTask {
-  id: number
-  store_id: number
-  name: string
-  /** ms: when the file is ready */
-  ready_at: number
-  url: string
-  start: string
-  end: string
-  create_time: string
-}
-
-interface BranchState {
-  fixture: BranchFixture
-  tasks: ExportTask[]
-  nextTask: number
-  /** drawn binding-code pictures by branch */
-  qrcodes: Map<number, string>
-}
+import { fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { payState, type PayOrder } from '../state/pay-store'
+import { managedMonthTrade } from '../state/distribution-stores'
+import { ownWeekAmount } from '../state/cashback-basic'
+import { cashbackState, isHeadOf, type CashbackState, type StoreRecord } from '../state/cashback'
+import { text } from '../state/cashback'
+import { type BranchState, dayOf, stamp, milli, branchState, storeById } from '../state/cashback'
 
 /** How long an export takes to be made. */
 export const EXPORT_MS = 3000
-
-const states = new WeakMap<Mall, BranchState>()
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayOf(offset: number): string {
-  return dateText(nowSeconds() - offset * DAY)
-}
-
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${dateText(Math.floor(ms / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** Whole thousandths of a decimal text, so settlement amounts with three decimals add exactly. */
-export function milli(value: string): number {
-  const m = /^(\d+)(?:\.(\d{1,3}))?$/.exec(value.trim())
-  if (!m) return 0
-  return Number(m[1]) * 1000 + Number((m[2] ?? '').padEnd(3, '0'))
-}
 
 function milliText(amount: number): string {
   const whole = Math.floor(amount / 1000)
   const rest = amount % 1000
   if (rest === 0) return String(whole)
   return `${whole}.${String(rest).padStart(3, '0').replace(/0+$/, '')}`
-}
-
-export function branchState(mall: Mall): BranchState {
-  let state = states.get(mall)
-  if (!state) {
-    const fixture = mall.fixture<BranchFixture>('cashback-branch')
-    const cashback = cashbackState(mall)
-    const now = nowSeconds()
-    for (const store of fixture.stores) {
-      const days = store.branch_end_days
-      if (store.parent_id) {
-        store.branch_end_date = typeof days === 'number' ? dateText(now + days * DAY) : ''
-      }
-      delete store.branch_end_days
-      const rows = fixture.days[String(store.store_id)]
-      if (rows) cashback.fixture.income[String(store.store_id)] = figuresOf(rows)
-    }
-    for (const [id, rows] of Object.entries(fixture.edit_logs)) cashback.fixture.edit_logs[id] ??= [...rows]
-    const tasks: ExportTask[] = []
-    let nextTask = 1
-    for (const [id, list] of Object.entries(fixture.tasks)) {
-      for (const task of list) {
-        const created = Date.now() - task.days_ago * DAY * 1000
-        tasks.push({
-          id: nextTask++,
-          store_id: Number(id),
-          name: task.name,
-          ready_at: created,
-          url: '',
-          start: dayOf(task.days_ago + 7),
-          end: `${dayOf(task.days_ago)} 23:59:59`,
-          create_time: stamp(created),
-        })
-      }
-    }
-    state = { fixture, tasks, nextTask, qrcodes: new Map() }
-    states.set(mall, state)
-    // the fee orders of branches already waiting at the cashier
-    for (const order of payState(mall).fixture.orders) registerBranchFee(mall, order)
-  }
-  return state
-}
-
-/** The takings figures of a branch from its day rows: all, this month and today, in yuan. */
-export function figuresOf(rows: DayRow[]): Record<string, string> {
-  const month = dayOf(0).slice(0, 7)
-  let all = 0
-  let thisMonth = 0
-  let today = 0
-  for (const row of rows) {
-    const amount = fen(row.money.includes('.') ? row.money : `${row.money}.00`)
-    all += amount
-    if (dayOf(row.offset).startsWith(month)) thisMonth += amount
-    if (row.offset === 0) today += amount
-  }
-  return {
-    cashback_payment_all: yuan(all),
-    cashback_payment_month: yuan(thisMonth),
-    cashback_payment_day: yuan(today),
-  }
-}
-
-/** An unpaid branch fee order of the cashier becomes a fee the store routes apply once it is paid. */
-function registerBranchFee(mall: Mall, order: PayOrder): void {
-  const cash = order.cash
-  if (!cash || cash.order_type !== 20 || !cash.is_branch || !cash.cashback_store_id) return
-  if (order.status !== 'unpaid') return
-  const fees = cashbackState(mall).fees
-  if (fees.some((f) => f.out_trade_no === order.out_trade_no)) return
-  fees.push({
-    out_trade_no: order.out_trade_no,
-    uid: order.uid,
-    type: 3,
-    store_id: cash.cashback_store_id,
-    date_type: 2,
-    referee_id: 0,
-  })
-}
-
-function storeById(cashback: CashbackState, id: unknown): StoreRecord | undefined {
-  const asked = text(id)
-  return asked === '' ? undefined : cashback.fixture.stores.find((s) => String(s.store_id) === asked)
 }
 
 /** The member's head store: the store it owns that other stores name as their head. */
@@ -290,35 +140,6 @@ function exportFile(state: BranchState, branch: StoreRecord, start: string, end:
   }
   // the byte-order mark makes spreadsheet programs read the Chinese text as UTF-8
   return Buffer.from(`\ufeff${lines.join('\r\n')}\r\n`, 'utf8')
-}
-
-/** Whether a member acts for a store: its owner, or the owner of its head store. */
-export function actsForStore(mall: Mall, uid: number, storeId: unknown): boolean {
-  const cashback = cashbackState(mall)
-  const store = storeById(cashback, storeId)
-  return !!store && (store.uid === uid || isHeadOf(cashback, store, uid))
-}
-
-/** A branch's takings as entries of the cash log, newest first: one collection a day. */
-export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
-  const id = Number(text(storeId))
-  const rows = branchState(mall).fixture.days[String(id)] ?? []
-  return [...rows]
-    .filter((row) => milli(row.money) > 0)
-    .sort((a, b) => a.offset - b.offset)
-    .map((row) => ({
-      id: 800000 + id * 100 + row.offset,
-      create_time: `${dayOf(row.offset)} 12:00:00`,
-      status: 3,
-      data_id: `YHFB${id}${dayOf(row.offset).replace(/-/g, '')}`,
-      remark: '',
-      store_id: id,
-      type_name: '扫码收款',
-      from_type: 1,
-      change_money: row.money.includes('.') ? row.money : `${row.money}.00`,
-      store_type_percent: '0',
-      pay_channel_name: '微信支付',
-    }))
 }
 
 export function cashbackBranchRoutes({ route }: Router): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { cashbackNearbyRoutes, geocoderAnswer } from './cashback-nearby'
 
 function setup() {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { cashbackRoutes } from './cashback'
 import { cashbackPayRoutes, floorPercent, payTerms, roundPercent } from './cashback-pay'
-import { payRoutes, payState } from './pay'
+import { payRoutes } from './pay'
+import { payState } from '../state/pay-store'
 
 function setup(uid = 71) {
   const api = directRoutes((router) => {

@@ -1,11 +1,12 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, nowSeconds, yuan } from './catalogue'
-import { needsCheck, payState, takeMark, type PayOrder } from './pay'
-import { smallStorePaymentOrder } from './small-store-buyer'
-import { goldOf, moveGold } from './property'
-import { cashbackState } from './cashback'
+import { fen, nowSeconds, yuan } from '../helpers'
+import { needsCheck, takeMark } from '../state/pay'
+import { payState, type PayOrder } from '../state/pay-store'
+import { smallStorePaymentOrder } from '../state/small-store-buyer'
+import { goldOf, moveGold } from '../state/property'
+import { cashbackState } from '../state/cashback'
 
 /**
  * A customer's payment to a merchant's collection code: the trade number, the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { cashbackRoutes } from './cashback'
 import { cashbackSpeakerRoutes } from './cashback-speaker'
 

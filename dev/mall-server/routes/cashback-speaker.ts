@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { nowSeconds } from './catalogue'
-import { cashbackState } from './cashback'
+import { nowSeconds } from '../helpers'
+import { cashbackState } from '../state/cashback'
 
 /**
  * Scanned device codes: a device bound to a store leads the scanner to pay

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
-import { payRoutes, payState } from './pay'
+import { directRoutes } from '../testing'
+import { payRoutes } from './pay'
+import { payState } from '../state/pay-store'
 import { payCashRoutes } from './pay-cash'
-import { cashbackRoutes, periodEnd, PERMANENT } from './cashback'
+import { cashbackRoutes } from './cashback'
+import { periodEnd, PERMANENT } from '../state/cashback'
 
 const B = '/addons/cashback/cashback/'
 

@@ -1,125 +1,22 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { DAY, fen, nowSeconds, yuan } from './catalogue'
-import { isPaid, payState, type PayOrder } from './pay'
-import { applicationOf, recordRenewal } from './cashback-apply'
-import { nearbyStoreInfo } from './cashback-nearby'
-import { inTeamOf } from './distribution-upgrade'
-import { branchState } from './cashback-branch'
-
-/**
- * The collection-code stores: a merchant's store record with its mode and
- * ratios, takings and their records, the change log, the devices bound to it
- * and their announcement settings, the opening and renewal periods, and the
- * fee orders, which live in the cashier's one order store. A paid opening
- * opens the store and a paid renewal moves its end; both are applied the next
- * time a store route is asked, so the cashier needs to know nothing of stores.
- */
-
-export const PERMANENT = 2000000000
-
-export interface StoreRecord extends Record<string, unknown> {
-  store_id: number
-  uid: number
-  status: number
-  end_time?: number
-  /** fixture only: the end in days from the server's start */
-  end_days?: number
-  code_type: number
-  settlement: string
-  percent: string
-  back_percent: string
-  store_back_gold: string
-  wd_store_config: { act_rate: string } | null
-}
-
-interface Speaker extends Record<string, unknown> {
-  id: number
-  speaker: string
-  type: string
-  code_type: number
-  red_package: Record<string, string> | null
-  act_rate: string
-  /** fixture only: the device the server refuses to unbind */
-  refuse_unbind?: number
-}
-
-interface Period {
-  date_type: number
-  level: string
-  text: string
-  money: string
-}
-
-interface TradeRow {
-  money: string
-  settle_money: string
-  days: string
-  child: Record<string, string>[]
-}
-
-interface CashbackFixture {
-  stores: StoreRecord[]
-  income: Record<string, Record<string, string>>
-  trades: Record<string, { days: TradeRow[]; months: TradeRow[] }>
-  edit_logs: Record<string, { content: string; create_time: string }[]>
-  trade_members: number[]
-  speakers: Record<string, Speaker[]>
-  large_screens: { bound: string[] }
-  periods: Record<string, Period[]>
-  referees: number[]
-}
-
-/** A fee order not yet applied: an opening (type 1), a renewal (type 2) or a branch's opening (type 3). */
-export interface Fee {
-  out_trade_no: string
-  uid: number
-  type: 1 | 2 | 3
-  /** a branch's opening: the branch */
-  store_id?: number
-  date_type: number
-  referee_id: number
-  /** the store the application page described, laid over a new store's defaults */
-  store?: Record<string, unknown>
-}
-
-export interface CashbackState {
-  fixture: CashbackFixture
-  fees: Fee[]
-  nextStore: number
-  nextSpeaker: number
-}
-
-const states = new WeakMap<Mall, CashbackState>()
-
-export function cashbackState(mall: Mall): CashbackState {
-  let state = states.get(mall)
-  if (!state) {
-    const fixture = mall.fixture<CashbackFixture>('cashback')
-    // the stores customers pay in the pay journeys
-    fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-pay').stores)
-    // the branches of head stores, and their owners' and other heads' stores
-    fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-branch').stores)
-    // the stores of the basic, free edition, with their takings
-    const basic = mall.fixture<{ stores: StoreRecord[]; income: CashbackFixture['income'] }>('cashback-basic')
-    fixture.stores.push(...basic.stores)
-    Object.assign(fixture.income, basic.income)
-    const now = nowSeconds()
-    for (const store of fixture.stores) {
-      if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
-      delete store.end_days
-      store.end_time ??= 0
-    }
-    const ids = fixture.stores.map((s) => s.store_id)
-    state = { fixture, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
-    states.set(mall, state)
-    // the branches' figures and waiting fee orders join the stores' own
-    branchState(mall)
-  }
-  applyPaidFees(mall, state)
-  return state
-}
+import { fen, nowSeconds, yuan } from '../helpers'
+import { payState, type PayOrder } from '../state/pay-store'
+import { applicationOf } from '../state/cashback'
+import { nearbyStoreInfo } from '../state/cashback-nearby'
+import { inTeamOf } from '../state/distribution-upgrade'
+import {
+  PERMANENT,
+  type StoreRecord,
+  type Speaker,
+  type Period,
+  type CashbackState,
+  cashbackState,
+  dateText,
+  isHeadOf,
+  logChange,
+} from '../state/cashback'
 
 interface ScreenContent {
   voices: { id: number; title: string; url: string; is_audit: number; is_del: number }[]
@@ -164,112 +61,6 @@ function screenContent(state: CashbackState, sn: string): ScreenContent {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** The end of a period that starts at `from`: months keep the day, a missing day becomes the month's last. */
-export function periodEnd(from: number, dateType: number): number {
-  if (dateType === 9 || dateType === 10) return PERMANENT
-  const months = dateType === 1 ? 1 : dateType === 2 ? 12 : dateType === 5 ? 0 : 24
-  const d = new Date(from * 1000)
-  if (months === 0) return from + 7 * DAY
-  const day = d.getDate()
-  d.setDate(1)
-  d.setMonth(d.getMonth() + months)
-  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-  d.setDate(Math.min(day, last))
-  return Math.floor(d.getTime() / 1000)
-}
-
-function applyPaidFees(mall: Mall, state: CashbackState): void {
-  if (state.fees.length === 0) return
-  const orders = payState(mall).fixture.orders
-  state.fees = state.fees.filter((fee) => {
-    const order = orders.find((o) => o.out_trade_no === fee.out_trade_no)
-    if (!order || !isPaid(order)) return true
-    const now = nowSeconds()
-    if (fee.type === 3) {
-      const branch = state.fixture.stores.find((s) => s.store_id === fee.store_id)
-      if (branch && branch.status === 0) {
-        branch.status = 1
-        branch.end_time = periodEnd(now, fee.date_type)
-        logChange(
-          state,
-          branch,
-          `开通收款码至${branch.end_time >= PERMANENT ? '永久' : dateText(branch.end_time)}`,
-        )
-      }
-    } else if (fee.type === 1) {
-      if (!state.fixture.stores.some((s) => s.uid === fee.uid)) openStore(state, fee, order, now)
-    } else {
-      const store = state.fixture.stores.find((s) => s.uid === fee.uid)
-      if (store && (store.end_time ?? 0) < PERMANENT) {
-        const from = Math.max(now, store.end_time ?? 0)
-        store.end_time = periodEnd(from, fee.date_type)
-        recordRenewal(mall, store.store_id, order.label, order.money)
-        logChange(state, store, `续费至${store.end_time >= PERMANENT ? '永久' : dateText(store.end_time)}`)
-      }
-    }
-    return false
-  })
-}
-
-function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: number): void {
-  const store_id = Number(order.cash?.cashback_store_id) || state.nextStore++
-  state.fixture.stores.push({
-    store_id,
-    uid: fee.uid,
-    store_name: '新用户',
-    status: 1,
-    end_time: periodEnd(now, fee.date_type),
-    referee_id: fee.referee_id,
-    code_type: 1,
-    store_type: 1,
-    settlement: '85.00',
-    percent: '15.00',
-    back_percent: '30.00',
-    store_back_gold: '10.00',
-    type4_cash_disable: 0,
-    wd_store_config: null,
-    branch_num: 0,
-    broadcast: 1,
-    red_broadcast: 1,
-    red_envelope_switch: 0,
-    is_branch: 1,
-    edit_type: 1,
-    owner_type: 1,
-    commission: '0.38',
-    is_perk: 0,
-    cncb_status: 1,
-    speaker: '',
-    type: '',
-    auto_renew: 0,
-    point_percent: '0',
-    store_tel: '',
-    l_address: '',
-    ...fee.store,
-  })
-  state.fixture.speakers[String(store_id)] = []
-}
-
-/** The id of the member's collection-code store, 0 for none. */
-export function cashbackStoreId(mall: Mall, uid: number): number {
-  return cashbackState(mall).fixture.stores.find((s) => s.uid === uid)?.store_id ?? 0
-}
-
-/** Whether the member owns the head store of a branch. */
-export function isHeadOf(state: CashbackState, store: Record<string, unknown>, uid: number): boolean {
-  const parent = Number(store.parent_id)
-  if (!parent) return false
-  return state.fixture.stores.some((s) => s.store_id === parent && s.uid === uid)
 }
 
 /** A branch's owner changes the mode and ratios only with the right the head store gave; the head always may. */
@@ -328,13 +119,6 @@ function takingsOf(state: CashbackState, store: StoreRecord): Record<string, unk
     bonus: '0',
     ...state.fixture.income[String(store.store_id)],
   }
-}
-
-export function logChange(state: CashbackState, store: StoreRecord, content: string): void {
-  const key = String(store.store_id)
-  const d = new Date()
-  const time = `${dateText(Math.floor(d.getTime() / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  ;(state.fixture.edit_logs[key] ??= []).unshift({ content, create_time: time })
 }
 
 // the classic ratios a merchant may choose, by activity ratio: red envelope usable and customer red envelope

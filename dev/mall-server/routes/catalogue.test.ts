@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createMall } from '../mall'
-import { catalogue, fen, yuan } from './catalogue'
+import { catalogue } from '../state/catalogue'
+import { fen, yuan } from '../helpers'
 
 describe('money', () => {
   it.each([

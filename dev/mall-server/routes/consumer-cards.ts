@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { DAY, IMAGES, nowSeconds, pageOf } from './catalogue'
+import { DAY, IMAGES, nowSeconds, pageOf } from '../helpers'
 
 /**
  * Consumer cards bought with card orders: time cards (days) and count cards

@@ -6,7 +6,7 @@ import { couponCentreRoutes, givePageCode } from './coupon-centre'
 import { memberRoutes } from './member'
 import { taskRoutes } from './tasks'
 import { voucherRoutes } from './vouchers'
-import { KEY, directRoutes } from './testing'
+import { KEY, directRoutes } from '../testing'
 
 const CENTRE = '/addons/coupontype/coupontype/couponCentre'
 const TAKE = '/addons/coupontype/coupontype/userArchiveCoupon'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { blockRoutes } from './blocks'
 import { couponRoutes } from './coupons'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 describe('the coupons of cart shops', () => {
   const api = directRoutes((router) => {

@@ -1,6 +1,7 @@
 import { ok, type Router } from '../router'
-import { catalogue, idList, nowSeconds } from './catalogue'
-import { COUPON_TYPES, couponRecord, onOffer } from './blocks'
+import { catalogue } from '../state/catalogue'
+import { idList, nowSeconds } from '../helpers'
+import { COUPON_TYPES, couponRecord, onOffer } from '../state/blocks'
 
 /**
  * The coupons a shop hands out to the buyers of its goods, by shop id; the

@@ -1,5 +1,5 @@
 import { ok, type Router } from '../router'
-import { shopLayout } from './shops'
+import { shopLayout } from '../state/shops'
 
 interface Layout {
   items: Record<string, Record<string, unknown>>

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the replies are read loosely here */
 import { describe, expect, it } from 'vitest'
 import type { Router } from '../router'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { dealerRoutes } from './dealers'
 import { ordersRoutes } from './orders'
 import { payRoutes } from './pay'
@@ -66,7 +66,7 @@ describe.each(SETS)('the $set cloud warehouse', ({ uid, base, add, kind, set }) 
     )
     const info = await call('/member/getPayValue', { out_trade_no: created.data.out_trade_no })
     expect(info.code).toBe(1)
-    const { payState } = await import('./pay')
+    const { payState } = await import('../state/pay-store')
     const stored = payState(mall).fixture.orders.find((o) => o.out_trade_no === created.data.out_trade_no)!
     expect(stored.kind).toBe(kind)
     expect(stored.result).toEqual(set === 'channel' ? { is_channel: 'purchase' } : { is_agent: 'purchase' })
@@ -140,7 +140,7 @@ describe('take-outs', () => {
     expect(detail.member_operation.map((o: any) => o.no)).toEqual(['pay', 'close'])
     // not paid yet: it cannot ship
     expect((await raw('/dev/dealers', { uid: 120, ship: id })).code).toBe(-1)
-    const { payState } = await import('./pay')
+    const { payState } = await import('../state/pay-store')
     void payState
     expect((await call(`${B}channelOrderClose`, { order_id: id, order_type: 'pickupgoods' })).code).toBe(0)
     expect(await stockNow()).toBe(stock)

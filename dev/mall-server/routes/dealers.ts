@@ -1,22 +1,24 @@
 import type { Mall } from '../mall'
-import { ApiError, failure, ok, type Envelope, type RouteContext, type Router } from '../router'
+import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { addressesOf, type AddressFixture } from './address'
-import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan, type GoodsFixture } from './catalogue'
-import { isPaid, payState, type PayOrder } from './pay'
+import { addressesOf, type AddressFixture } from '../state/address'
+import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { isPaid } from '../state/pay'
+import { payState, type PayOrder } from '../state/pay-store'
+import {
+  type DealerSet,
+  type Kind,
+  CATEGORIES,
+  DISCOUNTS,
+  type DealerSku,
+  type Line,
+  type Packet,
+  type DealerOrder,
+  type Flow,
+  type DealerBook,
+  dealerState,
+} from '../state/dealers'
 
-/**
- * The cloud warehouse of the channel dealers and the agents: the goods a
- * dealer may buy from its superior or take out of its own warehouse, one cart
- * per dealer and kind, the orders made from a cart (kept in the cashier's
- * order store, which the pay routes settle), the stock per sku with every
- * movement, and the month figures. The channel set answers under
- * /addons/channel/channel/, the agent set under /addons/agent/agent/; each
- * dealer keeps one book per set.
- */
-
-export type DealerSet = 'channel' | 'agent'
-type Kind = 'purchase' | 'pickupgoods'
 type Dict = Record<string, unknown>
 
 const PREFIX: Record<DealerSet, string> = {
@@ -24,207 +26,16 @@ const PREFIX: Record<DealerSet, string> = {
   agent: '/addons/agent/agent/',
 }
 export const LOWEST_PURCHASE = fen('100.00')
-const GOODS_COUNT = 32
 const CART_PAGE = 20
-/** the goods that comes without specifications, and so without a sku block */
-const PLAIN_GOODS = GOODS_COUNT - 1
-const CATEGORIES = [
-  { category_id: 1, category_name: '名优茶叶', short_name: '茶叶' },
-  { category_id: 2, category_name: '滋补养生', short_name: '' },
-  { category_id: 3, category_name: '休闲零食', short_name: '零食' },
-  { category_id: 4, category_name: '粮油调味', short_name: '' },
-  { category_id: 5, category_name: '家居日用', short_name: '日用' },
-]
-const SPECS = [
-  { k: '规格', v: ['标准装', '礼盒装'] },
-  { k: '口味', v: ['原味', '清香', '浓香'] },
-  { k: '包装', v: ['罐装', '袋装'] },
-]
 /** the province whose deliveries are free, and the one no parcel reaches */
 const FREE_PROVINCE = '浙江省'
 const UNREACHABLE_PROVINCE = '新疆维吾尔自治区'
 const FREIGHT = 8
 /** 2026-12-01 00:00 in the mall's zone: the sample history goes back from here */
 const HISTORY = 1796054400
-const DISCOUNTS = ['0.85', '0.57']
-
-interface DealerSku {
-  id: number
-  goods_id: number
-  sku_name: string
-  /** the value ids, one per specification row */
-  s: number[]
-  platform: number
-  purchase: number
-  discount: string
-  supply: number
-  max_buy: number
-}
-
-interface DealerGoods {
-  goods_id: number
-  goods_name: string
-  picture: string
-  category_id: number
-  channel_info: string
-  tree: { k: string; k_s: string; v: { id: number; name: string }[] }[]
-  skus: DealerSku[]
-}
-
-interface Line {
-  goods_id: number
-  sku_id: number
-  goods_name: string
-  sku_name: string
-  picture: string
-  num: number
-  /** fen */
-  price: number
-  purchase_to: string
-}
-
-interface Packet {
-  expTextName: string
-  mailNo: string
-  traces: { context: string; time: number }[]
-}
-
-export interface DealerOrder {
-  order_id: number
-  order_no: string
-  out_trade_no: string
-  buy_type: string
-  order_status: number
-  create_time: number
-  pay_time?: number
-  payment_type?: number
-  lines: Line[]
-  shipping: number
-  address?: AddressFixture
-  buyer_message: string
-  who_purchase?: string
-  who_purchase_grade?: string
-  packets: Packet[]
-  /** a take-out holds its stock from its creation; closing gives it back */
-  reserved?: boolean
-}
-
-interface Flow {
-  tag_status: number
-  time: number
-  total_num: number
-  price: number
-  purchase_price: number
-  platform_price: number
-  retail_price: number
-  real_money: number
-  discount: string
-}
-
-interface LogRow {
-  buy_type: number
-  goods_name: string
-  total_num: number
-  order_no: string
-  create_time: number
-}
-
-interface CartRow {
-  sku_id: number
-  num: number
-}
-
-export interface DealerBook {
-  set: DealerSet
-  uid: number
-  stock: Map<number, number>
-  flows: Map<number, Flow[]>
-  log: LogRow[]
-  carts: Record<Kind, CartRow[]>
-  orders: DealerOrder[]
-  /** fen of the purchases paid, by "YYYY-MM" */
-  paidByMonth: Map<string, number>
-}
-
-interface DealerState {
-  goods: DealerGoods[]
-  skus: Map<number, { goods: DealerGoods; sku: DealerSku }>
-  books: Map<string, DealerBook>
-  next: number
-}
-
-const states = new WeakMap<Mall, DealerState>()
 
 const str = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
-/** The catalogue of the cloud warehouse, built once per mall from the mall's goods. */
-function dealerState(mall: Mall): DealerState {
-  let state = states.get(mall)
-  if (state) return state
-  const fixture = mall.fixture<GoodsFixture[]>('goods').slice(0, GOODS_COUNT)
-  const skus = new Map<number, { goods: DealerGoods; sku: DealerSku }>()
-  const goods = fixture.map((g, i): DealerGoods => {
-    const dims = i === PLAIN_GOODS ? 0 : (i % 3) + 1
-    const tree = SPECS.slice(0, dims).map((spec, r) => ({
-      k: spec.k,
-      k_s: `s${r + 1}`,
-      v: spec.v.map((name, j) => ({ id: (r + 1) * 10 + j, name })),
-    }))
-    const combos: number[][] = tree.reduce<number[][]>(
-      (all, row) => all.flatMap((c) => row.v.map((_, j) => [...c, j])),
-      [[]],
-    )
-    const platform0 = fen(g.price)
-    const item: DealerGoods = {
-      goods_id: 9000 + i,
-      goods_name: g.goods_name,
-      picture: g.picture,
-      category_id: (i % CATEGORIES.length) + 1,
-      channel_info: i % 5 === 0 ? 'channel' : 'platform',
-      tree,
-      skus: [],
-    }
-    item.skus = combos.map((combo, k) => {
-      const platform = platform0 + k * 500
-      const discount = DISCOUNTS[(i + k) % 2]!
-      const sku: DealerSku = {
-        id: (9000 + i) * 10 + k,
-        goods_id: item.goods_id,
-        sku_name: combo.map((j, r) => tree[r]!.v[j]!.name).join(' '),
-        s: combo.map((j, r) => tree[r]!.v[j]!.id),
-        platform,
-        purchase: Math.round((platform * Number(discount.slice(2))) / 100),
-        discount,
-        // a few skus the superior has run out of
-        supply: (i + k) % 9 === 4 ? 0 : 20 + ((i * 7 + k * 3) % 60),
-        max_buy: i % 4 === 1 ? 5 : 0,
-      }
-      skus.set(sku.id, { goods: item, sku })
-      return sku
-    })
-    if (!item.skus.length) {
-      // the goods without specifications still has its one sku on the server's side
-      const sku: DealerSku = {
-        id: (9000 + i) * 10,
-        goods_id: item.goods_id,
-        sku_name: '',
-        s: [],
-        platform: platform0,
-        purchase: Math.round((platform0 * 85) / 100),
-        discount: '0.85',
-        supply: 30,
-        max_buy: 0,
-      }
-      skus.set(sku.id, { goods: item, sku })
-      item.skus = [sku]
-    }
-    return item
-  })
-  state = { goods, skus, books: new Map(), next: 1 }
-  states.set(mall, state)
-  return state
-}
 
 const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
 
@@ -817,26 +628,6 @@ function performance(b: DealerBook, seed: number, month: string, own: boolean) {
     my_profit: yuan(Math.round(sale / 5)),
     my_bonus: yuan(Math.round(sale / 50)),
   }
-}
-
-function takeDelivery(order: DealerOrder): Envelope {
-  if (order.buy_type !== 'pickupgoods' || order.order_status !== 2)
-    throw new ApiError(-1, '订单当前状态不能确认收货')
-  order.order_status = 3
-  return ok(null, '确认收货成功')
-}
-
-/** A dealer's take-out confirmed through the shop's receipt route; null when the id names no dealer order. */
-export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
-  const member = requireMember(ctx)
-  const id = wholeNumber(ctx.body.order_id)
-  // only books already opened hold orders: a shopper's receipt opens none
-  for (const set of ['channel', 'agent'] as const) {
-    const b = dealerState(ctx.mall).books.get(`${set}:${member.uid}`)
-    const order = b?.orders.find((o) => o.order_id === id)
-    if (order) return takeDelivery(order)
-  }
-  return null
 }
 
 function setRoutes(route: Router['route'], set: DealerSet) {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { collectedBy, detailBlockRoutes } from './detail-blocks'
-import { directRoutes } from './testing'
+import { collectedBy } from '../state/detail-blocks'
+import { detailBlockRoutes } from './detail-blocks'
+import { directRoutes } from '../testing'
 
 let api: ReturnType<typeof directRoutes>
 beforeEach(() => {

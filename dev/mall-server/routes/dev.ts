@@ -1,5 +1,5 @@
 import { accountsOf } from '../accounts'
-import { addonOverridesOf, overridesOf } from './config'
+import { addonOverridesOf, overridesOf } from '../state/config'
 import { StatusAnswer, failure, ok, type Router } from '../router'
 
 const SLOW_DEFAULT_MS = 3000

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Router } from '../router'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { distributionRoutes } from './distribution'
 import { distributionCentreRoutes } from './distribution-centres'
 

@@ -1,6 +1,6 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, yuan } from './catalogue'
+import { fen, yuan } from '../helpers'
 
 /**
  * The centres of the dealer roles beside the distribution centre: the

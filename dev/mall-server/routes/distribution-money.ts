@@ -1,9 +1,10 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, pageOf, yuan } from './catalogue'
-import { needsCheck, passwordMatches, payState, takeMark } from './pay'
-import { memberAccounts } from './property'
+import { fen, pageOf, yuan } from '../helpers'
+import { needsCheck, passwordMatches, takeMark } from '../state/pay'
+import { payState } from '../state/pay-store'
+import { memberAccounts } from '../state/property'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the

@@ -1,8 +1,8 @@
 import type { Mall } from '../mall'
 import { ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES, pageOf } from './catalogue'
-import { TEAM_OWNER, teamOf } from './distribution-teams'
+import { IMAGES, pageOf } from '../helpers'
+import { TEAM_OWNER, teamOf } from '../state/distribution-teams'
 
 /**
  * The orders that earn a role holder money: 禾掌柜's (uid 6) commission

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES } from './catalogue'
+import { IMAGES } from '../helpers'
 
 /**
  * The ranking boards: for each kind (1 referrals, 2 commission, 3 points) and

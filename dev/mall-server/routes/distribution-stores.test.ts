@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { registerRoutes } from './index'
-import { directRoutes } from './testing'
+import { registerRoutes } from '../route-table'
+import { directRoutes } from '../testing'
 import { REFUSING_STORE, rateOf } from './distribution-stores'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }

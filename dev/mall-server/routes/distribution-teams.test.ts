@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Router } from '../router'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { distributionRoutes } from './distribution'
 import { distributionTeamRoutes } from './distribution-teams'
 import { distributionOrderRoutes } from './distribution-orders'
 import { distributionDeliveryRoutes } from './distribution-delivery'
 import { ordersRoutes } from './orders'
 import { distributionUpgradeRoutes } from './distribution-upgrade'
-import { payState, settle } from './pay'
+import { settle } from '../state/pay'
+import { payState } from '../state/pay-store'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 

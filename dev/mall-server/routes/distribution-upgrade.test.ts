@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { registerRoutes } from './index'
-import { directRoutes } from './testing'
-import { payState, settle } from './pay'
+import { registerRoutes } from '../route-table'
+import { directRoutes } from '../testing'
+import { settle } from '../state/pay'
+import { payState } from '../state/pay-store'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 const D = '/addons/distribution/distribution/'

@@ -1,10 +1,18 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { catalogue, nowSeconds } from './catalogue'
-import { DISTRIBUTOR_LEVELS } from './distribution-levels'
-import { TEAM_OWNER, teamOf } from './distribution-teams'
-import { isPaid, payState, type PayOrder } from './pay'
+import { catalogue } from '../state/catalogue'
+import { nowSeconds } from '../helpers'
+import { DISTRIBUTOR_LEVELS } from '../state/distribution-levels'
+import { payState, type PayOrder } from '../state/pay-store'
+import {
+  upgradesOf,
+  applyPaidUpgrades,
+  inTeamOf,
+  SERVICE_LEVELS,
+  takenOf,
+  takeServiceLevel,
+} from '../state/distribution-upgrade'
 
 /**
  * Paid upgrades of a distributor's level: the levels above the member's own,
@@ -15,53 +23,6 @@ import { isPaid, payState, type PayOrder } from './pay'
 
 /** the price of each level, in yuan, as the cashier reads it */
 const PRICES: Record<number, string> = { 3: '99.00', 5: '199.00', 8: '399.00', 10: '699.00' }
-
-interface Upgrade {
-  uid: number
-  level: number
-  applied: boolean
-}
-
-const upgrades = new WeakMap<Mall, Map<string, Upgrade>>()
-const upgradesOf = (mall: Mall) => {
-  let map = upgrades.get(mall)
-  if (!map) upgrades.set(mall, (map = new Map()))
-  return map
-}
-
-/** Raises the members whose upgrade orders have been paid since. */
-export function applyPaidUpgrades(mall: Mall): void {
-  const pending = upgradesOf(mall)
-  if (!pending.size) return
-  for (const order of payState(mall).fixture.orders) {
-    const upgrade = pending.get(order.out_trade_no)
-    if (!upgrade || upgrade.applied || !isPaid(order)) continue
-    upgrade.applied = true
-    const member = mall.members.find((m) => m.uid === upgrade.uid)
-    if (member && Object.hasOwn(SERVICE_LEVELS, upgrade.level)) {
-      takeServiceLevel(member, upgrade.level)
-      continue
-    }
-    const level = DISTRIBUTOR_LEVELS.find((l) => l.id === upgrade.level)
-    if (!member || !level) continue
-    if (Number(member.distributor_level_id ?? 0) >= level.id) continue
-    member.distributor_level_id = level.id
-    member.level_name = level.level_name
-  }
-}
-
-/** Whether a member stands in the requester's team: the sample tree, or three levels of referrers down. */
-export function inTeamOf(mall: Mall, requester: Member, uid: number): boolean {
-  if (requester.uid === TEAM_OWNER && teamOf(mall).some((m) => m.uid === uid)) return true
-  let member = mall.members.find((m) => m.uid === uid)
-  for (let depth = 0; member && depth < 3; depth++) {
-    const referee = Number(member.referee_id)
-    if (!referee || referee === member.uid) return false
-    if (referee === requester.uid) return true
-    member = mall.members.find((m) => m.uid === referee)
-  }
-  return false
-}
 
 /** The member to upgrade: the requester without a `uid`, else a member of the requester's team. */
 function targetOf(ctx: RouteContext, requester: Member): Member {
@@ -74,30 +35,10 @@ function targetOf(ctx: RouteContext, requester: Member): Member {
   if (!member) throw new ApiError(2, '会员不存在')
   return member
 }
-
-/**
- * The service levels a member of the samples may be given (its `service_levels`),
- * beside the distributor levels: 8 from the requester's virtual stock, 11 by a
- * paid order, 999 by opening an alliance-merchant store, the others by buying
- * one of the level's packages.
- */
-export const SERVICE_LEVELS: Record<number, { name: string; price?: string }> = {
-  7: { name: '推广员' },
-  8: { name: '地推经理' },
-  11: { name: '区域经理', price: '599.00' },
-  12: { name: '城市合伙人' },
-  999: { name: '联盟商家' },
-}
 const VIRTUAL_STOCK_LEVEL = 8
 
 const serviceLevelsOf = (member: Member): number[] =>
   Array.isArray(member.service_levels) ? member.service_levels.map(Number) : []
-const takenOf = (member: Member): number[] =>
-  Array.isArray(member.service_levels_taken) ? member.service_levels_taken.map(Number) : []
-
-function takeServiceLevel(member: Member, level: number): void {
-  member.service_levels_taken = [...new Set([...takenOf(member), level])]
-}
 
 function serviceOffer(member: Member) {
   const taken = takenOf(member)

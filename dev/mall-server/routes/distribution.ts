@@ -1,68 +1,15 @@
-import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { applyPaidUpgrades } from './distribution-upgrade'
-import { microShopCenter } from './microshop'
-
-/**
- * The distribution business of the sample mall: the distributor, agent,
- * channel-dealer and dividend applications and the centre records. Each
- * member's role states live on the member record, so a submit changes what
- * the next load shows; the mall's rules and words come from
- * fixtures/distribution.json, and a browser test may set them for one member.
- */
-
-type Rule = Record<string, unknown>
-type FormField = Record<string, unknown>
-
-interface DistributionFixture {
-  rule: Rule
-  agent_rule: Rule
-  apply_form: FormField[]
-  new_distributor: Record<string, unknown>
-  channel: {
-    channel_agreement: Record<string, unknown>
-    condition: Record<string, unknown>
-    channel_condition: string
-    customform: FormField[]
-  }
-  bonus: Record<string, Record<string, unknown>>
-  bonus_texts: Record<string, Record<string, unknown>>
-  texts_extra: Record<string, unknown>
-  agent_texts: Record<string, unknown>
-  microshop: Record<string, unknown>
-}
-
-/** What a browser test set for one member: the application rules, the area switch, the custom form, the words. */
-interface MemberSetting {
-  rule?: Rule
-  agent_rule?: Rule
-  area_status?: number
-  customform?: boolean
-  texts?: Record<string, unknown>
-}
-
-const settings = new WeakMap<Mall, Map<number, MemberSetting>>()
-
-function settingsOf(mall: Mall): Map<number, MemberSetting> {
-  let map = settings.get(mall)
-  if (!map) {
-    map = new Map()
-    settings.set(mall, map)
-  }
-  return map
-}
-
-const fixtureOf = (mall: Mall) => mall.fixture<DistributionFixture>('distribution')
-const settingOf = (ctx: Pick<RouteContext, 'mall'>, uid: number) => settingsOf(ctx.mall).get(uid) ?? {}
-
-const renamedTexts = (ctx: Pick<RouteContext, 'mall' | 'member'>) =>
-  ctx.member ? (settingOf(ctx, ctx.member.uid).texts ?? {}) : {}
-
-/** The words the distribution texts add to their fixed record: the agreement, the tips, and any a test renamed. */
-export function distributionTextsOf(ctx: Pick<RouteContext, 'mall' | 'member'>): Record<string, unknown> {
-  return { ...fixtureOf(ctx.mall).texts_extra, ...renamedTexts(ctx) }
-}
+import { applyPaidUpgrades } from '../state/distribution-upgrade'
+import { microShopCenter } from '../state/microshop'
+import {
+  type Rule,
+  type FormField,
+  settingsOf,
+  fixtureOf,
+  settingOf,
+  renamedTexts,
+} from '../state/distribution'
 
 const APPROVED = 2
 const WAITING = 1

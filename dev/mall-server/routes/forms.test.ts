@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { formsRoutes } from './forms'
 import { storeRoutes } from './stores'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const DETAIL = '/goods/scheduleDetail'
 const SEND = '/addons/systemform/systemform/addSchedule'

@@ -1,8 +1,9 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { listParts, storesOf } from './catalogue'
-import { coordinate, kilometres } from './geo'
+import { listParts } from '../helpers'
+import { storesOf } from '../state/catalogue'
+import { coordinate, kilometres } from '../geo'
 
 /**
  * The mall's custom forms (fixtures/forms.json): a form's fields by its id,

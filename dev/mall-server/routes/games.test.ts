@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { gamesRoutes } from './games'
 import { ordersRoutes } from './orders'
 import { propertyRoutes } from './property'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { goodsBlockRoutes } from './goods-blocks'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const POINTS = '/addons/integral/integral/goodsList'
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { goodsCodeRoutes, unseal } from './goods-code'
+import { goodsCodeRoutes } from './goods-code'
+import { unseal } from '../state/goods-code'
 import { memberRoutes } from './member'
-import { KEY, directRoutes } from './testing'
+import { KEY, directRoutes } from '../testing'
 
 const BIND = '/addons/receivegoodscode/receivegoodscode/bindReceiveGoodsCodeToUser'
 const seal = (code: string, key = KEY) => Buffer.from(code + key, 'utf8').toString('base64')

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { goodsDetailRoutes } from './goods-detail'
 import { shopRoutes } from './shops'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 let api: ReturnType<typeof directRoutes>
 beforeEach(() => {
@@ -91,7 +91,9 @@ describe('around the goods detail', () => {
       seller_code: 'hemu-tea',
       wap_domain: '',
     })
-    expect((await api.call('/addons/rnkefu/rnkefu/rnkefuInfo', { shop_id: 4 })).data).toMatchObject({ is_use: 0 })
+    expect((await api.call('/addons/rnkefu/rnkefu/rnkefuInfo', { shop_id: 4 })).data).toMatchObject({
+      is_use: 0,
+    })
     expect((await api.call('/customerapi/index/verifyInfo', { seller_code: 'nobody' })).message).toBe(
       '客服不存在',
     )

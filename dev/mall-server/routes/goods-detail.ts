@@ -3,55 +3,15 @@ import { join } from 'node:path'
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import {
-  DAY,
-  IMAGES,
-  catalogue,
-  fen,
-  goodsDetail,
-  nowSeconds,
-  wholeNumber,
-  yuan,
-  type Catalogue,
-  type GoodsFixture,
-} from './catalogue'
-import { collectedBy } from './detail-blocks'
-import type { PromotionsFixture } from './promotions'
-import { isStorePosterAsk, storePoster } from './cashback-posters'
-
-/**
- * The goods detail with its promotion records (fixtures/promotions.json), the
- * marked goods of fixtures/goods-detail.json (course, appointment, virtual,
- * form, refused goods …), and what the detail page asks for around it: the
- * more-information coupons, the goods form, customer service, the chat
- * server's seller check, the distributor's poster, pictures as data and the
- * share page's goods.
- */
-
-interface Mark {
-  goods_type?: number
-  is_cart?: number
-  video?: string
-  commission?: string
-  dis_point?: number
-  goods_form_id?: number
-  custom_id?: number
-  is_allow_browse?: boolean
-  is_allow_buy?: boolean
-}
-
-interface DetailFixture {
-  marks: Record<string, Mark>
-  extra_goods: GoodsFixture[]
-  goods_form: Record<string, unknown>[]
-  more_coupons: Record<string, unknown>[]
-  kefu: Record<string, { kf_type: number; seller_code?: string; wap_domain?: string }>
-}
+import { DAY, IMAGES, fen, nowSeconds, wholeNumber, yuan } from '../helpers'
+import { catalogue, goodsDetail, type Catalogue, type GoodsFixture } from '../state/catalogue'
+import { collectedBy } from '../state/detail-blocks'
+import type { PromotionsFixture } from '../state/promotions'
+import { isStorePosterAsk, storePoster } from '../state/cashback-posters'
+import { type Mark, fixtureOf, kefuOf } from '../state/goods-detail'
 
 const HOUR = 3600
 const IMAGES_DIR = join(import.meta.dirname, '..', 'fixtures', 'images')
-
-const fixtureOf = (mall: Mall) => mall.fixture<DetailFixture>('goods-detail')
 
 /** When each mall instance started, so the open groups' closing times are fixed from then. */
 const started = new WeakMap<Mall, number>()
@@ -253,13 +213,6 @@ function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number |
 function fullCutOf(cat: Catalogue, goods: GoodsFixture): Record<string, unknown>[] {
   const rule = cat.shop(goods.shop_id).mansong
   return rule ? [{ ...rule }] : []
-}
-
-/** A shop's customer service of the goods detail's fixture, when it has one. */
-export function kefuOf(mall: Mall, body: Record<string, unknown>) {
-  const shop = wholeNumber(body.shop_id) ?? 0
-  const kefu = fixtureOf(mall).kefu
-  return Object.hasOwn(kefu, String(shop)) ? kefu[String(shop)] : undefined
 }
 
 /** The customer-service sample page on this server's own origin. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestMall, type TestMall } from './testing'
+import { startTestMall, type TestMall } from '../testing'
 
 let mall: TestMall
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { helpRoutes } from './help'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const LIST = '/addons/helpcenter/helpcenter/getQuesCategoryList'
 const CATEGORY = '/addons/helpcenter/helpcenter/getQuesCategoryDetail'

@@ -1,5 +1,5 @@
 import { ApiError, ok, type Router } from '../router'
-import { IMAGES, pageOf, wholeNumber } from './catalogue'
+import { IMAGES, pageOf, wholeNumber } from '../helpers'
 
 /** The help centre's sample data (fixtures/help.json); article texts write "{images}" for the image folder. */
 interface HelpFixture {

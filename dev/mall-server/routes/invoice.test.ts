@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { invoiceRoutes } from './invoice'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 describe('invoice titles and issued invoices', () => {
   let api: ReturnType<typeof directRoutes>

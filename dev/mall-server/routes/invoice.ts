@@ -1,15 +1,7 @@
-import { ApiError, ok, type RouteContext, type Router } from '../router'
+import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES } from './catalogue'
-
-/** A saved invoice title (fixtures/invoice-titles.json, by uid). */
-export interface InvoiceTitle {
-  user_invoice_id: number
-  /** 1 ordinary electronic invoice, 2 special VAT invoice */
-  type: number
-  is_default: number
-  [field: string]: unknown
-}
+import { IMAGES } from '../helpers'
+import { titlesOf } from '../state/invoice'
 
 /** Issued invoices of the sample orders: the drawn picture, and for one the card-wallet link. */
 const ISSUED: Record<string, { image: string; wallet: string }> = {
@@ -25,13 +17,6 @@ function issued(orderNo: unknown) {
     typeof orderNo === 'string' || typeof orderNo === 'number' ? ISSUED[String(orderNo)] : undefined
   if (!found) throw new ApiError(-1, '该订单暂无已开具的发票')
   return found
-}
-
-/** The logged-in member's invoice titles, as the mall keeps them (edits change the record). */
-export function titlesOf(ctx: RouteContext): InvoiceTitle[] {
-  const uid = String(requireMember(ctx).uid)
-  const all = ctx.mall.fixture<Record<string, InvoiceTitle[]>>('invoice-titles')
-  return (all[uid] ??= [])
 }
 
 /** The member's invoice titles and the issued invoices of orders. */

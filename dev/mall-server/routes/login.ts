@@ -2,14 +2,7 @@ import { FAILURES_BEFORE_CAPTCHA, MAINLAND_MOBILE, accountsOf, passwordAllowed }
 import { captchaPng } from '../captcha'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
-/** A member by phone number. */
-export function memberByPhone(ctx: RouteContext, mobile: string): Member | undefined {
-  return mobile ? ctx.mall.members.find((m) => text(m.user_tel) === mobile) : undefined
-}
+import { text, memberByPhone } from '../state/login'
 
 function memberByAccount(ctx: RouteContext, account: string): Member | undefined {
   const lower = account.toLowerCase()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { payRoutes } from './pay'
 import { propertyRoutes } from './property'
 import { memberRoutes } from './member'
@@ -95,7 +95,7 @@ describe('lucky-card prizes', () => {
     const paying = await call(LC + 'pay', { prize_id: 3, pay_money: '10', number: 1, all: 0, pay_from: 5 })
     expect(paying.code).toBe(0)
     const no = (paying.data as { out_trade_no: string }).out_trade_no
-    const { payState } = await import('./pay')
+    const { payState } = await import('../state/pay-store')
     const order = payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
     expect(order.money).toBe('10.00')
     order.status = 'paid'
@@ -127,7 +127,7 @@ describe('lucky-card prizes', () => {
   it('keeps a landing link’s inviter for the next order, but never the member’s own code', async () => {
     const { call, api } = setup(1, 0)
     await call('/member/checkReferee', { extend_code: 'YHF10001', prize_id: '7' })
-    const { luckyState } = await import('./luckycard')
+    const { luckyState } = await import('../state/luckycard')
     expect(luckyState(api.mall).inviters.has(1)).toBe(false)
     await call('/member/checkReferee', { extend_code: 'YHF10002', prize_id: '7' })
     expect(luckyState(api.mall).inviters.get(1)).toEqual({ extend_code: 'YHF10002', prize_id: '7' })

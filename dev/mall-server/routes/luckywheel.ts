@@ -3,8 +3,8 @@ import type { Mall } from '../mall'
 import { failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { Canvas } from '../tools/draw'
-import { IMAGES, fen, yuan } from './catalogue'
-import { moveGold } from './property'
+import { IMAGES, fen, yuan } from '../helpers'
+import { moveGold } from '../state/property'
 
 /**
  * The red-envelope carousel: the wheel and its sectors, each member's wheel

@@ -6,7 +6,7 @@ import { invoiceRoutes } from './invoice'
 import { levelRoutes, levelOrder, payLevelOrder } from './levels'
 import { codeWindow, memberRecordRoutes } from './member-records'
 import { payRoutes } from './pay'
-import { directRoutes, startTestMall } from './testing'
+import { directRoutes, startTestMall } from '../testing'
 
 const all = (router: Router) => {
   invoiceRoutes(router)

@@ -1,9 +1,10 @@
-import { createHmac } from 'node:crypto'
 import QRCode from 'qrcode'
+import { createHmac } from 'node:crypto'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { titlesOf, type InvoiceTitle } from './invoice'
+import { titlesOf, type InvoiceTitle } from '../state/invoice'
+import { VERIFIED, realNamesOf } from '../state/member-records'
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -73,23 +74,6 @@ export function codeWindow(nowMs: number, isEnd: boolean): { window: number; sta
   return { window, start: Math.floor(start * 10) / 10 }
 }
 
-interface RealName {
-  uname: string
-  user_idcard: string
-  real_plus_status: number
-  u_type: number
-}
-
-// members 3 and 6 are verified in the sample data, inside the IM app too
-const VERIFIED: Record<number, RealName> = {
-  3: { uname: '柯明', user_idcard: '330106199001011234', real_plus_status: 1, u_type: 1 },
-  6: { uname: '何掌柜', user_idcard: '330106198805061234', real_plus_status: 1, u_type: 1 },
-}
-
-function realNamesOf(ctx: RouteContext): Record<number, RealName> {
-  return ctx.mall.fixture<Record<number, RealName>>('real-names')
-}
-
 function isStoredImage(ctx: RouteContext, value: unknown): boolean {
   const path = text(value)
   const at = path.indexOf(UPLOAD_PREFIX)
@@ -98,11 +82,6 @@ function isStoredImage(ctx: RouteContext, value: unknown): boolean {
 
 function realNameOf(member: Member): string {
   return text(member.real_name) || text(member.nick_name) || text(member.user_name)
-}
-
-/** Whether the member has passed the real-name verification. */
-export function isVerified(ctx: RouteContext, uid: number): boolean {
-  return !!(realNamesOf(ctx)[uid] ?? VERIFIED[uid])
 }
 
 /** The member's invoice-title edits, the dynamic pass code and the real-name verification. */

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { payRoutes } from './pay'
 import { membercardRoutes } from './membercard'
 import { deliveryCodeRoutes } from './deliverycode'
 import { propertyRoutes } from './property'
 import { goodsCodeRoutes } from './goods-code'
 import { memberRoutes } from './member'
-import { KEY } from './testing'
+import { KEY } from '../testing'
 
 const MC = '/addons/membercard/membercard/'
 

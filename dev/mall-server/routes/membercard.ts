@@ -1,215 +1,21 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { DAY, IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from './catalogue'
-import { isPaid, payState } from './pay'
+import { DAY, IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { payState } from '../state/pay-store'
+import {
+  type Spec,
+  type Card,
+  type CardFixture,
+  type Holder,
+  type CardState,
+  timeText,
+  signed,
+  cardById,
+  applyPaid,
+} from '../state/membercard'
 
-/**
- * Member cards: the three sample cards with their options and equities, who
- * holds which, the purchase and recharge orders (paid at the member-card
- * cashier, which keeps them with its other orders), and the card's purchase
- * and balance logs. A paid order takes effect the next time any card route is
- * asked, so the card home shows it as soon as the cashier returns there.
- */
-
-interface Spec {
-  spec_id: number
-  price: string
-  first_buy_price?: string
-  market_price: string
-  limit_time: number
-  time_type: number
-}
-
-interface Card extends Record<string, unknown> {
-  membercard_id: number
-  membercard_name: string
-  level: number
-  membercard_logo: string
-  back_img: string
-  spec_list: Spec[]
-}
-
-interface HolderFixture {
-  membercard_id: number
-  membercard_no: string
-  status: number
-  /** days from now to the end of validity; negative: run out */
-  expire_days: number
-  membercard_balance: string
-  purchases: number
-  balance_records: number
-}
-
-interface CardFixture {
-  agreement: { content_title: string; content: string }
-  cards: Card[]
-  holders: Record<string, HolderFixture>
-  recharge_list: { id: number; recharge_money: string; give_money: string }[]
-}
-
-interface Purchase {
-  buy_type: number
-  membercard_id: number
-  pay_money: string
-  pay_time: number
-  expire_time: number
-}
-
-export interface CardRecord {
-  id: number
-  type_name: string
-  /** signed fen; 0 change for none */
-  change: number
-  /** fen after the change */
-  balance: number
-  status: number
-  from_type: number
-  create_time: number
-  records_no: string
-  number?: number
-  charge?: number
-  msg: string
-}
-
-interface Holder {
-  membercard_id: number
-  membercard_no: string
-  status: number
-  expire_time: number
-  /** fen */
-  balance: number
-  purchases: Purchase[]
-  records: CardRecord[]
-}
-
-type Pending =
-  | { kind: 'buy'; uid: number; buy_type: number; membercard_id: number; spec: Spec; money: number }
-  | { kind: 'recharge'; uid: number; money: number; gift: number }
-
-interface CardState {
-  fixture: CardFixture
-  holders: Map<number, Holder>
-  pending: Map<string, Pending>
-  /** uid → the recharge number issued in advance and not yet used */
-  issued: Map<number, string>
-  nextId: number
-  nextNo: number
-}
-
-const states = new WeakMap<Mall, CardState>()
-
-const PERIOD_DAYS: Record<number, number> = { 1: 365, 2: 90, 3: 30, 4: 1 }
 const UNIT: Record<number, string> = { 1: '年', 2: '季', 3: '月', 4: '天' }
-
-function periodSeconds(spec: Spec): number {
-  return (PERIOD_DAYS[spec.time_type] ?? 1) * spec.limit_time * DAY
-}
-
-/** Local "YYYY-MM-DD hh:mm:ss", as the mall writes its log times. */
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
-}
-
-function signed(amount: number): string {
-  return amount < 0 ? `-${yuan(-amount)}` : yuan(amount)
-}
-
-/** The sample purchases of a holder, oldest first: a first purchase, then renewals and an upgrade now and then. */
-function samplePurchases(card: Card, count: number, now: number): Purchase[] {
-  const list: Purchase[] = []
-  for (let i = 0; i < count; i++) {
-    const spec = card.spec_list[i % card.spec_list.length]!
-    const pay_time = now - (count - i) * 75 * DAY - (i % 5) * 3600
-    list.push({
-      buy_type: i === 0 ? 0 : i % 7 === 3 ? 2 : 1,
-      membercard_id: card.membercard_id,
-      pay_money: spec.price,
-      pay_time,
-      expire_time: pay_time + periodSeconds(spec),
-    })
-  }
-  return list
-}
-
-/** One cycle of sample balance changes: [type name, from_type, fen, status, fee]. */
-const CYCLE: readonly [string, number, number, number, number][] = [
-  ['会员卡充值', 1, 10000, 3, 0],
-  ['充值赠送', 2, 1000, 3, 0],
-  ['订单消费', 3, -4550, 3, 0],
-  ['余额提现', 8, -5000, 3, 30],
-  ['订单消费', 3, -6800, 3, 0],
-  ['订单退款', 4, 1280, 3, 0],
-  ['余额提现', 8, -3000, 4, 18],
-  ['订单消费', 3, -2260, 3, 0],
-  ['余额提现', 8, -2000, -1, 12],
-  ['余额提现', 8, -1000, 0, 6],
-]
-
-const failed = (status: number) => status === 4 || status === -1
-
-/**
- * The sample balance log of a holder, oldest first, ending on its balance: the
- * first recharge is what makes the sums come out at the fixture's balance.
- */
-function sampleRecords(state: CardState, count: number, balance: number, now: number): CardRecord[] {
-  const rows = Array.from({ length: count }, (_, i) => CYCLE[i % CYCLE.length]!)
-  const moved = (row: (typeof rows)[number]) => (failed(row[3]) ? 0 : row[2])
-  const rest = rows.slice(1).reduce((sum, row) => sum + moved(row), 0)
-  const first = Math.max(balance - rest, 100)
-  let running = 0
-  return rows.map(([type_name, from_type, amount, status, fee], i) => {
-    const change = i === 0 ? first : amount
-    if (!failed(status)) running += change
-    const create_time = now - (count - i) * 5 * DAY - i * 1800
-    const id = state.nextId++
-    return {
-      id,
-      type_name,
-      change,
-      balance: running,
-      status,
-      from_type,
-      create_time,
-      records_no: `MCB${timeText(create_time).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
-      ...(from_type === 8 ? { number: -change, charge: fee } : {}),
-      msg: status === 4 ? '收款账户信息有误，提现失败' : status === -1 ? '提现申请已被拒绝' : '',
-    }
-  })
-}
-
-function cardState(mall: Mall): CardState {
-  let state = states.get(mall)
-  if (state) return state
-  const fixture = mall.fixture<CardFixture>('membercards')
-  state = { fixture, holders: new Map(), pending: new Map(), issued: new Map(), nextId: 900001, nextNo: 1 }
-  const now = nowSeconds()
-  for (const [uid, h] of Object.entries(fixture.holders)) {
-    const card = cardById(fixture, h.membercard_id)
-    state.holders.set(Number(uid), {
-      membercard_id: h.membercard_id,
-      membercard_no: h.membercard_no,
-      status: h.status,
-      expire_time: now + h.expire_days * DAY,
-      balance: fen(h.membercard_balance),
-      purchases: samplePurchases(card, h.purchases, now),
-      records: sampleRecords(state, h.balance_records, fen(h.membercard_balance), now),
-    })
-  }
-  states.set(mall, state)
-  return state
-}
-
-function cardById(fixture: CardFixture, id: unknown): Card {
-  const card = fixture.cards.find((c) => c.membercard_id === Number(id))
-  if (!card) throw new ApiError(-1, '会员卡不存在')
-  return card
-}
 
 /** The card and option a body names. */
 function optionOf(fixture: CardFixture, body: Record<string, unknown>): { card: Card; spec: Spec } {
@@ -245,71 +51,6 @@ function specView(card: Card, spec: Spec, firstBuy: boolean): Record<string, unk
 
 function newTradeNo(state: CardState, prefix: string): string {
   return `${prefix}${timeText(nowSeconds()).replace(/\D/g, '').slice(0, 8)}${String(state.nextNo++).padStart(5, '0')}`
-}
-
-function addRecord(
-  state: CardState,
-  holder: Holder,
-  type_name: string,
-  from_type: number,
-  change: number,
-): void {
-  holder.balance += change
-  const now = nowSeconds()
-  const id = state.nextId++
-  holder.records.push({
-    id,
-    type_name,
-    change,
-    balance: holder.balance,
-    status: 3,
-    from_type,
-    create_time: now,
-    records_no: `MCB${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
-    msg: '',
-  })
-}
-
-/** The paid orders of the cashier take effect: cards given, extended or changed; recharges credited. */
-function applyPaid(mall: Mall): CardState {
-  const state = cardState(mall)
-  const orders = payState(mall).fixture.orders
-  for (const [no, order] of state.pending) {
-    const paid = orders.find((o) => o.out_trade_no === no)
-    if (!paid || !isPaid(paid)) continue
-    state.pending.delete(no)
-    const now = nowSeconds()
-    let holder = state.holders.get(order.uid)
-    if (order.kind === 'recharge') {
-      if (!holder) continue
-      addRecord(state, holder, '会员卡充值', 1, order.money)
-      if (order.gift > 0) addRecord(state, holder, '充值赠送', 2, order.gift)
-      continue
-    }
-    if (!holder) {
-      holder = {
-        membercard_id: order.membercard_id,
-        membercard_no: `YHK${new Date().getFullYear()}${String(order.uid).padStart(4, '0')}`,
-        status: 1,
-        expire_time: now,
-        balance: 0,
-        purchases: [],
-        records: [],
-      }
-      state.holders.set(order.uid, holder)
-    }
-    holder.membercard_id = order.membercard_id
-    holder.expire_time = Math.max(holder.expire_time, now) + periodSeconds(order.spec)
-    holder.status = 1
-    holder.purchases.push({
-      buy_type: order.buy_type,
-      membercard_id: order.membercard_id,
-      pay_money: yuan(order.money),
-      pay_time: now,
-      expire_time: holder.expire_time,
-    })
-  }
-  return state
 }
 
 function holderOf(state: CardState, member: Member): Holder | undefined {
@@ -349,52 +90,6 @@ function amountOf(value: unknown): number | null {
   } catch {
     return null
   }
-}
-
-/** A balance record of a member's card, for the record detail of the asset logs' route. */
-export function cardRecordDetail(mall: Mall, uid: number, id: number): Record<string, unknown> | undefined {
-  const holder = applyPaid(mall).holders.get(uid)
-  const row = holder?.records.find((r) => r.id === id)
-  if (!row) return undefined
-  return {
-    id: row.id,
-    type_name: row.type_name,
-    change_money: signed(row.change),
-    records_no: row.records_no,
-    create_time: timeText(row.create_time),
-    from_type: row.from_type,
-    status: row.status,
-    number: row.number === undefined ? '0.00' : yuan(row.number),
-    charge: row.charge === undefined ? '0.00' : yuan(row.charge),
-    balance: yuan(row.balance),
-    msg: row.msg,
-  }
-}
-
-/**
- * Moves the balance of the card a member holds by signed fen (an order's card
- * deduction, or its return), with its balance record; false when no card is held.
- */
-export function moveCardBalance(mall: Mall, uid: number, name: string, change: number): boolean {
-  const state = applyPaid(mall)
-  const holder = state.holders.get(uid)
-  if (!holder) return false
-  if (change === 0) return true
-  if (holder.balance + change < 0) throw new ApiError(-1, '会员卡余额不足')
-  addRecord(state, holder, name, change < 0 ? 3 : 4, change)
-  return true
-}
-
-/** The name and balance of the card a member holds, for order confirmation's card deduction. */
-export function heldCardOf(
-  mall: Mall,
-  uid: number,
-): { membercard_name: string; membercard_balance: string } | undefined {
-  const state = applyPaid(mall)
-  const holder = state.holders.get(uid)
-  if (!holder) return undefined
-  const card = cardById(state.fixture, holder.membercard_id)
-  return { membercard_name: card.membercard_name, membercard_balance: yuan(holder.balance) }
 }
 
 /** The member code shown at stores: the record's own, else one made from the uid. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { onboardingRoutes } from './onboarding'
-import { OPENING_MS, REVIEW_MS, signingPage } from './onboarding-apply'
+import { OPENING_MS, REVIEW_MS, applicationRoutes, signingPage } from './onboarding-apply'
 
 const SAMPLE = '/public/app/images/onboarding/'
 const PICTURES: Record<string, string> = {
@@ -40,7 +40,10 @@ function record(uid: number, overrides: Record<string, string> = {}) {
 }
 
 function setup(uid = 115) {
-  const api = directRoutes(onboardingRoutes)
+  const api = directRoutes((router) => {
+    onboardingRoutes(router)
+    applicationRoutes(router)
+  })
   return { ...api, uid, token: api.sessions.createToken(uid) }
 }
 

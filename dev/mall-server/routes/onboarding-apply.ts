@@ -1,9 +1,10 @@
-import { randomBytes, randomInt } from 'node:crypto'
 import QRCode from 'qrcode'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Mall } from '../mall'
 import { failure, ok, type RouteContext, type Router } from '../router'
 import { UPLOAD_PREFIX } from '../uploads'
-import { onboardingMember, type Application, type Provider } from './onboarding'
+import { onboardingMember, type Application, type Provider } from '../state/onboarding'
+import { filled, track, merchantNumber, settleReview, serverPath } from '../state/onboarding-apply'
 
 /**
  * The road of an application after its documents: the provider's record is
@@ -18,7 +19,6 @@ export const REVIEW_MS = 15_000
 export const OPENING_MS = 10_000
 export const DAILY_RECOGNITIONS = 3
 export const SMS_WAIT_MS = 60_000
-const SAMPLE_PICTURES = '/public/app/images/onboarding/'
 
 /** The picture fields each provider reads, by applicant type (0 personal, 1 enterprise, 2 business). */
 function pictureFields(provider: Provider, applyType: number): string[] {
@@ -63,8 +63,6 @@ export function requiredFields(provider: Provider, applyType: number): string[] 
   return [...pictures, ...numbers, ...BASIC, ...industry]
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
-
 /** Made-up holders the recognition "reads"; the pictures choose one. */
 const IDENTITIES = [
   {
@@ -105,38 +103,6 @@ const IDENTITIES = [
   },
 ]
 
-interface Tracking {
-  /** the pictures each application was last recognised from */
-  recognised: Map<string, string>
-  /** recognition runs per member and day */
-  runs: Map<string, number>
-  /** when an sxf review passes */
-  reviewEnds: Map<number, number>
-  /** when a lianlianpay account was asked for */
-  created: Map<number, number>
-  realName: Set<string>
-  /** signing tokens of the agreement links */
-  contracts: Map<string, number>
-  sms: Map<string, number>
-}
-const tracking = new WeakMap<Mall, Tracking>()
-function track(mall: Mall): Tracking {
-  let t = tracking.get(mall)
-  if (!t) {
-    t = {
-      recognised: new Map(),
-      runs: new Map(),
-      reviewEnds: new Map(),
-      created: new Map(),
-      realName: new Set(),
-      contracts: new Map(),
-      sms: new Map(),
-    }
-    tracking.set(mall, t)
-  }
-  return t
-}
-
 type Applications = Record<Provider, Record<string, Application>>
 function applications(mall: Mall): Applications {
   return mall.fixture<{ applications: Applications }>('onboarding').applications
@@ -148,58 +114,14 @@ function own(ctx: RouteContext, provider: Provider): { uid: number; app: Applica
   return { uid: member.uid, app }
 }
 
-/** A read sees an sxf review passed once its time is up. */
-export function settleRead(mall: Mall, provider: Provider, uid: number, app: Application): void {
-  if (provider !== 'sxf') return
-  settleReview(mall, uid, app)
-  // the provider numbers a merchant once its review has passed
-  if (Number(app.status) === 1 && !filled(app.merchant_no)) app.merchant_no = merchantNumber()
-}
-
-function merchantNumber(): string {
-  return 'SXF' + String(randomInt(10 ** 9, 10 ** 10))
-}
-
-/** An sxf review under way passes once its time is up. */
-function settleReview(mall: Mall, uid: number, app: Application) {
-  const ends = track(mall).reviewEnds.get(uid)
-  if (ends === undefined || Date.now() < ends) return
-  track(mall).reviewEnds.delete(uid)
-  if (Number(app.status) === 0 && Number(app.step) === 0) Object.assign(app, { status: 1, step: 1 })
-}
-
-/** A stored address as this server's path: full addresses of its own origin lose the origin. */
-function serverPath(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  const at = text.indexOf('/public/')
-  return at >= 0 ? text.slice(at) : text
-}
-
 /** The name the picture was uploaded under (sample pictures: their file name). */
 function pictureName(ctx: RouteContext, path: string): string {
   if (path.startsWith(UPLOAD_PREFIX)) return ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))?.name ?? ''
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
-/** The provider's number of a picture this server holds: an upload of its store, or a sample picture. */
-export function pictureNumberOf(ctx: RouteContext, address: unknown): string | undefined {
-  const path = serverPath(address)
-  if (path.startsWith(UPLOAD_PREFIX)) {
-    const stored = ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))
-    return stored ? 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase() : undefined
-  }
-  if (path.startsWith(SAMPLE_PICTURES) && /^[\w-]+\.png$/.test(path.slice(SAMPLE_PICTURES.length)))
-    return 'PIC' + path.slice(SAMPLE_PICTURES.length, -4).replace(/-/g, '').toUpperCase()
-  return undefined
-}
-
 function today(): string {
   return new Date().toISOString().slice(0, 10)
-}
-
-/** A sample application put in place by the development route is recognised at its next complete write. */
-export function recogniseAgain(mall: Mall, provider: Provider, uid: number): void {
-  track(mall).recognised.set(`${provider}:${uid}`, '')
 }
 
 function picturesOf(provider: Provider, app: Application): string[] {

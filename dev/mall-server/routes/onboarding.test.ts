@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { payRoutes } from './pay'
+import { applicationRoutes } from './onboarding-apply'
 import { mobileAllowed, nameAllowed, onboardingRoutes } from './onboarding'
 
 function setup() {
   const api = directRoutes((router) => {
     payRoutes(router)
     onboardingRoutes(router)
+    applicationRoutes(router)
   })
   return { ...api, token: api.sessions.createToken(1), other: api.sessions.createToken(3) }
 }

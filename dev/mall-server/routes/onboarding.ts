@@ -1,8 +1,9 @@
-import { ApiError, failure, ok, StatusAnswer, type RouteContext, type Router } from '../router'
+import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import type { Member } from '../sessions'
-import { payState, takeMark } from './pay'
-import { applicationRoutes, pictureNumberOf, recogniseAgain, settleRead } from './onboarding-apply'
+import { takeMark } from '../state/pay'
+import { payState } from '../state/pay-store'
+import { pictureNumberOf, recogniseAgain, settleRead } from '../state/onboarding-apply'
+import { type Provider, type Application, onboardingMember } from '../state/onboarding'
 
 /**
  * Payment-account onboarding and the store accounts: the settlement card of the
@@ -65,9 +66,6 @@ interface OnboardingFixture {
   sampleApplication: Record<Provider, Application>
 }
 
-export type Provider = 'sxf' | 'lianlianpay' | 'Baofoo'
-export type Application = Record<string, unknown>
-
 /** How a provider writes its region codes: six-digit texts, numbers, or plain texts. */
 type CodeForm = 'text' | 'number'
 interface AreaFixture {
@@ -89,14 +87,6 @@ function data(ctx: RouteContext): OnboardingFixture {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
-
-/** The logged-in member; a body naming another `uid` (or, where `required`, none) is refused. */
-export function onboardingMember(ctx: RouteContext, required = false): Member {
-  const member = requireMember(ctx)
-  const uid = ctx.body.uid
-  if ((required || uid !== undefined) && Number(uid) !== member.uid) throw new ApiError(-1, '用户信息不一致')
-  return member
 }
 
 /** A store of the logged-in member; any other is refused. */
@@ -134,20 +124,6 @@ function ids(value: unknown): number[] {
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .map(Number)
-}
-
-// a file whose name starts with "fail" is refused the first time it is sent, so a retry shows and passes
-const failedOnce = new WeakMap<object, Set<string>>()
-
-/** Whether this upload is the first sending of a "fail…" file (answered with HTTP 500). */
-export function failsFirstTime(ctx: RouteContext): StatusAnswer | undefined {
-  const file = ctx.files[0]
-  if (!file || !file.name.startsWith('fail')) return undefined
-  let seen = failedOnce.get(ctx.mall)
-  if (!seen) failedOnce.set(ctx.mall, (seen = new Set()))
-  if (seen.has(file.name)) return undefined
-  seen.add(file.name)
-  return new StatusAnswer(500, failure(-1, '上传失败'))
 }
 
 /** A stored picture's number with the provider, for an address of this server's image store. */
@@ -197,7 +173,6 @@ function providerNamed(value: unknown): Provider | undefined {
 
 export function onboardingRoutes(router: Router): void {
   const { route } = router
-  applicationRoutes(router)
   route('/Channelinfo/getPayChannelList', (ctx) => {
     requireMember(ctx)
     return ok(data(ctx).channels.map((c) => withAddresses(ctx, c)))

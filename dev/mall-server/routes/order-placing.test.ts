@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { orderRoutes } from './order'
-import { share } from './order-placing'
+import { share } from '../state/order-placing'
 import { ordersRoutes } from './orders'
-import { payRoutes, payState } from './pay'
+import { payRoutes } from './pay'
+import { payState } from '../state/pay-store'
 import { propertyRoutes } from './property'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 type Dict = Record<string, unknown>
 

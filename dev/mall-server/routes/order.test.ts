@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { orderRoutes } from './order'
-import { payRoutes, payState } from './pay'
-import { KEY, directRoutes } from './testing'
+import { payRoutes } from './pay'
+import { payState } from '../state/pay-store'
+import { KEY, directRoutes } from '../testing'
 
 type Dict = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { payRoutes } from './pay'
 import { ordersRoutes } from './orders'
 import { consumerCardRoutes } from './consumer-cards'

@@ -2,14 +2,16 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { IMAGES, catalogue, fen, nowSeconds, pageOf, yuan } from './catalogue'
-import { isPaid, payState, type PayOrder } from './pay'
-import { dealerTakeDelivery } from './dealers'
-import { returnDeductions } from './order-placing'
-import { logBalanceMovement } from './property'
-import { reviewState } from './order-reviews'
-import { captainShippingInfo } from './distribution-delivery'
-import { sampleOrders, EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from './order-samples'
+import { IMAGES, fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { catalogue } from '../state/catalogue'
+import { isPaid } from '../state/pay'
+import { payState, type PayOrder } from '../state/pay-store'
+import { dealerTakeDelivery } from '../state/dealers'
+import { returnDeductions } from '../state/order-placing'
+import { logBalanceMovement } from '../state/property'
+import { captainShippingInfo } from '../state/distribution-delivery'
+import { EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from '../state/order-samples'
+import { ordersState, isGoodsOrder, safeFen, recordOf, ordersOf, inTab } from '../state/orders'
 
 /**
  * The member's orders after purchase: the order list and detail, the
@@ -22,139 +24,8 @@ import { sampleOrders, EXPRESS_COMPANIES, type OrderLine, type OrderRecord } fro
 
 type Dict = Record<string, unknown>
 
-const seeded = new WeakSet<Mall>()
-
-function ordersState(mall: Mall): ReturnType<typeof reviewState> {
-  if (!seeded.has(mall)) {
-    seeded.add(mall)
-    // the sample orders join the cashier's store once; its development reset keeps them
-    payState(mall).fixture.orders.push(...sampleOrders(mall))
-  }
-  return reviewState(mall)
-}
-
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-// points exchanges join the list with the record their exchange made
-const isGoodsOrder = (o: PayOrder) =>
-  o.order_id !== undefined &&
-  !o.dealer &&
-  (o.kind === 'buy' || o.kind === 'order' || (o.kind === 'integral' && Boolean(o.record)))
-
-const cashierSamples = new WeakMap<Mall, Set<string>>()
-
-/**
- * Goods orders of the list: the sample orders here and those order
- * confirmation creates. The cashier's own sample trade numbers (its pay
- * fixture, without goods lines or addresses) serve its pages only.
- */
-function listed(mall: Mall, o: PayOrder): boolean {
-  if (!isGoodsOrder(o)) return false
-  if (o.record) return true
-  let own = cashierSamples.get(mall)
-  if (!own) {
-    const original = JSON.parse(payState(mall).original.fixture) as { orders: { out_trade_no: string }[] }
-    own = new Set(original.orders.map((x) => x.out_trade_no))
-    cashierSamples.set(mall, own)
-  }
-  return !own.has(o.out_trade_no)
-}
-
-/** A record for an order the cashier or order confirmation made without one. */
-function derivedRecord(order: PayOrder): OrderRecord {
-  const lines: OrderLine[] = (order.goods ?? []).map((g, i) => ({
-    order_goods_id: (order.order_id ?? 0) * 10 + i + 1,
-    goods_id: 0,
-    sku_id: 0,
-    goods_name: g.goods_name,
-    pic_cover: 'goods-0' + ((i % 8) + 1) + '.png',
-    spec: [],
-    num: g.num,
-    price: safeFen(g.price),
-  }))
-  const goods = lines.reduce((sum, l) => sum + l.price * l.num, 0)
-  return {
-    order_no: order.out_trade_no,
-    shop_id: 0,
-    shop_name: '曜禾坊自营',
-    order_status: 0,
-    order_type: 1,
-    goods_type: 1,
-    create_time: (order.end_time ?? nowSeconds()) - 1800,
-    payment_type_name: '余额支付',
-    goods_money: goods,
-    shipping_fee: Math.max(0, safeFen(order.money) - goods),
-    order_real_money: safeFen(order.money),
-    order_money: safeFen(order.money),
-    receiver_name: '禾小坊',
-    receiver_mobile: '13800138000',
-    receiver_province: '浙江省',
-    receiver_city: '杭州市',
-    receiver_district: '西湖区',
-    receiver_address: '龙井路 18 号',
-    lines,
-    packets: [],
-  }
-}
-
-function safeFen(value: string): number {
-  try {
-    return fen(value)
-  } catch {
-    return 0
-  }
-}
-
-const PAY_NAMES: Record<string, string> = {
-  balance: '余额支付',
-  proceeds: '货款支付',
-  wechat: '微信支付',
-  alipay: '支付宝支付',
-  bankcard: '银行卡支付',
-  dpay: '货到付款',
-  cashback: '红包支付',
-}
-
-/** The record takes the payment as the cashier settled it: its time and its method. */
-function takePayment(rec: OrderRecord, order: PayOrder): void {
-  rec.pay_time = order.paid_at ?? nowSeconds()
-  const name = order.paid_by ? PAY_NAMES[order.paid_by] : undefined
-  if (name) rec.payment_type_name = name
-}
-
-/** The order's record, brought up to date with what the cashier settled. */
-function recordOf(mall: Mall, order: PayOrder): OrderRecord {
-  const rec = (order.record ??= derivedRecord(order)) as OrderRecord
-  if (rec.order_status === 0) {
-    if (rec.order_type === 7 && rec.presell_status === 0 && isPaid(order)) {
-      rec.presell_status = 1
-      takePayment(rec, order)
-    } else if (rec.order_type !== 7 && isPaid(order)) {
-      rec.order_status = 1
-      takePayment(rec, order)
-    } else if (order.status === 'closed' || order.status === 'failed') rec.order_status = 5
-  }
-  if (rec.order_type === 7 && rec.presell_status === 1 && rec.tail_trade_no) {
-    const tail = payState(mall).fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no)
-    if (tail && isPaid(tail)) {
-      rec.presell_status = 2
-      rec.order_status = 1
-    }
-  }
-  return rec
-}
-
-/** The member's goods orders, newest first; deleted ones are gone. */
-function ordersOf(ctx: RouteContext, member: Member): { order: PayOrder; rec: OrderRecord }[] {
-  ordersState(ctx.mall)
-  return payState(ctx.mall)
-    .fixture.orders.filter((o) => o.uid === member.uid && listed(ctx.mall, o))
-    .map((order) => ({ order, rec: recordOf(ctx.mall, order) }))
-    .filter(({ rec }) => !rec.deleted)
-    .sort(
-      (a, b) => b.rec.create_time - a.rec.create_time || (b.order.order_id ?? 0) - (a.order.order_id ?? 0),
-    )
-}
 
 function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayOrder; rec: OrderRecord } {
   const member = requireMember(ctx)
@@ -341,38 +212,6 @@ function wire(ctx: RouteContext, order: PayOrder, rec: OrderRecord): Dict {
   if (rec.electroncard) out.electroncard_msg = rec.electroncard
   if (rec.invoice) out.invoice = { ...rec.invoice, tax: money(rec.invoice.tax) }
   return out
-}
-
-/** Which orders a tab shows. */
-function inTab(rec: OrderRecord, status: string, wdStatus: string): boolean {
-  if (wdStatus === '0' && (rec.wd_status !== 0 || !rec.wd_cashback_amount)) return false
-  switch (status) {
-    case '':
-      return true
-    case '-6':
-      return rec.order_status === 1 && Boolean(rec.group_record_id) && Boolean(rec.group_waiting)
-    case '-2':
-      return (rec.order_status === 3 || rec.order_status === 4) && !rec.is_evaluate
-    case '-1':
-      return rec.order_status === -1 || rec.lines.some((l) => (l.refund_status ?? 0) !== 0)
-    case '666':
-      return rec.order_status !== 4 && rec.order_status !== 5
-    default:
-      return String(rec.order_status) === status
-  }
-}
-
-/** The member centre's order counters: the orders each tab of the order list holds now. */
-export function orderCounters(ctx: RouteContext, member: Member): Record<string, number> {
-  const rows = ordersOf(ctx, member)
-  const count = (status: string) => rows.filter(({ rec }) => inTab(rec, status, '')).length
-  return {
-    unpaidOrder: count('0'),
-    shipmentPendingOrder: count('1'),
-    goodsNotReceivedOrder: count('2'),
-    un_evaluate_num: count('-2'),
-    refundOrder: count('-1'),
-  }
 }
 
 function matches(rec: OrderRecord, search: string): boolean {

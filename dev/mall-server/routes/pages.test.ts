@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { pagesRoutes } from './pages'
 
 const { call } = directRoutes(pagesRoutes)

@@ -1,5 +1,5 @@
 import { ApiError, ok, type Router } from '../router'
-import { IMAGES } from './catalogue'
+import { IMAGES } from '../helpers'
 
 const NO_AVATAR = IMAGES + 'no-avatar.png'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { payRoutes, samplePayPage } from './pay'
 import { payCashRoutes } from './pay-cash'
 import { detailBlockRoutes } from './detail-blocks'

@@ -1,149 +1,43 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, nowSeconds, yuan } from './catalogue'
-import { coinPrice, COINS } from './detail-blocks'
-import { guideAnswer } from './pay-cash'
-import { creditRecharges, logBalanceMovement, movePoints } from './property'
-import { groupDetail, luckyRecord } from './group-bargain'
-import { exchangeOrder, integralExchange, spendPoints } from './integral'
-
-/**
- * The cashier: one store of orders with their amounts in fen, their deadlines
- * on this server's clock and their status; the pay information of every kind,
- * the pay-password check and the single-use mark it leaves, the payments by
- * balance, takings, outside provider (a sample payment page of this server),
- * bank card with an SMS code, offline voucher and coins; and the result records
- * of the result page.
- */
-
-export type OrderStatus = 'unpaid' | 'paid' | 'closed' | 'offline' | 'chain' | 'failed'
-
-export interface PayOrder {
-  out_trade_no: string
-  order_id?: number
-  /** the member the order was made for */
-  uid: number
-  kind: string
-  /** yuan text in the fixture; read in fen */
-  money: string
-  minutes_left?: number
-  seconds_left?: number
-  status?: OrderStatus
-  is_proceeds?: number
-  wechat_show?: number
-  /** WeChat and Alipay answer order information without a web address */
-  no_url?: number
-  node_id?: string
-  goods?: { goods_name: string; num: number; price: string }[]
-  result?: Record<string, unknown>
-  result_only?: number
-  label: string
-  /** set when the store is built: Unix seconds */
-  end_time?: number
-  paid_by?: string
-  /** Unix seconds of the payment, and the member whose money paid it */
-  paid_at?: number
-  paid_uid?: number
-  /** an order of several shops: the trade numbers of its shop orders, which one payment settles */
-  parts?: string[]
-  /** a points-mall order: the points its payment takes */
-  points?: number
-  pay_voucher?: string
-  /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
-  friend_goods?: {
-    pic: string
-    goods_name: string
-    num: number
-    price: string
-    spec: { spec_name: string; spec_value_name: string }[]
-  }[]
-  /** the uid of a friend who paid it */
-  friend_payer?: number
-  /** cashback orders: the result record's own fields, and the store's bank channel */
-  cash?: { order_type: number; is_branch?: number; cashback_store_id?: number; cncb_status?: number }
-  /** the tip page's Alipay answer: a web address (default), a payment form, or a foreign form */
-  guide?: 'form' | 'foreign'
-  /** a goods order's record for the order list and detail (routes/orders.ts) */
-  record?: unknown
-  /** a cloud-warehouse order of a dealer set (routes/dealers.ts), which the mall's order list leaves out */
-  dealer?: string
-}
-
-interface PaySecret {
-  uid: number
-  salt: string
-  hash: string
-}
-
-interface BankCard {
-  id: number
-  uid: number
-  type: number
-  realname: string
-  account_number: string
-  open_bank: string
-  bank_type?: string
-  bank_iocn?: string
-  bank_code?: string
-  mobile: string
-  is_update: number
-  sms_refuse?: number
-}
-
-interface PayFixture {
-  pay_secrets: PaySecret[]
-  orders: PayOrder[]
-  bank_cards: BankCard[]
-  wallets: Record<string, Record<string, { id: number; balance: string }>>
-  integral_goods: { goods_id: number; goods_name: string; money: string; point: number }[]
-  assemble: Record<string, { status: number; group_num: number; head_only?: boolean }>
-  luckyspell: Record<string, number>
-}
+import { fen, nowSeconds, yuan } from '../helpers'
+import { coinPrice, COINS } from '../state/detail-blocks'
+import { guideAnswer } from '../state/pay-cash'
+import { logBalanceMovement } from '../state/property'
+import { groupDetail, luckyRecord } from '../state/group-bargain'
+import { exchangeOrder, integralExchange, spendPoints } from '../state/integral'
+import {
+  text,
+  orderBy,
+  expired,
+  isPaid,
+  payInfo,
+  passwordMatches,
+  needsCheck,
+  takeMark,
+  spendable,
+  partsOf,
+  settle,
+  resultOf,
+  samplePageUrl,
+  PAY_PAGE_PREFIX,
+} from '../state/pay'
+import {
+  type PayOrder,
+  type BankCard,
+  type PayFixture,
+  type PayState,
+  payState,
+  laydeadlines,
+  wholeConfig,
+  DEV_KEYS,
+  payConfigOf,
+} from '../state/pay-store'
 
 const MARK_MS = 5 * 60 * 1000
 const SMS_MS = 5 * 60 * 1000
-
-interface PayState {
-  fixture: PayFixture
-  /** the fixture and the members' money as they were first used, for the development reset */
-  original: { fixture: string; money: { uid: number; balance: unknown; proceeds: unknown }[]; config: string }
-  /** uid → when the passed check's mark lapses */
-  marks: Map<number, number>
-  /** thpinfo → the SMS code sent for it */
-  sms: Map<string, { code: string; out_trade_no: string; card: number; until: number }>
-  /** key of a sample payment page → its trade number and provider */
-  pages: Map<string, { out_trade_no: string; provider: string }>
-  next: number
-}
-
-const states = new WeakMap<Mall, PayState>()
-
-/** The cashier's data of one mall instance, with deadlines laid on the clock at first use. */
-export function payState(mall: Mall): PayState {
-  let state = states.get(mall)
-  if (!state) {
-    const fixture = mall.fixture<PayFixture>('pay')
-    const original = {
-      fixture: JSON.stringify(fixture),
-      money: mall.members.map((m) => ({ uid: m.uid, balance: m.balance, proceeds: m.proceeds })),
-      config: JSON.stringify(payConfigOf(mall)),
-    }
-    state = { fixture, original, marks: new Map(), sms: new Map(), pages: new Map(), next: 1 }
-    laydeadlines(fixture)
-    states.set(mall, state)
-  }
-  return state
-}
-
-function laydeadlines(fixture: PayFixture): void {
-  const now = nowSeconds()
-  for (const order of fixture.orders) {
-    order.status ??= 'unpaid'
-    order.end_time = now + (order.seconds_left ?? (order.minutes_left ?? 30) * 60)
-  }
-}
 
 /** Back to the sample orders, wallets and money (development: each browser test starts from them). */
 function resetPay(mall: Mall): void {
@@ -182,124 +76,6 @@ function notice(line: string): void {
   if (!process.env.VITEST) console.log(line)
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-export function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
-  const no = text(body.out_trade_no)
-  const id = Number(text(body.order_id))
-  const order = state.fixture.orders.find((o) =>
-    no ? o.out_trade_no === no : Number.isInteger(id) && id > 0 && o.order_id === id,
-  )
-  if (!order) throw new ApiError(-1, '订单不存在')
-  return order
-}
-
-export function expired(order: PayOrder): boolean {
-  return (order.end_time ?? 0) <= nowSeconds()
-}
-
-export function isPaid(order: PayOrder): boolean {
-  return order.status === 'paid' || order.status === 'chain' || order.status === 'offline'
-}
-
-/** The pay information of an order: 1 payable, 2 paid, 0 not payable. */
-export function payInfo(member: Member, order: PayOrder): Envelope {
-  if (isPaid(order)) return failure(2, '订单已支付', { out_trade_no: order.out_trade_no })
-  if (order.status === 'closed' || order.status === 'failed' || expired(order)) {
-    return failure(0, '订单已关闭')
-  }
-  const data: Record<string, unknown> = {
-    out_trade_no: order.out_trade_no,
-    pay_money: yuan(fen(order.money)),
-    balance: order.is_proceeds ? text(member.proceeds) || '0.00' : text(member.balance) || '0.00',
-    end_time: order.end_time,
-    is_proceeds: order.is_proceeds ? 1 : 0,
-  }
-  if (order.wechat_show !== undefined) data.wechat_show = order.wechat_show
-  if (order.node_id) data.node_id = order.node_id
-  return failure(1, '待支付', data)
-}
-
-/** Pay passwords are kept as salted scrypt hashes, apart from the member record. */
-export function passwordMatches(mall: Mall, uid: number, password: unknown): boolean {
-  const secret = payState(mall).fixture.pay_secrets.find((s) => s.uid === uid)
-  if (!secret || typeof password !== 'string' || password === '') return false
-  const typed = scryptSync(password, secret.salt, 32, { N: 1024 })
-  return timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))
-}
-
-/** Sets (or replaces) a member's pay password, as the set-pay-password pages do. */
-export function setPayPassword(mall: Mall, uid: number, password: string, rule: number): void {
-  const state = payState(mall)
-  const salt = randomBytes(8).toString('hex')
-  const hash = scryptSync(password, salt, 32, { N: 1024 }).toString('hex')
-  state.fixture.pay_secrets = [...state.fixture.pay_secrets.filter((s) => s.uid !== uid), { uid, salt, hash }]
-  const member = mall.members.find((m) => m.uid === uid)
-  if (member) Object.assign(member, { is_password_set: 1, ppl: rule })
-}
-
-interface WholeConfig {
-  config: Record<string, unknown>
-  pay_config: { app_pay_set: Record<string, unknown> }
-}
-
-function wholeConfig(mall: Mall): WholeConfig {
-  return mall.fixture<WholeConfig>('config')
-}
-
-/** The settings the development route changes. */
-const DEV_KEYS = ['cpp', 'ppl_now', 'pur_rule', 'account_type', 'is_bind_phone'] as const
-
-function payConfigOf(mall: Mall) {
-  const whole = wholeConfig(mall)
-  return {
-    config: Object.fromEntries(DEV_KEYS.map((k) => [k, whole.config[k]])),
-    app_pay_set: JSON.parse(JSON.stringify(whole.pay_config.app_pay_set)) as Record<string, unknown>,
-  }
-}
-
-function config(mall: Mall): Record<string, unknown> {
-  return mall.fixture<{ config: Record<string, unknown> }>('config').config
-}
-
-/** Whether a spend of the member's own money needs a passed check: pay passwords on and the account bound. */
-export function needsCheck(mall: Mall): boolean {
-  const c = config(mall)
-  const unbound = Number(c.account_type) === 3 && Number(c.is_bind_phone) === 0
-  return Number(c.cpp ?? 0) === 0 && !unbound
-}
-
-/** Uses up the member's mark of a passed check; false when there is none (or it lapsed). */
-export function takeMark(state: PayState, uid: number): boolean {
-  const until = state.marks.get(uid)
-  state.marks.delete(uid)
-  return until !== undefined && until > Date.now()
-}
-
-/** The checks every spend makes: a payable order, a payer the order allows, the order's own amount. */
-export function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
-  if (isPaid(order)) throw new ApiError(-1, '订单已支付')
-  if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
-  // a shop order paid or closed on its own leaves the whole order's amount wrong
-  if (partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
-    throw new ApiError(-1, '订单状态已变化，请到订单列表支付')
-  const uid = text(ctx.body.uid)
-  if (uid !== '' && Number(uid) !== member.uid && Number(uid) !== order.uid) {
-    throw new ApiError(-1, '付款会员与订单不符')
-  }
-  if (withAmount) {
-    let asked: number | null
-    try {
-      asked = fen(text(ctx.body.pay_money))
-    } catch {
-      asked = null
-    }
-    if (asked !== fen(order.money)) throw new ApiError(-1, '支付金额与订单不符')
-  }
-}
-
 /** The logged-in payer, the cashier's data and the order of the call, checked as every spend checks it. */
 function spend(ctx: RouteContext, withAmount = false): { member: Member; state: PayState; order: PayOrder } {
   const member = requireMember(ctx)
@@ -315,58 +91,11 @@ function debit(member: Member, field: 'balance' | 'proceeds', amount: number, wo
   member[field] = yuan(have - amount)
 }
 
-/** The shop orders of an order of several shops. */
-export function partsOf(mall: Mall, order: PayOrder): PayOrder[] {
-  if (!order.parts) return []
-  const orders = payState(mall).fixture.orders
-  return order.parts.flatMap((no) => orders.filter((o) => o.out_trade_no === no))
-}
-
-/** Marks an order paid, now, with its shop orders; a paid recharge is credited at once. */
-export function settle(mall: Mall, order: PayOrder, by: string, payer?: number): void {
-  const at = nowSeconds()
-  for (const o of [order, ...partsOf(mall, order)]) {
-    if (o !== order && o.status !== 'unpaid') continue
-    o.status = 'paid'
-    o.paid_by = by
-    o.paid_at = at
-    o.paid_uid = payer
-  }
-  if (order.kind === 'recharge') creditRecharges(mall)
-  const holder = order.points ? mall.members.find((m) => m.uid === order.uid) : undefined
-  // the points were checked when the order was made; a payment made outside is not undone for them
-  if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))
-    movePoints(mall, holder, '积分商城兑换', -BigInt(order.points!))
-}
-
 /** The log name of a payment from the member's own money: goods orders by their kind, others by their label. */
 function paymentName(order: PayOrder): string {
   if (order.kind === 'buy' || order.kind === 'order') return '商城订单'
   return order.label.replace(/\s+[\d.]+$/, '') || '订单支付'
 }
-
-/** The result record of the result page. */
-export function resultOf(order: PayOrder): Record<string, unknown> {
-  const base: Record<string, unknown> = {
-    out_trade_no: order.out_trade_no,
-    pay_money: yuan(fen(order.money)),
-    pay_status: order.status === 'paid' ? 2 : 0,
-    ...order.result,
-  }
-  if (order.order_id) base.order_id = order.order_id
-  if (order.status === 'offline') base.offline = 1
-  if (order.status === 'chain') base.blockchain_order = 1
-  if (order.status === 'paid' && order.friend_payer !== undefined) base.friendpayment = 1
-  return base
-}
-
-export function samplePageUrl(ctx: RouteContext, state: PayState, order: PayOrder, provider: string): string {
-  const key = randomBytes(12).toString('hex')
-  state.pages.set(key, { out_trade_no: order.out_trade_no, provider })
-  return `${ctx.origin}${PAY_PAGE_PREFIX}pay?key=${key}`
-}
-
-export const PAY_PAGE_PREFIX = '/public/paydemo/'
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

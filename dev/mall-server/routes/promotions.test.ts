@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fen } from './catalogue'
+import { fen } from '../helpers'
 import { promotionsRoutes, seckillSlotAt } from './promotions'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const LIST = '/Goods/getCustomPromotionList'
 const SECKILL = '/addons/seckill/seckill/getIndexSeckillList'

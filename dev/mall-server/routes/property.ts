@@ -2,446 +2,39 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, pageOf, yuan } from './catalogue'
-import { isVerified } from './member-records'
-import { cardRecordDetail } from './membercard'
-import { placementAnswer } from './luckycard'
-import { needsCheck, passwordMatches, payState, takeMark, type PayOrder } from './pay'
-import { isRenewalQuery, renewalAnswer } from './cashback-apply'
-import { managesOwner } from './distribution-stores'
-import { actsForStore, branchCashRows } from './cashback-branch'
-import { smallStoreSettlement } from './small-store-office'
-
-/**
- * The member's assets: the withdrawal accounts (kept in the cashier's one store
- * of bank cards), signing a bank card by SMS, withdrawals of balance and
- * takings, exchange and transfers, recharge orders that the cashier takes, the
- * logs of every movement, red-envelope money, points, lucky cards and the bank
- * settlement of a merchant. Balance, takings, points, the frozen parts and
- * the red-envelope money stay in the member record the cashier debits; the
- * logs live here.
- */
-
-interface Figures {
-  freezing_balance?: string
-  freezing_cash?: string
-  gold?: string
-  freezing_gold?: string
-  luckycard?: number
-  openid?: string
-}
-
-interface AccountSeed {
-  id: number
-  uid: number
-  type: number
-  realname: string
-  account_number: string
-  open_bank?: string
-  bank_type?: string
-  bank_code?: string
-  bank_iocn?: string
-  mobile?: string
-  is_update?: number
-}
-
-interface Bank {
-  bank_code: string
-  bank_short_name: string
-  bank_iocn: string
-  deposit_once: string
-  deposit_day: string
-  credit_once: string
-  credit_day: string
-}
-
-interface PropertyFixture {
-  accounts: AccountSeed[]
-  /** the bank limits of the sample cards, by id */
-  limits: Record<string, { once_money: string; day_money: string }>
-  defaults: Record<string, number>
-  banks: Bank[]
-  /** the branches (stores with collection codes) each member runs */
-  branches: Record<string, number[]>
-  expiring: { amount: string; days: string }[]
-  /** members whose sample logs are drawn at start */
-  sampled: number[]
-}
-
-/** An account as the cashier's card store holds it, with what withdrawals add. */
-interface Account extends AccountSeed {
-  is_default?: number
-  once_money?: string
-  day_money?: string
-  /** the holder's identity number; answered masked */
-  bank_card?: string
-}
-
-export interface BalanceEntry {
-  id: number
-  type_name: string
-  create_time: string
-  change_money: string
-  balance: string
-  status: number
-  records_no: string
-  from_type: number
-  number?: string
-  charge?: string
-  msg?: string
-}
-
-interface Signing {
-  uid: number
-  code: string
-  until: number
-  /** the account the signing renews or turns into a signed card */
-  account_id?: number
-  card?: Partial<Account>
-}
-
-interface PropertyState {
-  fixture: PropertyFixture
-  balanceLog: Map<number, BalanceEntry[]>
-  proceedsLog: Map<number, BalanceEntry[]>
-  cashLog: Map<number, Record<string, unknown>[]>
-  collections: Map<number, Record<string, unknown>[]>
-  goldLog: Map<number, Record<string, unknown>[]>
-  pointLog: Map<number, Record<string, unknown>[]>
-  luckyLog: Map<number, Record<string, unknown>[]>
-  signings: Map<string, Signing>
-  /** recharge numbers issued → the member; credited ones are marked */
-  recharges: Map<string, { uid: number; credited: boolean; proceeds: boolean }>
-  next: number
-}
+import { fen, pageOf, yuan } from '../helpers'
+import { isVerified } from '../state/member-records'
+import { cardRecordDetail } from '../state/membercard'
+import { placementAnswer } from '../state/luckycard'
+import { needsCheck, passwordMatches, takeMark } from '../state/pay'
+import { payState, type PayOrder } from '../state/pay-store'
+import { isRenewalQuery, renewalAnswer } from '../state/cashback'
+import { managesOwner } from '../state/distribution-stores'
+import { actsForStore, branchCashRows } from '../state/cashback'
+import { smallStoreSettlement } from '../state/small-store-office'
+import {
+  type AccountSeed,
+  type Account,
+  type Signing,
+  type PropertyState,
+  text,
+  timeAgo,
+  cards,
+  propertyState,
+  listOf,
+  figuresOf,
+  fenOf,
+  signed,
+  addBalanceEntry,
+  addPointEntry,
+  pointsHeld,
+  creditRecharges,
+} from '../state/property'
 
 const SMS_MS = 5 * 60 * 1000
-const states = new WeakMap<Mall, PropertyState>()
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 function notice(line: string): void {
   if (!process.env.VITEST) console.log(line)
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A time text of the server, `days` and `minutes` before now. */
-function timeAgo(days: number, minutes = 0): string {
-  const d = new Date(Date.now() - days * 86400_000 - minutes * 60_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function cards(mall: Mall): Account[] {
-  return payState(mall).fixture.bank_cards as unknown as Account[]
-}
-
-/** The property data of one mall; its accounts join the cashier's card store at first use. */
-function propertyState(mall: Mall): PropertyState {
-  let state = states.get(mall)
-  if (!state) {
-    const fixture = mall.fixture<PropertyFixture>('property')
-    state = {
-      fixture,
-      balanceLog: new Map(),
-      proceedsLog: new Map(),
-      cashLog: new Map(),
-      collections: new Map(),
-      goldLog: new Map(),
-      pointLog: new Map(),
-      luckyLog: new Map(),
-      signings: new Map(),
-      recharges: new Map(),
-      next: 5000,
-    }
-    const store = cards(mall)
-    for (const seed of fixture.accounts) if (!store.some((c) => c.id === seed.id)) store.push({ ...seed })
-    for (const uid of fixture.sampled) drawSamples(state, uid)
-    states.set(mall, state)
-  }
-  return state
-}
-
-function listOf<T>(map: Map<number, T[]>, uid: number): T[] {
-  let list = map.get(uid)
-  if (!list) map.set(uid, (list = []))
-  return list
-}
-
-/** The frozen parts and the red-envelope money are kept in the member's one record. */
-function figuresOf(member: Member): Figures {
-  return member as Figures
-}
-
-const fenOf = (value: unknown): number => {
-  const t = text(value)
-  return t === '' ? 0 : fen(t.replace(/^-/, '')) * (t.startsWith('-') ? -1 : 1)
-}
-
-const signed = (amount: number): string => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
-
-/** The sample logs of a member: every status, every form of the takings log, several months. */
-function drawSamples(state: PropertyState, uid: number): void {
-  const balance = listOf(state.balanceLog, uid)
-  const kinds = [
-    { type_name: '商城订单', from_type: 1, sign: -1 },
-    { type_name: '订单退还', from_type: 2, sign: 1 },
-    { type_name: '充值', from_type: 4, sign: 1 },
-    { type_name: '提现', from_type: 8, sign: -1 },
-  ]
-  let after = 128050
-  for (let i = 0; i < 48; i++) {
-    const kind = kinds[i % kinds.length]!
-    const amount = 1000 + ((i * 731) % 9000)
-    const status = [3, 1, 4, -1][i % 4]!
-    const entry: BalanceEntry = {
-      id: 100000 + uid * 1000 + i,
-      type_name: kind.type_name,
-      create_time: timeAgo(i * 2, i * 17),
-      change_money: signed(kind.sign * amount),
-      balance: yuan(after),
-      status,
-      records_no: `BL${uid}${String(20261230 - i)}${pad(i)}`,
-      from_type: kind.from_type,
-    }
-    if (kind.from_type === 8) {
-      entry.number = yuan(amount)
-      entry.charge = yuan(Math.round((amount * 6) / 1000))
-      if (status === -1 || status === 4) entry.msg = '账户信息与实名不符，提现已退回'
-    }
-    balance.push(entry)
-    after += amount
-  }
-  const proceeds = listOf(state.proceedsLog, uid)
-  for (let i = 0; i < 6; i++) {
-    proceeds.push({
-      id: 200000 + uid * 1000 + i,
-      type_name: i % 2 ? '货款充值' : '进货支付',
-      create_time: timeAgo(i * 3),
-      change_money: signed((i % 2 ? 1 : -1) * (5000 + i * 1000)),
-      balance: yuan(56000 - i * 1000),
-      status: 3,
-      records_no: `PR${uid}${pad(i)}`,
-      from_type: i % 2 ? 4 : 1,
-    })
-  }
-  drawCashLog(state, uid)
-  const collections = listOf(state.collections, uid)
-  for (let i = 0; i < 30; i++) {
-    collections.push({
-      type: i % 3 === 2 ? 9 : 8,
-      store_type: (i % 5) + 1,
-      type_name: i % 3 === 2 ? '退款' : '扫码收款',
-      pay_money: signed((i % 3 === 2 ? -1 : 1) * (800 + i * 113)),
-      create_time: timeAgo(i * 4),
-    })
-  }
-  const gold = listOf(state.goldLog, uid)
-  const points = listOf(state.pointLog, uid)
-  const lucky = listOf(state.luckyLog, uid)
-  for (let i = 0; i < 48; i++) {
-    const loss = i % 3 === 1
-    gold.push({
-      text: loss ? '红包抵扣订单' : '领取红包',
-      create_time: timeAgo(i, 30),
-      number: `${loss ? '-' : '+'}${yuan(100 + i * 7)}`,
-    })
-    points.push({
-      type_name: loss ? '积分抵扣' : '签到赠送',
-      create_time: timeAgo(i, 45),
-      number: loss ? `-${10 + i}` : `+${5 + i}`,
-    })
-    const add = i % 2 === 0
-    lucky.push({
-      text: add ? '购买幸运卡' : '投放幸运卡',
-      create_time: timeAgo(i, 50),
-      number: add ? '+1' : '-1',
-      type: add ? 1 : 5,
-    })
-  }
-}
-
-const REMARKS = [
-  '',
-  '周末茶会的定金，麻烦老板留两罐桂花乌龙，谢谢啦，明天上午来取',
-  '给公司前台的下午茶，送到三楼行政部，请在下午三点前送达并电话联系王小姐，谢谢您的配合与帮助',
-]
-
-function drawCashLog(state: PropertyState, uid: number): void {
-  const log = listOf(state.cashLog, uid)
-  for (let i = 0; i < 48; i++) {
-    const form = i % 8
-    const base = {
-      id: 300000 + uid * 1000 + i,
-      create_time: timeAgo(i * 2, i * 11),
-      status: i % 9 === 4 ? 4 : 3,
-      data_id: `YHF2026${pad(12 - Math.floor(i / 16))}${pad((i % 28) + 1)}${String(1000 + i)}`,
-      remark: REMARKS[i % 3],
-      store_id: i % 2 ? 21 : 0,
-    }
-    const amount = 2000 + ((i * 977) % 20000)
-    if (form === 0 || form === 1) {
-      log.push({
-        ...base,
-        type_name: '扫码收款',
-        from_type: 1,
-        change_money: yuan(amount),
-        store_type_percent: form === 0 ? '3' : '0',
-        pay_channel_name: form === 0 ? '微信支付' : '',
-      })
-    } else if (form === 2 || form === 3) {
-      log.push({
-        ...base,
-        type_name: '货款提现',
-        from_type: 92,
-        change_money: signed(-amount),
-        msg: '提现到支付宝',
-        charge: form === 2 ? yuan(Math.round((amount * 6) / 1000)) : '0',
-      })
-    } else if (form === 4 || form === 5) {
-      const detailed = form === 4
-      log.push({
-        ...base,
-        type_name: '订单结算',
-        from_type: 91,
-        account_type: 7,
-        change_money: yuan(amount),
-        number: yuan(amount),
-        lakala_money: i % 16 === 5 ? '0' : yuan(Math.round(amount / 2)),
-        store_type_percent: '5',
-        detail_info: detailed
-          ? { pay_money: yuan(amount + 500), red_money: '5.00', fee: '1.20', lakala_money: yuan(amount / 2) }
-          : null,
-      })
-    } else if (form === 6) {
-      log.push({
-        ...base,
-        type_name: '贡献值结算',
-        from_type: 301,
-        change_money: yuan(amount),
-        wd_act_rate: '8',
-        pay_channel_name: '支付宝',
-        detail_info: {
-          pay_money: yuan(amount + 1000),
-          consume_money: '10.00',
-          act_money: yuan(amount - 300),
-          yhf_money: yuan(Math.round(amount / 2)),
-          lakala_money: yuan(Math.round(amount / 2)),
-        },
-      })
-    } else {
-      log.push({ ...base, type_name: '其他结算', from_type: 91, account_type: 3, change_money: yuan(amount) })
-    }
-  }
-}
-
-function addBalanceEntry(
-  state: PropertyState,
-  uid: number,
-  entry: Omit<BalanceEntry, 'id' | 'create_time' | 'records_no'>,
-  proceeds = false,
-): BalanceEntry {
-  const id = ++state.next
-  const full: BalanceEntry = {
-    id,
-    create_time: timeAgo(0),
-    records_no: `YH${Date.now()}${id}`,
-    ...entry,
-  }
-  listOf(proceeds ? state.proceedsLog : state.balanceLog, uid).unshift(full)
-  return full
-}
-
-function addPointEntry(state: PropertyState, uid: number, name: string, points: bigint): void {
-  listOf(state.pointLog, uid).unshift({
-    type_name: name,
-    create_time: timeAgo(0),
-    number: points < 0n ? String(points) : `+${points}`,
-  })
-}
-
-/** A movement of the balance (or the proceeds) that another subsystem made: signed fen. */
-/** A member's withdrawal accounts, for the withdrawals of other subsystems. */
-export function memberAccounts(mall: Mall, uid: number): Readonly<Record<string, unknown>>[] {
-  propertyState(mall)
-  return cards(mall).filter((c) => c.uid === uid) as unknown as Record<string, unknown>[]
-}
-
-export interface BalanceMovement {
-  type_name: string
-  change: number
-  from_type: number
-  proceeds?: boolean
-  msg?: string
-}
-
-/**
- * Writes a movement of a member's balance or proceeds into its log, with the
- * figure after it as the member record holds it (the caller has moved it).
- */
-export function logBalanceMovement(mall: Mall, member: Member, movement: BalanceMovement): void {
-  const state = propertyState(mall)
-  const after = fenOf(member[movement.proceeds ? 'proceeds' : 'balance'])
-  const entry: Omit<BalanceEntry, 'id' | 'create_time' | 'records_no'> = {
-    type_name: movement.type_name,
-    change_money: signed(movement.change),
-    balance: yuan(after),
-    status: 3,
-    from_type: movement.from_type,
-  }
-  if (movement.msg) entry.msg = movement.msg
-  addBalanceEntry(state, member.uid, entry, movement.proceeds)
-}
-
-/** Moves a member's points by a signed count, with its log entry. */
-export function movePoints(mall: Mall, member: Member, name: string, points: bigint): void {
-  if (points === 0n) return
-  const after = pointsHeld(member) + points
-  if (after < 0n) throw new ApiError(-1, '积分不足')
-  member.point = String(after)
-  addPointEntry(propertyState(mall), member.uid, name, points)
-}
-
-/** Moves a member's lucky cards (the member record's `luckycard`) by a signed count, with its log entry. */
-export function moveLuckycards(mall: Mall, member: Member, name: string, change: number): void {
-  if (change === 0) return
-  const after = (Number(figuresOf(member).luckycard) || 0) + change
-  if (after < 0) throw new ApiError(-1, '幸运卡不足')
-  figuresOf(member).luckycard = after
-  listOf(propertyState(mall).luckyLog, member.uid).unshift({
-    text: name,
-    create_time: timeAgo(0),
-    number: change > 0 ? `+${change}` : String(change),
-    type: change > 0 ? 1 : 5,
-  })
-}
-
-/** The member's red-envelope money, in fen, as the member's one record holds it. */
-export function goldOf(mall: Mall, uid: number): number {
-  const member = mall.members.find((m) => m.uid === uid)
-  return member ? fenOf(figuresOf(member).gold) : 0
-}
-
-/** Moves a member's red-envelope money by signed fen, with its log entry. */
-export function moveGold(mall: Mall, uid: number, name: string, change: number): void {
-  if (change === 0) return
-  const member = mall.members.find((m) => m.uid === uid)
-  if (!member) throw new ApiError(-1, '会员不存在')
-  const figures = figuresOf(member)
-  const after = fenOf(figures.gold) + change
-  if (after < 0) throw new ApiError(-1, '红包余额不足')
-  figures.gold = yuan(after)
-  listOf(propertyState(mall).goldLog, uid).unshift({
-    text: name,
-    create_time: timeAgo(0),
-    number: `${change < 0 ? '-' : '+'}${yuan(Math.abs(change))}`,
-  })
-}
-
-/** A movement of a member's points made by another feature (a points-mall exchange), in the points log. */
-export function logPoints(mall: Mall, uid: number, name: string, points: number): void {
-  addPointEntry(propertyState(mall), uid, name, BigInt(points))
 }
 
 const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
@@ -460,9 +53,6 @@ function pointsOf(value: unknown, message: string): bigint {
   if (!/^\d+$/.test(t) || BigInt(t) <= 0n) throw new ApiError(-1, message)
   return BigInt(t)
 }
-
-const pointsHeld = (member: Member): bigint =>
-  BigInt(/^\d+$/.test(text(member.point)) ? text(member.point) : '0')
 
 /**
  * A spend of the member's own money needs the mark of a passed pay-password
@@ -582,29 +172,6 @@ function plainAccount(type: number, body: Record<string, unknown>): Partial<Acco
     return { type, realname: text(body.realname), account_number: number, open_bank: text(body.bank_name) }
   }
   return { type, realname: text(body.realname), account_number: number }
-}
-
-/** Recharge orders the cashier has settled raise the balance (or the proceeds) once, with their log entry. */
-export function creditRecharges(mall: Mall): void {
-  const state = propertyState(mall)
-  const orders = payState(mall).fixture.orders
-  for (const [no, issued] of state.recharges) {
-    if (issued.credited) continue
-    const order = orders.find((o) => o.out_trade_no === no)
-    if (!order || order.status !== 'paid') continue
-    const member = mall.members.find((m) => m.uid === issued.uid)
-    if (!member) continue
-    issued.credited = true
-    const field = issued.proceeds ? 'proceeds' : 'balance'
-    const after = fenOf(member[field]) + fen(order.money)
-    member[field] = yuan(after)
-    addBalanceEntry(
-      state,
-      member.uid,
-      { type_name: '充值', change_money: order.money, balance: yuan(after), status: 3, from_type: 4 },
-      issued.proceeds,
-    )
-  }
 }
 
 function recipientOf(ctx: RouteContext, member: Member): Member {
@@ -1071,44 +638,4 @@ export function propertyRoutes({ route }: Router): void {
     const sent = [...propertyState(ctx.mall).signings.values()].at(-1)
     return ok({ code: sent?.code ?? '' })
   })
-}
-
-/**
- * A prize paid into the member's assets (balance or red-envelope money in fen,
- * points as a count), with the entry of the log that shows it.
- */
-export function creditPrize(
-  mall: Mall,
-  member: Member,
-  kind: 'balance' | 'gold' | 'point',
-  amount: number,
-  why: string,
-): void {
-  const state = propertyState(mall)
-  if (kind === 'balance') {
-    const after = fenOf(member.balance) + amount
-    member.balance = yuan(after)
-    addBalanceEntry(state, member.uid, {
-      type_name: why,
-      change_money: yuan(amount),
-      balance: yuan(after),
-      status: 3,
-      from_type: 1,
-    })
-  } else if (kind === 'gold') {
-    const figures = figuresOf(member)
-    figures.gold = yuan(fenOf(figures.gold) + amount)
-    listOf(state.goldLog, member.uid).unshift({
-      text: why,
-      create_time: timeAgo(0),
-      number: `+${yuan(amount)}`,
-    })
-  } else {
-    member.point = String((Number(text(member.point)) || 0) + amount)
-    listOf(state.pointLog, member.uid).unshift({
-      type_name: why,
-      create_time: timeAgo(0),
-      number: `+${amount}`,
-    })
-  }
 }

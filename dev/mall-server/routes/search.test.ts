@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { searchRoutes } from './search'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 const EXCHANGE = '/addons/dzp/dzp/exchange'
 

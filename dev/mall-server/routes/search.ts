@@ -1,6 +1,6 @@
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { awardExchange } from './awards'
+import { awardExchange } from '../state/awards'
 
 /** A prize code printed on a card, redeemed once by the member who scans it (fixtures/redeem-codes.json). */
 interface RedeemCode {

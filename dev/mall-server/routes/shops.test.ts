@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { customRoutes } from './custom'
 import { shopRoutes } from './shops'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 let api: ReturnType<typeof directRoutes>
 beforeEach(() => {

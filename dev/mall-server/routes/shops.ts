@@ -1,64 +1,12 @@
-import { kefuOf } from './goods-detail'
+import { kefuOf } from '../state/goods-detail'
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { IMAGES, catalogue, ordered, pageOf, wholeNumber, type ShopFixture } from './catalogue'
-import { smallStoreKefu } from './small-store-buyer'
-
-/**
- * The shop street (fixtures/shops.json): the shops in an order and their
- * goods strips, the groups, each member's shop favourites, a shop's record,
- * layout, qualifications and customer service; and the merchant entry
- * (fixtures/shop-pages.json): agreements, the application with its checks,
- * the status of each member and the licence and ID-card recognition.
- */
-
-/** The shop fields the street and the shop home read beyond the catalogue's. */
-export interface StreetShop extends ShopFixture {
-  shop_group_id: number
-  has_store: 0 | 1
-  shop_create_time: number
-  sale_num: number
-  shop_collect: number
-  fans_number: number
-  /** 1 when the shop answers customer service */
-  kefu: 0 | 1
-  /** the one shop whose record comes without `evaluate` */
-  no_evaluate?: boolean
-  /** the qualification pictures the shop has, as file names below the sample images */
-  qualifications: Record<string, string>
-}
-
-interface ShopGroup {
-  shop_group_id: number
-  group_name: string
-  is_visible: 0 | 1
-}
-
-type Application = { status: string; apply?: Record<string, unknown>; path?: string }
-
-interface Layout {
-  items: Record<string, unknown>
-  page: Record<string, unknown>
-}
-
-interface ShopPages {
-  groups: ShopGroup[]
-  protocol: { title: string; content: string }[]
-  custom_form: Record<string, unknown>[]
-  /** shop ids by member uid */
-  collections: Record<string, number[]>
-  /** the status of each member who has applied, by uid; a member without one may apply */
-  applications: Record<string, Application>
-  licence: Record<string, string>
-  idcard: string
-  /** type 2 layouts by shop id, and the one every other shop gets */
-  layouts: Record<string, Layout>
-  default_layout: Layout
-  /** recognition reads per member uid */
-  reads?: Record<string, number>
-}
+import { IMAGES, ordered, pageOf, wholeNumber } from '../helpers'
+import { catalogue } from '../state/catalogue'
+import { smallStoreKefu } from '../state/small-store-buyer'
+import { type StreetShop, type ShopGroup, type Application, streetShops, pages, text } from '../state/shops'
 
 const QUALIFICATIONS = [
   'business_licence_number_electronic',
@@ -72,18 +20,6 @@ const QUALIFICATIONS = [
 const MAX_PAGE_SIZE = 100
 const MAX_READS = 3
 const GOODS_STRIP = 3
-
-export function streetShops(mall: Mall): StreetShop[] {
-  return mall.fixture<StreetShop[]>('shops')
-}
-
-function pages(mall: Mall): ShopPages {
-  return mall.fixture<ShopPages>('shop-pages')
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 /** The shop of the call's `shop_id`; 0 is the mall's own shop. */
 function shopOf(mall: Mall, body: Record<string, unknown>): StreetShop {
@@ -332,14 +268,4 @@ export function shopRoutes({ route }: Router): void {
     if (name.includes('blur')) return ok({ count: 1, msg: '未识别到身份证信息', idcard: '' })
     return ok({ count: 0, msg: '', idcard: pages(ctx.mall).idcard })
   })
-}
-
-/** The layout (type 2) of the call's shop: its own, else the one every shop gets. */
-export function shopLayout(mall: Mall, body: Record<string, unknown>): Layout {
-  const fixture = pages(mall)
-  const id = text(body.shop_id)
-  const own = Object.hasOwn(fixture.layouts, id) ? fixture.layouts[id] : undefined
-  const shop = streetShops(mall).find((s) => String(s.shop_id) === id)
-  const layout = own ?? fixture.default_layout
-  return { items: layout.items, page: { ...layout.page, title: shop?.shop_name ?? layout.page.title } }
 }

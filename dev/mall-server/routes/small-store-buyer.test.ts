@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { smallStoreRoutes } from './small-store'
 import { changeCart, smallStoreBuyerRoutes, smallStoreOrders, spreadGold } from './small-store-buyer'
 import { cashbackPayRoutes } from './cashback-pay'
 import { payRoutes } from './pay'
 import { storeCollectRoutes } from './cashback-nearby'
-import { goldOf } from './property'
+import { goldOf } from '../state/property'
 
 function setup() {
   const routes = directRoutes((router) => {

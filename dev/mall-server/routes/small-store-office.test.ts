@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 import { smallStoreRoutes } from './small-store'
 import { countRefusal, monthOf, receivedOrderOf, smallStoreOfficeRoutes } from './small-store-office'
 import { propertyRoutes } from './property'

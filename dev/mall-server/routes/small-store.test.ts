@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from './testing'
-import { ratioRefusal, smallStoreOf, smallStoreRoutes } from './small-store'
+import { directRoutes } from '../testing'
+import { ratioRefusal, smallStoreRoutes } from './small-store'
+import { smallStoreOf } from '../state/small-store'
 
 function setup() {
   const routes = directRoutes((router) => smallStoreRoutes(router))

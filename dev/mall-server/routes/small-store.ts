@@ -1,88 +1,12 @@
-import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-
-/**
- * The small store's back office: a merchant's activation (applied, under
- * review, refused with the former application, active), the takings and
- * settlement figures, the goods categories, the goods with their review and
- * shelf states, the cloud goods library, and the store's qualifications. One
- * record per merchant feeds every figure; the category counts are taken from
- * the goods. Reads come by GET or POST alike.
- */
-
-type ActivationState = 'none' | 'review' | 'refused' | 'active'
-
-interface Category {
-  id: number
-  name: string
-  sort: number
-  [field: string]: unknown
-}
-
-export interface SmallGoods extends Record<string, unknown> {
-  id: number
-  name: string
-  selling_price: string
-  inventory: number
-  cashback_percent: string
-  main_image: string[]
-  detail_image: string[]
-  video_link: string
-  is_recommend: number
-  category_ids: number[]
-  is_cloud: number
-  status: number
-  refuse_remark: string
-}
-
-interface CloudGoods extends Record<string, unknown> {
-  cloud_id: number
-  name: string
-  main_image: string
-  detail_image: string[]
-  bar_code: string
-}
-
-interface Merchant {
-  state: ActivationState
-  reason?: string
-  application?: Record<string, unknown>
-  earnings?: Record<string, unknown>
-  recently?: { days: string; money: string }[]
-  this_month?: { days: string; money: string }[]
-  categories?: Category[]
-  goods?: SmallGoods[]
-  qualification?: Record<string, unknown>
-}
-
-interface SmallStoreFixture {
-  merchants: Record<string, Merchant>
-  cloud_goods: CloudGoods[]
-}
-
-interface SmallStoreState {
-  fixture: SmallStoreFixture
-  /** the merchants as the fixture has them, for the development reset */
-  initial: string
-  nextId: number
-}
-
-const states = new WeakMap<Mall, SmallStoreState>()
-
-function stateOf(mall: Mall): SmallStoreState {
-  let state = states.get(mall)
-  if (!state) {
-    const fixture = mall.fixture<SmallStoreFixture>('small-store')
-    const ids = Object.values(fixture.merchants).flatMap((m) => [
-      ...(m.goods ?? []).map((g) => g.id),
-      ...(m.categories ?? []).map((c) => c.id),
-    ])
-    state = { fixture, initial: JSON.stringify(fixture.merchants), nextId: Math.max(10000, ...ids) + 1 }
-    states.set(mall, state)
-  }
-  return state
-}
+import {
+  type SmallGoods,
+  type CloudGoods,
+  type Merchant,
+  type SmallStoreState,
+  stateOf,
+} from '../state/small-store'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -468,9 +392,4 @@ export function smallStoreRoutes({ route }: Router): void {
     goods.video_link = ''
     return ok({ code: 1 }, '删除成功')
   })
-}
-
-/** A merchant's activation state and its goods, for the tests. */
-export function smallStoreOf(mall: Mall, uid: number): Merchant | undefined {
-  return stateOf(mall).fixture.merchants[String(uid)]
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storeRoutes } from './stores'
-import { directRoutes } from './testing'
+import { directRoutes } from '../testing'
 
 let api: ReturnType<typeof directRoutes>
 beforeEach(() => {

@@ -1,74 +1,19 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
-import { requireMember, type Member } from '../sessions'
+import { requireMember } from '../sessions'
+import { IMAGES, fen, ordered, pageOf, wholeNumber, yuan } from '../helpers'
 import {
-  IMAGES,
   catalogue,
-  fen,
   goodsDetail,
-  ordered,
-  pageOf,
-  storesOf,
-  wholeNumber,
-  yuan,
   type Catalogue,
   type GoodsFixture,
   type StoreFixture,
-} from './catalogue'
-import { coordinate, kilometres } from './geo'
-
-/**
- * The O2O stores (fixtures/stores.json): the stores near a position, of one
- * shop or of all, a store's record, its goods by category with their
- * promotions, and the store cart of each member at each store.
- */
-
-interface StoreCategory {
-  category_id: number
-  category_name: string
-  short_name: string
-  goods_ids: number[]
-}
-
-/** What a store changes of a goods it sells. */
-interface StoreGoodsSetting {
-  price?: string
-  stock?: number
-  max_buy?: number
-  promotion_type?: number
-  is_allow_buy?: boolean
-  seckill?: boolean
-  group?: boolean
-}
-
-export interface O2OStore extends StoreFixture {
-  start_time: string
-  finish_time: string
-  sales: number
-  store_imgs: string[]
-  categories: StoreCategory[]
-  goods_settings?: Record<string, StoreGoodsSetting>
-}
-
-interface CartRow {
-  cart_id: number
-  store_id: number
-  sku_id: number
-  num: number
-}
-
-interface StoreCarts {
-  next_id: number
-  /** the rows of each member, by uid */
-  rows: Record<string, CartRow[]>
-}
+} from '../state/catalogue'
+import { coordinate, kilometres } from '../geo'
+import { type O2OStore, stores, settingOf, cartsOf, rowsOf, type CartLine, lineOf } from '../state/stores'
 
 const MAX_PAGE_SIZE = 100
 const GOODS_PAGE_SIZE = 12
-
-function stores(mall: Mall): O2OStore[] {
-  return storesOf(mall) as O2OStore[]
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -88,10 +33,6 @@ function distanceTo(body: Record<string, unknown>, store: StoreFixture): number 
   if (lng === null || lat === null || typeof store.lng !== 'number' || typeof store.lat !== 'number')
     return null
   return kilometres(lng, lat, store.lng, store.lat)
-}
-
-function settingOf(store: O2OStore, goodsId: number): StoreGoodsSetting {
-  return store.goods_settings?.[String(goodsId)] ?? {}
 }
 
 /** The goods a store sells, by its category or all of them. */
@@ -152,68 +93,11 @@ function promotionLists(store: O2OStore, g: GoodsFixture) {
   }
 }
 
-function cartsOf(mall: Mall): StoreCarts {
-  return mall.fixture<{ store_carts: StoreCarts }>('store-carts').store_carts
-}
-
-function rowsOf(mall: Mall, member: Member): CartRow[] {
-  return (cartsOf(mall).rows[String(member.uid)] ??= [])
-}
-
-export interface CartLine {
-  row: CartRow
-  goods: GoodsFixture
-  price: string
-  stock: number
-  maxBuy: number
-  promotionType: number
-  skuName: string
-}
-
-function lineOf(mall: Mall, row: CartRow): CartLine | null {
-  const cat = catalogue(mall)
-  const found = cat.skuById(row.sku_id)
-  const store = stores(mall).find((s) => s.store_id === row.store_id)
-  if (!found || !store) return null
-  const setting = settingOf(store, found.goods.goods_id)
-  return {
-    row,
-    goods: found.goods,
-    price: setting.price ?? found.sku.price,
-    stock: setting.stock ?? found.sku.stock_num,
-    maxBuy: setting.max_buy ?? found.sku.max_buy,
-    promotionType: setting.promotion_type ?? 0,
-    skuName: found.sku.sku_name,
-  }
-}
-
 /** The refusal for a count above the stock or the limit; null when it may be had. */
 function tooMany(line: Omit<CartLine, 'row'>, num: number): string | null {
   if (num > line.stock) return `库存不足，最多可购买${line.stock}件`
   if (line.maxBuy > 0 && num > line.maxBuy) return `该商品每人限购${line.maxBuy}件`
   return null
-}
-
-/** The ticked rows of the member's store cart that an order takes, and their removal once it is made. */
-export function storeCartRows(mall: Mall, member: Member, cartIds: number[]) {
-  const rows = rowsOf(mall, member)
-  return {
-    lines: cartIds.flatMap((id) => {
-      const row = rows.find((r) => r.cart_id === id)
-      const line = row ? lineOf(mall, row) : null
-      return line ? [line] : []
-    }),
-    remove() {
-      const left = rows.filter((r) => !cartIds.includes(r.cart_id))
-      rows.splice(0, rows.length, ...left)
-    },
-  }
-}
-
-/** The cart id of the member's store cart row holding each sku (the first such row), or null. */
-export function storeCartIdsOfSkus(mall: Mall, member: Member, skuIds: number[]): (number | null)[] {
-  const rows = rowsOf(mall, member)
-  return skuIds.map((sku) => rows.find((r) => r.sku_id === sku)?.cart_id ?? null)
 }
 
 /** The name of the store of the call, for the pick-up line of an order. */

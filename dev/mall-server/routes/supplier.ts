@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES } from './catalogue'
+import { IMAGES } from '../helpers'
 
 /**
  * The supplier application: a member's result (1 may apply, 2 waiting, 3

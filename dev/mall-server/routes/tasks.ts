@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from './catalogue'
+import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
 
 /**
  * The daily sign-in (each member's signed days, the reward rules, the log)

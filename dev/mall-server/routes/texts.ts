@@ -1,6 +1,6 @@
 import { ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { distributionTextsOf } from './distribution'
+import { distributionTextsOf } from '../state/distribution'
 
 /** The words the mall uses for the member's assets and the distribution business. */
 export function textsRoutes({ route }: Router): void {

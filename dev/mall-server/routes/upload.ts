@@ -1,5 +1,5 @@
 import { ApiError, ok, type Router } from '../router'
-import { failsFirstTime } from './onboarding'
+import { failsFirstTime } from '../state/onboarding'
 
 /** Image and video uploads of the upload widgets; the file is kept in memory and served back. */
 export function uploadRoutes({ route }: Router): void {

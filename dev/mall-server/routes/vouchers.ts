@@ -1,11 +1,13 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { COUPON_TYPES, couponRecord } from './blocks'
-import { DAY, IMAGES, nowSeconds, pageOf, storesOf, wholeNumber } from './catalogue'
-import { archiveCoupon } from './coupon-centre'
-import { coordinate, kilometres } from './geo'
+import { COUPON_TYPES, couponRecord } from '../state/blocks'
+import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
+import { storesOf } from '../state/catalogue'
+import { archiveCoupon } from '../state/coupon-centre'
+import { coordinate, kilometres } from '../geo'
 import { codePicture } from '../tools/make-promotion-pages-images'
+import { type GiftVoucher, giftsOf } from '../state/vouchers'
 
 /**
  * The member's consumption-voucher account, gift vouchers (the member's, a
@@ -172,37 +174,6 @@ const GIFT_KINDS: readonly GiftKind[] = [
   },
 ]
 
-interface GiftVoucher {
-  record_id: number
-  uid: number
-  gift_voucher_id: number
-  state: 1 | 2 | 3
-  gift_voucher_code: string
-}
-
-const gifts = new WeakMap<Mall, { vouchers: GiftVoucher[]; next: number }>()
-
-/** 禾小坊's vouchers: 23 to use, 3 used, 2 expired. */
-function giftsOf(mall: Mall) {
-  let store = gifts.get(mall)
-  if (store) return store
-  const vouchers: GiftVoucher[] = []
-  const add = (state: 1 | 2 | 3, kind: number) =>
-    vouchers.push({
-      record_id: 7001 + vouchers.length,
-      uid: 1,
-      gift_voucher_id: kind,
-      state,
-      gift_voucher_code: `GV${7001 + vouchers.length}2026`,
-    })
-  for (let i = 0; i < 23; i++) add(1, [1, 6][i % 2]!)
-  for (let i = 0; i < 3; i++) add(2, 1)
-  for (let i = 0; i < 2; i++) add(3, 3)
-  store = { vouchers, next: 7001 + vouchers.length }
-  gifts.set(mall, store)
-  return store
-}
-
 function addGift(mall: Mall, uid: number, kind: number): GiftVoucher {
   const store = giftsOf(mall)
   const id = store.next++
@@ -215,11 +186,6 @@ function addGift(mall: Mall, uid: number, kind: number): GiftVoucher {
   }
   store.vouchers.unshift(voucher)
   return voucher
-}
-
-/** The member's gift vouchers still to be used: the member centre's and the assets page's figure. */
-export function unusedGiftVoucherCount(mall: Mall, uid: number): number {
-  return giftsOf(mall).vouchers.filter((v) => v.uid === uid && v.state === 1).length
 }
 
 const giftKind = (id: unknown) => GIFT_KINDS.find((k) => k.gift_voucher_id === wholeNumber(id))

@@ -3,7 +3,7 @@
  * fixtures/images. Run with `npx tsx dev/mall-server/tools/make-cashback-apply-images.ts`.
  */
 import { Canvas, circle, linear, roundRect, subtract, union, writeImages } from './draw'
-import { POSTER_TEMPLATES, posterCanvas } from '../routes/cashback-posters'
+import { POSTER_TEMPLATES, posterCanvas } from '../state/cashback-posters'
 
 const WHITE = '#ffffff'
 

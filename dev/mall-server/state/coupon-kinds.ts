@@ -6,14 +6,14 @@ import type { CouponType } from './blocks'
  * some nearly or fully taken, and the kinds the receive page shows in each
  * of its states (not started, over, withdrawn).
  */
-const SHOPS = [
+export const SHOPS = [
   { shop_id: 0, shop_name: '曜禾坊自营' },
   { shop_id: 1, shop_name: '禾木茶舍' },
   { shop_id: 2, shop_name: '禾木茶器' },
   { shop_id: 3, shop_name: '小满家居' },
 ]
 
-function kind(
+export function kind(
   id: number,
   name: string,
   genre: 1 | 2 | 3,

@@ -1,12 +1,12 @@
 /** Helpers for the route tests: a whole server on a free port, or routes called directly. */
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
-import { createMall } from '../mall'
-import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type Router } from '../router'
-import { startMallServer } from '../server'
-import { createSessions } from '../sessions'
-import { signOf } from '../sign'
-import { createUploadStore } from '../uploads'
+import { createMall } from './mall'
+import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type Router } from './router'
+import { startMallServer } from './server'
+import { createSessions } from './sessions'
+import { signOf } from './sign'
+import { createUploadStore } from './uploads'
 
 export const KEY = 'route-test-key-0123'
 

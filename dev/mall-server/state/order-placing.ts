@@ -1,12 +1,13 @@
-import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
+import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError } from '../router'
 import type { Member } from '../sessions'
-import { catalogue, fen, nowSeconds, yuan } from './catalogue'
+import { catalogue } from './catalogue'
+import { fen, nowSeconds, yuan } from '../helpers'
 import { moveCardBalance } from './membercard'
 import type { OrderLine, OrderRecord } from './order-samples'
-import { payState, type PayOrder } from './pay'
+import { payState, type PayOrder } from './pay-store'
 import { moveGold, movePoints } from './property'
 
 /**
@@ -17,9 +18,9 @@ import { moveGold, movePoints } from './property'
  * an unpaid order is closed. Amounts in fen.
  */
 
-type Dict = Record<string, unknown>
-const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
+export type Dict = Record<string, unknown>
+export const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 
 /** The deductions of an order as the preview priced them, in fen (points: one a fen). */
@@ -47,9 +48,9 @@ export function share(total: number, weights: readonly number[]): number[] {
   return parts
 }
 
-const MESSAGE_MAX = 200
-const FIELD_MAX = 100
-const CONTENTS: Record<number, string> = { 1: '商品明细', 2: '商品类别' }
+export const MESSAGE_MAX = 200
+export const FIELD_MAX = 100
+export const CONTENTS: Record<number, string> = { 1: '商品明细', 2: '商品类别' }
 
 /** The invoice a shop row carries, with the fields its kind keeps and the tax the server priced. */
 export function invoiceOf(sent: unknown, tax: number): OrderRecord['invoice'] | undefined {
@@ -77,7 +78,7 @@ export function invoiceOf(sent: unknown, tax: number): OrderRecord['invoice'] | 
   return { type, is_upload: 0, ...Object.fromEntries(keys.map((k) => [k, field(k)])), content, tax }
 }
 
-const money = (v: unknown): number => {
+export const money = (v: unknown): number => {
   try {
     return fen(text(v) || '0')
   } catch {
@@ -86,7 +87,7 @@ const money = (v: unknown): number => {
 }
 
 /** The goods lines of a priced shop: each with its own picture and the specs as confirmed. */
-function linesOf(mall: Mall, shop: Dict, firstId: number): OrderLine[] {
+export function linesOf(mall: Mall, shop: Dict, firstId: number): OrderLine[] {
   const cat = catalogue(mall)
   const rows = (Array.isArray(shop.goods_list) ? shop.goods_list : []).filter(isRecord)
   return rows.map((g, i) => {
@@ -141,7 +142,7 @@ export interface Placement {
 }
 
 /** The receiver fields of a record, from the priced address. */
-function receiverOf(address: Dict): Partial<OrderRecord> {
+export function receiverOf(address: Dict): Partial<OrderRecord> {
   if (!text(address.consigner)) return {}
   return {
     receiver_type: Number(address.type) === 1 ? 1 : 0,
@@ -264,7 +265,7 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
 }
 
 /** Takes the order's deductions off the member's points, red-envelope money and card. */
-function takeDeductions(mall: Mall, member: Member, used: Deductions): void {
+export function takeDeductions(mall: Mall, member: Member, used: Deductions): void {
   movePoints(mall, member, '积分抵扣订单', -BigInt(used.point))
   moveGold(mall, member.uid, '红包抵扣订单', -used.cashback)
   if (used.card > 0) moveCardBalance(mall, member.uid, '会员卡抵扣订单', -used.card)

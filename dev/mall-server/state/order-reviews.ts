@@ -4,7 +4,10 @@ import type { Mall } from '../mall'
  * The evaluations members make of their orders, by goods id and newest first,
  * kept apart so the goods detail's evaluation list can read them.
  */
-const states = new WeakMap<Mall, { reviews: Map<number, Record<string, unknown>[]>; nextReview: number }>()
+export const states = new WeakMap<
+  Mall,
+  { reviews: Map<number, Record<string, unknown>[]>; nextReview: number }
+>()
 
 export function reviewState(mall: Mall) {
   let state = states.get(mall)

@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
-import { DAY, catalogue, fen, nowSeconds } from './catalogue'
-import type { PayOrder } from './pay'
+import { DAY, fen, nowSeconds } from '../helpers'
+import { catalogue } from './catalogue'
+import type { PayOrder } from './pay-store'
 
 /** A goods line of an order; `price` in fen. */
 export interface OrderLine {
@@ -144,7 +145,7 @@ export const EXPRESS_COMPANIES = [
   '亚风速递',
 ].map((company_name, i) => ({ co_id: i + 1, company_name }))
 
-const HOME = {
+export const HOME = {
   receiver_name: '禾小坊',
   receiver_mobile: '13800138000',
   receiver_province: '浙江省',
@@ -153,16 +154,16 @@ const HOME = {
   receiver_address: '龙井路 18 号 曜禾小区 3 幢',
 }
 
-const trace = (now: number, ...entries: string[]) =>
+export const trace = (now: number, ...entries: string[]) =>
   entries.map((context, i) => ({ context, time: time(now - i * 7 * 3600) }))
 
-function time(seconds: number): string {
+export function time(seconds: number): string {
   const d = new Date(seconds * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const TRACE = [
+export const TRACE = [
   '【杭州市】快件已签收，签收人：本人，感谢使用',
   '【杭州市】快件正在派送中，派送员：王师傅 138****0001',
   '【杭州转运中心】快件已到达，准备发往西湖营业部',
@@ -170,7 +171,7 @@ const TRACE = [
   '【广州市】商家已发货，快递员已揽收',
 ]
 
-interface Sample {
+export interface Sample {
   id: number
   kind?: string
   /** goods ids with quantities */
@@ -641,6 +642,6 @@ export function sampleOrders(mall: Mall): PayOrder[] {
   })
 }
 
-function yuanOf(amount: number): string {
+export function yuanOf(amount: number): string {
   return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
 }

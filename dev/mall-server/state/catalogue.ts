@@ -1,3 +1,8 @@
+import { IMAGES } from '../helpers'
+import { fen } from '../helpers'
+import { yuan } from '../helpers'
+import { wholeNumber } from '../helpers'
+import { DAY } from '../helpers'
 import { ApiError } from '../router'
 import type { Mall } from '../mall'
 
@@ -102,81 +107,7 @@ export interface Sku {
   [row: `s${number}`]: number
 }
 
-export const IMAGES = '/public/app/images/'
-
-/** Whole fen of a yuan text such as "128.00"; money is never added in floating point. */
-export function fen(yuan: string): number {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(yuan)
-  if (!m) throw new Error(`not an amount of yuan: ${yuan}`)
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-export function yuan(amount: number): string {
-  return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
-}
-
-/** A positive whole number from a field that may come as a number or as digits. */
-export function wholeNumber(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
-/** The page of `list` the body's `page_index` and `page_size` ask for; the size is capped at `maxSize`. */
-export function pageOf<T>(
-  list: readonly T[],
-  body: Record<string, unknown>,
-  defaultSize: number,
-  maxSize: number,
-): T[] {
-  const index = wholeNumber(body.page_index) ?? 1
-  const size = Math.min(wholeNumber(body.page_size) ?? defaultSize, maxSize)
-  return list.slice((index - 1) * size, index * size)
-}
-
-/** The parts of a "1,2,3" text, of a list, or a single number: trimmed texts, empty ones left out. */
-export function listParts(value: unknown): string[] {
-  const items: unknown[] = Array.isArray(value)
-    ? value
-    : typeof value === 'string'
-      ? value.split(',')
-      : [value]
-  return items
-    .map((item) => (typeof item === 'string' || typeof item === 'number' ? String(item).trim() : ''))
-    .filter(Boolean)
-}
-
-/** The ids of a "1,2,3" text, of a list, or a single id, in their order; whatever is not an id is dropped. */
-export function idList(value: unknown): number[] {
-  return listParts(value)
-    .map(wholeNumber)
-    .filter((id): id is number => id !== null)
-}
-
-/**
- * Sorted by the body's `order` when it names one of the keys, descending unless
- * `sort` is "ASC", ties by id; else a copy in the list's own order.
- */
-export function ordered<T>(
-  list: readonly T[],
-  body: Record<string, unknown>,
-  keys: Record<string, (row: T) => number>,
-  id: (row: T) => number,
-): T[] {
-  const key = typeof body.order === 'string' && Object.hasOwn(keys, body.order) ? keys[body.order] : undefined
-  if (!key) return [...list]
-  const sign = typeof body.sort === 'string' && body.sort.toUpperCase() === 'ASC' ? 1 : -1
-  return [...list].sort((a, b) => sign * (key(a) - key(b)) || id(a) - id(b))
-}
-
-export const DAY = 86400
-
-/** The server's clock in Unix seconds. */
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
-}
-
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
@@ -193,21 +124,21 @@ export interface Catalogue {
   skuById(skuId: number): { goods: GoodsFixture; sku: Sku } | undefined
 }
 
-const built = new WeakMap<Mall, Catalogue>()
+export const built = new WeakMap<Mall, Catalogue>()
 
 /** The editions every sample goods gets besides its own, with their price in percent of the sample's. */
-const EDITIONS: readonly { name: string; percent: number }[] = [
+export const EDITIONS: readonly { name: string; percent: number }[] = [
   { name: '礼盒装', percent: 125 },
   { name: '两件装', percent: 190 },
   { name: '尝鲜装', percent: 60 },
 ]
 
 /** Vintages of the two pu'er cakes: one category with pages of goods. */
-const VINTAGES = 20
-const PUER_CATEGORY = 111
+export const VINTAGES = 20
+export const PUER_CATEGORY = 111
 
 /** Goods of the categories the samples leave empty (the empty 黄茶 stays empty). */
-const EXTRA: readonly { from: number; name: string; category_id: number; price: string }[] = [
+export const EXTRA: readonly { from: number; name: string; category_id: number; price: string }[] = [
   { from: 5, name: '武夷山 大红袍 乌龙茶 250g', category_id: 114, price: '198.00' },
   { from: 5, name: '安溪铁观音 清香型 500g', category_id: 114, price: '156.00' },
   { from: 3, name: '福鼎白茶 白毫银针 100g', category_id: 115, price: '268.00' },
@@ -224,10 +155,10 @@ const EXTRA: readonly { from: number; name: string; category_id: number; price: 
 ]
 
 /** The first id of the goods that other features add to the fixture for their own cases. */
-const OWN_GOODS_FROM = 900
+export const OWN_GOODS_FROM = 900
 
 /** A fen amount scaled by a percentage, to the ten fen. */
-function scaled(amount: number, percent: number): number {
+export function scaled(amount: number, percent: number): number {
   return Math.round((amount * percent) / 1000) * 10
 }
 
@@ -297,7 +228,7 @@ export function extendedCatalogue(fixture: readonly GoodsFixture[]): GoodsFixtur
   return out
 }
 
-function buildSkus(goods: GoodsFixture): { tree: SpecRow[]; list: Sku[] } {
+export function buildSkus(goods: GoodsFixture): { tree: SpecRow[]; list: Sku[] } {
   const tree: SpecRow[] = goods.specs.map((row, r) => ({
     k: row.k,
     k_id: r + 1,

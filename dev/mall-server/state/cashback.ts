@@ -1,0 +1,578 @@
+import type { Mall } from '../mall'
+import { ApiError, type RouteContext } from '../router'
+import { requireMember } from '../sessions'
+import { DAY, fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { isPaid } from './pay'
+import { payState, type PayOrder } from './pay-store'
+import { regionOf } from './address'
+
+/**
+ * The collection-code stores: a merchant's store record with its mode and
+ * ratios, takings and their records, the change log, the devices bound to it
+ * and their announcement settings, the opening and renewal periods, and the
+ * fee orders, which live in the cashier's one order store. A paid opening
+ * opens the store and a paid renewal moves its end; both are applied the next
+ * time a store route is asked, so the cashier needs to know nothing of stores.
+ */
+
+export const PERMANENT = 2000000000
+
+export interface StoreRecord extends Record<string, unknown> {
+  store_id: number
+  uid: number
+  status: number
+  end_time?: number
+  /** fixture only: the end in days from the server's start */
+  end_days?: number
+  code_type: number
+  settlement: string
+  percent: string
+  back_percent: string
+  store_back_gold: string
+  wd_store_config: { act_rate: string } | null
+}
+
+export interface Speaker extends Record<string, unknown> {
+  id: number
+  speaker: string
+  type: string
+  code_type: number
+  red_package: Record<string, string> | null
+  act_rate: string
+  /** fixture only: the device the server refuses to unbind */
+  refuse_unbind?: number
+}
+
+export interface Period {
+  date_type: number
+  level: string
+  text: string
+  money: string
+}
+
+export interface TradeRow {
+  money: string
+  settle_money: string
+  days: string
+  child: Record<string, string>[]
+}
+
+export interface CashbackFixture {
+  stores: StoreRecord[]
+  income: Record<string, Record<string, string>>
+  trades: Record<string, { days: TradeRow[]; months: TradeRow[] }>
+  edit_logs: Record<string, { content: string; create_time: string }[]>
+  trade_members: number[]
+  speakers: Record<string, Speaker[]>
+  large_screens: { bound: string[] }
+  periods: Record<string, Period[]>
+  referees: number[]
+}
+
+/** A fee order not yet applied: an opening (type 1), a renewal (type 2) or a branch's opening (type 3). */
+export interface Fee {
+  out_trade_no: string
+  uid: number
+  type: 1 | 2 | 3
+  /** a branch's opening: the branch */
+  store_id?: number
+  date_type: number
+  referee_id: number
+  /** the store the application page described, laid over a new store's defaults */
+  store?: Record<string, unknown>
+}
+
+export interface CashbackState {
+  fixture: CashbackFixture
+  fees: Fee[]
+  nextStore: number
+  nextSpeaker: number
+}
+
+export const states = new WeakMap<Mall, CashbackState>()
+
+export function cashbackState(mall: Mall): CashbackState {
+  let state = states.get(mall)
+  if (!state) {
+    const fixture = mall.fixture<CashbackFixture>('cashback')
+    // the stores customers pay in the pay journeys
+    fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-pay').stores)
+    // the branches of head stores, and their owners' and other heads' stores
+    fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-branch').stores)
+    // the stores of the basic, free edition, with their takings
+    const basic = mall.fixture<{ stores: StoreRecord[]; income: CashbackFixture['income'] }>('cashback-basic')
+    fixture.stores.push(...basic.stores)
+    Object.assign(fixture.income, basic.income)
+    const now = nowSeconds()
+    for (const store of fixture.stores) {
+      if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
+      delete store.end_days
+      store.end_time ??= 0
+    }
+    const ids = fixture.stores.map((s) => s.store_id)
+    state = { fixture, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
+    states.set(mall, state)
+    // the branches' figures and waiting fee orders join the stores' own
+    branchState(mall)
+  }
+  applyPaidFees(mall, state)
+  return state
+}
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function dateText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** The end of a period that starts at `from`: months keep the day, a missing day becomes the month's last. */
+export function periodEnd(from: number, dateType: number): number {
+  if (dateType === 9 || dateType === 10) return PERMANENT
+  const months = dateType === 1 ? 1 : dateType === 2 ? 12 : dateType === 5 ? 0 : 24
+  const d = new Date(from * 1000)
+  if (months === 0) return from + 7 * DAY
+  const day = d.getDate()
+  d.setDate(1)
+  d.setMonth(d.getMonth() + months)
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
+  d.setDate(Math.min(day, last))
+  return Math.floor(d.getTime() / 1000)
+}
+
+export function applyPaidFees(mall: Mall, state: CashbackState): void {
+  if (state.fees.length === 0) return
+  const orders = payState(mall).fixture.orders
+  state.fees = state.fees.filter((fee) => {
+    const order = orders.find((o) => o.out_trade_no === fee.out_trade_no)
+    if (!order || !isPaid(order)) return true
+    const now = nowSeconds()
+    if (fee.type === 3) {
+      const branch = state.fixture.stores.find((s) => s.store_id === fee.store_id)
+      if (branch && branch.status === 0) {
+        branch.status = 1
+        branch.end_time = periodEnd(now, fee.date_type)
+        logChange(
+          state,
+          branch,
+          `开通收款码至${branch.end_time >= PERMANENT ? '永久' : dateText(branch.end_time)}`,
+        )
+      }
+    } else if (fee.type === 1) {
+      if (!state.fixture.stores.some((s) => s.uid === fee.uid)) openStore(state, fee, order, now)
+    } else {
+      const store = state.fixture.stores.find((s) => s.uid === fee.uid)
+      if (store && (store.end_time ?? 0) < PERMANENT) {
+        const from = Math.max(now, store.end_time ?? 0)
+        store.end_time = periodEnd(from, fee.date_type)
+        recordRenewal(mall, store.store_id, order.label, order.money)
+        logChange(state, store, `续费至${store.end_time >= PERMANENT ? '永久' : dateText(store.end_time)}`)
+      }
+    }
+    return false
+  })
+}
+
+export function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: number): void {
+  const store_id = Number(order.cash?.cashback_store_id) || state.nextStore++
+  state.fixture.stores.push({
+    store_id,
+    uid: fee.uid,
+    store_name: '新用户',
+    status: 1,
+    end_time: periodEnd(now, fee.date_type),
+    referee_id: fee.referee_id,
+    code_type: 1,
+    store_type: 1,
+    settlement: '85.00',
+    percent: '15.00',
+    back_percent: '30.00',
+    store_back_gold: '10.00',
+    type4_cash_disable: 0,
+    wd_store_config: null,
+    branch_num: 0,
+    broadcast: 1,
+    red_broadcast: 1,
+    red_envelope_switch: 0,
+    is_branch: 1,
+    edit_type: 1,
+    owner_type: 1,
+    commission: '0.38',
+    is_perk: 0,
+    cncb_status: 1,
+    speaker: '',
+    type: '',
+    auto_renew: 0,
+    point_percent: '0',
+    store_tel: '',
+    l_address: '',
+    ...fee.store,
+  })
+  state.fixture.speakers[String(store_id)] = []
+}
+
+/** The id of the member's collection-code store, 0 for none. */
+export function cashbackStoreId(mall: Mall, uid: number): number {
+  return cashbackState(mall).fixture.stores.find((s) => s.uid === uid)?.store_id ?? 0
+}
+
+/** Whether the member owns the head store of a branch. */
+export function isHeadOf(state: CashbackState, store: Record<string, unknown>, uid: number): boolean {
+  const parent = Number(store.parent_id)
+  if (!parent) return false
+  return state.fixture.stores.some((s) => s.store_id === parent && s.uid === uid)
+}
+
+export function logChange(state: CashbackState, store: StoreRecord, content: string): void {
+  const key = String(store.store_id)
+  const d = new Date()
+  const time = `${dateText(Math.floor(d.getTime() / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  ;(state.fixture.edit_logs[key] ??= []).unshift({ content, create_time: time })
+}
+
+/**
+ * The collection-code application (its store fields and fee periods), the
+ * renewal records of a store and its branches, and the bonus a member earns
+ * from the collection codes of the merchants its dealers brought in.
+ */
+
+export interface RenewalRow {
+  type_name: string
+  pay_money: string
+  create_time: string
+}
+
+export interface BonusRecord {
+  add_time: string
+  commission: string
+  text: string
+}
+
+export interface Bonus {
+  amount: string | number
+  reward: string
+  receive: string
+  end_time: string
+  receive_records: BonusRecord[]
+}
+
+export interface ApplyFixture {
+  /** the application's fee by term: "2" a year, "1" a month */
+  fees: Record<string, { money: string; text: string }>
+  /** renewal payments by store id */
+  renewals: Record<string, RenewalRow[]>
+  /** generated rows for a store: count, first day and the money of each */
+  renewal_series: Record<string, { count: number; from: string; money: string[] }>
+  /** the branches of a store: branch store id to its head store's id */
+  branches: Record<string, number>
+  /** the public information of stores, laid over their records */
+  profiles: Record<string, Record<string, unknown>>
+  /** branch stores' information records by id */
+  branch_stores: Record<string, Record<string, unknown>>
+  /** bonus summaries by member */
+  bonus: Record<string, Bonus>
+}
+
+export interface ApplyState {
+  fixture: ApplyFixture
+  profiled: boolean
+}
+
+export const applyStates = new WeakMap<Mall, ApplyState>()
+
+export function applyState(mall: Mall): ApplyState {
+  let state = applyStates.get(mall)
+  if (!state) {
+    const fixture = mall.fixture<ApplyFixture>('cashback-apply')
+    for (const [store, series] of Object.entries(fixture.renewal_series)) {
+      const start = new Date(`${series.from}T10:00:00`)
+      const rows = (fixture.renewals[store] ??= [])
+      for (let n = 0; n < series.count; n++) {
+        const d = new Date(start.getTime() - n * 13 * 86400000)
+        const money = series.money[n % series.money.length] ?? '0.00'
+        rows.push({
+          type_name: money === '99.00' ? '续费收款码（年度）' : '续费收款码（月度）',
+          pay_money: money,
+          create_time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`,
+        })
+      }
+    }
+    state = { fixture, profiled: false }
+    applyStates.set(mall, state)
+  }
+  return state
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+export function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/**
+ * The store an application order carries, checked as the application page
+ * checks it; null for an opening ordered from the store page, which names no store.
+ */
+export function applicationOf(
+  ctx: RouteContext,
+): { store: Record<string, unknown>; fee: { money: string; text: string } } | null {
+  const body = ctx.body
+  if (body.store_name === undefined) return null
+  const name = text(body.store_name)
+  if (!name) throw new ApiError(-1, '请输入店铺名称！')
+  if ([...name].length > 10) throw new ApiError(-1, '店铺名称不能超过10个字！')
+  if (/^\d+$/.test(name)) throw new ApiError(-1, '店铺名称不能为纯数字！')
+  if (!text(body.store_images)) throw new ApiError(-1, '请上传店铺图标！')
+  if (!/^(?:1\d{10}|0[\d-]{10,13})$/.test(text(body.store_tel)))
+    throw new ApiError(-1, '请填入正确的手机号码')
+  const content = text(body.store_content)
+  if ([...content].length > 40) throw new ApiError(-1, '店铺简介不能超过40个字')
+  const group = ctx.mall
+    .fixture<{ groups: { shop_group_id: number; group_name: string }[] }>('shop-pages')
+    .groups.find((g) => String(g.shop_group_id) === text(body.store_class))
+  if (!group) throw new ApiError(-1, '请选择店铺分类！')
+  const fee = applyState(ctx.mall).fixture.fees[text(body.date_type)]
+  if (!fee) throw new ApiError(-1, '请选择开通时长')
+  const store: Record<string, unknown> = {
+    store_name: name,
+    store_tel: text(body.store_tel),
+    store_images: text(body.store_images),
+    store_content: content,
+    address: text(body.address),
+    l_address: text(body.address),
+    store_class: group.shop_group_id,
+    store_class_name: group.group_name,
+  }
+  if (body.post_data !== undefined) {
+    let post: unknown
+    try {
+      post = JSON.parse(text(body.post_data))
+    } catch {
+      throw new ApiError(-1, '自定义表单数据不正确')
+    }
+    if (
+      typeof post !== 'object' ||
+      post === null ||
+      !Array.isArray((post as { form_data?: unknown }).form_data)
+    )
+      throw new ApiError(-1, '自定义表单数据不正确')
+    store.custom_form = post
+  } else {
+    const region = regionOf(ctx, body.province_id, body.city_id, body.district_id)
+    if (region) Object.assign(store, region)
+  }
+  return { store, fee }
+}
+
+/** The renewal list's body: a page size and no month (the monthly collections send a month). */
+export function isRenewalQuery(body: Record<string, unknown>): boolean {
+  return body.page_size !== undefined && body.month === undefined
+}
+
+/** A page of a store's fee payments: the member's own (form type 2) or one of its branches (21). */
+export function renewalAnswer(ctx: RouteContext): Record<string, unknown> {
+  const member = requireMember(ctx)
+  const stores = cashbackState(ctx.mall).fixture.stores
+  const own = stores.find((s) => s.uid === member.uid)
+  const kind = text(ctx.body.form_type)
+  let storeId: number | undefined
+  if (kind === '21') {
+    const branch = text(ctx.body.store_id)
+    const head = applyState(ctx.mall).fixture.branches[branch]
+    if (head === undefined || !own || head !== own.store_id) throw new ApiError(-1, '门店不存在')
+    storeId = Number(branch)
+  } else {
+    storeId = own?.store_id
+  }
+  const rows = storeId === undefined ? [] : (applyState(ctx.mall).fixture.renewals[String(storeId)] ?? [])
+  const size = Math.min(50, Math.max(1, Number(text(ctx.body.page_size)) || 20))
+  return {
+    data: pageOf(rows, ctx.body, size, 50),
+    total_count: rows.length,
+    page_count: Math.ceil(rows.length / size),
+  }
+}
+
+/** Records a paid fee of a store, so its renewal list shows it. */
+export function recordRenewal(mall: Mall, storeId: number, typeName: string, money: string): void {
+  const rows = (applyState(mall).fixture.renewals[String(storeId)] ??= [])
+  rows.unshift({ type_name: typeName, pay_money: money, create_time: now() })
+}
+
+/**
+ * The branches of collection-code stores: the head store's list of them with
+ * its takings, the rights and collection mode it gives each, the owner's
+ * binding by the code the head store's phone receives and the unbinding, the
+ * branch's day takings (which feed its figures, its records and the head
+ * store's accounts), the opening fee of a branch without a code, and the
+ * spreadsheet exports of a branch's accounts.
+ */
+
+export interface DayRow {
+  /** days before today */
+  offset: number
+  money: string
+  js_money: string
+}
+
+export interface BranchFixture {
+  stores: StoreRecord[]
+  days: Record<string, DayRow[]>
+  tasks: Record<string, { name: string; days_ago: number }[]>
+  periods: { date_type: number; level: string; text: string; money: string }[]
+  edit_logs: Record<string, { content: string; create_time: string }[]>
+}
+
+export interface ExportTask {
+  id: number
+  store_id: number
+  name: string
+  /** ms: when the file is ready */
+  ready_at: number
+  url: string
+  start: string
+  end: string
+  create_time: string
+}
+
+export interface BranchState {
+  fixture: BranchFixture
+  tasks: ExportTask[]
+  nextTask: number
+  /** drawn binding-code pictures by branch */
+  qrcodes: Map<number, string>
+}
+
+export const branchStates = new WeakMap<Mall, BranchState>()
+
+export function dayOf(offset: number): string {
+  return dateText(nowSeconds() - offset * DAY)
+}
+
+export function stamp(ms: number): string {
+  const d = new Date(ms)
+  return `${dateText(Math.floor(ms / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Whole thousandths of a decimal text, so settlement amounts with three decimals add exactly. */
+export function milli(value: string): number {
+  const m = /^(\d+)(?:\.(\d{1,3}))?$/.exec(value.trim())
+  if (!m) return 0
+  return Number(m[1]) * 1000 + Number((m[2] ?? '').padEnd(3, '0'))
+}
+
+export function branchState(mall: Mall): BranchState {
+  let state = branchStates.get(mall)
+  if (!state) {
+    const fixture = mall.fixture<BranchFixture>('cashback-branch')
+    const cashback = cashbackState(mall)
+    const now = nowSeconds()
+    for (const store of fixture.stores) {
+      const days = store.branch_end_days
+      if (store.parent_id) {
+        store.branch_end_date = typeof days === 'number' ? dateText(now + days * DAY) : ''
+      }
+      delete store.branch_end_days
+      const rows = fixture.days[String(store.store_id)]
+      if (rows) cashback.fixture.income[String(store.store_id)] = figuresOf(rows)
+    }
+    for (const [id, rows] of Object.entries(fixture.edit_logs)) cashback.fixture.edit_logs[id] ??= [...rows]
+    const tasks: ExportTask[] = []
+    let nextTask = 1
+    for (const [id, list] of Object.entries(fixture.tasks)) {
+      for (const task of list) {
+        const created = Date.now() - task.days_ago * DAY * 1000
+        tasks.push({
+          id: nextTask++,
+          store_id: Number(id),
+          name: task.name,
+          ready_at: created,
+          url: '',
+          start: dayOf(task.days_ago + 7),
+          end: `${dayOf(task.days_ago)} 23:59:59`,
+          create_time: stamp(created),
+        })
+      }
+    }
+    state = { fixture, tasks, nextTask, qrcodes: new Map() }
+    branchStates.set(mall, state)
+    // the fee orders of branches already waiting at the cashier
+    for (const order of payState(mall).fixture.orders) registerBranchFee(mall, order)
+  }
+  return state
+}
+
+/** The takings figures of a branch from its day rows: all, this month and today, in yuan. */
+export function figuresOf(rows: DayRow[]): Record<string, string> {
+  const month = dayOf(0).slice(0, 7)
+  let all = 0
+  let thisMonth = 0
+  let today = 0
+  for (const row of rows) {
+    const amount = fen(row.money.includes('.') ? row.money : `${row.money}.00`)
+    all += amount
+    if (dayOf(row.offset).startsWith(month)) thisMonth += amount
+    if (row.offset === 0) today += amount
+  }
+  return {
+    cashback_payment_all: yuan(all),
+    cashback_payment_month: yuan(thisMonth),
+    cashback_payment_day: yuan(today),
+  }
+}
+
+/** An unpaid branch fee order of the cashier becomes a fee the store routes apply once it is paid. */
+export function registerBranchFee(mall: Mall, order: PayOrder): void {
+  const cash = order.cash
+  if (!cash || cash.order_type !== 20 || !cash.is_branch || !cash.cashback_store_id) return
+  if (order.status !== 'unpaid') return
+  const fees = cashbackState(mall).fees
+  if (fees.some((f) => f.out_trade_no === order.out_trade_no)) return
+  fees.push({
+    out_trade_no: order.out_trade_no,
+    uid: order.uid,
+    type: 3,
+    store_id: cash.cashback_store_id,
+    date_type: 2,
+    referee_id: 0,
+  })
+}
+
+export function storeById(cashback: CashbackState, id: unknown): StoreRecord | undefined {
+  const asked = text(id)
+  return asked === '' ? undefined : cashback.fixture.stores.find((s) => String(s.store_id) === asked)
+}
+
+/** Whether a member acts for a store: its owner, or the owner of its head store. */
+export function actsForStore(mall: Mall, uid: number, storeId: unknown): boolean {
+  const cashback = cashbackState(mall)
+  const store = storeById(cashback, storeId)
+  return !!store && (store.uid === uid || isHeadOf(cashback, store, uid))
+}
+
+/** A branch's takings as entries of the cash log, newest first: one collection a day. */
+export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
+  const id = Number(text(storeId))
+  const rows = branchState(mall).fixture.days[String(id)] ?? []
+  return [...rows]
+    .filter((row) => milli(row.money) > 0)
+    .sort((a, b) => a.offset - b.offset)
+    .map((row) => ({
+      id: 800000 + id * 100 + row.offset,
+      create_time: `${dayOf(row.offset)} 12:00:00`,
+      status: 3,
+      data_id: `YHFB${id}${dayOf(row.offset).replace(/-/g, '')}`,
+      remark: '',
+      store_id: id,
+      type_name: '扫码收款',
+      from_type: 1,
+      change_money: row.money.includes('.') ? row.money : `${row.money}.00`,
+      store_type_percent: '0',
+      pay_channel_name: '微信支付',
+    }))
+}

@@ -1,0 +1,152 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Mall } from '../mall'
+import { ApiError, failure, type Envelope, type RouteContext } from '../router'
+import type { Member } from '../sessions'
+import { fen, nowSeconds, yuan } from '../helpers'
+import { creditRecharges, movePoints } from './property'
+import { type PayOrder, type PayState, payState } from './pay-store'
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+export function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
+  const no = text(body.out_trade_no)
+  const id = Number(text(body.order_id))
+  const order = state.fixture.orders.find((o) =>
+    no ? o.out_trade_no === no : Number.isInteger(id) && id > 0 && o.order_id === id,
+  )
+  if (!order) throw new ApiError(-1, '订单不存在')
+  return order
+}
+
+export function expired(order: PayOrder): boolean {
+  return (order.end_time ?? 0) <= nowSeconds()
+}
+
+export function isPaid(order: PayOrder): boolean {
+  return order.status === 'paid' || order.status === 'chain' || order.status === 'offline'
+}
+
+/** The pay information of an order: 1 payable, 2 paid, 0 not payable. */
+export function payInfo(member: Member, order: PayOrder): Envelope {
+  if (isPaid(order)) return failure(2, '订单已支付', { out_trade_no: order.out_trade_no })
+  if (order.status === 'closed' || order.status === 'failed' || expired(order)) {
+    return failure(0, '订单已关闭')
+  }
+  const data: Record<string, unknown> = {
+    out_trade_no: order.out_trade_no,
+    pay_money: yuan(fen(order.money)),
+    balance: order.is_proceeds ? text(member.proceeds) || '0.00' : text(member.balance) || '0.00',
+    end_time: order.end_time,
+    is_proceeds: order.is_proceeds ? 1 : 0,
+  }
+  if (order.wechat_show !== undefined) data.wechat_show = order.wechat_show
+  if (order.node_id) data.node_id = order.node_id
+  return failure(1, '待支付', data)
+}
+
+/** Pay passwords are kept as salted scrypt hashes, apart from the member record. */
+export function passwordMatches(mall: Mall, uid: number, password: unknown): boolean {
+  const secret = payState(mall).fixture.pay_secrets.find((s) => s.uid === uid)
+  if (!secret || typeof password !== 'string' || password === '') return false
+  const typed = scryptSync(password, secret.salt, 32, { N: 1024 })
+  return timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))
+}
+
+/** Sets (or replaces) a member's pay password, as the set-pay-password pages do. */
+export function setPayPassword(mall: Mall, uid: number, password: string, rule: number): void {
+  const state = payState(mall)
+  const salt = randomBytes(8).toString('hex')
+  const hash = scryptSync(password, salt, 32, { N: 1024 }).toString('hex')
+  state.fixture.pay_secrets = [...state.fixture.pay_secrets.filter((s) => s.uid !== uid), { uid, salt, hash }]
+  const member = mall.members.find((m) => m.uid === uid)
+  if (member) Object.assign(member, { is_password_set: 1, ppl: rule })
+}
+
+export function config(mall: Mall): Record<string, unknown> {
+  return mall.fixture<{ config: Record<string, unknown> }>('config').config
+}
+
+/** Whether a spend of the member's own money needs a passed check: pay passwords on and the account bound. */
+export function needsCheck(mall: Mall): boolean {
+  const c = config(mall)
+  const unbound = Number(c.account_type) === 3 && Number(c.is_bind_phone) === 0
+  return Number(c.cpp ?? 0) === 0 && !unbound
+}
+
+/** Uses up the member's mark of a passed check; false when there is none (or it lapsed). */
+export function takeMark(state: PayState, uid: number): boolean {
+  const until = state.marks.get(uid)
+  state.marks.delete(uid)
+  return until !== undefined && until > Date.now()
+}
+
+/** The checks every spend makes: a payable order, a payer the order allows, the order's own amount. */
+export function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
+  if (isPaid(order)) throw new ApiError(-1, '订单已支付')
+  if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
+  // a shop order paid or closed on its own leaves the whole order's amount wrong
+  if (partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
+    throw new ApiError(-1, '订单状态已变化，请到订单列表支付')
+  const uid = text(ctx.body.uid)
+  if (uid !== '' && Number(uid) !== member.uid && Number(uid) !== order.uid) {
+    throw new ApiError(-1, '付款会员与订单不符')
+  }
+  if (withAmount) {
+    let asked: number | null
+    try {
+      asked = fen(text(ctx.body.pay_money))
+    } catch {
+      asked = null
+    }
+    if (asked !== fen(order.money)) throw new ApiError(-1, '支付金额与订单不符')
+  }
+}
+
+/** The shop orders of an order of several shops. */
+export function partsOf(mall: Mall, order: PayOrder): PayOrder[] {
+  if (!order.parts) return []
+  const orders = payState(mall).fixture.orders
+  return order.parts.flatMap((no) => orders.filter((o) => o.out_trade_no === no))
+}
+
+/** Marks an order paid, now, with its shop orders; a paid recharge is credited at once. */
+export function settle(mall: Mall, order: PayOrder, by: string, payer?: number): void {
+  const at = nowSeconds()
+  for (const o of [order, ...partsOf(mall, order)]) {
+    if (o !== order && o.status !== 'unpaid') continue
+    o.status = 'paid'
+    o.paid_by = by
+    o.paid_at = at
+    o.paid_uid = payer
+  }
+  if (order.kind === 'recharge') creditRecharges(mall)
+  const holder = order.points ? mall.members.find((m) => m.uid === order.uid) : undefined
+  // the points were checked when the order was made; a payment made outside is not undone for them
+  if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))
+    movePoints(mall, holder, '积分商城兑换', -BigInt(order.points!))
+}
+
+/** The result record of the result page. */
+export function resultOf(order: PayOrder): Record<string, unknown> {
+  const base: Record<string, unknown> = {
+    out_trade_no: order.out_trade_no,
+    pay_money: yuan(fen(order.money)),
+    pay_status: order.status === 'paid' ? 2 : 0,
+    ...order.result,
+  }
+  if (order.order_id) base.order_id = order.order_id
+  if (order.status === 'offline') base.offline = 1
+  if (order.status === 'chain') base.blockchain_order = 1
+  if (order.status === 'paid' && order.friend_payer !== undefined) base.friendpayment = 1
+  return base
+}
+
+export function samplePageUrl(ctx: RouteContext, state: PayState, order: PayOrder, provider: string): string {
+  const key = randomBytes(12).toString('hex')
+  state.pages.set(key, { out_trade_no: order.out_trade_no, provider })
+  return `${ctx.origin}${PAY_PAGE_PREFIX}pay?key=${key}`
+}
+
+export const PAY_PAGE_PREFIX = '/public/paydemo/'

@@ -1,0 +1,59 @@
+/**
+ * The promotion goods of the laid-out pages' promotion blocks: one list per
+ * promotion type, and the seckill slot of the moment. Every time is worked out
+ * from the server's clock, so count-downs always have something to count.
+ */
+
+export interface SeckillGoods {
+  goods_id: number
+  seckill_price: string
+  stock: number
+  sold: number
+}
+export interface AssembleGoods {
+  goods_id: number
+  group_price: string
+  group_num: number
+  goods_total: number
+  users: number[]
+}
+export interface PresellGoods {
+  goods_id: number
+  firstmoney: string
+  finalmoney: string
+  allmoney: string
+  buy_num: number
+}
+export interface BargainGoods {
+  goods_id: number
+  start_money: string
+  buy_num: number
+  /** the lowest price the bargain reaches; half the start when absent */
+  lowest_money?: string
+  /** 1: the goods is bought only once the lowest price is reached */
+  least?: number
+}
+export interface LimitbuyGoods {
+  goods_id: number
+  discount_price: string
+  ends_in_hours: number
+}
+export interface LuckyspellGoods {
+  goods_id: number
+  group_price: string
+  now_num: number
+  group_num: number
+  win_num: number
+  text: string
+  users: number[]
+}
+
+export interface PromotionsFixture {
+  /** slots begin every `every_hours` whole hours of the mall's day and last `length_hours` */
+  seckill: { slot: { every_hours: number; length_hours: number }; goods: SeckillGoods[] }
+  assemble: AssembleGoods[]
+  presell: PresellGoods[]
+  bargain: BargainGoods[]
+  limitbuy: LimitbuyGoods[]
+  luckyspell: LuckyspellGoods[]
+}

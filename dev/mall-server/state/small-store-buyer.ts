@@ -1,0 +1,275 @@
+import { randomBytes } from 'node:crypto'
+import type { Mall } from '../mall'
+import { ApiError, ok, type Envelope, type RouteContext } from '../router'
+import { requireMember } from '../sessions'
+import { fen, nowSeconds, yuan } from '../helpers'
+import { payState, type PayOrder } from './pay-store'
+import { moveGold } from './property'
+import { smallStoreOf, type SmallGoods } from './small-store'
+
+/**
+ * The buyer's side of a small store and the orders both sides share: the
+ * storefront profile with its collect and like flags, the evaluations, the
+ * goods menu (the back office's goods on the shelf, by category), a cart per
+ * member and store, the order preview with the three ways of spreading the
+ * red-envelope money, the order and its payment order, the buyer's and the
+ * merchant's order lists, delivery by receipt code or by the pick-up token,
+ * and the refund requests. Amounts are kept in fen.
+ */
+
+export interface Evaluation extends Record<string, unknown> {
+  type: number
+}
+
+export interface StoreRecord extends Record<string, unknown> {
+  merchant_uid: number
+  store_name: string
+  evaluate_info: Record<string, unknown>
+  evaluations: Evaluation[]
+}
+
+export interface OrderFixture {
+  order_id: number
+  uid: number
+  order_status: number
+  goods: [number, number][]
+  red: string
+  days: number
+  code?: string
+  is_evaluate?: number
+  refund_remark?: string
+  refund_days?: number
+  message?: string
+  before?: number
+}
+
+export interface OrderLine {
+  order_goods_id: number
+  gid: number
+  name: string
+  image: string
+  /** unit price, fen */
+  price: number
+  num: number
+}
+
+export interface SmallOrder {
+  order_id: number
+  order_no: string
+  out_order_no: string
+  uid: number
+  store_id: number
+  order_status: number
+  /** the buyer status to go back to when a refund request is refused */
+  before_refund: number
+  lines: OrderLine[]
+  /** fen */
+  price: number
+  red: number
+  create_time: number
+  pay_time: number
+  consign_time: number
+  finish_time: number
+  refund_time: number
+  refund_remark: string
+  is_evaluate: number
+  verification_code: string
+  /** the one-time pick-up token the QR code carries */
+  token: string
+  buyer_message: string
+}
+
+export interface CartEntry {
+  gid: number
+  category_id: number
+  num: number
+}
+
+export interface BuyerFixture {
+  stores: Record<string, StoreRecord>
+  closed: Record<string, string>
+  supports: Record<string, number[]>
+  orders: OrderFixture[]
+}
+
+export interface BuyerState {
+  fixture: BuyerFixture
+  /** the buyers' red-envelope money when first used, for the development reset */
+  gold: Map<number, unknown>
+  orders: SmallOrder[]
+  carts: Map<string, CartEntry[]>
+  next: number
+}
+
+export const states = new WeakMap<Mall, BuyerState>()
+export const DAY = 86400
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+export const token = () => randomBytes(12).toString('hex')
+
+export function buildState(mall: Mall): BuyerState {
+  // a copy: the flags and orders change, and the development reset starts again from the file
+  const fixture = JSON.parse(JSON.stringify(mall.fixture<BuyerFixture>('small-store-buyer'))) as BuyerFixture
+  const now = nowSeconds()
+  const orders = fixture.orders.map((o): SmallOrder => {
+    const store = fixture.stores['501']!
+    const goods = goodsOf(mall, store)
+    let line = o.order_id * 10
+    const lines = o.goods.map(([gid, num]) => {
+      const g = goods.find((x) => x.id === gid)
+      if (!g) throw new Error(`small-store order ${o.order_id}: no goods ${gid}`)
+      return {
+        order_goods_id: line++,
+        gid,
+        name: g.name,
+        image: g.main_image[0] ?? '',
+        price: fen(g.selling_price),
+        num,
+      }
+    })
+    const created = now - o.days * DAY - 3600
+    const status = o.order_status
+    const paid = status !== 0 && status !== 5
+    return {
+      order_id: o.order_id,
+      order_no: `XD2026${String(o.order_id).padStart(8, '0')}`,
+      out_order_no: `XDP${o.order_id}${now}`,
+      uid: o.uid,
+      store_id: 501,
+      order_status: status,
+      before_refund: o.before ?? 1,
+      lines,
+      price: lines.reduce((s, l) => s + l.price * l.num, 0),
+      red: fen(o.red),
+      create_time: created,
+      pay_time: paid ? created + 60 : 0,
+      consign_time: [2, 3, 4].includes(status) ? created + 1800 : 0,
+      finish_time: [3, 4].includes(status) ? created + 3600 : 0,
+      refund_time: status === 6 ? now - (o.refund_days ?? 0) * DAY : 0,
+      refund_remark: o.refund_remark ?? '',
+      is_evaluate: o.is_evaluate ?? 0,
+      verification_code: o.code ?? '',
+      token: token(),
+      buyer_message: o.message ?? '',
+    }
+  })
+  const buyers = new Set([...fixture.orders.map((o) => o.uid), 150, 151, 152, 153, 154])
+  const gold = new Map(mall.members.filter((m) => buyers.has(m.uid)).map((m) => [m.uid, m.gold]))
+  return { fixture, gold, orders, carts: new Map(), next: 6000 }
+}
+
+export function stateOf(mall: Mall): BuyerState {
+  let state = states.get(mall)
+  if (!state) {
+    state = buildState(mall)
+    states.set(mall, state)
+  }
+  return state
+}
+
+export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
+  return smallStoreOf(mall, store.merchant_uid)?.goods ?? []
+}
+
+/** The evaluation filter: 1 good, 2 middle, 3 bad, anything else all. */
+/**
+ * A received order of the buyer as the evaluation takes it: its store's merchant and its lines;
+ * `evaluated` marks it evaluated once the evaluation is made.
+ */
+export function receivedBuyerOrder(
+  mall: Mall,
+  orderId: number,
+  uid: number,
+):
+  | {
+      order_id: number
+      store_id: number
+      order_status: number
+      is_evaluate: number
+      goods: { id: number; gid: number; name: string }[]
+      evaluated: () => void
+    }
+  | undefined {
+  const state = stateOf(mall)
+  const order = state.orders.find((o) => o.order_id === orderId && o.uid === uid)
+  const store = order ? state.fixture.stores[String(order.store_id)] : undefined
+  if (!order || !store) return undefined
+  return {
+    order_id: order.order_id,
+    // the back office keeps a store's evaluations under its merchant
+    store_id: store.merchant_uid,
+    // the buyer's 3 is a finished order, the evaluation's too
+    order_status: order.order_status,
+    is_evaluate: order.is_evaluate,
+    goods: order.lines.map((l) => ({ id: l.order_goods_id, gid: l.gid, name: l.name })),
+    evaluated: () => {
+      order.is_evaluate = 1
+    },
+  }
+}
+
+export function realMoney(order: SmallOrder): number {
+  return order.price - order.red
+}
+
+/** A paid small-store order in the cashier's store, so the result page shows it. */
+export function payOrderFor(order: SmallOrder, store: StoreRecord, status: 'paid' | 'unpaid'): PayOrder {
+  return {
+    out_trade_no: order.out_order_no,
+    order_id: order.order_id,
+    uid: order.uid,
+    kind: 'cashback',
+    money: yuan(realMoney(order)),
+    label: `${store.store_name}订单`,
+    end_time: nowSeconds() + 1800,
+    status,
+    result: { order_type: 10, order_id: order.order_id },
+  }
+}
+
+/**
+ * The payment order of a small-store order (type 9): the figures the client
+ * sends must be the order's; red-envelope money covering everything pays the
+ * order at once.
+ */
+export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
+  const member = requireMember(ctx)
+  const state = stateOf(ctx.mall)
+  const no = text(ctx.body.out_trade_no)
+  const order = state.orders.find((o) => o.out_order_no === no && o.uid === member.uid)
+  if (!order) throw new ApiError(-1, '订单不存在')
+  if (order.order_status !== 0) throw new ApiError(-1, '订单已支付或已关闭')
+  const store = state.fixture.stores[String(order.store_id)]!
+  const pay = realMoney(order)
+  const sent = (v: unknown) => (/^\d+(\.\d{1,2})?$/.test(text(v)) ? fen(text(v)) : null)
+  if (sent(ctx.body.expenditure) !== order.price || sent(ctx.body.pay_money) !== pay)
+    throw new ApiError(-1, '付款金额与订单不符，请重新下单')
+  const orders = payState(ctx.mall).fixture.orders
+  const existing = orders.findIndex((o) => o.out_trade_no === no)
+  if (existing >= 0) orders.splice(existing, 1)
+  if (pay === 0) {
+    if (order.red > 0) moveGold(ctx.mall, member.uid, `${store.store_name}订单抵扣`, -order.red)
+    order.order_status = 1
+    order.pay_time = nowSeconds()
+    orders.push({
+      ...payOrderFor(order, store, 'paid'),
+      paid_by: 'gold',
+      paid_at: order.pay_time,
+      paid_uid: member.uid,
+    })
+  } else orders.push(payOrderFor(order, store, 'unpaid'))
+  return ok({ out_trade_no: no, pay_money: yuan(pay) })
+}
+
+/** The customer service of a small store, for the order detail's link; undefined for other shops. */
+export function smallStoreKefu(
+  mall: Mall,
+  shopId: unknown,
+): { is_use: number; seller_code: string } | undefined {
+  const store = stateOf(mall).fixture.stores[text(shopId)]
+  if (!store) return undefined
+  return { is_use: 1, seller_code: `smallstore${text(shopId)}` }
+}
