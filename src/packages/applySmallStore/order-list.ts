@@ -40,6 +40,22 @@ export function smallStoreOrderList(
       rows(): Record<string, unknown>[] {
         return this.list as Record<string, unknown>[]
       },
+      /** The frame's state and its events, bound as a whole by both lists. */
+      frame(): Record<string, unknown> {
+        return {
+          searchText: this.params.search_text,
+          tabs: this.tabs,
+          active: this.active,
+          down: this.downOption,
+          up: this.upOption,
+          onSearchInput: (text: string) => (this.params.search_text = text),
+          onSearch: this.onSearch,
+          onTabChange: this.onTabChange,
+          onInit: this.loadInit,
+          onDown: this.downCallback,
+          onUp: this.upCallback,
+        }
+      },
     },
     onLoad(query: Record<string, string | undefined>) {
       this.getTabActive(query)
