@@ -22,7 +22,7 @@ async function shot(page: Page, name: string) {
 
 async function openStore(uid: number) {
   await mallApi(app).loginAs(uid, 'packages/cashback/index')
-  await top(app.page, '[data-test="menu"] .cashback-store__tile').first().waitFor()
+  await top(app.page, '[data-test="menu"] .store-menu__tile').first().waitFor()
 }
 
 /** Turns the open picker's column to the row with exactly this text. */
@@ -202,7 +202,7 @@ describe('opening and renewing the collection code', () => {
   it('renews the expired store of 旧巷 through its tile', async () => {
     const { page } = app
     await openStore(63)
-    const first = top(page, '[data-test="menu"] .cashback-store__tile').first()
+    const first = top(page, '[data-test="menu"] .store-menu__tile').first()
     expect(await first.innerText()).toBe('收款码续费')
     expect(await top(page, '[data-test="menu"]').innerText()).not.toContain('分店管理')
     await first.click()

@@ -341,6 +341,24 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await toast(page, '发货成功')
   })
 
+  it.each([
+    ['the browser finds no camera', 'NotFoundError', '未找到可用的摄像头'],
+    ['the merchant refused the camera', 'NotAllowedError', '未获得摄像头权限'],
+  ])('says why it cannot scan when %s', async (_name, error, told) => {
+    const { page } = app
+    await page.addInitScript((name: string) => {
+      Object.defineProperty(navigator, 'mediaDevices', {
+        value: { getUserMedia: () => Promise.reject(new DOMException('no', name)) },
+      })
+    }, error)
+    await merchantHome()
+    await top(page, '[data-test="menu-扫码发货"]').click()
+    await page.waitForURL(/applySmallStore\/scanningCode/)
+    await top(page, '[data-test="scan"]').click()
+    await answerModal(page, told)
+    await top(page, '[data-test="scan"]').waitFor()
+  })
+
   it('takes a refund request, refuses it after the confirmation, and grants another', async () => {
     const { page } = app
     await mallApi(app).loginAs(152, 'packages/applySmallStore/list?status=2')

@@ -159,12 +159,12 @@ describe('settlement', () => {
     await shot(page, 'banklist')
   })
 
-  it('shows the claim codes and confirms; opens the provider page in the web view; refuses a foreign address', async () => {
+  it('shows the claim codes and confirms; opens the provider page in the web view; goes back from a foreign address or a member without a store', async () => {
     const { page } = app
     await fromMoreServices(90, '小店商户认证')
     await page.waitForURL(/applySmallStore\/addcncbstore/)
     await poll(() => top(page, '[data-test="message"]').innerText()).toContain('请分别使用微信和支付宝扫码')
-    expect(await top(page, '.ss-register__code').count()).toBe(2)
+    expect(await top(page, '[data-test="code"]').count()).toBe(2)
     await shot(page, 'registration-claims')
     await top(page, '[data-test="confirm"]').click()
     await toast(page, '认证信息已提交')
@@ -175,10 +175,16 @@ describe('settlement', () => {
     expect(decodeURIComponent(page.url())).toContain('cncb-register.html')
     await shot(page, 'registration-webview')
 
+    // nothing to show on the page: it goes back to where the merchant came from
     await fromMoreServices(92, '小店商户认证')
     await toast(page, '登记地址不可用，请联系客服')
-    await page.waitForURL(/applySmallStore\/addcncbstore/)
-    expect(await top(page, '[data-test="message"]').count()).toBe(0)
+    await page.waitForURL(/page_id=2401/)
+
+    await fromMoreServices(1, '小店商户认证')
+    await page.locator('.kit-modal').getByText('请先开通小店').waitFor()
+    await page.click('.kit-modal__confirm')
+    await page.waitForURL(/page_id=2401/)
+    await top(page).getByText('小店商户认证', { exact: true }).first().waitFor()
   })
 })
 

@@ -242,6 +242,7 @@ describe('scanCode', () => {
   it.each<{ name: string; errMsg: string }>([
     { name: 'NotAllowedError', errMsg: 'scanCode:fail camera permission denied' },
     { name: 'NotFoundError', errMsg: 'scanCode:fail no camera found' },
+    { name: 'InsecureContextError', errMsg: 'scanCode:fail camera needs a secure origin' },
   ])(
     'rejects "camera" when only the camera may be used and it fails with $name',
     async ({ name, errMsg }) => {

@@ -126,7 +126,9 @@ const browserBackend: ScannerBackend = {
   openCamera() {
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices
     if (typeof media?.getUserMedia !== 'function') {
-      return Promise.reject(new DOMException('no camera access on this page', 'NotSupportedError'))
+      // browsers hide the camera from pages not served over https (or localhost)
+      const name = globalThis.isSecureContext === false ? 'InsecureContextError' : 'NotSupportedError'
+      return Promise.reject(new DOMException('no camera access on this page', name))
     }
     return media.getUserMedia({
       audio: false,
@@ -158,6 +160,7 @@ function cameraProblem(error: unknown): string {
   if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'no camera found'
   if (name === 'NotReadableError' || name === 'AbortError') return 'camera is in use by another app'
   if (name === 'NotSupportedError') return 'camera not supported on this page'
+  if (name === 'InsecureContextError') return 'camera needs a secure origin'
   return 'camera unavailable'
 }
 

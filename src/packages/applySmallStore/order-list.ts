@@ -1,15 +1,11 @@
 import { defineComponent } from 'vue'
 import loadList, { type ListPage } from '@/mixins/load-list'
-import QvLoadList from '@/components/qv/load-list/index.vue'
-import QvSearch from '@/components/qv/search/index.vue'
-import QvTabs from '@/components/qv/tabs/index.vue'
-import QvTab from '@/components/qv/tab/index.vue'
 import QvCell from '@/components/qv/cell/index.vue'
 import QvGoodsCard from '@/components/qv/goods-card/index.vue'
 import QvButton from '@/components/qv/button/index.vue'
 import QvPopup from '@/components/qv/popup/index.vue'
 import QvField from '@/components/qv/field/index.vue'
-import QvShortcutEntry from '@/components/qv/shortcut-entry/index.vue'
+import OrderListFrame from './component/order-list-frame.vue'
 import { orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
 import { openingList, type OrderTab } from './orders'
 
@@ -24,16 +20,12 @@ export function smallStoreOrderList(
 ) {
   return defineComponent({
     components: {
-      QvLoadList,
-      QvSearch,
-      QvTabs,
-      QvTab,
+      OrderListFrame,
       QvCell,
       QvGoodsCard,
       QvButton,
       QvPopup,
       QvField,
-      QvShortcutEntry,
     },
     mixins: [loadList],
     data() {
@@ -47,6 +39,22 @@ export function smallStoreOrderList(
     computed: {
       rows(): Record<string, unknown>[] {
         return this.list as Record<string, unknown>[]
+      },
+      /** The frame's state and its events, bound as a whole by both lists. */
+      frame(): Record<string, unknown> {
+        return {
+          searchText: this.params.search_text,
+          tabs: this.tabs,
+          active: this.active,
+          down: this.downOption,
+          up: this.upOption,
+          onSearchInput: (text: string) => (this.params.search_text = text),
+          onSearch: this.onSearch,
+          onTabChange: this.onTabChange,
+          onInit: this.loadInit,
+          onDown: this.downCallback,
+          onUp: this.upCallback,
+        }
       },
     },
     onLoad(query: Record<string, string | undefined>) {

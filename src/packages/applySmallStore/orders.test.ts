@@ -8,6 +8,7 @@ import {
   evaluationTarget,
   merchantCard,
   openingList,
+  scanFailureText,
   scannedOrderSn,
 } from './orders'
 
@@ -70,6 +71,20 @@ describe('the pick-up code', () => {
     [undefined, null],
   ])('reads %j as %j', (text, sn) => {
     expect(scannedOrderSn(text)).toBe(sn)
+  })
+
+  it.each([
+    ['scanCode:fail cancel', 'cancel', null],
+    ['scanCode:fail camera needs a secure origin', 'camera', /安全连接/],
+    ['scanCode:fail camera permission denied', 'camera', /未获得摄像头权限/],
+    ['scanCode:fail no camera found', 'camera', /未找到可用的摄像头/],
+    ['scanCode:fail camera is in use by another app', 'camera', /其他应用/],
+    ['scanCode:fail camera unavailable', 'camera', /无法打开摄像头/],
+    ['scanCode:fail no code reader works in this browser', 'unsupported', /无法识别二维码/],
+  ])('tells why the scan of %j ended', (errMsg, reason, text) => {
+    const told = scanFailureText({ errMsg, reason })
+    if (text === null) expect(told).toBeNull()
+    else expect(told).toMatch(text)
   })
 })
 

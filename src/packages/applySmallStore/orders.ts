@@ -128,3 +128,20 @@ export function scannedOrderSn(text: unknown): string | null {
   const end = rest.indexOf('&')
   return end < 0 ? rest : rest.slice(0, end)
 }
+
+/**
+ * Why a delivery scan ended without an order, in words the merchant can act on; null when he closed the
+ * scanner himself. The kit reports the camera's trouble in its failure text.
+ */
+export function scanFailureText(failure: unknown): string | null {
+  const reason = isRecord(failure) ? failure.reason : undefined
+  const detail = isRecord(failure) && typeof failure.errMsg === 'string' ? failure.errMsg : ''
+  if (reason === 'cancel') return null
+  if (reason === 'unsupported') return '当前浏览器无法识别二维码，请更换浏览器后重试'
+  if (reason !== 'camera') return '扫码失败，请重试'
+  if (detail.includes('secure origin')) return '当前页面不是安全连接（https），浏览器不允许使用摄像头'
+  if (detail.includes('permission denied')) return '未获得摄像头权限，请在浏览器设置中允许使用摄像头后重试'
+  if (detail.includes('no camera found')) return '未找到可用的摄像头'
+  if (detail.includes('in use')) return '摄像头正被其他应用使用，请关闭后重试'
+  return '无法打开摄像头'
+}

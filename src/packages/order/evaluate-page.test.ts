@@ -5,6 +5,7 @@ const api = vi.hoisted(() => ({ ADD_ORDEREVALUATE: vi.fn() }))
 vi.mock('@/api/order', () => api)
 
 import Evaluate from './evaluate.vue'
+import EvaluateForm from './component/evaluate-form.vue'
 import type { UploadItem } from '@/components/qv/upload/upload'
 
 enableAutoUnmount(afterEach)
@@ -26,14 +27,21 @@ async function open(query: Record<string, unknown>, addons: Record<string, unkno
   const wrapper = mount(Evaluate, {
     global: { mocks, stubs: { QvUpload: true, QvShortcutEntry: true, QvStar: true, QvIcon: true } },
   })
-  const vm = wrapper.vm as unknown as {
-    onLoad?: never
-    onLineList(i: number, list: UploadItem[]): void
-    onSubmit(): void
-    isLoading: boolean
-  }
   ;(wrapper.vm.$options as { onLoad?: (q: unknown) => void }).onLoad?.call(wrapper.vm, query)
   await flushPromises()
+  // the uploader's lists and the button reach the page through the form
+  const form = () =>
+    wrapper.findComponent(EvaluateForm).vm as unknown as {
+      onList(i: number, list: UploadItem[]): void
+      submit(): void
+    }
+  const vm = {
+    onLineList: (i: number, list: UploadItem[]) => form().onList(i, list),
+    onSubmit: () => form().submit(),
+    get isLoading() {
+      return (wrapper.vm as unknown as { isLoading: boolean }).isLoading
+    },
+  }
   return { wrapper, vm, mocks }
 }
 

@@ -34,3 +34,15 @@ export function registrationCodes(imageOrigin: string): string[] {
   const base = imageOrigin.replace(/\/+$/, '')
   return [`${base}/upload/cashback/cncbwx.jpg`, `${base}/upload/cashback/cncbzfb.jpg`]
 }
+
+/** How the registration page starts: the merchant's store without an account kind only shows the claim note. */
+export type RegistrationStart =
+  | { kind: 'panel'; message: string }
+  | { kind: 'ask'; body: Record<string, string>; backCodes: readonly number[] }
+
+export function registrationStart(kind: string, smallStore: boolean): RegistrationStart {
+  if (kind !== '') return { kind: 'ask', body: { member_type: kind }, backCodes: [1, 2] }
+  if (!smallStore) return { kind: 'panel', message: UNCLAIMED_MESSAGE }
+  // without an account kind only code 2 means the registration is under way
+  return { kind: 'ask', body: {}, backCodes: [2] }
+}

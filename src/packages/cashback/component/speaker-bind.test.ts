@@ -84,9 +84,15 @@ enableAutoUnmount(afterEach)
 describe('speaker binding delays', () => {
   afterEach(() => vi.useRealTimers())
 
-  function mountBind(list: unknown[], deviceKey: DeviceKey = 'id') {
+  function mountBind(
+    list: unknown[],
+    deviceKey: DeviceKey = 'id',
+    member: Promise<unknown> = Promise.resolve({ uid: 3, branch_owner: 0 }),
+  ) {
     answers.list = list
     answers.sent = []
+    // as the store: the record fills in when the member answer comes
+    const info: Record<string, unknown> = {}
     const replace = vi.fn(() => Promise.resolve())
     // as the kit's toast: it settles 100 ms after it shows
     const toast = vi.fn(() => new Promise<void>((done) => setTimeout(done, 100)))
@@ -96,7 +102,10 @@ describe('speaker binding delays', () => {
         mocks: {
           $Navigate: { replace, push: vi.fn() },
           $Prompt: { toast, modal: vi.fn(() => Promise.resolve()) },
-          $store: { state: { member: { info: { branch_owner: 0 } } } },
+          $store: {
+            state: { member: { info } },
+            dispatch: vi.fn(() => member.then((r) => Object.assign(info, r))),
+          },
         },
       },
     })
@@ -119,6 +128,23 @@ describe('speaker binding delays', () => {
     expect(replace).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(replace).toHaveBeenCalledWith('/packages/cashback/index?store_id=41')
+  })
+
+  it('waits for a member record that comes after the device answer', async () => {
+    vi.useFakeTimers()
+    let arrive: (info: unknown) => void = () => undefined
+    const member = new Promise((done) => (arrive = done))
+    const { replace, toast } = mountBind(
+      [{ code: 1, message: '绑定成功', data: { store_id: 41 } }],
+      'sn',
+      member,
+    )
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    arrive({ uid: 3, branch_owner: 1 })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(replace).toHaveBeenCalledWith('/packages/branchmg/branchindex?cashBackBranchId=41')
   })
 
   it.each([
