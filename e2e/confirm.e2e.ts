@@ -142,16 +142,16 @@ describe('a cart order of two shops', () => {
     const tea = app.page.locator(`${TOP} [data-test="shop"]`, { hasText: '禾木茶舍' })
     await own.locator('[data-test="coupon-cell"]').click()
     await app.page
-      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '20元可用' })
+      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '59元可用' })
       .locator('.qv-coupon-item__btn')
       .click()
     await expect
       .poll(() => own.locator('[data-test="coupon-cell"]').textContent())
-      .toContain('已选：平台通用券')
+      .toContain('已选：自营满59减6')
     const before = previews.length
     await tea.locator('[data-test="coupon-cell"]').click()
     await app.page
-      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '20元可用' })
+      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '59元可用' })
       .locator('.qv-coupon-item__btn')
       .click()
     await expect.poll(toast).toBe('该优惠券只能使用一次！')

@@ -79,6 +79,18 @@ describe('an order as confirmed', { timeout: 90_000 }, () => {
     const { page } = app
     page.setDefaultTimeout(10_000)
     await logIn(app, ZIBING)
+    // the checkout offers the member's own coupons: 资产丙 takes the mall's 3-yuan one first
+    const token = await page.evaluate(() => {
+      for (const k of Object.keys(localStorage))
+        if (/token/i.test(k)) return JSON.parse(localStorage.getItem(k) ?? '""') as string
+      return ''
+    })
+    const taken = await mallApi(app).call(
+      '/addons/coupontype/coupontype/userArchiveCoupon',
+      { coupon_type_id: 101, get_type: 5 },
+      token,
+    )
+    expect(taken.code).toBe(0)
     const params = { order_tag: 'buy_now', sku_list: [{ sku_id: 301, num: 1, shop_id: 1 }] }
     await app.open('packages/order/confirm?params=' + encodeURIComponent(JSON.stringify(params)))
     await page.waitForSelector(`${TOP} [data-test="shop"]`)
@@ -92,7 +104,7 @@ describe('an order as confirmed', { timeout: 90_000 }, () => {
     const coupon = top(page, '[data-test="coupon-cell"]')
     await coupon.click()
     await page
-      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '30元可用' })
+      .locator(`${TOP} .qv-coupon-item:visible`, { hasText: '无门槛' })
       .locator('.qv-coupon-item__btn')
       .click()
     await expect.poll(() => coupon.textContent()).toContain('已选：')
@@ -128,6 +140,7 @@ describe('an order as confirmed', { timeout: 90_000 }, () => {
       '公司',
       '上海丙记茶业有限公司',
       '91310115MA1H000B3C',
+      '优惠券（全场通用券（不限量））¥3',
       '税费',
       '¥3.15',
       '付款时间',

@@ -6,7 +6,7 @@ import { requireMember } from '../sessions'
 import { DAY, IMAGES, fen, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { catalogue, goodsDetail, type Catalogue, type GoodsFixture } from '../state/catalogue'
 import { collectedBy } from '../state/detail-blocks'
-import type { PromotionsFixture } from '../state/promotions'
+import { limitDiscountOf, promotedFen, seckillOf, type PromotionsFixture } from '../state/promotions'
 import { isStorePosterAsk, storePoster } from '../state/cashback-posters'
 import { type Mark, fixtureOf, kefuOf } from '../state/goods-detail'
 
@@ -44,7 +44,7 @@ type Skus = { list: Record<string, unknown>[] }
 
 /** Adds `add` fen of each sku's own price difference to a promotion price. */
 function promotedPrice(base: string, sku: Record<string, unknown>, goods: GoodsFixture): string {
-  return yuan(fen(base) + fen(String(sku.price)) - fen(goods.price))
+  return yuan(promotedFen(fen(base), fen(String(sku.price)), fen(goods.price)))
 }
 
 interface Promotions {
@@ -67,21 +67,18 @@ function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number |
   const id = goods.goods_id
   const result: Promotions = { seckill_list: {}, group_list: {}, presell_list: {}, bargain_list: {} }
 
-  const seckill = fixture.seckill.goods.findIndex((p) => p.goods_id === id)
-  if (seckill >= 0) {
-    const p = fixture.seckill.goods[seckill]!
-    // the first three run in this hour's slot, the others wait for the next
-    const going = seckill < 3
-    const start = going ? hourStart : hourStart + HOUR
+  const seckill = seckillOf(fixture, id, now)
+  if (seckill) {
+    const p = seckill.goods
     result.seckill_list = {
-      seckill_id: 100 + seckill + 1,
-      seckill_status: going ? 'going' : 'unstart',
-      start_time: start,
-      end_time: start + HOUR,
+      seckill_id: seckill.seckill_id,
+      seckill_status: seckill.going ? 'going' : 'unstart',
+      start_time: seckill.start,
+      end_time: seckill.start + HOUR,
       robbed_num: p.sold,
       discount_price: p.seckill_price,
     }
-    if (going) for (const sku of skus.list) sku.price = promotedPrice(p.seckill_price, sku, goods)
+    if (seckill.going) for (const sku of skus.list) sku.price = promotedPrice(p.seckill_price, sku, goods)
     return result
   }
 
@@ -164,21 +161,18 @@ function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number |
     return result
   }
 
-  const limit = fixture.limitbuy.findIndex((p) => p.goods_id === id)
-  if (limit >= 0) {
-    const p = fixture.limitbuy[limit]!
-    // the second has not begun yet
-    const open = limit !== 1
-    const start = open ? now - DAY : hourStart + 2 * HOUR
+  const limit = limitDiscountOf(fixture, id, now)
+  if (limit) {
+    const p = limit.goods
     result.limit_list = {
-      discount_id: 500 + limit + 1,
+      discount_id: limit.discount_id,
       discount_name: '限时折扣',
-      status: open ? 1 : 0,
-      start_time: start,
-      end_time: open ? now + Math.round(p.ends_in_hours * HOUR) : start + DAY,
+      status: limit.open ? 1 : 0,
+      start_time: limit.start,
+      end_time: limit.open ? now + Math.round(p.ends_in_hours * HOUR) : limit.start + DAY,
       discount_price: p.discount_price,
     }
-    if (open) for (const sku of skus.list) sku.price = promotedPrice(p.discount_price, sku, goods)
+    if (limit.open) for (const sku of skus.list) sku.price = promotedPrice(p.discount_price, sku, goods)
     return result
   }
 

@@ -7,6 +7,7 @@ import { fen, yuan } from '../helpers'
 import { payRoutes } from './pay'
 import { payState } from '../state/pay-store'
 import { orderRoutes } from './order'
+import { ordersRoutes } from './orders'
 
 const BARGAIN = '/addons/bargain/bargain/'
 
@@ -197,5 +198,105 @@ describe('buying into a group', () => {
     // a purchase naming no open group opens one of its own
     expect(groupRecordFor(api.mall, { group_id: 201 }, 13)).toMatch(/^\d+$/)
     expect(groupRecordFor(api.mall, { group_id: 201 }, 8)).toBeNull()
+  })
+})
+
+describe('the last place of a group', () => {
+  function shoppers() {
+    const api = directRoutes((router) => {
+      groupBargainRoutes(router)
+      orderRoutes(router)
+      ordersRoutes(router)
+      payRoutes(router)
+    })
+    return { ...api, yaohe: api.sessions.createToken(1), other: api.sessions.createToken(24) }
+  }
+  type Api = ReturnType<typeof shoppers>
+
+  /** Confirms a group purchase of one piece and settles it (cash on delivery). */
+  async function join(api: Api, token: string, skuId: number, group: Data) {
+    const preview = {
+      order_tag: 'buy_now',
+      sku_list: [{ num: 1, sku_id: skuId }],
+      shipping_type: 1,
+      ...group,
+    }
+    const data = (await api.call('/goods/orderInfo', preview, token)).data as Data
+    const shop = (data.shop as Data[])[0]!
+    const res = await api.call(
+      '/order/orderCreate',
+      {
+        order_data: {
+          total_amount: data.amount,
+          shipping_type: 1,
+          address_id: (data.address as Data).address_id,
+          ...group,
+          shop_list: [
+            {
+              shop_id: shop.shop_id,
+              coupon_id: '',
+              shop_amount: shop.total_amount,
+              goods_list: (shop.goods_list as Data[]).map((g) => ({
+                sku_id: g.sku_id,
+                num: 1,
+                price: g.price,
+              })),
+            },
+          ],
+        },
+      },
+      token,
+    )
+    if (res.code !== 0) return res
+    expect(
+      (await api.call('/Member/dPay', { out_trade_no: (res.data as Data).out_trade_no }, token)).code,
+    ).toBe(0)
+    return res
+  }
+  const groupOf = async (api: Api, recordId: unknown, token: string) =>
+    (
+      await api.call(
+        '/addons/groupshopping/groupshopping/getGroupMemberListForWap',
+        { record_id: recordId },
+        token,
+      )
+    ).data as Data
+  const statusOf = async (api: Api, res: { data: unknown }, token: string) =>
+    ((await api.call('/order/orderDetail', { order_id: (res.data as Data).order_id }, token)).data as Data)
+      .status_name
+
+  it("completes 周木木's group when 禾小坊 pays its last place, with every member in", async () => {
+    const api = shoppers()
+    expect(await groupOf(api, 132, api.yaohe)).toMatchObject({ status: 0, now_num: 2, group_num: 3 })
+    const res = await join(api, api.yaohe, 1301, { group_id: 201, record_id: 132 })
+    expect(res.code).toBe(0)
+    const group = await groupOf(api, 132, api.yaohe)
+    expect(group).toMatchObject({ status: 1, now_num: 3, self_order_id: (res.data as Data).order_id })
+    expect((group.buyer_list as Data[]).map((b) => b.buyer_id)).toEqual([2, 1201, 1])
+    expect(await statusOf(api, res, api.yaohe)).toBe('待发货')
+    // a full group takes no one more, and a member never joins twice
+    const again = await join(api, api.yaohe, 1301, { group_id: 201, record_id: 132 })
+    expect([again.code, again.message]).toEqual([-1, '您已参加该拼团'])
+    const late = await join(api, api.other, 1301, { group_id: 201, record_id: 132 })
+    expect([late.code, late.message]).toEqual([-1, '该拼团已结束或已满员'])
+  })
+
+  it('moves the order of the member who opened the group on once the last place is paid', async () => {
+    const api = shoppers()
+    // a group of two opened by another member
+    const opened = await join(api, api.other, 1001, { group_id: 202 })
+    expect(opened.code).toBe(0)
+    expect(await statusOf(api, opened, api.other)).toBe('待成团')
+    const recordId = payState(api.mall).fixture.orders.find(
+      (o) => o.out_trade_no === (opened.data as Data).out_trade_no,
+    )!.result!.group_record_id
+    expect(await groupOf(api, recordId, api.other)).toMatchObject({ status: 0, now_num: 1, group_num: 2 })
+    const last = await join(api, api.yaohe, 1001, { group_id: 202, record_id: recordId })
+    expect(last.code).toBe(0)
+    expect(await groupOf(api, recordId, api.other)).toMatchObject({ status: 1, now_num: 2 })
+    expect([await statusOf(api, opened, api.other), await statusOf(api, last, api.yaohe)]).toEqual([
+      '待发货',
+      '待发货',
+    ])
   })
 })

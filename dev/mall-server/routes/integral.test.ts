@@ -124,3 +124,45 @@ describe('points exchange', () => {
     expect((await call(`${API}integralPay`, { order_data: money.data }, token)).code).toBe(-1)
   })
 })
+
+describe('the limits of an exchange', () => {
+  /** Asks for the order answer and pays the exchange in points; the code and message of each. */
+  async function exchange(api: ReturnType<typeof setup>, skuId: number, num: number) {
+    const info = await api.call(`${API}orderInfo`, { sku_list: [{ sku_id: skuId, num }] }, api.token)
+    if (info.code !== 0) return [info.code, info.message]
+    const { data } = await orderData(api.call, api.token, skuId, num)
+    const res = await api.call(`${API}integralPay`, { order_data: data }, api.token)
+    return [res.code, res.code === 0 ? '' : res.message]
+  }
+
+  it('keeps the per-person limit, counting what the member exchanged before', async () => {
+    const api = setup()
+    api.member().point = '99999'
+    // 余额 1元: 每人限购2件
+    const sku = integralGoods(api.mall).find((g) => g.goods_id === 978)!.skus[0]!.id
+    const steps: [number, unknown[]][] = [
+      [3, [-1, '该商品每人限购2件']],
+      [1, [0, '']],
+      [2, [-1, '该商品每人限购2件，您已兑换1件']],
+      [1, [0, '']],
+      [1, [-1, '该商品每人限购2件，您已兑换2件']],
+    ]
+    for (const [num, answer] of steps) expect([num, await exchange(api, sku, num)]).toEqual([num, answer])
+    expect(api.member().point).toBe(String(99999 - 2 * 1000))
+  })
+
+  it('refuses a quantity beyond the stock, which each exchange takes', async () => {
+    const api = setup()
+    api.member().point = '99999'
+    const goods = integralGoods(api.mall).find(
+      (g) => g.limit_num === 0 && g.max_buy === 0 && g.price === '0.00' && g.exchange_type !== 0,
+    )!
+    const sku = goods.skus[0]!
+    sku.stock_num = 3
+    expect(await exchange(api, sku.id, 4)).toEqual([-1, '库存不足，仅剩3件'])
+    expect(await exchange(api, sku.id, 2)).toEqual([0, ''])
+    expect(await exchange(api, sku.id, 2)).toEqual([-1, '库存不足，仅剩1件'])
+    expect(await exchange(api, sku.id, 1)).toEqual([0, ''])
+    expect(await exchange(api, sku.id, 1)).toEqual([-1, '库存不足'])
+  })
+})

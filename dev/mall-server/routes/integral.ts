@@ -11,6 +11,7 @@ import {
   skuOf,
   pointsHeld,
   checkedNum,
+  exchangedBy,
 } from '../state/integral'
 
 function goodsOf(mall: Mall, id: unknown): IntegralGoods {
@@ -81,7 +82,7 @@ export function integralRoutes({ route }: Router): void {
     if (typeof first !== 'object' || first === null) throw new ApiError(-1, '请选择兑换商品')
     const row = first as Record<string, unknown>
     const { goods, sku } = skuOf(ctx.mall, row.sku_id)
-    const num = checkedNum(goods, sku, row.num)
+    const num = checkedNum(goods, sku, row.num, exchangedBy(ctx.mall, member.uid, goods.goods_id))
     const addresses = addressesOf(ctx, member.uid)
     const chosen = wholeNumber(ctx.body.address_id)
     const address =

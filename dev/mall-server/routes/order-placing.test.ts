@@ -6,6 +6,7 @@ import { ordersRoutes } from './orders'
 import { payRoutes } from './pay'
 import { payState } from '../state/pay-store'
 import { propertyRoutes } from './property'
+import { couponCentreRoutes } from './coupon-centre'
 import { directRoutes } from '../testing'
 
 type Dict = Record<string, unknown>
@@ -16,6 +17,7 @@ function mall() {
     ordersRoutes(router)
     payRoutes(router)
     propertyRoutes(router)
+    couponCentreRoutes(router)
   })
   const token = routes.sessions.createToken(1)
   const call = (path: string, body: Dict = {}) => routes.call(path, body, token)
@@ -37,7 +39,7 @@ async function confirmed(m: ReturnType<typeof mall>, extra: Dict = {}) {
   const preview = {
     order_tag: 'buy_now',
     sku_list: [
-      { sku_id: 301, num: 1, coupon_id: 502 },
+      { sku_id: 301, num: 1, coupon_id: 3011 },
       { sku_id: 401, num: 2 },
     ],
     address_id: 1002,
@@ -59,7 +61,7 @@ async function confirmed(m: ReturnType<typeof mall>, extra: Dict = {}) {
     shop_list: shops.map((s) => ({
       leave_message: s.shop_id === 1 ? '请用礼盒包装' : '周末送货',
       shop_id: s.shop_id,
-      coupon_id: s.shop_id === 1 ? 502 : '',
+      coupon_id: s.shop_id === 1 ? 3011 : '',
       shop_amount: s.total_amount,
       ...(s.shop_id === 1 ? { invoice: INVOICE } : {}),
       goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num, price: g.price })),
@@ -93,8 +95,12 @@ describe('an order of two shops as confirmed', () => {
       receiver_address: '张江路 665 弄 12 号',
       buyer_message: '请用礼盒包装',
       goods_money: '108.00',
+      coupon_id: 3011,
+      coupon_name: '茶舍新客立减',
+      coupon_money: '8.00',
       invoice: { type: 1, title: 2, title_name: INVOICE.title_name, taxpayer_no: INVOICE.taxpayer_no },
     })
+    expect(own.coupon_money).toBe('0.00')
     expect(own).toMatchObject({ buyer_message: '周末送货', goods_money: '176.00' })
     expect(own.invoice).toBeUndefined()
     const line = (tea.order_goods as Dict[])[0]!
@@ -106,6 +112,16 @@ describe('an order of two shops as confirmed', () => {
     expect(Number(tax)).toBeGreaterThan(0)
     const points = Number(tea.deduction_money) + Number(own.deduction_money)
     expect(points).toBe(Number((data.deduction_point as Dict).total_deduction_money))
+    // goods − coupon − deductions + tax + freight is what each order is paid, to the fen
+    const f = (v: unknown) => Math.round(Number(v ?? 0) * 100)
+    for (const o of [tea, own])
+      expect(
+        f(o.goods_money) -
+          f(o.coupon_money) -
+          f(o.deduction_money) +
+          f((o.invoice as Dict | undefined)?.tax) +
+          f(o.shipping_fee),
+      ).toBe(f(o.order_real_money))
     const paid = [tea, own].reduce((s, o) => s + Math.round(Number(o.order_real_money) * 100), 0)
     expect(paid).toBe(Math.round(Number(data.amount) * 100))
     expect(Number(m.member.point)).toBe(pointsBefore - Math.round(points * 100))
@@ -113,6 +129,22 @@ describe('an order of two shops as confirmed', () => {
       point_detail: { data: Dict[] }
     }
     expect(log.point_detail.data[0]).toMatchObject({ type_name: '积分抵扣订单', number: `-${points * 100}` })
+  })
+
+  it('uses the coupon up: gone from the coupons to use and from the next confirmation, listed as used', async () => {
+    const m = mall()
+    const ids = async (state: number) =>
+      ((await m.call('/member/getcouplist', { state, page_size: 50 })).data as { list: Dict[] }).list.map(
+        (c) => c.coupon_id,
+      )
+    expect(await ids(1)).toContain(3011)
+    expect((await confirmed(m)).res.code).toBe(0)
+    expect(await ids(1)).not.toContain(3011)
+    expect(await ids(2)).toContain(3011)
+    const again = (
+      await m.call('/goods/orderInfo', { order_tag: 'buy_now', sku_list: [{ sku_id: 301, num: 1 }] })
+    ).data as { shop: { coupon_list: Dict[] }[] }
+    expect(again.shop[0]!.coupon_list.map((c) => c.coupon_id)).not.toContain(3011)
   })
 
   it('is paid whole by one payment, the pay time that of the payment, with a balance log entry', async () => {

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { orderRoutes } from './order'
+import { describe, expect, it, vi } from 'vitest'
+import { QUEUE_ANSWER_MS, orderRoutes } from './order'
+import { orderState } from '../state/order'
 import { payRoutes } from './pay'
+import { couponCentreRoutes } from './coupon-centre'
 import { payState } from '../state/pay-store'
 import { KEY, directRoutes } from '../testing'
 
@@ -11,6 +13,7 @@ function mall() {
   const routes = directRoutes((router) => {
     orderRoutes(router)
     payRoutes(router)
+    couponCentreRoutes(router)
   })
   const token = routes.sessions.createToken(1)
   const call = (path: string, body: Dict = {}) => routes.call(path, body, token)
@@ -44,7 +47,12 @@ function payloadOf(data: Dict, extra: Dict = {}): Dict {
       rule_id: '',
       coupon_id: '',
       shop_amount: s.total_amount,
-      goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num, price: g.price })),
+      goods_list: (s.goods_list as Dict[]).map((g) => ({
+        sku_id: g.sku_id,
+        num: g.num,
+        price: g.price,
+        seckill_id: g.seckill_id,
+      })),
       receive_goods_code: [],
     })),
     ...extra,
@@ -65,15 +73,43 @@ describe('the preview', () => {
     expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 2701, num: 2 }))).message).toBe('每人限购2件')
   })
 
-  it("lists each coupon with its own issuer: the mall's coupon in a merchant's shop stays the mall's", async () => {
+  it("offers the member's own usable coupons as 我的优惠券 lists them, each with its own issuer", async () => {
     const m = mall()
     const shop = ((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }))).data as { shop: Dict[] })
       .shop[0]!
     expect(shop.shop_id).toBe(1)
-    expect((shop.coupon_list as Dict[]).map((c) => [c.coupon_id, c.shop_id])).toEqual([
-      [502, 1],
-      [503, 0],
+    const offered = shop.coupon_list as Dict[]
+    // the tea house's and the mall's; not another shop's, nor one whose threshold the 108.00 misses
+    expect(offered.map((c) => [c.coupon_id, c.shop_id])).toEqual([
+      [3001, 0],
+      [3002, 0],
+      [3006, 1],
+      [3007, 0],
+      [3008, 1],
+      [3011, 1],
+      [3014, 0],
+      [3016, 1],
+      [3020, 1],
+      [3023, 0],
+      [3024, 1],
     ])
+    const mine = ((await m.call('/member/getcouplist', { state: 1, page_size: 50 })).data as { list: Dict[] })
+      .list
+    for (const c of offered) {
+      const own = mine.find((o) => o.coupon_id === c.coupon_id)!
+      for (const key of ['coupon_name', 'coupon_genre', 'money', 'discount', 'at_least', 'shop_id'])
+        expect([c.coupon_id, key, c[key]]).toEqual([c.coupon_id, key, own[key]])
+    }
+  })
+
+  it.each([
+    ['money off', 3011, '8.00', '108.00'],
+    ['a 9-fold discount', 3006, '10.80', '105.20'],
+    ["another shop's coupon, not offered here", 3003, '0.00', '116.00'],
+  ])('prices a chosen coupon: %s', async (_, coupon_id, off, amount) => {
+    const m = mall()
+    const data = (await m.call('/goods/orderInfo', buyNow({ sku_id: 301, coupon_id }))).data as Dict
+    expect([data.promotion_amount, data.amount]).toEqual([off, amount])
   })
 
   it('answers -2 for a cart row that is gone and -1 for a goods off sale', async () => {
@@ -115,6 +151,48 @@ describe('the preview', () => {
     const m = mall()
     expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }, { uid: 4 }))).code).toBe(0)
     expect((await m.call('/goods/orderInfo', buyNow({ sku_id: 301 }, { uid: 2 }))).code).toBe(-1)
+  })
+})
+
+describe('the price of a promotion', () => {
+  it.each([
+    ['a running seckill, at its price', { sku_id: 901, seckill_id: 101 }, '59.90', '67.90'],
+    [
+      "a seckill's larger sku, moved by its own difference",
+      { sku_id: 902, seckill_id: 101 },
+      '139.80',
+      '147.80',
+    ],
+    ['the same goods bought without the seckill', { sku_id: 901 }, '89.90', '97.90'],
+    ['an open time-limited discount, whatever the buy names', { sku_id: 701 }, '49.90', '49.90'],
+  ])('%s', async (_, sku, goods, amount) => {
+    const m = mall()
+    const data = (await m.call('/goods/orderInfo', buyNow(sku))).data as Dict
+    expect([data.goods_amount, data.amount]).toEqual([goods, amount])
+  })
+
+  it.each([
+    ["another goods' seckill", { sku_id: 901, seckill_id: 102 }, '秒杀活动不存在'],
+    ['a seckill of the next slot', { sku_id: 2101, seckill_id: 104 }, '秒杀活动未开始'],
+  ])('refuses %s', async (_, sku, message) => {
+    const res = await mall().call('/goods/orderInfo', buyNow(sku))
+    expect([res.code, res.message]).toEqual([-1, message])
+  })
+
+  it('charges the seckill price on the saved order and at the cashier, through the queue', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const m = mall()
+    const data = (await m.call('/goods/orderInfo', buyNow({ sku_id: 901, seckill_id: 101 }))).data as Dict
+    orderState(m.mall).tokens.set(1, 'token-1')
+    const res = await m.call('/order/orderCreate', { order_data: payloadOf(data, { ws_token: 'token-1' }) })
+    expect(res.code).toBe(1)
+    await vi.advanceTimersByTimeAsync(QUEUE_ANSWER_MS)
+    vi.useRealTimers()
+    const trade = orderState(m.mall).queue.get('token-1')!.out_trade_no
+    const order = payState(m.mall).fixture.orders.find((o) => o.out_trade_no === trade)!
+    expect(order.money).toBe('67.90')
+    const rec = order.record as { goods_money: number; lines: { price: number }[] }
+    expect([rec.goods_money, rec.lines[0]!.price]).toEqual([5990, 5990])
   })
 })
 

@@ -5,7 +5,8 @@ import { WebSocketServer } from 'ws'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { groupRecordFor } from '../state/group-bargain'
+import { checkJoin, groupRecordFor } from '../state/group-bargain'
+import type { OrderRecord } from '../state/order-samples'
 import { fen } from '../helpers'
 import { settle, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -132,6 +133,10 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
     orderData,
     priced.lines.map((l) => l.goods_id),
   )
+  const record = given(orderData.group_id)
+    ? groupRecordFor(ctx.mall, orderData, priced.lines[0]?.goods_id ?? 0)
+    : null
+  if (record !== null) checkJoin(ctx.mall, record, member.uid)
   const st = orderState(ctx.mall)
   const place = (): PayOrder => {
     const order = placeOrder(ctx.mall, {
@@ -146,10 +151,11 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
       nextOrderId: () => st.nextOrder++,
       drawCode: (svg) => ctx.uploads.putDrawn('pickup.svg', 'image/svg+xml', Buffer.from(svg)).path,
     })
-    // a group purchase joins its group (or opens one) once it is paid
-    if (given(orderData.group_id)) {
-      const record = groupRecordFor(ctx.mall, orderData, priced.lines[0]?.goods_id ?? 0)
-      if (record !== null) order.result = { group_record_id: record }
+    // a group purchase joins its group (or opens one) once it is paid, and waits for it to fill
+    if (record !== null) {
+      order.result = { group_record_id: record }
+      const rec = order.record as OrderRecord | undefined
+      if (rec) Object.assign(rec, { group_record_id: Number(record), group_waiting: true })
     }
     if (cartFrom) removeOrderedRows(ctx, member, orderData.cart_from, priced.lines)
     return order

@@ -69,6 +69,32 @@ describe('the order list', () => {
   })
 })
 
+describe('the amounts of an order', () => {
+  it('add up on every sample order: goods − coupon − deductions + tax + freight = paid, to the fen', async () => {
+    const { call, token } = setup()
+    const list = data(await call('/order/orderlist', { page_index: 1, page_size: 100 }, token))
+    const f = (v: unknown) => Math.round(Number(v ?? 0) * 100)
+    const wrong: unknown[] = []
+    for (const o of list.order_list as Dict[]) {
+      // presell orders are paid in a deposit and a balance, points orders in points
+      if (o.order_type === 7 || o.order_type === 10) continue
+      const d = data(await call('/order/orderDetail', { order_id: o.order_id }, token))
+      const off =
+        f(d.coupon_money) +
+        f(d.deduction_money) +
+        f(d.cashback_money) +
+        f(d.use_consume_all) +
+        f(d.receive_goods_code_deduct) +
+        f(d.membercard_deduction_money)
+      const tax = f((d.invoice as Dict | undefined)?.tax)
+      if (f(d.goods_money) - off + tax + f(d.shipping_fee) !== f(d.order_real_money)) wrong.push(d.order_id)
+    }
+    expect(wrong).toEqual([])
+    const coupon = data(await call('/order/orderDetail', { order_id: 8034 }, token))
+    expect([coupon.coupon_name, coupon.coupon_money]).toEqual(['新人无门槛券', '5.00'])
+  })
+})
+
 describe('operations on an order', () => {
   it('closes only unpaid orders, confirms and prolongs shipped ones once, deletes closed ones', async () => {
     const { call, token } = setup()

@@ -1,6 +1,6 @@
 import type { Mall } from '../mall'
 import { COUPON_TYPES, onOffer, type CouponType } from './blocks'
-import { nowSeconds } from '../helpers'
+import { fen, nowSeconds } from '../helpers'
 
 /**
  * The coupon centre and the members' coupons: the kinds on offer with how
@@ -90,4 +90,41 @@ export function ownCouponType(mall: Mall, couponId: number): number | undefined 
 
 export function unusedCouponCount(mall: Mall, uid: number): number {
   return storeOf(mall).coupons.filter((c) => c.uid === uid && c.state === 1).length
+}
+
+/** A member's coupon with its kind, as order confirmation offers it. */
+export interface UsableCoupon {
+  coupon: OwnCoupon
+  type: CouponType
+}
+
+/**
+ * The member's coupons that goods of a shop worth `amount` fen can take now:
+ * unused, not being given away, not past their own deadline, of the shop or
+ * of the whole mall, and with the threshold reached.
+ */
+export function usableCoupons(mall: Mall, uid: number, shopId: number, amount: number): UsableCoupon[] {
+  const at = nowSeconds()
+  return storeOf(mall).coupons.flatMap((coupon) => {
+    if (coupon.uid !== uid || coupon.state !== 1 || coupon.giving) return []
+    if (coupon.expire_time > 0 && coupon.expire_time <= at) return []
+    const type = COUPON_TYPES.find((t) => t.coupon_type_id === coupon.coupon_type_id)
+    if (!type || !onOffer(type)) return []
+    if (type.shop_range_type === 2 && type.shop_id !== shopId) return []
+    if (type.coupon_genre !== 1 && fen(type.at_least) > amount) return []
+    return [{ coupon, type }]
+  })
+}
+
+/** What a coupon takes off goods worth `base` fen: its money, or the discount's share. */
+export function couponOff(type: CouponType, base: number): number {
+  const off =
+    type.coupon_genre === 3 ? Math.round((base * (100 - fen(type.discount) / 10)) / 100) : fen(type.money)
+  return Math.max(0, Math.min(off, base))
+}
+
+/** Marks the member's coupon used by an order: it leaves the coupons to use. */
+export function useCoupon(mall: Mall, uid: number, couponId: number): void {
+  const coupon = storeOf(mall).coupons.find((c) => c.coupon_id === couponId && c.uid === uid && c.state === 1)
+  if (coupon) coupon.state = 2
 }

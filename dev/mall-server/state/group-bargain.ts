@@ -104,10 +104,8 @@ export function goodsById(mall: Mall, id: number): GoodsFixture {
 /** The group record of the group detail, the payment result and the order detail; null when unknown. */
 export function groupDetail(ctx: RouteContext, recordId: string): Record<string, unknown> | null {
   const mall = ctx.mall
-  const own = Object.hasOwn(fixtureOf(mall).groups, recordId) ? fixtureOf(mall).groups[recordId] : undefined
-  const found = own ?? state(mall).opened.get(recordId) ?? goodsDetailGroup(mall, recordId)
-  if (!found) return null
-  const group = withPaidOrders(mall, recordId, found)
+  const group = groupOf(mall, recordId)
+  if (!group) return null
   const goods = goodsById(mall, group.goods_id)
   const promotion = promotionsOf(mall).assemble.find((p) => p.goods_id === group.goods_id)
   const noPicture = new Set(group.no_picture ?? [])
@@ -187,6 +185,24 @@ export function groupRecordFor(
   return id
 }
 
+export const OTHER_SHOPPERS = 1201
+
+/** The group of a record as it stands, with its paid orders; undefined when unknown. */
+export function groupOf(mall: Mall, recordId: string): GroupFixture | undefined {
+  const own = Object.hasOwn(fixtureOf(mall).groups, recordId) ? fixtureOf(mall).groups[recordId] : undefined
+  const found = own ?? state(mall).opened.get(recordId) ?? goodsDetailGroup(mall, recordId)
+  return found && withPaidOrders(mall, recordId, found)
+}
+
+/** Refuses a member's joining of a group that is not open to them: over, full, or theirs already. */
+export function checkJoin(mall: Mall, recordId: string, uid: number): void {
+  const group = groupOf(mall, recordId)
+  if (!group) return
+  if (group.members.includes(uid)) throw new ApiError(-1, '您已参加该拼团')
+  if (group.status !== 0 || group.members.length >= group.group_num)
+    throw new ApiError(-1, '该拼团已结束或已满员')
+}
+
 /** The open groups the goods detail lists (goods id × 10 + 1 to 3), read the way that page builds them. */
 export function goodsDetailGroup(mall: Mall, recordId: string): GroupFixture | undefined {
   const id = wholeNumber(recordId)
@@ -197,7 +213,8 @@ export function goodsDetailGroup(mall: Mall, recordId: string): GroupFixture | u
   if (!p || index < 0 || index >= Math.min(3, p.users.length)) return undefined
   const leader = p.users[index]!
   const joined = index === 1 ? p.group_num - 1 : 1
-  const others = [1, 2, 3, 4, 5, 6, 7].filter((uid) => uid !== leader).slice(0, joined - 1)
+  // the other members are shoppers who never log in here, so a sample member can still join
+  const others = Array.from({ length: joined - 1 }, (_, i) => OTHER_SHOPPERS + i)
   return {
     goods_id: goodsId,
     status: 0,

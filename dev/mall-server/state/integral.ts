@@ -5,6 +5,7 @@ import { addressesOf } from './address'
 import { logPoints } from './property'
 import { IMAGES, fen, nowSeconds, ordered, pageOf, wholeNumber, yuan } from '../helpers'
 import type { OrderRecord } from './order-samples'
+import { payState } from './pay-store'
 
 /**
  * The integral (points) mall: its categories, goods of four kinds (physical
@@ -232,11 +233,36 @@ export interface IntegralExchange {
   address_id: number
 }
 
-export function checkedNum(goods: IntegralGoods, sku: IntegralSku, value: unknown): number {
+/** The pieces of a goods the member has exchanged: every exchange of it but those closed unpaid. */
+export function exchangedBy(mall: Mall, uid: number, goodsId: number): number {
+  return payState(mall)
+    .fixture.orders.filter(
+      (o) => o.kind === 'integral' && o.uid === uid && o.status !== 'closed' && o.status !== 'failed',
+    )
+    .flatMap((o) => (o.record as OrderRecord | undefined)?.lines ?? [])
+    .filter((l) => l.goods_id === goodsId)
+    .reduce((sum, l) => sum + l.num, 0)
+}
+
+/** The quantity of one exchange, within the stock, the limit per exchange and what the member may still take. */
+export function checkedNum(
+  goods: IntegralGoods,
+  sku: IntegralSku,
+  value: unknown,
+  exchanged: number,
+): number {
   const num = wholeNumber(value)
-  if (num === null) throw new ApiError(-1, '兑换数量有误')
-  if (sku.stock_num < 1 || num > sku.stock_num) throw new ApiError(-1, '库存不足')
+  if (num === null || num < 1) throw new ApiError(-1, '兑换数量有误')
+  if (sku.stock_num < 1) throw new ApiError(-1, '库存不足')
+  if (num > sku.stock_num) throw new ApiError(-1, `库存不足，仅剩${sku.stock_num}件`)
   if (num > quotaOf(goods, sku)) throw new ApiError(-1, `每次最多兑换${quotaOf(goods, sku)}件`)
+  if (goods.limit_num > 0 && exchanged + num > goods.limit_num)
+    throw new ApiError(
+      -1,
+      exchanged > 0
+        ? `该商品每人限购${goods.limit_num}件，您已兑换${exchanged}件`
+        : `该商品每人限购${goods.limit_num}件`,
+    )
   return num
 }
 
@@ -255,7 +281,7 @@ export function integralExchange(ctx: RouteContext, member: Member, data: unknow
   const { goods, sku } = skuOf(ctx.mall, line.sku_id)
   if (goods.goods_id !== wholeNumber(line.goods_id)) throw new ApiError(-1, '兑换商品与规格不符')
   if (goods.is_allow_buy === false) throw new ApiError(-1, '无购买权限')
-  const num = checkedNum(goods, sku, line.num)
+  const num = checkedNum(goods, sku, line.num, exchangedBy(ctx.mall, member.uid, goods.goods_id))
   const money = fen(sku.price) * num + (goods.exchange_type === 0 ? fen(goods.shipping_fee) : 0)
   const points = goods.point_exchange * num
   let sentPrice: number | null
@@ -305,6 +331,9 @@ export function exchangeOrder(
   const orderId = nextOrder.get(ctx.mall) ?? 96001
   nextOrder.set(ctx.mall, orderId + 1)
   const { goods, sku, num } = exchange
+  // the pieces leave the stock with the order that takes them
+  sku.stock_num -= num
+  goods.stock = Math.max(0, goods.stock - num)
   const address = addressesOf(ctx, member.uid).find((a) => a.id === exchange.address_id)
   const goodsMoney = fen(sku.price) * num
   const now = nowSeconds()

@@ -5,6 +5,7 @@ import { ApiError } from '../router'
 import type { Member } from '../sessions'
 import { catalogue } from './catalogue'
 import { fen, nowSeconds, yuan } from '../helpers'
+import { useCoupon } from './coupon-centre'
 import { moveCardBalance } from './membercard'
 import type { OrderLine, OrderRecord } from './order-samples'
 import { payState, type PayOrder } from './pay-store'
@@ -31,12 +32,10 @@ export interface Deductions {
   card: number
 }
 
-/** An order record of order confirmation: who the deductions were taken from, and the coupon it used. */
+/** An order record of order confirmation: who the deductions were taken from. */
 export interface PlacedRecord extends OrderRecord {
   payer_uid: number
   shopkeeper_id?: number
-  coupon_id?: number
-  coupon_money?: number
 }
 
 /** Splits `total` over `weights` in proportion, the rest to the last: the parts always sum to the total. */
@@ -141,6 +140,19 @@ export interface Placement {
   drawCode: (svg: string) => string
 }
 
+/** The coupon a priced shop took, as its order keeps it: the member's coupon, its name and its amount. */
+function couponOf(
+  shop: Dict,
+  amount: number,
+): Pick<OrderRecord, 'coupon_id' | 'coupon_name' | 'coupon_money'> {
+  const first = (Array.isArray(shop.goods_list) ? shop.goods_list : []).find(isRecord) ?? {}
+  const id = Number(first.coupon_id) || 0
+  const row = (Array.isArray(shop.coupon_list) ? shop.coupon_list : [])
+    .filter(isRecord)
+    .find((c) => Number(c.coupon_id) === id)
+  return { coupon_id: id, coupon_name: text(row?.coupon_name), coupon_money: amount }
+}
+
 /** The receiver fields of a record, from the priced address. */
 export function receiverOf(address: Dict): Partial<OrderRecord> {
   if (!text(address.consigner)) return {}
@@ -207,7 +219,7 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
       lines,
       packets: [],
     }
-    if (coupon > 0) Object.assign(rec, { coupon_id: Number(row.coupon_id) || 0, coupon_money: coupon })
+    if (coupon > 0) Object.assign(rec, couponOf(shop, coupon))
     // a purchase through a micro-shop credits its keeper
     if (Number(p.orderData.shopkeeper_id) > 0) rec.shopkeeper_id = Number(p.orderData.shopkeeper_id)
     const invoice = invoiceOf(row.invoice, tax)
@@ -224,6 +236,7 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
     return rec
   })
   takeDeductions(mall, p.member, p.used)
+  for (const rec of records) if (rec.coupon_id) useCoupon(mall, p.member.uid, rec.coupon_id)
   const status = p.paidByCashback ? 'paid' : 'unpaid'
   const paid = p.paidByCashback ? { paid_by: 'cashback', paid_at: now, paid_uid: p.member.uid } : {}
   const goodsOf = (rec: OrderRecord) =>

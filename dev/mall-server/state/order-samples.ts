@@ -56,6 +56,10 @@ export interface OrderRecord {
   use_consume_all?: number
   receive_goods_code_deduct?: number
   membercard_deduction_money?: number
+  /** the member's coupon the order took, its name and what it took off */
+  coupon_id?: number
+  coupon_name?: string
+  coupon_money?: number
   presell_status?: number
   first_money?: number
   final_money?: number
@@ -426,6 +430,10 @@ export function sampleOrders(mall: Mall): PayOrder[] {
       rec: {
         order_status: 4,
         is_evaluate: 0,
+        // its coupon is the member's first used one
+        coupon_id: 3025,
+        coupon_name: '新人无门槛券',
+        coupon_money: 500,
         deduction_money: 500,
         cashback_money: 1000,
         use_consume_all: 800,
@@ -589,6 +597,7 @@ export function sampleOrders(mall: Mall): PayOrder[] {
     const status = r.order_status ?? 0
     const shipping = goodsFen >= 9900 ? 0 : 800
     const deductions =
+      (r.coupon_money ?? 0) +
       (r.cashback_money ?? 0) +
       (r.deduction_money ?? 0) +
       (r.use_consume_all ?? 0) +

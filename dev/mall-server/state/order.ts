@@ -5,8 +5,10 @@ import { ApiError, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { addressesOf } from './address'
 import { bargainPrice, groupPrice } from './group-bargain'
-import { IMAGES, fen, idList, nowSeconds, wholeNumber, yuan } from '../helpers'
-import { catalogue, storesOf, type Catalogue, type StoreFixture } from './catalogue'
+import { DAY, IMAGES, fen, idList, nowSeconds, wholeNumber, yuan } from '../helpers'
+import { couponOff, usableCoupons } from './coupon-centre'
+import { catalogue, storesOf, type Catalogue, type GoodsFixture, type StoreFixture } from './catalogue'
+import { limitDiscountOf, promotedFen, seckillOf, type PromotionsFixture } from './promotions'
 import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
@@ -27,17 +29,6 @@ export interface PreviewFixture {
     string,
     { gold?: string; wd_consume?: string; membercard?: Record<string, string>; team?: number[] }
   >
-  coupons: {
-    coupon_id: number
-    /** the issuer: 0 the mall (whose own shop is shop 0 as well) */
-    shop_id: number
-    /** a mall coupon offered in every shop of the order */
-    every_shop?: boolean
-    coupon_name: string
-    money: string
-    at_least: string
-    range_type: number
-  }[]
   shops: Record<
     string,
     { codes?: { is_use_many: number; is_use_coupon: number }; tax?: { pt?: string; zy?: string } }
@@ -113,6 +104,8 @@ export interface Line {
   seckill_id: unknown
   /** the member's running bargain the line is bought at */
   bargain_id?: number
+  /** the time-limited discount the line is priced by */
+  discount_id?: number
   cart_id?: number
 }
 
@@ -201,18 +194,51 @@ export function lineOf(ctx: RouteContext, row: Dict): Line {
   if (given(row.bargain_id) && bargain === null) throw new ApiError(-1, '砍价已结束或不存在')
   // a group purchase is made at the goods' group price
   const group = given(row.group_id) ? groupPrice(ctx.mall, found.goods.goods_id, fen(found.sku.price)) : null
+  const promoted = promotionPrice(ctx.mall, found.goods, fen(found.sku.price), row.seckill_id)
   return {
     goods_id: found.goods.goods_id,
     sku_id: found.sku.id,
     shop_id: found.goods.shop_id,
     num,
-    price: bargain ?? group ?? fen(found.sku.price),
+    price: bargain ?? group ?? promoted.price,
     ...(bargain !== null ? { bargain_id: Number(row.bargain_id) } : {}),
+    ...(bargain === null && group === null && promoted.discount_id
+      ? { discount_id: promoted.discount_id }
+      : {}),
     coupon_id: Number(row.coupon_id) || 0,
     codes: Array.isArray(row.receive_goods_code) ? row.receive_goods_code.map(String) : [],
     store_id: Number(row.store_id) || 0,
     seckill_id: row.seckill_id,
   }
+}
+
+/**
+ * The price of a sku by the promotion it is bought under: the running seckill
+ * the buy names (refused once it is not running), else the goods' open
+ * time-limited discount, else the sku's own price. In fen.
+ */
+export function promotionPrice(
+  mall: Mall,
+  goods: GoodsFixture,
+  skuPrice: number,
+  seckillId: unknown,
+): { price: number; discount_id?: number } {
+  const fixture = mall.fixture<PromotionsFixture>('promotions')
+  const now = nowSeconds()
+  const goodsPrice = fen(goods.price)
+  if (given(seckillId)) {
+    const seckill = seckillOf(fixture, goods.goods_id, now)
+    if (!seckill || seckill.seckill_id !== Number(seckillId)) throw new ApiError(-1, '秒杀活动不存在')
+    if (!seckill.going) throw new ApiError(-1, '秒杀活动未开始')
+    return { price: promotedFen(fen(seckill.goods.seckill_price), skuPrice, goodsPrice) }
+  }
+  const limit = limitDiscountOf(fixture, goods.goods_id, now)
+  if (limit?.open)
+    return {
+      price: promotedFen(fen(limit.goods.discount_price), skuPrice, goodsPrice),
+      discount_id: limit.discount_id,
+    }
+  return { price: skuPrice }
 }
 
 export function checkBuyer(ctx: RouteContext, member: Member, uid: unknown): void {
@@ -303,14 +329,12 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       ]
     })
     const couponBlocked = used.length > 0 && codeRule.is_use_coupon === 0
-    // still offered while blocked: the coupon cell tells the shopper why it opens nothing
-    const offered = fx.coupons.filter(
-      (c) => (c.shop_id === shopId || c.every_shop === true) && fen(c.at_least) <= goodsAmount,
-    )
+    // the member's own coupons, still offered while blocked: the coupon cell tells the shopper why it opens nothing
+    const offered = usableCoupons(ctx.mall, member.uid, shopId, goodsAmount)
     const chosenId = couponBlocked ? 0 : (own[0]?.coupon_id ?? 0)
-    const chosen = offered.find((c) => c.coupon_id === chosenId && !usedCoupons.has(c.coupon_id))
-    if (chosen) usedCoupons.add(chosen.coupon_id)
-    const couponOff = chosen ? Math.min(fen(chosen.money), goodsAmount - codeOff) : 0
+    const chosen = offered.find((c) => c.coupon.coupon_id === chosenId && !usedCoupons.has(chosenId))
+    if (chosen) usedCoupons.add(chosenId)
+    const couponOffFen = chosen ? couponOff(chosen.type, goodsAmount - codeOff) : 0
     const shopStores = [...storesOf(ctx.mall), ...fx.pickup_stores].filter((s) => s.shop_id === shopId)
     const storeId = own.find((l) => l.store_id)?.store_id ?? 0
     const store = shopStores.find((s) => s.store_id === storeId)
@@ -330,7 +354,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     const shipping = freightFree
       ? 0
       : Math.max(0, ...own.map((l) => fen(cat.goodsById.get(l.goods_id)?.shipping_fee ?? '0')))
-    const base = Math.max(0, goodsAmount - codeOff - couponOff)
+    const base = Math.max(0, goodsAmount - codeOff - couponOffFen)
     const tax = shopFx.tax
     const chosenTax = invoices.find((r) => Number(r.shop_id) === shopId)
     const taxType = Number(chosenTax?.tax_type) || 0
@@ -338,7 +362,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     const taxFee = rate ? Math.round((base * Number(rate)) / 100) : 0
     const total = base + shipping + taxFee
     goodsAll += goodsAmount
-    promotionAll += couponOff
+    promotionAll += couponOffFen
     codeAll += codeOff
     shippingAll += shipping
     taxAll += taxFee
@@ -370,9 +394,10 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
         stock: found.sku.stock_num,
         max_buy: found.sku.max_buy,
         least_buy: found.sku.least_buy,
-        coupon_id: chosen?.coupon_id ?? 0,
+        coupon_id: chosen?.coupon.coupon_id ?? 0,
         seckill_id: l.seckill_id ?? '',
         bargain_id: l.bargain_id ?? '',
+        ...(l.discount_id ? { discount_id: l.discount_id } : {}),
         is_cashback: extra.is_cashback ?? 0,
         real_money: yuan(l.price),
         cashback_back_percent: extra.cashback_back_percent ?? '0',
@@ -385,20 +410,22 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       shop_name: cat.shop(shopId).shop_name,
       total_amount: yuan(total),
       goods_list: goodsList,
-      coupon_list: offered.map((c) => ({
-        coupon_id: c.coupon_id,
-        coupon_name: c.coupon_name,
+      coupon_list: offered.map(({ coupon, type }) => ({
+        coupon_id: coupon.coupon_id,
+        coupon_type_id: type.coupon_type_id,
+        coupon_name: type.coupon_name,
         // the coupon's own issuer (0 the mall), not the shop it is offered in
-        shop_id: c.shop_id,
-        coupon_genre: fen(c.at_least) > 0 ? 2 : 1,
-        end_time: nowSeconds() + 30 * 86400,
-        money: c.money,
-        at_least: c.at_least,
-        range_type: c.range_type,
+        shop_id: type.shop_id,
+        coupon_genre: type.coupon_genre,
+        end_time: coupon.expire_time || nowSeconds() + type.ends * DAY,
+        money: type.money,
+        discount: type.discount,
+        at_least: type.at_least,
+        range_type: type.range_type,
       })),
       coupon_num: offered.length,
       is_use_coupon: codeRule.is_use_coupon,
-      coupon_promotion: couponOff > 0 ? yuan(couponOff) : 0,
+      coupon_promotion: couponOffFen > 0 ? yuan(couponOffFen) : 0,
       receive_goods_code: {
         count: held.length,
         data: held,

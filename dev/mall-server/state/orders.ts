@@ -3,6 +3,7 @@ import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds } from '../helpers'
 import { isPaid } from './pay'
+import { groupOf } from './group-bargain'
 import { payState, type PayOrder } from './pay-store'
 import { reviewState } from './order-reviews'
 import { sampleOrders, type OrderLine, type OrderRecord } from './order-samples'
@@ -115,6 +116,10 @@ export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
       rec.order_status = 1
       takePayment(rec, order)
     } else if (order.status === 'closed' || order.status === 'failed') rec.order_status = 5
+  }
+  // a group order moves on once the group's last place is paid
+  if (rec.order_status === 1 && rec.group_waiting && rec.group_record_id) {
+    if (groupOf(mall, String(rec.group_record_id))?.status === 1) rec.group_waiting = false
   }
   if (rec.order_type === 7 && rec.presell_status === 1 && rec.tail_trade_no) {
     const tail = payState(mall).fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no)

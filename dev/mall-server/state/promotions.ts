@@ -57,3 +57,45 @@ export interface PromotionsFixture {
   limitbuy: LimitbuyGoods[]
   luckyspell: LuckyspellGoods[]
 }
+
+const HOUR = 3600
+
+/** A promotion price for one sku: the promotion's price moved by the sku's own difference, in fen. */
+export const promotedFen = (base: number, skuPrice: number, goodsPrice: number): number =>
+  base + skuPrice - goodsPrice
+
+/** The seckill of a goods: the first three run in this hour's slot, the others wait for the next. */
+export function seckillOf(
+  fixture: PromotionsFixture,
+  goodsId: number,
+  now: number,
+): { seckill_id: number; going: boolean; start: number; goods: SeckillGoods } | null {
+  const index = fixture.seckill.goods.findIndex((p) => p.goods_id === goodsId)
+  if (index < 0) return null
+  const going = index < 3
+  const hourStart = now - (now % HOUR)
+  return {
+    seckill_id: 100 + index + 1,
+    going,
+    start: going ? hourStart : hourStart + HOUR,
+    goods: fixture.seckill.goods[index]!,
+  }
+}
+
+/** The time-limited discount of a goods: every one runs but the second, which begins in two hours. */
+export function limitDiscountOf(
+  fixture: PromotionsFixture,
+  goodsId: number,
+  now: number,
+): { discount_id: number; open: boolean; start: number; goods: LimitbuyGoods } | null {
+  const index = fixture.limitbuy.findIndex((p) => p.goods_id === goodsId)
+  if (index < 0) return null
+  const open = index !== 1
+  const hourStart = now - (now % HOUR)
+  return {
+    discount_id: 500 + index + 1,
+    open,
+    start: open ? now - 86400 : hourStart + 2 * HOUR,
+    goods: fixture.limitbuy[index]!,
+  }
+}

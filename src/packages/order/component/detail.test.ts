@@ -303,6 +303,25 @@ describe('amount rows', () => {
       ],
     ],
     [
+      'the coupon the order took, by its name, before the tax that is reckoned after it',
+      {
+        order_type: 1,
+        goods_money: '128.00',
+        coupon_name: '全场通用券',
+        coupon_money: '3.00',
+        shipping_fee: '0.00',
+        invoice: { type: 1, tax: '3.75' },
+        order_real_money: '128.75',
+      },
+      [
+        ['商品总额', '¥128'],
+        ['优惠券（全场通用券）', '¥3'],
+        ['运费', '¥0'],
+        ['税费', '¥3.75'],
+        ['实付', '128.75'],
+      ],
+    ],
+    [
       'no paid amount sent',
       { order_type: 1, goods_money: 5 },
       [

@@ -347,6 +347,10 @@ export function amountRows(
       rows.push(plain('商品总额', `${points} + ${yuan(detail.goods_money)}`))
     else if (aboveZero(detail.order_point)) rows.push(plain('商品总额', points))
   } else rows.push(money('商品总额', detail.goods_money))
+  if (variant === 'mall' && aboveZero(detail.coupon_money)) {
+    const name = str(detail.coupon_name)
+    rows.push(money(name ? `优惠券（${name}）` : '优惠券', detail.coupon_money))
+  }
   if (aboveZero(detail.deduction_money)) rows.push(money(`${words.point_style}抵扣`, detail.deduction_money))
   if (aboveZero(detail.cashback_money)) rows.push(money(`${words.gold_style}抵扣`, detail.cashback_money))
   if (variant !== 'store' && aboveZero(detail.use_consume_all))
