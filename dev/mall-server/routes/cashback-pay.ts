@@ -5,7 +5,7 @@ import { fen, nowSeconds, yuan } from '../helpers'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { smallStorePaymentOrder } from '../state/small-store-buyer'
-import { goldOf, moveGold } from '../state/property'
+import { goldOf, moveGold } from '../state/wallet'
 import { cashbackState } from '../state/cashback'
 
 /**

@@ -81,8 +81,9 @@ describe('the role withdrawals', () => {
     expect(rows.some((r) => r.commission.startsWith('-'))).toBe(true)
     await check()
     await call(`${D}commissionWithdraw`, { cash: '100', account_id: '-2', password: '123456' })
+    // the quoted fee of 0.60 is taken on top of the 100.00 that waits for payout
     expect((await call(`${D}myCommissiona`)).data).toEqual({
-      commission: '1188.50',
+      commission: '1187.90',
       total_money: '4848.50',
       withdrawals: '3560.00',
       freezing_commission: '0.00',
@@ -91,7 +92,7 @@ describe('the role withdrawals', () => {
     const after = await call(`${D}commissionDetail`, { page_index: 1, page_size: 20 })
     expect(after.data.total_count).toBe(46)
     expect((after.data.data as Record<string, string>[])[0]).toMatchObject({
-      commission: '-100.00',
+      commission: '-100.60',
       text: '佣金提现到微信(尾号c957)，审核中',
     })
   })

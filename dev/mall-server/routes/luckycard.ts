@@ -5,7 +5,7 @@ import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
 import { catalogue } from '../state/catalogue'
 import { ownCouponType } from '../state/coupon-centre'
 import { payState, type PayOrder } from '../state/pay-store'
-import { moveGold, moveLuckycards } from '../state/property'
+import { moveGold, moveLuckycards } from '../state/wallet'
 import {
   type Prize,
   type LuckyState,

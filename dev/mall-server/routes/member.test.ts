@@ -75,7 +75,7 @@ describe('one member record behind every screen', () => {
     ).toBe(0)
     const after = await get('/member/memberIndex')
     expect(after.unpaidOrder).toBe(Number(before.unpaidOrder) - 1)
-    expect(after.balance).toBe('1180.50')
+    expect(after.balance).toBe('1179.90')
     expect((await get('/member/balance')).freezing_balance).toBe('200.00')
     expect(after.coupon_num).toBe(Number(before.coupon_num) + 1)
   })

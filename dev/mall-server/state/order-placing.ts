@@ -8,7 +8,7 @@ import { fen, nowSeconds, yuan } from '../helpers'
 import { moveCardBalance } from './membercard'
 import type { OrderLine, OrderRecord } from './order-samples'
 import { payState, type PayOrder } from './pay-store'
-import { moveGold, movePoints } from './property'
+import { moveGold, movePoints } from './wallet'
 
 /**
  * What order creation keeps: one order record per shop of the confirmed

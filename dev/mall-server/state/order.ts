@@ -11,7 +11,7 @@ import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
 import type { Deductions } from './order-placing'
-import { goldOf } from './property'
+import { goldOf } from './wallet'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for

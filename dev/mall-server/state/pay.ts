@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
-import { creditRecharges, movePoints } from './property'
+import { creditRecharges, movePoints } from './wallet'
 import { type PayOrder, type PayState, payState } from './pay-store'
 
 export function text(value: unknown): string {
