@@ -244,7 +244,8 @@ describe('the fee the pay-password dialog quotes is the fee that moves', () => {
     ['an exchange, which quotes none', 1, 4, '/member/transBalancePoint', { types: 1, money: '1' }, '0.00'],
   ])('%s', async (_name, uid, purpose, path, body, fee) => {
     const { call, token, check, member } = setup(uid)
-    const amount = String(body.money ?? body.cash)
+    const sent: Record<string, unknown> = body
+    const amount = String(sent.money ?? sent.cash)
     const quoted = await call('/member/chargeService', { types: purpose, money: amount }, token)
     expect(quoted.data).toEqual({ charge: fee })
     const proceeds = path === '/member/cashdraw'
