@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, pageOf, yuan } from '../helpers'
+import { fen, maskNumber, pageOf, yuan } from '../helpers'
 import { isVerified } from '../state/member-records'
 import { cardRecordDetail } from '../state/membercard'
 import { placementAnswer } from '../state/luckycard'
@@ -80,11 +80,6 @@ function rate(mall: Mall): { num: bigint; den: bigint } {
   return { num: digits, den: 10n ** BigInt((m[2] ?? '').length) }
 }
 
-const maskId = (id: unknown): string => {
-  const t = text(id)
-  return t.length > 8 ? `${t.slice(0, 4)}${'*'.repeat(t.length - 8)}${t.slice(-4)}` : t
-}
-
 /** An account as answered: the identity number masked, the icon with the origin, no security data. */
 function answerAccount(ctx: RouteContext, state: PropertyState, account: Account): Record<string, unknown> {
   const limits = state.fixture.limits[String(account.id)]
@@ -106,7 +101,7 @@ function answerAccount(ctx: RouteContext, state: PropertyState, account: Account
         : account.bank_iocn
       : '',
     mobile: account.mobile ?? '',
-    bank_card: maskId(account.bank_card),
+    bank_card: maskNumber(account.bank_card),
     is_update: account.is_update ?? 0,
     is_default: isDefault ? 1 : 0,
     once_money: account.once_money ?? limits?.once_money ?? '-',
