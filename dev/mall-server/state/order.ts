@@ -11,7 +11,7 @@ import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
 import type { Deductions } from './order-placing'
-import { goldOf } from './wallet'
+import { figureOf, goldOf } from './wallet'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -23,10 +23,7 @@ import { goldOf } from './wallet'
 export const ORDER_SOCKET_PATH = '/wapapi/socket/orderpreview'
 
 export interface PreviewFixture {
-  members: Record<
-    string,
-    { gold?: string; wd_consume?: string; membercard?: Record<string, string>; team?: number[] }
-  >
+  members: Record<string, { gold?: string; membercard?: Record<string, string>; team?: number[] }>
   coupons: {
     coupon_id: number
     /** the issuer: 0 the mall (whose own shop is shop 0 as well) */
@@ -435,7 +432,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const cashbackMoney = Math.min(gold, cashbackBase)
   const cashbackUse = Number(body.is_cashback) === 1 ? Math.min(cashbackMoney, remaining) : 0
   remaining -= cashbackUse
-  const wd = fen(wallet.wd_consume ?? '0')
+  // the voucher money the member centre and the voucher account show
+  const wd = figureOf(member, 'wd_consume_num')
   const wdMoney = voucherGoods ? Math.min(wd, Math.floor(goodsAll / 10)) : 0
   const wdUse = voucherGoods && Number(body.is_use_wd_consume ?? 1) === 1 ? Math.min(wdMoney, remaining) : 0
   remaining -= wdUse
