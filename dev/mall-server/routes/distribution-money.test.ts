@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ledgerOf } from '../state/wallet'
 import { directRoutes } from '../testing'
 import { payRoutes } from './pay'
 import { propertyRoutes } from './property'
@@ -130,5 +131,22 @@ describe('the role withdrawals', () => {
     const amounts = (page.data.data as { number: string }[]).map((r) => r.number)
     expect(amounts).toContain('0.00')
     expect(amounts.some((a) => a.startsWith('-'))).toBe(true)
+  })
+})
+
+describe('the development route of the role figures', () => {
+  it('sets role figures only, and the wallet ledger explains them', async () => {
+    const { call, mall } = setup(6)
+    const set = { commission: '5.00', uid: '999', nick_name: 'x', total_commission: '1.2.3' }
+    expect((await call('/dev/role-money', { uid: 6, set })).code).toBe(0)
+    const member = mall.members.find((m) => m.uid === 6)!
+    expect([member.commission, member.nick_name, member.total_commission]).toEqual([
+      '5.00',
+      '禾掌柜',
+      '4848.50',
+    ])
+    expect(ledgerOf(mall).map((r) => [r.uid, r.asset, r.kind, r.after])).toEqual([
+      [6, 'commission', '开发重置', 500],
+    ])
   })
 })

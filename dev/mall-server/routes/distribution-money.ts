@@ -5,7 +5,7 @@ import { fen, pageOf, yuan } from '../helpers'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
-import { move, quoteFee } from '../state/wallet'
+import { move, quoteFee, restoreFigure } from '../state/wallet'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -327,8 +327,11 @@ export function distributionMoneyRoutes({ route }: Router): void {
     const member = ctx.mall.members.find((m) => m.uid === Number(ctx.body.uid))
     if (!member) throw new ApiError(-1, '没有该会员')
     const set = typeof ctx.body.set === 'object' && ctx.body.set !== null ? ctx.body.set : {}
+    // only the role figures, each through the wallet
+    const figures = new Set(Object.values(MONEY_ROLES).flatMap((r) => Object.values(r.figures)))
     for (const [key, value] of Object.entries(set))
-      if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) member[key] = value
+      if (figures.has(key) && typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value))
+        restoreFigure(ctx.mall, member, key, value)
     for (const id of [...(logs.get(ctx.mall)?.keys() ?? [])])
       if (id.endsWith(`:${member.uid}`)) logs.get(ctx.mall)?.delete(id)
     return ok(null)

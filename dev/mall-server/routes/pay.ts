@@ -5,7 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
-import { figureOf, moveBalance, quoteFee } from '../state/wallet'
+import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
 import { groupDetail, luckyRecord } from '../state/group-bargain'
 import { exchangeOrder, integralExchange, spendPoints } from '../state/integral'
 import {
@@ -59,7 +59,9 @@ function resetPay(mall: Mall): void {
   const payers = new Set(fresh.orders.map((o) => o.uid))
   for (const { uid, balance, proceeds } of state.original.money) {
     const member = mall.members.find((m) => m.uid === uid)
-    if (member && payers.has(uid)) Object.assign(member, { balance, proceeds })
+    if (!member || !payers.has(uid)) continue
+    restoreFigure(mall, member, 'balance', balance)
+    if (proceeds !== undefined) restoreFigure(mall, member, 'proceeds', proceeds)
   }
   const kept = JSON.parse(state.original.config) as ReturnType<typeof payConfigOf>
   const whole = wholeConfig(mall)

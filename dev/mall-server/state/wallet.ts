@@ -146,6 +146,18 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
   return row
 }
 
+/**
+ * Development only: puts an asset back to a given figure (a seed value or a
+ * test's setting), with a ledger row of the difference so the ledger still
+ * explains the figure; no page log shows it.
+ */
+export function restoreFigure(mall: Mall, member: Member, asset: Asset, value: unknown): void {
+  const target = figureOf({ uid: member.uid, [asset]: value }, asset)
+  const change = target - figureOf(member, asset)
+  if (change === 0) return
+  move(mall, member, { asset, amount: change, kind: '开发重置', log: 'none' })
+}
+
 function pageLog(mall: Mall, member: Member, movement: Movement, row: LedgerRow): void {
   const state = propertyState(mall)
   const log = movement.log ?? LOG_OF[movement.asset] ?? 'none'
