@@ -71,3 +71,9 @@ export const DAY = 86400
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
+
+/** An identity or card number as the server answers it: its first and last four kept, the rest starred. */
+export function maskNumber(value: unknown): string {
+  const t = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return t.length > 8 ? `${t.slice(0, 4)}${'*'.repeat(t.length - 8)}${t.slice(-4)}` : t
+}

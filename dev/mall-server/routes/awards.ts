@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { moveGold } from '../state/property'
+import { moveGold } from '../state/wallet'
 import {
   type Account,
   type AwardFixture,

@@ -3,7 +3,7 @@ import { requireMember } from '../sessions'
 import { fen, yuan } from '../helpers'
 import { regionOf } from '../state/address'
 import { cashbackState } from '../state/cashback'
-import { creditPrize } from '../state/property'
+import { creditPrize } from '../state/wallet'
 import { applyState, text, now } from '../state/cashback'
 
 export function cashbackApplyRoutes(router: Router): void {

@@ -7,7 +7,7 @@ import { Canvas, circle, linear, roundRect } from '../tools/draw'
 import { IMAGES, fen, pageOf, yuan } from '../helpers'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
-import { moveGold } from '../state/property'
+import { moveGold } from '../state/wallet'
 
 /**
  * The lucky red envelopes of the cashback stores: the covers, sending (paid

@@ -77,6 +77,33 @@ describe('paying a collection code', () => {
     expect(again.code).toBe(-1)
   })
 
+  it('takes the red envelopes that pay part of the bill with the payment, and refuses when they are gone', async () => {
+    const { call, token, mall } = setup()
+    const order = async () => {
+      const no = (
+        (await call('/addons/cashback/cashback/pay', { code_type: 1 }, token)).data as {
+          out_trade_no: string
+        }
+      ).out_trade_no
+      await call('/addons/cashback/cashback/createPaymentOrder', { ...classicOrder, out_trade_no: no }, token)
+      return no
+    }
+    const pay = async (no: string) => {
+      await call('/member/check_pay_password', { password: '123456' }, token)
+      return call('/member/balance_pay', { out_trade_no: no, pay_money: '6.97' }, token)
+    }
+    const member = mall.members.find((m) => m.uid === 71)!
+    member.balance = '20.00'
+    const first = await order()
+    const second = await order()
+    expect(await pay(first)).toMatchObject({ code: 0 })
+    // 1.23 of the 8.20 came from the red envelopes
+    expect(member.gold).toBe('8.77')
+    member.gold = '1.00'
+    expect(await pay(second)).toMatchObject({ code: -1, message: '红包余额不足' })
+    expect([member.gold, member.balance]).toEqual(['1.00', '13.03'])
+  })
+
   it.each([
     ['a lower amount to pay', { pay_money: '5.00', testmonery: 500 }, '付款金额与收款码设置不符，请重新输入'],
     ['another percent', { percent: '50.00' }, '付款金额与收款码设置不符，请重新输入'],

@@ -5,7 +5,7 @@ import { fen, nowSeconds, yuan } from '../helpers'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { smallStorePaymentOrder } from '../state/small-store-buyer'
-import { goldOf, moveGold } from '../state/property'
+import { goldOf, moveGold } from '../state/wallet'
 import { cashbackState } from '../state/cashback'
 
 /**
@@ -161,6 +161,21 @@ function createOrder(ctx: RouteContext, member: Member): PayOrder {
     end_time: nowSeconds() + 1800,
     status: 'unpaid',
     cash: { order_type: 8, cashback_store_id: store.store_id, cncb_status: Number(store.cncb_status) || 0 },
+    // what red envelopes or vouchers pay of the bill leaves the wallet with the payment
+    takes: [
+      ...(terms.usable > 0
+        ? [{ asset: 'gold' as const, amount: terms.usable, kind: `${text(store.store_name)}付款抵扣` }]
+        : []),
+      ...(terms.vouchers > 0
+        ? [
+            {
+              asset: 'wd_consume_num' as const,
+              amount: terms.vouchers,
+              kind: `${text(store.store_name)}付款抵扣`,
+            },
+          ]
+        : []),
+    ],
   }
   payState(ctx.mall).fixture.orders.push(order)
   return order

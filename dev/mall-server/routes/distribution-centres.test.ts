@@ -3,11 +3,15 @@ import type { Router } from '../router'
 import { directRoutes } from '../testing'
 import { distributionRoutes } from './distribution'
 import { distributionCentreRoutes } from './distribution-centres'
+import { payRoutes } from './pay'
+import { propertyRoutes } from './property'
 
 function mallWith() {
   const m = directRoutes((router: Router) => {
     distributionRoutes(router)
     distributionCentreRoutes(router)
+    payRoutes(router)
+    propertyRoutes(router)
   })
   const as = (uid: number) => {
     const token = m.sessions.createToken(uid)
@@ -120,8 +124,8 @@ describe('the dealer centres', () => {
     expect((await as(3)('/addons/channel/channel/MyChannelBalance')).data).toEqual({
       is_use: 1,
       is_proceeds: true,
-      can_use_money: '48000.00',
-      balance: '50000.00',
+      can_use_money: '50000.00',
+      balance: '52000.00',
       freezing_balance: '2000.00',
       my_profit: '3260.00',
       my_bonus: '880.00',
@@ -134,5 +138,31 @@ describe('the dealer centres', () => {
       is_proceeds: false,
       can_use_money: '0.00',
     })
+  })
+
+  it("answers a dealer's finance with the figures of the balance page, also after a withdrawal", async () => {
+    const { as, mall } = mallWith()
+    Object.assign(
+      mall.members.find((m) => m.uid === 6)!,
+      { channel_checked: 2 },
+    )
+    const boss = as(6)
+    await boss('/member/check_pay_password', { password: '123456' })
+    const withdrawal = await boss('/member/withdraw', {
+      bank_account_id: '',
+      type: 2,
+      cash: '100',
+      password: '123456',
+    })
+    expect(withdrawal.code).toBe(0)
+    const page = (await boss('/member/balance')).data
+    const finance = (await boss('/addons/channel/channel/MyChannelBalance')).data
+    expect(finance).toMatchObject({
+      can_use_money: page.can_use_money,
+      balance: page.balance,
+      freezing_balance: page.freezing_balance,
+    })
+    // 560.00 less the 100.00 now frozen and its fee of 0.60
+    expect(finance).toMatchObject({ can_use_money: '459.40', balance: '559.40', freezing_balance: '100.00' })
   })
 })

@@ -1,6 +1,7 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, yuan } from '../helpers'
+import { accountFigures } from '../state/wallet'
 
 /**
  * The centres of the dealer roles beside the distribution centre: the
@@ -127,14 +128,14 @@ export function distributionCentreRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     if (state(member.channel_checked) !== APPROVED) throw new ApiError(-1, '您还不是渠道商')
     const proceeds = member.channel_is_proceeds === 1
-    const total = fenOf(proceeds ? member.proceeds : member.balance)
-    const frozen = fenOf(proceeds ? member.freezing_cash : member.freezing_balance)
+    // the member's figure is what is usable; the frozen part comes on top, as on the balance page
+    const money = accountFigures(member, proceeds)
     return ok({
       is_use: member.channel_is_use === 0 ? 0 : 1,
       is_proceeds: proceeds,
-      can_use_money: yuan(Math.max(0, total - frozen)),
-      balance: yuan(total),
-      freezing_balance: yuan(frozen),
+      can_use_money: yuan(money.usable),
+      balance: yuan(money.total),
+      freezing_balance: yuan(money.frozen),
       my_profit: member.channel_profit ?? '0.00',
       my_bonus: member.channel_bonus ?? '0.00',
     })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ledgerOf } from '../state/wallet'
 import { directRoutes } from '../testing'
 import { payRoutes } from './pay'
 import { propertyRoutes } from './property'
@@ -81,8 +82,9 @@ describe('the role withdrawals', () => {
     expect(rows.some((r) => r.commission.startsWith('-'))).toBe(true)
     await check()
     await call(`${D}commissionWithdraw`, { cash: '100', account_id: '-2', password: '123456' })
+    // the quoted fee of 0.60 is taken on top of the 100.00 that waits for payout
     expect((await call(`${D}myCommissiona`)).data).toEqual({
-      commission: '1188.50',
+      commission: '1187.90',
       total_money: '4848.50',
       withdrawals: '3560.00',
       freezing_commission: '0.00',
@@ -91,7 +93,7 @@ describe('the role withdrawals', () => {
     const after = await call(`${D}commissionDetail`, { page_index: 1, page_size: 20 })
     expect(after.data.total_count).toBe(46)
     expect((after.data.data as Record<string, string>[])[0]).toMatchObject({
-      commission: '-100.00',
+      commission: '-100.60',
       text: '佣金提现到微信(尾号c957)，审核中',
     })
   })
@@ -129,5 +131,22 @@ describe('the role withdrawals', () => {
     const amounts = (page.data.data as { number: string }[]).map((r) => r.number)
     expect(amounts).toContain('0.00')
     expect(amounts.some((a) => a.startsWith('-'))).toBe(true)
+  })
+})
+
+describe('the development route of the role figures', () => {
+  it('sets role figures only, and the wallet ledger explains them', async () => {
+    const { call, mall } = setup(6)
+    const set = { commission: '5.00', uid: '999', nick_name: 'x', total_commission: '1.2.3' }
+    expect((await call('/dev/role-money', { uid: 6, set })).code).toBe(0)
+    const member = mall.members.find((m) => m.uid === 6)!
+    expect([member.commission, member.nick_name, member.total_commission]).toEqual([
+      '5.00',
+      '禾掌柜',
+      '4848.50',
+    ])
+    expect(ledgerOf(mall).map((r) => [r.uid, r.asset, r.kind, r.after])).toEqual([
+      [6, 'commission', '开发重置', 500],
+    ])
   })
 })

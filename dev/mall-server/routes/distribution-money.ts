@@ -5,6 +5,7 @@ import { fen, pageOf, yuan } from '../helpers'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
+import { move, quoteFee, restoreFigure } from '../state/wallet'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -36,6 +37,8 @@ interface MoneyRole {
   capped: boolean
   minimum: string
   word: string
+  /** the pay-password dialog's purpose code, which quotes the withdrawal's fee (0: none) */
+  purpose: number
 }
 
 const APPROVED = 2
@@ -61,6 +64,7 @@ export const MONEY_ROLES = {
     capped: true,
     minimum: MINIMUM,
     word: '佣金',
+    purpose: 6,
   },
   agent: {
     key: 'commission',
@@ -71,6 +75,7 @@ export const MONEY_ROLES = {
     capped: false,
     minimum: MINIMUM,
     word: '佣金',
+    purpose: 16,
   },
   microshop: {
     key: 'profit',
@@ -87,6 +92,7 @@ export const MONEY_ROLES = {
     capped: false,
     minimum: MINIMUM,
     word: '收益',
+    purpose: 7,
   },
   merchants: {
     key: 'merchants',
@@ -103,6 +109,7 @@ export const MONEY_ROLES = {
     capped: false,
     minimum: '0.00',
     word: '佣金',
+    purpose: 0,
   },
 } satisfies Record<string, MoneyRole>
 
@@ -118,10 +125,6 @@ const figureFen = (member: Member, key: string): number => {
   const value = member[key]
   const t = typeof value === 'number' ? value.toFixed(2) : typeof value === 'string' ? value : ''
   return /^\d+(\.\d{1,2})?$/.test(t) ? fen(t) : 0
-}
-
-const setFigure = (member: Member, key: string, amount: number) => {
-  member[key] = yuan(amount)
 }
 
 /** `count` parts of an amount in fen, the rest of the division on the last part. */
@@ -274,10 +277,17 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   if (amount > available) throw new ApiError(-1, '提现金额不可高于可提现金额')
   const to = destination(ctx, member, typesOf(member, role), ctx.body.account_id)
   const rows = logOf(ctx.mall, member, role)
-  setFigure(member, role.figures.available, available - amount)
-  setFigure(member, role.figures.pending, figureFen(member, role.figures.pending) + amount)
-  rows.unshift({
+  // the quoted fee is taken on top; the amount waits until it is paid out
+  const taken = move(ctx.mall, member, {
+    asset: role.figures.available,
     amount: -amount,
+    fee: quoteFee(role.purpose, amount),
+    kind: `${role.word}提现`,
+    short: `提现金额与手续费高于可提现${role.word}`,
+  })
+  move(ctx.mall, member, { asset: role.figures.pending, amount, kind: `${role.word}提现审核中` })
+  rows.unshift({
+    amount: taken.change,
     text: `${role.word}提现到${to}，审核中`,
     create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
   })
@@ -317,8 +327,11 @@ export function distributionMoneyRoutes({ route }: Router): void {
     const member = ctx.mall.members.find((m) => m.uid === Number(ctx.body.uid))
     if (!member) throw new ApiError(-1, '没有该会员')
     const set = typeof ctx.body.set === 'object' && ctx.body.set !== null ? ctx.body.set : {}
+    // only the role figures, each through the wallet
+    const figures = new Set(Object.values(MONEY_ROLES).flatMap((r) => Object.values(r.figures)))
     for (const [key, value] of Object.entries(set))
-      if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) member[key] = value
+      if (figures.has(key) && typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value))
+        restoreFigure(ctx.mall, member, key, value)
     for (const id of [...(logs.get(ctx.mall)?.keys() ?? [])])
       if (id.endsWith(`:${member.uid}`)) logs.get(ctx.mall)?.delete(id)
     return ok(null)

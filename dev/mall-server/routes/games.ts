@@ -8,7 +8,7 @@ import { storesOf } from '../state/catalogue'
 import { coordinate, kilometres } from '../geo'
 import { payState, type PayOrder } from '../state/pay-store'
 import type { OrderRecord } from '../state/order-samples'
-import { creditPrize } from '../state/property'
+import { creditPrize } from '../state/wallet'
 
 /**
  * The lucky-draw games (prize wheel, smash egg, scratch card) with their

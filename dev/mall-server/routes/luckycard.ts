@@ -5,7 +5,7 @@ import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
 import { catalogue } from '../state/catalogue'
 import { ownCouponType } from '../state/coupon-centre'
 import { payState, type PayOrder } from '../state/pay-store'
-import { moveGold, moveLuckycards } from '../state/property'
+import { moveGold, moveLuckycards, restoreFigure } from '../state/wallet'
 import {
   type Prize,
   type LuckyState,
@@ -124,7 +124,7 @@ export function luckycardRoutes({ route }: Router): void {
     if (!member) return failure(-1, '没有该会员')
     if (ctx.body.reset) states.delete(ctx.mall)
     const cards = wholeNumber(ctx.body.luckycard)
-    if (cards !== null || ctx.body.luckycard === 0) member.luckycard = cards ?? 0
+    if (cards !== null || ctx.body.luckycard === 0) restoreFigure(ctx.mall, member, 'luckycard', cards ?? 0)
     return ok({ luckycard: member.luckycard })
   })
 

@@ -4,7 +4,7 @@ import { failure, ok, type Envelope, type Router, type RouteContext } from '../r
 import { requireMember, type Member } from '../sessions'
 import { Canvas } from '../tools/draw'
 import { IMAGES, fen, yuan } from '../helpers'
-import { moveGold } from '../state/property'
+import { moveGold } from '../state/wallet'
 
 /**
  * The red-envelope carousel: the wheel and its sectors, each member's wheel

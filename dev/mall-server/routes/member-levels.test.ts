@@ -169,6 +169,18 @@ describe('pass code, real name and certificates of the local mall', () => {
     expect(refused).toMatchObject({ code: -1, message: '请上传身份证正面照片' })
   })
 
+  it('answers the identity number masked, before and after a verification', async () => {
+    const api = directRoutes(all)
+    const status = async (uid: number) =>
+      (await api.call('/member/realAuthentication', { type: 1 }, api.sessions.createToken(uid))).data
+    expect(await status(3)).toMatchObject({ uname: '柯明', user_idcard: '3301**********1234' })
+    const t = api.sessions.createToken(1)
+    const image = api.uploads.putDrawn('front.png', 'image/png', Buffer.from('front'))
+    const sent = await api.call('/member/realAuthentication', { front_document_images: image.path }, t)
+    expect(sent.code).toBe(0)
+    expect(await status(1)).toMatchObject({ user_idcard: '3301**********4321', u_type: 1 })
+  })
+
   it('finds a known certificate with the phone masked, and refuses an unknown number', async () => {
     const api = directRoutes(all)
     const t = api.sessions.createToken(1)

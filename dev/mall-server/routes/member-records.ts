@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
+import { maskNumber } from '../helpers'
 import { titlesOf, type InvoiceTitle } from '../state/invoice'
 import { VERIFIED, realNamesOf } from '../state/member-records'
 
@@ -133,7 +134,7 @@ export function memberRecordRoutes({ route }: Router): void {
     const done = realNamesOf(ctx)[member.uid] ?? VERIFIED[member.uid]
     if (Number(ctx.body.type) === 1) {
       return done
-        ? { code: 2, message: '已实名认证', data: done }
+        ? { code: 2, message: '已实名认证', data: { ...done, user_idcard: maskNumber(done.user_idcard) } }
         : { code: 3, message: '未实名认证', data: null }
     }
     if (!text(member.user_tel)) return { code: 1, message: '请先绑定手机号后再认证', data: null }

@@ -7,6 +7,7 @@ import { levelRoutes } from './levels'
 import { payRoutes } from './pay'
 import { blockRoutes } from './blocks'
 import { memberRecordRoutes } from './member-records'
+import { voucherRoutes } from './vouchers'
 
 function setup(uid = 1) {
   const api = directRoutes((router) => {
@@ -17,6 +18,7 @@ function setup(uid = 1) {
     payRoutes(router)
     blockRoutes(router)
     memberRecordRoutes(router)
+    voucherRoutes(router)
   })
   const token = api.sessions.createToken(uid)
   const get = async (path: string, body: Record<string, unknown> = {}) =>
@@ -40,13 +42,15 @@ describe('one member record behind every screen', () => {
     const balance = await get('/member/balance')
     const level = await get('/member/memberLevel')
     const base = await get('/member/getMemberBaseInfo')
+    const vouchers = await get('/Wdaccount/getMyAccountNum')
     expect(centre.gold).toBe(gold.gold)
+    expect(centre.wd_consume_num).toBe(vouchers.current_balance_num)
     expect(centre.point).toBe(gold.point)
     expect(centre.balance).toBe(balance.can_use_money)
     expect(centre.cash).toBe(balance.can_use_cash)
     const list = level.member_level_list as { level_name: string; is_current_member_level: number }[]
     expect(list.find((l) => l.is_current_member_level === 1)?.level_name).toBe(centre.level_name)
-    expect(centre).toMatchObject({ level_name: '白银会员', wd_consume_num: '30', gold: '58.80' })
+    expect(centre).toMatchObject({ level_name: '白银会员', wd_consume_num: '8.56', gold: '58.80' })
     expect(level.growth_num).toBe(1280)
     expect(base.user_name).toBe('yaohe')
   })
@@ -75,7 +79,7 @@ describe('one member record behind every screen', () => {
     ).toBe(0)
     const after = await get('/member/memberIndex')
     expect(after.unpaidOrder).toBe(Number(before.unpaidOrder) - 1)
-    expect(after.balance).toBe('1180.50')
+    expect(after.balance).toBe('1179.90')
     expect((await get('/member/balance')).freezing_balance).toBe('200.00')
     expect(after.coupon_num).toBe(Number(before.coupon_num) + 1)
   })

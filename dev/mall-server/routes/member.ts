@@ -13,6 +13,8 @@ import { orderCounters } from '../state/orders'
 import { unusedCouponCount } from '../state/coupon-centre'
 import { unusedGiftVoucherCount } from '../state/vouchers'
 import { keepInviter } from '../state/luckycard'
+import { figureOf } from '../state/wallet'
+import { yuan } from '../helpers'
 
 interface MemberCentreFixture {
   /** The fields of the mall's member form, when the configuration switches it on. */
@@ -90,6 +92,8 @@ export function memberRoutes({ route }: Router): void {
       ...orderCounters(ctx, member),
       level_name: memberLevelOf(member).level_name,
       gold: text(member.gold) || '0.00',
+      // the voucher money the voucher account answers
+      wd_consume_num: yuan(figureOf(member, 'wd_consume_num')),
       // the takings the cashier and the takings page move
       ...(member.proceeds !== undefined ? { cash: member.proceeds } : {}),
       // the coupons and gift vouchers still to be used, as their own pages list them

@@ -8,10 +8,10 @@ import { isPaid } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { dealerTakeDelivery } from '../state/dealers'
 import { returnDeductions } from '../state/order-placing'
-import { logBalanceMovement } from '../state/property'
+import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from '../state/order-samples'
-import { ordersState, isGoodsOrder, safeFen, recordOf, ordersOf, inTab } from '../state/orders'
+import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
 
 /**
  * The member's orders after purchase: the order list and detail, the
@@ -320,12 +320,12 @@ function refundPaid(mall: Mall, rec: OrderRecord, line: OrderLine): void {
   const member = mall.members.find((m) => m.uid === (order?.paid_uid ?? order?.uid))
   const amount = line.require ?? 0
   if (!field || !member || amount <= 0) return
-  member[field] = yuan(safeFen(text(member[field]) || '0') + amount)
-  logBalanceMovement(mall, member, {
+  moveBalance(mall, member, {
     type_name: '订单退还',
     change: amount,
     from_type: 2,
     proceeds: field === 'proceeds',
+    order: order?.out_trade_no,
   })
 }
 

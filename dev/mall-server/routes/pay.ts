@@ -5,7 +5,7 @@ import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
-import { logBalanceMovement } from '../state/property'
+import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
 import { groupDetail, luckyRecord } from '../state/group-bargain'
 import { exchangeOrder, integralExchange, spendPoints } from '../state/integral'
 import {
@@ -59,7 +59,9 @@ function resetPay(mall: Mall): void {
   const payers = new Set(fresh.orders.map((o) => o.uid))
   for (const { uid, balance, proceeds } of state.original.money) {
     const member = mall.members.find((m) => m.uid === uid)
-    if (member && payers.has(uid)) Object.assign(member, { balance, proceeds })
+    if (!member || !payers.has(uid)) continue
+    restoreFigure(mall, member, 'balance', balance)
+    if (proceeds !== undefined) restoreFigure(mall, member, 'proceeds', proceeds)
   }
   const kept = JSON.parse(state.original.config) as ReturnType<typeof payConfigOf>
   const whole = wholeConfig(mall)
@@ -83,12 +85,6 @@ function spend(ctx: RouteContext, withAmount = false): { member: Member; state: 
   const order = orderBy(state, ctx.body)
   spendable(ctx, order, member, withAmount)
   return { member, state, order }
-}
-
-function debit(member: Member, field: 'balance' | 'proceeds', amount: number, word: string): void {
-  const have = fen(text(member[field]) || '0.00')
-  if (have < amount) throw new ApiError(-1, `${word}不足`)
-  member[field] = yuan(have - amount)
 }
 
 /** The log name of a payment from the member's own money: goods orders by their kind, others by their label. */
@@ -210,11 +206,16 @@ function payExchange(
     if (needsCheck(ctx.mall) && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
       return failure(-1, '支付密码错误')
     }
-    debit(member, 'balance', exchange.money, '余额')
+    if (figureOf(member, 'balance') < exchange.money) throw new ApiError(-1, '余额不足')
     spendPoints(ctx, member, exchange)
     made(true)
+    moveBalance(ctx.mall, member, {
+      type_name: '积分商城订单',
+      change: -exchange.money,
+      from_type: 1,
+      order: order.out_trade_no,
+    })
     settle(ctx.mall, order, 'balance', member.uid)
-    logBalanceMovement(ctx.mall, member, { type_name: '积分商城订单', change: -exchange.money, from_type: 1 })
     state.fixture.orders.push(order)
     return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
   }
@@ -259,7 +260,7 @@ export function payRoutes({ route }: Router): void {
     return ok(null, '验证成功')
   })
 
-  const spendRoute = (field: 'balance' | 'proceeds', word: string) => (ctx: RouteContext) => {
+  const spendRoute = (field: 'balance' | 'proceeds') => (ctx: RouteContext) => {
     const member = requireMember(ctx)
     const state = payState(ctx.mall)
     const marked = takeMark(state, member.uid)
@@ -267,18 +268,18 @@ export function payRoutes({ route }: Router): void {
     spendable(ctx, order, member, true)
     if (field === 'proceeds' && !order.is_proceeds) throw new ApiError(-1, '该订单不能使用货款支付')
     if (needsCheck(ctx.mall) && !marked) return failure(-1, '请先验证支付密码')
-    debit(member, field, fen(order.money), word)
-    settle(ctx.mall, order, field, member.uid)
-    logBalanceMovement(ctx.mall, member, {
+    moveBalance(ctx.mall, member, {
       type_name: paymentName(order),
       change: -fen(order.money),
       from_type: 1,
       proceeds: field === 'proceeds',
+      order: order.out_trade_no,
     })
+    settle(ctx.mall, order, field, member.uid)
     return ok(null, '支付成功')
   }
-  route('/member/balance_pay', spendRoute('balance', '余额'))
-  route('/member/proceeds_pay', spendRoute('proceeds', '货款'))
+  route('/member/balance_pay', spendRoute('balance'))
+  route('/member/proceeds_pay', spendRoute('proceeds'))
 
   // points-mall orders are created and paid in one call; the balance payment carries the password
   route('/addons/integral/integral/integralPay', (ctx) => {
@@ -312,10 +313,14 @@ export function payRoutes({ route }: Router): void {
       if (needsCheck(ctx.mall) && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
         return failure(-1, '支付密码错误')
       }
-      debit(member, 'balance', amount, '余额')
+      moveBalance(ctx.mall, member, {
+        type_name: '积分商城订单',
+        change: -amount,
+        from_type: 1,
+        order: order.out_trade_no,
+      })
       state.fixture.orders.push(order)
       settle(ctx.mall, order, 'balance', member.uid)
-      logBalanceMovement(ctx.mall, member, { type_name: '积分商城订单', change: -amount, from_type: 1 })
       return ok({ out_trade_no: order.out_trade_no }, '兑换成功')
     }
     if (payType === 1 || payType === 2) {
@@ -444,7 +449,7 @@ export function payRoutes({ route }: Router): void {
 
   route('/member/chargeService', (ctx) => {
     requireMember(ctx)
-    // withdrawals and transfers carry a charge of 0.6 percent in this sample; payments none
+    // the fee the movement itself will take
     const kind = Number(text(ctx.body.types))
     let amount: number
     try {
@@ -452,8 +457,7 @@ export function payRoutes({ route }: Router): void {
     } catch {
       throw new ApiError(-1, '金额格式错误')
     }
-    const charged = [2, 3, 6, 7, 16].includes(kind) ? Math.round((amount * 6) / 1000) : 0
-    return ok({ charge: yuan(charged) })
+    return ok({ charge: yuan(quoteFee(kind, amount)) })
   })
 
   route('/addons/blockchain/blockchain/getGasGwei', (ctx) => {

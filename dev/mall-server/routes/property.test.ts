@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fen, yuan } from '../helpers'
 import { directRoutes } from '../testing'
 import { payRoutes, samplePayPage } from './pay'
 import { propertyRoutes } from './property'
@@ -45,17 +46,25 @@ describe('money movements need a passed pay-password check', () => {
     await check()
     const res = await call('/member/withdraw', { ...wrong, password: '123456' }, token)
     expect(res).toMatchObject({ code: 0, message: '提现申请已提交，请等待审核' })
-    expect(member().balance).toBe('1180.50')
+    // the quoted fee of 0.60 is taken on top of the 100.00 that waits frozen
+    expect(member().balance).toBe('1179.90')
     expect((await call('/member/balance', {}, token)).data).toMatchObject({
-      can_use_money: '1180.50',
+      can_use_money: '1179.90',
       freezing_balance: '200.00',
-      balance: '1380.50',
+      balance: '1379.90',
     })
     const log = (await call('/member/balancewater', { page_index: 1 }, token)).data as {
       data: { id: number }[]
     }
     const detail = await call('/member/balanceDetail', { id: log.data[0]?.id }, token)
-    expect(detail.data).toMatchObject({ from_type: 8, status: 1, number: '100.00', charge: '0.60' })
+    expect(detail.data).toMatchObject({
+      from_type: 8,
+      status: 1,
+      number: '100.00',
+      charge: '0.60',
+      change_money: '-100.60',
+      balance: '1179.90',
+    })
   })
 
   it.each([
@@ -223,3 +232,52 @@ describe('accounts and signing', () => {
     ).toBe(-1)
   })
 })
+
+describe('the fee the pay-password dialog quotes is the fee that moves', () => {
+  const withdraw = { bank_account_id: 812, type: 3, password: '123456' }
+  const takings = { bank_account_id: '', type: 2, password: '123456' }
+  it.each([
+    ['a transfer of 1.00', 1, 3, '/member/transBalance', { user_id: 4, money: '1', remark: '' }, '0.01'],
+    ['a transfer of 100.00', 1, 3, '/member/transBalance', { user_id: 4, money: '100', remark: '' }, '0.60'],
+    ['a balance withdrawal', 1, 2, '/member/withdraw', { ...withdraw, cash: '100' }, '0.60'],
+    ['a takings withdrawal of 10.50', 3, 2, '/member/cashdraw', { ...takings, cash: '10.50' }, '0.06'],
+    ['an exchange, which quotes none', 1, 4, '/member/transBalancePoint', { types: 1, money: '1' }, '0.00'],
+  ])('%s', async (_name, uid, purpose, path, body, fee) => {
+    const { call, token, check, member } = setup(uid)
+    const sent: Record<string, unknown> = body
+    const amount = String(sent.money ?? sent.cash)
+    const quoted = await call('/member/chargeService', { types: purpose, money: amount }, token)
+    expect(quoted.data).toEqual({ charge: fee })
+    const proceeds = path === '/member/cashdraw'
+    const field = proceeds ? 'proceeds' : 'balance'
+    const before = toFen(member()[field])
+    await check()
+    expect((await call(path, body, token)).code).toBe(0)
+    const taken = toFen(amount) + toFen(fee)
+    expect(before - toFen(member()[field])).toBe(taken)
+    // the newest row of the log the page lists shows the whole movement and the fee in it
+    const row = proceeds
+      ? ((await call('/member/cashwater', { page_index: 1 }, token)).data as { data: Row[] }).data[0]!
+      : ((
+          await call(
+            '/member/balanceDetail',
+            { id: newestId(await call('/member/balancewater', {}, token)) },
+            token,
+          )
+        ).data as Row)
+    expect(row.change_money).toBe(`-${yuan(taken)}`)
+    expect(row.charge ?? '0.00').toBe(fee)
+  })
+
+  it('refuses a transfer whose fee does not fit, and moves nothing', async () => {
+    const { call, token, check, member } = setup()
+    await check()
+    const res = await call('/member/transBalance', { user_id: 4, money: '1280.50', remark: '' }, token)
+    expect(res).toMatchObject({ code: -1, message: '余额不足以支付手续费' })
+    expect([member().balance, member(4).balance]).toEqual(['1280.50', '66.00'])
+  })
+})
+
+type Row = { change_money: string; charge?: string }
+const toFen = (value: unknown) => fen(String(value))
+const newestId = (answer: { data: unknown }) => (answer.data as { data: { id: number }[] }).data[0]!.id

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, pageOf, yuan } from '../helpers'
+import { fen, maskNumber, pageOf, yuan } from '../helpers'
 import { isVerified } from '../state/member-records'
 import { cardRecordDetail } from '../state/membercard'
 import { placementAnswer } from '../state/luckycard'
@@ -18,18 +18,23 @@ import {
   type Signing,
   type PropertyState,
   text,
-  timeAgo,
   cards,
   propertyState,
   listOf,
   figuresOf,
   fenOf,
-  signed,
-  addBalanceEntry,
-  addPointEntry,
-  pointsHeld,
-  creditRecharges,
 } from '../state/property'
+import {
+  PURPOSE,
+  accountFigures,
+  creditRecharges,
+  figureOf,
+  move,
+  moveBalance,
+  movePoints,
+  pointsHeld,
+  quoteFee,
+} from '../state/wallet'
 
 const SMS_MS = 5 * 60 * 1000
 
@@ -75,11 +80,6 @@ function rate(mall: Mall): { num: bigint; den: bigint } {
   return { num: digits, den: 10n ** BigInt((m[2] ?? '').length) }
 }
 
-const maskId = (id: unknown): string => {
-  const t = text(id)
-  return t.length > 8 ? `${t.slice(0, 4)}${'*'.repeat(t.length - 8)}${t.slice(-4)}` : t
-}
-
 /** An account as answered: the identity number masked, the icon with the origin, no security data. */
 function answerAccount(ctx: RouteContext, state: PropertyState, account: Account): Record<string, unknown> {
   const limits = state.fixture.limits[String(account.id)]
@@ -101,7 +101,7 @@ function answerAccount(ctx: RouteContext, state: PropertyState, account: Account
         : account.bank_iocn
       : '',
     mobile: account.mobile ?? '',
-    bank_card: maskId(account.bank_card),
+    bank_card: maskNumber(account.bank_card),
     is_update: account.is_update ?? 0,
     is_default: isDefault ? 1 : 0,
     once_money: account.once_money ?? limits?.once_money ?? '-',
@@ -208,26 +208,23 @@ export function propertyRoutes({ route }: Router): void {
   route('/member/balance', (ctx) => {
     const member = requireMember(ctx)
     creditRecharges(ctx.mall)
-    const figures = figuresOf(member)
-    const usable = fenOf(member.balance)
-    const frozen = fenOf(figures.freezing_balance)
-    const cash = fenOf(member.proceeds)
-    const frozenCash = fenOf(figures.freezing_cash)
+    const money = accountFigures(member, false)
+    const cash = accountFigures(member, true)
     return ok({
-      can_use_money: yuan(usable),
-      freezing_balance: yuan(frozen),
-      balance: yuan(usable + frozen),
-      can_use_cash: yuan(cash),
-      freezing_cash: yuan(frozenCash),
-      cash: yuan(cash + frozenCash),
+      can_use_money: yuan(money.usable),
+      freezing_balance: yuan(money.frozen),
+      balance: yuan(money.total),
+      can_use_cash: yuan(cash.usable),
+      freezing_cash: yuan(cash.frozen),
+      cash: yuan(cash.total),
     })
   })
 
   route('/member/withdraw_form', (ctx) => {
     const member = requireMember(ctx)
     return ok({
-      balance: yuan(fenOf(member.balance)),
-      cash: yuan(fenOf(member.proceeds)),
+      balance: yuan(figureOf(member, 'balance')),
+      cash: yuan(figureOf(member, 'proceeds')),
       is_start: 1,
       withdraw_cash_min: '10.00',
     })
@@ -235,7 +232,8 @@ export function propertyRoutes({ route }: Router): void {
 
   const withdrawal = (takings: boolean) => (ctx: RouteContext) => {
     const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
+    // the withdrawal accounts join the card store on first use
+    propertyState(ctx.mall)
     const guarded = requirePassedCheck(ctx, member)
     if (guarded && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
       throw new ApiError(-1, '支付密码错误')
@@ -243,7 +241,7 @@ export function propertyRoutes({ route }: Router): void {
     const amount = amountOf(ctx.body.cash, '请输入正确的提现金额')
     if (amount < 1000) throw new ApiError(-1, '提现金额不可低于最小提现金额')
     const field = takings ? 'proceeds' : 'balance'
-    if (amount > fenOf(member[field])) throw new ApiError(-1, '提现金额高于可提现金额')
+    if (amount > figureOf(member, field)) throw new ApiError(-1, '提现金额高于可提现金额')
     if (takings && amount > 4_000_000) throw new ApiError(-1, '单笔提现金额最大4万元')
     const type = Number(text(ctx.body.type))
     const allowed = allowedTypes(ctx.mall)
@@ -255,32 +253,24 @@ export function propertyRoutes({ route }: Router): void {
         : cards(ctx.mall).find((c) => c.uid === member.uid && c.id === Number(text(ctx.body.bank_account_id)))
     if (!account || account.type !== type) throw new ApiError(-1, '提现账户不存在')
     if (takings && !isVerified(ctx, member.uid)) throw new ApiError(-1, '未实名认证，请先认证')
-    const figures = figuresOf(member)
-    const after = fenOf(member[field]) - amount
-    member[field] = yuan(after)
-    const frozenKey = takings ? 'freezing_cash' : 'freezing_balance'
-    figures[frozenKey] = yuan(fenOf(figures[frozenKey]) + amount)
-    const charge = takings ? 0 : Math.round((amount * 6) / 1000)
-    const entry = {
-      type_name: '提现',
-      change_money: signed(-amount),
-      balance: yuan(after),
+    // the amount waits frozen until the withdrawal is paid out; the quoted fee is taken now
+    const fee = quoteFee(PURPOSE.withdrawal, amount)
+    move(ctx.mall, member, {
+      asset: field,
+      amount: -amount,
+      fee,
+      kind: takings ? '货款提现' : '提现',
       status: 1,
-      from_type: 8,
-      number: yuan(amount),
-      charge: yuan(charge),
-    }
-    if (takings) {
-      listOf(state.cashLog, member.uid).unshift({
-        ...entry,
-        id: ++state.next,
-        type_name: '货款提现',
-        from_type: 92,
-        msg: '提现申请审核中',
-        create_time: timeAgo(0),
-        remark: '',
-      })
-    } else addBalanceEntry(state, member.uid, entry)
+      from_type: takings ? 92 : 8,
+      log: takings ? 'cash' : 'balance',
+      row: takings ? { number: yuan(amount), msg: '提现申请审核中' } : { number: yuan(amount) },
+      short: '提现金额与手续费高于可提现金额',
+    })
+    move(ctx.mall, member, {
+      asset: takings ? 'freezing_cash' : 'freezing_balance',
+      amount,
+      kind: '提现冻结',
+    })
     return ok(null, '提现申请已提交，请等待审核')
   }
   route('/member/withdraw', withdrawal(false))
@@ -288,69 +278,47 @@ export function propertyRoutes({ route }: Router): void {
 
   route('/member/transBalancePoint', (ctx) => {
     const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
     requirePassedCheck(ctx, member)
     const { num, den } = rate(ctx.mall)
     const kind = Number(text(ctx.body.types))
     if (kind === 1) {
       const amount = amountOf(ctx.body.money, '请输入兑换金额')
-      const have = fenOf(member.balance)
-      if (amount > have) throw new ApiError(-1, '余额不足')
+      if (amount > figureOf(member, 'balance')) throw new ApiError(-1, '余额不足')
       const points = (BigInt(amount) * num) / (100n * den)
       if (points <= 0n) throw new ApiError(-1, '兑换金额过小')
-      member.balance = yuan(have - amount)
-      member.point = String(pointsHeld(member) + points)
-      addBalanceEntry(state, member.uid, {
-        type_name: '余额兑换积分',
-        change_money: signed(-amount),
-        balance: text(member.balance),
-        status: 3,
-        from_type: 21,
-      })
-      addPointEntry(state, member.uid, '余额兑换积分', points)
+      moveBalance(ctx.mall, member, { type_name: '余额兑换积分', change: -amount, from_type: 21 })
+      movePoints(ctx.mall, member, '余额兑换积分', points)
     } else if (kind === 2) {
       const points = pointsOf(ctx.body.money, '请输入兑换积分')
       if (points > pointsHeld(member)) throw new ApiError(-1, '积分不足')
       const amount = Number((2n * points * 100n * den + num) / (2n * num))
       if (amount <= 0) throw new ApiError(-1, '兑换积分过少')
-      member.point = String(pointsHeld(member) - points)
-      member.balance = yuan(fenOf(member.balance) + amount)
-      addPointEntry(state, member.uid, '积分兑换余额', -points)
-      addBalanceEntry(state, member.uid, {
-        type_name: '积分兑换余额',
-        change_money: yuan(amount),
-        balance: text(member.balance),
-        status: 3,
-        from_type: 22,
-      })
+      movePoints(ctx.mall, member, '积分兑换余额', -points)
+      moveBalance(ctx.mall, member, { type_name: '积分兑换余额', change: amount, from_type: 22 })
     } else throw new ApiError(-1, '兑换类型错误')
     return ok(null, '兑换成功')
   })
 
   route('/member/transBalance', (ctx) => {
     const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
     requirePassedCheck(ctx, member)
     const to = recipientOf(ctx, member)
     const amount = amountOf(ctx.body.money, '请输入正确的转账金额')
-    const have = fenOf(member.balance)
-    if (amount > have) throw new ApiError(-1, '余额不足')
-    member.balance = yuan(have - amount)
-    to.balance = yuan(fenOf(to.balance) + amount)
+    if (amount > figureOf(member, 'balance')) throw new ApiError(-1, '余额不足')
     const note = text(ctx.body.remark)
-    addBalanceEntry(state, member.uid, {
-      type_name: `转账给${text(to.nick_name) || to.uid}`,
-      change_money: signed(-amount),
-      balance: text(member.balance),
-      status: 3,
+    // the sender pays the quoted fee on top; the recipient receives the amount
+    move(ctx.mall, member, {
+      asset: 'balance',
+      amount: -amount,
+      fee: quoteFee(PURPOSE.transfer, amount),
+      kind: `转账给${text(to.nick_name) || to.uid}`,
       from_type: 6,
       msg: note,
+      short: '余额不足以支付手续费',
     })
-    addBalanceEntry(state, to.uid, {
+    moveBalance(ctx.mall, to, {
       type_name: `来自${text(member.nick_name) || member.uid}的转账`,
-      change_money: yuan(amount),
-      balance: text(to.balance),
-      status: 3,
+      change: amount,
       from_type: 6,
       msg: note,
     })
@@ -359,15 +327,11 @@ export function propertyRoutes({ route }: Router): void {
 
   route('/member/transIntegral', (ctx) => {
     const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
     requirePassedCheck(ctx, member)
     const to = recipientOf(ctx, member)
     const points = pointsOf(ctx.body.money, '请输入正确的转赠积分')
-    if (points > pointsHeld(member)) throw new ApiError(-1, '积分不足')
-    member.point = String(pointsHeld(member) - points)
-    to.point = String(pointsHeld(to) + points)
-    addPointEntry(state, member.uid, `转赠给${text(to.nick_name) || to.uid}`, -points)
-    addPointEntry(state, to.uid, `来自${text(member.nick_name) || member.uid}的转赠`, points)
+    movePoints(ctx.mall, member, `转赠给${text(to.nick_name) || to.uid}`, -points)
+    movePoints(ctx.mall, to, `来自${text(member.nick_name) || member.uid}的转赠`, points)
     return ok(null, '转赠成功')
   })
 

@@ -5,7 +5,7 @@ import { changeCart, smallStoreBuyerRoutes, smallStoreOrders, spreadGold } from 
 import { cashbackPayRoutes } from './cashback-pay'
 import { payRoutes } from './pay'
 import { storeCollectRoutes } from './cashback-nearby'
-import { goldOf } from '../state/property'
+import { goldOf } from '../state/wallet'
 
 function setup() {
   const routes = directRoutes((router) => {

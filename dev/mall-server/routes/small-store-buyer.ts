@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
-import { goldOf, moveGold } from '../state/property'
+import { goldOf, moveGold, restoreFigure } from '../state/wallet'
 import { smallStoreOf, type SmallGoods } from '../state/small-store'
 import { collectionsOf } from '../state/cashback-nearby'
 import { approvedEvaluations, type Evaluation as MadeEvaluation } from '../state/small-store-office'
@@ -743,7 +743,7 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
     const before = states.get(ctx.mall)
     for (const [uid, gold] of before?.gold ?? []) {
       const member = ctx.mall.members.find((m) => m.uid === uid)
-      if (member) member.gold = gold
+      if (member) restoreFigure(ctx.mall, member, 'gold', gold)
     }
     states.set(ctx.mall, buildState(ctx.mall))
     return ok(null)

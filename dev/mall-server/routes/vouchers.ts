@@ -2,7 +2,8 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { COUPON_TYPES, couponRecord } from '../state/blocks'
-import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
+import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { figureOf } from '../state/wallet'
 import { storesOf } from '../state/catalogue'
 import { archiveCoupon } from '../state/coupon-centre'
 import { coordinate, kilometres } from '../geo'
@@ -45,7 +46,7 @@ const accounts = new WeakMap<Mall, Account>()
 
 const STORE_NAMES = ['西湖店', '滨江店', '湖滨银泰店', '武林店', '西溪店']
 
-/** Three-decimal figures, as the account keeps them: 25 issues of three entries each, 26 expenses, 23 refunds. */
+/** The account's history in fen: 25 issues of three entries each, 26 expenses, 23 refunds. */
 function accountOf(mall: Mall): Account {
   let account = accounts.get(mall)
   if (account) return account
@@ -57,12 +58,12 @@ function accountOf(mall: Mall): Account {
     const date = dateText(day)
     let consum = 0
     for (let j = 0; j < 3; j++) {
-      const milli = 1000 + ((i * 7 + j * 13) % 40) * 111 + 349
-      consum += milli
+      const cents = 100 + ((i * 7 + j * 13) % 40) * 11 + 35
+      consum += cents
       entries.push({
         type: 1,
         seq_no: `XF${date.replaceAll('-', '')}${pad(j + 1)}${pad(i)}`,
-        consum: (milli / 1000).toFixed(3),
+        consum: yuan(cents),
         store_name: '',
         create_data: dateText(day + j * 3600, true),
         dividend_date: date,
@@ -70,15 +71,15 @@ function accountOf(mall: Mall): Account {
     }
     issues.push({
       date,
-      total_change_bonus: ((consum * 2) / 1000).toFixed(3),
-      total_consum: (consum / 1000).toFixed(3),
+      total_change_bonus: yuan(consum * 2),
+      total_consum: yuan(consum),
     })
   }
   for (let i = 0; i < 26; i++)
     entries.push({
       type: 2,
       seq_no: `ZC2026${pad(i + 1)}${pad(i * 3)}`,
-      consum: `-${(2 + (i % 9) + 0.456).toFixed(3)}`,
+      consum: `-${yuan(246 + (i % 9) * 100)}`,
       store_name: STORE_NAMES[i % STORE_NAMES.length]!,
       create_data: dateText(at - i * 20 * 3600, true),
       dividend_date: '',
@@ -87,7 +88,7 @@ function accountOf(mall: Mall): Account {
     entries.push({
       type: 3,
       seq_no: `TK2026${pad(i + 1)}${pad(i * 2)}`,
-      consum: (1 + (i % 5) + 0.349).toFixed(3),
+      consum: yuan(135 + (i % 5) * 100),
       store_name: STORE_NAMES[(i + 2) % STORE_NAMES.length]!,
       create_data: dateText(at - i * 30 * 3600, true),
       dividend_date: '',
@@ -231,10 +232,11 @@ const packageTakers = new WeakMap<Mall, Set<number>>()
 
 export function voucherRoutes({ route }: Router): void {
   route('/Wdaccount/getMyAccountNum', (ctx) => {
-    requireMember(ctx)
+    const member = requireMember(ctx)
     return ok({
-      all_total_num: '12.349',
-      current_balance_num: '8.567',
+      all_total_num: '12.34',
+      // the member's voucher money, the figure the member centre shows
+      current_balance_num: yuan(figureOf(member, 'wd_consume_num')),
       to_be_divide_order_num: 3,
       balance_bonus: '256.789',
       freeze_bonus: '20.5',

@@ -2,7 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { addressesOf } from './address'
-import { logPoints } from './property'
+import { movePoints } from './wallet'
 import { IMAGES, fen, nowSeconds, ordered, pageOf, wholeNumber, yuan } from '../helpers'
 import type { OrderRecord } from './order-samples'
 import { payState } from './pay-store'
@@ -307,11 +307,8 @@ export function integralExchange(ctx: RouteContext, member: Member, data: unknow
 
 /** Spends the points of an exchange from the member record and writes the points log. */
 export function spendPoints(ctx: RouteContext, member: Member, exchange: IntegralExchange): void {
-  const held = pointsHeld(member)
-  if (exchange.points > held) throw new ApiError(-1, '积分不足')
-  if (exchange.points === 0) return
-  member.point = String(held - exchange.points)
-  logPoints(ctx.mall, member.uid, `积分兑换：${exchange.goods.goods_name}`, -exchange.points)
+  if (exchange.points > pointsHeld(member)) throw new ApiError(-1, '积分不足')
+  movePoints(ctx.mall, member, `积分兑换：${exchange.goods.goods_name}`, -BigInt(exchange.points))
 }
 
 export const nextOrder = new WeakMap<Mall, number>()

@@ -5,7 +5,7 @@ import { IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
 import { catalogue, goodsRow } from './catalogue'
 import { isPaid } from './pay'
 import { payState } from './pay-store'
-import { moveGold, moveLuckycards } from './property'
+import { moveGold, moveLuckycards } from './wallet'
 
 /**
  * Lucky cards: the prizes members place their cards on, the placements of

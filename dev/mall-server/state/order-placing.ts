@@ -9,7 +9,7 @@ import { useCoupon } from './coupon-centre'
 import { moveCardBalance } from './membercard'
 import type { OrderLine, OrderRecord } from './order-samples'
 import { payState, type PayOrder } from './pay-store'
-import { moveGold, movePoints } from './property'
+import { move, moveGold, movePoints } from './wallet'
 
 /**
  * What order creation keeps: one order record per shop of the confirmed
@@ -277,10 +277,12 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
   return whole
 }
 
-/** Takes the order's deductions off the member's points, red-envelope money and card. */
+/** Takes the order's deductions off the member's points, red-envelope money, vouchers and card. */
 export function takeDeductions(mall: Mall, member: Member, used: Deductions): void {
   movePoints(mall, member, '积分抵扣订单', -BigInt(used.point))
   moveGold(mall, member.uid, '红包抵扣订单', -used.cashback)
+  if (used.consume > 0)
+    move(mall, member, { asset: 'wd_consume_num', amount: -used.consume, kind: '消费券抵扣订单' })
   if (used.card > 0) moveCardBalance(mall, member.uid, '会员卡抵扣订单', -used.card)
 }
 
@@ -291,6 +293,8 @@ export function returnDeductions(mall: Mall, rec: OrderRecord): void {
   if (!member) return
   movePoints(mall, member, '订单关闭退还积分', BigInt(rec.deduction_money ?? 0))
   moveGold(mall, member.uid, '订单关闭退还红包', rec.cashback_money ?? 0)
+  if (rec.use_consume_all)
+    move(mall, member, { asset: 'wd_consume_num', amount: rec.use_consume_all, kind: '订单关闭退还消费券' })
   if (rec.membercard_deduction_money)
     moveCardBalance(mall, member.uid, '订单关闭退还', rec.membercard_deduction_money)
 }

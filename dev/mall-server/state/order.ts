@@ -13,7 +13,7 @@ import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
 import type { Deductions } from './order-placing'
-import { goldOf } from './property'
+import { figureOf, goldOf } from './wallet'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -25,10 +25,7 @@ import { goldOf } from './property'
 export const ORDER_SOCKET_PATH = '/wapapi/socket/orderpreview'
 
 export interface PreviewFixture {
-  members: Record<
-    string,
-    { gold?: string; wd_consume?: string; membercard?: Record<string, string>; team?: number[] }
-  >
+  members: Record<string, { gold?: string; membercard?: Record<string, string>; team?: number[] }>
   shops: Record<
     string,
     { codes?: { is_use_many: number; is_use_coupon: number }; tax?: { pt?: string; zy?: string } }
@@ -462,7 +459,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const cashbackMoney = Math.min(gold, cashbackBase)
   const cashbackUse = Number(body.is_cashback) === 1 ? Math.min(cashbackMoney, remaining) : 0
   remaining -= cashbackUse
-  const wd = fen(wallet.wd_consume ?? '0')
+  // the voucher money the member centre and the voucher account show
+  const wd = figureOf(member, 'wd_consume_num')
   const wdMoney = voucherGoods ? Math.min(wd, Math.floor(goodsAll / 10)) : 0
   const wdUse = voucherGoods && Number(body.is_use_wd_consume ?? 1) === 1 ? Math.min(wdMoney, remaining) : 0
   remaining -= wdUse

@@ -61,6 +61,8 @@ export interface PayOrder {
   record?: unknown
   /** a cloud-warehouse order of a dealer set (routes/dealers.ts), which the mall's order list leaves out */
   dealer?: string
+  /** what the payment takes from the orderer's wallet besides the money paid (red-envelope money, vouchers), in fen */
+  takes?: { asset: 'gold' | 'wd_consume_num'; amount: number; kind: string }[]
 }
 
 export interface PaySecret {

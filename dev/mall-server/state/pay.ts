@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
-import { creditRecharges, movePoints } from './property'
+import { creditRecharges, figureOf, move, movePoints } from './wallet'
 import { type PayOrder, type PayState, payState } from './pay-store'
 
 export function text(value: unknown): string {
@@ -102,6 +102,16 @@ export function spendable(ctx: RouteContext, order: PayOrder, member: Member, wi
     }
     if (asked !== fen(order.money)) throw new ApiError(-1, '支付金额与订单不符')
   }
+  coverTakes(ctx.mall, order)
+}
+
+/** The orderer and the wallet takes of an order, refused when the wallet no longer holds them. */
+function coverTakes(mall: Mall, order: PayOrder): Member | undefined {
+  const holder = mall.members.find((m) => m.uid === order.uid)
+  for (const take of order.takes ?? [])
+    if (!holder || figureOf(holder, take.asset) < take.amount)
+      throw new ApiError(-1, take.asset === 'gold' ? '红包余额不足' : '消费券不足')
+  return holder
 }
 
 /** The shop orders of an order of several shops. */
@@ -113,6 +123,7 @@ export function partsOf(mall: Mall, order: PayOrder): PayOrder[] {
 
 /** Marks an order paid, now, with its shop orders; a paid recharge is credited at once. */
 export function settle(mall: Mall, order: PayOrder, by: string, payer?: number): void {
+  const taker = coverTakes(mall, order)
   const at = nowSeconds()
   for (const o of [order, ...partsOf(mall, order)]) {
     if (o !== order && o.status !== 'unpaid') continue
@@ -122,6 +133,13 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
     o.paid_uid = payer
   }
   if (order.kind === 'recharge') creditRecharges(mall)
+  for (const take of order.takes ?? [])
+    move(mall, taker!, {
+      asset: take.asset,
+      amount: -take.amount,
+      kind: take.kind,
+      order: order.out_trade_no,
+    })
   const holder = order.points ? mall.members.find((m) => m.uid === order.uid) : undefined
   // the points were checked when the order was made; a payment made outside is not undone for them
   if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))

@@ -4,7 +4,7 @@ import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { payState, type PayOrder } from './pay-store'
-import { moveGold } from './property'
+import { moveGold } from './wallet'
 import { smallStoreOf, type SmallGoods } from './small-store'
 
 /**
