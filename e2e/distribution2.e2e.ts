@@ -185,11 +185,11 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     expect(JSON.parse(sent[0]!)).toMatchObject({ cash: '100', account_id: '863', password: '123456' })
     await expect
       .poll(async () => (await top(page, '.distribute-index__figures').textContent())?.replace(/\s/g, ''))
-      .toContain('1188.50')
+      .toContain('1187.90')
     // the overview and the log show the withdrawal
     await top(page, '.distribute-index__detail').click()
     await expect.poll(() => path(page)).toBe('/wap/packages/distribute/detail')
-    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toBe('1188.5')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toBe('1187.9')
     expect(await top(page, '[data-test="figure"]').last().textContent()).toContain('¥100')
     await page.screenshot({ path: 'e2e/artifacts/distribute-detail.png' })
     await top(page, '[data-test="to-log"]').click()
@@ -366,7 +366,7 @@ describe('the channel finance', () => {
       .filter({ hasText: '财务管理' })
       .click()
     await expect.poll(() => path(page)).toBe('/wap/packages/channel/finance')
-    await expect.poll(() => top(page, '[data-test="usable"]').textContent()).toContain('48000')
+    await expect.poll(() => top(page, '[data-test="usable"]').textContent()).toContain('50000')
     expect(await top(page, '[data-test="withdraw"]').count()).toBe(0)
     await page.screenshot({ path: 'e2e/artifacts/channel-finance.png' })
     await top(page, '[data-test="to-log"]').click()

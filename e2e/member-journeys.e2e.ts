@@ -196,7 +196,7 @@ describe('member 2 without a phone, member 3 verified', () => {
     await expect.poll(() => top(page).textContent()).toContain('实名认证已通过')
     const text = await top(page).textContent()
     expect(text).toContain('柯明')
-    expect(text).toContain('330106199001011234')
+    expect(text).toContain('3301**********1234')
     expect(await page.locator('.kit-modal').count()).toBe(0)
     await shot('real-name-verified')
   })

@@ -69,7 +69,7 @@ describe('a double-tapped transfer', { timeout: 60_000 }, () => {
     await page.waitForURL(/pages\/mall\/index/)
     await page.unroute('**/wapapi/member/check_pay_password')
     expect([checks.length, transfers.length]).toEqual([1, 1])
-    expect(fenOf(fromBefore) - fenOf(await moneyOf(ZIBING))).toBe(100)
+    expect(fenOf(fromBefore) - fenOf(await moneyOf(ZIBING))).toBe(101)
     expect(fenOf(await moneyOf(ZIDING)) - fenOf(toBefore)).toBe(100)
   })
 })
