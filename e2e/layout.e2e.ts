@@ -69,6 +69,35 @@ describe('layout at 375 px', () => {
       .toBeLessThanOrEqual(0)
   })
 
+  it.each([
+    ['the shop row of the goods detail', 1, 'packages/goods/detail?goods_id=23', '进入店铺'],
+    ['the prize list', 1, 'packages/prize/list', '领奖'],
+    ["the small store's orders", 90, 'packages/applySmallStore/orderlist', '确认发货'],
+  ])('keeps the floating menu off the buttons of %s wherever the page comes to rest', async (_, uid, path, button) => {
+    await logIn(app, uid)
+    // a taller phone, where the first screen already puts a button under the menu
+    await app.page.setViewportSize({ width: WIDTH, height: 812 })
+    await app.open(path)
+    const entry = `${TOP} .qv-shortcut-entry`
+    await app.page.locator(`${TOP} .qv-button`, { hasText: button }).first().waitFor()
+    const covered = () =>
+      app.page.evaluate((selector) => {
+        const menu = document.querySelector(selector)!.getBoundingClientRect()
+        const top = document.querySelector('.kit-page--top')!
+        return Array.from(top.querySelectorAll('.qv-button'))
+          .filter((el) => {
+            const r = el.getBoundingClientRect()
+            return r.left < menu.right && menu.left < r.right && r.top < menu.bottom && menu.top < r.bottom
+          })
+          .map((el) => el.textContent?.trim())
+      }, entry)
+    const height = await app.page.evaluate(() => document.documentElement.scrollHeight)
+    for (let y = 0; y < height; y += 150) {
+      await app.page.evaluate((to) => window.scrollTo(0, to), y)
+      await expect.poll(covered).toEqual([])
+    }
+  })
+
   it('runs the level strip to the screen edges and shows a placeholder for a member without a picture', async () => {
     await logIn(app)
     await app.open('packages/member/level')

@@ -48,6 +48,8 @@ export {
   nextFrame,
   afterNextPaint,
   picturesInViewLoaded,
+  footBars,
+  onLayoutSettled,
   type Rect,
   type VisibilityOptions,
 } from './query'
