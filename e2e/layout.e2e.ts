@@ -98,6 +98,63 @@ describe('layout at 375 px', () => {
     }
   })
 
+  it("keeps the order barrage off the coupon tags of a scrolled goods detail and never draws it cut by the home page's edge", async () => {
+    await logIn(app)
+    await app.open('packages/goods/detail?goods_id=3')
+    const bubble = `${TOP} .qv-barrage`
+    const tags = `${TOP} .detail-promote-coupon__row`
+    await app.page.locator(bubble).waitFor({ timeout: 15_000 })
+    // the tags brought up to the bubble's height
+    const bubbleTop = (await boxOf(bubble)).top
+    await app.page.evaluate((by) => window.scrollBy(0, by), (await boxOf(tags)).top - bubbleTop)
+    expect(overlap(await boxOf(bubble), await boxOf(tags))).toBe(false)
+
+    await app.open('')
+    await app.page.locator(bubble).waitFor({ timeout: 15_000 })
+    // every frame of a whole cycle (one order every 4 s): where the bubble shows, it starts inside the screen
+    const leftmost = await app.page.evaluate(
+      (selector) =>
+        new Promise<number>((resolve) => {
+          let left = Infinity
+          const end = performance.now() + 4500
+          const look = () => {
+            const el = document.querySelector(selector)
+            if (el && Number(getComputedStyle(el).opacity) > 0.05) left = Math.min(left, el.getBoundingClientRect().left)
+            if (performance.now() < end) requestAnimationFrame(look)
+            else resolve(left)
+          }
+          look()
+        }),
+      bubble,
+    )
+    expect(leftmost).toBeGreaterThanOrEqual(0)
+  })
+
+  it('keeps 快递配送 and 线下自提 of order confirmation on one line each', async () => {
+    await logIn(app)
+    await app.open('packages/order/confirm?params=' + encodeURIComponent(JSON.stringify(buyNow)))
+    const labels = app.page.locator(`${TOP} [data-test^="ship-"] .qv-radio__label`)
+    await labels.first().waitFor()
+    const lines = await labels.evaluateAll((els) =>
+      els.map((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))),
+    )
+    expect(lines).toEqual([1, 1])
+  })
+
+  it('shows every label of the 更多服务 grid whole', async () => {
+    await logIn(app)
+    await app.open('packages/mall/diy?page_id=2401')
+    const titles = app.page.locator(`${TOP} .qv-grid-panel__title`)
+    await titles.first().waitFor()
+    const cut = await titles.evaluateAll((els) =>
+      els
+        .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+        .map((el) => el.textContent),
+    )
+    expect(cut).toEqual([])
+    expect(await titles.count()).toBeGreaterThan(40)
+  })
+
   it('runs the level strip to the screen edges and shows a placeholder for a member without a picture', async () => {
     await logIn(app)
     await app.open('packages/member/level')
