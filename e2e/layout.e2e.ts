@@ -155,6 +155,23 @@ describe('layout at 375 px', () => {
     expect(await titles.count()).toBeGreaterThan(40)
   })
 
+  it('names the asset figures with the default words while the member texts have not come, and the WeChat account by its icon', async () => {
+    await logIn(app)
+    // the member texts never come
+    await app.page.route('**/config/copyStyle', (route) => route.abort())
+    await app.open('packages/property/balance')
+    await expect.poll(() => app.page.locator(`${TOP} .account-page__word`).textContent()).toBe('余额(元)')
+    await expect
+      .poll(() => app.page.locator(`${TOP} [data-test="frozen"] .qv-cell__title`).textContent())
+      .toContain('冻结余额')
+    await app.open('pages/property/index')
+    await expect.poll(() => app.page.locator(`${TOP} .assets__tile-title`).first().textContent()).toBe('红包')
+
+    await app.open('packages/property/account/list')
+    const wallet = app.page.locator(`${TOP} [data-test="account"]`, { hasText: 'oYHF_' })
+    await expect.poll(() => wallet.locator('img').getAttribute('src')).toMatch(/icon-wechat\.png$/)
+  })
+
   it('runs the level strip to the screen edges and shows a placeholder for a member without a picture', async () => {
     await logIn(app)
     await app.open('packages/member/level')
