@@ -159,11 +159,11 @@ describe('layout at 375 px', () => {
     await logIn(app)
     // the member texts never come
     await app.page.route('**/config/copyStyle', (route) => route.abort())
-    await app.open('packages/property/balance')
-    await expect.poll(() => app.page.locator(`${TOP} .account-page__word`).textContent()).toBe('余额(元)')
+    await app.open('packages/property/cash')
+    await expect.poll(() => app.page.locator(`${TOP} .account-page__word`).textContent()).toBe('货款(元)')
     await expect
       .poll(() => app.page.locator(`${TOP} [data-test="frozen"] .qv-cell__title`).textContent())
-      .toContain('冻结余额')
+      .toContain('冻结货款')
     await app.open('pages/property/index')
     await expect.poll(() => app.page.locator(`${TOP} .assets__tile-title`).first().textContent()).toBe('红包')
 
