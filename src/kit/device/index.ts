@@ -48,8 +48,6 @@ export {
   nextFrame,
   afterNextPaint,
   picturesInViewLoaded,
-  footBars,
-  onLayoutSettled,
   type Rect,
   type VisibilityOptions,
 } from './query'
