@@ -150,7 +150,7 @@ describe('an order as confirmed', { timeout: 90_000 }, () => {
     }
     expect(shown).not.toContain('该订单没有留言')
     // the coupon is in what was paid: 108 + 8 freight - 3 coupon + 3.15 tax (the paid row as sent)
-    expect(shown).toContain('实付116.15')
+    expect(shown).toContain('实付¥116.15')
   })
 })
 

@@ -48,7 +48,7 @@ describe('packageAccountList', () => {
     [
       'a WeChat wallet',
       { type: 2, realname: '禾小坊', account_number: 'oAbc123' },
-      { title: '禾小坊', label: 'oAbc123' },
+      { title: '禾小坊', label: 'oAbc123', logo: '/img/icon-wechat.png' },
       '微信钱包',
     ],
   ])('shows %s', (_name, account, shown, picker) => {

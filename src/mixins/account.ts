@@ -38,6 +38,7 @@ export function packageAccountList<T extends WithdrawAccount>(list: T[], imagePa
     account.label = encryptMobile(account.account_number)
     const type = Number(account.type)
     if (type === 3) account.logo = `${imagePath}icon-alipay.png`
+    else if (type === 2) account.logo = `${imagePath}icon-wechat.png`
     else if (type === 4) {
       account.title = text(account.open_bank)
       account.logo = `${imagePath}icon-yl.png`

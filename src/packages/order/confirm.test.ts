@@ -129,7 +129,7 @@ describe('the answer', () => {
     ])
     expect(shop.receive_goods_code_used!.map((c) => c.code_name)).toEqual([
       '优惠金额:全额满减。茶',
-      '优惠金额:5.00￥。壶',
+      '优惠金额:¥5。壶',
     ])
     expect(shop.receive_goods_code!.data![0]).toMatchObject({ shop_id: 1, selected: false })
     expect((s.params.sku_list as Dict[])[0]!.receive_goods_code).toEqual(['A', 'B'])

@@ -1,5 +1,6 @@
 import { addFen, compareFen, mulFen, parseFen, percentOfFen, toFen, fenToYuan } from '@/common/utils/money'
 import { yuanText } from '@/common/utils/money'
+import { yuan } from '@/common/utils/format'
 import { emptyInvoiceBook, type InvoiceBook } from './component/invoice'
 import type { Dict, Id, OrderGoods, OrderShop, UsedCode } from './order-data'
 
@@ -193,7 +194,7 @@ function prepareGoods(g: Dict): OrderGoods {
 
 function codeName(c: UsedCode): string {
   if (Number(c.discount_type) === 1) return `优惠金额:全额满减。${text(c.goods_name)}`
-  return `优惠金额:${text(c.discount_price)}￥。${text(c.goods_name)}`
+  return `优惠金额:${yuan(c.discount_price)}。${text(c.goods_name)}`
 }
 
 /** Whether the order is a presell order (the opener named an activity). */

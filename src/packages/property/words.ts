@@ -1,4 +1,6 @@
-/** The four asset words of the member texts; a word not loaded yet is the empty text. */
+import { memberText } from '@/store/texts'
+
+/** The four asset words of the member texts. */
 export interface AssetWords {
   balance: string
   point: string
@@ -6,16 +8,24 @@ export interface AssetWords {
   cash: string
 }
 
-function word(texts: unknown, key: string): string {
+/** The words shown until the member texts come, so a cold open never draws a figure without its name. */
+export const DEFAULT_ASSET_WORDS: Readonly<AssetWords> = {
+  balance: memberText.balance_style,
+  point: memberText.point_style,
+  gold: '红包',
+  cash: '货款',
+}
+
+function word(texts: unknown, key: string, fallback: string): string {
   const value = typeof texts === 'object' && texts !== null ? (texts as Record<string, unknown>)[key] : ''
-  return typeof value === 'string' ? value : ''
+  return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 export function assetWords(texts: unknown): AssetWords {
   return {
-    balance: word(texts, 'balance_style'),
-    point: word(texts, 'point_style'),
-    gold: word(texts, 'gold_style'),
-    cash: word(texts, 'cash_style'),
+    balance: word(texts, 'balance_style', DEFAULT_ASSET_WORDS.balance),
+    point: word(texts, 'point_style', DEFAULT_ASSET_WORDS.point),
+    gold: word(texts, 'gold_style', DEFAULT_ASSET_WORDS.gold),
+    cash: word(texts, 'cash_style', DEFAULT_ASSET_WORDS.cash),
   }
 }

@@ -28,7 +28,9 @@ describe('a card', () => {
     [{ order_type: 10, order_money: '0.00', order_point: 100 }, '100积分'],
     [{ order_type: 10, order_money: 5, order_point: 100 }, '¥5 + 100积分'],
     [{ order_type: 10, order_money: '0.00', order_point: 0 }, ''],
-    [{ order_type: 1, order_real_money: '88.00', order_money: '100.00' }, '88.00'],
+    [{ order_type: 1, order_real_money: '88.00', order_money: '100.00' }, '¥88'],
+    [{ order_type: 1, order_real_money: '128.75' }, '¥128.75'],
+    [{ order_type: 1 }, ''],
   ])('%j pays "%s"', (row, text) => {
     expect(getPayText(row, '积分')).toBe(text)
   })
@@ -77,7 +79,7 @@ describe('a card', () => {
     expect(row!.order_goods).toEqual([
       { sku_id: 1, to: { path: '/packages/order/detail', query: { order_id: '9' } } },
     ])
-    expect(row!.payText).toBe('1')
+    expect(row!.payText).toBe('¥1')
     expect(orderRows(null, '积分')).toEqual([])
   })
 })

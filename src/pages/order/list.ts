@@ -71,9 +71,9 @@ export function getPayText(row: Dict, pointStyle: string): string {
     const points = toFen(row.order_point) !== 0 ? `${String(row.order_point)}${pointStyle}` : ''
     return money + points
   }
-  return row.order_real_money === undefined || row.order_real_money === null
+  return row.order_real_money === undefined || row.order_real_money === null || row.order_real_money === ''
     ? ''
-    : String(row.order_real_money)
+    : yuan(row.order_real_money)
 }
 
 /** The newest trace entry a card shows: only for paid, shipped, received and complete orders. */

@@ -63,10 +63,10 @@ describe('qv-shortcut-entry', () => {
   it('toggles its menu and opens a shortcut without closing it', async () => {
     const { wrapper, Navigate } = mountWith(QvShortcutEntry, { bottom: '60' })
     // rpx is converted by the app's renderer, which tests do not use
-    const vm = wrapper.vm as unknown as { rootStyle: { bottom: string }; roomStyle: { height: string } }
+    const vm = wrapper.vm as unknown as { rootStyle: { bottom: string }; roomStyle: Record<string, string> }
     expect(vm.rootStyle.bottom).toBe('60rpx')
     // the page keeps room for the entry and a gap over it at its foot
-    expect(vm.roomStyle.height).toBe('160rpx')
+    expect(vm.roomStyle['--qv-shortcut-room']).toBe('160rpx')
     await wrapper.find('.qv-shortcut-entry__toggle').trigger('click')
     expect(wrapper.find('.qv-shortcut-entry').classes()).toContain('qv-shortcut-entry--open')
     const items = wrapper.findAll('.qv-shortcut-entry__item')

@@ -275,11 +275,11 @@ describe('amount rows', () => {
         ['商品总额', '¥100'],
         ['红包抵扣', '¥20'],
         ['运费', '¥8'],
-        ['实付', '88.00'],
+        ['实付', '¥88'],
       ],
     ],
     [
-      'every deduction, the voucher with its full-width sign, and the tax of an invoiced order',
+      'every deduction, the voucher too, and the tax of an invoiced order',
       {
         order_type: 1,
         goods_money: '200',
@@ -294,12 +294,12 @@ describe('amount rows', () => {
       [
         ['商品总额', '¥200'],
         ['积分抵扣', '¥1.50'],
-        ['消费券抵扣', '￥3.00'],
+        ['消费券抵扣', '¥3'],
         ['领货码优惠', '¥5'],
         ['会员卡抵扣', '¥2'],
         ['运费', '¥0'],
         ['税费', '¥6.60'],
-        ['实付', '195.10'],
+        ['实付', '¥195.10'],
       ],
     ],
     [
@@ -335,7 +335,7 @@ describe('amount rows', () => {
       { order_type: 7, goods_money: 50, presell_status: 0, first_real_money: '10.00' },
       [
         ['商品总额', '¥50'],
-        ['待付定金', '10.00'],
+        ['待付定金', '¥10'],
       ],
     ],
     [
@@ -350,8 +350,8 @@ describe('amount rows', () => {
       },
       [
         ['商品总额', '¥50'],
-        ['已付定金', '10.00'],
-        ['待付尾款(含运费税费)', '45.00'],
+        ['已付定金', '¥10'],
+        ['待付尾款(含运费税费)', '¥45'],
       ],
     ],
     [
@@ -365,8 +365,8 @@ describe('amount rows', () => {
       },
       [
         ['商品总额', '¥50'],
-        ['已付定金', '10.00'],
-        ['待付尾款(含运费)', '40.00'],
+        ['已付定金', '¥10'],
+        ['待付尾款(含运费)', '¥40'],
       ],
     ],
     [
@@ -382,10 +382,10 @@ describe('amount rows', () => {
       },
       [
         ['商品总额', '¥50'],
-        ['已付定金', '10.00'],
-        ['已付尾款', '40.00'],
+        ['已付定金', '¥10'],
+        ['已付尾款', '¥40'],
         ['运费', '¥0'],
-        ['实付', '50.00'],
+        ['实付', '¥50'],
       ],
     ],
     [
@@ -435,7 +435,7 @@ describe('amount rows', () => {
     expect(pairs(amountRows(detail, words, 'dealer', buy))).toEqual(rows)
   })
 
-  it('small-store copy: no voucher row, the promotion amount, the paid amount as sent', () => {
+  it('small-store copy: no voucher row, the promotion amount, the paid amount as sent with its sign', () => {
     const detail = {
       goods_money: 30,
       use_consume_all: 2,
@@ -449,7 +449,7 @@ describe('amount rows', () => {
       ['运费', '¥0'],
       ['优惠金额', '¥3'],
       ['税费', '¥1'],
-      ['实付', '26.00'],
+      ['实付', '¥26'],
     ])
   })
 })

@@ -321,6 +321,9 @@ export interface AmountWords {
 
 const money = (title: string, value: unknown): InfoRow => ({ title, value: yuan(value), color: PRICE_RED })
 const plain = (title: string, value: unknown): InfoRow => ({ title, value: str(value), color: PRICE_RED })
+/** An amount the server sends as it is to be paid: with the sign, and empty while not sent. */
+const sent = (title: string, value: unknown): InfoRow =>
+  value === undefined || value === null || value === '' ? plain(title, '') : money(title, value)
 
 /** The amount rows: mall orders, the dealers' copy (by `buy_type`) and the small store's copy. */
 export function amountRows(
@@ -354,27 +357,27 @@ export function amountRows(
   if (aboveZero(detail.deduction_money)) rows.push(money(`${words.point_style}抵扣`, detail.deduction_money))
   if (aboveZero(detail.cashback_money)) rows.push(money(`${words.gold_style}抵扣`, detail.cashback_money))
   if (variant !== 'store' && aboveZero(detail.use_consume_all))
-    rows.push(plain('消费券抵扣', `￥${str(detail.use_consume_all)}`))
+    rows.push(money('消费券抵扣', detail.use_consume_all))
   if (aboveZero(detail.receive_goods_code_deduct))
     rows.push(money(`${words.copy_writing}优惠`, detail.receive_goods_code_deduct))
   if (aboveZero(detail.membercard_deduction_money))
     rows.push(money('会员卡抵扣', detail.membercard_deduction_money))
   if (type === 7) {
     const presell = code(detail.presell_status)
-    if (presell === 0) rows.push(plain('待付定金', detail.first_real_money))
+    if (presell === 0) rows.push(sent('待付定金', detail.first_real_money))
     else if (presell === 1)
       rows.push(
-        plain('已付定金', detail.first_real_money),
-        plain(`待付尾款(含运费${invoiced ? '税费' : ''})`, detail.final_real_money),
+        sent('已付定金', detail.first_real_money),
+        sent(`待付尾款(含运费${invoiced ? '税费' : ''})`, detail.final_real_money),
       )
     else if (presell === 2) {
       rows.push(
-        plain('已付定金', detail.first_real_money),
-        plain('已付尾款', detail.final_real_money),
+        sent('已付定金', detail.first_real_money),
+        sent('已付尾款', detail.final_real_money),
         money('运费', detail.shipping_fee),
       )
       if (invoiced) rows.push(money('税费', invoice.tax))
-      rows.push(plain('实付', detail.order_real_money))
+      rows.push(sent('实付', detail.order_real_money))
     }
     return rows
   }
@@ -393,7 +396,7 @@ export function amountRows(
   if (variant === 'store') rows.push(money('优惠金额', detail.promotion_money))
   if (invoiced) rows.push(money('税费', invoice.tax))
   // what the server charged, freight, tax and every deduction included
-  rows.push(plain('实付', detail.order_real_money))
+  rows.push(sent('实付', detail.order_real_money))
   return rows
 }
 

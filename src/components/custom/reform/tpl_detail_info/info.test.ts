@@ -72,8 +72,16 @@ describe('promotion line', () => {
       1,
       { sales: 876, postage: '8.00' },
       [
-        { name: '运费:', value: '8.00' },
+        { name: '运费:', value: '¥8' },
         { name: '销量:', value: '876笔' },
+      ],
+    ],
+    [
+      1,
+      { sales: 0, postage: '包邮' },
+      [
+        { name: '运费:', value: '包邮' },
+        { name: '销量:', value: '0笔' },
       ],
     ],
   ])('facts of goods type %j', (goodsType, params, facts) => {

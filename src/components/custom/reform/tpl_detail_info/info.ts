@@ -1,6 +1,7 @@
 import { isCode } from '@/common/utils/compare'
 import type { CSSProperties } from 'vue'
 import { formatDate } from '@/common/utils/date'
+import { readDecimal } from '@/common/utils/decimal'
 import { pxTorpx, wan, yuan } from '@/common/utils/format'
 import { isRecord } from '@/common/utils/value'
 import type { FootFact } from '@/components/qv/goods-info-panel/goods-info-panel'
@@ -90,7 +91,8 @@ export function footInfo(goodsType: unknown, params: unknown): FootFact[] {
   const sales = wan(p.sales) || 0
   if (Number(goodsType) === 4) return [{ name: `${sales}人学习`, value: '' }]
   return [
-    { name: '运费:', value: p.postage },
+    // an amount reads as money; a word the server may send instead stays as it is
+    { name: '运费:', value: readDecimal(p.postage) === null ? p.postage : yuan(p.postage) },
     { name: '销量:', value: `${sales}笔` },
   ]
 }

@@ -46,7 +46,7 @@ describe('lucky group', () => {
     expect(wrapper.findAll('.detail-lucky__fact').map((f) => f.text())).toEqual([
       '参与拼团10人成团',
       '2人拼中发货8人不中退款',
-      '未拼中获得奖励￥5.00红包',
+      '未拼中获得奖励¥5红包',
     ])
     expect(wrapper.find('.detail-lucky__fact-image').attributes('src')).toBe(`${IMAGES}lucklyspell1.png`)
     expect(wrapper.find('.qv-cell').text()).toBe('3人在拼团，可直接参与查看拼团成员')

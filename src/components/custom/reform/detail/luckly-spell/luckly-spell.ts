@@ -1,3 +1,4 @@
+import { yuan } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
 import { isRecord } from '@/common/utils/value'
 
@@ -38,6 +39,6 @@ export function luckyFacts(info: unknown): { top: string; bottom: string }[] {
   return [
     { top: '参与拼团', bottom: `${text(r.group_num)}人成团` },
     { top: `${text(r.win_num)}人拼中发货`, bottom: `${text(r.loser_num)}人不中退款` },
-    { top: '未拼中获得奖励', bottom: `￥${text(r.failure_reward)}红包` },
+    { top: '未拼中获得奖励', bottom: `${yuan(r.failure_reward)}红包` },
   ]
 }
