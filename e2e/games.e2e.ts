@@ -170,6 +170,52 @@ async function sharePosition(page: Page) {
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
 }
 
+describe("the games' background", () => {
+  /** The share of the strip's pixels that are exactly the given colour ("rgb(r, g, b)"). */
+  async function shareOfColour(page: Page, png: Buffer, colour: string): Promise<number> {
+    return page.evaluate(
+      async ([data, css]) => {
+        const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number)
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+        const ctx = canvas.getContext('2d')!
+        ctx.drawImage(bitmap, 0, 0)
+        const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data
+        let same = 0
+        for (let i = 0; i < px.length; i += 4) if (px[i] === r && px[i + 1] === g && px[i + 2] === b) same++
+        return same / (px.length / 4)
+      },
+      [png.toString('base64'), colour] as const,
+    )
+  }
+
+  it.each([
+    ['prize wheel', 'packages/wheelsurf/index?wheelsurf_id=2'],
+    ['smash egg', 'packages/smashegg/index?smash_egg_id=1'],
+    ['scratch card', 'packages/scratchcard/index?scratch_card_id=1'],
+  ])('of the %s reaches the foot of a tall window', async (_, path) => {
+    const { page } = app
+    await page.setViewportSize({ width: 375, height: 812 })
+    await app.open(path)
+    const frame = top(page).locator('.draw-frame')
+    // wait for the picture itself, so that a strip shot before it came cannot pass for a band
+    await frame.evaluate(async (el) => {
+      const img = new Image()
+      img.src = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? ''
+      await img.decode()
+    })
+    const box = (await frame.boundingBox())!
+    const scrollY = await page.evaluate(() => window.scrollY)
+    const colour = await frame.evaluate((el) => getComputedStyle(el).backgroundColor)
+    const strip = await page.screenshot({
+      fullPage: true,
+      clip: { x: 0, y: box.y + scrollY + box.height - 16, width: box.width, height: 16 },
+    })
+    // a foot left to the plain colour under the picture is a solid band
+    expect(await shareOfColour(page, strip, colour)).toBeLessThan(0.5)
+  })
+})
+
 describe('prizes', () => {
   it('claims a goods prize with the proposed address, and follows a claimed one in logistics', async () => {
     const { page } = app

@@ -1,15 +1,30 @@
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/kit'
-import type { RouteRecord, ShareParams } from '@/store/basic'
+import type { RouteRecord, ShareParams, StaticImages } from '@/store/basic'
 import { drawGuard, type GuardStep } from './draw-game'
+import DrawGameFrame from './game-frame.vue'
+import PopupWinPrize from './popup-win-prize.vue'
+import PopupNoPrize from './popup-no-prize.vue'
 import { shareGame } from './share'
 
 const LOGIN = '/packages/login/index'
 const BIND_MOBILE = '/pages/member/bind'
 
-/** What the three game pages do alike at a draw tap: the guard's login and binding steps, and sharing. */
+/**
+ * What the three game pages share: their frame and result popups, their
+ * pictures, and what they do alike at a draw tap (the guard's login and
+ * binding steps, sharing, the prize list).
+ */
 export default defineComponent({
+  components: { DrawGameFrame, PopupWinPrize, PopupNoPrize },
   methods: {
+    /** a picture of the mall's image folder */
+    img(file: string): string {
+      return (this.$store.getters.static as StaticImages).baseImgPath + file
+    },
+    prizelist(): void {
+      void this.$Navigate.push('/packages/prize/list').catch(() => undefined)
+    },
     /** Runs the guard against the page's chances and lock; acts on the login, binding and no-chances steps. */
     guardDraw(frequency: number | '', locked: boolean, noChances: string): GuardStep {
       const getters = this.$store.getters as Record<string, unknown>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import QvCheckbox from './index.vue'
+import QvRadio from '../radio/index.vue'
 import QvCheckboxGroup from '../checkbox-group/index.vue'
 import { markStyle, toggledList } from './checkbox'
 
@@ -146,5 +147,17 @@ describe('alone check box', () => {
         .find('.qv-checkbox__icon--square')
         .exists(),
     ).toBe(true)
+  })
+
+  it.each([
+    ['checkbox', QvCheckbox, { value: true }],
+    ['radio', QvRadio, { name: 'a' }],
+  ])('draws a %s label only for a label, under its own class names', (block, comp, props) => {
+    const bare = mount(comp, { props: { ...props, customClass: 'mine' } })
+    expect(bare.classes()).toEqual([`qv-${block}`, 'mine'])
+    expect(bare.find(`.qv-${block}__icon`).exists()).toBe(true)
+    expect(bare.find(`.qv-${block}__label`).exists()).toBe(false)
+    const labelled = mount(comp, { props, slots: { default: () => '同意' } })
+    expect(labelled.find(`.qv-${block}__label`).text()).toBe('同意')
   })
 })
