@@ -326,3 +326,82 @@ describe('pages and components', () => {
     expect(log).toContain('getMemberInfo {"a":1}')
   })
 })
+
+describe('an unloaded page', () => {
+  /** A centre that checks the member on load and sends a non-member away once told. */
+  const Centre = defineComponent({
+    data: () => ({ member: undefined as unknown as Promise<void> }),
+    onLoad() {
+      this.member = new Promise<void>((resolve) => (release = resolve)).then(() =>
+        Promise.resolve(this.$Prompt.toast('请先成为分销商')).then(() =>
+          this.$Navigate.replace('/pages/member/index'),
+        ),
+      )
+    },
+    methods: {
+      configCall() {
+        log.push('configCall')
+      },
+    },
+    render: () => h('div'),
+  })
+  let release: () => void
+  const services = () => ({
+    $Navigate: { replace: vi.fn(() => Promise.resolve()) },
+    $Prompt: { toast: vi.fn(() => Promise.resolve()), clear: vi.fn() },
+  })
+
+  function openCentre(mocks: ReturnType<typeof services>) {
+    const vm = mount(withPageBehaviour(Centre), {
+      global: { plugins: [testStore(), { install: installHookMerge }], mocks },
+    }).vm
+    kit.pages = [{ route: 'pages/bonus/index', options: {}, fullPath: '/pages/bonus/index', $vm: vm }]
+    callHook(vm, 'onLoad', {})
+    callHook(vm, 'onShow')
+    return vm
+  }
+
+  it('drops the navigation and the prompts its late work asks for; an open page keeps them', async () => {
+    env.addons = { globalbonus: 1 }
+    const open = services()
+    const openVm = openCentre(open)
+    await settle()
+    release()
+    await settle()
+    expect(open.$Prompt.toast).toHaveBeenCalledWith('请先成为分销商')
+    expect(open.$Navigate.replace).toHaveBeenCalledWith('/pages/member/index')
+    callHook(openVm, 'onUnload')
+
+    // with the add-ons off the guard relaunches to the notice, which unloads the centre
+    env.addons = { areabonus: 0, globalbonus: 0, teambonus: 0 }
+    const left = services()
+    const vm = openCentre(left)
+    await settle()
+    expect(kit.reLaunch).toHaveBeenCalledTimes(1)
+    callHook(vm, 'onUnload')
+    release()
+    await settle()
+    expect(left.$Prompt.toast).not.toHaveBeenCalled()
+    expect(left.$Navigate.replace).not.toHaveBeenCalled()
+    // a mask the page raised may still be hidden
+    vm.$Prompt.clear()
+    expect(left.$Prompt.clear).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops its show work when it is unloaded while the configuration is awaited', async () => {
+    let answer!: (config: unknown) => void
+    env.config = () => new Promise((resolve) => (answer = resolve))
+    env.addons = { areabonus: 0, globalbonus: 0, teambonus: 0 }
+    const vm = openCentre(services())
+    callHook(vm, 'onUnload')
+    answer({ addons: env.addons })
+    await settle()
+    env.addons = {}
+    const vm2 = openCentre(services())
+    callHook(vm2, 'onUnload')
+    answer({ addons: {} })
+    await settle()
+    expect(kit.reLaunch).not.toHaveBeenCalled()
+    expect(log).not.toContain('configCall')
+  })
+})

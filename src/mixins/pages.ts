@@ -6,7 +6,7 @@ import {
   type ComponentOptions,
   type ComponentPublicInstance,
 } from 'vue'
-import { getCurrentPages, reLaunch, redirectTo, type OpenPage } from '@/kit'
+import { getCurrentPages, isUnloaded, reLaunch, redirectTo, type OpenPage } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { replaceForLogin } from '@/api/requset'
 import { yuan } from '@/common/utils/format'
@@ -52,6 +52,27 @@ const ignore = () => undefined
  */
 function pageOf(vm: ComponentPublicInstance): OpenPage | undefined {
   return getCurrentPages().find((page) => page.$vm === vm)
+}
+
+/** A call of an unloaded page: it does nothing and its promise never settles, as a move that did not happen. */
+const dropped = () => new Promise<never>(() => undefined)
+
+/**
+ * The page's own copy of a service (`$Navigate`, `$Prompt`): once the page is
+ * unloaded, what its late work asks for (a redirect after an answer, a toast)
+ * is dropped, so a page that was left never moves or speaks over the page that
+ * replaced it. `kept` names the calls that always go through (hiding a mask).
+ */
+function forPage<T extends object>(vm: object, service: T, kept: readonly string[] = []): T {
+  const own: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(service)) {
+    own[name] =
+      typeof value === 'function' && !kept.includes(name)
+        ? (...args: unknown[]) =>
+            isUnloaded(vm) ? dropped() : (value as (...a: unknown[]) => unknown)(...args)
+        : value
+  }
+  return own as T
 }
 
 function present(value: unknown): boolean {
@@ -128,6 +149,8 @@ export const appPageMixin = defineComponent({
     own.shown = true
     this.getConfig().then(
       (config) => {
+        // left while the configuration was awaited: its show work is void
+        if (isUnloaded(this)) return
         const names = addonNames(findRoute(page.route)?.meta.addon)
         const addons = isRecord(config) && isRecord(config.addons) ? config.addons : {}
         if (names.length && !anyAddonOn(names, addons)) {
@@ -143,6 +166,7 @@ export const appPageMixin = defineComponent({
         const paying = page.route.includes('packages/cashback/pay')
         if (paying) this.is_Sy = 1
         void this.getMemberInfo({ is_sy: this.is_Sy, ...(paying ? { update: true } : {}) }).then((info) => {
+          if (isUnloaded(this)) return
           method(this, 'memberCall')?.call(this, info)
           this.setWxShare()
         })
@@ -175,6 +199,11 @@ export const pageMixin = defineComponent({
       return this.$store.getters.theme as Theme
     },
   },
+  beforeCreate() {
+    // the app's services as this page reads them (a test may give its own)
+    if (this.$Navigate) this.$Navigate = forPage(this, this.$Navigate)
+    if (this.$Prompt) this.$Prompt = forPage(this, this.$Prompt, ['clear'])
+  },
   onLoad(query?: Record<string, string>) {
     const page = pageOf(this)
     if (!page) return
@@ -184,6 +213,7 @@ export const pageMixin = defineComponent({
     // a scene with "_" is an ordinary query value; one without stands for the query of a mini-program code
     if (typeof scene === 'string' && scene !== '' && !scene.includes('_')) {
       void Promise.resolve(this.$store.dispatch('getMpCodeScene', { scene })).then((resolved: unknown) => {
+        if (isUnloaded(this)) return
         this.routeQuery = isRecord(resolved) ? resolved : {}
         loaded(this, page)
       })
