@@ -50,7 +50,10 @@ const screenPictureUpload = common.upload('/Largescreenuser/uploadImgByaudit', {
  * with the file as form fields (the server files the picture under that screen).
  */
 export const uploadImgByaudit: UploadEndpoint = (upload = {}, options) => {
-  const fields: Record<string, unknown> = { ...upload.formData }
-  for (const key of ['sn', 'water_seal'] as const) if (upload[key] !== undefined) fields[key] = upload[key]
+  const fields: Record<string, string> = { ...upload.formData }
+  for (const key of ['sn', 'water_seal'] as const) {
+    const value = upload[key]
+    if (value !== undefined && value !== null) fields[key] = String(value)
+  }
   return screenPictureUpload({ ...upload, formData: fields }, options)
 }

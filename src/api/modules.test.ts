@@ -196,7 +196,7 @@ describe('image uploads', () => {
   it.each([
     [
       { water_seal: 2, sn: 'SN01' },
-      { water_seal: 2, sn: 'SN01' },
+      { water_seal: '2', sn: 'SN01' },
     ],
     [
       { sn: 'SN01', formData: { note: 'a' } },
