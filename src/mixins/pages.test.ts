@@ -55,8 +55,8 @@ function testStore() {
         log.push(`getMemberInfo ${JSON.stringify(options)}`)
         return Promise.resolve(env.member)
       },
-      extendSub: () => {
-        log.push('extendSub')
+      extendSub: (_ctx, referral: unknown) => {
+        log.push(referral === undefined ? 'extendSub' : `extendSub ${JSON.stringify(referral)}`)
         return Promise.reject(new Error('bound elsewhere'))
       },
     },
@@ -153,6 +153,22 @@ describe('page load', () => {
     env.token = token
     await open('packages/goods/detail', query)
     expect(log.filter((l) => /^(setSceneCode|setSharePosterParams|extendSub)/.test(l))).toEqual(expected)
+  })
+
+  it('binds the referral once, with what the landing page adds of its link', async () => {
+    const Landing = defineComponent({
+      methods: {
+        referral: (query: Record<string, unknown>) => ({ fields: { prize_id: query.MZ } }),
+      },
+      render: () => h('div'),
+    })
+    const vm = mount(withPageBehaviour(Landing), {
+      global: { plugins: [testStore(), { install: installHookMerge }] },
+    }).vm
+    kit.pages = [{ route: 'packages/goodfortune/down', options: {}, fullPath: '/', $vm: vm }]
+    callHook(vm, 'onLoad', { extend_code: 'R1', MZ: '77' })
+    await settle()
+    expect(log.filter((l) => l.startsWith('extendSub'))).toEqual(['extendSub {"fields":{"prize_id":"77"}}'])
   })
 
   it('sends a guest on a page that needs login to the login page, remembering the page with its query', async () => {

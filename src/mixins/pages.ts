@@ -99,8 +99,9 @@ function loaded(vm: ComponentPublicInstance, page: OpenPage): void {
     if (present(query.poster_id) && present(query.poster_type)) {
       store.commit('setSharePosterParams', { poster_id: query.poster_id, poster_type: query.poster_type })
     }
-    // a failed binding keeps the stored code for a later try
-    if (vm.token) void Promise.resolve(store.dispatch('extendSub')).catch(ignore)
+    // a failed binding keeps the stored code for a later try; a landing page adds what its link carries
+    if (vm.token)
+      void Promise.resolve(store.dispatch('extendSub', method(vm, 'referral')?.call(vm, query))).catch(ignore)
   }
   const route = findRoute(page.route)
   if (route && !vm.token && !route.meta.noLogin) {
