@@ -404,6 +404,21 @@ describe('an unloaded page', () => {
     expect(left.$Prompt.clear).toHaveBeenCalledTimes(1)
   })
 
+  it('still says why when it left by its own move, and calls the service as it is then', async () => {
+    env.addons = { globalbonus: 1 }
+    const left = services()
+    const vm = openCentre(left)
+    await settle()
+    const spy = vi.fn(() => Promise.resolve())
+    left.$Navigate.replace = spy
+    // leaves, is unloaded by that move, then tells why
+    void vm.$Navigate.replace('/pages/member/index').then(() => vm.$Prompt.toast('您当前已是最高等级'))
+    callHook(vm, 'onUnload')
+    await settle()
+    expect(spy).toHaveBeenCalledWith('/pages/member/index')
+    expect(left.$Prompt.toast).toHaveBeenCalledWith('您当前已是最高等级')
+  })
+
   it('drops its show work when it is unloaded while the configuration is awaited', async () => {
     let answer!: (config: unknown) => void
     env.config = () => new Promise((resolve) => (answer = resolve))

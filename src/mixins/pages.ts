@@ -57,20 +57,40 @@ function pageOf(vm: ComponentPublicInstance): OpenPage | undefined {
 /** A call of an unloaded page: it does nothing and its promise never settles, as a move that did not happen. */
 const dropped = () => new Promise<never>(() => undefined)
 
+// pages that asked for a move themselves since they last showed: one that
+// leaves by its own move may still say why, after it has gone
+const leaving = new WeakSet<object>()
+
+/** Whether what the page asks for now is late work of a page that others took away. */
+function leftBehind(vm: object): boolean {
+  return isUnloaded(vm) && !leaving.has(vm)
+}
+
 /**
- * The page's own copy of a service (`$Navigate`, `$Prompt`): once the page is
- * unloaded, what its late work asks for (a redirect after an answer, a toast)
- * is dropped, so a page that was left never moves or speaks over the page that
- * replaced it. `kept` names the calls that always go through (hiding a mask).
+ * The page's own copy of a service (`$Navigate`, `$Prompt`): once the page has
+ * been unloaded by another's move (a guard's relaunch, a redirect), what its
+ * late work asks for (a redirect after an answer, a toast) is dropped, so a
+ * page that was left never moves or speaks over the page that replaced it.
+ * Calls go to the service as it is then; `kept` names the calls that always go
+ * through (hiding a mask), and `moves` marks the service whose calls are moves.
  */
-function forPage<T extends object>(vm: object, service: T, kept: readonly string[] = []): T {
+function forPage<T extends object>(
+  vm: object,
+  service: T,
+  options: { kept?: string[]; moves?: boolean } = {},
+): T {
   const own: Record<string, unknown> = {}
+  const calls = service as Record<string, unknown>
   for (const [name, value] of Object.entries(service)) {
-    own[name] =
-      typeof value === 'function' && !kept.includes(name)
-        ? (...args: unknown[]) =>
-            isUnloaded(vm) ? dropped() : (value as (...a: unknown[]) => unknown)(...args)
-        : value
+    if (typeof value !== 'function' || options.kept?.includes(name)) {
+      own[name] = value
+      continue
+    }
+    own[name] = (...args: unknown[]) => {
+      if (leftBehind(vm)) return dropped()
+      if (options.moves && !isUnloaded(vm)) leaving.add(vm)
+      return (calls[name] as (...a: unknown[]) => unknown).apply(service, args)
+    }
   }
   return own as T
 }
@@ -202,8 +222,8 @@ export const pageMixin = defineComponent({
   },
   beforeCreate() {
     // the app's services as this page reads them (a test may give its own)
-    if (this.$Navigate) this.$Navigate = forPage(this, this.$Navigate)
-    if (this.$Prompt) this.$Prompt = forPage(this, this.$Prompt, ['clear'])
+    if (this.$Navigate) this.$Navigate = forPage(this, this.$Navigate, { moves: true })
+    if (this.$Prompt) this.$Prompt = forPage(this, this.$Prompt, { kept: ['clear'] })
   },
   onLoad(query?: Record<string, string>) {
     const page = pageOf(this)
@@ -224,7 +244,10 @@ export const pageMixin = defineComponent({
   },
   onShow() {
     const page = pageOf(this)
-    if (page) this.$store.commit('setCurrentRoute', { path: page.route, query: this.routeQuery })
+    if (!page) return
+    // back on screen: the moves it asked before are behind it
+    leaving.delete(this)
+    this.$store.commit('setCurrentRoute', { path: page.route, query: this.routeQuery })
   },
   onHide() {
     if (pageOf(this)) this.$store.commit('clearRequestList')
