@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './fixtures'
-import { mallApi } from './member-api'
+import { answerModal, mallApi } from './member-api'
 
 /** 禾小坊 (uid 1) manages the calling voices and pictures of the large screen LS2026A0003. */
 const app = useApp()
@@ -45,5 +45,52 @@ describe('large-screen management', () => {
     await pictures.nth(1).locator('[data-test="use-picture"]').click()
     await expect.poll(() => pictures.nth(1).textContent()).toContain('使用中')
     await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', 'largescreen.png') })
+  })
+
+  it('files new pictures under the screen, and deleting a failed tile removes only that tile', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/largeScreenManagement/index?sn=LS2026A0003')
+    const pictures = top(page, '[data-test="picture"]')
+    await expect.poll(() => pictures.count()).toBe(3)
+    // a picture of the size the screen takes, drawn in the page
+    const png = Buffer.from(
+      await page.evaluate(() => {
+        const canvas = document.createElement('canvas')
+        canvas.width = 800
+        canvas.height = 960
+        return canvas.toDataURL('image/png').split(',')[1]!
+      }),
+      'base64',
+    )
+    const sent: string[] = []
+    let uploads = 0
+    await page.route('**/Largescreenuser/uploadImgByaudit', (route) => {
+      sent.push(route.request().postDataBuffer()?.toString('latin1') ?? '')
+      // the second upload is lost on the way
+      return ++uploads === 2 ? route.abort() : route.continue()
+    })
+    const deletes: string[] = []
+    page.on('request', (r) => void (r.url().includes('/Largescreenuser/delImg') && deletes.push(r.url())))
+    const chooser = page.waitForEvent('filechooser')
+    await top(page, '[data-test="add-picture"]').click()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ])
+    await expect.poll(() => top(page, '.screen-pictures__error').count()).toBe(1)
+    expect(await pictures.count()).toBe(5)
+    // the serial and the seal mode went with the picture, and the server took it
+    expect(sent[0]).toMatch(/name="sn"\r\n\r\nLS2026A0003\r\n/)
+    expect(sent[0]).toMatch(/name="water_seal"\r\n\r\n2\r\n/)
+    await expect.poll(() => pictures.nth(3).textContent()).toContain('审核中')
+
+    await pictures.nth(4).locator('[data-test="delete-picture"]').click()
+    await answerModal(page, '您确定要删除此项吗？')
+    await expect.poll(() => pictures.count()).toBe(4)
+    expect(await top(page, '.screen-pictures__error').count()).toBe(0)
+    await expect.poll(() => pictures.nth(3).textContent()).toContain('审核中')
+    expect(deletes).toEqual([])
   })
 })

@@ -216,10 +216,15 @@ describe('the goods zone, the landing page and the claims', () => {
   it('sends the inviter of an invitation link from the landing page', async () => {
     const { page } = app
     await signIn(app, 1)
-    const sent = page.waitForRequest((r) => r.url().endsWith('/member/checkReferee'))
+    const sent: unknown[] = []
+    page.on('request', (r) => void (r.url().endsWith('/member/checkReferee') && sent.push(r.postDataJSON())))
+    const answered = page.waitForResponse((r) => r.url().endsWith('/member/checkReferee'))
     await app.open('packages/goodfortune/down?extend_code=YHF10002&CZ=13&MZ=3')
-    expect((await sent).postDataJSON()).toEqual({ extend_code: 'YHF10002', prize_id: '3' })
+    await answered
     await expect.poll(() => top(page, '[data-test="down-banner"]').isVisible()).toBe(true)
+    // one binding per landing, carrying the prize: a second without it would lose it at the server
+    await page.waitForTimeout(300)
+    expect(sent).toEqual([{ extend_code: 'YHF10002', prize_id: '3' }])
     await top(page, '[data-test="down-banner"]').click()
     await expect.poll(() => toast(page).textContent()).toBe('暂无下载地址')
   })

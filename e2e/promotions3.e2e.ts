@@ -242,4 +242,23 @@ describe('the points mall', () => {
     expect((pays[0]!.order_data as Record<string, unknown>).point_exchange_type).toBe(1)
     await shot('integral-paid')
   })
+
+  it('keeps the per-person limit: a typed quantity past it is set to it with its message, a fraction is refused', async () => {
+    await signIn(6)
+    await app.open('packages/integral/goods/detail?goods_id=978')
+    await expect.poll(() => text()).toContain('每人限购2件')
+    await app.page.locator(`${top} .qv-goods-action-bar`).getByText('立即兑换').click()
+    const box = panel().locator('.qv-stepper input')
+    const typed = async (value: string) => {
+      await box.fill(value)
+      await box.blur()
+    }
+    await typed('1.5')
+    expect(await box.inputValue()).toBe('1')
+    await typed('99999999')
+    await expect.poll(() => toast()).toBe('限购2件')
+    expect(await box.inputValue()).toBe('2')
+    await panel().locator('.qv-stepper__plus').click()
+    expect(await box.inputValue()).toBe('2')
+  })
 })

@@ -3,7 +3,7 @@
  * mini-program codes, country codes, the area of a position, the app version,
  * agreements, inline image data and the image uploads.
  */
-import { apiModule, queryValue, type UploadRecord } from './endpoint'
+import { apiModule, queryValue, type UploadEndpoint, type UploadRecord } from './endpoint'
 
 const common = apiModule('/config/')
 
@@ -44,4 +44,16 @@ export const UPLOAD_IMAGESLakala = common.upload(
   (upload) => '/upload/uploadImage?uid=' + queryValue(upload.water_seal, 'water_seal'),
   { isWriteIn: true },
 )
-export const uploadImgByaudit = common.upload('/Largescreenuser/uploadImgByaudit', { isWriteIn: true })
+const screenPictureUpload = common.upload('/Largescreenuser/uploadImgByaudit', { isWriteIn: true })
+/**
+ * A large screen's picture for review: the screen's serial and the seal mode go
+ * with the file as form fields (the server files the picture under that screen).
+ */
+export const uploadImgByaudit: UploadEndpoint = (upload = {}, options) => {
+  const fields: Record<string, string> = { ...upload.formData }
+  for (const key of ['sn', 'water_seal'] as const) {
+    const value = upload[key]
+    if (value !== undefined && value !== null) fields[key] = String(value)
+  }
+  return screenPictureUpload({ ...upload, formData: fields }, options)
+}

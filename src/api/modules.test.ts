@@ -186,12 +186,29 @@ describe('image uploads', () => {
     ['UPLOAD_IMAGES', { water_seal: '1&type=avatar' }, '/upload/uploadImage?water_seal=1%26type%3Davatar'],
     ['UPLOAD_IMAGESLakala', { water_seal: 'U100', type: 'avatar' }, '/upload/uploadImage?uid=U100'],
     ['UPLOAD_IMAGESLakala', {}, '/upload/uploadImage?uid='],
-    ['uploadImgByaudit', { water_seal: 2, sn: 'SN01' }, '/Largescreenuser/uploadImgByaudit'],
   ])('%s with %j uploads to %s', async (fn, keys, url) => {
     const record = { ...file, ...keys }
     await (common[fn as keyof typeof common] as (u: unknown) => Promise<unknown>)(record)
     expect(lastRecord(uploadFile)).toEqual({ url, ...record, isWriteIn: true })
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      { water_seal: 2, sn: 'SN01' },
+      { water_seal: '2', sn: 'SN01' },
+    ],
+    [
+      { sn: 'SN01', formData: { note: 'a' } },
+      { note: 'a', sn: 'SN01' },
+    ],
+  ])("uploadImgByaudit with %j sends the screen's fields as form fields %j", async (keys, fields) => {
+    await common.uploadImgByaudit({ ...file, ...keys })
+    expect(lastRecord(uploadFile)).toMatchObject({
+      url: '/Largescreenuser/uploadImgByaudit',
+      isWriteIn: true,
+      formData: fields,
+    })
   })
 
   it('lets the caller lay options over the record', async () => {

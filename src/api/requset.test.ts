@@ -240,6 +240,39 @@ describe('request service: result codes', () => {
     expect(navigate.replace).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    // [first answer, when the late answer arrives]
+    ['-2002', { code: -2002 }, 'while the logout is under way'],
+    ['-2002', { code: -2002 }, 'after the login page has opened'],
+    ['-1000', { code: -1000, message: '登录信息已失效' }, 'while the dialogue is open'],
+    ['-1000', { code: -1000, message: '登录信息已失效' }, 'after the login page has opened'],
+  ])('after %s, a call sent under the ended login ends with it, %s', async (_code, first, when) => {
+    let confirm: () => void = () => undefined
+    if (first.code === -1000)
+      prompt.modal.mockImplementation(() => new Promise((r) => (confirm = () => r({ confirm: true }))))
+    store.commit('setUserInfo', { user_token: 'old' })
+    fake.on(/index$/, { data: first })
+    fake.on(/memberIndex$/, { pending: true })
+    fake.on(/logout$/, when.startsWith('after') ? { data: { code: 1, data: null } } : { pending: true })
+    const late = request({ url: '/member/memberIndex', noCancel: true })
+    void request({ url: '/mall/index' }).catch(() => undefined)
+    await outcome(Promise.resolve())
+    if (when.startsWith('after')) {
+      confirm()
+      await outcome(Promise.resolve())
+      expect(navigate.replace).toHaveBeenCalledWith('/packages/login/index')
+    }
+    fake.lastCall(/memberIndex$/)!.respond({ data: { code: -1000, message: '登录信息已失效' } })
+    expect(await outcome(late)).toBe('pending')
+    expect(prompt.modal).toHaveBeenCalledTimes(first.code === -1000 ? 1 : 0)
+    expect(fake.callsTo(/logout$/).length).toBeLessThanOrEqual(1)
+    // a new login speaks again
+    store.commit('setUserInfo', { user_token: 'new' })
+    fake.on(/memberIndex$/, { data: { code: -1000, message: '登录信息已失效' } })
+    await expect(request({ url: '/member/memberIndex' })).rejects.toMatchObject({ code: -1000 })
+    expect(prompt.modal).toHaveBeenCalledTimes(first.code === -1000 ? 2 : 1)
+  })
+
   it('-2002: never settles, ends the login without a message', async () => {
     store.commit('setUserInfo', { user_token: 'old' })
     fake.on(/memberIndex$/, { data: { code: -2002 } })

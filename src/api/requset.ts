@@ -81,6 +81,8 @@ function messageOf(body: Record<string, unknown>): string {
  */
 function endLogin() {
   const store = apiStore()
+  const ended = currentLogin()
+  if (ended !== undefined) endedLogins.add(ended)
   store.commit('setLoginBeforePath', (store.getters.route as { fullPath: string }).fullPath)
   const toLogin = () =>
     void navigation()
@@ -91,6 +93,23 @@ function endLogin() {
     store.commit('clearMemberScope')
     toLogin()
   })
+}
+
+// The logins the server has ended, by the count of token writes that began
+// each (the login store's `saved`). Calls sent under one of them were still
+// under way when it ended: they end with it, as aborted calls do, so an ended
+// login speaks once and never over the login page.
+const endedLogins = new Set<number>()
+
+/** The login a call is sent under; none for a guest's call. */
+function currentLogin(): number | undefined {
+  const store = apiStore()
+  return store.getters.token ? store.state.login.saved : undefined
+}
+
+/** Whether the login a call was sent under has ended or been replaced since. */
+function loginEnded(sentUnder: number | undefined): boolean {
+  return sentUnder !== undefined && (endedLogins.has(sentUnder) || sentUnder !== currentLogin())
 }
 
 // set while a page that needs a login is being replaced by the login page
@@ -125,6 +144,8 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
   const method = (options.method ?? 'POST').toUpperCase()
   const url = (options.baseUrl ?? (store.getters.apiBaseUrl as string)) + path
   const header = requestHeaders(path, options.sign)
+  // fixed with the headers: the login whose token the call carries
+  const login = currentLogin()
   const data = options.data ?? {}
 
   return new Promise<ApiResponse<T>>((resolve, reject) => {
@@ -181,8 +202,13 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
         reject(envelope)
         return
       }
+      if ((code === -1000 || code === -2002) && loginEnded(login)) return
       if (code === -1000) {
-        void Prompt.modal({ content: messageOf(body), showCancel: false }).then(endLogin, () => undefined)
+        if (login !== undefined) endedLogins.add(login)
+        void Prompt.modal({ content: messageOf(body), showCancel: false }).then(endLogin, () => {
+          // closed without its button: the login stays, and may be told so again
+          if (login !== undefined) endedLogins.delete(login)
+        })
         reject(envelope)
         return
       }

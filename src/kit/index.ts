@@ -14,6 +14,7 @@ export { openOverlay, type OverlayHandle, type OverlayOptions } from './overlay'
 export {
   PAGE_HOOKS,
   APP_HOOKS,
+  isUnloaded,
   type PageHooks,
   type PageScrollEvent,
   type ShareEvent,

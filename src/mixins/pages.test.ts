@@ -55,8 +55,8 @@ function testStore() {
         log.push(`getMemberInfo ${JSON.stringify(options)}`)
         return Promise.resolve(env.member)
       },
-      extendSub: () => {
-        log.push('extendSub')
+      extendSub: (_ctx, referral: unknown) => {
+        log.push(referral === undefined ? 'extendSub' : `extendSub ${JSON.stringify(referral)}`)
         return Promise.reject(new Error('bound elsewhere'))
       },
     },
@@ -153,6 +153,22 @@ describe('page load', () => {
     env.token = token
     await open('packages/goods/detail', query)
     expect(log.filter((l) => /^(setSceneCode|setSharePosterParams|extendSub)/.test(l))).toEqual(expected)
+  })
+
+  it('binds the referral once, with what the landing page adds of its link', async () => {
+    const Landing = defineComponent({
+      methods: {
+        referral: (query: Record<string, unknown>) => ({ fields: { prize_id: query.MZ } }),
+      },
+      render: () => h('div'),
+    })
+    const vm = mount(withPageBehaviour(Landing), {
+      global: { plugins: [testStore(), { install: installHookMerge }] },
+    }).vm
+    kit.pages = [{ route: 'packages/goodfortune/down', options: {}, fullPath: '/', $vm: vm }]
+    callHook(vm, 'onLoad', { extend_code: 'R1', MZ: '77' })
+    await settle()
+    expect(log.filter((l) => l.startsWith('extendSub'))).toEqual(['extendSub {"fields":{"prize_id":"77"}}'])
   })
 
   it('sends a guest on a page that needs login to the login page, remembering the page with its query', async () => {
@@ -324,5 +340,99 @@ describe('pages and components', () => {
     env.member = { uid: 9 }
     await expect(wrapper.vm.getMemberInfo({ a: 1 })).resolves.toEqual({ uid: 9 })
     expect(log).toContain('getMemberInfo {"a":1}')
+  })
+})
+
+describe('an unloaded page', () => {
+  /** A centre that checks the member on load and sends a non-member away once told. */
+  const Centre = defineComponent({
+    data: () => ({ member: undefined as unknown as Promise<void> }),
+    onLoad() {
+      this.member = new Promise<void>((resolve) => (release = resolve)).then(() =>
+        Promise.resolve(this.$Prompt.toast('请先成为分销商')).then(() =>
+          this.$Navigate.replace('/pages/member/index'),
+        ),
+      )
+    },
+    methods: {
+      configCall() {
+        log.push('configCall')
+      },
+    },
+    render: () => h('div'),
+  })
+  let release: () => void
+  const services = () => ({
+    $Navigate: { replace: vi.fn(() => Promise.resolve()) },
+    $Prompt: { toast: vi.fn(() => Promise.resolve()), clear: vi.fn() },
+  })
+
+  function openCentre(mocks: ReturnType<typeof services>) {
+    const vm = mount(withPageBehaviour(Centre), {
+      global: { plugins: [testStore(), { install: installHookMerge }], mocks },
+    }).vm
+    kit.pages = [{ route: 'pages/bonus/index', options: {}, fullPath: '/pages/bonus/index', $vm: vm }]
+    callHook(vm, 'onLoad', {})
+    callHook(vm, 'onShow')
+    return vm
+  }
+
+  it('drops the navigation and the prompts its late work asks for; an open page keeps them', async () => {
+    env.addons = { globalbonus: 1 }
+    const open = services()
+    const openVm = openCentre(open)
+    await settle()
+    release()
+    await settle()
+    expect(open.$Prompt.toast).toHaveBeenCalledWith('请先成为分销商')
+    expect(open.$Navigate.replace).toHaveBeenCalledWith('/pages/member/index')
+    callHook(openVm, 'onUnload')
+
+    // with the add-ons off the guard relaunches to the notice, which unloads the centre
+    env.addons = { areabonus: 0, globalbonus: 0, teambonus: 0 }
+    const left = services()
+    const vm = openCentre(left)
+    await settle()
+    expect(kit.reLaunch).toHaveBeenCalledTimes(1)
+    callHook(vm, 'onUnload')
+    release()
+    await settle()
+    expect(left.$Prompt.toast).not.toHaveBeenCalled()
+    expect(left.$Navigate.replace).not.toHaveBeenCalled()
+    // a mask the page raised may still be hidden
+    vm.$Prompt.clear()
+    expect(left.$Prompt.clear).toHaveBeenCalledTimes(1)
+  })
+
+  it('still says why when it left by its own move, and calls the service as it is then', async () => {
+    env.addons = { globalbonus: 1 }
+    const left = services()
+    const vm = openCentre(left)
+    await settle()
+    const spy = vi.fn(() => Promise.resolve())
+    left.$Navigate.replace = spy
+    // leaves, is unloaded by that move, then tells why
+    void vm.$Navigate.replace('/pages/member/index').then(() => vm.$Prompt.toast('您当前已是最高等级'))
+    callHook(vm, 'onUnload')
+    await settle()
+    expect(spy).toHaveBeenCalledWith('/pages/member/index')
+    expect(left.$Prompt.toast).toHaveBeenCalledWith('您当前已是最高等级')
+  })
+
+  it('drops its show work when it is unloaded while the configuration is awaited', async () => {
+    let answer!: (config: unknown) => void
+    env.config = () => new Promise((resolve) => (answer = resolve))
+    env.addons = { areabonus: 0, globalbonus: 0, teambonus: 0 }
+    const vm = openCentre(services())
+    callHook(vm, 'onUnload')
+    answer({ addons: env.addons })
+    await settle()
+    env.addons = {}
+    const vm2 = openCentre(services())
+    callHook(vm2, 'onUnload')
+    answer({ addons: {} })
+    await settle()
+    expect(kit.reLaunch).not.toHaveBeenCalled()
+    expect(log).not.toContain('configCall')
   })
 })

@@ -6,7 +6,7 @@ import {
   type ComponentOptions,
   type ComponentPublicInstance,
 } from 'vue'
-import { getCurrentPages, reLaunch, redirectTo, type OpenPage } from '@/kit'
+import { getCurrentPages, isUnloaded, reLaunch, redirectTo, type OpenPage } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { replaceForLogin } from '@/api/requset'
 import { yuan } from '@/common/utils/format'
@@ -54,6 +54,47 @@ function pageOf(vm: ComponentPublicInstance): OpenPage | undefined {
   return getCurrentPages().find((page) => page.$vm === vm)
 }
 
+/** A call of an unloaded page: it does nothing and its promise never settles, as a move that did not happen. */
+const dropped = () => new Promise<never>(() => undefined)
+
+// pages that asked for a move themselves since they last showed: one that
+// leaves by its own move may still say why, after it has gone
+const leaving = new WeakSet<object>()
+
+/** Whether what the page asks for now is late work of a page that others took away. */
+function leftBehind(vm: object): boolean {
+  return isUnloaded(vm) && !leaving.has(vm)
+}
+
+/**
+ * The page's own copy of a service (`$Navigate`, `$Prompt`): once the page has
+ * been unloaded by another's move (a guard's relaunch, a redirect), what its
+ * late work asks for (a redirect after an answer, a toast) is dropped, so a
+ * page that was left never moves or speaks over the page that replaced it.
+ * Calls go to the service as it is then; `kept` names the calls that always go
+ * through (hiding a mask), and `moves` marks the service whose calls are moves.
+ */
+function forPage<T extends object>(
+  vm: object,
+  service: T,
+  options: { kept?: string[]; moves?: boolean } = {},
+): T {
+  const own: Record<string, unknown> = {}
+  const calls = service as Record<string, unknown>
+  for (const [name, value] of Object.entries(service)) {
+    if (typeof value !== 'function' || options.kept?.includes(name)) {
+      own[name] = value
+      continue
+    }
+    own[name] = (...args: unknown[]) => {
+      if (leftBehind(vm)) return dropped()
+      if (options.moves && !isUnloaded(vm)) leaving.add(vm)
+      return (calls[name] as (...a: unknown[]) => unknown).apply(service, args)
+    }
+  }
+  return own as T
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
@@ -78,8 +119,9 @@ function loaded(vm: ComponentPublicInstance, page: OpenPage): void {
     if (present(query.poster_id) && present(query.poster_type)) {
       store.commit('setSharePosterParams', { poster_id: query.poster_id, poster_type: query.poster_type })
     }
-    // a failed binding keeps the stored code for a later try
-    if (vm.token) void Promise.resolve(store.dispatch('extendSub')).catch(ignore)
+    // a failed binding keeps the stored code for a later try; a landing page adds what its link carries
+    if (vm.token)
+      void Promise.resolve(store.dispatch('extendSub', method(vm, 'referral')?.call(vm, query))).catch(ignore)
   }
   const route = findRoute(page.route)
   if (route && !vm.token && !route.meta.noLogin) {
@@ -128,6 +170,8 @@ export const appPageMixin = defineComponent({
     own.shown = true
     this.getConfig().then(
       (config) => {
+        // left while the configuration was awaited: its show work is void
+        if (isUnloaded(this)) return
         const names = addonNames(findRoute(page.route)?.meta.addon)
         const addons = isRecord(config) && isRecord(config.addons) ? config.addons : {}
         if (names.length && !anyAddonOn(names, addons)) {
@@ -143,6 +187,7 @@ export const appPageMixin = defineComponent({
         const paying = page.route.includes('packages/cashback/pay')
         if (paying) this.is_Sy = 1
         void this.getMemberInfo({ is_sy: this.is_Sy, ...(paying ? { update: true } : {}) }).then((info) => {
+          if (isUnloaded(this)) return
           method(this, 'memberCall')?.call(this, info)
           this.setWxShare()
         })
@@ -175,6 +220,11 @@ export const pageMixin = defineComponent({
       return this.$store.getters.theme as Theme
     },
   },
+  beforeCreate() {
+    // the app's services as this page reads them (a test may give its own)
+    if (this.$Navigate) this.$Navigate = forPage(this, this.$Navigate, { moves: true })
+    if (this.$Prompt) this.$Prompt = forPage(this, this.$Prompt, { kept: ['clear'] })
+  },
   onLoad(query?: Record<string, string>) {
     const page = pageOf(this)
     if (!page) return
@@ -184,6 +234,7 @@ export const pageMixin = defineComponent({
     // a scene with "_" is an ordinary query value; one without stands for the query of a mini-program code
     if (typeof scene === 'string' && scene !== '' && !scene.includes('_')) {
       void Promise.resolve(this.$store.dispatch('getMpCodeScene', { scene })).then((resolved: unknown) => {
+        if (isUnloaded(this)) return
         this.routeQuery = isRecord(resolved) ? resolved : {}
         loaded(this, page)
       })
@@ -193,7 +244,10 @@ export const pageMixin = defineComponent({
   },
   onShow() {
     const page = pageOf(this)
-    if (page) this.$store.commit('setCurrentRoute', { path: page.route, query: this.routeQuery })
+    if (!page) return
+    // back on screen: the moves it asked before are behind it
+    leaving.delete(this)
+    this.$store.commit('setCurrentRoute', { path: page.route, query: this.routeQuery })
   },
   onHide() {
     if (pageOf(this)) this.$store.commit('clearRequestList')

@@ -80,9 +80,22 @@ export function hasHook(vm: ComponentPublicInstance | undefined, name: string): 
   return !!vm && hooksOf(vm, name).length > 0
 }
 
+// the screens of pages that have been unloaded
+const unloadedScreens = new WeakSet<object>()
+
+/**
+ * Whether this page screen has been unloaded. Work a page started and that
+ * ends after it was left (an answer, a timer) asks this before it moves or
+ * speaks: the pages that replaced it are not its to change.
+ */
+export function isUnloaded(vm: object | undefined): boolean {
+  return !!vm && unloadedScreens.has(vm)
+}
+
 /**
  * Calls every hook of the name on the instance, in merge order, and returns
  * their results. A hook that throws is reported and does not stop the others.
+ * After `onUnload` the screen counts as unloaded (its own unload hooks still act).
  */
 export function callHook(
   vm: ComponentPublicInstance | undefined,
@@ -98,6 +111,7 @@ export function callHook(
       reportHookError(vm, name, error)
     }
   }
+  if (name === 'onUnload') unloadedScreens.add(vm)
   return results
 }
 

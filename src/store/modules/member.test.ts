@@ -233,6 +233,15 @@ describe('member actions', () => {
     expect(store.state.member.posterParams).toEqual({ poster_id: 3, poster_type: 2 })
   })
 
+  it("binds a landing page's own fields in the same one call, with its options", async () => {
+    store.commit('setSceneCode', 'R1')
+    answer('/member/checkReferee', { code: -1, message: '已有推荐人' })
+    const referral = { fields: { prize_id: '77' }, options: { noShowMessage: true } }
+    await expect(store.dispatch('extendSub', referral)).rejects.toMatchObject({ code: -1 })
+    expect(sent('/member/checkReferee')).toEqual([{ extend_code: 'R1', prize_id: '77' }])
+    expect(Prompt.modal).not.toHaveBeenCalled()
+  })
+
   it('keeps the referral code when binding fails', async () => {
     store.commit('setSceneCode', 'R1')
     answer('/member/checkReferee', { code: -1, message: '不能绑定' })

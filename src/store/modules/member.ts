@@ -8,6 +8,15 @@ import { base64Utf8 } from '@/common/utils/base64'
 import type { StaticImages } from '../basic'
 import { memberText } from '../texts'
 import type { RootState } from '../types'
+
+/**
+ * What a landing page adds to the binding of its referral: fields of its own
+ * link (a lucky card's prize) and the call's options. One call binds it all.
+ */
+export interface Referral {
+  fields?: Record<string, unknown>
+  options?: CallOptions
+}
 import { isRecord } from '@/common/utils/value'
 
 export type MemberInfo = Record<string, unknown> & {
@@ -186,13 +195,14 @@ export const member: Module<MemberState, RootState> = {
         )
       })
     },
-    extendSub({ state, getters, commit }) {
+    extendSub({ state, getters, commit }, referral: Referral = {}) {
       const body: Record<string, unknown> = { extend_code: getters.sceneCode }
       if (state.posterParams) {
         body.poster_id = state.posterParams.poster_id
         body.poster_type = state.posterParams.poster_type
       }
-      return EXTEND_SUB(body).then(() => {
+      Object.assign(body, referral.fields)
+      return EXTEND_SUB(body, referral.options).then(() => {
         commit('removeSceneCode')
       })
     },

@@ -15,7 +15,14 @@ vi.mock('@/common/utils/navigate', () => ({
   Navigate: { replace: vi.fn(() => Promise.resolve()), back: vi.fn(() => Promise.resolve()) },
 }))
 
+const open = vi.hoisted(() => ({ pages: [] as { $vm: object }[] }))
+vi.mock('@/kit', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getCurrentPages: () => open.pages,
+}))
+
 const { Prompt } = await import('@/common/prompt')
+const { callHook } = await import('@/kit/pages/lifecycle')
 const { Navigate } = await import('@/common/utils/navigate')
 const { store } = await import('@/store')
 const { configState, resetConfigPromise } = await import('./config')
@@ -106,6 +113,20 @@ describe('getMicroshopInfo', () => {
     expect(Prompt.toast).toHaveBeenCalledWith('请先成为分销商')
     expect(Navigate.replace).toHaveBeenCalledWith('/pages/member/index')
     expect(info()).toMatchObject({ uid: 7 })
+  })
+
+  it('tells nothing and moves nowhere when the page that asked was left before the answer', async () => {
+    const page = { $options: {} }
+    open.pages = [{ $vm: page }]
+    fake.on(CENTRE, { pending: true })
+    const asking = store.dispatch('getMicroshopInfo', { update: true })
+    callHook(page as never, 'onUnload')
+    open.pages = []
+    await vi.waitFor(() => expect(fake.lastCall(CENTRE)).toBeDefined())
+    fake.lastCall(CENTRE)!.respond({ data: { code: 0, data: { uid: 7, isdistributor: 1 } } })
+    expect(await settled(asking)).toBe(false)
+    expect(Prompt.toast).not.toHaveBeenCalled()
+    expect(Navigate.replace).not.toHaveBeenCalled()
   })
 
   it('lets a member through who becomes a distributor by the micro-shop', async () => {

@@ -3,6 +3,7 @@ import { GET_CENTREINFO } from '@/api/microshop'
 import type { ApiResponse } from '@/api/types'
 import { Prompt } from '@/common/prompt'
 import { Navigate } from '@/common/utils/navigate'
+import { getCurrentPages, isUnloaded } from '@/kit'
 import type { RootState } from '../types'
 import { isRecord } from '@/common/utils/value'
 
@@ -54,6 +55,8 @@ export const microshop: Module<MicroshopState, RootState> = {
     getMicroshopInfo({ state, commit, rootState }, options: GetMicroshopInfoOptions = {}) {
       const other = present(options.shopkeeper_id)
       if (!other && !options.update && present(state.info.uid)) return Promise.resolve(state.info)
+      // the page that asks: once it is left, the refusal is no longer its to tell
+      const asker = getCurrentPages().at(-1)?.$vm
       return GET_CENTREINFO(other ? { shopkeeper_id: options.shopkeeper_id } : {}).then(
         (res: ApiResponse) => {
           const data = res.data
@@ -64,6 +67,7 @@ export const microshop: Module<MicroshopState, RootState> = {
           if (!other) commit('setMicroshopInfo', data)
           if (Number(data.isdistributor) === 2 || rootState.member.info.is_micro_auto_bedistributor)
             return data
+          if (isUnloaded(asker)) return new Promise<never>(() => undefined)
           const name = String(rootState.distribute.texts.distributor_name ?? '')
           const shown = Prompt.toast(`请先成为${name}`) ?? Promise.resolve()
           void shown

@@ -37,15 +37,25 @@ describe('ListPager', () => {
     expect(pager.showEmpty).toBe(false)
   })
 
-  it('without a total goes on until a page brings no rows', () => {
+  it.each([
+    // [rows of each page, pages asked for]
+    ['25 rows in pages of 20 end with the short page 2', [20, 5], [1, 2]],
+    ['40 rows in pages of 20 end with an empty page 3', [20, 20, 0], [1, 2, 3]],
+    ['a page of the server size 10 goes on', [10, 10, 3], [1, 2, 3]],
+  ])('without a total: %s', (_name, pages, expected) => {
     const { pager, asked } = makePager()
     pager.start()
-    pager.endBySize(20)
-    pager.onReachBottom()
-    pager.endBySize(0)
-    pager.onReachBottom()
-    expect(asked()).toEqual([1, 2])
+    for (const rows of pages) {
+      pager.endBySize(rows)
+      pager.onReachBottom()
+    }
+    expect(asked()).toEqual(expected)
     expect(pager.showNoMore).toBe(true)
+    // a reload learns the size again: a shorter first page is no end by itself
+    pager.resetUpScroll()
+    pager.endBySize(4)
+    pager.onReachBottom()
+    expect(asked().slice(expected.length)).toEqual([1, 2])
   })
 
   it.each([

@@ -44,6 +44,11 @@ export class ListPager implements LoadListController {
   loaded = 0
   /** A load has ended since page 1 was asked for. */
   ended = false
+  /**
+   * The page size as far as it is known: the largest page brought since page 1.
+   * Lists without a total end on a page shorter than that.
+   */
+  private size = 0
   /** More pages remain to be asked for. */
   hasNext = true
   scrollTop = 0
@@ -102,9 +107,11 @@ export class ListPager implements LoadListController {
     this.loading = false
     this.ended = true
     this.loaded = this.num === 1 ? rows : this.loaded + rows
+    this.size = Math.max(this.num === 1 ? 0 : this.size, rows)
     if (this.loaded === 0) this.hasNext = false
     else if (all !== undefined) this.hasNext = this.loaded < all
-    else this.hasNext = rows > 0
+    // a page short of the size is the last one, an empty one too
+    else this.hasNext = rows > 0 && rows >= this.size
     this.endRefresh()
   }
 

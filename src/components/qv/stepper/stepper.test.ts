@@ -18,8 +18,7 @@ describe('stepper number rules', () => {
   })
 
   it('keeps only what may be typed and adds steps without a floating-point tail', () => {
-    expect(typedText('1a2.3.4', false)).toBe('12.34')
-    expect(typedText('1a2.3', true)).toBe('123')
+    expect(typedText('1a2.3.4')).toBe('12.34')
     expect(addStep(0.1, 0.2)).toBe(0.3)
   })
 })
@@ -93,15 +92,26 @@ describe('qv-stepper', () => {
     expect(wrapper.find('input').element.value).toBe('2')
   })
 
-  it('takes a typed number on blur, whole and within bounds', async () => {
-    const { state, wrapper } = mountStepper({ min: 1, max: 20, integer: true }, 1)
-    const box = wrapper.find('input')
-    await box.setValue('3x5.9')
-    expect(box.element.value).toBe('359')
-    expect(state.log).toEqual([])
-    await box.trigger('blur')
-    expect(state.log).toEqual(['input 20', 'change 20 (value 20)'])
-  })
+  it.each([
+    // [typed, kept while typing, events on blur, box after blur]
+    ['3x5', '35', ['input 20', 'change 20 (value 20)', 'overlimit plus'], '20'],
+    ['99999999', '99999999', ['input 20', 'change 20 (value 20)', 'overlimit plus'], '20'],
+    ['1.5', '1.5', [], '2'],
+    ['0', '0', ['input 1', 'change 1 (value 1)', 'overlimit minus'], '1'],
+    ['7', '7', ['input 7', 'change 7 (value 7)'], '7'],
+  ])(
+    'takes typed %j on blur: whole, and set to a bound it passes with overlimit',
+    async (typed, kept, events, after) => {
+      const { state, wrapper } = mountStepper({ min: 1, max: 20, integer: true }, 2)
+      const box = wrapper.find('input')
+      await box.setValue(typed)
+      expect(box.element.value).toBe(kept)
+      expect(state.log).toEqual([])
+      await box.trigger('blur')
+      expect(state.log).toEqual(events)
+      expect(box.element.value).toBe(after)
+    },
+  )
 
   it('with typing off the box is read-only; disabled refuses every step silently', async () => {
     const off = mountStepper({ disableInput: true }, 1)

@@ -7,9 +7,12 @@ export function toBound(value: unknown, fallback: number): number {
   return Number.isNaN(n) ? fallback : n
 }
 
-/** What the input box keeps while typing: digits, and one "." unless whole numbers are asked for. */
-export function typedText(text: string, integer: boolean): string {
-  if (integer) return text.replace(/\D/g, '')
+/**
+ * What the input box keeps while typing: digits and one ".". A fraction typed
+ * where whole numbers are asked for stays visible, to be refused on blur, not
+ * read as another number ("1.5" is no 15).
+ */
+export function typedText(text: string): string {
   const kept = text.replace(/[^\d.]/g, '')
   const dot = kept.indexOf('.')
   return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
@@ -26,6 +29,25 @@ export function correctValue(value: unknown, min: number, max: number, integer: 
   if (n > max) n = max
   if (n < min) n = min
   return n
+}
+
+/**
+ * What a typed text comes to: the number to take, with the bound it was set to
+ * when it lay outside ("minus" below the minimum, "plus" above the maximum),
+ * or refused (a fraction where whole numbers are asked for).
+ */
+export function typedValue(
+  text: string,
+  min: number,
+  max: number,
+  integer: boolean,
+): { refused: true } | { refused: false; value: number; bound?: 'minus' | 'plus' } {
+  const n = text === '' || text === '.' ? Number.NaN : Number(text)
+  if (Number.isNaN(n)) return { refused: false, value: min }
+  if (integer && !Number.isInteger(n)) return { refused: true }
+  if (n > max) return { refused: false, value: max, bound: 'plus' }
+  if (n < min) return { refused: false, value: min, bound: 'minus' }
+  return { refused: false, value: n }
 }
 
 function decimals(n: number): number {

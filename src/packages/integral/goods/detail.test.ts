@@ -41,6 +41,27 @@ describe('integral goods detail', () => {
     expect(goods.goods_type).toBe(10)
   })
 
+  it.each([
+    // [limit_num, goods max_buy, sku max_buy, panel's goods and sku limits]
+    [2, 0, 0, [2, 2]],
+    [2, 5, 1, [2, 1]],
+    [0, 3, 0, [3, 0]],
+    [2, 0, -1, [2, -1]],
+  ])(
+    'a per-person limit of %i over max_buy %i (sku %i) limits the panel to %j',
+    (limit, goodsMax, skuMax, [g, k]) => {
+      const panel = goodsDataOf({
+        goods_detail: {
+          limit_num: limit,
+          max_buy: goodsMax,
+          sku: { tree: [], list: [{ id: 1, max_buy: skuMax }] },
+        },
+      })!
+      expect(panel.max_buy).toBe(g)
+      expect((panel.sku as { list: { max_buy: number }[] }).list[0]!.max_buy).toBe(k)
+    },
+  )
+
   it('gives the panel the first picture and the points, and none without goods', () => {
     expect(
       goodsDataOf({ goods_detail: { goods_images: ['a.png', 'b.png'], point_exchange: 300 } }),

@@ -16,11 +16,46 @@ export function goodsDataOf(data: unknown): Dict | null {
   const goods = d.goods_detail
   const images = Array.isArray(goods.goods_images) ? goods.goods_images : []
   return {
-    ...goods,
+    ...withPersonLimit(goods),
     goods_image: text(images[0]),
     point: goods.point_exchange,
     goods_type: INTEGRAL_GOODS_TYPE,
     is_allow_buy: typeof d.is_allow_buy === 'boolean' ? d.is_allow_buy : true,
+  }
+}
+
+/** The smaller of two purchase limits, where 0 (or nothing) is no limit. */
+function tighter(limit: unknown, other: unknown): unknown {
+  const a = Number(limit)
+  const b = Number(other)
+  if (!(a > 0)) return other
+  return b > 0 && b < a ? other : a
+}
+
+/**
+ * The per-person limit `limit_num` as the panel's purchase limit: the goods' and
+ * each sku's `max_buy` become the tighter of the two, so the quantity stops at
+ * it with "限购" + limit + "件". A sku at its limit already (-1) stays so.
+ */
+function withPersonLimit(goods: Dict): Dict {
+  if (!(Number(goods.limit_num) > 0)) return goods
+  const sku = isRecord(goods.sku) ? goods.sku : undefined
+  const list = sku && Array.isArray(sku.list) ? sku.list : undefined
+  return {
+    ...goods,
+    max_buy: tighter(goods.limit_num, goods.max_buy),
+    ...(sku && list
+      ? {
+          sku: {
+            ...sku,
+            list: list.map((row: unknown) =>
+              isRecord(row) && Number(row.max_buy) >= 0
+                ? { ...row, max_buy: tighter(goods.limit_num, row.max_buy) }
+                : row,
+            ),
+          },
+        }
+      : {}),
   }
 }
 

@@ -6,7 +6,7 @@ import { mountDetail } from '../test-mount'
 import AssembleGroup from './index.vue'
 import AssembleItem from './assemble-item.vue'
 import PopupAssemble from './popup-assemble.vue'
-import { placesLeft } from './assemble'
+import { memberPlaces, placesLeft } from './assemble'
 
 vi.mock('@/common/utils/date', async (original) => ({
   ...(await original<typeof import('@/common/utils/date')>()),
@@ -33,6 +33,33 @@ describe('open groups', () => {
     [{ group_num: 3 }, 0],
   ])('%j leaves %i places', (fields, left) => {
     expect(placesLeft(fields)).toBe(left)
+  })
+
+  it.each([
+    // [record fields, pictures of the places, leader first]
+    ['the leader alone', { user_headimg: 'lead.png', now_num: 1 }, ['lead.png']],
+    ['two in, no list', { user_headimg: '', now_num: 2 }, ['none.png', 'none.png']],
+    [
+      'two in, listed with the leader',
+      {
+        user_headimg: 'lead.png',
+        now_num: 2,
+        buyer_list: [
+          { user_headimg: 'lead.png', is_head: true },
+          { user_headimg: 'b.png', is_head: false },
+        ],
+      },
+      ['lead.png', 'b.png'],
+    ],
+    [
+      'three in, one listed',
+      { now_num: '3', buyer_list: [{ user_headimg: 'b.png' }] },
+      ['none.png', 'b.png', 'none.png'],
+    ],
+  ])('draws every member already in: %s', (_name, fields, pictures) => {
+    const places = memberPlaces(fields, 'none.png')
+    expect(places.map((p) => p.image)).toEqual(pictures)
+    expect(places.map((p) => p.head)).toEqual(pictures.map((_p, i) => i === 0))
   })
 
   it('shows nothing without open groups', async () => {
@@ -69,6 +96,7 @@ describe('open groups', () => {
     expect(join.props('value')).toBe(true)
     expect(join.find('.detail-popup-assemble__title').text()).toBe('参与林小禾的拼单')
     expect(join.find('.detail-popup-assemble__line').text()).toContain('仅剩2个名额，')
+    expect(join.findAll('.detail-popup-assemble__place').map((p) => p.text())).toEqual(['团长', '?'])
     await join.find('.detail-popup-assemble__confirm').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[88]])
     expect(join.props('value')).toBe(false)

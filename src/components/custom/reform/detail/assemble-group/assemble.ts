@@ -10,7 +10,15 @@ export interface GroupRecord {
   now_num?: unknown
   /** Unix seconds at which the group lapses */
   finish_time?: unknown
+  /** The members already in, in the order they joined, when the server lists them */
+  buyer_list?: unknown
   [field: string]: unknown
+}
+
+/** One member's place in a group: the picture, and whether it is the leader's. */
+export interface MemberPlace {
+  image: string
+  head: boolean
 }
 
 /** Open groups shown under the cell; the popup lists all. */
@@ -42,4 +50,21 @@ export function finishMs(record: GroupRecord): number | undefined {
 
 export function sameRecord(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+/**
+ * The places of the members already in, the leader first: as many as have
+ * joined (`now_num`, at least the leader). Their pictures come from the
+ * record's member list where it has them; the leader's from the record, and a
+ * member without one shows `noAvatar`.
+ */
+export function memberPlaces(record: GroupRecord, noAvatar: string): MemberPlace[] {
+  const picture = (image: unknown) => (typeof image === 'string' && image ? image : noAvatar)
+  const listed = (Array.isArray(record.buyer_list) ? record.buyer_list : []).filter(isRecord)
+  const others = listed.filter((buyer) => buyer.is_head !== true && Number(buyer.is_head) !== 1)
+  const joined = readInt(record.now_num)
+  const count = Math.max(1, Number.isNaN(joined) ? 1 : joined, others.length + 1)
+  const places: MemberPlace[] = [{ image: picture(record.user_headimg), head: true }]
+  for (let i = 1; i < count; i++) places.push({ image: picture(others[i - 1]?.user_headimg), head: false })
+  return places
 }
