@@ -305,6 +305,8 @@ describe('the level pages', () => {
       await mall.call('/dev/addons', { uid: OWNER, set: { agent: 0 } })
     }
     await page.goBack()
+    // the level page of a kind is the holder's: 禾掌柜 holds the area kind for this visit
+    await mall.call('/dev/distribution', { uid: OWNER, states: { is_area_agent: 2 } })
     await top(page).getByText('区域分红等级', { exact: true }).first().click()
     await page.waitForURL(/packages\/bonus\/level\?type=2/)
     await expect
@@ -322,6 +324,7 @@ describe('the level pages', () => {
       ['浙江省', '--'],
     ])
     await page.screenshot({ path: 'e2e/artifacts/distribution3-bonus-level.png', fullPage: true })
+    await mall.call('/dev/distribution', { uid: OWNER, states: { is_area_agent: 0 } })
     await page.goBack()
     await top(page).getByText('店主等级', { exact: true }).first().click()
     await page.waitForURL(/packages\/microshop\/level/)

@@ -5,6 +5,8 @@ import { fen, pageOf, yuan } from '../helpers'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
+import { applyPaidPackages } from '../state/microshop'
+import { heldBonusKinds, holds } from '../state/members'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -29,7 +31,7 @@ interface MoneyRole {
   /** the amount field of the withdraw info and of the log rows */
   field: string
   figures: Figures
-  holds(member: Member): boolean
+  holds(mall: Mall, member: Member): boolean
   /** the body carries the pay password, which is verified too */
   password: boolean
   /** the 40000 cap of one withdrawal */
@@ -38,7 +40,6 @@ interface MoneyRole {
   word: string
 }
 
-const APPROVED = 2
 const CAP_FEN = 4_000_000
 const MINIMUM = '10.00'
 const ALL_TYPES = [1, 2, 3, 4, 5]
@@ -56,7 +57,7 @@ export const MONEY_ROLES = {
     key: 'commission',
     field: 'commission',
     figures: COMMISSION,
-    holds: (m: Member) => Number(m.isdistributor) === APPROVED,
+    holds: (mall: Mall, m: Member) => holds(mall, m, 'distributor'),
     password: true,
     capped: true,
     minimum: MINIMUM,
@@ -66,7 +67,7 @@ export const MONEY_ROLES = {
     key: 'commission',
     field: 'commission',
     figures: COMMISSION,
-    holds: (m: Member) => Number(m.isagent) === APPROVED,
+    holds: (mall: Mall, m: Member) => holds(mall, m, 'agent'),
     password: true,
     capped: false,
     minimum: MINIMUM,
@@ -82,7 +83,11 @@ export const MONEY_ROLES = {
       frozen: 'freezing_profit',
       pending: 'profit_apply_withdraw',
     },
-    holds: (m: Member) => m.profit !== undefined,
+    // a paid opening order makes a keeper
+    holds: (mall: Mall, m: Member) => {
+      applyPaidPackages(mall)
+      return holds(mall, m, 'shopkeeper')
+    },
     password: true,
     capped: false,
     minimum: MINIMUM,
@@ -98,7 +103,7 @@ export const MONEY_ROLES = {
       frozen: 'merchants_freezing_bonus',
       pending: 'merchants_withdrawals_in',
     },
-    holds: (m: Member) => m.merchants_bonus !== undefined,
+    holds: (mall: Mall, m: Member) => holds(mall, m, 'recruiter'),
     password: false,
     capped: false,
     minimum: '0.00',
@@ -163,13 +168,6 @@ function seedRows(member: Member, role: MoneyRole): LogRow[] {
   return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 7) }))
 }
 
-/** The dividend kinds and the member fields of each kind's figures: paid out, due, not settled. */
-const BONUS_KINDS = [
-  ['global', 'is_global_agent', '全球分红'],
-  ['area', 'is_area_agent', '区域分红'],
-  ['team', 'is_team_agent', '团队分红'],
-] as const
-
 function bonusRecord(member: Member, kind: string) {
   const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
   return {
@@ -179,12 +177,10 @@ function bonusRecord(member: Member, kind: string) {
   }
 }
 
-const heldKinds = (member: Member) => BONUS_KINDS.filter(([, status]) => Number(member[status]) === APPROVED)
-
 /** Paid-out dividends of the held kinds, a row of no money and two reversals, newest first. */
-function seedBonusRows(member: Member): LogRow[] {
+function seedBonusRows(mall: Mall, member: Member): LogRow[] {
   const rows: Omit<LogRow, 'create_time'>[] = []
-  for (const [kind, , word] of heldKinds(member)) {
+  for (const { kind, word } of heldBonusKinds(mall, member)) {
     const paid = figureFen(member, `${kind}_grant_bonus`)
     // two reversals of 1.00 each are paid again among the rows
     for (const amount of split(paid + 200, 21)) rows.push({ amount, text: `${word}发放` })
@@ -205,8 +201,8 @@ function seedBonusRows(member: Member): LogRow[] {
 const SHARE_ROWS = 45
 
 /** The shareholding changes: frozen shares in, released shares out, and one of no money. */
-function seedShareRows(member: Member): LogRow[] {
-  if (Number(member.isdistributor) !== APPROVED) return []
+function seedShareRows(mall: Mall, member: Member): LogRow[] {
+  if (!holds(mall, member, 'distributor')) return []
   return Array.from({ length: SHARE_ROWS }, (_, i) => ({
     amount: i === 3 ? 0 : i % 5 === 4 ? -(300 + i * 10) : 120 + i * 10,
     text: i === 3 ? '股金结算（无变动）' : i % 5 === 4 ? '股金解冻转入佣金' : '订单分成冻结股金',
@@ -223,7 +219,9 @@ function rowsOf(mall: Mall, id: string, seed: () => LogRow[]): LogRow[] {
 }
 
 function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
-  return rowsOf(mall, `${role.key}:${member.uid}`, () => (role.holds(member) ? seedRows(member, role) : []))
+  return rowsOf(mall, `${role.key}:${member.uid}`, () =>
+    role.holds(mall, member) ? seedRows(member, role) : [],
+  )
 }
 
 const typesOf = (member: Member, role: MoneyRole): number[] => {
@@ -231,8 +229,8 @@ const typesOf = (member: Member, role: MoneyRole): number[] => {
   return Array.isArray(own) ? own.map(Number) : ALL_TYPES
 }
 
-function requireHolder(member: Member, role: MoneyRole): void {
-  if (!role.holds(member)) throw new ApiError(-1, '您还没有开通此身份')
+function requireHolder(ctx: RouteContext, member: Member, role: MoneyRole): void {
+  if (!role.holds(ctx.mall, member)) throw new ApiError(-1, '您还没有开通此身份')
 }
 
 const ACCOUNT_WORDS: Record<number, string> = { 1: '银行卡', 2: '微信', 3: '支付宝', 4: '银行账户' }
@@ -258,7 +256,7 @@ function destination(ctx: RouteContext, member: Member, types: number[], account
 /** One withdrawal: the passed check, the password a body carries, the amount, the account. */
 function withdraw(ctx: RouteContext, role: MoneyRole): void {
   const member = requireMember(ctx)
-  requireHolder(member, role)
+  requireHolder(ctx, member, role)
   const marked = takeMark(payState(ctx.mall), member.uid)
   const guarded = needsCheck(ctx.mall) && Number(member.is_password_set) === 1
   if (guarded && !marked) throw new ApiError(-1, '请先验证支付密码')
@@ -296,7 +294,7 @@ function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
 
 function logPage(ctx: RouteContext, role: MoneyRole) {
   const member = requireMember(ctx)
-  requireHolder(member, role)
+  requireHolder(ctx, member, role)
   return pageAnswer(ctx, logOf(ctx.mall, member, role), role.field)
 }
 
@@ -326,7 +324,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   const commissionRoutes = (base: string, role: MoneyRole) => {
     route(`${base}commissionWithdraw_show`, (ctx) => {
       const member = requireMember(ctx)
-      requireHolder(member, role)
+      requireHolder(ctx, member, role)
       return ok({
         commission: figuresOf(member, role).available,
         withdrawals_min: role.minimum,
@@ -340,7 +338,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     })
     route(`${base}myCommissiona`, (ctx) => {
       const member = requireMember(ctx)
-      requireHolder(member, role)
+      requireHolder(ctx, member, role)
       const f = figuresOf(member, role)
       return ok({
         commission: f.available,
@@ -359,7 +357,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   const keeper = MONEY_ROLES.microshop
   route(`${shop}profitShow`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, keeper)
+    requireHolder(ctx, member, keeper)
     return ok({
       profit: figuresOf(member, keeper).available,
       withdrawals_min: keeper.minimum,
@@ -372,7 +370,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route(`${shop}myProfit`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, keeper)
+    requireHolder(ctx, member, keeper)
     const f = figuresOf(member, keeper)
     return ok({
       profit: f.available,
@@ -388,7 +386,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   const recruiter = MONEY_ROLES.merchants
   route(`${merchants}achievementWithdrawalShow`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, recruiter)
+    requireHolder(ctx, member, recruiter)
     return ok({ bonus: figuresOf(member, recruiter).available, withdrawals_type: typesOf(member, recruiter) })
   })
   route(`${merchants}achievementWithdrawal`, (ctx) => {
@@ -397,7 +395,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route(`${merchants}wapGetAchievementDetail`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, recruiter)
+    requireHolder(ctx, member, recruiter)
     const f = figuresOf(member, recruiter)
     return ok({
       bonus: f.available,
@@ -411,11 +409,11 @@ export function distributionMoneyRoutes({ route }: Router): void {
 
   route('/Member/myBonus', (ctx) => {
     const member = requireMember(ctx)
-    const kinds = heldKinds(member)
+    const kinds = heldBonusKinds(ctx.mall, member)
     if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
-    const records = Object.fromEntries(kinds.map(([kind]) => [kind, bonusRecord(member, kind)]))
+    const records = Object.fromEntries(kinds.map(({ kind }) => [kind, bonusRecord(member, kind)]))
     const sum = (key: 'grant_bonus' | 'ungrant_bonus' | 'freezing_bonus') =>
-      yuan(kinds.reduce((total, [kind]) => total + figureFen(member, `${kind}_${key}`), 0))
+      yuan(kinds.reduce((total, { kind }) => total + figureFen(member, `${kind}_${key}`), 0))
     return ok({
       grant_bonus: sum('grant_bonus'),
       ungrant_bonus: sum('ungrant_bonus'),
@@ -425,19 +423,19 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route('/Member/bonus_detail', (ctx) => {
     const member = requireMember(ctx)
-    if (!heldKinds(member).length) throw new ApiError(-1, '您还不是分红代理')
+    if (!heldBonusKinds(ctx.mall, member).length) throw new ApiError(-1, '您还不是分红代理')
     return pageAnswer(
       ctx,
-      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(member)),
+      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(ctx.mall, member)),
       'bonus',
     )
   })
   route('/addons/distribution/distribution/shareholding', (ctx) => {
     const member = requireMember(ctx)
-    if (Number(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+    if (!holds(ctx.mall, member, 'distributor')) throw new ApiError(-1, '请先成为分销商')
     return pageAnswer(
       ctx,
-      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(member)),
+      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(ctx.mall, member)),
       'number',
     )
   })
