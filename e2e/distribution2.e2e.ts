@@ -296,7 +296,7 @@ describe('the dividend, micro-shop and merchant centres', () => {
     await expect.poll(() => path(page)).toBe('/wap/pages/bonus/index')
     const cells = top(page, '[data-test="bonus-cells"] .qv-grid-panel__item')
     await expect.poll(() => cells.count()).toBe(6)
-    expect(await top(page, '[data-test="bonus-lines"]').textContent()).toContain('一星股东')
+    expect(await top(page, '[data-test="bonus-lines"]').textContent()).toContain('普通股东')
     await page.screenshot({ path: 'e2e/artifacts/bonus-centre.png' })
     await cells.filter({ hasText: '资料' }).click()
     await expect.poll(() => page.url()).toContain('/wap/packages/bonus/apply?type=1&hash=replenish')

@@ -132,8 +132,9 @@ describe('the other roles', () => {
       /上级：禾掌柜.*等级：.*推荐人：.*下级：\d/,
     )
     await page.screenshot({ path: 'e2e/artifacts/distribution3-channel.png' })
-    await page.goBack()
-    await top(page).getByText('推广的招商员', { exact: true }).first().click()
+    // the recruiter's people are 老柯's, the recruiter of the department
+    await signIn(app, 3)
+    await fromMoreServices(page, '推广的招商员')
     await page.waitForURL(/packages\/merchant\/member/)
     await pageTo(page, '[data-test="merchant-row"]', 14)
     expect(await top(page, '[data-test="merchant-row"]').nth(2).textContent()).toContain('zhaoshang3')
@@ -189,7 +190,8 @@ describe('the orders that earn money', () => {
 
   it('lists the dividend and recruited-shop orders', async () => {
     const { page } = app
-    await signIn(app, OWNER)
+    // 老柯 holds dividend kinds and recruits merchants
+    await signIn(app, 3)
     await fromMoreServices(page, '分红订单')
     await page.waitForURL(/packages\/bonus\/order/)
     const cells = top(page, '[data-test="order-cell"]')
@@ -305,6 +307,8 @@ describe('the level pages', () => {
       await mall.call('/dev/addons', { uid: OWNER, set: { agent: 0 } })
     }
     await page.goBack()
+    // the level page of a kind is the holder's: 禾掌柜 holds the area kind for this visit
+    await mall.call('/dev/distribution', { uid: OWNER, states: { is_area_agent: 2 } })
     await top(page).getByText('区域分红等级', { exact: true }).first().click()
     await page.waitForURL(/packages\/bonus\/level\?type=2/)
     await expect
@@ -322,6 +326,7 @@ describe('the level pages', () => {
       ['浙江省', '--'],
     ])
     await page.screenshot({ path: 'e2e/artifacts/distribution3-bonus-level.png', fullPage: true })
+    await mall.call('/dev/distribution', { uid: OWNER, states: { is_area_agent: 0 } })
     await page.goBack()
     await top(page).getByText('店主等级', { exact: true }).first().click()
     await page.waitForURL(/packages\/microshop\/level/)

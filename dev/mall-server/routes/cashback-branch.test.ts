@@ -129,6 +129,17 @@ describe('branch takings, fee and accounts', () => {
     expect((await call('/member/cashwater', { store_id: 211 }, as(101))).code).toBe(-1)
   })
 
+  it("gives the head store takings of its own, beside its branches' sum, from its own day rows", async () => {
+    const { call, as } = setup()
+    const own = ((await call(`${B}getCashbackStoreInfo`, {}, as(104))).data as Rec).store_info as Rec
+    const branches = (await call(`${B}getBranchMoney`, { store_id: 241 }, as(104))).data as Rec
+    expect(Number(own.cashback_payment_all)).toBeGreaterThan(0)
+    expect(own.cashback_payment_all).not.toBe(branches.cashback_payment_all)
+    // the takings popup of the code page (no store named) reads the same days
+    const week = (await call(`${B}cashbackSettlementWeekAmount`, {}, as(104))).data as Rec[]
+    expect(week[0]).toMatchObject({ amount: own.cashback_payment_day })
+  })
+
   it('prices a branch fee from the term and opens the branch once paid', async () => {
     const { call, as, mall } = setup()
     const types = (await call(`${B}getBranchTypeList`, { type: 1 }, as(1))).data as Rec[]

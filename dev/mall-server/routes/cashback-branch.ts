@@ -10,7 +10,15 @@ import { managedMonthTrade } from '../state/distribution-stores'
 import { ownWeekAmount } from '../state/cashback-basic'
 import { cashbackState, isHeadOf, type CashbackState, type StoreRecord } from '../state/cashback'
 import { text } from '../state/cashback'
-import { type BranchState, dayOf, stamp, milli, branchState, storeById } from '../state/cashback'
+import {
+  type BranchState,
+  dayOf,
+  stamp,
+  milli,
+  branchState,
+  storeById,
+  weekTakingsOf,
+} from '../state/cashback'
 
 /** How long an export takes to be made. */
 export const EXPORT_MS = 3000
@@ -275,14 +283,7 @@ export function cashbackBranchRoutes({ route }: Router): void {
   route(`${base}cashbackSettlementWeekAmount`, (ctx) => {
     // without a store the member's own store's week is asked for
     if (!('store_id' in ctx.body)) return ownWeekAmount(ctx)
-    const store = readable(ctx)
-    const rows = branchState(ctx.mall).fixture.days[String(store.store_id)] ?? []
-    return ok(
-      rows
-        .filter((r) => r.offset < 7)
-        .sort((a, b) => a.offset - b.offset)
-        .map((r) => ({ amount: r.money, days: dayOf(r.offset) })),
-    )
+    return ok(weekTakingsOf(ctx.mall, readable(ctx).store_id))
   })
 
   route(`${base}getcashbackMonthTrade`, (ctx) => {

@@ -104,7 +104,15 @@ describe('collection-code store', () => {
     expect((await call('/member/checkRefereeUid', { referee_id: 1 }, c)).code).toBe(1)
     expect((await call('/member/checkRefereeUid', { referee_id: 999 }, c)).code).toBe(-1)
     const periods = (await call(`${B}getStoreTypeList`, { type: 1 }, c)).data as Rec[]
-    expect(periods.map((p) => p.date_type)).toEqual([1, 2, 9, 3, 5])
+    // the free basic edition is a row too, which the user-upgrade sheet leaves out
+    expect(periods.map((p) => [p.date_type, p.money])).toEqual([
+      [1, '30.00'],
+      [2, '365.00'],
+      [9, '1980.00'],
+      [3, '680.00'],
+      [5, '10.00'],
+      [10, '0.00'],
+    ])
     const made = await call(`${B}createApplyOrder`, { date_type: '2', referee_id: '' }, c)
     const no = String((made.data as Rec).out_trade_no)
     expect((await call(`${B}getPayValue`, { out_trade_no: no }, c)).data).toMatchObject({

@@ -249,3 +249,19 @@ describe('cart, depot and achievements', () => {
     expect((await as(3)('/addons/agent/agent/getAchievementDeatil')).code).toBe(-1)
   })
 })
+
+describe('the cloud warehouse categories', () => {
+  it.each([
+    [1, /茶|普洱|龙井|毛峰|滇红/],
+    [7, /T恤|卫衣|鞋/],
+    [8, /耳机|音箱|电源|充电器|手机壳/],
+  ])('lists in category %i only the goods of its kind', async (category_id, kind) => {
+    const call = mallWith().as(120)
+    const reply = await call('/addons/channel/channel/getChannelGradeGoods', {
+      params: { page_index: 1, page_size: 50, buy_type: 'purchase', category_id, search_text: '' },
+    })
+    const names = (reply.data.goods_list as any[]).map((g) => String(g.goods_name))
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.filter((name) => !kind.test(name))).toEqual([])
+  })
+})

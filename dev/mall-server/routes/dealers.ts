@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { holds } from '../state/members'
 import { addressesOf, type AddressFixture } from '../state/address'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
 import { isPaid } from '../state/pay'
@@ -53,14 +54,14 @@ function monthOf(seconds: number): string {
   return dateText(seconds).slice(0, 7)
 }
 
-export function isDealer(member: Member, set: DealerSet): boolean {
-  if (set === 'channel') return Number(member.channel_checked) === 2
-  return Number(member.isagent) === 2
+export function isDealer(ctx: Pick<RouteContext, 'mall'>, member: Member, set: DealerSet): boolean {
+  return holds(ctx.mall, member, set === 'channel' ? 'channel' : 'agent')
 }
 
 function dealerOf(ctx: RouteContext, set: DealerSet, warehouse = true): Member {
   const member = requireMember(ctx)
-  if (!isDealer(member, set)) throw new ApiError(-1, set === 'channel' ? '您还不是渠道商' : '您还不是代理商')
+  if (!isDealer(ctx, member, set))
+    throw new ApiError(-1, set === 'channel' ? '您还不是渠道商' : '您还不是代理商')
   if (warehouse && set === 'agent' && Number(member.is_purchase) !== 1)
     throw new ApiError(-1, '您暂无云仓采购权限')
   return member
@@ -940,7 +941,7 @@ export function dealerRoutes({ route }: Router): void {
     const uid = Number(ctx.body.uid)
     const set: DealerSet = ctx.body.set === 'agent' ? 'agent' : 'channel'
     const member = ctx.mall.members.find((m) => m.uid === uid)
-    if (!member || !isDealer(member, set)) return failure(-1, `会员 ${String(ctx.body.uid)} 不是经销商`)
+    if (!member || !isDealer(ctx, member, set)) return failure(-1, `会员 ${String(ctx.body.uid)} 不是经销商`)
     const b = bookOf(ctx.mall, set, uid)
     syncBook(ctx.mall, b)
     if (ctx.body.ship !== undefined) {

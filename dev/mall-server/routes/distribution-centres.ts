@@ -2,6 +2,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, yuan } from '../helpers'
 import { accountFigures } from '../state/wallet'
+import { BONUS_KINDS, heldBonusKinds, holds, roleOf } from '../state/members'
 
 /**
  * The centres of the dealer roles beside the distribution centre: the
@@ -16,8 +17,8 @@ const fenOf = (value: unknown) =>
   typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? fen(value) : 0
 
 /** The member's application status: a recruiter is 2, else the status of the application (-1 none). */
-const applyStatus = (member: Member): number =>
-  state(member.is_merchants) === APPROVED
+const applyStatus = (ctx: RouteContext, member: Member): number =>
+  holds(ctx.mall, member, 'recruiter')
     ? APPROVED
     : member.merchants_apply_status === undefined
       ? -1
@@ -30,8 +31,9 @@ export function distributionCentreRoutes({ route }: Router): void {
   // code 0 (with no record) for a member who is not a distributor; code 1 with the record for the others
   route('/addons/channel/channel/channelIndex', (ctx) => {
     const member = requireMember(ctx)
-    if (state(member.isdistributor) !== APPROVED) return ok(null, '请先成为分销商')
-    const dealer = state(member.channel_checked) === APPROVED
+    if (!holds(ctx.mall, member, 'distributor')) return ok(null, '请先成为分销商')
+    const channel = roleOf(ctx.mall, member, 'channel')
+    const dealer = channel.state === APPROVED
     return {
       code: 1,
       message: '获取成功',
@@ -40,7 +42,7 @@ export function distributionCentreRoutes({ route }: Router): void {
         is_channel: dealer,
         user_headimg: picture(ctx, member.member_img),
         name: member.nick_name ?? '',
-        channel_grade_name: dealer ? (member.channel_grade_name ?? '') : '',
+        channel_grade_name: channel.level,
         referee_name: dealer ? (member.channel_referee_name ?? '') : '',
         to_channel_time: dealer ? (member.to_channel_time ?? 0) : 0,
         show_credential: dealer,
@@ -48,23 +50,23 @@ export function distributionCentreRoutes({ route }: Router): void {
     }
   })
 
-  // the dividend kinds are all switched on in the sample mall
+  // the dividend kinds are all switched on in the sample mall; states, levels and figures from the roles record
   route('/Member/bonusIndex', (ctx) => {
     const member = requireMember(ctx)
-    const sum = (key: string) =>
-      ['global', 'area', 'team']
-        .filter((kind) => state(member[`is_${kind}_agent`]) === APPROVED)
-        .reduce((total, kind) => total + fenOf(member[`${kind}_${key}`]), 0)
+    const held = heldBonusKinds(ctx.mall, member)
+    const sum = (key: string) => held.reduce((total, k) => total + fenOf(member[`${k.kind}_${key}`]), 0)
+    const kinds = Object.fromEntries(
+      BONUS_KINDS.flatMap(({ kind, role }) => {
+        const { state: status, level } = roleOf(ctx.mall, member, role)
+        return [
+          [`${kind}_is_start`, 1],
+          [`is_${kind}_agent`, status],
+          [`${kind}_level_name`, level],
+        ]
+      }),
+    )
     return ok({
-      global_is_start: 1,
-      area_is_start: 1,
-      team_is_start: 1,
-      is_global_agent: state(member.is_global_agent),
-      is_area_agent: state(member.is_area_agent),
-      is_team_agent: state(member.is_team_agent),
-      global_level_name: member.global_level_name ?? '',
-      area_level_name: member.area_level_name ?? '',
-      team_level_name: member.team_level_name ?? '',
+      ...kinds,
       complete_datum_global: member.complete_datum_global === true,
       complete_datum_team: member.complete_datum_team === true,
       user_headimg: picture(ctx, member.member_img),
@@ -79,11 +81,12 @@ export function distributionCentreRoutes({ route }: Router): void {
 
   route('/addons/merchants/merchants/merchantsCenter', (ctx) => {
     const member = requireMember(ctx)
+    const recruiter = roleOf(ctx.mall, member, 'recruiter')
     return ok({
-      is_merchants: state(member.is_merchants),
+      is_merchants: recruiter.state,
       user_headimg: picture(ctx, member.member_img),
       user_name: member.nick_name ?? '',
-      level_name: member.merchants_level_name ?? '',
+      level_name: recruiter.level,
       bonus: member.merchants_bonus ?? '0.00',
       freezing_bonus: member.merchants_freezing_bonus ?? '0.00',
       total_bonus: member.merchants_total_bonus ?? '0.00',
@@ -96,7 +99,7 @@ export function distributionCentreRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const fixture = ctx.mall.fixture<{ logo: string; content: string }>('merchants')
     return ok({
-      is_merchants: applyStatus(member),
+      is_merchants: applyStatus(ctx, member),
       can_apply: member.merchants_can_apply === 0 ? 0 : 1,
       real_name: member.real_name ?? '',
       user_tel: member.user_tel ?? '',
@@ -107,7 +110,7 @@ export function distributionCentreRoutes({ route }: Router): void {
 
   route('/addons/merchants/merchants/merchantsApply', (ctx) => {
     const member = requireMember(ctx)
-    const status = applyStatus(member)
+    const status = applyStatus(ctx, member)
     if (member.merchants_can_apply === 0) return ok(null, '招商员申请只能后台指定')
     if (status === 0) return ok(null, '您的申请正在审核中，请勿重复提交')
     if (status === APPROVED) return ok(null, '您已经是招商员')
@@ -126,7 +129,7 @@ export function distributionCentreRoutes({ route }: Router): void {
   // the dealer's money from the member record: the balance, or the proceeds account where the dealer keeps it
   route('/addons/channel/channel/MyChannelBalance', (ctx) => {
     const member = requireMember(ctx)
-    if (state(member.channel_checked) !== APPROVED) throw new ApiError(-1, '您还不是渠道商')
+    if (!holds(ctx.mall, member, 'channel')) throw new ApiError(-1, '您还不是渠道商')
     const proceeds = member.channel_is_proceeds === 1
     // the member's figure is what is usable; the frozen part comes on top, as on the balance page
     const money = accountFigures(member, proceeds)

@@ -1,19 +1,10 @@
-import { ok, type RouteContext, type Router } from '../router'
+import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { applyPaidUpgrades } from '../state/distribution-upgrade'
 import { DISTRIBUTOR_LEVELS } from '../state/distribution-levels'
+import { bonusKindOfLevelType, distributorLevelOf, roleOf, APPROVED } from '../state/members'
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-
-/** The member's distributor level and the one above it, by the level's id on the member record. */
-export function distributorLevelOf(member: Member) {
-  const id = count(member.distributor_level_id) || 1
-  let index = 0
-  DISTRIBUTOR_LEVELS.forEach((level, i) => {
-    if (level.id <= id) index = i
-  })
-  return { current: DISTRIBUTOR_LEVELS[index]!, next: DISTRIBUTOR_LEVELS[index + 1] }
-}
 
 function userOf(ctx: RouteContext, member: Member, levelName: string): Record<string, unknown> {
   const img = typeof member.member_img === 'string' && member.member_img ? ctx.origin + member.member_img : ''
@@ -98,20 +89,31 @@ const BONUS_LEVELS: Record<string, Record<string, unknown>[]> = {
   ],
 }
 
+/** The regions an area agent represents, as its record keeps them. */
+function regionsOf(member: Member): Record<string, unknown>[] {
+  const rows = member.area_regions
+  return Array.isArray(rows)
+    ? rows.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    : []
+}
+
+const KIND_WORDS: Record<string, string> = { '1': '团队队长', '2': '区域代理', '3': '全球股东' }
+
+// the member's own level in the kind, as the dividend centre shows it; a member who holds none is told so
 function bonusLadder(ctx: RouteContext, member: Member, types: string) {
+  const kind = bonusKindOfLevelType(types)
   const levels = BONUS_LEVELS[types] ?? []
-  const user = userOf(ctx, member, String(levels[1]?.level_name ?? ''))
-  if (types === '2')
-    user.area_data = [
-      { area_name: '浙江省 杭州市 西湖区', area_ratio: '3.00' },
-      { area_name: '浙江省 杭州市', area_ratio: '0.00' },
-      { area_name: '浙江省', area_ratio: 0 },
-    ]
+  const held = kind ? roleOf(ctx.mall, member, kind.role) : undefined
+  if (!kind || held?.state !== APPROVED) throw new ApiError(-1, `您还不是${KIND_WORDS[types] ?? '分红代理'}`)
+  const index = levels.findIndex((l) => l.level_name === held.level)
+  const user = userOf(ctx, member, held.level)
+  if (types === '2') user.area_data = regionsOf(member)
+  const next = index >= 0 ? levels[index + 1] : undefined
   return ok({
     user,
-    levelCondition: levels[2]
+    levelCondition: next
       ? {
-          levelname: levels[2].level_name,
+          levelname: next.level_name,
           upgrade_condition: 1,
           result: [
             {

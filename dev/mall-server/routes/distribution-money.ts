@@ -6,6 +6,8 @@ import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
 import { move, quoteFee, restoreFigure } from '../state/wallet'
+import { applyPaidPackages } from '../state/microshop'
+import { heldBonusKinds, holds } from '../state/members'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -30,7 +32,7 @@ interface MoneyRole {
   /** the amount field of the withdraw info and of the log rows */
   field: string
   figures: Figures
-  holds(member: Member): boolean
+  holds(mall: Mall, member: Member): boolean
   /** the body carries the pay password, which is verified too */
   password: boolean
   /** the 40000 cap of one withdrawal */
@@ -41,7 +43,6 @@ interface MoneyRole {
   purpose: number
 }
 
-const APPROVED = 2
 const CAP_FEN = 4_000_000
 const MINIMUM = '10.00'
 const ALL_TYPES = [1, 2, 3, 4, 5]
@@ -59,7 +60,7 @@ export const MONEY_ROLES = {
     key: 'commission',
     field: 'commission',
     figures: COMMISSION,
-    holds: (m: Member) => Number(m.isdistributor) === APPROVED,
+    holds: (mall: Mall, m: Member) => holds(mall, m, 'distributor'),
     password: true,
     capped: true,
     minimum: MINIMUM,
@@ -70,7 +71,7 @@ export const MONEY_ROLES = {
     key: 'commission',
     field: 'commission',
     figures: COMMISSION,
-    holds: (m: Member) => Number(m.isagent) === APPROVED,
+    holds: (mall: Mall, m: Member) => holds(mall, m, 'agent'),
     password: true,
     capped: false,
     minimum: MINIMUM,
@@ -87,7 +88,11 @@ export const MONEY_ROLES = {
       frozen: 'freezing_profit',
       pending: 'profit_apply_withdraw',
     },
-    holds: (m: Member) => m.profit !== undefined,
+    // a paid opening order makes a keeper
+    holds: (mall: Mall, m: Member) => {
+      applyPaidPackages(mall)
+      return holds(mall, m, 'shopkeeper')
+    },
     password: true,
     capped: false,
     minimum: MINIMUM,
@@ -104,7 +109,7 @@ export const MONEY_ROLES = {
       frozen: 'merchants_freezing_bonus',
       pending: 'merchants_withdrawals_in',
     },
-    holds: (m: Member) => m.merchants_bonus !== undefined,
+    holds: (mall: Mall, m: Member) => holds(mall, m, 'recruiter'),
     password: false,
     capped: false,
     minimum: '0.00',
@@ -166,13 +171,6 @@ function seedRows(member: Member, role: MoneyRole): LogRow[] {
   return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 7) }))
 }
 
-/** The dividend kinds and the member fields of each kind's figures: paid out, due, not settled. */
-const BONUS_KINDS = [
-  ['global', 'is_global_agent', '全球分红'],
-  ['area', 'is_area_agent', '区域分红'],
-  ['team', 'is_team_agent', '团队分红'],
-] as const
-
 function bonusRecord(member: Member, kind: string) {
   const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
   return {
@@ -182,12 +180,10 @@ function bonusRecord(member: Member, kind: string) {
   }
 }
 
-const heldKinds = (member: Member) => BONUS_KINDS.filter(([, status]) => Number(member[status]) === APPROVED)
-
 /** Paid-out dividends of the held kinds, a row of no money and two reversals, newest first. */
-function seedBonusRows(member: Member): LogRow[] {
+function seedBonusRows(mall: Mall, member: Member): LogRow[] {
   const rows: Omit<LogRow, 'create_time'>[] = []
-  for (const [kind, , word] of heldKinds(member)) {
+  for (const { kind, word } of heldBonusKinds(mall, member)) {
     const paid = figureFen(member, `${kind}_grant_bonus`)
     // two reversals of 1.00 each are paid again among the rows
     for (const amount of split(paid + 200, 21)) rows.push({ amount, text: `${word}发放` })
@@ -208,8 +204,8 @@ function seedBonusRows(member: Member): LogRow[] {
 const SHARE_ROWS = 45
 
 /** The shareholding changes: frozen shares in, released shares out, and one of no money. */
-function seedShareRows(member: Member): LogRow[] {
-  if (Number(member.isdistributor) !== APPROVED) return []
+function seedShareRows(mall: Mall, member: Member): LogRow[] {
+  if (!holds(mall, member, 'distributor')) return []
   return Array.from({ length: SHARE_ROWS }, (_, i) => ({
     amount: i === 3 ? 0 : i % 5 === 4 ? -(300 + i * 10) : 120 + i * 10,
     text: i === 3 ? '股金结算（无变动）' : i % 5 === 4 ? '股金解冻转入佣金' : '订单分成冻结股金',
@@ -226,7 +222,9 @@ function rowsOf(mall: Mall, id: string, seed: () => LogRow[]): LogRow[] {
 }
 
 function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
-  return rowsOf(mall, `${role.key}:${member.uid}`, () => (role.holds(member) ? seedRows(member, role) : []))
+  return rowsOf(mall, `${role.key}:${member.uid}`, () =>
+    role.holds(mall, member) ? seedRows(member, role) : [],
+  )
 }
 
 const typesOf = (member: Member, role: MoneyRole): number[] => {
@@ -234,8 +232,8 @@ const typesOf = (member: Member, role: MoneyRole): number[] => {
   return Array.isArray(own) ? own.map(Number) : ALL_TYPES
 }
 
-function requireHolder(member: Member, role: MoneyRole): void {
-  if (!role.holds(member)) throw new ApiError(-1, '您还没有开通此身份')
+function requireHolder(ctx: RouteContext, member: Member, role: MoneyRole): void {
+  if (!role.holds(ctx.mall, member)) throw new ApiError(-1, '您还没有开通此身份')
 }
 
 const ACCOUNT_WORDS: Record<number, string> = { 1: '银行卡', 2: '微信', 3: '支付宝', 4: '银行账户' }
@@ -261,7 +259,7 @@ function destination(ctx: RouteContext, member: Member, types: number[], account
 /** One withdrawal: the passed check, the password a body carries, the amount, the account. */
 function withdraw(ctx: RouteContext, role: MoneyRole): void {
   const member = requireMember(ctx)
-  requireHolder(member, role)
+  requireHolder(ctx, member, role)
   const marked = takeMark(payState(ctx.mall), member.uid)
   const guarded = needsCheck(ctx.mall) && Number(member.is_password_set) === 1
   if (guarded && !marked) throw new ApiError(-1, '请先验证支付密码')
@@ -306,7 +304,7 @@ function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
 
 function logPage(ctx: RouteContext, role: MoneyRole) {
   const member = requireMember(ctx)
-  requireHolder(member, role)
+  requireHolder(ctx, member, role)
   return pageAnswer(ctx, logOf(ctx.mall, member, role), role.field)
 }
 
@@ -339,7 +337,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   const commissionRoutes = (base: string, role: MoneyRole) => {
     route(`${base}commissionWithdraw_show`, (ctx) => {
       const member = requireMember(ctx)
-      requireHolder(member, role)
+      requireHolder(ctx, member, role)
       return ok({
         commission: figuresOf(member, role).available,
         withdrawals_min: role.minimum,
@@ -353,7 +351,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     })
     route(`${base}myCommissiona`, (ctx) => {
       const member = requireMember(ctx)
-      requireHolder(member, role)
+      requireHolder(ctx, member, role)
       const f = figuresOf(member, role)
       return ok({
         commission: f.available,
@@ -372,7 +370,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   const keeper = MONEY_ROLES.microshop
   route(`${shop}profitShow`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, keeper)
+    requireHolder(ctx, member, keeper)
     return ok({
       profit: figuresOf(member, keeper).available,
       withdrawals_min: keeper.minimum,
@@ -385,7 +383,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route(`${shop}myProfit`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, keeper)
+    requireHolder(ctx, member, keeper)
     const f = figuresOf(member, keeper)
     return ok({
       profit: f.available,
@@ -401,7 +399,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   const recruiter = MONEY_ROLES.merchants
   route(`${merchants}achievementWithdrawalShow`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, recruiter)
+    requireHolder(ctx, member, recruiter)
     return ok({ bonus: figuresOf(member, recruiter).available, withdrawals_type: typesOf(member, recruiter) })
   })
   route(`${merchants}achievementWithdrawal`, (ctx) => {
@@ -410,7 +408,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route(`${merchants}wapGetAchievementDetail`, (ctx) => {
     const member = requireMember(ctx)
-    requireHolder(member, recruiter)
+    requireHolder(ctx, member, recruiter)
     const f = figuresOf(member, recruiter)
     return ok({
       bonus: f.available,
@@ -424,11 +422,11 @@ export function distributionMoneyRoutes({ route }: Router): void {
 
   route('/Member/myBonus', (ctx) => {
     const member = requireMember(ctx)
-    const kinds = heldKinds(member)
+    const kinds = heldBonusKinds(ctx.mall, member)
     if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
-    const records = Object.fromEntries(kinds.map(([kind]) => [kind, bonusRecord(member, kind)]))
+    const records = Object.fromEntries(kinds.map(({ kind }) => [kind, bonusRecord(member, kind)]))
     const sum = (key: 'grant_bonus' | 'ungrant_bonus' | 'freezing_bonus') =>
-      yuan(kinds.reduce((total, [kind]) => total + figureFen(member, `${kind}_${key}`), 0))
+      yuan(kinds.reduce((total, { kind }) => total + figureFen(member, `${kind}_${key}`), 0))
     return ok({
       grant_bonus: sum('grant_bonus'),
       ungrant_bonus: sum('ungrant_bonus'),
@@ -438,19 +436,19 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route('/Member/bonus_detail', (ctx) => {
     const member = requireMember(ctx)
-    if (!heldKinds(member).length) throw new ApiError(-1, '您还不是分红代理')
+    if (!heldBonusKinds(ctx.mall, member).length) throw new ApiError(-1, '您还不是分红代理')
     return pageAnswer(
       ctx,
-      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(member)),
+      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(ctx.mall, member)),
       'bonus',
     )
   })
   route('/addons/distribution/distribution/shareholding', (ctx) => {
     const member = requireMember(ctx)
-    if (Number(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+    if (!holds(ctx.mall, member, 'distributor')) throw new ApiError(-1, '请先成为分销商')
     return pageAnswer(
       ctx,
-      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(member)),
+      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(ctx.mall, member)),
       'number',
     )
   })

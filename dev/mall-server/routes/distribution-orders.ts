@@ -1,14 +1,15 @@
 import type { Mall } from '../mall'
 import { ok, type RouteContext, type Router } from '../router'
-import { requireMember } from '../sessions'
+import { requireMember, type Member } from '../sessions'
 import { IMAGES, pageOf } from '../helpers'
-import { TEAM_OWNER, teamOf } from '../state/distribution-teams'
+import { SAMPLE_RECRUITER, TEAM_OWNER, teamOf } from '../state/distribution-teams'
+import { heldBonusKinds, holds } from '../state/members'
 
 /**
  * The orders that earn a role holder money: 禾掌柜's (uid 6) commission
- * orders, as many as the centre's `agentordercount`, bought by its team; its
- * dividend orders; and the orders of the shops it recruited. Statuses: 1 paid,
- * 2 shipped, 3 received, 4 completed.
+ * orders, as many as the centre's `agentordercount`, bought by its team;
+ * 老柯's (uid 3) dividend orders, of the kinds he holds, and the orders of the
+ * shops he recruited. Statuses: 1 paid, 2 shipped, 3 received, 4 completed.
  */
 
 interface GoodsFixture {
@@ -145,21 +146,35 @@ function listOf(
   all: (ctx: RouteContext) => Record<string, unknown>[],
   status: unknown,
   size: number,
+  owns: (member: Member) => boolean,
 ) {
   const member = requireMember(ctx)
   const wanted = filterOf(status)
-  const rows =
-    member.uid === TEAM_OWNER ? all(ctx).filter((o) => wanted === undefined || o.order_status === wanted) : []
+  const rows = owns(member) ? all(ctx).filter((o) => wanted === undefined || o.order_status === wanted) : []
   return ok({ data: pageOf(rows, ctx.body, size, 50), total_count: rows.length })
 }
 
 export function distributionOrderRoutes({ route }: Router): void {
   route('/addons/distribution/distribution/distributionOrder', (ctx) =>
-    listOf(ctx, commissionOrders, ctx.body.order_status, 20),
+    listOf(ctx, commissionOrders, ctx.body.order_status, 20, (m) => m.uid === TEAM_OWNER),
   )
   // the first request sends `state` "" without a `status`: every order
-  route('/Member/bonus_order', (ctx) => listOf(ctx, bonusOrders, ctx.body.status, 10))
+  route('/Member/bonus_order', (ctx) =>
+    listOf(
+      ctx,
+      bonusOrders,
+      ctx.body.status,
+      10,
+      (m) => m.uid === SAMPLE_RECRUITER && heldBonusKinds(ctx.mall, m).length > 0,
+    ),
+  )
   route('/addons/merchants/merchants/wapGetPromotionOrder', (ctx) =>
-    listOf(ctx, shopOrders, ctx.body.order_status, 10),
+    listOf(
+      ctx,
+      shopOrders,
+      ctx.body.order_status,
+      10,
+      (m) => m.uid === SAMPLE_RECRUITER && holds(ctx.mall, m, 'recruiter'),
+    ),
   )
 }

@@ -37,6 +37,10 @@ describe("a distributor's merchant stores", () => {
     expect(new Set(stores.map((s) => s.commission))).toEqual(new Set(['0.38', '0.3', undefined]))
     expect(new Set(stores.map((s) => s.parent_status))).toEqual(new Set([0, 1]))
     expect(new Set(stores.map((s) => s.is_change_commission))).toEqual(new Set([0, 1]))
+    // a salesman with a phone, one without, and stores with none
+    expect(new Set(stores.map((s) => [!!s.user_name, !!s.user_tel].join()))).toEqual(
+      new Set(['true,true', 'true,false', 'false,false']),
+    )
 
     const byPhone = rows(
       await call(`${C}storeInfo`, { search_text: '13900139002', month: '', page_index: 1 }),

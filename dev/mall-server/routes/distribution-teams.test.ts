@@ -66,12 +66,13 @@ describe("禾掌柜's people", () => {
     expect(rows(await owner(`${A}customerList`, { page_index: 1 }))[0]).toHaveProperty('order_count')
   })
 
+  // the channel team is 禾掌柜's, the recruiter's people 老柯's
   it.each([
-    ['/addons/channel/channel/getMyTeam', 25],
-    ['/addons/merchants/merchants/wapGetPromotionMerchants', 14],
-    ['/addons/merchants/merchants/wapGetPromotionShop', 13],
-  ])('%s pages %i rows by 10', async (path, total) => {
-    const owner = mallWith()(6)
+    ['/addons/channel/channel/getMyTeam', 6, 25],
+    ['/addons/merchants/merchants/wapGetPromotionMerchants', 3, 14],
+    ['/addons/merchants/merchants/wapGetPromotionShop', 3, 13],
+  ])('%s of member %i pages %i rows by 10', async (path, uid, total) => {
+    const owner = mallWith()(uid)
     const last = Math.ceil(total / 10)
     expect((await owner(path, { page_index: 1 })).data.total_count).toBe(total)
     expect(rows(await owner(path, { page_index: last }))).toHaveLength(total - (last - 1) * 10)
@@ -84,14 +85,14 @@ describe("禾掌柜's people", () => {
   })
 })
 
-describe("禾掌柜's money orders", () => {
-  const orders = () => {
+describe('the money orders of the holders', () => {
+  const orders = (uid = 6) => {
     const m = directRoutes((router: Router) => {
       distributionRoutes(router)
       distributionTeamRoutes(router)
       distributionOrderRoutes(router)
     })
-    const token = m.sessions.createToken(6)
+    const token = m.sessions.createToken(uid)
     return async (path: string, body: Record<string, unknown>) => (await m.call(path, body, token)) as Reply
   }
 
@@ -104,15 +105,23 @@ describe("禾掌柜's money orders", () => {
     )
     expect(byStatus.reduce((sum, r) => sum + Number(r.data.total_count), 0)).toBe(57)
     expect(rows(byStatus[1]!).every((o) => o.status_name === '已发货')).toBe(true)
-    const bonus = await owner('/Member/bonus_order', { page_index: 1, state: '' })
+    // the dividend and recruited-shop orders are the dividend holder's and recruiter's, 老柯's
+    const laoke = orders(3)
+    const bonus = await laoke('/Member/bonus_order', { page_index: 1, state: '' })
+    expect(bonus.data.total_count).toBe(16)
     expect(
-      (await owner('/Member/bonus_order', { page_index: 1, state: '', status: 0 })).data.total_count,
+      (await laoke('/Member/bonus_order', { page_index: 1, state: '', status: 0 })).data.total_count,
     ).toBe(bonus.data.total_count)
-    const shops = await owner('/addons/merchants/merchants/wapGetPromotionOrder', {
+    const shops = await laoke('/addons/merchants/merchants/wapGetPromotionOrder', {
       page_index: 1,
       order_status: '',
     })
     expect(rows(shops)[0]).toHaveProperty('direct_bonus')
+    // 禾掌柜 holds neither role
+    expect((await owner('/Member/bonus_order', { page_index: 1, state: '' })).data.total_count).toBe(0)
+    expect(
+      (await owner('/addons/merchants/merchants/wapGetPromotionOrder', { page_index: 1 })).data.total_count,
+    ).toBe(0)
   })
 })
 

@@ -1,7 +1,8 @@
 import { ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, pageOf } from '../helpers'
-import { TEAM_OWNER, FIRST_JOIN, pick, nameOf, teamOf } from '../state/distribution-teams'
+import { TEAM_OWNER, SAMPLE_RECRUITER, FIRST_JOIN, pick, nameOf, teamOf } from '../state/distribution-teams'
+import { holds } from '../state/members'
 
 export const CUSTOMER_COUNT = 30
 const CHANNEL_COUNT = 25
@@ -13,6 +14,9 @@ const MEMBER_LEVELS = ['默认等级', '银卡会员', '金卡会员']
 const avatarOf = (ctx: RouteContext, i: number) => `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`
 
 const isOwner = (member: Member) => member.uid === TEAM_OWNER
+/** the sample recruiter while it holds the role */
+const isRecruiter = (ctx: RouteContext, member: Member) =>
+  member.uid === SAMPLE_RECRUITER && holds(ctx.mall, member, 'recruiter')
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 function teamReply(ctx: RouteContext, agent: boolean) {
@@ -98,7 +102,7 @@ export function distributionTeamRoutes({ route }: Router): void {
 
   route('/addons/merchants/merchants/wapGetPromotionMerchants', (ctx) => {
     const member = requireMember(ctx)
-    const all = isOwner(member)
+    const all = isRecruiter(ctx, member)
       ? Array.from({ length: MERCHANT_COUNT }, (_, i) => ({
           nick_name: i === 2 ? '' : nameOf(i + 110),
           user_name: `zhaoshang${i + 1}`,
@@ -112,7 +116,7 @@ export function distributionTeamRoutes({ route }: Router): void {
 
   route('/addons/merchants/merchants/wapGetPromotionShop', (ctx) => {
     const member = requireMember(ctx)
-    const all = isOwner(member)
+    const all = isRecruiter(ctx, member)
       ? Array.from({ length: SHOP_COUNT }, (_, i) => ({
           pic_cover: `${ctx.origin}${IMAGES}logo.png`,
           nick_name: i === 1 ? '' : nameOf(i + 140),

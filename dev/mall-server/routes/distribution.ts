@@ -10,14 +10,14 @@ import {
   settingOf,
   renamedTexts,
 } from '../state/distribution'
+import { APPROVED, WAITING, holds, roleOf, setRole, type RecordRole } from '../state/members'
 
-const APPROVED = 2
-const WAITING = 1
 const state = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : Number(value))
 const today = () => new Date().toISOString().slice(0, 10)
 
 /** The role a distribution path speaks for: the distributor, or the agent on the agent paths. */
 interface Role {
+  role: 'distributor' | 'agent'
   field: 'isdistributor' | 'isagent'
   word: string
   rule(ctx: RouteContext, member: Member): Rule
@@ -25,12 +25,14 @@ interface Role {
 }
 
 const DISTRIBUTOR: Role = {
+  role: 'distributor',
   field: 'isdistributor',
   word: '分销商',
   rule: (ctx, member) => ({ ...fixtureOf(ctx.mall).rule, ...(settingOf(ctx, member.uid).rule ?? {}) }),
   joined: 'become_distributor_time',
 }
 const AGENT: Role = {
+  role: 'agent',
   field: 'isagent',
   word: '代理商',
   rule: (ctx, member) => ({
@@ -45,7 +47,7 @@ const picture = (ctx: RouteContext, path: unknown) =>
 
 /** The centre record of an approved role holder, or the refused record of another state. */
 function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<string, unknown> {
-  const status = state(member[role.field])
+  const { state: status, level } = roleOf(ctx.mall, member, role.role)
   if (status !== APPROVED) return { uid: member.uid, [role.field]: status }
   const figures = fixtureOf(ctx.mall).new_distributor
   const field = (key: string) => member[key] ?? figures[key]
@@ -54,7 +56,7 @@ function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<str
     [role.field]: status,
     member_name: member.nick_name ?? '',
     real_name: member.real_name ?? '',
-    level_name: field('level_name'),
+    level_name: level,
     user_headimg: picture(ctx, member.member_img),
     referee_name: member.referee_name ?? '',
     [role.joined]: member[role.joined] ?? member.become_distributor_time ?? '',
@@ -77,7 +79,7 @@ function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<str
 
 /** Makes the member a holder of the role, with the figures a new holder starts from. */
 function approve(member: Member, role: Role, figures: Record<string, unknown>): void {
-  member[role.field] = APPROVED
+  setRole(member, role.role, APPROVED)
   for (const [key, value] of Object.entries(figures)) if (member[key] === undefined) member[key] = value
   if (member[role.joined] === undefined) member[role.joined] = today()
 }
@@ -121,7 +123,7 @@ function roleRoutes(route: Router['route'], base: string, role: Role): void {
     return ok({
       real_name: member.real_name ?? '',
       user_tel: member.user_tel ?? '',
-      [role.field]: state(member[role.field]),
+      [role.field]: roleOf(ctx.mall, member, role.role).state,
       condition: rule,
       customform: form ? fixture.apply_form : [],
       xieyi: { logo: '' },
@@ -130,7 +132,7 @@ function roleRoutes(route: Router['route'], base: string, role: Role): void {
 
   route(`${base}distributorapply`, (ctx) => {
     const member = requireMember(ctx)
-    const status = state(member[role.field])
+    const status = roleOf(ctx.mall, member, role.role).state
     if (status === APPROVED) throw new ApiError(-1, `您已经是${role.word}`)
     if (status === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
     const rule = role.rule(ctx, member)
@@ -146,13 +148,13 @@ function roleRoutes(route: Router['route'], base: string, role: Role): void {
     Object.assign(member, applicationOf(ctx.body, form))
     // a member who met the conditions becomes the role holder once the profile is in
     if (status === 3) approve(member, role, fixtureOf(ctx.mall).new_distributor)
-    else member[role.field] = WAITING
+    else setRole(member, role.role, WAITING)
     return ok(null, status === 3 ? `恭喜您成为${role.word}` : '申请已提交，请等待审核')
   })
 
   route(`${base}dataComplete`, (ctx) => {
     const member = requireMember(ctx)
-    if (state(member[role.field]) !== APPROVED) throw new ApiError(-1, `您还不是${role.word}`)
+    if (!holds(ctx.mall, member, role.role)) throw new ApiError(-1, `您还不是${role.word}`)
     const form = role === DISTRIBUTOR && !!settingOf(ctx, member.uid).customform
     Object.assign(member, applicationOf(ctx.body, form))
     member.is_datum = 0
@@ -160,14 +162,15 @@ function roleRoutes(route: Router['route'], base: string, role: Role): void {
   })
 }
 
-const BONUS_KINDS = {
-  1: { status: 'is_global_agent', path: '/addons/globalbonus/Globalbonus/globalAgentApply' },
-  2: { status: 'is_area_agent', path: '/addons/areabonus/areabonus/areaAgentApply' },
-  3: { status: 'is_team_agent', path: '/addons/teambonus/Teambonus/teamAgentApply' },
-} as const
+// the application's numbers of the kinds: 1 global, 2 area, 3 team
+const BONUS_APPLICATIONS: Record<string, { role: RecordRole; path: string }> = {
+  1: { role: 'global', path: '/addons/globalbonus/Globalbonus/globalAgentApply' },
+  2: { role: 'area', path: '/addons/areabonus/areabonus/areaAgentApply' },
+  3: { role: 'team', path: '/addons/teambonus/Teambonus/teamAgentApply' },
+}
 
-function requireDistributor(member: Member): void {
-  if (state(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+function requireDistributor(ctx: RouteContext, member: Member): void {
+  if (!holds(ctx.mall, member, 'distributor')) throw new ApiError(-1, '请先成为分销商')
 }
 
 const wholeNumber = (value: unknown) => {
@@ -197,10 +200,10 @@ export function distributionRoutes({ route }: Router): void {
 
   route('/addons/channel/channel/applayChannelForm', (ctx) => {
     const member = requireMember(ctx)
-    requireDistributor(member)
+    requireDistributor(ctx, member)
     const channel = fixtureOf(ctx.mall).channel
     return ok({
-      is_checked: state(member.channel_checked),
+      is_checked: roleOf(ctx.mall, member, 'channel').state,
       real_name: member.real_name ?? '',
       user_tel: member.user_tel ?? '',
       channel_agreement: channel.channel_agreement,
@@ -212,19 +215,19 @@ export function distributionRoutes({ route }: Router): void {
 
   route('/addons/channel/channel/applayChannel', (ctx) => {
     const member = requireMember(ctx)
-    requireDistributor(member)
-    const status = state(member.channel_checked)
+    requireDistributor(ctx, member)
+    const status = roleOf(ctx.mall, member, 'channel').state
     if (status === APPROVED) throw new ApiError(-1, '您已经是渠道商')
     if (status === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
     member.channel_application = applicationOf(ctx.body, true)
-    member.channel_checked = WAITING
+    setRole(member, 'channel', WAITING)
     return ok(null, '申请已提交，请等待审核')
   })
 
   route('/Member/applyagent', (ctx) => {
     const member = requireMember(ctx)
-    requireDistributor(member)
-    if (!wholeNumber(ctx.body.type) || !(Number(ctx.body.type) in BONUS_KINDS)) {
+    requireDistributor(ctx, member)
+    if (!wholeNumber(ctx.body.type) || !Object.hasOwn(BONUS_APPLICATIONS, String(ctx.body.type))) {
       throw new ApiError(-1, '代理类型有误')
     }
     const bonus = structuredClone(fixtureOf(ctx.mall).bonus)
@@ -234,18 +237,19 @@ export function distributionRoutes({ route }: Router): void {
       real_name: member.real_name ?? '',
       user_tel: member.user_tel ?? '',
       ...bonus,
-      is_global_agent: state(member.is_global_agent),
-      is_area_agent: state(member.is_area_agent),
-      is_team_agent: state(member.is_team_agent),
+      is_global_agent: roleOf(ctx.mall, member, 'global').state,
+      is_area_agent: roleOf(ctx.mall, member, 'area').state,
+      is_team_agent: roleOf(ctx.mall, member, 'team').state,
     })
   })
 
-  for (const [kind, { status, path }] of Object.entries(BONUS_KINDS)) {
+  for (const [kind, { role, path }] of Object.entries(BONUS_APPLICATIONS)) {
     route(path, (ctx) => {
       const member = requireMember(ctx)
-      requireDistributor(member)
-      if (state(member[status]) === APPROVED) throw new ApiError(-1, '您已经是代理商')
-      if (state(member[status]) === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
+      requireDistributor(ctx, member)
+      const status = roleOf(ctx.mall, member, role).state
+      if (status === APPROVED) throw new ApiError(-1, '您已经是代理商')
+      if (status === WAITING) throw new ApiError(-1, '申请正在审核中，请耐心等待')
       const application: Record<string, unknown> = applicationOf(ctx.body, false)
       if (kind === '2') {
         if (
@@ -263,7 +267,7 @@ export function distributionRoutes({ route }: Router): void {
           application[key] = ctx.body[key] ?? ''
       }
       member[`bonus_application_${kind}`] = application
-      member[status] = WAITING
+      setRole(member, role, WAITING)
       return ok(null, '申请已提交，请等待审核')
     })
   }
@@ -285,9 +289,9 @@ export function distributionRoutes({ route }: Router): void {
       const value = (states as Record<string, unknown>)[key]
       if (value !== undefined) member[key] = Number(value)
     }
-    if (state(member.isdistributor) === APPROVED)
+    if (holds(ctx.mall, member, 'distributor'))
       approve(member, DISTRIBUTOR, fixtureOf(ctx.mall).new_distributor)
-    if (state(member.isagent) === APPROVED) approve(member, AGENT, fixtureOf(ctx.mall).new_distributor)
+    if (holds(ctx.mall, member, 'agent')) approve(member, AGENT, fixtureOf(ctx.mall).new_distributor)
     const own = { ...settingOf(ctx, uid) }
     const record = (value: unknown) =>
       typeof value === 'object' && value !== null && !Array.isArray(value)

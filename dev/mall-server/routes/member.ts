@@ -15,6 +15,7 @@ import { unusedGiftVoucherCount } from '../state/vouchers'
 import { keepInviter } from '../state/luckycard'
 import { figureOf } from '../state/wallet'
 import { yuan } from '../helpers'
+import { roleFlagsOf } from '../state/members'
 
 interface MemberCentreFixture {
   /** The fields of the mall's member form, when the configuration switches it on. */
@@ -89,6 +90,8 @@ export function memberRoutes({ route }: Router): void {
     // what the member centre shows is what the asset, order and level pages show
     return ok({
       ...record,
+      // every role's state, 0 for one not held: the client's role guards read these
+      ...roleFlagsOf(ctx.mall, member),
       ...orderCounters(ctx, member),
       level_name: memberLevelOf(member).level_name,
       gold: text(member.gold) || '0.00',

@@ -86,6 +86,9 @@ describe('opening, upgrading and renewing a micro-shop', () => {
       is_default_shopkeeper: true,
       shopkeeper_level_name: '普通店主',
     })
+    // the money pages know the new keeper at once
+    expect(await call(`${M}myProfit`)).toMatchObject({ code: 0, data: { profit: '0.00' } })
+    expect((await call(`${M}profitShow`)).code).toBe(0)
     const again = await call('/goods/orderMicroShopInfo', {
       sku_list: [{ num: 1, sku_id: await skuOf(call, 6) }],
       order_type: 2,

@@ -40,7 +40,7 @@ function treeOf(categories: CategoryFixture[], holds: (id: number) => boolean): 
 function requireKeeper(ctx: RouteContext): Member {
   const member = requireMember(ctx)
   applyPaidPackages(ctx.mall)
-  if (!isKeeper(member)) throw new ApiError(-1, '您还不是店主')
+  if (!isKeeper(ctx.mall, member)) throw new ApiError(-1, '您还不是店主')
   return member
 }
 

@@ -76,6 +76,18 @@ describe('application writes and recognition', () => {
     expect([read.status, read.step, String(read.merchant_no).startsWith('SXF')]).toEqual([1, 3, true])
   })
 
+  it('keeps the step-3 corrections of an application waiting for its account, on the personal page too', async () => {
+    const { call, token, uid } = setup(111)
+    // the personal page sends the six pictures of its type, without the licence
+    const body: Record<string, unknown> = { ...record(uid), apply_type: 0, end_date: '2036-06-01' }
+    delete body.business_license
+    delete body.business_license_no
+    expect(await call('/sxf/setOcr', body, token)).toMatchObject({ code: 0, message: '资料已保存' })
+    const read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(read).toMatchObject({ status: 1, step: 2, end_date: '2036-06-01' })
+    expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({ code: 0, message: '商户创建成功' })
+  })
+
   it('recognises at most three times a member and day; unchanged pictures are not run again', async () => {
     const { call, token, uid } = setup(118)
     expect((await call('/sxf/setOcr', record(uid), token)).message).toBe('资料已提交，正在识别')

@@ -128,6 +128,11 @@ function picturesOf(provider: Provider, app: Application): string[] {
   return pictureFields(provider, Number(app.apply_type) || 0).map((field) => String(app[field]))
 }
 
+/** Each picture with its field, as a recognition is remembered. */
+function pictureMarks(provider: Provider, app: Application): string[] {
+  return pictureFields(provider, Number(app.apply_type) || 0).map((field) => `${field}=${String(app[field])}`)
+}
+
 /** What the provider decides: a write never sets these (nor an object's inner keys). */
 const SERVER_FIELDS = new Set([
   'status',
@@ -153,7 +158,7 @@ function write(ctx: RouteContext, provider: Provider) {
   const t = track(ctx.mall)
   const key = `${provider}:${uid}`
   // an application that already carries its texts was recognised from the pictures it holds
-  if (!t.recognised.has(key) && filled(app.num)) t.recognised.set(key, picturesOf(provider, app).join(','))
+  if (!t.recognised.has(key) && filled(app.num)) t.recognised.set(key, pictureMarks(provider, app).join(','))
   const { uid: _uid, ...body } = ctx.body
   for (const [key, value] of Object.entries(body)) {
     // the server keeps its own state and its paths; the client sends full addresses
@@ -164,12 +169,15 @@ function write(ctx: RouteContext, provider: Provider) {
   const required = requiredFields(provider, applyType)
   if (!required.every((key) => filled(app[key]))) return ok(null, '资料已保存')
   const pictures = picturesOf(provider, app)
-  if (t.recognised.get(key) === pictures.join(',')) return ok(null, '资料已保存')
+  const marks = pictureMarks(provider, app)
+  // corrections that bring no new picture (also when the applicant type needs fewer) are saved as they are
+  const seen = (t.recognised.get(key) ?? '').split(',')
+  if (t.recognised.has(key) && marks.every((mark) => seen.includes(mark))) return ok(null, '资料已保存')
   const day = `${uid}:${today()}`
   const runs = t.runs.get(day) ?? 0
   if (runs >= DAILY_RECOGNITIONS) return failure(1, '今日图片识别次数已用完，请明天再试')
   t.runs.set(day, runs + 1)
-  t.recognised.set(key, pictures.join(','))
+  t.recognised.set(key, marks.join(','))
   if (pictures.some((path) => pictureName(ctx, path).toLowerCase().startsWith('blur'))) {
     Object.assign(app, { status: 2, step: 1, fail_desc: '身份证照片模糊，请重新上传' })
     return ok(null, '资料已提交')

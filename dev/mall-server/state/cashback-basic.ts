@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { cashbackStoreId } from './cashback'
+import { cashbackStoreId, weekTakingsOf } from './cashback'
 
 /**
  * The basic edition's income records, and the payment orders made through
@@ -151,5 +151,6 @@ export function basicState(mall: Mall): BasicState {
 export function ownWeekAmount(ctx: RouteContext): Envelope {
   const member = requireMember(ctx)
   const storeId = cashbackStoreId(ctx.mall, member.uid)
-  return ok(basicState(ctx.mall).fixture.week_amounts[String(storeId)] ?? [])
+  // a store whose takings are kept by the day answers from those days, as its figures do
+  return ok(basicState(ctx.mall).fixture.week_amounts[String(storeId)] ?? weekTakingsOf(ctx.mall, storeId))
 }

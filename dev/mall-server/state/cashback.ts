@@ -555,6 +555,15 @@ export function actsForStore(mall: Mall, uid: number, storeId: unknown): boolean
   return !!store && (store.uid === uid || isHeadOf(cashback, store, uid))
 }
 
+/** The store's takings of the last seven days, newest first, from its day rows. */
+export function weekTakingsOf(mall: Mall, storeId: number): { amount: string; days: string }[] {
+  const rows = branchState(mall).fixture.days[String(storeId)] ?? []
+  return rows
+    .filter((r) => r.offset < 7)
+    .sort((a, b) => a.offset - b.offset)
+    .map((r) => ({ amount: r.money, days: dayOf(r.offset) }))
+}
+
 /** A branch's takings as entries of the cash log, newest first: one collection a day. */
 export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
   const id = Number(text(storeId))

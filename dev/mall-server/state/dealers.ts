@@ -22,11 +22,34 @@ export const GOODS_COUNT = 32
 export const PLAIN_GOODS = GOODS_COUNT - 1
 export const CATEGORIES = [
   { category_id: 1, category_name: '名优茶叶', short_name: '茶叶' },
-  { category_id: 2, category_name: '滋补养生', short_name: '' },
+  { category_id: 2, category_name: '茶器茶具', short_name: '茶具' },
   { category_id: 3, category_name: '休闲零食', short_name: '零食' },
-  { category_id: 4, category_name: '粮油调味', short_name: '' },
-  { category_id: 5, category_name: '家居日用', short_name: '日用' },
+  { category_id: 4, category_name: '生鲜果蔬', short_name: '' },
+  { category_id: 5, category_name: '滋补养生', short_name: '' },
+  { category_id: 6, category_name: '家居日用', short_name: '日用' },
+  { category_id: 7, category_name: '服饰鞋包', short_name: '服饰' },
+  { category_id: 8, category_name: '数码配件', short_name: '' },
 ]
+
+/** The warehouse category of a mall goods, by the goods' own mall category (its first two digits). */
+const CATEGORY_OF_MALL: Record<string, number> = {
+  '11': 1,
+  '12': 2,
+  '21': 3,
+  '22': 4,
+  '31': 6,
+  '32': 6,
+  '41': 7,
+  '42': 7,
+  '51': 8,
+  '52': 8,
+}
+
+export function dealerCategoryOf(mallCategory: number, goodsName: string): number {
+  const id = CATEGORY_OF_MALL[String(mallCategory).slice(0, 2)] ?? 6
+  // honey is kept with the tonics, not with the fresh fruit of its mall category
+  return id === 4 && goodsName.includes('蜜') ? 5 : id
+}
 export const SPECS = [
   { k: '规格', v: ['标准装', '礼盒装'] },
   { k: '口味', v: ['原味', '清香', '浓香'] },
@@ -163,7 +186,7 @@ export function dealerState(mall: Mall): DealerState {
       goods_id: 9000 + i,
       goods_name: g.goods_name,
       picture: g.picture,
-      category_id: (i % CATEGORIES.length) + 1,
+      category_id: dealerCategoryOf(g.category_id, g.goods_name),
       channel_info: i % 5 === 0 ? 'channel' : 'platform',
       tree,
       skus: [],

@@ -5,10 +5,13 @@ import type { Mall } from '../mall'
  * three levels and their customers, the channel dealer's dealers, and the
  * merchant recruiter's recruiters and shops. The sample tree belongs to
  * 禾掌柜 (uid 6): its sizes are the counts of that member's centre record,
- * and 禾小坊 (uid 1) stands on its first level. Every other holder has none.
+ * and 禾小坊 (uid 1) stands on its first level; the recruiter's people are
+ * 老柯's (uid 3), the recruiter of the department. Every other holder has none.
  */
 
 export const TEAM_OWNER = 6
+/** the merchant recruiter whose recruiters, shops and shop orders the sample lists are: 老柯 */
+export const SAMPLE_RECRUITER = 3
 /** the members the owner's team has on each level, as the centre's `agentcount` counts them */
 export const TEAM_SIZES = [28, 12, 6] as const
 

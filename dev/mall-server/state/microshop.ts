@@ -5,6 +5,7 @@ import { DAY, IMAGES, nowSeconds, wholeNumber } from '../helpers'
 import { catalogue } from './catalogue'
 import { isPaid } from './pay'
 import { payState } from './pay-store'
+import { holds, setRole } from './members'
 
 /**
  * Micro-shops: a distributor becomes a keeper by buying an opening package,
@@ -70,11 +71,9 @@ export const pendingOf = (mall: Mall) => {
   return map
 }
 
-/** A keeper of its own record; a distributor without one keeps the default shop. */
-export function isKeeper(member: Member): boolean {
-  if (member.isshopkeeper !== undefined && member.isshopkeeper !== null)
-    return Number(member.isshopkeeper) > 0
-  return Number(member.isdistributor) === APPROVED
+/** A keeper, as the member's roles say: a paid opening order makes one once its payment is put into effect. */
+export function isKeeper(mall: Mall, member: Member): boolean {
+  return holds(mall, member, 'shopkeeper')
 }
 
 export function keeperLevel(mall: Mall, member: Member): KeeperLevel {
@@ -108,17 +107,16 @@ export function applyPaidPackages(mall: Mall): void {
     if (!member) continue
     const level = fx.levels.find((l) => l.id === p.level) ?? fx.levels[0]!
     if (p.kind === 2) {
+      setRole(member, 'shopkeeper', 1, level.level_name)
       Object.assign(member, {
-        isshopkeeper: 1,
         shopkeeper_level_id: level.id,
-        shopkeeper_level_name: level.level_name,
         shopkeeper_level_time: '无期限',
         become_shopkeeper_time: dateText(nowSeconds()),
       })
     } else if (p.kind === 4) {
+      setRole(member, 'shopkeeper', 1, level.level_name)
       Object.assign(member, {
         shopkeeper_level_id: level.id,
-        shopkeeper_level_name: level.level_name,
         shopkeeper_level_time: termEnd('', fx.term_days),
       })
     } else {
@@ -130,10 +128,10 @@ export function applyPaidPackages(mall: Mall): void {
 /** The packages a member may buy for an order kind, with the level each gives; a refusal as an error. */
 export function packagesFor(mall: Mall, member: Member, kind: number): Map<number, number> {
   const fx = fixtureOf(mall)
-  const keeper = isKeeper(member)
+  const keeper = isKeeper(mall, member)
   const offer = new Map<number, number>()
   if (kind === 2) {
-    if (Number(member.isdistributor) !== APPROVED) throw new ApiError(-1, '请先成为分销商')
+    if (!holds(mall, member, 'distributor')) throw new ApiError(-1, '请先成为分销商')
     if (keeper) throw new ApiError(-1, '您已经是店主')
     for (const id of fx.open_goods) offer.set(id, fx.levels[0]!.id)
     return offer
@@ -204,7 +202,7 @@ export function shownSet(ctx: RouteContext, member: Member) {
 /** The micro-shop centre record of the logged-in member. */
 export function centreRecordOf(ctx: RouteContext, member: Member): Dict {
   applyPaidPackages(ctx.mall)
-  const keeper = isKeeper(member)
+  const keeper = isKeeper(ctx.mall, member)
   const level = keeperLevel(ctx.mall, member)
   const fx = fixtureOf(ctx.mall)
   return {
@@ -231,7 +229,7 @@ export function centreRecordOf(ctx: RouteContext, member: Member): Dict {
 export function publicShop(ctx: RouteContext, id: unknown): Member {
   const uid = wholeNumber(id)
   const keeper = uid === null ? undefined : ctx.mall.members.find((m) => m.uid === uid)
-  if (!keeper || !isKeeper(keeper)) throw new ApiError(-1, '该微店不存在或已关闭')
+  if (!keeper || !isKeeper(ctx.mall, keeper)) throw new ApiError(-1, '该微店不存在或已关闭')
   return keeper
 }
 
