@@ -85,7 +85,10 @@ describe('store figures and states', () => {
   })
 
   it('shows a missing salesman name or phone as the empty text', () => {
-    expect(salesman({ user_name: '柳青', user_tel: '13900001111' })).toEqual({ name: '柳青', tel: '13900001111' })
+    expect(salesman({ user_name: '柳青', user_tel: '13900001111' })).toEqual({
+      name: '柳青',
+      tel: '13900001111',
+    })
     expect(salesman({ user_name: '柳青', user_tel: null })).toEqual({ name: '柳青', tel: '暂无' })
     expect(salesman({})).toEqual({ name: '暂无', tel: '暂无' })
   })

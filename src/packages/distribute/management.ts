@@ -65,13 +65,13 @@ function blank(v: unknown): boolean {
 }
 
 /** "费率&补贴：" line: the rate with its "%" only when there is a rate, then the subsidy. */
-export function rateLine(row: { commission?: unknown; is_perk?: unknown }): string {
+export function rateLine(row: Dict): string {
   const rate = blank(row.commission) ? NONE + ' ' : `${String(row.commission)}%`
   return `费率&补贴：${rate}${Number(row.is_perk) === 0 ? '无补贴' : '有补贴'}`
 }
 
 /** The salesman's name and phone as shown; a missing one reads as the empty text. */
-export function salesman(row: { user_name?: unknown; user_tel?: unknown }): { name: string; tel: string } {
+export function salesman(row: Dict): { name: string; tel: string } {
   return {
     name: blank(row.user_name) ? NONE : String(row.user_name),
     tel: blank(row.user_tel) ? NONE : String(row.user_tel),
