@@ -71,9 +71,19 @@ describe('opening a micro-shop', { timeout: 90_000 }, () => {
     await top(page, '.qv-submit-bar__submit').click()
     await expect.poll(() => toast(page).textContent()).toContain('姓名')
     await top(page, '.microshop-confirm__form input').first().fill('禾新铺')
+    // every amount of the total is shown, and the bar carries the total the cashier asks
+    await expect.poll(() => top(page, '[data-test="freight"]').textContent()).toMatch(/运费\s*¥\d/)
+    const total = (await top(page, '.qv-submit-bar__price').textContent())!.trim()
+    expect(await top(page, '[data-test="shop-foot"]').textContent()).toContain(total)
+    // the goods row keeps off both edges of the 375 px screen
+    const card = (await top(page, '.qv-goods-card__image-box').first().boundingBox())!
+    const num = (await top(page, '.qv-goods-card__num').first().boundingBox())!
+    expect(card.x).toBeGreaterThan(0)
+    expect(num.x + num.width).toBeLessThanOrEqual(375)
     await shot(page, 'confirm')
     await top(page, '.qv-submit-bar__submit').click()
     await page.waitForURL(/pay\/payment\?out_trade_no=/)
+    await expect.poll(() => top(page).textContent()).toContain(total.replace(/^¥/, ''))
     await payByBalance(page)
 
     await fromMoreServices(page, '微店中心')

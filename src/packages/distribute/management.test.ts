@@ -3,6 +3,8 @@ import {
   confirmText,
   perkTip,
   rateBody,
+  rateLine,
+  salesman,
   rateText,
   searchProblem,
   shareText,
@@ -71,6 +73,24 @@ describe('store figures and states', () => {
     ['', '2026-12', undefined],
   ])('searches by %j and %j: %s', (text, month, problem) => {
     expect(searchProblem(text, month)).toBe(problem)
+  })
+
+  it.each([
+    [{ commission: '0.38', is_perk: 0 }, '费率&补贴：0.38%无补贴'],
+    [{ commission: '0.3', is_perk: 1 }, '费率&补贴：0.3%有补贴'],
+    [{ is_perk: 0 }, '费率&补贴：暂无 无补贴'],
+    [{ commission: '', is_perk: 1 }, '费率&补贴：暂无 有补贴'],
+  ])('reads the rate of %j as %s, never a bare "%"', (row, line) => {
+    expect(rateLine(row)).toBe(line)
+  })
+
+  it('shows a missing salesman name or phone as the empty text', () => {
+    expect(salesman({ user_name: '柳青', user_tel: '13900001111' })).toEqual({
+      name: '柳青',
+      tel: '13900001111',
+    })
+    expect(salesman({ user_name: '柳青', user_tel: null })).toEqual({ name: '柳青', tel: '暂无' })
+    expect(salesman({})).toEqual({ name: '暂无', tel: '暂无' })
   })
 
   it('fills a trade popup only on code 0, with the full-width sign', () => {

@@ -57,10 +57,30 @@ export function storeState(row: { status?: unknown; end_time?: unknown; noted: n
   return { text: '未申请', color: '#ee0a24' }
 }
 
+/** What a row shows for a value the server left out. */
+export const NONE = '暂无'
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === ''
+}
+
+/** "费率&补贴：" line: the rate with its "%" only when there is a rate, then the subsidy. */
+export function rateLine(row: Dict): string {
+  const rate = blank(row.commission) ? NONE + ' ' : `${String(row.commission)}%`
+  return `费率&补贴：${rate}${Number(row.is_perk) === 0 ? '无补贴' : '有补贴'}`
+}
+
+/** The salesman's name and phone as shown; a missing one reads as the empty text. */
+export function salesman(row: Dict): { name: string; tel: string } {
+  return {
+    name: blank(row.user_name) ? NONE : String(row.user_name),
+    tel: blank(row.user_tel) ? NONE : String(row.user_tel),
+  }
+}
+
 /** The search's refusal, when there is nothing to search by. */
 export function searchProblem(searchText: unknown, month: unknown): string | undefined {
-  const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-  return empty(searchText) && empty(month) ? '请输入内容或选择时间！' : undefined
+  return blank(searchText) && blank(month) ? '请输入内容或选择时间！' : undefined
 }
 
 export type TradeKind = 'turnover' | 'takings' | 'earnings'

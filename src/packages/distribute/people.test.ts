@@ -3,6 +3,7 @@ import { copyId, joinTime, listReply, memberName } from './people'
 import { teamBody, teamCell } from './team'
 import { customerBody, customerCell } from './customer'
 import { agentCell, levelCounts, levelTabs } from '../agent/team'
+import { PEOPLE_KINDS, type PeopleKind, type PeopleKindName } from './people-kinds'
 
 describe('join time', () => {
   const zone = process.env.TZ
@@ -67,6 +68,64 @@ describe('the cells', () => {
       userCount: '0',
       commission: '12.50',
     })
+  })
+})
+
+describe('the rows of each people list', () => {
+  const raw = {
+    uid: 1001,
+    member_name: '林远',
+    nick_name: '禾悦',
+    user_name: 'heyue',
+    distributor_level_name: '金牌分销商',
+    member_level_name: '银卡会员',
+    user_headimg: '/img/a.png',
+    pic_cover: '/img/s.png',
+    order_count: 4,
+    total_shop_num: 2,
+    total_merchants_num: 5,
+    shop_name: '禾木茶舍',
+  }
+  it.each<[PeopleKindName, unknown]>([
+    [
+      'team',
+      {
+        avatar: '/img/a.png',
+        name: '林远',
+        level: '金牌分销商',
+        lines: [{ parts: ['会员ID: 1001'], copy: '1001' }, { parts: ['加入时间: '] }],
+      },
+    ],
+    [
+      'customer',
+      {
+        avatar: '/img/a.png',
+        name: '禾悦',
+        level: '银卡会员',
+        lines: [{ parts: ['会员ID：1001'], copy: '1001' }, { parts: ['加入时间：'] }],
+      },
+    ],
+    [
+      'agentCustomer',
+      { avatar: '/img/a.png', name: '禾悦', level: '银卡会员', lines: [{ parts: ['成交订单：4'] }] },
+    ],
+    ['recruiter', { avatar: '/img/a.png', name: '禾悦', lines: [{ parts: ['店铺：2', '招商员：5'] }] }],
+    ['recruitedShop', { avatar: '/img/s.png', name: '禾悦', lines: [{ parts: ['店铺名称：禾木茶舍'] }] }],
+    [
+      'channelTeam',
+      {
+        name: '',
+        lines: [{ parts: ['上级：', '等级：'] }],
+        figures: ['推荐人：', '下级：'],
+      },
+    ],
+  ])('%s', (kind, row) => {
+    expect(PEOPLE_KINDS[kind].row(raw)).toEqual(row)
+  })
+
+  it('asks the agent and recruiter lists by page only, the server sizing them', () => {
+    for (const kind of ['agentCustomer', 'recruiter', 'recruitedShop', 'channelTeam'] as const)
+      expect((PEOPLE_KINDS[kind] as PeopleKind).body(2, 'x')).toEqual({ page_index: 2 })
   })
 })
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { cashierTarget, offeredLevels, orderBody, upgradeProblem } from './update'
+import { describe, expect, it, vi } from 'vitest'
+import { cashierTarget, offeredLevels, orderBody, upgradeConfirm, upgradeProblem } from './update'
 
 describe('the distributor upgrade', () => {
   it.each([
@@ -25,5 +25,63 @@ describe('the distributor upgrade', () => {
       { id: '3', name: '银牌分销商' },
     ])
     expect(offeredLevels({})).toEqual([])
+  })
+
+  describe('confirming', () => {
+    const later = <T>(ms: number, value: T) => new Promise<T>((done) => setTimeout(() => done(value), ms))
+    function page(order: () => Promise<{ code?: unknown; data?: unknown; message?: unknown }>) {
+      const busy: boolean[] = []
+      const steps = {
+        order: vi.fn(order),
+        // the cashier's chunk takes a while to come
+        openCashier: vi.fn(() => later(300, undefined)),
+        toast: vi.fn(),
+        setBusy: (value: boolean) => busy.push(value),
+      }
+      return { steps, busy, confirm: upgradeConfirm(steps) }
+    }
+
+    it('makes one order of two taps 80 ms apart, and frees the button once the cashier is open', async () => {
+      vi.useFakeTimers()
+      try {
+        const { steps, busy, confirm } = page(() => later(20, { code: 0, data: { out_trade_no: 'YHU1' } }))
+        const first = confirm('5', true, '1')
+        await vi.advanceTimersByTimeAsync(80)
+        const second = confirm('5', true, '1')
+        expect(busy).toEqual([true])
+        await vi.advanceTimersByTimeAsync(400)
+        await Promise.all([first, second])
+        expect(steps.order).toHaveBeenCalledTimes(1)
+        expect(steps.openCashier).toHaveBeenCalledTimes(1)
+        expect(busy).toEqual([true, false])
+        // back from the cashier, a new tap is a new order
+        const again = confirm('5', true, '1')
+        await vi.advanceTimersByTimeAsync(400)
+        await again
+        expect(steps.order).toHaveBeenCalledTimes(2)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it.each([
+      ['a refused request', () => Promise.reject(new Error('refused')), undefined],
+      ['an answer without an order', () => Promise.resolve({ code: 1, message: '等级已满' }), '等级已满'],
+    ])('frees the button after %s', async (_, order, toast) => {
+      const { steps, busy, confirm } = page(order)
+      await confirm('5', true, '1')
+      expect(busy).toEqual([true, false])
+      expect(steps.openCashier).not.toHaveBeenCalled()
+      if (toast) expect(steps.toast).toHaveBeenCalledWith(toast)
+      else expect(steps.toast).not.toHaveBeenCalled()
+    })
+
+    it('sends nothing while a check fails', async () => {
+      const { steps, busy, confirm } = page(() => Promise.resolve({ code: 0 }))
+      await confirm('5', false, '1')
+      expect(steps.toast).toHaveBeenCalledWith('请同意规则！')
+      expect(steps.order).not.toHaveBeenCalled()
+      expect(busy).toEqual([])
+    })
   })
 })

@@ -32,4 +32,42 @@ export function cashierTarget(
   return { path: '/pay/payment', query: { out_trade_no: no, hash: 'update', order_type: 1 } }
 }
 
+export interface UpgradeSteps {
+  order(body: Record<string, unknown>): Promise<{ code?: unknown; data?: unknown; message?: unknown }>
+  /** Opens the cashier; settles once the page has left for it (or could not). */
+  openCashier(target: NonNullable<ReturnType<typeof cashierTarget>>): Promise<unknown>
+  toast(title: string): void
+  setBusy(busy: boolean): void
+}
+
+/**
+ * The confirm action of the page. One tap makes one order: the button stays
+ * spent from the tap until the page has left for the cashier or the order
+ * failed, so a second tap while the cashier is still opening sends nothing.
+ */
+export function upgradeConfirm(steps: UpgradeSteps) {
+  let pending = false
+  const settle = () => {
+    pending = false
+    steps.setBusy(false)
+  }
+  return async (selLevel: unknown, selAgree: boolean, uid: unknown): Promise<void> => {
+    if (pending) return
+    const problem = upgradeProblem(selLevel, selAgree)
+    if (problem) return steps.toast(problem)
+    pending = true
+    steps.setBusy(true)
+    try {
+      const res = await steps.order(orderBody(selLevel, uid))
+      const target = Number(res.code) === 0 ? cashierTarget(res.data) : undefined
+      if (target) await steps.openCashier(target)
+      else steps.toast(text(res.message) || '升级订单创建失败')
+    } catch {
+      // the request service has shown the refusal
+    } finally {
+      settle()
+    }
+  }
+}
+
 export const RULES_LINK = '/packages/help/detail?question_id=23'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  merchantCanWithdraw,
+  canWithdraw,
   merchantWithdrawCheck,
   modalMoney,
   pickedAccountId,
@@ -100,13 +100,24 @@ describe('the merchant withdrawal', () => {
     [{ cash: '-1' }, '请输入正确的数值！'],
     [{ cash: '5abc' }, '请输入正确的数值！'],
     [{ way: ACCOUNT, account_id: '' }, '请选择提现账户！'],
-    [{ bonus: '0.00' }, '可提现佣金为0！'],
+    [{ cash: '0.001' }, '请输入正确的数值！'],
+    [{ available: '0.00' }, '可提现佣金为0！'],
+    [{ cash: '400' }, '提现金额不可高于可提现金额！'],
+    [{ cash: '320.01' }, '提现金额不可高于可提现金额！'],
+    [{ cash: '320' }, null],
     [{ cash: '0' }, null],
     [{}, null],
   ])('%j gives %s', (over, message) => {
     expect(
-      merchantWithdrawCheck({ way: BALANCE, account_id: '-1', cash: '50', bonus: '320.00', ...over }),
-    ).toBe(message)
+      merchantWithdrawCheck({
+        way: BALANCE,
+        account_id: '-1',
+        cash: '50',
+        min: '0',
+        available: '320.00',
+        ...over,
+      }),
+    ).toEqual(message === null ? null : { toast: message })
   })
 
   it.each([
@@ -114,8 +125,8 @@ describe('the merchant withdrawal', () => {
     ['0.00', false],
     ['', false],
     [undefined, false],
-  ])('a bonus of %j enables the button: %s', (bonus, enabled) => {
-    expect(merchantCanWithdraw(bonus)).toBe(enabled)
+  ])('a withdrawable %j enables the button: %s', (amount, enabled) => {
+    expect(canWithdraw(amount)).toBe(enabled)
   })
 
   it('shows the modal the typed amount only once it reads as one', () => {

@@ -8,6 +8,8 @@ import type { ApiResponse } from '@/api/types'
 import * as agent from '@/api/agent'
 import * as distribution from '@/api/distribution'
 import * as microshop from '@/api/microshop'
+import * as merchants from '@/api/merchants'
+import { yuan } from '@/common/utils/format'
 
 export interface WithdrawWay {
   text: string
@@ -65,51 +67,85 @@ export function withdrawCheck(input: WithdrawInput): WithdrawOutcome {
   return null
 }
 
-/** The merchant page's checks in order; a typed "0" passes, the server decides. */
-export function merchantWithdrawCheck(input: {
-  way: WithdrawWay | undefined
-  account_id: string
-  cash: unknown
-  bonus: unknown
-}): string | null {
-  if (amountInputFen(input.cash) === null) return '请输入正确的数值！'
-  if (input.way?.showAuccount && input.account_id === '') return '请选择提现账户！'
-  if (toFen(input.bonus) <= 0) return '可提现佣金为0！'
+/**
+ * The merchant page's checks in order; a typed "0" passes, the server decides.
+ * An amount above the commission is refused here, before the password step:
+ * the server would refuse it after the member has typed the password.
+ */
+export function merchantWithdrawCheck(input: WithdrawInput): WithdrawOutcome {
+  const amount = amountInputFen(input.cash)
+  if (amount === null) return { toast: '请输入正确的数值！' }
+  if (input.way?.showAuccount && input.account_id === '') return { toast: '请选择提现账户！' }
+  if (toFen(input.available) <= 0) return { toast: '可提现佣金为0！' }
+  if (amount > toFen(input.available)) return { toast: '提现金额不可高于可提现金额！' }
   return null
 }
 
-/** The merchant button: enabled while the withdrawable commission reads above 0. */
-export const merchantCanWithdraw = (bonus: unknown): boolean => toFen(bonus) > 0
+/** The button: usable while the withdrawable amount reads above 0. */
+export const canWithdraw = (amount: unknown): boolean => toFen(amount) > 0
 
 /** The amount the modal shows: the typed text once it is a plain amount. */
 export const modalMoney = (cash: unknown): string | undefined =>
   amountInputFen(cash) === null ? undefined : String(cash)
 
-/** What tells the three commission withdrawals apart. */
+const plain = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** What tells the role withdrawals apart. */
 export interface WithdrawRole {
   info: (body: Record<string, unknown>) => Promise<ApiResponse>
-  apply: (body: Record<string, unknown>) => Promise<ApiResponse>
-  /** the withdrawable field of the withdraw info */
-  field: 'commission' | 'profit'
+  /** the withdrawal request of a checked tap, with the held password */
+  apply: (cash: string, accountId: string, password: string) => Promise<ApiResponse>
+  /** the withdrawable field of the withdraw info, and what stands there when it is missing */
+  field: 'commission' | 'profit' | 'bonus'
+  missing: 0 | ''
   amountTitle: (word: string) => string
-  /** the amount is shown through `yuan` rather than as received */
-  yuanShown: boolean
+  /** the withdrawable amount as the cell reads it */
+  amountText: (amount: unknown) => string
+  /** the checks of a tap, in their order */
+  check: (input: WithdrawInput) => WithdrawOutcome
+  /** the word of the balance way; the member texts' word when empty */
+  balanceWord: string
+  placeholder: string
+  disabledText: string
+  /**
+   * The recruiter's own design: the amount in the cell's value, the amount
+   * field above the account, the log in the same group, a bound mobile asked
+   * for by the button; after a withdrawal the page stays, reads the new
+   * figure and clears the amount.
+   */
+  stays: boolean
   /** where an incomplete profile is completed; none for a role without the check */
   replenish: string
   /** the 40000 cap and the real-name step */
   realName: boolean
-  modalType: string
+  modalType: string | undefined
   log: string
   backAfter: number
 }
 
+const viaPassword =
+  (apply: (body: Record<string, unknown>) => Promise<ApiResponse>) =>
+  (cash: string, account_id: string, password: string) =>
+    apply({ cash, account_id, password })
+
+const ROLE_DEFAULTS = {
+  missing: 0,
+  check: withdrawCheck,
+  balanceWord: '',
+  placeholder: '请输入提现金额',
+  disabledText: '提现金额为0，不可提现',
+  stays: false,
+} as const
+
 export const WITHDRAW_ROLES = {
   distributor: {
+    ...ROLE_DEFAULTS,
     info: distribution.GET_WITHDRAWINFO,
-    apply: distribution.APPLY_WITHDRAW,
+    apply: viaPassword(distribution.APPLY_WITHDRAW),
     field: 'commission',
     amountTitle: (word) => `可提现${word}`,
-    yuanShown: false,
+    amountText: plain,
     replenish: '/packages/distribute/apply?hash=replenish',
     realName: true,
     modalType: '6',
@@ -117,11 +153,12 @@ export const WITHDRAW_ROLES = {
     backAfter: 500,
   },
   agent: {
+    ...ROLE_DEFAULTS,
     info: agent.GET_WITHDRAWINFO,
-    apply: agent.APPLY_WITHDRAW,
+    apply: viaPassword(agent.APPLY_WITHDRAW),
     field: 'commission',
     amountTitle: (word) => `可提现${word}`,
-    yuanShown: true,
+    amountText: yuan,
     replenish: '/packages/agent/apply?hash=replenish',
     realName: false,
     modalType: '16',
@@ -129,16 +166,38 @@ export const WITHDRAW_ROLES = {
     backAfter: 0,
   },
   microshop: {
+    ...ROLE_DEFAULTS,
     info: microshop.GET_WITHDRAWSINFO,
-    apply: microshop.APPLY_WITHDRAW,
+    apply: viaPassword(microshop.APPLY_WITHDRAW),
     field: 'profit',
     amountTitle: () => '可提现金额',
-    yuanShown: true,
+    amountText: yuan,
     replenish: '',
     realName: false,
     modalType: '7',
     log: '/packages/microshop/profit/log',
     backAfter: 500,
+  },
+  merchant: {
+    info: merchants.GET_ACHIEVEMENTWITHDRAWALSHOW,
+    // the body has no password field: the server binds it to the check just passed; the request
+    // service closes the loading prompt before it shows a refusal, so the refusal can be answered
+    apply: (cash, account_id) =>
+      merchants.GET_ACHIEVEMENTWITHDRAWAL({ cash, account_id }, { loadingText: '提现中' }),
+    field: 'bonus',
+    missing: '',
+    amountTitle: () => '可提现余额',
+    amountText: (amount) => '￥' + plain(amount),
+    check: merchantWithdrawCheck,
+    balanceWord: '余额',
+    placeholder: '请输入提现佣金 ',
+    disabledText: '余额为0，不可提现',
+    stays: true,
+    replenish: '',
+    realName: false,
+    modalType: undefined,
+    log: '/packages/merchant/log',
+    backAfter: 0,
   },
 } satisfies Record<string, WithdrawRole>
 

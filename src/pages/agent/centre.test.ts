@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agentOrderCells, agentToolCells, agentWithdrawStep, showsCredential } from './centre'
+import { agentOrderCells, agentToolCells, agentWithdrawStep, centreLines, showsCredential } from './centre'
 
 const BASE = 'https://m.example/public/app/images/'
 const titles = (cells: { title: string }[]) => cells.map((c) => c.title)
@@ -67,5 +67,22 @@ describe('the agent withdrawal start', () => {
     [{ commission: '12.50' }, { open: '/packages/agent/withdraw' }],
   ])('%j gives %j', (info, step) => {
     expect(agentWithdrawStep(info, '佣金')).toEqual(step)
+  })
+})
+
+describe("a centre card's lines", () => {
+  it('shows a line only for a field with a text or a number, keeping its link', () => {
+    const info = { level_name: '金牌代理', referee_name: '', joined: 20251201, grade: null }
+    expect(
+      centreLines(info, [
+        ['', 'level_name', { to: '/packages/agent/level', test: 'agent-level' }],
+        ['推荐人：', 'referee_name'],
+        ['加入时间：', 'joined'],
+        ['等级：', 'grade'],
+      ]),
+    ).toEqual([
+      { text: '金牌代理', to: '/packages/agent/level', test: 'agent-level' },
+      { text: '加入时间：20251201' },
+    ])
   })
 })

@@ -78,3 +78,25 @@ export function agentWithdrawStep(info: Record<string, unknown>, commissionWord:
 
 /** A grid entry of a cell. */
 export const gridItem = (cell: CentreCell): GridItem => ({ title: cell.title, icon: cell.icon, to: cell.to })
+
+/** A line of a role centre's holder card; a line with `to` opens that page. */
+export interface CentreLine {
+  text: string
+  to?: string
+  test?: string
+}
+
+/** A field as text: only texts and numbers read; anything else is empty. */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The card's lines: the label and the field's value, each only when the value is not empty. */
+export function centreLines(
+  info: Record<string, unknown>,
+  entries: readonly (readonly [label: string, key: string, extra?: Omit<CentreLine, 'text'>])[],
+): CentreLine[] {
+  return entries.flatMap(([label, key, extra]) => {
+    const value = fieldText(info[key])
+    return value ? [{ text: label + value, ...extra }] : []
+  })
+}

@@ -33,7 +33,6 @@ const realName = vi.hoisted(() => vi.fn())
 vi.mock('@/api/store', () => ({ REAL_AUTHENTICATION: realName }))
 
 const { default: CommissionWithdraw } = await import('./commission-withdraw.vue')
-const { default: MerchantWithdraw } = await import('@/packages/merchant/withdraw.vue')
 
 enableAutoUnmount(afterEach)
 
@@ -74,7 +73,6 @@ type Page = {
   isShowModalPayPassword: boolean
   isDisabled: boolean
   params: Record<string, string>
-  paramswithdraw: Record<string, string>
   active: number
   onPasswordConfirm(password: string): void
   onPasswordCancel(): void
@@ -82,7 +80,15 @@ type Page = {
 
 async function mountPage(component: unknown, props: Record<string, unknown>, codes?: number[]) {
   const ctx = setup(codes)
-  const options = { props, global: { plugins: [ctx.store], mocks: { $Navigate: ctx.navigate } } }
+  // the kit components read the app-wide theme, as the app installs it
+  const options = {
+    props,
+    global: {
+      plugins: [ctx.store],
+      mocks: { $Navigate: ctx.navigate },
+      config: { globalProperties: { theme: THEME } },
+    },
+  }
   const wrapper = mount(component as Parameters<typeof mount>[0], options as never)
   await flushPromises()
   return { ...ctx, wrapper, vm: wrapper.vm as unknown as Page }
@@ -177,24 +183,55 @@ describe('the distributor withdrawal', () => {
 })
 
 describe('the merchant withdrawal', () => {
-  it('sends no password field, clears the amount and reads the new figure', async () => {
-    const { wrapper, vm } = await mountPage(MerchantWithdraw, {})
-    vm.paramswithdraw.cash = '20'
+  const merchant = { kind: 'merchant' }
+
+  it('sends no password field, stays, clears the amount and reads the new figure', async () => {
+    const { wrapper, vm, navigate } = await mountPage(CommissionWithdraw, merchant)
+    expect(wrapper.find('[data-test="available"]').text()).toContain('￥320.00')
+    vm.params.cash = '20'
     await tap(wrapper)
     vm.onPasswordConfirm('123456')
     await flushPromises()
-    expect(api.GET_ACHIEVEMENTWITHDRAWAL).toHaveBeenCalledWith({ cash: '20', account_id: '-1' })
-    expect(vm.paramswithdraw.cash).toBe('')
+    expect(api.GET_ACHIEVEMENTWITHDRAWAL).toHaveBeenCalledWith(
+      { cash: '20', account_id: '-1' },
+      { loadingText: '提现中' },
+    )
+    expect(vm.params.cash).toBe('')
     expect(api.GET_ACHIEVEMENTWITHDRAWALSHOW).toHaveBeenCalledTimes(2)
     expect([vm.busy, vm.heldPassword]).toEqual([false, ''])
+    expect(navigate.back).not.toHaveBeenCalled()
+  })
+
+  it('after a refusal the button is free, the amount kept, and no mask of its own left up', async () => {
+    // the request service shows the refusal and then rejects; its loading prompt is its own
+    api.GET_ACHIEVEMENTWITHDRAWAL.mockRejectedValueOnce({ code: -1, message: '可提现佣金不足' })
+    const { wrapper, vm } = await mountPage(CommissionWithdraw, merchant)
+    vm.params.cash = '300'
+    await tap(wrapper)
+    vm.onPasswordConfirm('123456')
+    await flushPromises()
+    expect(api.GET_ACHIEVEMENTWITHDRAWAL).toHaveBeenCalledTimes(1)
+    expect(prompt.loading).not.toHaveBeenCalled()
+    expect([vm.busy, vm.params.cash, vm.heldPassword]).toEqual([false, '300', ''])
+    expect(wrapper.find('[data-test="withdraw"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('refuses an amount above the commission before the password step', async () => {
+    const { wrapper, vm, checkPayPassword } = await mountPage(CommissionWithdraw, merchant)
+    vm.params.cash = '400'
+    await tap(wrapper)
+    expect(prompt.toast).toHaveBeenCalledWith('提现金额不可高于可提现金额！')
+    expect([vm.isShowModalPayPassword, vm.busy]).toEqual([false, false])
+    expect(checkPayPassword).not.toHaveBeenCalled()
+    expect(api.GET_ACHIEVEMENTWITHDRAWAL).not.toHaveBeenCalled()
   })
 
   it('keeps the amount on cancel', async () => {
-    const { wrapper, vm } = await mountPage(MerchantWithdraw, {})
-    vm.paramswithdraw.cash = '20'
+    const { wrapper, vm } = await mountPage(CommissionWithdraw, merchant)
+    vm.params.cash = '20'
     await tap(wrapper)
     vm.onPasswordCancel()
-    expect([vm.busy, vm.paramswithdraw.cash]).toEqual([false, '20'])
+    expect([vm.busy, vm.params.cash]).toEqual([false, '20'])
     expect(api.GET_ACHIEVEMENTWITHDRAWAL).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderData, canSubmit, parseParams, pricedOf, shopAmount } from './confirm'
+import { barPrice, buildOrderData, canSubmit, parseParams, pricedOf, shopAmount } from './confirm'
 
 const answer = {
   amount: '276.00',
@@ -9,6 +9,7 @@ const answer = {
       shop_name: '曜禾坊自营',
       total_amount: '276',
       shop_amount: '-3.00',
+      shipping_fee: '8.00',
       full_cut: { rule_id: 9 },
       goods_list: [
         { goods_id: 6, sku_id: 61, price: '158.00', discount_price: '158.00', num: 2 },
@@ -32,7 +33,13 @@ describe('the package order', () => {
   it('reads the pricing: goods count, subtotal, the address joined, the form', () => {
     const priced = pricedOf(answer)
     expect(priced.total_amount).toBe('276.00')
-    expect(priced.shops[0]).toMatchObject({ goodsCount: 5, subtotal: '¥276', leave_message: '' })
+    expect(priced.shops[0]).toMatchObject({
+      goodsCount: 5,
+      subtotal: '¥276',
+      freight: '¥8',
+      leave_message: '',
+    })
+    expect(pricedOf({ shop: [{ shop_id: 1, goods_list: [] }] }).shops[0]!.freight).toBeUndefined()
     expect(priced.address).toEqual({
       id: 13001,
       name: '禾新铺',
@@ -52,6 +59,18 @@ describe('the package order', () => {
     ['abc', false],
   ])('takes the order at a total of %s: %s', (total, ok) => {
     expect(canSubmit(total)).toBe(ok)
+  })
+
+  it.each([
+    ['166.00', 166],
+    [166, 166],
+    ['0.10', 0.1],
+    [0, 0],
+    [undefined, undefined],
+    ['-1', undefined],
+  ])('puts a total of %j on the bar as %j', (total, shown) => {
+    // the bar draws a number only: a text total left it blank
+    expect(barPrice(total)).toBe(shown)
   })
 
   it('sends order_data field by field', () => {

@@ -4,7 +4,7 @@
  * its own goods; the figures sent here echo what it answered.
  */
 import { yuan } from '@/common/utils/format'
-import { parseFen } from '@/common/utils/money'
+import { parseFen, toFen } from '@/common/utils/money'
 import { isRecord } from '@/common/utils/value'
 
 type Dict = Record<string, unknown>
@@ -23,6 +23,8 @@ export interface ShopGroup extends Dict {
   goods_list: Dict[]
   goodsCount: number
   subtotal: string
+  /** the group's freight as shown, when the answer names one: part of the subtotal */
+  freight?: string
 }
 
 export interface Priced {
@@ -57,6 +59,9 @@ export function pricedOf(data: unknown): Priced {
       goods_list: goods,
       goodsCount: goods.reduce((sum, g) => sum + (Number(g.num) || 0), 0),
       subtotal: yuan(shop.total_amount),
+      ...(shop.shipping_fee !== undefined && shop.shipping_fee !== null && shop.shipping_fee !== ''
+        ? { freight: yuan(shop.shipping_fee) }
+        : {}),
     }
   })
   const a = isRecord(d.address) ? d.address : {}
@@ -81,6 +86,11 @@ export function canSubmit(total: unknown): boolean {
   if (total === undefined || total === null || total === '') return false
   const fen = parseFen(total)
   return fen !== null && fen >= 0
+}
+
+/** The total the bar shows (yuan, from whole fen); nothing while the order cannot be placed. */
+export function barPrice(total: unknown): number | undefined {
+  return canSubmit(total) ? toFen(total) / 100 : undefined
 }
 
 const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
