@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { cartRoutes } from './cart'
+import { orderRoutes } from './order'
+import { fen, yuan } from '../helpers'
 import { directRoutes, startTestMall, type TestMall } from '../testing'
 
 interface CartRow {
@@ -269,5 +271,72 @@ describe('the cart of a member', () => {
         data: null,
       })
     })
+  })
+})
+
+describe('the price of a row', () => {
+  const mall = () => {
+    const api = directRoutes((router) => {
+      cartRoutes(router)
+      orderRoutes(router)
+    })
+    const token = api.sessions.createToken(1)
+    return (path: string, body: Record<string, unknown> = {}) => api.call(path, body, token)
+  }
+  type Priced = { sku_id: number; num: number; price: string }
+  const cartRows = async (call: ReturnType<typeof mall>) =>
+    ((await call('/goods/cart', { page_size: 100 })).data as { shop_info: Shop[] }).shop_info.flatMap(
+      (s) => s.goods_list,
+    )
+  const previewed = async (call: ReturnType<typeof mall>, body: Record<string, unknown>) => {
+    const res = await call('/goods/orderInfo', body)
+    expect(res.code).toBe(0)
+    const data = res.data as { goods_amount: string; shop: { goods_list: Priced[] }[] }
+    return { goods_amount: data.goods_amount, goods: data.shop.flatMap((s) => s.goods_list) }
+  }
+  const cartOrder = (rows: CartRow[]) => ({
+    order_tag: 'cart',
+    cart_from: 1,
+    cart_id_list: rows.map((r) => r.cart_id),
+    sku_list: rows.map((r) => ({ sku_id: r.sku_id, coupon_id: 0, shop_id: r.shop_id })),
+  })
+
+  it.each([
+    ['an open time-limited discount', 701, '49.90'],
+    ['an open discount on a dearer sku, moved by its difference', 1202, '45.90'],
+    ['a discount that has not begun', 3502, '318.00'],
+    // a seckill or group price is charged only to a buy-now that names it
+    ['a goods in a running seckill', 902, '169.80'],
+    ['a group-buying goods', 1302, '74.90'],
+    ['a goods under no promotion', 303, '376.00'],
+  ])('is what confirmation charges for %s', async (_case, sku_id, price) => {
+    const call = mall()
+    expect(await call('/goods/addCart', { sku_id, num: 2 })).toMatchObject({ code: 0 })
+    const row = (await cartRows(call)).find((r) => r.sku_id === sku_id)!
+    expect(row.price).toBe(price)
+    const fromCart = await previewed(call, cartOrder([row]))
+    const bought = await previewed(call, { order_tag: 'buy_now', sku_list: [{ sku_id, num: 2 }] })
+    for (const p of [fromCart, bought]) {
+      expect(p.goods.map((g) => [g.sku_id, g.num, g.price])).toEqual([[sku_id, 2, price]])
+      expect(p.goods_amount).toBe(yuan(fen(price) * 2))
+    }
+  })
+
+  it('totals the whole cart as confirmation does, and keeps the price in an edit answer', async () => {
+    const call = mall()
+    for (const sku_id of [701, 1201, 3501]) await call('/goods/addCart', { sku_id, num: 3 })
+    const rows = (await cartRows(call)).filter((r) => r.stock > 0 && r.state === 1 && r.promotion_type !== 3)
+    const total = rows.reduce((sum, r) => sum + fen(r.price) * r.num, 0)
+    expect((await previewed(call, cartOrder(rows))).goods_amount).toBe(yuan(total))
+
+    const cup = rows.find((r) => r.sku_id === 701)!
+    const edited = await call('/goods/cartEditSkuOrNum', {
+      cart_id: cup.cart_id,
+      shop_id: 1,
+      sku_list: { sku_id: 703, num: 1 },
+    })
+    expect((edited.data as { goods_list: CartRow[] }).goods_list).toContainEqual(
+      expect.objectContaining({ cart_id: cup.cart_id, sku_id: 703, price: '49.90' }),
+    )
   })
 })

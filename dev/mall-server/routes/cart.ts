@@ -1,7 +1,8 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES, idList, pageOf, wholeNumber } from '../helpers'
+import { IMAGES, fen, idList, pageOf, wholeNumber, yuan } from '../helpers'
 import { catalogue, type Catalogue, type Sku, type GoodsFixture } from '../state/catalogue'
+import { promotionPrice } from '../state/order'
 
 /** One row of a member's cart as the mall keeps it (fixtures/carts.json, by uid). */
 interface CartEntry {
@@ -102,7 +103,8 @@ function row(ctx: RouteContext, cat: Catalogue, entry: CartEntry): Record<string
     goods_name: goods.goods_name,
     picture_info: IMAGES + goods.picture,
     sku_name: sku.sku_name,
-    price: sku.price,
+    // what order confirmation charges for a plain buy: a seckill or group price needs a buy-now that names it
+    price: yuan(promotionPrice(ctx.mall, goods, fen(sku.price), null).price),
     num: entry.num,
     stock: sku.stock_num,
     max_buy: sku.max_buy,
