@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { directRoutes } from '../testing'
 import { payRoutes, samplePayPage } from './pay'
 import { propertyRoutes } from './property'
@@ -221,5 +221,28 @@ describe('accounts and signing', () => {
     expect(
       (await call('/addons/cashback/cashback/cashbackPaymentList', { uid: 3, page_index: 1 }, token)).code,
     ).toBe(-1)
+  })
+})
+
+describe("a month's collections", () => {
+  afterEach(() => vi.useRealTimers())
+
+  // a month's first minutes, when every other sample is dated in the months before
+  it.each([
+    ['the year', new Date(2027, 0, 1, 0, 0, 30)],
+    ['a month', new Date(2026, 2, 1, 0, 0, 30)],
+  ])('answers every code class on the first day of %s', async (_name, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    const { call, token } = setup()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    for (const kind of [1, 2, 3, 4, 5]) {
+      const answer = await call(
+        '/addons/cashback/cashback/cashbackPaymentList',
+        { uid: 1, month, form_type: kind, page_index: 1 },
+        token,
+      )
+      expect((answer.data as { total_count: number }).total_count, `class ${kind}`).toBeGreaterThan(0)
+    }
   })
 })
