@@ -273,12 +273,15 @@ describe('awards', () => {
     await top(page, '[data-test="keyword"] input').press('Enter')
     await poll(() => records.first().innerText()).toContain('东门超市')
     await poll(() => records.count()).toBe(10)
-    await pick(page, 'start-date', [undefined, '11月', '1日'])
+    // the first of last month, before the end picker's today in any month
+    const now = new Date()
+    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    await pick(page, 'start-date', [`${start.getFullYear()}年`, `${start.getMonth() + 1}月`, '1日'])
     const dated = nextBody(page, '/addons/dzp/dzp/prizeRecords')
     await top(page, '[data-test="date-search"]').click()
     expect(await dated).toMatchObject({
       search_text: '东门',
-      start_send_date: `${new Date().getFullYear()}-11-01`,
+      start_send_date: `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`,
     })
     await shot(page, 'cash-records')
   })

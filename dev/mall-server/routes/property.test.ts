@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fen, yuan } from '../helpers'
 import { directRoutes } from '../testing'
 import { payRoutes, samplePayPage } from './pay'
@@ -281,3 +281,26 @@ describe('the fee the pay-password dialog quotes is the fee that moves', () => {
 type Row = { change_money: string; charge?: string }
 const toFen = (value: unknown) => fen(String(value))
 const newestId = (answer: { data: unknown }) => (answer.data as { data: { id: number }[] }).data[0]!.id
+
+describe("a month's collections", () => {
+  afterEach(() => vi.useRealTimers())
+
+  // a month's first minutes, when every other sample is dated in the months before
+  it.each([
+    ['the year', new Date(2027, 0, 1, 0, 0, 30)],
+    ['a month', new Date(2026, 2, 1, 0, 0, 30)],
+  ])('answers every code class on the first day of %s', async (_name, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    const { call, token } = setup()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    for (const kind of [1, 2, 3, 4, 5]) {
+      const answer = await call(
+        '/addons/cashback/cashback/cashbackPaymentList',
+        { uid: 1, month, form_type: kind, page_index: 1 },
+        token,
+      )
+      expect((answer.data as { total_count: number }).total_count, `class ${kind}`).toBeGreaterThan(0)
+    }
+  })
+})

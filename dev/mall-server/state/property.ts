@@ -220,7 +220,8 @@ export function drawSamples(state: PropertyState, uid: number): void {
       store_type: (i % 5) + 1,
       type_name: i % 3 === 2 ? '退款' : '扫码收款',
       pay_money: signed((i % 3 === 2 ? -1 : 1) * (800 + i * 113)),
-      create_time: timeAgo(i * 4),
+      // the first of each class is dated now, so this month holds every class on its first day too
+      create_time: timeAgo(i < 5 ? 0 : i * 4),
     })
   }
   const gold = listOf(state.goldLog, uid)
