@@ -184,12 +184,12 @@ describe('a branch home', () => {
     await top(page, '[data-test="month-records"]').click()
     const records = top(page, '[data-test="records"]')
     await records.locator('[data-test="record-row"]').first().waitFor()
-    expect(await records.locator('[data-test="settle"]').first().textContent()).toBe('￥2.5W')
+    expect(await records.locator('[data-test="settle"]').first().textContent()).toBe('¥2.5W')
     await shot(page, 'month-records')
     await top(page, '.qv-popup__close:visible').click()
     await top(page, '[data-test="day-records"]').click()
     await expect.poll(() => top(page, '.qv-popup__title:visible').first().textContent()).toBe('收款记录')
-    await expect.poll(() => records.innerText()).toContain('￥29411.76')
+    await expect.poll(() => records.innerText()).toContain('¥29411.76')
     await top(page, '.qv-popup__close:visible').click()
 
     for (const [activity, usable, back] of [

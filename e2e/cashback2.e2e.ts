@@ -53,10 +53,10 @@ describe('paying a merchant', () => {
     await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
     expect(await top(page, '.cash-pay__placeholder').textContent()).toBe('请输入金额')
     await typeAmount(page, '8.20')
-    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('送红包￥0.41送消费券￥0.16')
+    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('送红包¥0.41送消费券¥0.16')
     await top(page, '.qv-checkbox').click()
     await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('使用红包1.23')
-    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付￥ 6.97')
+    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付¥6.97')
     expect(await top(page, '.cash-pay__links').innerText()).toContain('[红包转账]')
     await shot(page, 'pay-classic')
 
@@ -97,10 +97,10 @@ describe('paying a merchant', () => {
     await expect
       .poll(() => top(page, '.cash-pay__spend').innerText())
       .toContain('您有消费券5.67，赠送5.67积分')
-    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付￥ 14.33')
+    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付¥14.33')
     await top(page, '.qv-checkbox').click()
     await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('赠送:5.67积分')
-    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付￥ 20.00')
+    expect(await top(page, '.cash-pay__total').textContent()).toBe('实付¥20')
     expect(await top(page, '.cash-pay__links').innerText()).not.toContain('[红包转账]')
     await shot(page, 'pay-vouchers')
   })
@@ -300,7 +300,7 @@ describe('red envelopes to a merchant', { timeout: 60_000 }, () => {
     expect(await top(page, '[data-test="balance"]').count()).toBe(0)
     await top(page, '.nrv-keyboard__del').click()
     await expect.poll(() => top(page, '[data-test="balance"]').count()).toBe(1)
-    expect(await top(page, '.cash-bonus__money').textContent()).toBe('￥ 1.00')
+    expect(await top(page, '.cash-bonus__money').textContent()).toBe('¥1')
     await shot(page, 'paybonus')
 
     const passwordKeys = async (password: string) => {
@@ -321,6 +321,6 @@ describe('red envelopes to a merchant', { timeout: 60_000 }, () => {
     await expect.poll(() => page.locator('.kit-toast').last().textContent()).toContain('发送成功')
     await expect.poll(() => top(page, '[data-test="balance"]').textContent()).toContain('当前红包 9.00 元')
     expect(sent).toHaveLength(1)
-    expect(await top(page, '.cash-bonus__money').textContent()).toBe('￥ 0')
+    expect(await top(page, '.cash-bonus__money').textContent()).toBe('¥0')
   })
 })

@@ -156,7 +156,7 @@ describe('vouchers', () => {
     await signIn(app, 1)
     await fromMember(page, '消费券')
     await page.waitForURL(/packages\/coupon\/listpay/)
-    await expect.poll(() => top(page, '[data-test="total"]').textContent()).toBe('￥12.34')
+    await expect.poll(() => top(page, '[data-test="total"]').textContent()).toBe('¥12.34')
     const rows = top(page, '[data-test="voucher-row"]')
     await expect.poll(() => rows.count()).toBe(20)
     await top(page, '.qv-tabs__title').filter({ hasText: '退款明细' }).click()

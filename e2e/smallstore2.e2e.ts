@@ -171,7 +171,7 @@ describe('the cart and the checkout', { timeout: 90_000 }, () => {
     const added = nextBody(page, '/Smallusercart/addCart')
     await top(page, '[data-test="modal-add"]').click()
     expect(await added).toMatchObject({ gid: 9025, num: 3 })
-    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('￥21.9')
+    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('¥21.90')
     expect(await top(page, '[data-test="cart-count"]').innerText()).toBe('4')
     // a goods out of stock is refused on the page
     await rows.filter({ hasText: '原味薯条' }).locator('[data-test="row-plus"]').click()
@@ -185,18 +185,18 @@ describe('the cart and the checkout', { timeout: 90_000 }, () => {
       .filter({ hasText: '茉莉绿茶' })
       .locator('[data-test="cart-plus"]')
       .click()
-    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('￥33.9')
+    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('¥33.90')
     await list
       .locator('[data-test="cart-row"]')
       .filter({ hasText: '烤肠' })
       .locator('[data-test="cart-minus"]')
       .click()
-    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('￥30.6')
+    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('¥30.60')
     await shot(page, 'cart-list')
     await top(page, '[data-test="to-pay"]').click()
     await page.waitForURL(/applyindex\?store_id=501/)
     await poll(() => top(page, '[data-test="checkout-row"]').count()).toBe(2)
-    await poll(() => top(page, '[data-test="total"]').innerText()).toBe('合计￥30.60')
+    await poll(() => top(page, '[data-test="total"]').innerText()).toBe('合计¥30.60')
 
     for (const [mode, type, payable] of [
       ['依次抵扣', '1', '27.54'],
@@ -209,7 +209,7 @@ describe('the cart and the checkout', { timeout: 90_000 }, () => {
         cashback_type: type,
         cashback_good_ids: type === '3' ? '9001,9025' : '',
       })
-      await poll(() => top(page, '[data-test="total"]').innerText()).toBe(`合计￥${payable}`)
+      await poll(() => top(page, '[data-test="total"]').innerText()).toBe(`合计¥${payable}`)
     }
     expect(await top(page, '[data-test="subtotal"]').innerText()).toBe('小计：¥27.54')
     // unticking one goods keeps the custom mode with the other
@@ -219,7 +219,7 @@ describe('the cart and the checkout', { timeout: 90_000 }, () => {
       .locator('[data-test="tick"]')
       .click()
     expect(await untick).toMatchObject({ cashback_type: '3', cashback_good_ids: '9001' })
-    await poll(() => top(page, '[data-test="total"]').innerText()).toBe('合计￥28.20')
+    await poll(() => top(page, '[data-test="total"]').innerText()).toBe('合计¥28.20')
     await top(page, '[data-test="note"] input').fill('少辣 & 多葱')
     await shot(page, 'checkout')
 
@@ -253,12 +253,12 @@ describe('the cart and the checkout', { timeout: 90_000 }, () => {
       .filter({ hasText: '关东煮' })
       .locator('[data-test="row-plus"]')
       .click()
-    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('￥11')
+    await poll(() => top(page, '[data-test="cart-price"]').innerText()).toBe('¥11')
     await top(page, '[data-test="to-pay"]').click()
     await page.waitForURL(/applyindex/)
     await top(page, '[data-test="checkout-row"]').first().waitFor()
     await top(page, '[data-test="mode-依次抵扣"] input').click()
-    await poll(() => top(page, '[data-test="total"]').innerText()).toBe('合计￥0.00')
+    await poll(() => top(page, '[data-test="total"]').innerText()).toBe('合计¥0')
     await top(page, '[data-test="submit"]').click()
     await page.waitForURL(/packages\/pay\/result/)
     await poll(() => top(page).innerText()).toContain('支付成功')
@@ -333,7 +333,7 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     const info = nextBody(page, '/Smallbusorder/getOrderInfo', 30_000)
     await top(page, '[data-test="scan"]').click()
     expect(String((await info).order_no)).toMatch(/^[0-9a-f]{24}$/)
-    await poll(() => top(page, '[data-test="scanned-amounts"]').innerText()).toContain('￥22.00')
+    await poll(() => top(page, '[data-test="scanned-amounts"]').innerText()).toContain('¥22')
     await shot(page, 'scanned')
     await top(page, '[data-test="confirm"]').click()
     await answerModal(page, '是否确认发货?')

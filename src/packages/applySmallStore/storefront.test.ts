@@ -45,15 +45,15 @@ describe('the storefront cart', () => {
     ])
     expect([menuCartNum(cart, 901), menuCartNum(cart, 903), menuCartNum(cart, 904)]).toEqual([2, 2, 0])
     expect(cartCount(cart)).toBe(4)
-    expect(cartPrice(cart)).toBe('22.1')
+    expect(cartPrice(cart)).toBe('¥22.10')
   })
 
   it.each([
-    [[entry(1, 1, 3)], '9.9'],
-    [[entry(1, 1, 1, '12.50')], '12.5'],
-    [[entry(1, 1, 2, '6.00')], '12'],
-    [[entry(1, 1, 10, '0.10')], '1'],
-    [[], '0'],
+    [[entry(1, 1, 3)], '¥9.90'],
+    [[entry(1, 1, 1, '12.50')], '¥12.50'],
+    [[entry(1, 1, 2, '6.00')], '¥12'],
+    [[entry(1, 1, 10, '0.10')], '¥1'],
+    [[], '¥0'],
   ])('shows the bar price of %j as %s', (cart, shown) => {
     expect(cartPrice(cart)).toBe(shown)
   })

@@ -4,6 +4,7 @@
  * (counts, badges, its price in whole fen, and the changes a tap makes before
  * or after the server answers).
  */
+import { yuan } from '@/common/utils/format'
 import { addFen, fenToYuan, mulFen, toFen } from '@/common/utils/money'
 import { isRecord } from '@/common/utils/value'
 
@@ -122,10 +123,10 @@ export function cartCount(cart: readonly CartEntry[]): number {
   return cart.reduce((n, e) => n + e.num, 0)
 }
 
-/** Quantity × price over the cart, in whole fen, shown without trailing zeros (9.9, 12.5, 12). */
+/** Quantity × price over the cart, in whole fen, as the money text (¥9.90, ¥12.50, ¥12). */
 export function cartPrice(cart: readonly CartEntry[]): string {
   const total = cart.reduce((sum, e) => addFen(sum, mulFen(toFen(e.selling_price), e.num)), toFen(0))
-  return fenToYuan(total).replace(/\.?0+$/, '')
+  return yuan(fenToYuan(total))
 }
 
 /** A server cart replaces the page's, an empty one included; anything else leaves it. */

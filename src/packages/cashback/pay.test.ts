@@ -52,7 +52,7 @@ describe('changeMoney, in whole fen', () => {
     [
       'the switch off: rewards',
       { expenditure: '8.20', is_gold: false },
-      { usable: '0', pay_money: '8.20', cashback_amount: '0.41', cashback_point: '送消费券￥0.16' },
+      { usable: '0', pay_money: '8.20', cashback_amount: '0.41', cashback_point: '送消费券¥0.16' },
     ],
     [
       'the switch off, no voucher share',

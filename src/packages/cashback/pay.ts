@@ -4,6 +4,7 @@
  * the created order to the mall's mini program. The small-store checkout fills
  * the same order (type 9) and hands over the same way.
  */
+import { yuan } from '@/common/utils/format'
 import { parseDecimal, shortestText, type Decimal } from '@/common/utils/decimal'
 import { compareFen, fenToYuan, percentOfFen, subFen, toFen, type Fen } from '@/common/utils/money'
 import { toMiniProgram } from '@/api/other'
@@ -117,7 +118,7 @@ export function changeMoney(input: AmountInput): Amounts {
     if (total !== null) {
       cashback_amount = fenToYuan(percentOfFen(positive, validRate(input.back_percent)))
       const points = percentOfFen(positive, validRate(input.point_percent))
-      cashback_point = points > 0 ? `送消费券￥${fenToYuan(points)}` : ''
+      cashback_point = points > 0 ? `送消费券${yuan(fenToYuan(points))}` : ''
     }
   } else if (positive > 0) {
     usable = Math.min(floorPercentFen(positive, input.percent), Math.max(gold, 0))

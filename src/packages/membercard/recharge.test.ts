@@ -96,7 +96,7 @@ describe('the recharge page', () => {
     const { wrapper, $Navigate } = mountPage(() => Promise.resolve('YHMR1'))
     await wrapper.find('[data-test="mode-switch"]').trigger('click')
     await wrapper.find('[data-test="other-amount"]').setValue('199.99')
-    expect(wrapper.find('[data-test="other-gift"]').text()).toBe('送￥10')
+    expect(wrapper.find('[data-test="other-gift"]').text()).toBe('送¥10')
     wrapper.vm.recharge()
     expect(wrapper.vm.$store.dispatch).toHaveBeenCalledWith('membercardceeateorder', {
       recharge_money: '199.99',

@@ -1,4 +1,4 @@
-import { figureText } from '@/common/utils/decimal'
+import { yuan } from '@/common/utils/format'
 import { amountInputFen, toFen, type Fen } from '@/common/utils/money'
 import { isRecord } from '@/common/utils/value'
 
@@ -14,11 +14,11 @@ export function fixedAmounts(data: unknown): FixedAmount[] {
   return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
-/** The item's texts: "￥" and the amount, "送￥" and the gift, both as numbers. */
+/** The item's texts: the amount and "送" with the gift, both as money texts. */
 export function fixedTexts(entry: FixedAmount): { money: string; gift: string } {
   return {
-    money: `￥${figureText(entry.recharge_money) ?? ''}`,
-    gift: `送￥${figureText(entry.give_money) ?? ''}`,
+    money: yuan(entry.recharge_money),
+    gift: `送${yuan(entry.give_money)}`,
   }
 }
 

@@ -92,16 +92,16 @@ describe('an option', () => {
         market_price: '45.00',
       },
       '首次开通',
-      '￥30',
+      '¥30',
       '/1月',
-      '原价:￥45',
+      '原价:¥45',
     ],
     [
       { is_first_buy: 1, first_buy_price: '9.90', limit_time: 1, time_type: 3, market_price: '15.00' },
       '首次开通',
-      '￥9.9',
+      '¥9.90',
       '/1月',
-      '原价:￥15',
+      '原价:¥15',
     ],
     [
       {
@@ -113,11 +113,11 @@ describe('an option', () => {
         market_price: '39.90',
       },
       '',
-      '￥30.00',
+      '¥30',
       '/10天',
-      '原价:￥39.9',
+      '原价:¥39.90',
     ],
-    [{ price: '99', limit_time: 2.0, time_type: 9, market_price: '0.1' }, '', '￥99', '/2', '原价:￥0.1'],
+    [{ price: '99', limit_time: 2.0, time_type: 9, market_price: '0.1' }, '', '¥99', '/2', '原价:¥0.10'],
   ])('%j reads %s %s%s %s', (option, tag, price, period, market) => {
     expect(specTexts(option)).toEqual({ tag, price, period, market })
   })

@@ -1,4 +1,4 @@
-import { figureText } from '@/common/utils/decimal'
+import { yuan } from '@/common/utils/format'
 import { isRecord } from '@/common/utils/value'
 import type { CardRecord } from './component/equity'
 
@@ -140,13 +140,13 @@ const UNITS: Record<number, string> = { 1: '年', 2: '季', 3: '月', 4: '天' }
 /** The texts of an option: the first-purchase tag, the price, the period and the list price. */
 export function specTexts(spec: CardSpec): { tag: string; price: string; period: string; market: string } {
   const first = Number(spec.is_first_buy) === 1
-  const price = first ? (figureText(spec.first_buy_price) ?? '') : String(spec.price ?? '')
+  const price = first ? spec.first_buy_price : spec.price
   const limit = parseInt(String(spec.limit_time ?? ''), 10)
   return {
     tag: first ? '首次开通' : '',
-    price: `￥${price}`,
+    price: yuan(price),
     period: `/${Number.isNaN(limit) ? '' : limit}${UNITS[Number(spec.time_type)] ?? ''}`,
-    market: `原价:￥${figureText(spec.market_price) ?? ''}`,
+    market: `原价:${yuan(spec.market_price)}`,
   }
 }
 
