@@ -26,10 +26,10 @@ const checked = async (uid: number, path: string, body: Dict) => {
   return res
 }
 
-/** A one-piece order of sku 401 for the member, unpaid, with the deductions asked for. */
-async function order(uid: number, deductions: Dict = {}) {
+/** A one-piece order for the member, unpaid: of sku 401 unless named, with the deductions (or group) and the coupon asked for. */
+async function order(uid: number, deductions: Dict = {}, { sku = 401, coupon = '' as number | '' } = {}) {
   const call = as(uid)
-  const ask = { order_tag: 'buy_now', sku_list: [{ sku_id: 401, num: 1 }], ...deductions }
+  const ask = { order_tag: 'buy_now', sku_list: [{ sku_id: sku, num: 1, coupon_id: coupon }], ...deductions }
   const preview = (await call('/goods/orderInfo', ask)).data
   const created = await call('/order/orderCreate', {
     order_data: {
@@ -40,14 +40,26 @@ async function order(uid: number, deductions: Dict = {}) {
       shop_list: (preview.shop as Dict[]).map((s) => ({
         shop_id: s.shop_id,
         leave_message: '',
+        coupon_id: coupon,
         goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
       })),
     },
   })
+  if (created.code !== 0) throw new Error(`order: ${created.message}`)
   return { ...(created.data as { out_trade_no: string; order_id: number }), amount: preview.amount }
 }
 
+/** The member's usable coupons as 我的优惠券 lists them. */
+const usableCoupons = async (uid: number) =>
+  ((await as(uid)('/member/getcouplist', { state: 1, page_size: 50 })).data.list as Dict[]).map(
+    (c) => c.coupon_id,
+  )
+
 let unpaid = ''
+let takenCoupon = 0
+let couponOrder = 0
+const groupOrders: [number, number][] = []
+let openerBefore = ''
 
 beforeAll(async () => {
   // 禾小坊 pays an order from the balance and has it refunded
@@ -75,6 +87,23 @@ beforeAll(async () => {
   samplePayPage(api.mall, '/public/paydemo/confirm', new URLSearchParams({ key }))
   // 老柯 withdraws takings
   await checked(3, '/member/cashdraw', { bank_account_id: '', type: 2, cash: '10.50', password: '123456' })
+  // a coupon taken from the mall's blocks and used at checkout, the order paid on delivery
+  const before = await usableCoupons(1)
+  await as(1)('/addons/coupontype/coupontype/userArchiveCoupon', { coupon_type_id: 108, get_type: 1 })
+  takenCoupon = (await usableCoupons(1)).find((id) => !before.includes(id)) as number
+  const withCoupon = await order(1, {}, { coupon: takenCoupon })
+  couponOrder = withCoupon.order_id
+  await as(1)('/Member/dPay', { out_trade_no: withCoupon.out_trade_no })
+  // another member opens a group of two, 禾小坊 pays its last place (both on delivery)
+  const opened = await order(24, { group_id: 202 }, { sku: 1001 })
+  await as(24)('/Member/dPay', { out_trade_no: opened.out_trade_no })
+  groupOrders.push([24, opened.order_id])
+  const first = (await as(24)('/order/orderDetail', { order_id: opened.order_id })).data
+  openerBefore = String(first.status_name)
+  const record = first.group_record_id
+  const last = await order(1, { group_id: 202, record_id: record }, { sku: 1001 })
+  await as(1)('/Member/dPay', { out_trade_no: last.out_trade_no })
+  groupOrders.push([1, last.order_id])
   // an order left unpaid, whose cashier shows the balance
   unpaid = (await order(1)).out_trade_no
 })
@@ -222,5 +251,32 @@ describe('after a day of the mall, each figure is one figure', () => {
         expect(r.after).toBe(figure)
       }
     }
+  })
+
+  it('used the coupon taken: gone from the usable coupons, kept by the order with what it took off', async () => {
+    expect(takenCoupon).toBeGreaterThan(0)
+    expect(await usableCoupons(1)).not.toContain(takenCoupon)
+    const detail = (await as(1)('/order/orderDetail', { order_id: couponOrder })).data
+    expect(detail).toMatchObject({ coupon_id: takenCoupon, coupon_money: '6.00', order_money: '82.00' })
+  })
+
+  it("moved every member's group order on once the last place was paid", async () => {
+    expect(openerBefore).toBe('待成团')
+    const shown = await Promise.all(
+      groupOrders.map(async ([uid, id]) => {
+        const call = as(uid)
+        const detail = (await call('/order/orderDetail', { order_id: id })).data
+        const waiting = (await call('/order/orderlist', { page_index: 1, order_status: '-6' })).data
+        return [
+          uid,
+          detail.order_status,
+          detail.status_name,
+          (waiting.order_list as Dict[]).map((o) => o.order_id),
+        ]
+      }),
+    )
+    expect(shown).toEqual(
+      groupOrders.map(([uid, id]) => [uid, 1, '待发货', expect.not.arrayContaining([id])]),
+    )
   })
 })

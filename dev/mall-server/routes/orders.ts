@@ -12,6 +12,7 @@ import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from '../state/order-samples'
 import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
+import { moveOrder, stateBeforeRefund } from '../state/order-states'
 
 /**
  * The member's orders after purchase: the order list and detail, the
@@ -310,7 +311,7 @@ function setLines(lines: OrderLine[], change: Partial<OrderLine>): void {
 
 /** After a request ends or goes away, the order takes back the state it had before. */
 function restoreOrder(rec: OrderRecord): void {
-  if (rec.order_status === -1 && !refundBusy(rec)) rec.order_status = rec.status_before_refund ?? 1
+  if (rec.order_status === -1 && !refundBusy(rec)) moveOrder(rec, stateBeforeRefund(rec))
 }
 
 /** A refund done: money paid from the member's balance or proceeds goes back there, with its log entry. */
@@ -388,7 +389,7 @@ export function ordersRoutes({ route }: Router): void {
   route('/order/orderClose', (ctx) => {
     const { order, rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_status !== 0 || isPaid(order)) throw new ApiError(-1, '订单状态已变化，无法关闭')
-    rec.order_status = 5
+    moveOrder(rec, 'closed')
     order.status = 'closed'
     returnDeductions(ctx.mall, rec)
     return ok(null, '订单已关闭')
@@ -400,7 +401,7 @@ export function ordersRoutes({ route }: Router): void {
     if (dealer) return dealer
     const { rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_status !== 2) throw new ApiError(-1, '订单当前状态不能确认收货')
-    rec.order_status = 3
+    moveOrder(rec, 'received')
     rec.is_evaluate = 0
     return ok(null, '确认收货成功')
   })
@@ -514,8 +515,8 @@ export function ordersRoutes({ route }: Router): void {
     if (again) rec.is_evaluate = 2
     else {
       rec.is_evaluate = 1
-      rec.order_status = 4
-      rec.finish_time = now
+      // an order finished without a review stays finished
+      if (rec.order_status !== 4) moveOrder(rec, 'finished', now)
     }
     return ok(null, again ? '追加评价成功' : '评价成功')
   }
@@ -554,7 +555,7 @@ export function ordersRoutes({ route }: Router): void {
     const asked = text(ctx.body.refund_require_money)
     if (!AMOUNT.test(asked)) throw new ApiError(-1, '退款金额有误')
     if (fen(asked) > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
-    if (rec.order_status !== -1) rec.status_before_refund = rec.order_status
+    if (rec.order_status !== -1) moveOrder(rec, 'refunding')
     setLines(lines, {
       refund_status: 1,
       refund_type: kind,
@@ -562,7 +563,6 @@ export function ordersRoutes({ route }: Router): void {
       require: fen(asked),
       refuse_reason: '',
     })
-    rec.order_status = -1
     return ok(null, '申请成功，请等待卖家处理')
   })
 
@@ -614,7 +614,7 @@ export function ordersRoutes({ route }: Router): void {
       line.refuse_reason = text(ctx.body.reason) || '商品已影响二次销售'
       restoreOrder(found)
     }
-    if (to === 5 && found.lines.every((l) => l.refund_status === 5)) found.order_status = 5
+    if (to === 5 && found.lines.every((l) => l.refund_status === 5)) moveOrder(found, 'closed')
     return ok({ refund_status: to })
   })
 }

@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { DAY, fen, nowSeconds } from '../helpers'
 import { catalogue } from './catalogue'
 import type { PayOrder } from './pay-store'
+import type { OrderState } from './order-states'
 
 /** A goods line of an order; `price` in fen. */
 export interface OrderLine {
@@ -97,6 +98,8 @@ export interface OrderRecord {
   prolonged?: boolean
   deleted?: boolean
   status_before_refund?: number
+  /** when the order entered each state it passed through */
+  state_times?: Partial<Record<OrderState, number>>
   coin_refund?: { symbol: string; max: string; arrive: string; charge: string }
   extra_operation?: { no: string; name: string }[]
 }

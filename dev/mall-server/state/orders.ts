@@ -6,6 +6,7 @@ import { isPaid } from './pay'
 import { groupOf } from './group-bargain'
 import { payState, type PayOrder } from './pay-store'
 import { reviewState } from './order-reviews'
+import { moveOrder, orderState } from './order-states'
 import { sampleOrders, type OrderLine, type OrderRecord } from './order-samples'
 
 export const seeded = new WeakSet<Mall>()
@@ -108,25 +109,22 @@ export function takePayment(rec: OrderRecord, order: PayOrder): void {
 /** The order's record, brought up to date with what the cashier settled. */
 export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
   const rec = (order.record ??= derivedRecord(order)) as OrderRecord
-  if (rec.order_status === 0) {
+  const state = orderState(rec)
+  if (state === 'created') {
     if (rec.order_type === 7 && rec.presell_status === 0 && isPaid(order)) {
-      rec.presell_status = 1
+      moveOrder(rec, 'deposited')
       takePayment(rec, order)
     } else if (rec.order_type !== 7 && isPaid(order)) {
-      rec.order_status = 1
+      moveOrder(rec, rec.group_record_id && rec.group_waiting ? 'grouping' : 'paid')
       takePayment(rec, order)
-    } else if (order.status === 'closed' || order.status === 'failed') rec.order_status = 5
+    } else if (order.status === 'closed' || order.status === 'failed') moveOrder(rec, 'closed')
   }
   // a group order moves on once the group's last place is paid
-  if (rec.order_status === 1 && rec.group_waiting && rec.group_record_id) {
-    if (groupOf(mall, String(rec.group_record_id))?.status === 1) rec.group_waiting = false
-  }
-  if (rec.order_type === 7 && rec.presell_status === 1 && rec.tail_trade_no) {
+  if (orderState(rec) === 'grouping' && groupOf(mall, String(rec.group_record_id))?.status === 1)
+    moveOrder(rec, 'paid')
+  if (orderState(rec) === 'deposited' && rec.tail_trade_no) {
     const tail = payState(mall).fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no)
-    if (tail && isPaid(tail)) {
-      rec.presell_status = 2
-      rec.order_status = 1
-    }
+    if (tail && isPaid(tail)) moveOrder(rec, 'paid')
   }
   return rec
 }
