@@ -65,9 +65,9 @@ describe('provider SMS-code fields', () => {
     await unverified.button().trigger('click')
     await flushPromises()
     expect(api.lakalaMobile).toHaveBeenCalledTimes(1)
-    const vm = unverified.wrapper.vm as unknown as { timer: unknown; codeTime: number }
-    expect(vm.codeTime).toBe(59)
+    const vm = unverified.wrapper.vm as unknown as { timer: unknown; seconds: number }
+    expect(vm.seconds).toBe(59)
     unverified.wrapper.unmount()
-    expect([vm.timer, vm.codeTime]).toEqual([undefined, 0])
+    expect([vm.timer, vm.seconds]).toEqual([undefined, 0])
   })
 })

@@ -7,9 +7,6 @@ import { isRecord } from '@/common/utils/value'
  * `uid` alone; "OK" in `data.status`, exactly, means sent.
  */
 
-export const READY_TEXT = '获取验证码'
-export const WAIT_SECONDS = 60
-
 export type SendResult = 'sent' | 'refused' | 'ignored'
 
 /** What a send answered: sent, refused (with the server's text shown), or nothing to do. */
