@@ -74,6 +74,7 @@ import { dealerRoutes } from './routes/dealers'
 import { smallStoreBuyerRoutes } from './routes/small-store-buyer'
 import { smallStoreOfficeRoutes } from './routes/small-store-office'
 import { awardRoutes } from './routes/awards'
+import { freeOrderRoutes } from './routes/free-orders'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
@@ -153,6 +154,7 @@ const features: ((router: Router) => void)[] = [
   smallStoreBuyerRoutes,
   smallStoreOfficeRoutes,
   awardRoutes,
+  freeOrderRoutes,
 ]
 
 export function registerRoutes(router: Router): void {

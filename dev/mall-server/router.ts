@@ -54,7 +54,15 @@ export class StatusAnswer {
   ) {}
 }
 
-export type HandlerResult = Envelope | StatusAnswer
+/**
+ * An answer of a service that does not speak the mall's envelope (its own
+ * `status` and `msg` in place of `code` and `message`), sent as it is.
+ */
+export class BareAnswer {
+  constructor(readonly body: Record<string, unknown>) {}
+}
+
+export type HandlerResult = Envelope | StatusAnswer | BareAnswer
 export type Handler = (ctx: RouteContext) => HandlerResult | Promise<HandlerResult>
 
 /** Thrown by a handler (or a helper it calls) to answer with a failure code. */

@@ -13,7 +13,16 @@ import { join, resolve, sep } from 'node:path'
 import { readInput } from './body'
 import { REPO_ROOT, readAuthKey } from './env'
 import { FIXTURES_DIR, createMall } from './mall'
-import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type RouteContext } from './router'
+import {
+  ApiError,
+  BareAnswer,
+  StatusAnswer,
+  createRouter,
+  failure,
+  type Envelope,
+  type HandlerResult,
+  type RouteContext,
+} from './router'
 import { registerRoutes } from './route-table'
 import { createBarrageSocket } from './routes/barrage'
 import { createOrderSocket } from './routes/order'
@@ -114,9 +123,9 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
     return /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host) ? `http://${host}` : ownOrigin
   }
 
-  function answer(req: IncomingMessage, res: ServerResponse, status: number, envelope: Envelope): void {
+  function answer(req: IncomingMessage, res: ServerResponse, status: number, body: object): void {
     if (res.destroyed) return
-    sendBody(req, res, Buffer.from(JSON.stringify(envelope)), {
+    sendBody(req, res, Buffer.from(JSON.stringify(body)), {
       status,
       headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
     })
@@ -161,7 +170,7 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
       if (!res.writableFinished) aborter.abort()
     })
     const query = Object.fromEntries(new URLSearchParams(q < 0 ? '' : endpoint.slice(q + 1)))
-    let result: Envelope | StatusAnswer
+    let result: HandlerResult
     try {
       const input = await readInput(req, query)
       const token = typeof req.headers['user-token'] === 'string' ? req.headers['user-token'] : ''
@@ -195,7 +204,12 @@ export async function startMallServer(opts: MallServerOptions = {}): Promise<Mal
       return
     }
     if (result instanceof StatusAnswer) done(result.status, result.envelope)
-    else done(200, result)
+    else if (result instanceof BareAnswer) {
+      answer(req, res, 200, result.body)
+      log(
+        `${method} ${path} status ${String(result.body.status)} ${Math.round(performance.now() - started)}ms`,
+      )
+    } else done(200, result)
   }
 
   async function app(req: IncomingMessage, res: ServerResponse, rel: string): Promise<void> {

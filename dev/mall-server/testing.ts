@@ -2,7 +2,15 @@
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { createMall } from './mall'
-import { ApiError, StatusAnswer, createRouter, failure, type Envelope, type Router } from './router'
+import {
+  ApiError,
+  BareAnswer,
+  StatusAnswer,
+  createRouter,
+  failure,
+  type Envelope,
+  type Router,
+} from './router'
 import { startMallServer } from './server'
 import { createSessions } from './sessions'
 import { signOf } from './sign'
@@ -71,7 +79,13 @@ export function directRoutes(register: (router: Router) => void) {
         })
         // through JSON, as the client gets it: no shared objects with the mall's own records
         return JSON.parse(
-          JSON.stringify(result instanceof StatusAnswer ? result.envelope : result),
+          JSON.stringify(
+            result instanceof StatusAnswer
+              ? result.envelope
+              : result instanceof BareAnswer
+                ? result.body
+                : result,
+          ),
         ) as Envelope
       } catch (err) {
         if (err instanceof ApiError) return failure(err.code, err.message, err.data)
