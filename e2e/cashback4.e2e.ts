@@ -286,25 +286,26 @@ describe('the group-buy and free-order pages', () => {
     expect(page.url()).toMatch(/cashback\/addGroup/)
   })
 
-  it('show the sample record cards and the queue detail', async () => {
+  it("show 禾小坊's free-order records, every line with its value, and the queue detail", async () => {
     const { page } = app
     await signIn(app, 1)
-    for (const [entry, path, labels] of [
-      ['排队记录', /freeOrderDetails/, ['消费日期', '消费金额', '剩余待返']],
-      ['返现记录', /cashbackList/, ['日期', '金额', '合计']],
-      ['提现记录', /withdrawalrecord/, ['日期', '金额', '提现账号']],
-      ['消费记录', /consumptionrecords/, ['消费日期', '消费金额']],
+    for (const [entry, path, labels, count] of [
+      ['排队记录', /freeOrderDetails/, ['消费日期', '消费金额', '剩余待返'], 10],
+      ['返现记录', /cashbackList/, ['日期', '金额', '合计'], 10],
+      ['提现记录', /withdrawalrecord/, ['日期', '金额', '提现账号'], 4],
+      ['消费记录', /consumptionrecords/, ['消费日期', '消费金额'], 10],
     ] as const) {
       await fromMoreServices(page, entry)
       await page.waitForURL(path)
-      await expect.poll(() => top(page, '[data-test="record-card"]').count()).toBe(5)
+      await expect.poll(() => top(page, '[data-test="record-card"]').count()).toBeGreaterThanOrEqual(count)
       const text = await top(page, '[data-test="record-card"]').first().innerText()
-      for (const label of labels) expect(text).toContain(`• ${label}：`)
+      // a label stands with its value, never alone
+      for (const label of labels) expect(text).toMatch(new RegExp(`• ${label}：\\s*\\S`))
     }
     await fromMoreServices(page, '排队记录')
     await top(page, '[data-test="record-detail"]').first().click()
-    await page.waitForURL(/freeOrderDes\?oderid=$/)
-    await expect.poll(() => top(page, '[data-test="record-card"]').count()).toBe(5)
+    await page.waitForURL(/freeOrderDes\?oderid=\d+$/)
+    await expect.poll(() => top(page, '[data-test="record-card"]').count()).toBeGreaterThan(0)
     await shot(page, 'queue-detail')
   })
 
