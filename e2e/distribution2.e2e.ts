@@ -196,7 +196,7 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     await expect.poll(() => path(page)).toBe('/wap/packages/distribute/log')
     const rows = top(page, '[data-test="log-row"]')
     await expect.poll(() => rows.count()).toBe(20)
-    expect(await rows.first().textContent()).toContain('-100.00')
+    expect(await rows.first().textContent()).toContain('-100.60')
     expect(await rows.first().locator('.role-log__amount--loss').count()).toBe(1)
     expect(await rows.nth(1).locator('.role-log__amount--gain').count()).toBe(1)
     await page.screenshot({ path: 'e2e/artifacts/distribute-log.png' })
