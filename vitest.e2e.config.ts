@@ -17,6 +17,8 @@ const OWN_SERVER = {
   // the open groups' records lapse two minutes after the server first lists them: another file
   // that opens a group goods first would start that clock long before these journeys look
   'goods-detail': 'e2e/goods-detail.e2e.ts',
+  // 禾小坊's coupons are counted and given here; checkout journeys elsewhere use them up
+  coupons: 'e2e/promotions.e2e.ts',
 }
 
 export default defineConfig({

@@ -161,7 +161,7 @@ describe('opening and renewing the collection code', () => {
     await shot(page, 'referee')
     await page.click('[data-test="referee-change"]')
     const order = page.locator('[data-test="order"]')
-    await expect.poll(() => order.locator('[data-test^="period-"]').count()).toBe(4)
+    await expect.poll(() => order.locator('[data-test^="period-"]').count()).toBe(5)
     expect(await order.locator('[data-test="period-5"]').count()).toBe(0)
     await page.click('[data-test="order-ok"]')
     await expect.poll(() => toastText(page).textContent()).toBe('请勾选阅读并接受曜禾坊收款码服务协议')
