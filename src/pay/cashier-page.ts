@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/types'
-import { balanceShort, type PayInfoOutcome } from './payment'
+import { balanceShort, buttonText, type PayInfoOutcome } from './payment'
 import cashierTrade, { text } from './cashier-trade'
 
 const ignore = () => undefined
@@ -52,6 +52,22 @@ export default function cashierPage(result: string) {
         if (!balanceShort(this.balance, this.pay_money)) return true
         void this.$Prompt.toast(`${this.balanceWord}不足，请选择其他支付方式！`)
         return false
+      },
+      /**
+       * The pay button: runs the chosen method's action (friend-pays is the same on
+       * both cashiers), once per tap. The pages keep `isLoading` and `continuing`.
+       */
+      payWith(actions: Partial<Record<string, () => unknown>>): unknown {
+        const busy = this as unknown as { isLoading: boolean; continuing: boolean }
+        // the button's loading prop changes only after a render: a second tap in the same frame stops here
+        if (busy.isLoading && !busy.continuing) return undefined
+        if (this.payType === 'WechatAnother' || this.payType === 'aliAnother') return this.payByFriend()
+        return actions[this.payType]?.()
+      },
+      /** A newly chosen method and its button text. */
+      chooseMethod(method: string) {
+        this.payType = method
+        this.btnText = buttonText(method)
       },
       payByFriend() {
         void this.$Navigate
