@@ -74,6 +74,7 @@ import { dealerRoutes } from './routes/dealers'
 import { smallStoreBuyerRoutes } from './routes/small-store-buyer'
 import { smallStoreOfficeRoutes } from './routes/small-store-office'
 import { awardRoutes } from './routes/awards'
+import './state/business-roles'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [
