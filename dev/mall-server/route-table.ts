@@ -75,6 +75,7 @@ import { smallStoreBuyerRoutes } from './routes/small-store-buyer'
 import { smallStoreOfficeRoutes } from './routes/small-store-office'
 import { awardRoutes } from './routes/awards'
 import { freeOrderRoutes } from './routes/free-orders'
+import './state/business-roles'
 
 /** Every feature's routes; a new feature adds its file here. */
 const features: ((router: Router) => void)[] = [

@@ -1,5 +1,6 @@
 import { ApiError, failure, ok, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
+import { holds } from '../state/members'
 import { fen, yuan } from '../helpers'
 import { regionOf } from '../state/address'
 import { cashbackState } from '../state/cashback'
@@ -57,9 +58,10 @@ function profileOf(ctx: RouteContext): Record<string, unknown> {
   const own = stores.find((s) => s.uid === member.uid)
   const asked = text(ctx.body.store_id)
   if (asked === '') {
-    if (!own) throw new ApiError(-1, '您还没有开通收款码')
-    for (const [key, value] of Object.entries(PROFILE_DEFAULTS)) if (own[key] === undefined) own[key] = value
-    return own
+    if (!holds(ctx.mall, member, 'collectionStore')) throw new ApiError(-1, '您还没有开通收款码')
+    for (const [key, value] of Object.entries(PROFILE_DEFAULTS))
+      if (own![key] === undefined) own![key] = value
+    return own!
   }
   const branch = state.fixture.branch_stores[asked]
   if (branch && own && state.fixture.branches[asked] === own.store_id) return branch

@@ -3,6 +3,7 @@ import type { Mall } from '../mall'
 import { accountsOf } from '../accounts'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { holds } from '../state/members'
 import { Canvas } from '../tools/draw'
 import { fen, nowSeconds, pageOf, yuan } from '../helpers'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -75,7 +76,7 @@ function claimRefusal(mall: Mall, member: Member, branch: StoreRecord | undefine
     cashback.fixture.stores.some((s) => s.uid === member.uid && !s.parent_id)
   )
     return '你已经开通收款码，此账号不能再认领分店'
-  if (cashback.fixture.stores.some((s) => s.uid === member.uid)) return '你已经是分店店主'
+  if (holds(mall, member, 'collectionStore')) return '你已经是分店店主'
   if (branch.uid) return '该分店已有店主'
   if (!Number(branch.collection_type)) return '该分店未设置收款方式'
   return null

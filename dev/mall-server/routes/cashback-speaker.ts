@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
+import { holds } from '../state/members'
 import { nowSeconds } from '../helpers'
 import { cashbackState } from '../state/cashback'
 
@@ -95,8 +96,9 @@ export function cashbackSpeakerRoutes({ route }: Router): void {
         },
       }
     }
-    const own = stores.find((s) => s.uid === member.uid)
-    if (!own) return { code: 2, message: '您还没有开通收款码功能', data: {} }
+    if (!holds(ctx.mall, member, 'collectionStore'))
+      return { code: 2, message: '您还没有开通收款码功能', data: {} }
+    const own = stores.find((s) => s.uid === member.uid)!
     if ((own.end_time ?? 0) < nowSeconds())
       return { code: 4, message: '收款码已过期', data: { store_id: own.store_id } }
     const code = text(ctx.body.code)

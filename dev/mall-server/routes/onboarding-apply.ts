@@ -4,7 +4,14 @@ import type { Mall } from '../mall'
 import { failure, ok, type RouteContext, type Router } from '../router'
 import { UPLOAD_PREFIX } from '../uploads'
 import { onboardingMember, type Application, type Provider } from '../state/onboarding'
-import { filled, track, merchantNumber, settleReview, serverPath } from '../state/onboarding-apply'
+import {
+  applications,
+  filled,
+  track,
+  merchantNumber,
+  settleReview,
+  serverPath,
+} from '../state/onboarding-apply'
 
 /**
  * The road of an application after its documents: the provider's record is
@@ -103,10 +110,6 @@ const IDENTITIES = [
   },
 ]
 
-type Applications = Record<Provider, Record<string, Application>>
-function applications(mall: Mall): Applications {
-  return mall.fixture<{ applications: Applications }>('onboarding').applications
-}
 function own(ctx: RouteContext, provider: Provider): { uid: number; app: Application | undefined } {
   const member = onboardingMember(ctx, true)
   const app = applications(ctx.mall)[provider][String(member.uid)]

@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
+import { holds } from '../state/members'
 import { receivedBuyerOrder } from '../state/small-store-buyer'
 import { smallStoreOf, type SmallGoods } from '../state/small-store'
 import {
@@ -29,9 +30,8 @@ function stamp(now: Date): string {
 
 function merchantGoods(ctx: RouteContext): { uid: number; goods: SmallGoods[] } {
   const member = requireMember(ctx)
-  const merchant = smallStoreOf(ctx.mall, member.uid)
-  if (merchant?.state !== 'active') throw new ApiError(-1, '您还未开通小店')
-  return { uid: member.uid, goods: merchant.goods ?? [] }
+  if (!holds(ctx.mall, member, 'smallStore')) throw new ApiError(-1, '您还未开通小店')
+  return { uid: member.uid, goods: smallStoreOf(ctx.mall, member.uid)?.goods ?? [] }
 }
 
 /** The goods a stock-take may count: every goods past its first review. */

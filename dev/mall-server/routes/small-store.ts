@@ -1,5 +1,6 @@
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
-import { requireMember } from '../sessions'
+import { requireMember, type Member } from '../sessions'
+import { holds, roleOf, APPROVED, WAITING } from '../state/members'
 import {
   type SmallGoods,
   type CloudGoods,
@@ -18,18 +19,18 @@ const WHOLE = /^\d+$/
 const PERCENT = /^\d+(\.\d+)?$/
 export const RATIO_LIMIT = 80
 
-function merchantOf(ctx: RouteContext): { uid: number; merchant: Merchant } {
+function merchantOf(ctx: RouteContext): { uid: number; merchant: Merchant; member: Member } {
   const member = requireMember(ctx)
   const merchants = stateOf(ctx.mall).fixture.merchants
   const key = String(member.uid)
   merchants[key] ??= { state: 'none' }
-  return { uid: member.uid, merchant: merchants[key] }
+  return { uid: member.uid, merchant: merchants[key], member }
 }
 
 /** The merchant of an active store; any other is refused as the server refuses a back-office call. */
 function activeMerchant(ctx: RouteContext): Merchant {
-  const { merchant } = merchantOf(ctx)
-  if (merchant.state !== 'active') throw new ApiError(-1, '您还未开通小店')
+  const { merchant, member } = merchantOf(ctx)
+  if (!holds(ctx.mall, member, 'smallStore')) throw new ApiError(-1, '您还未开通小店')
   merchant.goods ??= []
   merchant.categories ??= []
   return merchant
@@ -260,9 +261,10 @@ export function smallStoreRoutes({ route }: Router): void {
   })
 
   route('/Smallbusiness/ApplyForActivation', (ctx) => {
-    const { uid, merchant } = merchantOf(ctx)
-    if (merchant.state === 'active') throw new ApiError(-1, '小店已开通')
-    if (merchant.state === 'review') throw new ApiError(-1, '申请审核中，请勿重复提交')
+    const { uid, merchant, member } = merchantOf(ctx)
+    const role = roleOf(ctx.mall, member, 'smallStore').state
+    if (role === APPROVED) throw new ApiError(-1, '小店已开通')
+    if (role === WAITING) throw new ApiError(-1, '申请审核中，请勿重复提交')
     if (merchant.state === 'refused' && Number(text(ctx.body.type)) !== 1)
       throw new ApiError(-1, '请重新申请')
     const missing = [

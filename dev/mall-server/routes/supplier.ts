@@ -1,6 +1,7 @@
-import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
-import { requireMember, type Member } from '../sessions'
+import { requireMember } from '../sessions'
+import { holds } from '../state/members'
+import { supplierApplicationOf, supplierStates } from '../state/supplier'
 import { IMAGES } from '../helpers'
 
 /**
@@ -17,43 +18,8 @@ const CATEGORIES = [
   { category_id: 4, short_name: '包装' },
 ]
 
-/** the application 禾掌柜's refused one holds, as the form starts from it */
-const REFUSED = {
-  supplier_name: '禾掌柜茶庄',
-  company_name: '杭州禾掌柜茶业有限公司',
-  area_code: '330000,330100,330106',
-  company_address_detail: '龙井路 18 号',
-  contacts_name: '禾掌柜',
-  contacts_phone: '13800138001',
-  business_licence_number_electronic: '/public/app/images/banner-1.png',
-  extend_category: 2,
-}
-
 const AGREEMENT =
   '<h3>供应商合作协议</h3><p>供应商应保证所供商品来源合法、质量合格，并提供真实有效的营业执照与资质证明。</p><p>商城审核通过后，供应商可在供应商后台发布商品，结算周期以后台公示为准。</p>'
-
-interface Application {
-  code: number
-  values?: Record<string, unknown>
-}
-
-const states = new WeakMap<Mall, Map<number, Application>>()
-const statesOf = (mall: Mall) => {
-  let map = states.get(mall)
-  if (!map) states.set(mall, (map = new Map()))
-  return map
-}
-
-/** 禾掌柜 was refused once; every other member may apply. */
-function applicationOf(ctx: RouteContext, member: Member): Application {
-  const map = statesOf(ctx.mall)
-  let own = map.get(member.uid)
-  if (!own) {
-    own = member.uid === 6 ? { code: 5, values: { ...REFUSED } } : { code: 1 }
-    map.set(member.uid, own)
-  }
-  return own
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const picture = (ctx: RouteContext, path: unknown) =>
@@ -73,13 +39,14 @@ const FIELDS = [
 export function supplierRoutes({ route }: Router): void {
   const base = '/addons/supplier/supplier/'
   route(`${base}supplierResult`, (ctx) => {
-    const own = applicationOf(ctx, requireMember(ctx))
+    const member = requireMember(ctx)
+    const own = supplierApplicationOf(ctx.mall, member.uid)
     if (own.code === 1) return failure(1, '可以申请')
-    if (own.code === 4) return failure(4, '', { url: `${ctx.origin}/supplier/login` })
+    if (holds(ctx.mall, member, 'supplier')) return failure(4, '', { url: `${ctx.origin}/supplier/login` })
     return failure(own.code, '')
   })
   route(`${base}supplierProtocol`, (ctx) => {
-    const own = applicationOf(ctx, requireMember(ctx))
+    const own = supplierApplicationOf(ctx.mall, requireMember(ctx).uid)
     const earlier = own.code === 5 && own.values ? own.values : {}
     return ok({
       apply_pic: `${ctx.origin}${IMAGES}banner-2.png`,
@@ -101,7 +68,7 @@ export function supplierRoutes({ route }: Router): void {
     return ok(CATEGORIES)
   })
   route(`${base}supplierApply`, (ctx) => {
-    const own = applicationOf(ctx, requireMember(ctx))
+    const own = supplierApplicationOf(ctx.mall, requireMember(ctx).uid)
     if (own.code !== 1 && own.code !== 5) throw new ApiError(-1, '当前不能提交申请')
     const missing = FIELDS.find((key) => !text(ctx.body[key]))
     if (missing) throw new ApiError(-1, '请填写完整的申请资料')
@@ -117,7 +84,7 @@ export function supplierRoutes({ route }: Router): void {
     const code = Number(ctx.body.code)
     if (!ctx.mall.members.some((m) => m.uid === uid)) return failure(-1, `没有会员 ${String(ctx.body.uid)}`)
     if (![1, 2, 3, 4, 5].includes(code)) return failure(-1, '结果应为 1 到 5')
-    const map = statesOf(ctx.mall)
+    const map = supplierStates(ctx.mall)
     map.set(uid, { ...(map.get(uid) ?? {}), code })
     return ok({ uid, code })
   })

@@ -5,6 +5,7 @@ import { DAY, fen, nowSeconds, pageOf, yuan } from '../helpers'
 import { isPaid } from './pay'
 import { payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
+import { APPROVED, keepsRole } from './members'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -217,6 +218,9 @@ export function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: 
 export function cashbackStoreId(mall: Mall, uid: number): number {
   return cashbackState(mall).fixture.stores.find((s) => s.uid === uid)?.store_id ?? 0
 }
+
+// a member keeps a collection-code store from its paid opening on (there is no review); an unpaid opening is none
+keepsRole('collectionStore', (mall, uid) => ({ state: cashbackStoreId(mall, uid) ? APPROVED : 0, level: '' }))
 
 /** Whether the member owns the head store of a branch. */
 export function isHeadOf(state: CashbackState, store: Record<string, unknown>, uid: number): boolean {

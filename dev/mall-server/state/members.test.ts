@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { registerRoutes } from '../route-table'
 import { directRoutes } from '../testing'
+import { memberOf, roleOf, type BusinessRole } from './members'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 
@@ -79,4 +80,63 @@ describe('the roles record', () => {
     const laoke = (await as(3)('/member/memberIndex')).data
     expect(laoke).toMatchObject({ is_merchants: 2, isshopkeeper: 2, isdistributor: 2, is_area_agent: 1 })
   })
+})
+
+// each business's own page, read back as a role state: 2 approved, 1 waiting, -1 refused, 0 none
+type Page = [path: string, answer: (reply: Reply) => number, body?: Record<string, unknown>]
+const byCode = (states: Record<number, number>) => (r: Reply) => states[r.code] ?? NaN
+const smallStorePage: Page = [
+  '/Smallbusiness/ActivationStatus',
+  (r) =>
+    r.code === 2 ? 2 : r.message === '审核中' ? 1 : r.message === '已驳回' ? -1 : r.code === 1 ? 0 : NaN,
+]
+const supplierPage: Page = [
+  '/addons/supplier/supplier/supplierResult',
+  byCode({ 4: 2, 2: 1, 5: -1, 3: 0, 1: 0 }),
+]
+const storePage: Page = ['/addons/cashback/cashback/getSimpleCashbackStore', byCode({ 0: 2, 1: 0 })]
+const merchantPage = (provider: string, uid: number): Page => [
+  `/${provider}/createUser`,
+  (r) =>
+    r.code === 0
+      ? 2
+      : r.message === '资料审核中，请稍后再试'
+        ? 1
+        : r.message === '资料审核未通过，请修改后重新提交'
+          ? -1
+          : r.message === '暂无开户申请'
+            ? 0
+            : NaN,
+  { uid },
+]
+
+describe('the roles kept by their businesses', () => {
+  it.each<[BusinessRole, string, number, Page, number, { uid: number; code: number }?]>([
+    ['smallStore', 'active store', 90, smallStorePage, 2],
+    ['smallStore', 'under review', 92, smallStorePage, 1],
+    ['smallStore', 'refused', 93, smallStorePage, -1],
+    ['smallStore', 'never applied', 1, smallStorePage, 0],
+    ['supplier', 'approved', 1, supplierPage, 2, { uid: 1, code: 4 }],
+    ['supplier', 'waiting', 3, supplierPage, 1, { uid: 3, code: 2 }],
+    ['supplier', 'refused', 6, supplierPage, -1],
+    ['supplier', 'closed, as never applied', 3, supplierPage, 0, { uid: 3, code: 3 }],
+    ['supplier', 'never applied', 2, supplierPage, 0],
+    ['collectionStore', 'open store', 3, storePage, 2],
+    ['collectionStore', 'expired store, still kept', 63, storePage, 2],
+    ['collectionStore', 'no store', 6, storePage, 0],
+    ['merchant', 'reviewed by sxf', 112, merchantPage('sxf', 112), 2],
+    ['merchant', 'sxf reviewing, another provider passed', 110, merchantPage('lianlianpay', 110), 2],
+    ['merchant', 'refused by sxf', 114, merchantPage('sxf', 114), -1],
+    ['merchant', 'no application', 1, merchantPage('Baofoo', 1), 0],
+  ])(
+    '%s of a member with %s (uid %i) is what its own page answers',
+    async (role, _case, uid, page, state, set) => {
+      const m = mall()
+      if (set) expect((await m.call('/dev/supplier', set)).code).toBe(0)
+      const [path, answer, body] = page
+      const fromPage = answer(await m.as(uid)(path, body))
+      expect(fromPage).toBe(state)
+      expect(roleOf(m.mall, memberOf(m.mall, uid)!, role).state).toBe(state)
+    },
+  )
 })

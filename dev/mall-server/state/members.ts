@@ -17,6 +17,7 @@ import { DISTRIBUTOR_LEVELS } from './distribution-levels'
 
 export const APPROVED = 2
 export const WAITING = 1
+export const REFUSED = -1
 
 /** The roles kept on the member record: the field of the state and the field of the level name. */
 const ON_RECORD = {
@@ -86,7 +87,12 @@ const isRecordRole = (role: RoleName): role is RecordRole => Object.hasOwn(ON_RE
 
 /** The member's state and level in one role. */
 export function roleOf(mall: Mall, member: Member, role: RoleName): RoleState {
-  if (!isRecordRole(role)) return sources.get(role)?.(mall, member.uid) ?? NONE
+  if (!isRecordRole(role)) {
+    const source = sources.get(role)
+    // a missing source is a business not loaded (see state/business-roles.ts), never a member without the role
+    if (!source) throw new Error(`the business keeping the role ${role} is not loaded`)
+    return source(mall, member.uid) ?? NONE
+  }
   const fields = ON_RECORD[role]
   const raw = member[fields.state]
   const derive = DERIVED[role]

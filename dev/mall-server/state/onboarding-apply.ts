@@ -3,6 +3,7 @@ import type { Mall } from '../mall'
 import type { RouteContext } from '../router'
 import { UPLOAD_PREFIX } from '../uploads'
 import type { Application, Provider } from './onboarding'
+import { APPROVED, keepsRole, REFUSED, WAITING } from './members'
 
 export const SAMPLE_PICTURES = '/public/app/images/onboarding/'
 
@@ -83,3 +84,31 @@ export function pictureNumberOf(ctx: RouteContext, address: unknown): string | u
 export function recogniseAgain(mall: Mall, provider: Provider, uid: number): void {
   track(mall).recognised.set(`${provider}:${uid}`, '')
 }
+
+type Applications = Record<Provider, Record<string, Application>>
+export function applications(mall: Mall): Applications {
+  return mall.fixture<{ applications: Applications }>('onboarding').applications
+}
+
+/**
+ * A member is a merchant once a provider's review has passed (status 1), waits
+ * while one is under review (status 0 at step 0), is refused when one was sent
+ * back (status 2); a draft still being filled in is none.
+ */
+function merchantState(mall: Mall, uid: number): number {
+  const states = (Object.entries(applications(mall)) as [Provider, Record<string, Application>][]).flatMap(
+    ([provider, all]) => {
+      const app = all[String(uid)]
+      if (!app) return []
+      if (provider === 'sxf') settleReview(mall, uid, app)
+      const status = Number(app.status)
+      if (status === 1) return [APPROVED]
+      if (status === 2) return [REFUSED]
+      // only sxf reviews; the others pass or refuse at once, so their status 0 is a draft
+      return provider === 'sxf' && status === 0 && Number(app.step) === 0 ? [WAITING] : []
+    },
+  )
+  return [APPROVED, WAITING, REFUSED].find((s) => states.includes(s)) ?? 0
+}
+
+keepsRole('merchant', (mall, uid) => ({ state: merchantState(mall, uid), level: '' }))

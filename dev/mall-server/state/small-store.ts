@@ -1,4 +1,5 @@
 import type { Mall } from '../mall'
+import { APPROVED, keepsRole, REFUSED, WAITING } from './members'
 
 /**
  * The small store's back office: a merchant's activation (applied, under
@@ -86,3 +87,15 @@ export function stateOf(mall: Mall): SmallStoreState {
 export function smallStoreOf(mall: Mall, uid: number): Merchant | undefined {
   return stateOf(mall).fixture.merchants[String(uid)]
 }
+
+const ROLE_STATES: Record<ActivationState, number> = {
+  none: 0,
+  review: WAITING,
+  refused: REFUSED,
+  active: APPROVED,
+}
+
+keepsRole('smallStore', (mall, uid) => ({
+  state: ROLE_STATES[smallStoreOf(mall, uid)?.state ?? 'none'],
+  level: '',
+}))
