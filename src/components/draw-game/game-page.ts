@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/kit'
 import type { RouteRecord, ShareParams, StaticImages } from '@/store/basic'
-import { drawGuard, type GuardStep } from './draw-game'
+import type { ApiResponse } from '@/api/types'
+import { drawGuard, type GuardStep, type WinnerRow } from './draw-game'
 import DrawGameFrame from './game-frame.vue'
 import PopupWinPrize from './popup-win-prize.vue'
 import PopupNoPrize from './popup-no-prize.vue'
@@ -17,7 +18,44 @@ const BIND_MOBILE = '/pages/member/bind'
  */
 export default defineComponent({
   components: { DrawGameFrame, PopupWinPrize, PopupNoPrize },
+  data() {
+    return {
+      win: [] as WinnerRow[],
+      /** the rules popup */
+      rulesShown: false,
+      /** the activity's ended notice */
+      ended: false,
+    }
+  },
+  computed: {
+    /** the frame's tabs and rules, wired alike on every game */
+    frameEvents(): Record<string, () => void> {
+      return {
+        rules: () => (this.rulesShown = true),
+        mine: () => this.prizelist(),
+        explainClose: () => (this.rulesShown = false),
+      }
+    },
+  },
   methods: {
+    /** The frame's settings: the game's background picture, winners title and info endpoint; its rules wait for the activity id, sent under `idKey`. */
+    frame(
+      background: string,
+      winnersTitle: string,
+      load: (body: Record<string, unknown>) => Promise<ApiResponse>,
+      idKey: string,
+      id: string,
+    ) {
+      return {
+        background: this.img(background),
+        winnersTitle,
+        winners: this.win,
+        load,
+        explainBody: id ? { [idKey]: id } : null,
+        explainShown: this.rulesShown,
+        ended: this.ended,
+      }
+    },
     /** a picture of the mall's image folder */
     img(file: string): string {
       return (this.$store.getters.static as StaticImages).baseImgPath + file
