@@ -16,7 +16,12 @@ function open(props: Record<string, unknown>, ...answers: (() => Promise<unknown
   const wrapper = mount(RegistrationPanel, {
     props,
     global: {
-      mocks: { $Navigate: nav, $Prompt: { toast }, $store: { state: { domain: 'https://mall.test' } } },
+      mocks: {
+        $Navigate: nav,
+        $Prompt: { toast },
+        $store: { state: { domain: 'https://mall.test' } },
+        theme: { color: '#f44' },
+      },
     },
   })
   return { wrapper, nav, toast, sent: () => api.ADDCNCBSTORE.mock.calls.map((c) => c[0]) }
