@@ -244,7 +244,9 @@ describe('the points mall', () => {
   })
 
   it('keeps the per-person limit: a typed quantity past it is set to it with its message, a fraction is refused', async () => {
-    await signIn(6)
+    // 禾小坊, not the exchanger 禾掌柜: his points run short of 1000 once the journeys above
+    // have spent them, and 禾小坊 exchanges nothing, so the whole allowance is his
+    await signIn(1)
     await app.open('packages/integral/goods/detail?goods_id=978')
     await expect.poll(() => text()).toContain('每人限购2件')
     await app.page.locator(`${top} .qv-goods-action-bar`).getByText('立即兑换').click()
