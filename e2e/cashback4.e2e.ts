@@ -305,7 +305,8 @@ describe('the group-buy and free-order pages', () => {
     await fromMoreServices(page, '排队记录')
     await top(page, '[data-test="record-detail"]').first().click()
     await page.waitForURL(/freeOrderDes\?oderid=\d+$/)
-    await expect.poll(() => top(page, '[data-test="record-card"]').count()).toBeGreaterThan(0)
+    // the newest purchase has no returns yet: its description is titled by what was spent
+    await expect.poll(() => top(page, '.kit-navbar__title').textContent()).toMatch(/^消费金额\d+\.\d{2}元$/)
     await shot(page, 'queue-detail')
   })
 
