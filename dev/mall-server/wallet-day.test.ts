@@ -83,6 +83,7 @@ const usableCoupons = async (uid: number) =>
   )
 
 let unpaid = ''
+let cardUnpaid = ''
 let takenCoupon = 0
 let couponOrder = 0
 const groupOrders: [number, number][] = []
@@ -148,8 +149,10 @@ beforeAll(async () => {
   // what the member centre tells first, before any micro-shop page is asked
   const centre = (await as(130)('/member/memberIndex')).data
   keeperFirst = [centre.isshopkeeper, centre.shopkeeper_level_name]
-  // an order left unpaid, whose cashier shows the balance
+  // an order left unpaid, whose cashier shows the balance, and a card renewal left unpaid at the card cashier
   unpaid = (await order(1)).out_trade_no
+  const renewal = { membercard_id: 2, membercard_spec_id: 24, buy_type: 1 }
+  cardUnpaid = String((await as(1)(CARD + 'buyMembercard', renewal)).data.out_trade_no)
 })
 
 const DEALER = '/addons/channel/channel/MyChannelBalance'
@@ -179,7 +182,11 @@ const SCREENS: [Asset | ((uid: number) => Asset | undefined), (uid: number) => P
         shown.push(['newest balance-log row', money(log[0]!.balance)])
       if (uid === 1) {
         const cashier = await call('/member/getPayValue', { out_trade_no: unpaid })
-        shown.push(['cashier', money(cashier.data.balance)])
+        const cardCashier = await call('/member/getPayValue', { out_trade_no: cardUnpaid })
+        shown.push(
+          ['cashier', money(cashier.data.balance)],
+          ['card cashier', money(cardCashier.data.balance)],
+        )
       }
       return shown
     },
