@@ -378,6 +378,13 @@ describe('after a day of the mall, each figure is one figure', () => {
     expect(keeperFirst).toEqual([2, '普通店主'])
   })
 
+  it("tells the dealer's role and level alike on the member centre and his channel centre", async () => {
+    const centre = (await as(3)('/member/memberIndex')).data
+    const channel = (await as(3)(CHANNEL + 'channelIndex')).data
+    expect([centre.channel_checked, centre.channel_grade_name]).toEqual([2, '一级渠道商'])
+    expect([channel.is_channel, channel.channel_grade_name]).toEqual([true, '一级渠道商'])
+  })
+
   it('used the coupon taken: gone from the usable coupons, kept by the order with what it took off', async () => {
     expect(takenCoupon).toBeGreaterThan(0)
     expect(await usableCoupons(1)).not.toContain(takenCoupon)
