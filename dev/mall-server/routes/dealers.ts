@@ -18,6 +18,7 @@ import {
   type Flow,
   type DealerBook,
   dealerState,
+  keepsDealerMoneyInProceeds,
 } from '../state/dealers'
 
 type Dict = Record<string, unknown>
@@ -186,7 +187,7 @@ export function bookOf(mall: Mall, set: DealerSet, uid: number): DealerBook {
       }
       book!.orders.push(order)
       if (status === 0 && (buyType === 'purchase' || buyType === 'pickupgoods')) {
-        payState(mall).fixture.orders.push(payOrderOf(book!, order))
+        payState(mall).fixture.orders.push(payOrderOf(mall, book!, order))
       }
     }
   }
@@ -214,10 +215,16 @@ function orderMoney(order: DealerOrder): number {
   return order.lines.reduce((sum, l) => sum + l.price * l.num, 0) + order.shipping
 }
 
-/** The cashier's record of a dealer order: purchases of the channel set under "channel", the rest under "order", the agent's under "buy". */
-function payOrderOf(book: DealerBook, order: DealerOrder): PayOrder {
+/**
+ * The cashier's record of a dealer order: purchases of the channel set under "channel", the rest under
+ * "order", the agent's under "buy"; a channel dealer who keeps his dealer money in the takings pays from there.
+ */
+function payOrderOf(mall: Mall, book: DealerBook, order: DealerOrder): PayOrder {
   const kind = book.set === 'agent' ? 'buy' : order.buy_type === 'purchase' ? 'channel' : 'order'
+  const dealer = mall.members.find((m) => m.uid === book.uid)
+  const proceeds = book.set === 'channel' && !!dealer && keepsDealerMoneyInProceeds(dealer)
   return {
+    ...(proceeds ? { is_proceeds: 1 } : {}),
     out_trade_no: order.out_trade_no,
     order_id: order.order_id,
     uid: book.uid,
@@ -777,7 +784,7 @@ function setRoutes(route: Router['route'], set: DealerSet) {
     }
     b.orders.unshift(order)
     b.carts[kind] = []
-    const pay = payOrderOf(b, order)
+    const pay = payOrderOf(ctx.mall, b, order)
     payState(ctx.mall).fixture.orders.push(pay)
     return ok({ out_trade_no: order.out_trade_no, order_id: order.order_id }, '订单创建成功')
   })

@@ -2,6 +2,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, yuan } from '../helpers'
 import { accountFigures } from '../state/wallet'
+import { keepsDealerMoneyInProceeds } from '../state/dealers'
 import { BONUS_KINDS, heldBonusKinds, holds, roleOf } from '../state/members'
 
 /**
@@ -130,7 +131,7 @@ export function distributionCentreRoutes({ route }: Router): void {
   route('/addons/channel/channel/MyChannelBalance', (ctx) => {
     const member = requireMember(ctx)
     if (!holds(ctx.mall, member, 'channel')) throw new ApiError(-1, '您还不是渠道商')
-    const proceeds = member.channel_is_proceeds === 1
+    const proceeds = keepsDealerMoneyInProceeds(member)
     // the member's figure is what is usable; the frozen part comes on top, as on the balance page
     const money = accountFigures(member, proceeds)
     return ok({

@@ -13,7 +13,7 @@ import { orderCounters } from '../state/orders'
 import { unusedCouponCount } from '../state/coupon-centre'
 import { unusedGiftVoucherCount } from '../state/vouchers'
 import { keepInviter } from '../state/luckycard'
-import { figureOf } from '../state/wallet'
+import { figureOf, isCardAsset } from '../state/wallet'
 import { yuan } from '../helpers'
 import { roleFlagsOf } from '../state/members'
 
@@ -86,6 +86,8 @@ export function memberRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const record = publicMember(member)
     delete record.user_name_set
+    // a held card's balance is the card routes' answer, not a field of the member
+    for (const key of Object.keys(record)) if (isCardAsset(key)) delete record[key]
     // every figure from the one member record, the order counters from the one order store:
     // what the member centre shows is what the asset, order and level pages show
     return ok({

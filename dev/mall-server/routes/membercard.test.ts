@@ -8,6 +8,8 @@ import { propertyRoutes } from './property'
 import { goodsCodeRoutes } from './goods-code'
 import { memberRoutes } from './member'
 import { KEY } from '../testing'
+import { moveCardBalance } from '../state/membercard'
+import { ledgerOf } from '../state/wallet'
 
 const MC = '/addons/membercard/membercard/'
 
@@ -28,7 +30,7 @@ function setup(uid: number) {
     await call('/member/check_pay_password', { password: '123456' })
     return call('/member/balance_pay', { out_trade_no: no, pay_money: info.pay_money, uid })
   }
-  return { call, pay }
+  return { call, pay, mall: api.mall }
 }
 
 const card = async (call: ReturnType<typeof setup>['call']) =>
@@ -100,6 +102,21 @@ describe('member cards', () => {
       type_name: '充值赠送',
       balance: '409.99',
     })
+  })
+})
+
+describe("a member card's balance", () => {
+  it('refuses a movement below zero, leaving the balance, its records and the ledger as they were', async () => {
+    const { call, mall } = setup(28)
+    const records = async () => (await call(MC + 'membercardBalanceList', { page_index: 1 })).data
+    const before = await records()
+    expect(() => moveCardBalance(mall, 28, '会员卡抵扣订单', -12001)).toThrow('会员卡余额不足')
+    expect(await records()).toEqual(before)
+    expect((await card(call)).data.membercard_balance).toBe('120.00')
+    expect(ledgerOf(mall)).toEqual([])
+    // the whole balance may go, to zero
+    expect(moveCardBalance(mall, 28, '会员卡抵扣订单', -12000)).toBe(true)
+    expect((await card(call)).data.membercard_balance).toBe('0.00')
   })
 })
 

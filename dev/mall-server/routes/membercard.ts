@@ -12,6 +12,7 @@ import {
   timeText,
   signed,
   cardById,
+  cardBalance,
   applyPaid,
 } from '../state/membercard'
 
@@ -113,7 +114,7 @@ export function membercardRoutes({ route }: Router): void {
       data: {
         ...cardView(ctx, card),
         membercard_no: holder.membercard_no,
-        membercard_balance: yuan(holder.balance),
+        membercard_balance: yuan(cardBalance(member, holder)),
         expire_time: holder.expire_time,
         status: holder.status,
         wx_membercard_status: 0,
@@ -208,7 +209,7 @@ export function membercardRoutes({ route }: Router): void {
       recharge_list: state.fixture.recharge_list,
       back_img: ctx.origin + IMAGES + card.back_img,
       membercard_logo: ctx.origin + IMAGES + card.membercard_logo,
-      membercard_balance: yuan(holder.balance),
+      membercard_balance: yuan(cardBalance(member, holder)),
     })
   })
 

@@ -1,6 +1,6 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
-import { requireMember } from '../sessions'
+import { requireMember, type Member } from '../sessions'
 import type { AddressFixture } from './address'
 import { fen, wholeNumber } from '../helpers'
 import type { GoodsFixture } from './catalogue'
@@ -230,6 +230,11 @@ export function dealerState(mall: Mall): DealerState {
   state = { goods, skus, books: new Map(), next: 1 }
   states.set(mall, state)
   return state
+}
+
+/** Whether the channel dealer keeps his dealer money in the takings (proceeds) account rather than the balance. */
+export function keepsDealerMoneyInProceeds(member: Member): boolean {
+  return member.channel_is_proceeds === 1
 }
 
 export function takeDelivery(order: DealerOrder): Envelope {

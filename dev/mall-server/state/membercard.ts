@@ -1,8 +1,11 @@
 import type { Mall } from '../mall'
 import { ApiError } from '../router'
-import { DAY, fen, nowSeconds, yuan } from '../helpers'
+import type { Member } from '../sessions'
+import { DAY, nowSeconds, yuan } from '../helpers'
+import { memberOf } from './members'
 import { isPaid } from './pay'
 import { payState } from './pay-store'
+import { cardAsset, figureOf, keepsLog, move } from './wallet'
 
 /**
  * Member cards: the three sample cards with their options and equities, who
@@ -10,6 +13,10 @@ import { payState } from './pay-store'
  * cashier, which keeps them with its other orders), and the card's purchase
  * and balance logs. A paid order takes effect the next time any card route is
  * asked, so the card home shows it as soon as the cashier returns there.
+ *
+ * The card's balance is an asset of the member's wallet (`card:<card number>`,
+ * seeded in members.json): every change is a wallet movement, which writes the
+ * card's balance record with the balance after it.
  */
 
 export interface Spec {
@@ -36,7 +43,6 @@ export interface HolderFixture {
   status: number
   /** days from now to the end of validity; negative: run out */
   expire_days: number
-  membercard_balance: string
   purchases: number
   balance_records: number
 }
@@ -77,8 +83,6 @@ export interface Holder {
   membercard_no: string
   status: number
   expire_time: number
-  /** fen */
-  balance: number
   purchases: Purchase[]
   records: CardRecord[]
 }
@@ -150,6 +154,10 @@ export const CYCLE: readonly [string, number, number, number, number][] = [
   ['余额提现', 8, -1000, 0, 6],
 ]
 
+/** The transaction number of a balance record. */
+const recordNo = (id: number, at: number) =>
+  `MCB${timeText(at).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`
+
 export const failed = (status: number) => status === 4 || status === -1
 
 /**
@@ -175,7 +183,7 @@ export function sampleRecords(state: CardState, count: number, balance: number, 
       status,
       from_type,
       create_time,
-      records_no: `MCB${timeText(create_time).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+      records_no: recordNo(id, create_time),
       ...(from_type === 8 ? { number: -change, charge: fee } : {}),
       msg: status === 4 ? '收款账户信息有误，提现失败' : status === -1 ? '提现申请已被拒绝' : '',
     }
@@ -190,14 +198,15 @@ export function cardState(mall: Mall): CardState {
   const now = nowSeconds()
   for (const [uid, h] of Object.entries(fixture.holders)) {
     const card = cardById(fixture, h.membercard_id)
+    const member = memberOf(mall, Number(uid))
+    const balance = member ? figureOf(member, cardAsset(h.membercard_no)) : 0
     state.holders.set(Number(uid), {
       membercard_id: h.membercard_id,
       membercard_no: h.membercard_no,
       status: h.status,
       expire_time: now + h.expire_days * DAY,
-      balance: fen(h.membercard_balance),
       purchases: samplePurchases(card, h.purchases, now),
-      records: sampleRecords(state, h.balance_records, fen(h.membercard_balance), now),
+      records: sampleRecords(state, h.balance_records, balance, now),
     })
   }
   states.set(mall, state)
@@ -210,26 +219,46 @@ export function cardById(fixture: CardFixture, id: unknown): Card {
   return card
 }
 
-export function addRecord(
-  state: CardState,
-  holder: Holder,
-  type_name: string,
-  from_type: number,
-  change: number,
-): void {
-  holder.balance += change
-  const now = nowSeconds()
+/** The balance of the held card, in fen, as the member's wallet holds it. */
+export function cardBalance(member: Member, holder: Holder): number {
+  return figureOf(member, cardAsset(holder.membercard_no))
+}
+
+// the card's balance records are the wallet's log of the card's asset
+keepsLog('card', (mall, member, movement, row) => {
+  const state = cardState(mall)
+  const holder = state.holders.get(member.uid)
+  if (!holder || movement.asset !== cardAsset(holder.membercard_no))
+    throw new Error(`member ${member.uid} holds no card ${movement.asset}`)
   const id = state.nextId++
+  const now = nowSeconds()
   holder.records.push({
     id,
-    type_name,
-    change,
-    balance: holder.balance,
-    status: 3,
-    from_type,
+    type_name: row.kind,
+    change: row.change,
+    balance: row.after,
+    status: movement.status ?? 3,
+    from_type: movement.from_type ?? (row.change < 0 ? 3 : 4),
     create_time: now,
-    records_no: `MCB${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
-    msg: '',
+    records_no: recordNo(id, now),
+    ...(row.fee ? { charge: row.fee } : {}),
+    msg: movement.msg ?? '',
+  })
+})
+
+/** Moves the balance of the card the member holds by signed fen, with its balance record. */
+function moveCard(
+  mall: Mall,
+  member: Member,
+  holder: Holder,
+  change: { kind: string; from_type: number; amount: number; order?: string },
+): void {
+  move(mall, member, {
+    asset: cardAsset(holder.membercard_no),
+    amount: change.amount,
+    kind: change.kind,
+    from_type: change.from_type,
+    order: change.order,
   })
 }
 
@@ -244,9 +273,11 @@ export function applyPaid(mall: Mall): CardState {
     const now = nowSeconds()
     let holder = state.holders.get(order.uid)
     if (order.kind === 'recharge') {
-      if (!holder) continue
-      addRecord(state, holder, '会员卡充值', 1, order.money)
-      if (order.gift > 0) addRecord(state, holder, '充值赠送', 2, order.gift)
+      const member = memberOf(mall, order.uid)
+      if (!holder || !member) continue
+      moveCard(mall, member, holder, { kind: '会员卡充值', from_type: 1, amount: order.money, order: no })
+      if (order.gift > 0)
+        moveCard(mall, member, holder, { kind: '充值赠送', from_type: 2, amount: order.gift, order: no })
       continue
     }
     if (!holder) {
@@ -255,7 +286,6 @@ export function applyPaid(mall: Mall): CardState {
         membercard_no: `YHK${new Date().getFullYear()}${String(order.uid).padStart(4, '0')}`,
         status: 1,
         expire_time: now,
-        balance: 0,
         purchases: [],
         records: [],
       }
@@ -300,12 +330,11 @@ export function cardRecordDetail(mall: Mall, uid: number, id: number): Record<st
  * deduction, or its return), with its balance record; false when no card is held.
  */
 export function moveCardBalance(mall: Mall, uid: number, name: string, change: number): boolean {
-  const state = applyPaid(mall)
-  const holder = state.holders.get(uid)
-  if (!holder) return false
+  const holder = applyPaid(mall).holders.get(uid)
+  const member = memberOf(mall, uid)
+  if (!holder || !member) return false
   if (change === 0) return true
-  if (holder.balance + change < 0) throw new ApiError(-1, '会员卡余额不足')
-  addRecord(state, holder, name, change < 0 ? 3 : 4, change)
+  moveCard(mall, member, holder, { kind: name, from_type: change < 0 ? 3 : 4, amount: change })
   return true
 }
 
@@ -316,7 +345,8 @@ export function heldCardOf(
 ): { membercard_name: string; membercard_balance: string } | undefined {
   const state = applyPaid(mall)
   const holder = state.holders.get(uid)
-  if (!holder) return undefined
+  const member = memberOf(mall, uid)
+  if (!holder || !member) return undefined
   const card = cardById(state.fixture, holder.membercard_id)
-  return { membercard_name: card.membercard_name, membercard_balance: yuan(holder.balance) }
+  return { membercard_name: card.membercard_name, membercard_balance: yuan(cardBalance(member, holder)) }
 }

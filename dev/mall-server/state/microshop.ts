@@ -4,7 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { DAY, IMAGES, nowSeconds, wholeNumber } from '../helpers'
 import { catalogue } from './catalogue'
 import { isPaid } from './pay'
-import { payState } from './pay-store'
+import { onPaid, payState } from './pay-store'
 import { holds, setRole } from './members'
 
 /**
@@ -12,8 +12,9 @@ import { holds, setRole } from './members'
  * renews its term or rises a level by the packages of a level; the keeper
  * picks mall goods into its shop and sets its name, introduction, logo and
  * shop sign; anyone browses a shop by its keeper's id. A package order is an
- * ordinary goods order of the cashier's store; once paid it changes the
- * keeper the next time a record is read.
+ * ordinary goods order of the cashier's store; its payment changes the
+ * keeper as it settles (and a payment settled outside the cashier's own
+ * functions, the next time a record is read).
  */
 
 export type Dict = Record<string, unknown>
@@ -124,6 +125,9 @@ export function applyPaidPackages(mall: Mall): void {
     }
   }
 }
+
+// a paid opening, renewal or upgrade changes the keeper at once, so every page that asks the roles knows it
+onPaid((mall) => applyPaidPackages(mall))
 
 /** The packages a member may buy for an order kind, with the level each gives; a refusal as an error. */
 export function packagesFor(mall: Mall, member: Member, kind: number): Map<number, number> {

@@ -25,7 +25,7 @@ import { figureOf, goldOf } from './wallet'
 export const ORDER_SOCKET_PATH = '/wapapi/socket/orderpreview'
 
 export interface PreviewFixture {
-  members: Record<string, { gold?: string; membercard?: Record<string, string>; team?: number[] }>
+  members: Record<string, { gold?: string; team?: number[] }>
   shops: Record<
     string,
     { codes?: { is_use_many: number; is_use_coupon: number }; tax?: { pt?: string; zy?: string } }
@@ -447,7 +447,6 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       }
     return shop
   })
-  const wallet = fx.members[String(member.uid)] ?? {}
   let remaining = totalAll
   // points: 100 points a yuan, at most a fifth of the goods
   const points = Number(member.point) || 0
@@ -464,8 +463,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const wdMoney = voucherGoods ? Math.min(wd, Math.floor(goodsAll / 10)) : 0
   const wdUse = voucherGoods && Number(body.is_use_wd_consume ?? 1) === 1 ? Math.min(wdMoney, remaining) : 0
   remaining -= wdUse
-  // the card the member holds now (a recharge or an upgrade shows here), else the sample's
-  const card = heldCardOf(ctx.mall, member.uid) ?? wallet.membercard
+  // the card the member holds now, its balance from the wallet (a recharge or an upgrade shows here)
+  const card = heldCardOf(ctx.mall, member.uid)
   const cardMoney = card ? Math.min(fen(card.membercard_balance ?? '0'), remaining) : 0
   const cardUse = Number(body.is_membercard_deduction) === 1 ? cardMoney : 0
   remaining -= cardUse

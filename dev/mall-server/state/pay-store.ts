@@ -111,6 +111,19 @@ export interface PayState {
 
 export const states = new WeakMap<Mall, PayState>()
 
+type PaidListener = (mall: Mall, order: PayOrder) => void
+const paidListeners: PaidListener[] = []
+
+/** A business puts its orders into effect as their payment settles; called once, by the business's state module. */
+export function onPaid(listener: PaidListener): void {
+  paidListeners.push(listener)
+}
+
+/** Tells the businesses that the order was paid. */
+export function announcePaid(mall: Mall, order: PayOrder): void {
+  for (const listener of paidListeners) listener(mall, order)
+}
+
 /** The cashier's data of one mall instance, with deadlines laid on the clock at first use. */
 export function payState(mall: Mall): PayState {
   let state = states.get(mall)

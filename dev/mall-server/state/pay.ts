@@ -4,7 +4,7 @@ import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { creditRecharges, figureOf, move, movePoints } from './wallet'
-import { type PayOrder, type PayState, payState } from './pay-store'
+import { type PayOrder, type PayState, announcePaid, payState } from './pay-store'
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -144,6 +144,7 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
   // the points were checked when the order was made; a payment made outside is not undone for them
   if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))
     movePoints(mall, holder, '积分商城兑换', -BigInt(order.points!))
+  announcePaid(mall, order)
 }
 
 /** The result record of the result page. */

@@ -34,14 +34,23 @@ export type Asset =
   | 'freezing_balance'
   | 'freezing_cash'
   | 'freezing_gold'
+  // the balance of a held member card, by its card number
+  | `card:${string}`
   // the role modules' commission, dividend and dealer figures, by their member field
   | (string & {})
 
 /** Assets kept as whole counts rather than money. */
 const COUNTS = new Set<string>(['point', 'luckycard'])
 
-/** The page log a movement of the asset shows in: balance and proceeds logs, takings log, red envelopes, points, lucky cards. */
-export type LogKind = 'balance' | 'proceeds' | 'cash' | 'gold' | 'point' | 'lucky' | 'none'
+/** The balance of the held card of that number. */
+export const cardAsset = (cardNo: string): Asset => `card:${cardNo}`
+export const isCardAsset = (asset: Asset) => asset.startsWith('card:')
+
+/**
+ * The page log a movement of the asset shows in: balance and proceeds logs,
+ * takings log, red envelopes, points, lucky cards, a member card's balance records.
+ */
+export type LogKind = 'balance' | 'proceeds' | 'cash' | 'gold' | 'point' | 'lucky' | 'card' | 'none'
 
 const LOG_OF: Record<string, LogKind> = {
   balance: 'balance',
@@ -71,6 +80,18 @@ export interface Movement {
   row?: Record<string, unknown>
   /** the refusal when the asset would go below zero */
   short?: string
+}
+
+/** Writes the row of a log that a business keeps in records of its own. */
+export type LogWriter = (mall: Mall, member: Member, movement: Movement, row: LedgerRow) => void
+
+/** The logs kept in a business's own records. */
+type KeptLog = 'card'
+const keptLogs = new Map<KeptLog, LogWriter>()
+
+/** A business says how its log's rows are written; called once, by the business's state module. */
+export function keepsLog(log: KeptLog, writer: LogWriter): void {
+  keptLogs.set(log, writer)
 }
 
 export interface LedgerRow {
@@ -122,6 +143,8 @@ const SHORT: Record<string, string> = {
   wd_consume_num: '消费券不足',
 }
 
+const shortOf = (asset: Asset) => SHORT[asset] ?? (isCardAsset(asset) ? '会员卡余额不足' : '余额不足')
+
 /** Moves one asset of the member, fee included, and writes its ledger row and its page log row. */
 export function move(mall: Mall, member: Member, movement: Movement): LedgerRow {
   const fee = movement.fee ?? 0
@@ -129,7 +152,7 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
     throw new Error(`bad movement of ${movement.asset}`)
   const change = movement.amount - fee
   const after = figureOf(member, movement.asset) + change
-  if (after < 0) throw new ApiError(-1, movement.short ?? SHORT[movement.asset] ?? '余额不足')
+  if (after < 0) throw new ApiError(-1, movement.short ?? shortOf(movement.asset))
   write(member, movement.asset, after)
   const row: LedgerRow = {
     uid: member.uid,
@@ -160,7 +183,13 @@ export function restoreFigure(mall: Mall, member: Member, asset: Asset, value: u
 
 function pageLog(mall: Mall, member: Member, movement: Movement, row: LedgerRow): void {
   const state = propertyState(mall)
-  const log = movement.log ?? LOG_OF[movement.asset] ?? 'none'
+  const log = movement.log ?? LOG_OF[movement.asset] ?? (isCardAsset(movement.asset) ? 'card' : 'none')
+  if (log === 'card') {
+    const kept = keptLogs.get(log)
+    // a missing writer is a business not loaded, never a movement without its log
+    if (!kept) throw new Error(`the business keeping the ${log} log is not loaded`)
+    return kept(mall, member, movement, row)
+  }
   const count = (n: number) => (n < 0 ? String(n) : `+${n}`)
   if (log === 'balance' || log === 'proceeds') {
     const entry: Omit<BalanceEntry, 'id' | 'create_time' | 'records_no'> = {
