@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import type { Mock } from 'vitest'
 import { DELIVERY } from '@/api/speaker'
 import { CREATEPURCHASEORDER } from '@/api/paygrade'
 import { GET_luckycardToPrize, GET_luckycardToPrizeAll } from '@/api/coupon'
 import { CASHBACK_APPLYORDER } from '@/common/interface/pay'
+import { smallStoreCall } from './applySmallStore/calls'
 import type { ApiResponse } from '@/api/types'
 import Pickgoods from './awardrecord/pickgoods.vue'
 import Paytype from './level/component/paytype.vue'
 import LuckyDetail from './goodfortune/detail.vue'
 import Foundation from './distribute/foundation.vue'
 import CashbackHome from './cashback/index.vue'
+import SmallStoreOrders from './applySmallStore/list.vue'
+import SmallStoreSales from './applySmallStore/orderlist.vue'
 
 vi.mock('@/api/speaker', async (original) => ({
   ...(await original<object>()),
@@ -33,7 +37,45 @@ vi.mock('@/common/interface/pay', async (original) => ({
   GET_STORETYPELIST: vi.fn(() => new Promise(() => undefined)),
 }))
 
+vi.mock('./applySmallStore/calls', async (original) => ({
+  ...(await original<object>()),
+  smallStoreCall: vi.fn(),
+}))
+
 enableAutoUnmount(afterEach)
+
+const pending = () => new Promise<never>(() => undefined)
+
+/** The request a button sends: how often it went out, and the outcome of the next one. */
+interface Sender {
+  sent(): number
+  next(outcome: Promise<ApiResponse>): void
+  reset(): void
+}
+
+function endpoint(request: unknown): Sender {
+  const mock = request as Mock<() => Promise<ApiResponse>>
+  return {
+    sent: () => mock.mock.calls.length,
+    next: (outcome) => void mock.mockImplementationOnce(() => outcome),
+    reset: () => void mock.mockReset(),
+  }
+}
+
+/** One operation of a service that answers every other operation (the list loads) with nothing. */
+function operation(service: unknown, name: string): Sender {
+  const mock = service as Mock<(name: string) => Promise<ApiResponse>>
+  let queue: Promise<ApiResponse>[] = []
+  return {
+    sent: () => mock.mock.calls.filter(([n]) => n === name).length,
+    next: (outcome) => void queue.push(outcome),
+    reset() {
+      queue = []
+      mock.mockReset()
+      mock.mockImplementation((n) => (n === name ? (queue.shift() ?? pending()) : pending()))
+    },
+  }
+}
 
 type Wrapper = VueWrapper
 
@@ -42,12 +84,14 @@ interface SenderPage {
   component: Component
   props?: Record<string, unknown>
   /** the request the button sends */
-  request: () => ReturnType<typeof vi.fn>
+  request: Sender
   /** what the page shows before its button is tapped */
   ready(w: Wrapper): Promise<void>
   /** the button, as a selector */
   button: string
   success: ApiResponse
+  /** the page leaves after a success (else it stays, its button free again) */
+  leaves: boolean
 }
 
 const answer = (data: unknown, extra: Record<string, unknown> = {}): ApiResponse =>
@@ -58,7 +102,7 @@ const pages: SenderPage[] = [
   {
     page: 'the voucher goods pick-up',
     component: Pickgoods,
-    request: () => vi.mocked(DELIVERY),
+    request: endpoint(DELIVERY),
     async ready(w) {
       await w.setData({
         pickGoodsList: [{ goods_id: 7, goods_name: '礼盒', sku_list: [{ sku_id: 70, num: 1 }] }],
@@ -68,6 +112,7 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="pick-send"]',
     success: answer({}),
+    leaves: true,
   },
   {
     page: 'the paid member level',
@@ -80,38 +125,41 @@ const pages: SenderPage[] = [
       chage_data: { gradeId: 11, loaded: true, isShowBtn: false, top: false },
       tabindex: 0,
     },
-    request: () => vi.mocked(CREATEPURCHASEORDER),
+    request: endpoint(CREATEPURCHASEORDER),
     async ready(w) {
       await w.setData({ agreed: true })
       await w.find('[data-test="meal"]').trigger('click')
     },
     button: '[data-test="buy"]',
     success: answer({ out_trade_no: 'PG1' }),
+    leaves: true,
   },
   {
     page: 'the lucky-card placement',
     component: LuckyDetail,
-    request: () => vi.mocked(GET_luckycardToPrize),
+    request: endpoint(GET_luckycardToPrize),
     async ready(w) {
       await w.setData({ lckid: '3', showToast: true, checked: true, currentNum: 2 })
     },
     button: '[data-test="confirm-place"]',
     success: answer({}, { message: '投放成功' }),
+    leaves: true,
   },
   {
     page: 'the lucky-card buy-out with cards',
     component: LuckyDetail,
-    request: () => vi.mocked(GET_luckycardToPrizeAll),
+    request: endpoint(GET_luckycardToPrizeAll),
     async ready(w) {
       await w.setData({ lckid: '3', PaymentcodeMaskothers: true })
     },
     button: '[data-test="confirm-box-cards"] .qv-button',
     success: answer({}, { message: '买断成功' }),
+    leaves: true,
   },
   {
     page: 'the collection-code opening for another member',
     component: Foundation,
-    request: () => vi.mocked(CASHBACK_APPLYORDER),
+    request: endpoint(CASHBACK_APPLYORDER),
     async ready(w) {
       const s = (w.vm as unknown as { s: Record<string, unknown> }).s
       Object.assign(s, { popup: 'sheet', agree: true, dateType: '1', searched: '42' })
@@ -119,16 +167,51 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="sheet-confirm"]',
     success: answer({ out_trade_no: 'CA1' }),
+    leaves: true,
   },
   {
     page: 'the collection-code opening of the store home',
     component: CashbackHome,
-    request: () => vi.mocked(CASHBACK_APPLYORDER),
+    request: endpoint(CASHBACK_APPLYORDER),
     async ready(w) {
       await w.setData({ orderOpen: true, orderType: 1, agreed: true, dateType: '1' })
     },
     button: '[data-test="order-ok"]',
     success: answer({ out_trade_no: 'CA2' }),
+    leaves: true,
+  },
+  {
+    page: "the buyer's small-store refund",
+    component: SmallStoreOrders,
+    request: operation(smallStoreCall, 'refundOrder'),
+    async ready(w) {
+      await w.setData({ PaymentcodeMaskothers: true, reasonId: 3, refund_reason: '不想要了' })
+    },
+    button: '[data-test="refund-confirm"]',
+    success: answer({}, { message: '申请成功' }),
+    leaves: false,
+  },
+  {
+    page: "the merchant's small-store refund",
+    component: SmallStoreSales,
+    request: operation(smallStoreCall, 'agreeRefund'),
+    async ready(w) {
+      await w.setData({ PaymentcodeMaskother: true, order_no: 3 })
+    },
+    button: '[data-test="refund-agree"]',
+    success: answer({}, { message: '退款成功' }),
+    leaves: false,
+  },
+  {
+    page: "the merchant's small-store delivery",
+    component: SmallStoreSales,
+    request: operation(smallStoreCall, 'deliverOrderCode'),
+    async ready(w) {
+      await w.setData({ leveOtherMask: true, order_no: 3, account: '8888' })
+    },
+    button: '[data-test="code-confirm"]',
+    success: answer({}, { code: 1, message: '发货成功' }),
+    leaves: false,
   },
 ]
 
@@ -175,43 +258,52 @@ function mountPage(row: SenderPage) {
 
 const tap = (w: Wrapper, button: string) => w.find(button).trigger('click')
 
-describe.each(pages)('$page sends once', (row) => {
+function fakeTimers() {
   beforeEach(() => {
-    row.request().mockReset()
     vi.useFakeTimers({ shouldAdvanceTime: true })
   })
   afterEach(() => {
     vi.useRealTimers()
     vi.clearAllMocks()
   })
+}
+
+describe.each(pages)('$page sends once', (row) => {
+  fakeTimers()
+  beforeEach(() => row.request.reset())
 
   it('a second tap while the request is pending sends nothing; after a failure the button sends again', async () => {
     const { wrapper } = mountPage(row)
     await row.ready(wrapper)
     const first = held<ApiResponse>()
-    row.request().mockImplementationOnce(() => first.promise)
+    row.request.next(first.promise)
     await tap(wrapper, row.button)
     await tap(wrapper, row.button)
-    expect(row.request()).toHaveBeenCalledTimes(1)
+    expect(row.request.sent()).toBe(1)
     first.reject({ message: '网络错误' })
     await flushPromises()
     await row.ready(wrapper)
-    row.request().mockImplementationOnce(() => new Promise(() => undefined))
+    row.request.next(pending())
     await tap(wrapper, row.button)
-    expect(row.request()).toHaveBeenCalledTimes(2)
+    expect(row.request.sent()).toBe(2)
   })
+})
 
-  it('after a success the button stays spent until the next page is on top', async () => {
+describe.each(pages.filter((row) => row.leaves))('$page after a success', (row) => {
+  fakeTimers()
+  beforeEach(() => row.request.reset())
+
+  it('stays spent until the next page is on top', async () => {
     const { wrapper, moves, move } = mountPage(row)
     await row.ready(wrapper)
-    row.request().mockResolvedValueOnce(row.success)
+    row.request.next(Promise.resolve(row.success))
     await tap(wrapper, row.button)
     await flushPromises()
     await vi.runAllTimersAsync()
     expect(move).toHaveBeenCalledTimes(1)
     if (wrapper.find(row.button).exists()) await tap(wrapper, row.button)
     await flushPromises()
-    expect(row.request()).toHaveBeenCalledTimes(1)
+    expect(row.request.sent()).toBe(1)
     moves[0]!.resolve()
     await flushPromises()
   })
