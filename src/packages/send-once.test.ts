@@ -15,6 +15,7 @@ import Foundation from './distribute/foundation.vue'
 import CashbackHome from './cashback/index.vue'
 import SmallStoreOrders from './applySmallStore/list.vue'
 import SmallStoreSales from './applySmallStore/orderlist.vue'
+import SmallStoreCheckout from './applySmallStore/applyindex.vue'
 
 vi.mock('@/api/speaker', async (original) => ({
   ...(await original<object>()),
@@ -34,6 +35,7 @@ vi.mock('@/api/coupon', async (original) => ({
 vi.mock('@/common/interface/pay', async (original) => ({
   ...(await original<object>()),
   CASHBACK_APPLYORDER: vi.fn(),
+  CASHBACK_ASSETGOLDORDER: vi.fn(() => Promise.resolve({ code: 0, data: { out_trade_no: 'SP1', pay_money: 0 } })),
   GET_STORETYPELIST: vi.fn(() => new Promise(() => undefined)),
 }))
 
@@ -178,6 +180,15 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="order-ok"]',
     success: answer({ out_trade_no: 'CA2' }),
+    leaves: true,
+  },
+  {
+    page: 'the small-store order paid in full by red envelopes',
+    component: SmallStoreCheckout,
+    request: operation(smallStoreCall, 'submitOrder'),
+    async ready() {},
+    button: '[data-test="submit"]',
+    success: answer({ out_trade_no: 'SS1', store_id: 2 }),
     leaves: true,
   },
   {
