@@ -91,9 +91,8 @@ interface SenderPage {
   ready(w: Wrapper): Promise<void>
   /** the button, as a selector */
   button: string
-  success: ApiResponse
-  /** the page leaves after a success (else it stays, its button free again) */
-  leaves: boolean
+  /** the answer after which the page leaves; a page that stays frees its button again */
+  success?: ApiResponse
 }
 
 const answer = (data: unknown, extra: Record<string, unknown> = {}): ApiResponse =>
@@ -114,7 +113,6 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="pick-send"]',
     success: answer({}),
-    leaves: true,
   },
   {
     page: 'the paid member level',
@@ -134,7 +132,6 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="buy"]',
     success: answer({ out_trade_no: 'PG1' }),
-    leaves: true,
   },
   {
     page: 'the lucky-card placement',
@@ -145,7 +142,6 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="confirm-place"]',
     success: answer({}, { message: '投放成功' }),
-    leaves: true,
   },
   {
     page: 'the lucky-card buy-out with cards',
@@ -156,7 +152,6 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="confirm-box-cards"] .qv-button',
     success: answer({}, { message: '买断成功' }),
-    leaves: true,
   },
   {
     page: 'the collection-code opening for another member',
@@ -169,7 +164,6 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="sheet-confirm"]',
     success: answer({ out_trade_no: 'CA1' }),
-    leaves: true,
   },
   {
     page: 'the collection-code opening of the store home',
@@ -180,7 +174,6 @@ const pages: SenderPage[] = [
     },
     button: '[data-test="order-ok"]',
     success: answer({ out_trade_no: 'CA2' }),
-    leaves: true,
   },
   {
     page: 'the small-store order paid in full by red envelopes',
@@ -189,7 +182,6 @@ const pages: SenderPage[] = [
     async ready() {},
     button: '[data-test="submit"]',
     success: answer({ out_trade_no: 'SS1', store_id: 2 }),
-    leaves: true,
   },
   {
     page: "the buyer's small-store refund",
@@ -199,8 +191,6 @@ const pages: SenderPage[] = [
       await w.setData({ PaymentcodeMaskothers: true, reasonId: 3, refund_reason: '不想要了' })
     },
     button: '[data-test="refund-confirm"]',
-    success: answer({}, { message: '申请成功' }),
-    leaves: false,
   },
   {
     page: "the merchant's small-store refund",
@@ -210,8 +200,6 @@ const pages: SenderPage[] = [
       await w.setData({ PaymentcodeMaskother: true, order_no: 3 })
     },
     button: '[data-test="refund-agree"]',
-    success: answer({}, { message: '退款成功' }),
-    leaves: false,
   },
   {
     page: "the merchant's small-store delivery",
@@ -221,8 +209,6 @@ const pages: SenderPage[] = [
       await w.setData({ leveOtherMask: true, order_no: 3, account: '8888' })
     },
     button: '[data-test="code-confirm"]',
-    success: answer({}, { code: 1, message: '发货成功' }),
-    leaves: false,
   },
 ]
 
@@ -300,14 +286,14 @@ describe.each(pages)('$page sends once', (row) => {
   })
 })
 
-describe.each(pages.filter((row) => row.leaves))('$page after a success', (row) => {
+describe.each(pages.filter((row) => row.success))('$page after a success', (row) => {
   fakeTimers()
   beforeEach(() => row.request.reset())
 
   it('stays spent until the next page is on top', async () => {
     const { wrapper, moves, move } = mountPage(row)
     await row.ready(wrapper)
-    row.request.next(Promise.resolve(row.success))
+    row.request.next(Promise.resolve(row.success!))
     await tap(wrapper, row.button)
     await flushPromises()
     await vi.runAllTimersAsync()
