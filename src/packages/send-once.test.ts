@@ -26,7 +26,10 @@ vi.mock('@/api/member', async (original) => ({
   ...(await original<object>()),
   GET_ADDRESSLIST: vi.fn(() => new Promise(() => undefined)),
 }))
-vi.mock('@/api/paygrade', async (original) => ({ ...(await original<object>()), CREATEPURCHASEORDER: vi.fn() }))
+vi.mock('@/api/paygrade', async (original) => ({
+  ...(await original<object>()),
+  CREATEPURCHASEORDER: vi.fn(),
+}))
 vi.mock('@/api/coupon', async (original) => ({
   ...(await original<object>()),
   GET_luckycardToPrize: vi.fn(),
@@ -35,7 +38,9 @@ vi.mock('@/api/coupon', async (original) => ({
 vi.mock('@/common/interface/pay', async (original) => ({
   ...(await original<object>()),
   CASHBACK_APPLYORDER: vi.fn(),
-  CASHBACK_ASSETGOLDORDER: vi.fn(() => Promise.resolve({ code: 0, data: { out_trade_no: 'SP1', pay_money: 0 } })),
+  CASHBACK_ASSETGOLDORDER: vi.fn(() =>
+    Promise.resolve({ code: 0, data: { out_trade_no: 'SP1', pay_money: 0 } }),
+  ),
   GET_STORETYPELIST: vi.fn(() => new Promise(() => undefined)),
 }))
 
@@ -231,7 +236,11 @@ function mountPage(row: SenderPage) {
     return m.promise
   })
   const $Navigate = { push: move, replace: move, back: vi.fn() }
-  const $Prompt = { toast: vi.fn(() => Promise.resolve()), loading: vi.fn(() => Promise.resolve()), clear: vi.fn() }
+  const $Prompt = {
+    toast: vi.fn(() => Promise.resolve()),
+    loading: vi.fn(() => Promise.resolve()),
+    clear: vi.fn(),
+  }
   const member = { uid: 9, luckycard: 5 }
   const wrapper = mount(row.component, {
     props: row.props,
