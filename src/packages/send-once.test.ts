@@ -16,6 +16,7 @@ import CashbackHome from './cashback/index.vue'
 import SmallStoreOrders from './applySmallStore/list.vue'
 import SmallStoreSales from './applySmallStore/orderlist.vue'
 import SmallStoreCheckout from './applySmallStore/applyindex.vue'
+import SmallStoreScan from './applySmallStore/scanningCode.vue'
 
 vi.mock('@/api/speaker', async (original) => ({
   ...(await original<object>()),
@@ -189,6 +190,16 @@ const pages: SenderPage[] = [
     success: answer({ out_trade_no: 'SS1', store_id: 2 }),
   },
   {
+    page: 'the small-store delivery of a scanned order',
+    component: SmallStoreScan,
+    request: operation(smallStoreCall, 'confirmOrder'),
+    async ready(w) {
+      await w.setData({ isShow: 1, list: [{ goods_name: '蛋黄酥' }], params: { order_no: 'XD1' } })
+    },
+    button: '[data-test="confirm"]',
+    success: answer({}, { code: 1, message: '' }),
+  },
+  {
     page: "the buyer's small-store refund",
     component: SmallStoreOrders,
     request: operation(smallStoreCall, 'refundOrder'),
@@ -240,6 +251,8 @@ function mountPage(row: SenderPage) {
     toast: vi.fn(() => Promise.resolve()),
     loading: vi.fn(() => Promise.resolve()),
     clear: vi.fn(),
+    // every question is answered yes
+    modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   }
   const member = { uid: 9, luckycard: 5 }
   const wrapper = mount(row.component, {
