@@ -163,7 +163,8 @@ export interface FoundationApi {
 
 export interface FoundationUi {
   toast(message: string): void
-  open(target: { path: string; query: Dict }): void
+  /** Settles once the page has left (or could not). */
+  open(target: { path: string; query: Dict }): Promise<unknown> | void
   back(): void
   later(ms: number, run: () => void): void
 }
@@ -293,7 +294,8 @@ export function foundation(
       return once(async () => {
         const reply = await api.applyOrder({ date_type: state.dateType, uid: state.searched })
         const no = isRecord(reply.data) ? text(reply.data.out_trade_no) : ''
-        if (no) ui.open({ path: '/pay/paycash', query: { out_trade_no: no, hash: 'cashback_apply' } })
+        // the sheet stays up until the cashier is on top: its confirm stays spent till then
+        if (no) await ui.open({ path: '/pay/paycash', query: { out_trade_no: no, hash: 'cashback_apply' } })
       })
     },
     cancelSheet(): void {

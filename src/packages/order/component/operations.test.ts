@@ -8,7 +8,6 @@ import {
   operationButtons,
   runDealerOperation,
   runMallOperation,
-  singleFlight,
   type OperationServices,
 } from './operations'
 
@@ -150,20 +149,6 @@ describe('order actions', () => {
     await runMallOperation('teleport', order, s)
     expect(s.toast).toHaveBeenCalledWith('暂无后续逻辑')
     expect(s.push).not.toHaveBeenCalled()
-  })
-
-  it('runs one action at a time', async () => {
-    let release!: () => void
-    const gate = singleFlight()
-    const action = vi.fn(() => new Promise<void>((r) => (release = r)))
-    expect(gate.run(action)).toBe(true)
-    expect(gate.run(action)).toBe(false)
-    release()
-    await new Promise((r) => setTimeout(r))
-    expect(gate.run(() => Promise.reject(new Error('x')))).toBe(true)
-    await new Promise((r) => setTimeout(r))
-    expect(gate.running).toBe(false)
-    expect(action).toHaveBeenCalledTimes(1)
   })
 })
 

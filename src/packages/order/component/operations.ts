@@ -258,23 +258,3 @@ export async function runDealerOperation(
     default:
   }
 }
-
-/** Runs one action at a time: a call while one is under way is dropped and answers false. */
-export function singleFlight() {
-  let running = false
-  return {
-    get running() {
-      return running
-    },
-    run(action: () => Promise<unknown>): boolean {
-      if (running) return false
-      running = true
-      action()
-        .catch(() => undefined)
-        .finally(() => {
-          running = false
-        })
-      return true
-    },
-  }
-}
