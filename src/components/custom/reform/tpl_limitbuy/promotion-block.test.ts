@@ -111,6 +111,8 @@ describe('promotion blocks', () => {
         '.tpl-promotion__price': '¥39.90',
         '.tpl-promotion__origin': '¥59.90',
         '.qv-goods-box__sales': '已砍12件',
+        // nothing goes under the title in this look, so the box draws no empty frame there
+        '.qv-goods-box__label': 0,
       },
     ],
     [
