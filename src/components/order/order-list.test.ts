@@ -95,6 +95,8 @@ describe('an order card', () => {
     const bought = open({ tags: ({ line }: { line: { note: string } }) => h('i', `采购于：${line.note}`) })
     const cards = bought.findAll('.qv-goods-card')
     expect(cards[0]!.text()).toContain('采购于：老柯')
+    expect(cards[0]!.text()).toMatch(/白茶.*100g/)
+    expect(cards[0]!.find('img').attributes('src')).toContain('/a.png')
     expect(cards[1]!.find('i').text()).toBe('采购于：')
     const status = bought.findAll('span').find((span) => span.text() === '待付款')
     expect(status?.attributes('style')).toContain('rgb(255, 68, 68)')

@@ -6,7 +6,7 @@ import loadList from '@/mixins/load-list'
  * The page half of an order list filtered by tabs and a search: the chosen
  * tab, the search text sent, and the round that keeps a late answer of an
  * earlier tab or search out of the rows. The paged list stays the page's
- * (its scroll and reach-bottom arrive at the page), bound with `listWiring`.
+ * (its scroll and reach-bottom arrive at the page), bound with `tabsList`.
  */
 export default defineComponent({
   mixins: [loadList],
@@ -22,9 +22,10 @@ export default defineComponent({
     }
   },
   computed: {
-    /** `qv-tabs-list`'s binding to the page's list */
-    listWiring(): Record<string, unknown> {
+    /** `qv-tabs-list`'s binding to the page's list, with room above the rows for the search bar and the tabs */
+    tabsList(): Record<string, unknown> {
       return {
+        top: 196,
         down: this.downOption,
         up: this.upOption,
         onInit: this.loadInit,
