@@ -4,20 +4,18 @@ import type { RouteRecord, ShareParams, StaticImages } from '@/store/basic'
 import type { ApiResponse } from '@/api/types'
 import { drawGuard, type GuardStep, type WinnerRow } from './draw-game'
 import DrawGameFrame from './game-frame.vue'
-import PopupWinPrize from './popup-win-prize.vue'
-import PopupNoPrize from './popup-no-prize.vue'
 import { shareGame } from './share'
 
 const LOGIN = '/packages/login/index'
 const BIND_MOBILE = '/pages/member/bind'
 
 /**
- * What the three game pages share: their frame and result popups, their
+ * What the three game pages share: their frame and result, their
  * pictures, and what they do alike at a draw tap (the guard's login and
  * binding steps, sharing, the prize list).
  */
 export default defineComponent({
-  components: { DrawGameFrame, PopupWinPrize, PopupNoPrize },
+  components: { DrawGameFrame },
   data() {
     return {
       win: [] as WinnerRow[],
@@ -25,6 +23,11 @@ export default defineComponent({
       rulesShown: false,
       /** the activity's ended notice */
       ended: false,
+      /** the last draw's award level and prize, and its result popups */
+      termname: '',
+      prizename: '',
+      winPrize: false,
+      noPrize: false,
     }
   },
   computed: {
@@ -34,11 +37,13 @@ export default defineComponent({
         rules: () => (this.rulesShown = true),
         mine: () => this.prizelist(),
         explainClose: () => (this.rulesShown = false),
+        winClose: () => (this.winPrize = false),
+        noneClose: () => (this.noPrize = false),
       }
     },
   },
   methods: {
-    /** The frame's settings: the game's background picture, winners title and info endpoint; its rules wait for the activity id, sent under `idKey`. */
+    /** The frame's settings: the game's background picture, winners title and info endpoint (its rules wait for the activity id, sent under `idKey`), and the draw's result. */
     frame(
       background: string,
       winnersTitle: string,
@@ -54,6 +59,10 @@ export default defineComponent({
         explainBody: id ? { [idKey]: id } : null,
         explainShown: this.rulesShown,
         ended: this.ended,
+        winShown: this.winPrize,
+        noneShown: this.noPrize,
+        termname: this.termname,
+        prizename: this.prizename,
       }
     },
     /** a picture of the mall's image folder */
