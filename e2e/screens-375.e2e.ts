@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { logIn, useApp } from './fixtures'
+
+/** What a shopper or merchant sees at 375 px on screens reached from the member centre. */
+const app = useApp()
+const TOP = '.kit-page--top'
+
+describe('screens at 375 px', () => {
+  it('opens the region picker with the chosen province, city and district on its middle row', async () => {
+    await logIn(app)
+    // 禾小坊's first address lies in 浙江省/杭州市/西湖区: neither the first province nor the first district
+    await app.open('packages/member/address/post?address_id=1001')
+    await app.page.locator(`${TOP} .qv-area-picker`).click()
+    const columns = app.page.locator('.qv-picker-sheet__column')
+    await expect.poll(() => columns.count()).toBe(3)
+    const offsets = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll('.qv-picker-sheet__column')].map((column) => {
+          const chosen = column.querySelector('.qv-picker-sheet__item--active')
+          if (!chosen) return 'none'
+          const c = column.getBoundingClientRect()
+          const r = chosen.getBoundingClientRect()
+          const off = Math.round(r.top + r.height / 2 - (c.top + c.height / 2))
+          return `${chosen.textContent?.trim()} ${off}`
+        }),
+      )
+    await expect.poll(offsets).toEqual(['浙江省 0', '杭州市 0', '西湖区 0'])
+  })
+})
