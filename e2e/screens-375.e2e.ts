@@ -26,4 +26,26 @@ describe('screens at 375 px', () => {
       )
     await expect.poll(offsets).toEqual(['浙江省 0', '杭州市 0', '西湖区 0'])
   })
+
+  it('keeps the time of each evaluation of the small-store office on one line', async () => {
+    await logIn(app, 90)
+    await app.open('packages/applySmallStore/evaluatelist')
+    const dates = app.page.locator(`${TOP} .ss-evaluations__date`)
+    await expect.poll(() => dates.count()).toBeGreaterThan(3)
+    const timeLines = await app.page.evaluate((selector) => {
+      return [...document.querySelectorAll(selector)].map((date) => {
+        const node = date.firstChild
+        const text = node?.textContent ?? ''
+        const at = text.search(/\d\d:\d\d:\d\d/)
+        if (!node || at < 0) return -1
+        const range = document.createRange()
+        range.setStart(node, at)
+        range.setEnd(node, at + 8)
+        // one box per line the time runs over
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+      })
+    }, `${TOP} .ss-evaluations__date`)
+    expect(timeLines.length).toBeGreaterThan(3)
+    expect(timeLines.every((lines) => lines === 1)).toBe(true)
+  })
 })
