@@ -48,4 +48,18 @@ describe('screens at 375 px', () => {
     expect(timeLines.length).toBeGreaterThan(3)
     expect(timeLines.every((lines) => lines === 1)).toBe(true)
   })
+
+  it("shows every cell label of the dividend centre whole, the long '完善…资料' on two lines", async () => {
+    // 老柯 still has to complete his global profile: "完善全球合伙人资料"
+    await logIn(app, 3)
+    await app.open('pages/bonus/index')
+    const titles = app.page.locator(`${TOP} [data-test="bonus-cells"] .qv-grid-panel__title`)
+    await expect.poll(() => titles.allTextContents()).toContain('完善全球合伙人资料')
+    const cut = await titles.evaluateAll((els) =>
+      els
+        .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+        .map((el) => el.textContent),
+    )
+    expect(cut).toEqual([])
+  })
 })
