@@ -107,6 +107,27 @@ describe('money movements need a passed pay-password check', () => {
 })
 
 describe("the cashier's movements are logged with the figure after them", () => {
+  it("draws the sample balance log as one trail: each row's figure is the one below it plus its movement", async () => {
+    const { call, token } = setup()
+    const rows = (
+      (await call('/member/balancewater', { page_index: 1, page_size: 48 }, token)).data as {
+        data: { change_money: string; balance: string; status: number; from_type: number; id: number }[]
+      }
+    ).data
+    const detail = async (id: number) =>
+      ((await call('/member/balanceDetail', { id }, token)).data as Record<string, string>).charge ?? '0'
+    expect(rows.length).toBeGreaterThan(8)
+    for (let i = 0; i + 1 < rows.length; i++) {
+      const row = rows[i]!
+      const failed = row.status === -1 || row.status === 4
+      const fee = row.from_type === 8 ? fen(await detail(row.id)) : 0
+      const moved = failed
+        ? 0
+        : fen(row.change_money.replace('-', '')) * (row.change_money.startsWith('-') ? -1 : 1) - fee
+      expect(fen(rows[i + 1]!.balance) + moved, `row ${i}`).toBe(fen(row.balance))
+    }
+  })
+
   it('logs a proceeds payment in the proceeds log', async () => {
     const { call, token, check, member } = setup()
     await check()

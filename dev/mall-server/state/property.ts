@@ -197,7 +197,10 @@ export function drawSamples(state: PropertyState, uid: number): void {
       if (status === -1 || status === 4) entry.msg = '账户信息与实名不符，提现已退回'
     }
     balance.push(entry)
-    after += amount
+    // the list runs newest first: the row below stands before this movement; a failed one moved nothing
+    const failed = status === -1 || status === 4
+    const fee = kind.from_type === 8 ? fenOf(entry.charge) : 0
+    if (!failed) after -= kind.sign * amount - fee
   }
   const proceeds = listOf(state.proceedsLog, uid)
   for (let i = 0; i < 6; i++) {
