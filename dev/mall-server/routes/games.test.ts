@@ -201,3 +201,18 @@ describe('gifts', () => {
     expect(care.data).not.toHaveProperty('name')
   })
 })
+
+describe('prizes claimed as goods', () => {
+  it('stand in the order list before the prize list is first opened', async () => {
+    const { call, token } = setup()
+    const count = async () =>
+      (
+        (await call('/order/orderlist', { order_status: '', page_index: 1 }, token)).data as Rows & {
+          order_list: { order_id: number }[]
+        }
+      ).total_count
+    const before = await count()
+    await call('/member/myPrize', { page_index: 1 }, token)
+    expect(await count()).toBe(before)
+  })
+})

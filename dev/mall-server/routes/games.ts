@@ -8,6 +8,7 @@ import { storesOf } from '../state/catalogue'
 import { coordinate, kilometres } from '../geo'
 import { payState, type PayOrder } from '../state/pay-store'
 import type { OrderRecord } from '../state/order-samples'
+import { seedsOrders } from '../state/orders'
 import { creditPrize } from '../state/wallet'
 
 /**
@@ -303,6 +304,9 @@ function gamesState(mall: Mall): GamesState {
   }
   return state
 }
+
+// the prizes claimed as goods are orders of the member's list from the start
+seedsOrders((mall) => void gamesState(mall))
 
 function activitiesOf(state: GamesState, kind: GameKind): Activity[] {
   return kind === 'wheel'

@@ -11,11 +11,23 @@ import { sampleOrders, type OrderLine, type OrderRecord } from './order-samples'
 
 export const seeded = new WeakSet<Mall>()
 
+const seeders: ((mall: Mall) => void)[] = []
+
+/**
+ * A business whose own samples hold goods orders (the games' claimed prizes)
+ * lays them in as the order store is first read, so the list and its
+ * counters do not grow when that business's page is first opened.
+ */
+export function seedsOrders(seed: (mall: Mall) => void): void {
+  seeders.push(seed)
+}
+
 export function ordersState(mall: Mall): ReturnType<typeof reviewState> {
   if (!seeded.has(mall)) {
     seeded.add(mall)
     // the sample orders join the cashier's store once; its development reset keeps them
     payState(mall).fixture.orders.push(...sampleOrders(mall))
+    for (const seed of seeders) seed(mall)
   }
   return reviewState(mall)
 }
