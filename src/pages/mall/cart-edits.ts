@@ -13,6 +13,7 @@ import {
   quantityRequest,
   resetShopRows,
   restoreQuantity,
+  settleParams,
   settlement,
   syncShopMark,
   type CartRow,
@@ -20,17 +21,38 @@ import {
   type Settlement,
 } from './cart'
 
+/** The shop groups' props from the page's state, and its edits as their listeners. */
+export interface GroupBindings {
+  down: Record<string, unknown>
+  up: Record<string, unknown>
+  sku: { show: boolean; goods: GoodsData | null; initial: { id: number; num: number } }
+  settled: Settlement
+  price: number
+  allChecked: boolean
+  [listener: `on${string}`]: (...args: never[]) => unknown
+}
+
 /** After the sku panel closes its goods record goes, which removes the panel. */
 const SKU_DROP_DELAY = 500
 
 /**
  * What the cart and the collection-code cashier's list do with the member's cart by shop: the marks,
- * the quantity and sku edits, the removal, and the settled total. Each page loads and settles its own way.
+ * the quantity and sku edits, the removal, the settled total and the way to order confirmation, and
+ * the reload on a later show. Each page loads its own way.
  */
 export const cartEdits = defineComponent({
   mixins: [loadListMixin],
   data() {
     return {
+      downOption: { use: false },
+      upOption: {
+        auto: true,
+        empty: { type: 'cart', tip: '没有相关数据', btnText: '去逛逛', to: '/pages/mall/index' },
+      },
+      params: { page_index: 1, page_size: 20 },
+      /** Red-envelope and voucher goods may be settled together. */
+      mixedModes: false,
+      shownBefore: false,
       sku: {
         show: false,
         goods: null as GoodsData | null,
@@ -59,6 +81,39 @@ export const cartEdits = defineComponent({
     allChecked(): boolean {
       return allChecked(this.shops)
     },
+    /** What the shop groups (component/shop-groups.vue) take from the page: the list's state and the edits. */
+    groupBindings(): GroupBindings {
+      return {
+        down: this.downOption,
+        up: this.upOption,
+        sku: this.sku,
+        settled: this.settled,
+        price: this.price,
+        allChecked: this.allChecked,
+        onInit: this.loadInit,
+        onDown: this.downCallback,
+        onUp: this.upCallback,
+        onCheckShop: this.onShopChecked,
+        onCheckGoods: this.onGoodsChecked,
+        onCheckAll: this.onAllChecked,
+        onSku: this.clickSku,
+        onNumChange: this.onNumChange,
+        onRemove: this.onRemove,
+        onSkuShown: this.onSkuShown,
+        onSkuAction: this.onAction,
+        onSubmit: this.onSubmit,
+      }
+    },
+  },
+  onShow() {
+    // shown again (back from a goods, an order or its payment): the cart may have changed
+    // meanwhile, so once the list stands it is read again, keeping the marks of goods still there
+    if (!this.shownBefore || !this.$load) {
+      this.shownBefore = true
+      return
+    }
+    this.earlier = this.shops.slice()
+    this.$load.resetUpScroll()
   },
   onUnload() {
     clearTimeout(this.dropTimer)
@@ -144,6 +199,24 @@ export const cartEdits = defineComponent({
           ),
         () => undefined,
       )
+    },
+    onSubmit() {
+      // a second tap while confirmation opens is ignored
+      if (this.settling) return
+      const result = settleParams(this.settled, !this.mixedModes)
+      if ('refused' in result) {
+        this.$Prompt.toast(result.refused)
+        return
+      }
+      this.settling = true
+      Promise.resolve(
+        this.$Navigate.push({
+          path: '/packages/order/confirm',
+          query: { params: JSON.stringify(result.params) },
+        }),
+      )
+        .catch(() => undefined)
+        .finally(() => (this.settling = false))
     },
   },
 })
