@@ -4,7 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, fen, nowSeconds, pageOf, yuan } from '../helpers'
 import { catalogue } from '../state/catalogue'
-import { isPaid } from '../state/pay'
+import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { dealerTakeDelivery } from '../state/dealers'
 import { returnDeductions } from '../state/order-placing'
@@ -390,7 +390,7 @@ export function ordersRoutes({ route }: Router): void {
     const { order, rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_status !== 0 || isPaid(order)) throw new ApiError(-1, '订单状态已变化，无法关闭')
     moveOrder(rec, 'closed')
-    order.status = 'closed'
+    moveTrade(order, 'closed')
     returnDeductions(ctx.mall, rec)
     return ok(null, '订单已关闭')
   })

@@ -4,6 +4,7 @@ import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { payState, type PayOrder } from './pay-store'
+import { type OrderKind, canMove, moveTo } from './order-states'
 import { moveGold } from './wallet'
 import { smallStoreOf, type SmallGoods } from './small-store'
 
@@ -211,6 +212,88 @@ export function receivedBuyerOrder(
   }
 }
 
+export type SmallOrderState =
+  | 'created'
+  | 'paid' // waiting for its pick-up code at the store
+  | 'shipped'
+  | 'received'
+  | 'finished'
+  | 'closed'
+  | 'refunding' // the buyer asked, the merchant has not answered
+  | 'refunded'
+
+const SMALL_WIRE: Record<SmallOrderState, number> = {
+  created: 0,
+  paid: 1,
+  shipped: 2,
+  received: 3,
+  finished: 4,
+  closed: 5,
+  refunded: 6,
+  refunding: -1,
+}
+
+const SMALL_BY_WIRE = new Map(Object.entries(SMALL_WIRE).map(([s, n]) => [n, s as SmallOrderState]))
+
+function smallState(status: number): SmallOrderState {
+  const state = SMALL_BY_WIRE.get(status)
+  if (!state) throw new ApiError(-1, `未知的订单状态 ${status}`)
+  return state
+}
+
+/**
+ * A small store's orders, buyer and merchant sides alike: a refund the
+ * merchant refuses takes the order back to where it was asked.
+ */
+export const SMALL_ORDERS: OrderKind<SmallOrderState, SmallOrder> = {
+  names: {
+    created: '待付款',
+    paid: '待发货',
+    shipped: '已发货',
+    received: '已收货',
+    finished: '已完成',
+    closed: '已关闭',
+    refunding: '退款中',
+    refunded: '已退款',
+  },
+  moves: {
+    created: ['paid', 'closed'],
+    paid: ['shipped', 'refunding'],
+    shipped: ['received'],
+    received: ['finished'],
+    finished: [],
+    closed: [],
+    refunding: ['refunded', 'paid'],
+    refunded: [],
+  },
+  // the texts these routes have always answered
+  refusals: {
+    paid: '订单已支付或已关闭',
+    shipped: '该订单不是待发货状态',
+    refunding: '当前订单不能申请退款',
+    refunded: '该订单没有待审核的退款',
+  },
+  stateOf: (order) => smallState(order.order_status),
+  write(order, from, to, now) {
+    if (to === 'refunding') order.before_refund = order.order_status
+    order.order_status = SMALL_WIRE[to]
+    if (from === 'created' && to === 'paid') order.pay_time = now
+    if (to === 'shipped') order.consign_time = now
+    if (to === 'received') order.finish_time = now
+    if (to === 'refunded') order.refund_time = now
+  },
+}
+
+export function moveSmallOrder(order: SmallOrder, to: SmallOrderState, now?: number): void {
+  moveTo(SMALL_ORDERS, order, to, now)
+}
+
+/** A refund request ends refused: the order goes back to where it was asked. */
+export function refuseSmallRefund(order: SmallOrder): void {
+  if (SMALL_ORDERS.stateOf(order) !== 'refunding') throw new ApiError(-1, '该订单没有待审核的退款')
+  moveSmallOrder(order, smallState(order.before_refund))
+}
+
 export function realMoney(order: SmallOrder): number {
   return order.price - order.red
 }
@@ -241,7 +324,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   const no = text(ctx.body.out_trade_no)
   const order = state.orders.find((o) => o.out_order_no === no && o.uid === member.uid)
   if (!order) throw new ApiError(-1, '订单不存在')
-  if (order.order_status !== 0) throw new ApiError(-1, '订单已支付或已关闭')
+  if (!canMove(SMALL_ORDERS, order, 'paid')) throw new ApiError(-1, SMALL_ORDERS.refusals!.paid!)
   const store = state.fixture.stores[String(order.store_id)]!
   const pay = realMoney(order)
   const sent = (v: unknown) => (/^\d+(\.\d{1,2})?$/.test(text(v)) ? fen(text(v)) : null)
@@ -252,8 +335,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   if (existing >= 0) orders.splice(existing, 1)
   if (pay === 0) {
     if (order.red > 0) moveGold(ctx.mall, member.uid, `${store.store_name}订单抵扣`, -order.red)
-    order.order_status = 1
-    order.pay_time = nowSeconds()
+    moveSmallOrder(order, 'paid')
     orders.push({
       ...payOrderFor(order, store, 'paid'),
       paid_by: 'gold',
