@@ -10,7 +10,7 @@ import { dealerTakeDelivery } from '../state/dealers'
 import { returnDeductions } from '../state/order-placing'
 import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
-import { EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from '../state/order-samples'
+import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
 import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
 import { moveOrder, stateBeforeRefund } from '../state/order-states'
 
@@ -591,6 +591,19 @@ export function ordersRoutes({ route }: Router): void {
     const search = text(ctx.body.search_text)
     const rows = EXPRESS_COMPANIES.filter((c) => !search || c.company_name.includes(search))
     return ok({ expressList: pageOf(rows, ctx.body, 20, 50), total_count: rows.length })
+  })
+
+  // development: the mall ships the member's own paid order with one parcel, as its seller would
+  route('/dev/ship-order', (ctx) => {
+    const { rec } = ownOrder(ctx, ctx.body.order_id)
+    const at = nowSeconds()
+    moveOrder(rec, 'shipped', at)
+    rec.packets.push({
+      packet_name: `包裹${rec.packets.length + 1}`,
+      logo: 'express-logo-1.png',
+      shipping: { company: '顺丰速运', mail_no: `SF${rec.order_no}`, trace: trace(at, TRACE.at(-1)!) },
+    })
+    return ok({ order_status: rec.order_status })
   })
 
   // development: the seller's side of a request, as the browser tests drive it

@@ -233,7 +233,8 @@ export function dealerState(mall: Mall): DealerState {
   return state
 }
 
-export type DealerOrderState = 'created' | 'paid' | 'shipped' | 'received' | 'finished' | 'closed' | 'refunding'
+export type DealerOrderState =
+  'created' | 'paid' | 'shipped' | 'received' | 'finished' | 'closed' | 'refunding'
 
 const DEALER_WIRE: Record<DealerOrderState, number> = {
   created: 0,

@@ -21,7 +21,10 @@ export interface OrderKind<S extends string, R> {
 
 const stamped = new WeakMap<object, Record<string, number>>()
 
-function timesOf<S extends string, R extends object>(kind: OrderKind<S, R>, rec: R): Partial<Record<S, number>> {
+function timesOf<S extends string, R extends object>(
+  kind: OrderKind<S, R>,
+  rec: R,
+): Partial<Record<S, number>> {
   if (kind.times) return kind.times(rec)
   let times = stamped.get(rec)
   if (!times) stamped.set(rec, (times = {}))
@@ -29,7 +32,11 @@ function timesOf<S extends string, R extends object>(kind: OrderKind<S, R>, rec:
 }
 
 /** When the record last entered the state, if a move took it there. */
-export function stateTime<S extends string, R extends object>(kind: OrderKind<S, R>, rec: R, state: S): number | undefined {
+export function stateTime<S extends string, R extends object>(
+  kind: OrderKind<S, R>,
+  rec: R,
+  state: S,
+): number | undefined {
   return timesOf(kind, rec)[state]
 }
 
