@@ -5,10 +5,11 @@ import { ordersRoutes } from './orders'
 import { dealerRoutes } from './dealers'
 import { smallStoreRoutes } from './small-store'
 import { smallStoreBuyerRoutes, smallStoreOrders } from './small-store-buyer'
+import { cashbackPayRoutes } from './cashback-pay'
 import { payState } from '../state/pay-store'
 import { settle } from '../state/pay'
 import { ordersState } from '../state/orders'
-import { figureOf } from '../state/wallet'
+import { figureOf, goldOf } from '../state/wallet'
 
 type Dict = Record<string, unknown>
 type Api = ReturnType<typeof setup>
@@ -20,6 +21,7 @@ function setup() {
     dealerRoutes(router)
     smallStoreRoutes(router)
     smallStoreBuyerRoutes(router)
+    cashbackPayRoutes(router)
   })
   const as = (uid: number) => {
     const token = api.sessions.createToken(uid)
@@ -285,5 +287,28 @@ describe('a cashier trade', () => {
     expect(() => settle(api.mall, order, 'balance', 1)).toThrow('订单已关闭，不能改为已支付')
     expect(order.status).toBe('closed')
     expect(figureOf(member, 'gold')).toBe(gold)
+  })
+})
+
+describe('a small-store order', () => {
+  it('is paid once the cashier settles its trade, and only then gives its red-envelope money', async () => {
+    const api = setup()
+    const buyer = api.as(151)
+    await buyer('/Smallusercart/addCart', { gid: 9025, num: 1, category_id: 905 }) // 3.30 at 10 %
+    const { out_trade_no } = (
+      await buyer('/Smalluserorder/submitOrder', { store_id: 501, cashback_type: '1' })
+    ).data as { out_trade_no: string }
+    const pay = { type: 9, out_trade_no, expenditure: '3.30', pay_money: '2.97', store_id: 501 }
+    expect((await buyer('/addons/cashback/cashback/createPaymentOrder', pay)).code).toBe(0)
+    const order = () => smallStoreOrders(api.mall).find((o) => o.out_order_no === out_trade_no)!
+    const gold = goldOf(api.mall, 151)
+    expect(order().order_status).toBe(0)
+    settle(
+      api.mall,
+      payState(api.mall).fixture.orders.find((o) => o.out_trade_no === out_trade_no)!,
+      'wechat',
+    )
+    expect(order().order_status).toBe(1)
+    expect(goldOf(api.mall, 151)).toBe(gold - 33)
   })
 })

@@ -6,6 +6,7 @@ import { fen, nowSeconds, yuan } from '../helpers'
 import { payState, type PayOrder } from './pay-store'
 import { type OrderKind, canMove, moveTo } from './order-states'
 import { moveGold } from './wallet'
+import { isPaid } from './pay'
 import { smallStoreOf, type SmallGoods } from './small-store'
 
 /**
@@ -168,7 +169,18 @@ export function stateOf(mall: Mall): BuyerState {
     state = buildState(mall)
     states.set(mall, state)
   }
+  takePayments(mall, state)
   return state
+}
+
+/** An unpaid order whose trade the cashier settled (outside, by balance) is paid with it. */
+function takePayments(mall: Mall, state: BuyerState): void {
+  const trades = payState(mall).fixture.orders
+  for (const order of state.orders) {
+    if (SMALL_ORDERS.stateOf(order) !== 'created') continue
+    const trade = trades.find((o) => o.out_trade_no === order.out_order_no)
+    if (trade && isPaid(trade)) moveSmallOrder(order, 'paid', trade.paid_at)
+  }
 }
 
 export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
@@ -310,6 +322,10 @@ export function payOrderFor(order: SmallOrder, store: StoreRecord, status: 'paid
     end_time: nowSeconds() + 1800,
     status,
     result: { order_type: 10, order_id: order.order_id },
+    // the red-envelope money is taken when the rest is paid
+    ...(status === 'unpaid' && order.red > 0
+      ? { takes: [{ asset: 'gold' as const, amount: order.red, kind: `${store.store_name}订单抵扣` }] }
+      : {}),
   }
 }
 
