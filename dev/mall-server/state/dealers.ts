@@ -4,7 +4,7 @@ import { requireMember } from '../sessions'
 import type { AddressFixture } from './address'
 import { fen, wholeNumber } from '../helpers'
 import type { GoodsFixture } from './catalogue'
-import { type OrderKind, moveTo } from './order-states'
+import { NAMES, type OrderKind, WIRE_STATUS, byWire, moveTo } from './order-states'
 
 /**
  * The cloud warehouse of the channel dealers and the agents: the goods a
@@ -236,32 +236,15 @@ export function dealerState(mall: Mall): DealerState {
 export type DealerOrderState =
   'created' | 'paid' | 'shipped' | 'received' | 'finished' | 'closed' | 'refunding'
 
-const DEALER_WIRE: Record<DealerOrderState, number> = {
-  created: 0,
-  paid: 1,
-  shipped: 2,
-  received: 3,
-  finished: 4,
-  closed: 5,
-  refunding: -1,
-}
-
-const DEALER_BY_WIRE = new Map(Object.entries(DEALER_WIRE).map(([s, n]) => [n, s as DealerOrderState]))
+const DEALER_WIRE: Record<DealerOrderState, number> = WIRE_STATUS
+const dealerOrderState = byWire(DEALER_WIRE)
 
 /**
  * A dealer's orders: a paid purchase is finished at once (its goods go to the
  * depot), a paid take-out waits to be shipped and is then received.
  */
 export const DEALER_ORDERS: OrderKind<DealerOrderState, DealerOrder> = {
-  names: {
-    created: '待付款',
-    paid: '待发货',
-    shipped: '已发货',
-    received: '已收货',
-    finished: '已完成',
-    closed: '已关闭',
-    refunding: '售后中',
-  },
+  names: NAMES,
   moves: {
     created: ['paid', 'finished', 'closed'],
     paid: ['shipped'],
@@ -272,11 +255,7 @@ export const DEALER_ORDERS: OrderKind<DealerOrderState, DealerOrder> = {
     refunding: [],
   },
   refusals: { received: '订单当前状态不能确认收货', closed: '订单状态已变化，无法关闭' },
-  stateOf(order) {
-    const state = DEALER_BY_WIRE.get(order.order_status)
-    if (!state) throw new ApiError(-1, `未知的订单状态 ${order.order_status}`)
-    return state
-  },
+  stateOf: (order) => dealerOrderState(order.order_status),
   write(order, from, to, now) {
     order.order_status = DEALER_WIRE[to]
     if (from === 'created' && (to === 'paid' || to === 'finished')) order.pay_time = now

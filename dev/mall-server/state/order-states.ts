@@ -81,20 +81,21 @@ export type OrderState =
   | 'closed'
   | 'refunding'
 
-const WIRE: Record<OrderState, number> = {
+/** The `order_status` numbers the kinds of order share. */
+export const WIRE_STATUS = {
   created: 0,
-  deposited: 0,
-  grouping: 1,
   paid: 1,
-  pickup: 6,
   shipped: 2,
   received: 3,
   finished: 4,
   closed: 5,
   refunding: -1,
-}
+} as const
 
-const NAMES: Record<OrderState, string> = {
+const WIRE: Record<OrderState, number> = { ...WIRE_STATUS, deposited: 0, grouping: 1, pickup: 6 }
+
+/** The names of the states, which the other kinds share where theirs are the same. */
+export const NAMES: Record<OrderState, string> = {
   created: '待付款',
   deposited: '待付尾款',
   grouping: '待成团',
@@ -132,6 +133,16 @@ const BY_WIRE: Record<number, OrderState> = {
   5: 'closed',
   6: 'pickup',
   [-1]: 'refunding',
+}
+
+/** The state a kind's wire number names, for kinds whose numbers name one state each; an unknown number is refused. */
+export function byWire<S extends string>(wire: Record<S, number>): (status: number) => S {
+  const states = new Map(Object.entries(wire).map(([state, n]) => [n, state as S]))
+  return (status) => {
+    const state = states.get(status)
+    if (!state) throw new ApiError(-1, `未知的订单状态 ${status}`)
+    return state
+  }
 }
 
 function fromWire(rec: OrderRecord, status: number): OrderState {

@@ -4,7 +4,7 @@ import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { payState, type PayOrder } from './pay-store'
-import { type OrderKind, canMove, moveTo } from './order-states'
+import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
 import { moveGold } from './wallet'
 import { isPaid } from './pay'
 import { smallStoreOf, type SmallGoods } from './small-store'
@@ -234,40 +234,16 @@ export type SmallOrderState =
   | 'refunding' // the buyer asked, the merchant has not answered
   | 'refunded'
 
-const SMALL_WIRE: Record<SmallOrderState, number> = {
-  created: 0,
-  paid: 1,
-  shipped: 2,
-  received: 3,
-  finished: 4,
-  closed: 5,
-  refunded: 6,
-  refunding: -1,
-}
+const SMALL_WIRE: Record<SmallOrderState, number> = { ...WIRE_STATUS, refunded: 6 }
 
-const SMALL_BY_WIRE = new Map(Object.entries(SMALL_WIRE).map(([s, n]) => [n, s as SmallOrderState]))
-
-function smallState(status: number): SmallOrderState {
-  const state = SMALL_BY_WIRE.get(status)
-  if (!state) throw new ApiError(-1, `未知的订单状态 ${status}`)
-  return state
-}
+const smallState = byWire(SMALL_WIRE)
 
 /**
  * A small store's orders, buyer and merchant sides alike: a refund the
  * merchant refuses takes the order back to where it was asked.
  */
 export const SMALL_ORDERS: OrderKind<SmallOrderState, SmallOrder> = {
-  names: {
-    created: '待付款',
-    paid: '待发货',
-    shipped: '已发货',
-    received: '已收货',
-    finished: '已完成',
-    closed: '已关闭',
-    refunding: '退款中',
-    refunded: '已退款',
-  },
+  names: { ...NAMES, refunding: '退款中', refunded: '已退款' },
   moves: {
     created: ['paid', 'closed'],
     paid: ['shipped', 'refunding'],
