@@ -122,6 +122,15 @@ const cases: Case[] = [
     { refused: '订单已发货，不能改为已发货' },
   ],
   [
+    'goods: an order collected at a store does not ship',
+    goods,
+    1,
+    '/dev/ship-order',
+    byId,
+    id(8010),
+    { refused: '订单待提货，不能改为已发货' },
+  ],
+  [
     'goods: a closed order does not ship',
     goods,
     1,

@@ -12,7 +12,7 @@ import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
 import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
-import { moveOrder, stateBeforeRefund } from '../state/order-states'
+import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
 
 /**
  * The member's orders after purchase: the order list and detail, the
@@ -596,6 +596,8 @@ export function ordersRoutes({ route }: Router): void {
   // development: the mall ships the member's own paid order with one parcel, as its seller would
   route('/dev/ship-order', (ctx) => {
     const { rec } = ownOrder(ctx, ctx.body.order_id)
+    // a paid order collected at a store is never shipped: the list shows it 待提货
+    if (rec.store_id && orderState(rec) === 'paid') throw new ApiError(-1, '订单待提货，不能改为已发货')
     const at = nowSeconds()
     moveOrder(rec, 'shipped', at)
     rec.packets.push({
