@@ -4,7 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { holds } from '../state/members'
 import { addressesOf, type AddressFixture } from '../state/address'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
-import { isPaid } from '../state/pay'
+import { TRADES, isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import {
   type DealerSet,
@@ -17,9 +17,12 @@ import {
   type DealerOrder,
   type Flow,
   type DealerBook,
+  DEALER_ORDERS,
   dealerState,
   keepsDealerMoneyInProceeds,
+  moveDealerOrder,
 } from '../state/dealers'
+import { canMove } from '../state/order-states'
 
 type Dict = Record<string, unknown>
 
@@ -266,10 +269,9 @@ export function syncBook(mall: Mall, book: DealerBook): void {
     }
     if (!isPaid(paid)) continue
     const at = paid.paid_at ?? nowSeconds()
-    order.pay_time = at
+    moveDealerOrder(order, order.buy_type === 'purchase' ? 'finished' : 'paid', at)
     order.payment_type = PAID_BY[paid.paid_by ?? ''] ?? 0
     if (order.buy_type === 'purchase') {
-      order.order_status = 4
       for (const line of order.lines) {
         const found = skus.get(line.sku_id)
         book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
@@ -295,7 +297,6 @@ export function syncBook(mall: Mall, book: DealerBook): void {
       const month = monthOf(at)
       book.paidByMonth.set(month, (book.paidByMonth.get(month) ?? 0) + orderMoney(order))
     } else {
-      order.order_status = 1
       for (const line of order.lines) {
         const found = skus.get(line.sku_id)
         addFlow(book, line.sku_id, {
@@ -322,13 +323,13 @@ export function syncBook(mall: Mall, book: DealerBook): void {
 }
 
 function closeOrder(mall: Mall, book: DealerBook, order: DealerOrder) {
-  order.order_status = 5
+  moveDealerOrder(order, 'closed')
   if (order.reserved) {
     for (const line of order.lines) book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
     order.reserved = false
   }
   const paid = payState(mall).fixture.orders.find((o) => o.out_trade_no === order.out_trade_no)
-  if (paid && paid.status === 'unpaid') paid.status = 'closed'
+  if (paid && canMove(TRADES, paid, 'closed')) moveTrade(paid, 'closed')
 }
 
 function book(ctx: RouteContext, set: DealerSet, warehouse = true): { member: Member; book: DealerBook } {
@@ -816,9 +817,7 @@ function setRoutes(route: Router['route'], set: DealerSet) {
 
   route(path('channelOrderClose'), (ctx) => {
     const { book: b } = book(ctx, set, false)
-    const order = ownOrder(b, ctx.body)
-    if (order.order_status !== 0) throw new ApiError(-1, '订单状态已变化，无法关闭')
-    closeOrder(ctx.mall, b, order)
+    closeOrder(ctx.mall, b, ownOrder(b, ctx.body))
     return ok(null, '订单已关闭')
   })
 
@@ -953,8 +952,8 @@ export function dealerRoutes({ route }: Router): void {
     syncBook(ctx.mall, b)
     if (ctx.body.ship !== undefined) {
       const order = b.orders.find((o) => o.order_id === wholeNumber(ctx.body.ship))
-      if (!order || order.order_status !== 1) return failure(-1, '订单不是待发货的提货订单')
-      order.order_status = 2
+      if (!order || !canMove(DEALER_ORDERS, order, 'shipped')) return failure(-1, '订单不是待发货的提货订单')
+      moveDealerOrder(order, 'shipped')
       order.packets.push(packetOf({ ...order, pay_time: nowSeconds() }))
       return ok(detailOf(ctx, member, order))
     }

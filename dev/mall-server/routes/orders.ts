@@ -4,15 +4,15 @@ import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, fen, nowSeconds, pageOf, yuan } from '../helpers'
 import { catalogue } from '../state/catalogue'
-import { isPaid } from '../state/pay'
+import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { dealerTakeDelivery } from '../state/dealers'
 import { returnDeductions } from '../state/order-placing'
 import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
-import { EXPRESS_COMPANIES, type OrderLine, type OrderRecord } from '../state/order-samples'
+import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
 import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
-import { moveOrder, stateBeforeRefund } from '../state/order-states'
+import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
 
 /**
  * The member's orders after purchase: the order list and detail, the
@@ -390,7 +390,7 @@ export function ordersRoutes({ route }: Router): void {
     const { order, rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_status !== 0 || isPaid(order)) throw new ApiError(-1, '订单状态已变化，无法关闭')
     moveOrder(rec, 'closed')
-    order.status = 'closed'
+    moveTrade(order, 'closed')
     returnDeductions(ctx.mall, rec)
     return ok(null, '订单已关闭')
   })
@@ -591,6 +591,21 @@ export function ordersRoutes({ route }: Router): void {
     const search = text(ctx.body.search_text)
     const rows = EXPRESS_COMPANIES.filter((c) => !search || c.company_name.includes(search))
     return ok({ expressList: pageOf(rows, ctx.body, 20, 50), total_count: rows.length })
+  })
+
+  // development: the mall ships the member's own paid order with one parcel, as its seller would
+  route('/dev/ship-order', (ctx) => {
+    const { rec } = ownOrder(ctx, ctx.body.order_id)
+    // a paid order collected at a store is never shipped: the list shows it 待提货
+    if (rec.store_id && orderState(rec) === 'paid') throw new ApiError(-1, '订单待提货，不能改为已发货')
+    const at = nowSeconds()
+    moveOrder(rec, 'shipped', at)
+    rec.packets.push({
+      packet_name: `包裹${rec.packets.length + 1}`,
+      logo: 'express-logo-1.png',
+      shipping: { company: '顺丰速运', mail_no: `SF${rec.order_no}`, trace: trace(at, TRACE.at(-1)!) },
+    })
+    return ok({ order_status: rec.order_status })
   })
 
   // development: the seller's side of a request, as the browser tests drive it

@@ -23,6 +23,7 @@ import {
   resultOf,
   samplePageUrl,
   PAY_PAGE_PREFIX,
+  moveTrade,
 } from '../state/pay'
 import {
   type PayOrder,
@@ -335,7 +336,7 @@ export function payRoutes({ route }: Router): void {
     const { order } = spend(ctx)
     const voucher = text(ctx.body.pay_voucher)
     if (!/^https?:\/\/[^\s]+$/.test(voucher)) return failure(1, '请上传支付凭证')
-    order.status = 'offline'
+    moveTrade(order, 'offline')
     order.pay_voucher = voucher
     return ok(null, '提交成功，等待商家审核')
   })
@@ -500,8 +501,8 @@ export function payRoutes({ route }: Router): void {
     const price = decimalUnits(coinPrice(yuan(fen(order.money)), coin), places)
     const have = decimalUnits(wallet.balance, places)
     if (have < price) return failure(1, `${coin.symbol}余额不足`)
+    moveTrade(order, 'chain')
     wallet.balance = decimalText(have - price, places)
-    order.status = 'chain'
     order.paid_by = coin.symbol
     return ok(null, '已提交到链上')
   })

@@ -21,7 +21,11 @@ import {
   stateOf,
   goodsOf,
   realMoney,
+  SMALL_ORDERS,
+  moveSmallOrder,
+  refuseSmallRefund,
 } from '../state/small-store-buyer'
+import { canMove } from '../state/order-states'
 
 /** the platform's share of an order, per cent of what the buyer pays */
 const SERVICE_PERCENT = 2
@@ -458,9 +462,7 @@ function orderByToken(ctx: RouteContext, value: unknown): SmallOrder {
 }
 
 function deliver(order: SmallOrder): void {
-  if (order.order_status !== 1) throw new ApiError(-1, '该订单不是待发货状态')
-  order.order_status = 2
-  order.consign_time = nowSeconds()
+  moveSmallOrder(order, 'shipped')
   // the code in the buyer's hands is spent
   order.token = token()
 }
@@ -636,9 +638,7 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
     const order = buyerOrder(ctx, ctx.body.order_id)
     const reason = text(ctx.body.refund_reason)
     if (!reason) throw new ApiError(-1, '请填写申请退款原因')
-    if (order.order_status !== 1) throw new ApiError(-1, '当前订单不能申请退款')
-    order.before_refund = order.order_status
-    order.order_status = -1
+    moveSmallOrder(order, 'refunding')
     order.refund_remark = reason
     return { code: 1, message: '申请成功，请等待商家审核', data: null }
   })
@@ -704,7 +704,7 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
 
   route('/Smallbusorder/deliverOrderCode', (ctx) => {
     const order = merchantOrder(ctx, ctx.body.order_id)
-    if (order.order_status !== 1) throw new ApiError(-1, '该订单不是待发货状态')
+    if (!canMove(SMALL_ORDERS, order, 'shipped')) throw new ApiError(-1, SMALL_ORDERS.refusals!.shipped!)
     if (!order.verification_code || text(ctx.body.verification_code) !== order.verification_code)
       return { code: 0, message: '', msg: '收货码错误', data: null } as Envelope
     deliver(order)
@@ -713,18 +713,15 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
 
   route('/Smallbusorder/agreeRefund', (ctx) => {
     const order = merchantOrder(ctx, ctx.body.order_id)
-    if (order.order_status !== -1) throw new ApiError(-1, '该订单没有待审核的退款')
     const store = stateOf(ctx.mall).fixture.stores[String(order.store_id)]!
-    order.order_status = 6
-    order.refund_time = nowSeconds()
+    moveSmallOrder(order, 'refunded')
     if (order.red > 0) moveGold(ctx.mall, order.uid, `${store.store_name}订单退款`, order.red)
     return { code: 1, message: '', msg: '退款成功', data: null } as Envelope
   })
 
   route('/Smallbusorder/refuseRefund', (ctx) => {
     const order = merchantOrder(ctx, ctx.body.order_id)
-    if (order.order_status !== -1) throw new ApiError(-1, '该订单没有待审核的退款')
-    order.order_status = order.before_refund
+    refuseSmallRefund(order)
     return { code: 1, message: '', msg: '已拒绝退款', data: null } as Envelope
   })
 

@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import type { AddressFixture } from './address'
 import { fen, wholeNumber } from '../helpers'
 import type { GoodsFixture } from './catalogue'
+import { NAMES, type OrderKind, WIRE_STATUS, byWire, moveTo } from './order-states'
 
 /**
  * The cloud warehouse of the channel dealers and the agents: the goods a
@@ -237,10 +238,42 @@ export function keepsDealerMoneyInProceeds(member: Member): boolean {
   return member.channel_is_proceeds === 1
 }
 
+export type DealerOrderState =
+  'created' | 'paid' | 'shipped' | 'received' | 'finished' | 'closed' | 'refunding'
+
+const DEALER_WIRE: Record<DealerOrderState, number> = WIRE_STATUS
+const dealerOrderState = byWire(DEALER_WIRE)
+
+/**
+ * A dealer's orders: a paid purchase is finished at once (its goods go to the
+ * depot), a paid take-out waits to be shipped and is then received.
+ */
+export const DEALER_ORDERS: OrderKind<DealerOrderState, DealerOrder> = {
+  names: NAMES,
+  moves: {
+    created: ['paid', 'finished', 'closed'],
+    paid: ['shipped'],
+    shipped: ['received'],
+    received: [],
+    finished: [],
+    closed: [],
+    refunding: [],
+  },
+  refusals: { received: '订单当前状态不能确认收货', closed: '订单状态已变化，无法关闭' },
+  stateOf: (order) => dealerOrderState(order.order_status),
+  write(order, from, to, now) {
+    order.order_status = DEALER_WIRE[to]
+    if (from === 'created' && (to === 'paid' || to === 'finished')) order.pay_time = now
+  },
+}
+
+export function moveDealerOrder(order: DealerOrder, to: DealerOrderState, now?: number): void {
+  moveTo(DEALER_ORDERS, order, to, now)
+}
+
 export function takeDelivery(order: DealerOrder): Envelope {
-  if (order.buy_type !== 'pickupgoods' || order.order_status !== 2)
-    throw new ApiError(-1, '订单当前状态不能确认收货')
-  order.order_status = 3
+  if (order.buy_type !== 'pickupgoods') throw new ApiError(-1, '订单当前状态不能确认收货')
+  moveDealerOrder(order, 'received')
   return ok(null, '确认收货成功')
 }
 

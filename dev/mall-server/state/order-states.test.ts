@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '../router'
 import type { OrderRecord } from './order-samples'
-import { moveOrder, orderState, stateBeforeRefund, type OrderState } from './order-states'
+import {
+  moveOrder,
+  moveTo,
+  orderState,
+  stateBeforeRefund,
+  stateTime,
+  type OrderKind,
+  type OrderState,
+} from './order-states'
 
 const record = (r: Partial<OrderRecord>): OrderRecord => ({
   order_no: 'T1',
@@ -71,5 +79,29 @@ describe('the order state machine', () => {
     moveOrder(shipped, 'refunding', AT)
     moveOrder(shipped, stateBeforeRefund(shipped), AT + 1)
     expect(shipped).toMatchObject({ order_status: 2, consign_time: 100 })
+  })
+})
+
+describe('a kind of order of its own', () => {
+  // a small kind: a ticket is issued, then used or voided
+  type Ticket = { status: number }
+  const TICKETS: OrderKind<'issued' | 'used' | 'void', Ticket> = {
+    names: { issued: '待使用', used: '已使用', void: '已作废' },
+    moves: { issued: ['used', 'void'], used: [], void: [] },
+    refusals: { void: '券已使用，不能作废' },
+    stateOf: (t) => (['issued', 'used', 'void'] as const)[t.status]!,
+    write: (t, _from, to) => {
+      t.status = ['issued', 'used', 'void'].indexOf(to)
+    },
+  }
+
+  it('moves through its own table, stamping the time beside the record, and refuses with its reason', () => {
+    const ticket = { status: 0 }
+    expect(moveTo(TICKETS, ticket, 'used', AT)).toBe('issued')
+    expect(ticket).toEqual({ status: 1 })
+    expect(stateTime(TICKETS, ticket, 'used')).toBe(AT)
+    expect(() => moveTo(TICKETS, ticket, 'used', AT + 1)).toThrow('订单已使用，不能改为已使用')
+    expect(() => moveTo(TICKETS, ticket, 'void', AT + 1)).toThrow('券已使用，不能作废')
+    expect(stateTime(TICKETS, ticket, 'void')).toBeUndefined()
   })
 })

@@ -3,6 +3,68 @@ import { ApiError } from '../router'
 import type { OrderRecord } from './order-samples'
 
 /**
+ * A kind of order as the one state machine moves it: the names of its
+ * states (the reasons a refused move gives), where each state may go, how
+ * its record's wire fields tell the state, and what a move writes to them.
+ */
+export interface OrderKind<S extends string, R> {
+  names: Record<S, string>
+  moves: Record<S, readonly S[]>
+  stateOf(rec: R): S
+  /** sets the wire fields of an allowed move */
+  write(rec: R, from: S, to: S, now: number): void
+  /** where a kind's routes have always answered their own text for a refused move into a state */
+  refusals?: Partial<Record<S, string>>
+  /** where the state times are kept; by default beside the record, so no answer that spreads it changes */
+  times?(rec: R): Partial<Record<S, number>>
+}
+
+const stamped = new WeakMap<object, Record<string, number>>()
+
+function timesOf<S extends string, R extends object>(
+  kind: OrderKind<S, R>,
+  rec: R,
+): Partial<Record<S, number>> {
+  if (kind.times) return kind.times(rec)
+  let times = stamped.get(rec)
+  if (!times) stamped.set(rec, (times = {}))
+  return times as Partial<Record<S, number>>
+}
+
+/** When the record last entered the state, if a move took it there. */
+export function stateTime<S extends string, R extends object>(
+  kind: OrderKind<S, R>,
+  rec: R,
+  state: S,
+): number | undefined {
+  return timesOf(kind, rec)[state]
+}
+
+/** Whether the kind allows the record to move to `to` from where it stands. */
+export function canMove<S extends string, R extends object>(kind: OrderKind<S, R>, rec: R, to: S): boolean {
+  return kind.moves[kind.stateOf(rec)].includes(to)
+}
+
+/**
+ * Moves the record to `to`, or refuses with the reason when the move is not
+ * allowed from where it stands, leaving the record as it was. Returns the
+ * state it came from.
+ */
+export function moveTo<S extends string, R extends object>(
+  kind: OrderKind<S, R>,
+  rec: R,
+  to: S,
+  now = nowSeconds(),
+): S {
+  const from = kind.stateOf(rec)
+  if (!kind.moves[from].includes(to))
+    throw new ApiError(-1, kind.refusals?.[to] ?? `订单${kind.names[from]}，不能改为${kind.names[to]}`)
+  kind.write(rec, from, to, now)
+  timesOf(kind, rec)[to] = now
+  return from
+}
+
+/**
  * The states of a goods order. The wire keeps its numbers (`order_status`,
  * with `presell_status` and `group_waiting` telling the waiting ones apart);
  * the record is only ever moved between them by `moveOrder`.
@@ -19,20 +81,21 @@ export type OrderState =
   | 'closed'
   | 'refunding'
 
-const WIRE: Record<OrderState, number> = {
+/** The `order_status` numbers the kinds of order share. */
+export const WIRE_STATUS = {
   created: 0,
-  deposited: 0,
-  grouping: 1,
   paid: 1,
-  pickup: 6,
   shipped: 2,
   received: 3,
   finished: 4,
   closed: 5,
   refunding: -1,
-}
+} as const
 
-const NAMES: Record<OrderState, string> = {
+const WIRE: Record<OrderState, number> = { ...WIRE_STATUS, deposited: 0, grouping: 1, pickup: 6 }
+
+/** The names of the states, which the other kinds share where theirs are the same. */
+export const NAMES: Record<OrderState, string> = {
   created: '待付款',
   deposited: '待付尾款',
   grouping: '待成团',
@@ -72,6 +135,16 @@ const BY_WIRE: Record<number, OrderState> = {
   [-1]: 'refunding',
 }
 
+/** The state a kind's wire number names, for kinds whose numbers name one state each; an unknown number is refused. */
+export function byWire<S extends string>(wire: Record<S, number>): (status: number) => S {
+  const states = new Map(Object.entries(wire).map(([state, n]) => [n, state as S]))
+  return (status) => {
+    const state = states.get(status)
+    if (!state) throw new ApiError(-1, `未知的订单状态 ${status}`)
+    return state
+  }
+}
+
 function fromWire(rec: OrderRecord, status: number): OrderState {
   if (status === 0 && rec.order_type === 7 && rec.presell_status === 1) return 'deposited'
   if (status === 1 && rec.group_record_id && rec.group_waiting) return 'grouping'
@@ -90,22 +163,29 @@ export function stateBeforeRefund(rec: OrderRecord): OrderState {
 }
 
 /**
- * Moves the order to `to`, or refuses with the reason when the move is not
- * allowed from where it stands. Each state's time is stamped once; the
- * wire's own times (paid, shipped, finished) are kept when already set so a
- * refund that ends does not rewrite them.
+ * The goods orders of the mall. Each state's time is stamped on the record;
+ * the wire's own times (paid, shipped, finished) are kept when already set so
+ * a refund that ends does not rewrite them.
  */
+export const GOODS: OrderKind<OrderState, OrderRecord> = {
+  names: NAMES,
+  moves: MOVES,
+  stateOf: orderState,
+  times: (rec) => (rec.state_times ??= {}),
+  write(rec, from, to, now) {
+    if (to === 'refunding') rec.status_before_refund = rec.order_status
+    if (to === 'deposited') rec.presell_status = 1
+    if (from === 'deposited') rec.presell_status = 2
+    if (to === 'grouping') rec.group_waiting = true
+    if (from === 'grouping' && to === 'paid') rec.group_waiting = false
+    rec.order_status = WIRE[to]
+    if (to === 'paid' || to === 'grouping' || to === 'deposited') rec.pay_time ??= now
+    if (to === 'shipped') rec.consign_time ??= now
+    if (to === 'finished') rec.finish_time ??= now
+  },
+}
+
+/** Moves a goods order to `to`, or refuses with the reason when the move is not allowed from where it stands. */
 export function moveOrder(rec: OrderRecord, to: OrderState, now = nowSeconds()): void {
-  const from = orderState(rec)
-  if (!MOVES[from].includes(to)) throw new ApiError(-1, `订单${NAMES[from]}，不能改为${NAMES[to]}`)
-  if (to === 'refunding') rec.status_before_refund = rec.order_status
-  if (to === 'deposited') rec.presell_status = 1
-  if (from === 'deposited') rec.presell_status = 2
-  if (to === 'grouping') rec.group_waiting = true
-  if (from === 'grouping' && to === 'paid') rec.group_waiting = false
-  rec.order_status = WIRE[to]
-  ;(rec.state_times ??= {})[to] = now
-  if (to === 'paid' || to === 'grouping' || to === 'deposited') rec.pay_time ??= now
-  if (to === 'shipped') rec.consign_time ??= now
-  if (to === 'finished') rec.finish_time ??= now
+  moveTo(GOODS, rec, to, now)
 }

@@ -4,7 +4,8 @@ import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { creditRecharges, figureOf, move, movePoints } from './wallet'
-import { type PayOrder, type PayState, announcePaid, payState } from './pay-store'
+import { type OrderKind, moveTo } from './order-states'
+import { type OrderStatus, type PayOrder, type PayState, announcePaid, payState } from './pay-store'
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -22,6 +23,39 @@ export function orderBy(state: PayState, body: Record<string, unknown>): PayOrde
 
 export function expired(order: PayOrder): boolean {
   return (order.end_time ?? 0) <= nowSeconds()
+}
+
+/**
+ * The cashier's trades: an unpaid trade is paid (by the member's money, an
+ * outside provider, cash on delivery), closed, waits on an offline voucher or
+ * a chain transfer, or fails; none of those moves back.
+ */
+export const TRADES: OrderKind<OrderStatus, PayOrder> = {
+  names: {
+    unpaid: '待支付',
+    paid: '已支付',
+    closed: '已关闭',
+    offline: '待审核',
+    chain: '链上确认中',
+    failed: '支付失败',
+  },
+  moves: {
+    unpaid: ['paid', 'closed', 'offline', 'chain', 'failed'],
+    paid: [],
+    closed: [],
+    offline: [],
+    chain: [],
+    failed: [],
+  },
+  stateOf: (order) => order.status ?? 'unpaid',
+  write(order, _from, to) {
+    order.status = to
+  },
+}
+
+/** Moves a trade to `to`, or refuses with the reason when it no longer stands where that move starts. */
+export function moveTrade(order: PayOrder, to: OrderStatus, now = nowSeconds()): void {
+  moveTo(TRADES, order, to, now)
 }
 
 export function isPaid(order: PayOrder): boolean {
@@ -126,8 +160,8 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
   const taker = coverTakes(mall, order)
   const at = nowSeconds()
   for (const o of [order, ...partsOf(mall, order)]) {
-    if (o !== order && o.status !== 'unpaid') continue
-    o.status = 'paid'
+    if (o !== order && TRADES.stateOf(o) !== 'unpaid') continue
+    moveTrade(o, 'paid', at)
     o.paid_by = by
     o.paid_at = at
     o.paid_uid = payer

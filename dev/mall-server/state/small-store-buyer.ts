@@ -4,7 +4,9 @@ import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { payState, type PayOrder } from './pay-store'
+import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
 import { moveGold } from './wallet'
+import { isPaid } from './pay'
 import { smallStoreOf, type SmallGoods } from './small-store'
 
 /**
@@ -167,7 +169,18 @@ export function stateOf(mall: Mall): BuyerState {
     state = buildState(mall)
     states.set(mall, state)
   }
+  takePayments(mall, state)
   return state
+}
+
+/** An unpaid order whose trade the cashier settled (outside, by balance) is paid with it. */
+function takePayments(mall: Mall, state: BuyerState): void {
+  const trades = payState(mall).fixture.orders
+  for (const order of state.orders) {
+    if (SMALL_ORDERS.stateOf(order) !== 'created') continue
+    const trade = trades.find((o) => o.out_trade_no === order.out_order_no)
+    if (trade && isPaid(trade)) moveSmallOrder(order, 'paid', trade.paid_at)
+  }
 }
 
 export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
@@ -211,6 +224,64 @@ export function receivedBuyerOrder(
   }
 }
 
+export type SmallOrderState =
+  | 'created'
+  | 'paid' // waiting for its pick-up code at the store
+  | 'shipped'
+  | 'received'
+  | 'finished'
+  | 'closed'
+  | 'refunding' // the buyer asked, the merchant has not answered
+  | 'refunded'
+
+const SMALL_WIRE: Record<SmallOrderState, number> = { ...WIRE_STATUS, refunded: 6 }
+
+const smallState = byWire(SMALL_WIRE)
+
+/**
+ * A small store's orders, buyer and merchant sides alike: a refund the
+ * merchant refuses takes the order back to where it was asked.
+ */
+export const SMALL_ORDERS: OrderKind<SmallOrderState, SmallOrder> = {
+  names: { ...NAMES, refunding: '退款中', refunded: '已退款' },
+  moves: {
+    created: ['paid', 'closed'],
+    paid: ['shipped', 'refunding'],
+    shipped: ['received'],
+    received: ['finished'],
+    finished: [],
+    closed: [],
+    refunding: ['refunded', 'paid'],
+    refunded: [],
+  },
+  // the texts these routes have always answered
+  refusals: {
+    paid: '订单已支付或已关闭',
+    shipped: '该订单不是待发货状态',
+    refunding: '当前订单不能申请退款',
+    refunded: '该订单没有待审核的退款',
+  },
+  stateOf: (order) => smallState(order.order_status),
+  write(order, from, to, now) {
+    if (to === 'refunding') order.before_refund = order.order_status
+    order.order_status = SMALL_WIRE[to]
+    if (from === 'created' && to === 'paid') order.pay_time = now
+    if (to === 'shipped') order.consign_time = now
+    if (to === 'received') order.finish_time = now
+    if (to === 'refunded') order.refund_time = now
+  },
+}
+
+export function moveSmallOrder(order: SmallOrder, to: SmallOrderState, now?: number): void {
+  moveTo(SMALL_ORDERS, order, to, now)
+}
+
+/** A refund request ends refused: the order goes back to where it was asked. */
+export function refuseSmallRefund(order: SmallOrder): void {
+  if (SMALL_ORDERS.stateOf(order) !== 'refunding') throw new ApiError(-1, '该订单没有待审核的退款')
+  moveSmallOrder(order, smallState(order.before_refund))
+}
+
 export function realMoney(order: SmallOrder): number {
   return order.price - order.red
 }
@@ -227,6 +298,10 @@ export function payOrderFor(order: SmallOrder, store: StoreRecord, status: 'paid
     end_time: nowSeconds() + 1800,
     status,
     result: { order_type: 10, order_id: order.order_id },
+    // the red-envelope money is taken when the rest is paid
+    ...(status === 'unpaid' && order.red > 0
+      ? { takes: [{ asset: 'gold' as const, amount: order.red, kind: `${store.store_name}订单抵扣` }] }
+      : {}),
   }
 }
 
@@ -241,7 +316,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   const no = text(ctx.body.out_trade_no)
   const order = state.orders.find((o) => o.out_order_no === no && o.uid === member.uid)
   if (!order) throw new ApiError(-1, '订单不存在')
-  if (order.order_status !== 0) throw new ApiError(-1, '订单已支付或已关闭')
+  if (!canMove(SMALL_ORDERS, order, 'paid')) throw new ApiError(-1, SMALL_ORDERS.refusals!.paid!)
   const store = state.fixture.stores[String(order.store_id)]!
   const pay = realMoney(order)
   const sent = (v: unknown) => (/^\d+(\.\d{1,2})?$/.test(text(v)) ? fen(text(v)) : null)
@@ -252,8 +327,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   if (existing >= 0) orders.splice(existing, 1)
   if (pay === 0) {
     if (order.red > 0) moveGold(ctx.mall, member.uid, `${store.store_name}订单抵扣`, -order.red)
-    order.order_status = 1
-    order.pay_time = nowSeconds()
+    moveSmallOrder(order, 'paid')
     orders.push({
       ...payOrderFor(order, store, 'paid'),
       paid_by: 'gold',
