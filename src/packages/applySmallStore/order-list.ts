@@ -3,9 +3,8 @@ import loadList, { type ListPage } from '@/mixins/load-list'
 import QvCell from '@/components/qv/cell/index.vue'
 import QvGoodsCard from '@/components/qv/goods-card/index.vue'
 import QvButton from '@/components/qv/button/index.vue'
-import QvPopup from '@/components/qv/popup/index.vue'
-import QvField from '@/components/qv/field/index.vue'
 import OrderListFrame from './component/order-list-frame.vue'
+import OrderDialog from './component/order-dialog.vue'
 import { orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
 import { openingList, type OrderTab } from './orders'
 
@@ -21,11 +20,10 @@ export function smallStoreOrderList(
   return defineComponent({
     components: {
       OrderListFrame,
+      OrderDialog,
       QvCell,
       QvGoodsCard,
       QvButton,
-      QvPopup,
-      QvField,
     },
     mixins: [loadList],
     data() {
