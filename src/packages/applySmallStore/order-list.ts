@@ -5,7 +5,8 @@ import QvGoodsCard from '@/components/qv/goods-card/index.vue'
 import QvButton from '@/components/qv/button/index.vue'
 import OrderListFrame from './component/order-list-frame.vue'
 import OrderDialog from './component/order-dialog.vue'
-import { orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
+import type { RequestBody } from '@/api/types'
+import { answerText, orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
 import { openingList, type OrderTab } from './orders'
 
 /**
@@ -82,6 +83,28 @@ export function smallStoreOrderList(
       onSearch(text: unknown) {
         this.params.search_text = String(text ?? '')
         this.resetList()
+      },
+      /**
+       * A dialog's call, with the loading shown: the answer's text is toasted, then `close` shuts the
+       * dialog and the list is read again, unless `keepOpen` says the answer leaves it open for another
+       * try; a failed call only closes it (`failed` true).
+       */
+      dialogCall(
+        name: SmallStoreCall,
+        body: RequestBody,
+        close: (failed: boolean) => void,
+        keepOpen: (answer: Record<string, unknown>) => boolean = () => false,
+      ) {
+        return smallStoreCall(name, body, { isShowLoading: true }).then(
+          (answer) => {
+            const text = answerText(answer)
+            if (text) void this.$Prompt.toast(text)
+            if (keepOpen(answer as unknown as Record<string, unknown>)) return
+            close(false)
+            this.resetList()
+          },
+          () => close(true),
+        )
       },
     },
   })
