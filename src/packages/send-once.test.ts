@@ -176,7 +176,8 @@ const pages: SenderPage[] = [
     component: CashbackHome,
     request: endpoint(CASHBACK_APPLYORDER),
     async ready(w) {
-      await w.setData({ orderOpen: true, orderType: 1, agreed: true, dateType: '1' })
+      const term = (w.vm as unknown as { term: Record<string, unknown> }).term
+      await w.setData({ orderType: 1, term: { ...term, open: true, agreed: true, dateType: '1' } })
     },
     button: '[data-test="order-ok"]',
     success: answer({ out_trade_no: 'CA2' }),

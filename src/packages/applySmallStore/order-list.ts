@@ -3,10 +3,10 @@ import loadList, { type ListPage } from '@/mixins/load-list'
 import QvCell from '@/components/qv/cell/index.vue'
 import QvGoodsCard from '@/components/qv/goods-card/index.vue'
 import QvButton from '@/components/qv/button/index.vue'
-import QvPopup from '@/components/qv/popup/index.vue'
-import QvField from '@/components/qv/field/index.vue'
 import OrderListFrame from './component/order-list-frame.vue'
-import { orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
+import OrderDialog from './component/order-dialog.vue'
+import type { RequestBody } from '@/api/types'
+import { answerText, orderListPage, smallStoreCall, type SmallStoreCall } from './calls'
 import { openingList, type OrderTab } from './orders'
 
 /**
@@ -21,11 +21,10 @@ export function smallStoreOrderList(
   return defineComponent({
     components: {
       OrderListFrame,
+      OrderDialog,
       QvCell,
       QvGoodsCard,
       QvButton,
-      QvPopup,
-      QvField,
     },
     mixins: [loadList],
     data() {
@@ -84,6 +83,28 @@ export function smallStoreOrderList(
       onSearch(text: unknown) {
         this.params.search_text = String(text ?? '')
         this.resetList()
+      },
+      /**
+       * A dialog's call, with the loading shown: the answer's text is toasted, then `close` shuts the
+       * dialog and the list is read again, unless `keepOpen` says the answer leaves it open for another
+       * try; a failed call only closes it (`failed` true).
+       */
+      dialogCall(
+        name: SmallStoreCall,
+        body: RequestBody,
+        close: (failed: boolean) => void,
+        keepOpen: (answer: Record<string, unknown>) => boolean = () => false,
+      ) {
+        return smallStoreCall(name, body, { isShowLoading: true }).then(
+          (answer) => {
+            const text = answerText(answer)
+            if (text) void this.$Prompt.toast(text)
+            if (keepOpen(answer as unknown as Record<string, unknown>)) return
+            close(false)
+            this.resetList()
+          },
+          () => close(true),
+        )
       },
     },
   })
