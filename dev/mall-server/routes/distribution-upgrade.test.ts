@@ -61,6 +61,8 @@ describe('upgrading a member of the team', () => {
     const order = payState(m.mall).fixture.orders.find((o) => o.out_trade_no === paid.data.out_trade_no)!
     expect(order).toMatchObject({ kind: 'update', uid: 133, money: '599.00' })
     settle(m.mall, order, 'balance', 133)
+    // the payment raises the member as it settles, before any page of the distribution is read
+    expect(m.mall.members.find((x) => x.uid === 134)?.service_levels_taken).toContain(11)
     expect(ids(await near(`${D}upgradeNewShow`, { uid: 134 }))).toEqual([7, 12, 999])
     const packages = await near(`${D}upgradeNewList`, { type: 12 })
     expect((packages.data.goods as { goods_id: number }[]).map((g) => g.goods_id)).toEqual([3, 5])

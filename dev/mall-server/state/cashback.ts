@@ -3,7 +3,7 @@ import { ApiError, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, fen, nowSeconds, pageOf, yuan } from '../helpers'
 import { isPaid } from './pay'
-import { payState, type PayOrder } from './pay-store'
+import { onPaid, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
 import { APPROVED, keepsRole } from './members'
 
@@ -175,6 +175,12 @@ export function applyPaidFees(mall: Mall, state: CashbackState): void {
     return false
   })
 }
+
+// a paid fee opens or renews its code as it settles; a mall whose stores were never read has no fee waiting
+onPaid((mall) => {
+  const state = states.get(mall)
+  if (state) applyPaidFees(mall, state)
+})
 
 export function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: number): void {
   const store_id = Number(order.cash?.cashback_store_id) || state.nextStore++

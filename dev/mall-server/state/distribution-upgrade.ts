@@ -3,7 +3,7 @@ import type { Member } from '../sessions'
 import { DISTRIBUTOR_LEVELS } from './distribution-levels'
 import { TEAM_OWNER, teamOf } from './distribution-teams'
 import { isPaid } from './pay'
-import { payState } from './pay-store'
+import { onPaid, payState } from './pay-store'
 
 export interface Upgrade {
   uid: number
@@ -38,6 +38,9 @@ export function applyPaidUpgrades(mall: Mall): void {
     member.level_name = level.level_name
   }
 }
+
+// a paid upgrade raises the member as it settles, so the member centre shows the new level at once
+onPaid((mall) => applyPaidUpgrades(mall))
 
 /** Whether a member stands in the requester's team: the sample tree, or three levels of referrers down. */
 export function inTeamOf(mall: Mall, requester: Member, uid: number): boolean {

@@ -4,7 +4,7 @@ import type { Member } from '../sessions'
 import { IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
 import { catalogue, goodsRow } from './catalogue'
 import { isPaid } from './pay'
-import { payState } from './pay-store'
+import { onPaid, payState } from './pay-store'
 import { moveGold, moveLuckycards } from './wallet'
 
 /**
@@ -198,6 +198,9 @@ export function applyPaid(mall: Mall): void {
     if (prize) drawIfFull(state, prize, o.uid)
   }
 }
+
+// a paid placement places its cards as it settles, so the member's figures are right on every page at once
+onPaid((mall) => applyPaid(mall))
 
 export function place(state: LuckyState, prizeId: number, uid: number, cards: number): void {
   if (cards > 0)

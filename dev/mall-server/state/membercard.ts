@@ -4,7 +4,7 @@ import type { Member } from '../sessions'
 import { DAY, nowSeconds, yuan } from '../helpers'
 import { memberOf } from './members'
 import { isPaid } from './pay'
-import { payState } from './pay-store'
+import { onPaid, payState } from './pay-store'
 import { cardAsset, figureOf, keepsLog, move } from './wallet'
 
 /**
@@ -304,6 +304,9 @@ export function applyPaid(mall: Mall): CardState {
   }
   return state
 }
+
+// a paid card, renewal or recharge takes effect as it settles, so the card's balance is right on every page at once
+onPaid((mall) => void applyPaid(mall))
 
 /** A balance record of a member's card, for the record detail of the asset logs' route. */
 export function cardRecordDetail(mall: Mall, uid: number, id: number): Record<string, unknown> | undefined {
