@@ -1,6 +1,7 @@
 /** Where a page's fixed parts lie, and when its layout has come to rest. */
 
-interface Box {
+/** A box on screen, in px. */
+export interface Box {
   left: number
   top: number
   right: number

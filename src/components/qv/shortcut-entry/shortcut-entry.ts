@@ -1,13 +1,8 @@
-import { footBars, onLayoutSettled } from '@/kit/device/layout'
+import { footBars, onLayoutSettled, type Box } from '@/kit/device/layout'
 
 /** Where the floating shortcut entry may rest without covering what the page offers under it. */
 
-export interface Box {
-  left: number
-  top: number
-  right: number
-  bottom: number
-}
+export type { Box }
 
 /** Space kept between the entry and what it keeps clear of, in px. */
 export const CLEAR_GAP = 8
