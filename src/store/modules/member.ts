@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/api/types'
 import { storage } from '@/common/storage'
 import { GET_BINDMOBILE, REMOVE_BINDMOBILE, SET_BINDMOBILE } from '@/common/utils/auth'
 import { base64Utf8 } from '@/common/utils/base64'
+import { isRecord } from '@/common/utils/value'
 import type { StaticImages } from '../basic'
 import { memberText } from '../texts'
 import type { RootState } from '../types'
@@ -17,7 +18,6 @@ export interface Referral {
   fields?: Record<string, unknown>
   options?: CallOptions
 }
-import { isRecord } from '@/common/utils/value'
 
 export type MemberInfo = Record<string, unknown> & {
   uid?: unknown
