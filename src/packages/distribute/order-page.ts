@@ -5,7 +5,8 @@ import * as merchants from '@/api/merchants'
 import type { ApiResponse } from '@/api/types'
 import { setNavigationBarTitle } from '@/kit'
 import { isRecord } from '@/common/utils/value'
-import loadList, { type ListPage } from '@/mixins/load-list'
+import type { ListPage } from '@/mixins/load-list'
+import orderTabsPage from '@/components/order/order-tabs-page'
 import bonusTexts from '@/mixins/bonus-texts'
 import QvTabsList from '@/components/qv/tabs-list/index.vue'
 import CommissionOrderCell from './component/commission-order-cell.vue'
@@ -85,9 +86,9 @@ export function orderPage(name: string, kindName: OrderKindName) {
   const kind: OrderKind = ORDER_KINDS[kindName]
   return defineComponent({
     name,
-    mixins: kindName === 'distributor' ? [loadList] : [loadList, bonusTexts],
+    mixins: kindName === 'distributor' ? [orderTabsPage] : [orderTabsPage, bonusTexts],
     data() {
-      return { active: 0, chosen: false, round: 0, titles: kind.tabs.map((tab) => tab.name) }
+      return { titles: kind.tabs.map((tab) => tab.name) }
     },
     computed: {
       words(): { word: string; title: string } | undefined {
@@ -115,24 +116,7 @@ export function orderPage(name: string, kindName: OrderKindName) {
         if (this.title) void setNavigationBarTitle({ title: this.title }).catch(ignore)
       },
       upCallback(page?: ListPage): void {
-        const round = this.round
-        kind.request(kind.body(page?.num ?? 1, this.active, this.chosen)).then(
-          (res) => {
-            if (round !== this.round) return
-            const { rows, total } = listReply(res.data)
-            this.concatList(rows, total)
-          },
-          () => {
-            if (round === this.round) this.$load?.endErr()
-          },
-        )
-      },
-      onTab(index: number): void {
-        if (!kind.tabs[index] || index === this.active) return
-        this.active = index
-        this.chosen = true
-        this.round++
-        this.resetList()
+        this.loadRows(kind.request(kind.body(page?.num ?? 1, this.active, this.chosen)), listReply)
       },
     },
     render() {
@@ -147,7 +131,7 @@ export function orderPage(name: string, kindName: OrderKindName) {
             navPerView: 4,
             down: this.downOption,
             up: this.upOption,
-            onChange: this.onTab,
+            onChange: (index: number) => kind.tabs[index] && this.onTab(index),
             onInit: this.loadInit,
             onDown: this.downCallback,
             onUp: this.upCallback,
