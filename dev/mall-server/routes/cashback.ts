@@ -1,4 +1,3 @@
-import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
@@ -6,6 +5,7 @@ import { payState, type PayOrder } from '../state/pay-store'
 import { applicationOf } from '../state/cashback'
 import { nearbyStoreInfo } from '../state/cashback-nearby'
 import { inTeamOf } from '../state/distribution-upgrade'
+import { memberOf } from '../state/members'
 import {
   PERMANENT,
   type StoreRecord,
@@ -205,13 +205,9 @@ function feeOrder(
 }
 
 function teamMember(ctx: RouteContext, requester: Member, uid: string): Member {
-  const member = /^\d+$/.test(uid) ? findMember(ctx.mall, Number(uid)) : undefined
+  const member = /^\d+$/.test(uid) ? memberOf(ctx.mall, Number(uid)) : undefined
   if (!member || !inTeamOf(ctx.mall, requester, member.uid)) throw new ApiError(-1, '只能为团队成员开通')
   return member
-}
-
-function findMember(mall: Mall, uid: number): Member | undefined {
-  return mall.members.find((m) => m.uid === uid)
 }
 
 export function cashbackRoutes({ route }: Router): void {
@@ -338,7 +334,7 @@ export function cashbackRoutes({ route }: Router): void {
     const id = Number(text(ctx.body.referee_id))
     const state = cashbackState(ctx.mall)
     if (id === member.uid) throw new ApiError(-1, '推荐人不能是自己')
-    if (!state.fixture.referees.includes(id) || !findMember(ctx.mall, id))
+    if (!state.fixture.referees.includes(id) || !memberOf(ctx.mall, id))
       throw new ApiError(-1, '推荐人不存在')
     return failure(1, '推荐人有效')
   })

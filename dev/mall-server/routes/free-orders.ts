@@ -1,6 +1,6 @@
 import { BareAnswer, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { wholeNumber } from '../helpers'
+import { pageOf, wholeNumber } from '../helpers'
 import { freeOrdersOf } from '../state/free-orders'
 
 /**
@@ -14,12 +14,11 @@ const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 
 function paged<T>(ctx: RouteContext, rows: readonly T[], more: Record<string, unknown> = {}): BareAnswer {
-  const page = wholeNumber(ctx.body.page) ?? 1
-  const size = Math.min(wholeNumber(ctx.body.pageSize) ?? PAGE_SIZE, MAX_PAGE_SIZE)
+  const asked = { page_index: ctx.body.page, page_size: ctx.body.pageSize }
   return new BareAnswer({
     status: 1,
     msg: '获取成功',
-    data: rows.slice((page - 1) * size, page * size),
+    data: pageOf(rows, asked, PAGE_SIZE, MAX_PAGE_SIZE),
     count: rows.length,
     ...more,
   })

@@ -1,9 +1,10 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
-import { requireMember, type Member } from '../sessions'
+import { requireMember } from '../sessions'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
 import { catalogue, type GoodsFixture } from '../state/catalogue'
 import { collectedBy } from '../state/detail-blocks'
+import { memberOf } from '../state/members'
 import {
   type BargainRecord,
   fixtureOf,
@@ -20,9 +21,6 @@ import {
 
 const MAX_PAGE_SIZE = 50
 
-function memberOf(mall: Mall, uid: number): Member | undefined {
-  return mall.members.find((m) => m.uid === uid)
-}
 const nameOf = (mall: Mall, uid: number) => text(memberOf(mall, uid)?.nick_name) || `会员${uid}`
 
 function bargainOf(mall: Mall, bargainId: unknown) {

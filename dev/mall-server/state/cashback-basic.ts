@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import { ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
+import { yuan } from '../helpers'
 import { cashbackStoreId, weekTakingsOf } from './cashback'
 
 /**
@@ -71,10 +72,6 @@ export function li(value: number): string {
   return `${Math.floor(value / 1000)}.${String(value % 1000).padStart(3, '0')}`
 }
 
-export function fenText(value: number): string {
-  return `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`
-}
-
 export function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -115,7 +112,7 @@ export function drawOrders(uid: number, spec: RecordsSpec, firstId: number, stat
       uid,
       out_trade_no: `WD${day.replace(/-/g, '')}${String(id).padStart(6, '0')}`,
       create_date: `${day} ${pad(8 + (i % 12))}:${pad((i * 13) % 60)}:${pad((i * 29) % 60)}`,
-      payment: fenText(paymentFen),
+      payment: yuan(paymentFen),
       type,
       store_type: i % 4 === 3 ? 2 : 1,
       act_rate: rate,

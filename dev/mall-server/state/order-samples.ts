@@ -1,5 +1,5 @@
 import type { Mall } from '../mall'
-import { DAY, fen, nowSeconds } from '../helpers'
+import { DAY, fen, nowSeconds, yuan } from '../helpers'
 import { catalogue } from './catalogue'
 import type { PayOrder } from './pay-store'
 import type { OrderState } from './order-states'
@@ -639,12 +639,12 @@ export function sampleOrders(mall: Mall): PayOrder[] {
       order_id: s.id,
       uid: s.uid ?? 1,
       kind: s.kind ?? 'buy',
-      money: yuanOf(rec.order_type === 7 ? (rec.first_money ?? 0) : (rec.order_real_money ?? 0)),
+      money: yuan(rec.order_type === 7 ? (rec.first_money ?? 0) : (rec.order_real_money ?? 0)),
       status: status === 0 ? 'unpaid' : status === 5 ? 'closed' : 'paid',
       // the samples stay payable for days, so a long session can still pay them
       end_time: now + 3 * DAY,
       label: `订单 ${s.id}`,
-      goods: lines.map((l) => ({ goods_name: l.goods_name, num: l.num, price: yuanOf(l.price) })),
+      goods: lines.map((l) => ({ goods_name: l.goods_name, num: l.num, price: yuan(l.price) })),
       ...s.pay,
       record: rec,
     }
@@ -654,6 +654,3 @@ export function sampleOrders(mall: Mall): PayOrder[] {
   })
 }
 
-export function yuanOf(amount: number): string {
-  return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
-}
