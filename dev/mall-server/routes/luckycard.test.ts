@@ -119,9 +119,23 @@ describe('lucky-card prizes', () => {
     const { call, member, detail } = setup(1, 20)
     const prize = await detail(6)
     expect((await call(LC + 'luckycardToPrizeAll', { id: 6 })).code).toBe(0)
-    expect(member.luckycard).toBe(20 - (prize.luckycard - prize.all_num))
+    // the page asks for the prize's full count: that many cards go, and the log says so
+    expect(member.luckycard).toBe(20 - prize.luckycard)
+    const log = (await call(LC + 'getLuckycardList', { form_type: 5 })).data as { data: { number: string }[] }
+    expect(log.data[0]!.number).toBe(`-${prize.luckycard}`)
     expect((await detail(6)).status).toBe(2)
     expect((await call(LC + 'luckycardToPrizeAll', { id: 4 })).message).toBe('该商品不可买断')
+  })
+
+  it('refuses a buy-out with cards that covers what the prize lacks but not its full count', async () => {
+    const probe = setup(1, 0)
+    const prize = await probe.detail(5)
+    const cards = prize.luckycard - 1
+    expect(prize.luckycard - prize.all_num).toBeLessThanOrEqual(cards)
+    const { call, member, detail } = setup(1, cards)
+    expect(await call(LC + 'luckycardToPrizeAll', { id: 5 })).toMatchObject({ code: -1, message: '幸运卡不足' })
+    expect(member.luckycard).toBe(cards)
+    expect((await detail(5)).all_num).toBe(prize.all_num)
   })
 
   it('keeps a landing link’s inviter for the next order, but never the member’s own code', async () => {

@@ -197,9 +197,10 @@ export function luckycardRoutes({ route }: Router): void {
     if (prize.status !== 1) throw new ApiError(-1, '活动已结束')
     if (prize.is_disable === 1) throw new ApiError(-1, '该商品不可买断')
     const lacking = prize.luckycard - placed(state, prize.id)
-    if (held(member) < lacking) throw new ApiError(-1, '幸运卡不足')
+    // the buy-out asks for the prize's full count of cards, and takes that; the prize gets what it lacks
+    if (held(member) < prize.luckycard) throw new ApiError(-1, '幸运卡不足')
     inviterOf(state, member, ctx.body)
-    moveLuckycards(ctx.mall, member, '买断投放幸运卡', -lacking)
+    moveLuckycards(ctx.mall, member, '买断投放幸运卡', -prize.luckycard)
     place(state, prize.id, member.uid, lacking)
     state.inviters.delete(member.uid)
     drawIfFull(state, prize, member.uid)
