@@ -249,7 +249,7 @@ describe('the goods zone, the landing page and the claims', () => {
     await top(page, '[data-test="claim"]').click()
     await expect
       .poll(() => top(page, '[data-test="claim-popup"]').textContent())
-      .toContain('您已成功领取红包16.665元')
+      .toContain('您已成功领取红包16.66元')
     await page.screenshot({ path: resolve(shots, 'lucky-claim.png') })
     await top(page, '[data-test="claim-popup"]').getByText('取消', { exact: true }).click()
     await expect.poll(() => top(page, '[data-test="claim-popup"]').isVisible()).toBe(false)

@@ -7,6 +7,7 @@ import { memberRoutes } from './member'
 import { couponCentreRoutes } from './coupon-centre'
 import { luckycardRoutes, CLAIM_TRIES } from './luckycard'
 import { goodsRoutes } from './goods'
+import { goldOf } from '../state/wallet'
 
 const LC = '/addons/luckycard/luckycard/'
 
@@ -154,8 +155,15 @@ describe('red-envelope claims', () => {
 
   it('gives an own order number once, nothing for an unknown one, and needs a login', async () => {
     const { call, api } = setup()
+    const before = goldOf(api.mall, 1)
+    // an order of 33.33: the envelope is half of it in whole fen, answered doubled, since the page shows half
     const first = await call(RECEIVE, { order_no: 'TB202607150001' })
-    expect([first.code, first.data]).toEqual([0, { amount: '33.33' }])
+    expect([first.code, first.data]).toEqual([0, { amount: '33.32' }])
+    expect(goldOf(api.mall, 1) - before).toBe(1666)
+    const log = (await call('/member/integralWater', { page_index: 1 })).data as {
+      gold_detail: { data: Record<string, unknown>[] }
+    }
+    expect(log.gold_detail.data[0]).toMatchObject({ text: '兑换奖品红包', number: '+16.66' })
     expect((await call(RECEIVE, { order_no: 'TB202607150001' })).code).toBeLessThan(0)
     expect((await call(RECEIVE, { order_no: 'JD202607160002' })).code).toBeLessThan(0)
     const unknown = await call(RECEIVE, { order_no: 'YZ202607170003' })

@@ -257,8 +257,10 @@ export function luckycardRoutes({ route }: Router): void {
     }
     if (order.claimed) return failure(-1, '该订单已领取过红包')
     order.claimed = true
-    moveGold(ctx.mall, member.uid, '兑换奖品红包', fen(order.amount))
-    return ok({ amount: order.amount }, '领取成功')
+    // the page shows half the answered amount as the envelope: whole fen of half the order, answered doubled
+    const envelope = Math.floor(fen(order.amount) / 2)
+    moveGold(ctx.mall, member.uid, '兑换奖品红包', envelope)
+    return ok({ amount: yuan(envelope * 2) }, '领取成功')
   })
 
   route('/addons/cashback/cashback/receiveCashbackGold', (ctx) => {
