@@ -134,7 +134,10 @@ describe('lucky-card prizes', () => {
     const cards = prize.luckycard - 1
     expect(prize.luckycard - prize.all_num).toBeLessThanOrEqual(cards)
     const { call, member, detail } = setup(1, cards)
-    expect(await call(LC + 'luckycardToPrizeAll', { id: 5 })).toMatchObject({ code: -1, message: '幸运卡不足' })
+    expect(await call(LC + 'luckycardToPrizeAll', { id: 5 })).toMatchObject({
+      code: -1,
+      message: '幸运卡不足',
+    })
     expect(member.luckycard).toBe(cards)
     expect((await detail(5)).all_num).toBe(prize.all_num)
   })
