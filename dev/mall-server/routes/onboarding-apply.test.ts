@@ -74,6 +74,28 @@ describe('application writes and recognition', () => {
     expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({ code: 0, message: '商户创建成功' })
     read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
     expect([read.status, read.step, String(read.merchant_no).startsWith('SXF')]).toEqual([1, 3, true])
+    expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({
+      code: 1,
+      message: '商户已开通，请勿重复创建',
+    })
+    expect((await call('/sxf/getLakalaOcr', { uid }, token)).data).toEqual(read)
+  })
+
+  it('reads an opened sxf account as created and certified, and refuses to create it again', async () => {
+    const { call, token, uid } = setup(115)
+    expect((await call('/dev/onboarding', { provider: 'sxf', state: 'opened' }, token)).code).toBe(0)
+    const opened = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
+    expect(opened).toMatchObject({
+      status: 1,
+      step: 3,
+      wx_status: 1,
+      ali_status: 1,
+      esign_status: 1,
+      commit_status: 1,
+    })
+    expect(String(opened.merchant_no)).toMatch(/^SXF\d+$/)
+    expect((await call('/sxf/createUser', { uid }, token)).code).toBe(1)
+    expect((await call('/sxf/getLakalaOcr', { uid }, token)).data).toEqual(opened)
   })
 
   it('keeps the step-3 corrections of an application waiting for its account, on the personal page too', async () => {

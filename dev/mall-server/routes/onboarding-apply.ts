@@ -222,10 +222,10 @@ export function applicationRoutes({ route }: Router): void {
     const step = Number(app.step)
     if (status === 0 && step === 0) return failure(1, '资料审核中，请稍后再试')
     if (status !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
-    if (step < 3) {
-      app.step = 3
-      if (!filled(app.merchant_no)) app.merchant_no = merchantNumber()
-    }
+    // a merchant is created once: its number and certifications stay as they are
+    if (step >= 3) return failure(1, '商户已开通，请勿重复创建')
+    app.step = 3
+    if (!filled(app.merchant_no)) app.merchant_no = merchantNumber()
     return ok(null, '商户创建成功')
   })
   route('/lianlianpay/createUser', (ctx) => {

@@ -62,6 +62,8 @@ interface OnboardingFixture {
   applications: Record<Provider, Record<string, Application>>
   /** The named states the development route puts an application into. */
   states: Record<string, Partial<Application>>
+  /** Where a provider's road gives a name another state (sxf "opened": created and every certification done). */
+  providerStates: Partial<Record<Provider, Record<string, Partial<Application>>>>
   /** The application a named state starts from when the member has none. */
   sampleApplication: Record<Provider, Application>
 }
@@ -226,7 +228,7 @@ export function onboardingRoutes(router: Router): void {
       delete all.applications[provider][String(member.uid)]
       return ok(null)
     }
-    const state = all.states[name]
+    const state = all.providerStates[provider]?.[name] ?? all.states[name]
     if (!state) return failure(-1, '没有该状态')
     const held = all.applications[provider][String(member.uid)]
     const current = held ?? structuredClone(all.sampleApplication[provider])
