@@ -98,7 +98,8 @@ const storePage: Page = ['/addons/cashback/cashback/getSimpleCashbackStore', byC
 const merchantPage = (provider: string, uid: number): Page => [
   `/${provider}/createUser`,
   (r) =>
-    r.code === 0
+    // created now, or opened before
+    r.code === 0 || r.message === '商户已开通，请勿重复创建'
       ? 2
       : r.message === '资料审核中，请稍后再试'
         ? 1
