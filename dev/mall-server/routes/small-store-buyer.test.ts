@@ -5,14 +5,18 @@ import { changeCart, smallStoreBuyerRoutes, smallStoreOrders, spreadGold } from 
 import { cashbackPayRoutes } from './cashback-pay'
 import { payRoutes } from './pay'
 import { storeCollectRoutes } from './cashback-nearby'
-import { goldOf } from '../state/wallet'
+import { smallStoreOfficeRoutes } from './small-store-office'
+import { propertyRoutes } from './property'
+import { figureOf, goldOf, ledgerOf, move } from '../state/wallet'
 
 function setup() {
   const routes = directRoutes((router) => {
     smallStoreRoutes(router)
     smallStoreBuyerRoutes(router)
+    smallStoreOfficeRoutes(router)
     cashbackPayRoutes(router)
     payRoutes(router)
+    propertyRoutes(router)
     storeCollectRoutes(router)
   })
   const as = (uid: number) => {
@@ -262,6 +266,96 @@ describe('small-store orders', () => {
     await merchant('/Smallbusorder/agreeRefund', { order_id: 5133 })
     expect(orders.find((o) => o.order_id === 5133)!.order_status).toBe(6)
     expect(goldOf(mall, 152)).toBe(before + 180)
+    // 18.00 of which 16.20 was paid outside: the merchant loses the sale and its 17.64 to settle
+    expect((await merchant('/Smallbusiness/StoreEarnings')).data).toMatchObject({
+      turnover: '12327.67',
+      total_order_num: 85,
+      finish_order_num: 71,
+      unfinished_order_num: 14,
+      unsettled_payment: '1562.56',
+      settlement_end: '10765.47',
+    })
+    const rows = (await merchant('/Smallbusiness/queryThePaymentFlow', {})).data as {
+      data: Record<string, unknown>[]
+    }
+    expect(rows.data.at(-1)).toMatchObject({
+      type_name: '订单退款',
+      change_money: '-17.64',
+      pay_money: '18.00',
+      charge: '0.36',
+      msg: '原路退回',
+    })
+  })
+
+  it('gives a granted refund back part by part, and its merchant’s figures lose exactly the sale', async () => {
+    const { as, mall, call } = setup()
+    const buyer = as(151)
+    const merchant = as(90)
+    const member = mall.members.find((m) => m.uid === 151)!
+    move(mall, member, { asset: 'balance', amount: 1000, kind: '充值' })
+    await call('/dev/pay/config', { cpp: 1 }) // no pay password to ask
+    const start = { balance: figureOf(member, 'balance'), gold: figureOf(member, 'gold') }
+    const ledgerStart = ledgerOf(mall).length
+    const figures = async () =>
+      (await merchant('/Smallbusiness/StoreEarnings')).data as Record<string, unknown>
+    const statement = async () =>
+      ((await merchant('/Smallbusiness/queryThePaymentFlow', {})).data as { data: unknown[] }).data
+    const before = await figures()
+    const rowsBefore = await statement()
+
+    // 烤肠 at 3.30 and 10 %: 0.33 of red-envelope money, 2.97 paid from the balance
+    await buyer('/Smallusercart/addCart', { gid: 9025, num: 1, category_id: 905 })
+    const { out_trade_no } = (
+      await buyer('/Smalluserorder/submitOrder', { store_id: 501, cashback_type: '1', cashback_good_ids: '' })
+    ).data as { out_trade_no: string }
+    const trade = { type: 9, out_trade_no, expenditure: '3.30', pay_money: '2.97' }
+    expect((await buyer('/addons/cashback/cashback/createPaymentOrder', trade)).code).toBe(0)
+    expect((await buyer('/member/balance_pay', { out_trade_no, pay_money: '2.97' })).code).toBe(0)
+    expect([figureOf(member, 'balance'), figureOf(member, 'gold')]).toEqual([
+      start.balance - 297,
+      start.gold - 33,
+    ])
+    const paid = await figures()
+    expect(paid).toMatchObject({
+      turnover: '12348.97',
+      total_order_num: 87,
+      unfinished_order_num: 16,
+      unsettled_payment: '1583.44',
+    })
+
+    const order = smallStoreOrders(mall).find((o) => o.out_order_no === out_trade_no)!
+    await buyer('/Smalluserorder/refundOrder', { order_id: order.order_id, refund_reason: '买错了' })
+    expect((await merchant('/Smallbusorder/agreeRefund', { order_id: order.order_id })).msg).toBe('退款成功')
+    expect([figureOf(member, 'balance'), figureOf(member, 'gold')]).toEqual([start.balance, start.gold])
+    // each part went out and came back, once, with its log row
+    const moved = ledgerOf(mall)
+      .slice(ledgerStart)
+      .map((r) => [r.uid, r.asset, r.change])
+    expect(moved).toEqual([
+      [151, 'balance', -297],
+      [151, 'gold', -33],
+      [151, 'gold', 33],
+      [151, 'balance', 297],
+    ])
+    const balanceLog = (await buyer('/member/balancewater', { page_index: 1 })).data as {
+      data: Record<string, unknown>[]
+    }
+    expect(balanceLog.data.slice(0, 2)).toMatchObject([
+      { type_name: '禾小铺订单退款', change_money: '2.97' },
+      { change_money: '-2.97' },
+    ])
+    const goldLog = (await buyer('/member/integralWater', { page_index: 1 })).data as {
+      gold_detail: { data: Record<string, unknown>[] }
+    }
+    expect(goldLog.gold_detail.data.slice(0, 2)).toMatchObject([
+      { text: '禾小铺订单退款', number: '+0.33' },
+      { text: '禾小铺订单抵扣', number: '-0.33' },
+    ])
+    expect(await figures()).toEqual(before)
+    expect(await statement()).toEqual([
+      ...rowsBefore,
+      expect.objectContaining({ type_name: '订单退款', change_money: '-3.24', pay_money: '3.30' }),
+    ])
   })
 
   it('draws the pick-up QR code and the deadline of a paid order only', async () => {

@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
-import { goldOf, moveGold, restoreFigure } from '../state/wallet'
+import { goldOf, restoreFigure } from '../state/wallet'
 import { smallStoreOf, type SmallGoods } from '../state/small-store'
 import { collectionsOf } from '../state/cashback-nearby'
 import { approvedEvaluations, type Evaluation as MadeEvaluation } from '../state/small-store-office'
@@ -24,11 +24,10 @@ import {
   SMALL_ORDERS,
   moveSmallOrder,
   refuseSmallRefund,
+  grantSmallRefund,
+  settlementOf,
 } from '../state/small-store-buyer'
 import { canMove } from '../state/order-states'
-
-/** the platform's share of an order, per cent of what the buyer pays */
-const SERVICE_PERCENT = 2
 
 function address(ctx: RouteContext, path: unknown): string {
   const p = text(path)
@@ -368,11 +367,6 @@ const MERCHANT_STATUS_NAME: Record<number, string> = {
   4: '退款申请中',
 }
 
-/** What the merchant is settled: what the buyer paid and the red-envelope money, less the platform's share. */
-function settlement(order: SmallOrder): number {
-  return order.price - Math.floor((order.price * SERVICE_PERCENT) / 100)
-}
-
 function matchesSearch(order: SmallOrder, store: StoreRecord, search: string): boolean {
   if (!search) return true
   return (
@@ -420,7 +414,7 @@ function merchantRow(ctx: RouteContext, order: SmallOrder) {
     })),
     price: yuan(order.price),
     red_packets_money: yuan(order.red),
-    settlement_amount: yuan(settlement(order)),
+    settlement_amount: yuan(settlementOf(order)),
     real_price: yuan(realMoney(order)),
     refund_remark: order.refund_remark,
     user_headimg: address(ctx, text(member?.member_img)),
@@ -712,10 +706,7 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
   })
 
   route('/Smallbusorder/agreeRefund', (ctx) => {
-    const order = merchantOrder(ctx, ctx.body.order_id)
-    const store = stateOf(ctx.mall).fixture.stores[String(order.store_id)]!
-    moveSmallOrder(order, 'refunded')
-    if (order.red > 0) moveGold(ctx.mall, order.uid, `${store.store_name}订单退款`, order.red)
+    grantSmallRefund(ctx.mall, merchantOrder(ctx, ctx.body.order_id))
     return { code: 1, message: '', msg: '退款成功', data: null } as Envelope
   })
 

@@ -3,11 +3,12 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
-import { payState, type PayOrder } from './pay-store'
+import { onPaid, payState, type PayOrder } from './pay-store'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
-import { moveGold } from './wallet'
+import { moveBalance, moveGold } from './wallet'
 import { isPaid } from './pay'
-import { smallStoreOf, type SmallGoods } from './small-store'
+import { countSale, smallStoreOf, type SmallGoods } from './small-store'
+import { addStatementRow } from './small-store-office'
 
 /**
  * The buyer's side of a small store and the orders both sides share: the
@@ -179,8 +180,21 @@ function takePayments(mall: Mall, state: BuyerState): void {
   for (const order of state.orders) {
     if (SMALL_ORDERS.stateOf(order) !== 'created') continue
     const trade = trades.find((o) => o.out_trade_no === order.out_order_no)
-    if (trade && isPaid(trade)) moveSmallOrder(order, 'paid', trade.paid_at)
+    if (trade && isPaid(trade)) paySmallOrder(mall, state, order, trade.paid_at)
   }
+}
+
+// the order is paid as its trade settles, so the merchant's figures count it at once
+onPaid((mall) => {
+  const state = states.get(mall)
+  if (state) takePayments(mall, state)
+})
+
+/** A paid order: its state, and the sale in its merchant's figures. */
+function paySmallOrder(mall: Mall, state: BuyerState, order: SmallOrder, at?: number): void {
+  moveSmallOrder(order, 'paid', at)
+  const store = state.fixture.stores[String(order.store_id)]
+  if (store) countSale(mall, store.merchant_uid, saleOf(order), 1)
 }
 
 export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
@@ -286,6 +300,51 @@ export function realMoney(order: SmallOrder): number {
   return order.price - order.red
 }
 
+/** the platform's share of an order, per cent of its amount */
+const SERVICE_PERCENT = 2
+
+/** What the merchant is settled: what the buyer paid and the red-envelope money, less the platform's share. */
+export function settlementOf(order: Pick<SmallOrder, 'price'>): number {
+  return order.price - Math.floor((order.price * SERVICE_PERCENT) / 100)
+}
+
+const saleOf = (order: SmallOrder) => ({ price: order.price, settlement: settlementOf(order) })
+
+/**
+ * A refund the merchant grants. The buyer gets back each part the order took, with its log row: the
+ * red-envelope money, and the money where the trade took it from the payer's balance or proceeds
+ * (money paid outside goes back the way it came). The sale leaves the merchant's figures, and the
+ * settlement statement shows the money taken back.
+ */
+export function grantSmallRefund(mall: Mall, order: SmallOrder): void {
+  const store = stateOf(mall).fixture.stores[String(order.store_id)]!
+  moveSmallOrder(order, 'refunded')
+  const why = `${store.store_name}订单退款`
+  if (order.red > 0) moveGold(mall, order.uid, why, order.red)
+  const trade = payState(mall).fixture.orders.find((o) => o.out_trade_no === order.out_order_no && isPaid(o))
+  const field = trade?.paid_by === 'balance' || trade?.paid_by === 'proceeds' ? trade.paid_by : undefined
+  const payer = mall.members.find((m) => m.uid === (trade?.paid_uid ?? order.uid))
+  if (trade && field && payer && fen(trade.money) > 0)
+    moveBalance(mall, payer, {
+      type_name: why,
+      change: fen(trade.money),
+      from_type: 2,
+      proceeds: field === 'proceeds',
+      order: trade.out_trade_no,
+    })
+  const sale = saleOf(order)
+  countSale(mall, store.merchant_uid, sale, -1)
+  addStatementRow(mall, store.merchant_uid, {
+    type_name: '订单退款',
+    change_money: `-${yuan(sale.settlement)}`,
+    pay_money: yuan(sale.price),
+    charge: yuan(sale.price - sale.settlement),
+    distributor_commission: '0',
+    msg: '原路退回',
+    remark: order.buyer_message,
+  })
+}
+
 /** A paid small-store order in the cashier's store, so the result page shows it. */
 export function payOrderFor(order: SmallOrder, store: StoreRecord, status: 'paid' | 'unpaid'): PayOrder {
   return {
@@ -327,7 +386,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   if (existing >= 0) orders.splice(existing, 1)
   if (pay === 0) {
     if (order.red > 0) moveGold(ctx.mall, member.uid, `${store.store_name}订单抵扣`, -order.red)
-    moveSmallOrder(order, 'paid')
+    paySmallOrder(ctx.mall, state, order)
     orders.push({
       ...payOrderFor(order, store, 'paid'),
       paid_by: 'gold',

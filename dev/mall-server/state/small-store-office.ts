@@ -177,6 +177,12 @@ export function approvedEvaluations(mall: Mall, storeId: number): Evaluation[] {
     .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
+/** A movement of the merchant's money in this month's settlement statement, dated today. */
+export function addStatementRow(mall: Mall, uid: number, row: Omit<FlowRow, 'months_ago' | 'day'>): void {
+  const flows = (stateOf(mall).fixture.flows[String(uid)] ??= [])
+  flows.push({ ...row, months_ago: 0, day: new Date().getDate() })
+}
+
 /** The answers of the settlement-account calls for a small store, by merchant. */
 export function smallStoreSettlement(ctx: RouteContext, call: 'register' | 'change' | 'sync'): Envelope {
   const member = requireMember(ctx)

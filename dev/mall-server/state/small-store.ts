@@ -1,4 +1,5 @@
 import type { Mall } from '../mall'
+import { fen, yuan } from '../helpers'
 import { APPROVED, keepsRole, REFUSED, WAITING } from './members'
 
 /**
@@ -86,6 +87,38 @@ export function stateOf(mall: Mall): SmallStoreState {
 /** A merchant's activation state and its goods, for the tests. */
 export function smallStoreOf(mall: Mall, uid: number): Merchant | undefined {
   return stateOf(mall).fixture.merchants[String(uid)]
+}
+
+/** An order as the merchant's figures count it, fen: its amount and what it settles to the merchant. */
+export interface Sale {
+  price: number
+  settlement: number
+}
+
+const amountOf = (value: unknown) =>
+  fen(typeof value === 'number' ? value.toFixed(2) : typeof value === 'string' && value ? value : '0')
+
+/**
+ * A paid order comes into the merchant's figures (`sign` 1) and a refunded one leaves them (-1): the
+ * turnover by its amount, the orders and the unfinished ones by one, the money awaiting settlement by
+ * what it settles. The sample figures already count the sample orders.
+ */
+export function countSale(mall: Mall, uid: number, sale: Sale, sign: 1 | -1): void {
+  const merchant = smallStoreOf(mall, uid)
+  if (!merchant) return
+  const e = (merchant.earnings ??= {})
+  const money = (key: string, change: number) => {
+    const after = amountOf(e[key]) + sign * change
+    // never below what was counted: a figure the sample left out stays at 0
+    e[key] = yuan(Math.max(0, after))
+  }
+  const count = (key: string) => {
+    e[key] = Math.max(0, (Number(e[key]) || 0) + sign)
+  }
+  money('turnover', sale.price)
+  money('unsettled_payment', sale.settlement)
+  count('total_order_num')
+  count('unfinished_order_num')
 }
 
 const ROLE_STATES: Record<ActivationState, number> = {
