@@ -391,5 +391,10 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await review.locator('[data-test="refund-agree"]').click()
     await toast(page, '退款成功')
     await poll(() => top(page, '[data-test="order-card"]').count()).toBe(1)
+    // back on the home the sale is gone: one order fewer, and its 17.64 no longer to settle
+    await page.goBack()
+    await page.waitForURL(/applySmallStore\/index/)
+    await poll(() => top(page, '[data-test="orders"]').innerText()).toBe('85')
+    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('1562.56 / 10765.47')
   })
 })
