@@ -325,7 +325,9 @@ describe('small-store orders', () => {
 
     const order = smallStoreOrders(mall).find((o) => o.out_order_no === out_trade_no)!
     await buyer('/Smalluserorder/refundOrder', { order_id: order.order_id, refund_reason: '买错了' })
-    expect((await merchant('/Smallbusorder/agreeRefund', { order_id: order.order_id })).msg).toBe('退款成功')
+    expect(await merchant('/Smallbusorder/agreeRefund', { order_id: order.order_id })).toMatchObject({
+      msg: '退款成功',
+    })
     expect([figureOf(member, 'balance'), figureOf(member, 'gold')]).toEqual([start.balance, start.gold])
     // each part went out and came back, once, with its log row
     const moved = ledgerOf(mall)
