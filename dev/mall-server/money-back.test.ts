@@ -156,15 +156,6 @@ interface Case {
   way?: unknown
 }
 
-const lineIdsOf = async (m: Mall, uid: number, no: string) =>
-  (
-    await Promise.all(
-      shopOrders(m.api, no).map(
-        async (o) => (await m.as(uid)('/order/orderDetail', { order_id: o.order_id })).data,
-      ),
-    )
-  ).flatMap((d) => (d.order_goods as Dict[]).map((g) => g.order_goods_id as number))
-
 const INTEGRAL = '/addons/integral/integral/'
 
 /** A points-mall exchange of points and money, paid as `payType` says (5 the balance, 2 outside). */

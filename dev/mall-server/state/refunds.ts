@@ -4,7 +4,7 @@ import { share } from './order-placing'
 import type { OrderLine, OrderRecord } from './order-samples'
 import { isPaid } from './pay'
 import { leftOf, payBack, recordDeductions } from './pay-back'
-import { type PayOrder, type PayPart, recordPart } from './pay-store'
+import { type PayOrder, type PayPart, payState, recordPart } from './pay-store'
 
 /**
  * The refunds of a goods order, over its trade's payment record: each line
@@ -26,7 +26,7 @@ export function paymentOf(mall: Mall, order: PayOrder, rec: OrderRecord): PayPar
   if (!order.payment) {
     const uid = (rec as { payer_uid?: number }).payer_uid ?? order.paid_uid ?? order.uid
     if (isPaid(order)) {
-      const amount = rec.order_real_money ?? fen(order.money)
+      const amount = fen(order.money)
       const by = order.paid_by
       if (by === 'balance' || by === 'proceeds') recordPart(order, { from: by, uid, amount })
       else recordPart(order, { from: 'outside', via: by ?? rec.payment_type_name, uid, amount })
@@ -37,36 +37,40 @@ export function paymentOf(mall: Mall, order: PayOrder, rec: OrderRecord): PayPar
   return order.payment
 }
 
-/** Each line's share of a part by its goods, the rest to the last line; the money's share leaves out the freight. */
-function lineShares(rec: OrderRecord, part: PayPart): number[] {
-  const base = isMoney(part) ? Math.max(0, part.amount - (rec.shipping_fee ?? 0)) : part.amount
-  return share(
-    base,
+/** The trades that paid the record: its own and, for a presale order, the one of its final payment. */
+function tradesOf(mall: Mall, order: PayOrder, rec: OrderRecord): PayOrder[] {
+  paymentOf(mall, order, rec)
+  const tail = rec.tail_trade_no
+    ? payState(mall).fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no)
+    : undefined
+  return tail?.payment ? [order, tail] : [order]
+}
+
+/** Each line's share of the amount by its goods, the rest to the last line. */
+const lineShares = (rec: OrderRecord, amount: number) =>
+  share(
+    amount,
     rec.lines.map((l) => l.price * l.num),
   )
-}
 
 const unshipped = (rec: OrderRecord) =>
   (rec.order_status === -1 ? rec.status_before_refund : rec.order_status) === 1
 
-/** The most each of the lines can bring back now, in fen: its share of the money still held. */
+/** The most each of the lines can bring back now, in fen: its share of the money paid, within what is still held. */
 export function lineMaxima(mall: Mall, order: PayOrder, rec: OrderRecord, lines: OrderLine[]): number[] {
-  const whole = lines.length === rec.lines.length
-  const maxima = lines.map(() => 0)
-  for (const part of paymentOf(mall, order, rec).filter(isMoney)) {
-    const shares = lineShares(rec, part)
-    let left = leftOf(part)
-    lines.forEach((line, i) => {
-      let own = shares[rec.lines.indexOf(line)] ?? 0
-      // the freight goes back with a whole order not yet shipped
-      if (whole && unshipped(rec) && i === lines.length - 1)
-        own += part.amount - shares.reduce((s, x) => s + x, 0)
-      const taken = Math.min(own, left)
-      maxima[i]! += taken
-      left -= taken
-    })
-  }
-  return maxima
+  const money = tradesOf(mall, order, rec).flatMap((o) => o.payment!.filter(isMoney))
+  const paid = money.reduce((sum, p) => sum + p.amount, 0)
+  let left = money.reduce((sum, p) => sum + leftOf(p), 0)
+  // the money's share of the goods leaves out the freight, which goes back with a whole order not yet shipped
+  const freight = Math.min(paid, rec.shipping_fee ?? 0)
+  const shares = lineShares(rec, paid - freight)
+  const whole = lines.length === rec.lines.length && unshipped(rec)
+  return lines.map((line, i) => {
+    const own = (shares[rec.lines.indexOf(line)] ?? 0) + (whole && i === lines.length - 1 ? freight : 0)
+    const most = Math.min(own, left)
+    left -= most
+    return most
+  })
 }
 
 /** A request of the lines asks `asked` fen: each line is given its part of it (and the most it could ask). */
@@ -88,23 +92,25 @@ export function askRefund(
  * the coupon and whatever the shares left over.
  */
 export function completeRefund(mall: Mall, order: PayOrder, rec: OrderRecord, line: OrderLine): void {
-  paymentOf(mall, order, rec)
   const index = rec.lines.indexOf(line)
   const asked = line.require ?? 0
   const most = line.refund_max ?? asked
   let money = asked
-  payBack(mall, order, 'refund', (part) => {
-    if (part.from === 'coupon') return 0
-    if (isMoney(part)) {
-      const given = Math.min(money, leftOf(part))
-      money -= given
-      return given
-    }
-    const own = lineShares(rec, part)[index] ?? 0
-    return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
-  })
+  for (const trade of tradesOf(mall, order, rec))
+    payBack(mall, trade, 'refund', (part) => {
+      if (part.from === 'coupon') return 0
+      if (isMoney(part)) {
+        const given = Math.min(money, leftOf(part))
+        money -= given
+        return given
+      }
+      const own = lineShares(rec, part.amount)[index] ?? 0
+      return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
+    })
   const full = (l: OrderLine) => l.refund_status === 5 && (l.require ?? 0) >= (l.refund_max ?? 0)
-  if (rec.lines.every(full)) payBack(mall, order, 'refund', (part) => (isMoney(part) ? 0 : leftOf(part)))
+  if (rec.lines.every(full))
+    for (const trade of tradesOf(mall, order, rec))
+      payBack(mall, trade, 'refund', (part) => (isMoney(part) ? 0 : leftOf(part)))
 }
 
 /** An unpaid order is closed: everything its placement took comes back, the coupon too. */
