@@ -333,6 +333,19 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'an order with freight refunded as a whole before it ships, the freight too',
+    {
+      members: [1],
+      back: ['balance'],
+      run: async (m) => {
+        const o = await order(m, 1, [[301, 1]])
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        return [o.amount, await refundWhole(m, 1, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+      way: ['116.00', '116.00'],
+    },
+  ],
+  [
     'a points-mall exchange paid outside, closed unpaid',
     {
       members: [1],

@@ -40,7 +40,7 @@ export interface PayOrder {
   paid_uid?: number
   /** an order of several shops: the trade numbers of its shop orders, which one payment settles */
   parts?: string[]
-  /** a points-mall order: the points its payment takes */
+  /** a points-mall order: the points its payment takes (kept on `payment` once taken) */
   points?: number
   pay_voucher?: string
   /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
@@ -61,7 +61,7 @@ export interface PayOrder {
   record?: unknown
   /** a cloud-warehouse order of a dealer set (routes/dealers.ts), which the mall's order list leaves out */
   dealer?: string
-  /** what the payment takes from the orderer's wallet besides the money paid (red-envelope money, vouchers), in fen */
+  /** what the payment takes from the orderer's wallet besides the money paid (red-envelope money, vouchers), in fen; kept on `payment` once taken */
   takes?: { asset: 'gold' | 'wd_consume_num'; amount: number; kind: string }[]
   /**
    * What paid the trade, part by part, as it was taken: the money (from the
