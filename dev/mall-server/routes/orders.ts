@@ -1,4 +1,3 @@
-import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
@@ -7,8 +6,7 @@ import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { dealerTakeDelivery } from '../state/dealers'
-import { returnDeductions } from '../state/order-placing'
-import { moveBalance } from '../state/wallet'
+import { askRefund, closePayment, completeRefund, lineMaxima } from '../state/refunds'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
 import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
@@ -256,13 +254,9 @@ function refundLines(
   return { order, rec, lines: rec.lines }
 }
 
-/** The most the lines can bring back: their goods, and the freight while nothing has shipped. */
-function refundMax(rec: OrderRecord, lines: OrderLine[]): number {
-  const goods = lines.reduce((sum, l) => sum + l.price * l.num, 0)
-  const whole = lines.length === rec.lines.length
-  const paid = rec.order_real_money ?? goods
-  const freight = whole && rec.order_status === 1 ? (rec.shipping_fee ?? 0) : 0
-  return Math.min(paid, goods - Math.min(goods, rec.cashback_money ?? 0) + freight)
+/** The most the lines can bring back: their share of the money paid, and the freight while nothing has shipped. */
+function refundMax(ctx: RouteContext, order: PayOrder, rec: OrderRecord, lines: OrderLine[]): number {
+  return lineMaxima(ctx.mall, order, rec, lines).reduce((sum, n) => sum + n, 0)
 }
 
 function refundDetail(ctx: RouteContext, order: PayOrder, rec: OrderRecord, lines: OrderLine[]): Dict {
@@ -274,8 +268,8 @@ function refundDetail(ctx: RouteContext, order: PayOrder, rec: OrderRecord, line
     refund_type: first?.refund_type ?? 1,
     refund_reason: first?.refund_reason ?? '',
     reason: first?.refuse_reason ?? '',
-    refund_max_money: rec.order_type === 10 ? '0.00' : yuan(refundMax(rec, lines)),
-    require_refund_money: yuan(first?.require ?? 0),
+    refund_max_money: rec.order_type === 10 ? '0.00' : yuan(refundMax(ctx, order, rec, lines)),
+    require_refund_money: yuan(lines.reduce((sum, l) => sum + (l.require ?? 0), 0)),
     refund_point: rec.order_type === 10 ? (rec.order_point ?? 0) : 0,
     goods_type: rec.goods_type,
     refund_shipping_company_name: first?.return_company ?? '',
@@ -312,22 +306,6 @@ function setLines(lines: OrderLine[], change: Partial<OrderLine>): void {
 /** After a request ends or goes away, the order takes back the state it had before. */
 function restoreOrder(rec: OrderRecord): void {
   if (rec.order_status === -1 && !refundBusy(rec)) moveOrder(rec, stateBeforeRefund(rec))
-}
-
-/** A refund done: money paid from the member's balance or proceeds goes back there, with its log entry. */
-function refundPaid(mall: Mall, rec: OrderRecord, line: OrderLine): void {
-  const order = payState(mall).fixture.orders.find((o) => o.record === rec)
-  const field = order?.paid_by === 'balance' || order?.paid_by === 'proceeds' ? order.paid_by : undefined
-  const member = mall.members.find((m) => m.uid === (order?.paid_uid ?? order?.uid))
-  const amount = line.require ?? 0
-  if (!field || !member || amount <= 0) return
-  moveBalance(mall, member, {
-    type_name: '订单退还',
-    change: amount,
-    from_type: 2,
-    proceeds: field === 'proceeds',
-    order: order?.out_trade_no,
-  })
 }
 
 // --- evaluations -----------------------------------------------------------
@@ -391,7 +369,7 @@ export function ordersRoutes({ route }: Router): void {
     if (rec.order_status !== 0 || isPaid(order)) throw new ApiError(-1, '订单状态已变化，无法关闭')
     moveOrder(rec, 'closed')
     moveTrade(order, 'closed')
-    returnDeductions(ctx.mall, rec)
+    closePayment(ctx.mall, order, rec)
     return ok(null, '订单已关闭')
   })
 
@@ -538,7 +516,7 @@ export function ordersRoutes({ route }: Router): void {
   })
 
   route('/order/refundAsk', (ctx) => {
-    const { rec, lines } = refundLines(ctx, ctx.body)
+    const { order, rec, lines } = refundLines(ctx, ctx.body)
     const reason = Number(text(ctx.body.refund_reason))
     if (!Number.isInteger(reason) || reason < 1 || reason > 5) throw new ApiError(-1, '请选择退款原因')
     const kind = Number(text(ctx.body.refund_type))
@@ -551,7 +529,7 @@ export function ordersRoutes({ route }: Router): void {
       throw new ApiError(-1, '该商品已在售后中')
     if (rec.order_status === 4 && lines.some((l) => l.refund_status === -3))
       throw new ApiError(-1, '已完成的订单不能再次申请')
-    const max = rec.order_type === 10 ? 0 : refundMax(rec, lines)
+    const max = rec.order_type === 10 ? 0 : refundMax(ctx, order, rec, lines)
     const asked = text(ctx.body.refund_require_money)
     if (!AMOUNT.test(asked)) throw new ApiError(-1, '退款金额有误')
     if (fen(asked) > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
@@ -560,9 +538,9 @@ export function ordersRoutes({ route }: Router): void {
       refund_status: 1,
       refund_type: kind,
       refund_reason: reason,
-      require: fen(asked),
       refuse_reason: '',
     })
+    askRefund(ctx.mall, order, rec, lines, fen(asked))
     return ok(null, '申请成功，请等待卖家处理')
   })
 
@@ -613,18 +591,18 @@ export function ordersRoutes({ route }: Router): void {
     const id = Number(text(ctx.body.order_goods_id))
     const to = Number(text(ctx.body.refund_status))
     ordersState(ctx.mall)
-    const found = payState(ctx.mall)
+    const trade = payState(ctx.mall)
       .fixture.orders.filter(isGoodsOrder)
-      .map((o) => recordOf(ctx.mall, o))
-      .find((rec) => rec.lines.some((l) => l.order_goods_id === id))
+      .find((o) => recordOf(ctx.mall, o).lines.some((l) => l.order_goods_id === id))
+    const found = trade && recordOf(ctx.mall, trade)
     const line = found?.lines.find((l) => l.order_goods_id === id)
-    if (!found || !line) throw new ApiError(-1, '订单商品不存在')
+    if (!trade || !found || !line) throw new ApiError(-1, '订单商品不存在')
     const from = line.refund_status ?? 0
     const allowed: Record<number, number[]> = { 2: [1], 4: [1, 3], 5: [4], [-3]: [1, 3] }
     if (!(allowed[to] ?? []).includes(from)) throw new ApiError(-1, `售后状态 ${from} 不能改为 ${to}`)
     if (to === 2 && line.refund_type !== 2) throw new ApiError(-1, '仅退款的申请无需退货')
     line.refund_status = to
-    if (to === 5) refundPaid(ctx.mall, found, line)
+    if (to === 5) completeRefund(ctx.mall, trade, found, line)
     if (to === -3) {
       line.refuse_reason = text(ctx.body.reason) || '商品已影响二次销售'
       restoreOrder(found)

@@ -35,6 +35,7 @@ import {
   wholeConfig,
   DEV_KEYS,
   payConfigOf,
+  recordPart,
 } from '../state/pay-store'
 
 const MARK_MS = 5 * 60 * 1000
@@ -194,9 +195,14 @@ function payExchange(
   // the order list and detail show what was confirmed
   const made = (paid: boolean) =>
     Object.assign(order, exchangeOrder(ctx, member, exchange, order.out_trade_no, paid))
+  // the points leave with the order's making and stay on its payment record, so a close gives them back
+  const spend = () => {
+    spendPoints(ctx, member, exchange)
+    recordPart(order, { from: 'point', uid: member.uid, amount: exchange.points })
+  }
   if (payType === 0) {
     if (exchange.money > 0) throw new ApiError(-1, '该兑换需支付金额，请选择支付方式')
-    spendPoints(ctx, member, exchange)
+    spend()
     made(true)
     settle(ctx.mall, order, 'point')
     state.fixture.orders.push(order)
@@ -208,7 +214,7 @@ function payExchange(
       return failure(-1, '支付密码错误')
     }
     if (figureOf(member, 'balance') < exchange.money) throw new ApiError(-1, '余额不足')
-    spendPoints(ctx, member, exchange)
+    spend()
     made(true)
     moveBalance(ctx.mall, member, {
       type_name: '积分商城订单',
@@ -222,7 +228,7 @@ function payExchange(
   }
   if (payType === 1 || payType === 2) {
     // the points are held by the order from its creation
-    spendPoints(ctx, member, exchange)
+    spend()
     made(false)
     state.fixture.orders.push(order)
     const provider = payType === 2 ? 'alipay' : 'wechat'

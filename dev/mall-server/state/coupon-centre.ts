@@ -128,3 +128,9 @@ export function useCoupon(mall: Mall, uid: number, couponId: number): void {
   const coupon = storeOf(mall).coupons.find((c) => c.coupon_id === couponId && c.uid === uid && c.state === 1)
   if (coupon) coupon.state = 2
 }
+
+/** Gives an order's coupon back to the member's coupons to use (a close, or a refund of the whole order). */
+export function returnCoupon(mall: Mall, uid: number, couponId: number): void {
+  const coupon = storeOf(mall).coupons.find((c) => c.coupon_id === couponId && c.uid === uid && c.state === 2)
+  if (coupon) coupon.state = 1
+}

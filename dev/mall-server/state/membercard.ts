@@ -5,7 +5,7 @@ import { DAY, nowSeconds, yuan } from '../helpers'
 import { memberOf } from './members'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
-import { cardAsset, figureOf, keepsLog, move } from './wallet'
+import { type Asset, cardAsset, figureOf, keepsLog, move } from './wallet'
 
 /**
  * Member cards: the three sample cards with their options and equities, who
@@ -339,6 +339,12 @@ export function moveCardBalance(mall: Mall, uid: number, name: string, change: n
   if (change === 0) return true
   moveCard(mall, member, holder, { kind: name, from_type: change < 0 ? 3 : 4, amount: change })
   return true
+}
+
+/** The wallet asset of the card the member holds, if any. */
+export function heldCardAsset(mall: Mall, uid: number): Asset | undefined {
+  const holder = applyPaid(mall).holders.get(uid)
+  return holder ? cardAsset(holder.membercard_no) : undefined
 }
 
 /** The name and balance of the card a member holds, for order confirmation's card deduction. */

@@ -9,14 +9,15 @@ import { useCoupon } from './coupon-centre'
 import { moveCardBalance } from './membercard'
 import type { OrderLine, OrderRecord } from './order-samples'
 import { payState, type PayOrder } from './pay-store'
+import { recordDeductions } from './pay-back'
 import { move, moveGold, movePoints } from './wallet'
 
 /**
  * What order creation keeps: one order record per shop of the confirmed
  * order, holding the chosen address, the shop's message, invoice and coupon,
  * its share of the deductions and its goods as confirmed; the deductions are
- * taken off the member's figures when the order is placed and given back when
- * an unpaid order is closed. Amounts in fen.
+ * taken off the member's figures when the order is placed and kept, with the
+ * coupon, on the payment record of the shop's trade. Amounts in fen.
  */
 
 export type Dict = Record<string, unknown>
@@ -257,10 +258,12 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
   const store = payState(mall).fixture.orders
   if (records.length === 1) {
     const order = orderOf(records[0]!, 0, trade)
+    recordDeductions(mall, order, records[0]!, p.member.uid)
     store.push(order)
     return order
   }
   const parts = records.map((rec, i) => orderOf(rec, i, rec.order_no))
+  parts.forEach((o, i) => recordDeductions(mall, o, records[i]!, p.member.uid))
   const whole: PayOrder = {
     out_trade_no: trade,
     uid: p.uid,
@@ -284,17 +287,4 @@ export function takeDeductions(mall: Mall, member: Member, used: Deductions): vo
   if (used.consume > 0)
     move(mall, member, { asset: 'wd_consume_num', amount: -used.consume, kind: '消费券抵扣订单' })
   if (used.card > 0) moveCardBalance(mall, member.uid, '会员卡抵扣订单', -used.card)
-}
-
-/** Gives a closed unpaid order's deductions back to the member they were taken from. */
-export function returnDeductions(mall: Mall, rec: OrderRecord): void {
-  const placed = rec as Partial<PlacedRecord>
-  const member = mall.members.find((m) => m.uid === placed.payer_uid)
-  if (!member) return
-  movePoints(mall, member, '订单关闭退还积分', BigInt(rec.deduction_money ?? 0))
-  moveGold(mall, member.uid, '订单关闭退还红包', rec.cashback_money ?? 0)
-  if (rec.use_consume_all)
-    move(mall, member, { asset: 'wd_consume_num', amount: rec.use_consume_all, kind: '订单关闭退还消费券' })
-  if (rec.membercard_deduction_money)
-    moveCardBalance(mall, member.uid, '订单关闭退还', rec.membercard_deduction_money)
 }

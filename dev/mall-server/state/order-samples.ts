@@ -22,6 +22,8 @@ export interface OrderLine {
   refund_reason?: number
   /** fen asked */
   require?: number
+  /** fen the line could have asked when its request was made */
+  refund_max?: number
   refuse_reason?: string
   return_company?: string
   return_no?: string
@@ -653,4 +655,3 @@ export function sampleOrders(mall: Mall): PayOrder[] {
     return order
   })
 }
-

@@ -40,7 +40,7 @@ export interface PayOrder {
   paid_uid?: number
   /** an order of several shops: the trade numbers of its shop orders, which one payment settles */
   parts?: string[]
-  /** a points-mall order: the points its payment takes */
+  /** a points-mall order: the points its payment takes (kept on `payment` once taken) */
   points?: number
   pay_voucher?: string
   /** friend pay: the goods the friend-pay page shows (orders without it refuse friend pay) */
@@ -61,8 +61,34 @@ export interface PayOrder {
   record?: unknown
   /** a cloud-warehouse order of a dealer set (routes/dealers.ts), which the mall's order list leaves out */
   dealer?: string
-  /** what the payment takes from the orderer's wallet besides the money paid (red-envelope money, vouchers), in fen */
+  /** what the payment takes from the orderer's wallet besides the money paid (red-envelope money, vouchers), in fen; kept on `payment` once taken */
   takes?: { asset: 'gold' | 'wd_consume_num'; amount: number; kind: string }[]
+  /**
+   * What paid the trade, part by part, as it was taken: the money (from the
+   * balance, the takings or outside), the member card, points, vouchers,
+   * red-envelope money and the coupon; a close or refund gives parts back
+   * from here and notes how much of each has gone back.
+   */
+  payment?: PayPart[]
+}
+
+/** One part of a payment. */
+export interface PayPart {
+  /** a wallet asset of the member ('balance', 'point', 'card:…' …), 'coupon', or 'outside' for money paid outside the wallet */
+  from: string
+  uid: number
+  /** fen; points and coupons as counts */
+  amount: number
+  /** how much of the amount has been given back */
+  returned: number
+  coupon_id?: number
+  /** the outside payment's provider */
+  via?: string
+}
+
+/** Adds a part to the trade's payment record; nothing taken is no part. */
+export function recordPart(order: PayOrder, part: Omit<PayPart, 'returned'>): void {
+  if (part.amount > 0) (order.payment ??= []).push({ ...part, returned: 0 })
 }
 
 export interface PaySecret {

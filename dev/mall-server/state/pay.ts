@@ -5,7 +5,14 @@ import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { creditRecharges, figureOf, move, movePoints } from './wallet'
 import { type OrderKind, moveTo } from './order-states'
-import { type OrderStatus, type PayOrder, type PayState, announcePaid, payState } from './pay-store'
+import {
+  type OrderStatus,
+  type PayOrder,
+  type PayState,
+  announcePaid,
+  payState,
+  recordPart,
+} from './pay-store'
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -165,19 +172,28 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
     o.paid_by = by
     o.paid_at = at
     o.paid_uid = payer
+    // the money of an order of several shops is kept by its shop orders, which are refunded one by one
+    if (o === order && order.parts) continue
+    const money = fen(o.money)
+    if (by === 'balance' || by === 'proceeds') recordPart(o, { from: by, uid: payer ?? o.uid, amount: money })
+    else recordPart(o, { from: 'outside', via: by, uid: payer ?? o.uid, amount: money })
   }
   if (order.kind === 'recharge') creditRecharges(mall)
-  for (const take of order.takes ?? [])
+  for (const take of order.takes ?? []) {
     move(mall, taker!, {
       asset: take.asset,
       amount: -take.amount,
       kind: take.kind,
       order: order.out_trade_no,
     })
+    recordPart(order, { from: take.asset, uid: taker!.uid, amount: take.amount })
+  }
   const holder = order.points ? mall.members.find((m) => m.uid === order.uid) : undefined
   // the points were checked when the order was made; a payment made outside is not undone for them
-  if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!))
+  if (holder && BigInt(text(holder.point) || '0') >= BigInt(order.points!)) {
     movePoints(mall, holder, '积分商城兑换', -BigInt(order.points!))
+    recordPart(order, { from: 'point', uid: holder.uid, amount: order.points! })
+  }
   announcePaid(mall, order)
 }
 

@@ -392,6 +392,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
       paid_by: 'gold',
       paid_at: order.pay_time,
       paid_uid: member.uid,
+      payment: order.red > 0 ? [{ from: 'gold', uid: member.uid, amount: order.red, returned: 0 }] : [],
     })
   } else orders.push(payOrderFor(order, store, 'unpaid'))
   return ok({ out_trade_no: no, pay_money: yuan(pay) })

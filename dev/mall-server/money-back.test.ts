@@ -1,0 +1,504 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { fen, yuan } from './helpers'
+import { registerRoutes } from './route-table'
+import { directRoutes } from './testing'
+import { unusedCouponCount } from './state/coupon-centre'
+import { integralGoods } from './state/integral'
+import { heldCardAsset } from './state/membercard'
+import { setPayPassword } from './state/pay'
+import { payBack } from './state/pay-back'
+import { payState } from './state/pay-store'
+import { figureOf, ledgerOf, restoreFigure, type Asset } from './state/wallet'
+
+type Dict = Record<string, unknown>
+type Api = ReturnType<typeof directRoutes>
+
+/**
+ * Every business, from its payment to its close or refund: afterwards each
+ * member's figures stand where they started, and the ledger holds a giving
+ * back for every taking.
+ */
+
+function mallFor(uids: number[]) {
+  const api = directRoutes(registerRoutes)
+  const tokens = new Map(uids.map((uid) => [uid, api.sessions.createToken(uid)]))
+  const as =
+    (uid: number) =>
+    async (path: string, body: Dict = {}) => {
+      const res = (await api.call(path, body, tokens.get(uid))) as {
+        code: number
+        message: string
+        data: Dict
+      }
+      if (res.code < 0) throw new Error(`${path}: ${res.message}`)
+      return res
+    }
+  return { api, as }
+}
+type Mall = ReturnType<typeof mallFor>
+
+/** An order of the lines (sku, quantity) with the deductions asked for and the shop's first coupon when asked; unpaid. */
+async function order(m: Mall, uid: number, lines: [number, number][], ask: Dict = {}, coupon = false) {
+  const call = m.as(uid)
+  const sku_list = lines.map(([sku_id, num]) => ({ sku_id, num }))
+  let preview = (await call('/goods/orderInfo', { order_tag: 'buy_now', sku_list, ...ask })).data
+  let couponId: number | '' = ''
+  if (coupon) {
+    couponId = ((preview.shop as Dict[])[0]!.coupon_list as Dict[])[0]!.coupon_id as number
+    const withCoupon = sku_list.map((s) => ({ ...s, coupon_id: couponId }))
+    preview = (await call('/goods/orderInfo', { order_tag: 'buy_now', sku_list: withCoupon, ...ask })).data
+  }
+  // the deductions of the member's own money ask for the pay password
+  await call('/member/check_pay_password', { password: '123456' })
+  const created = await call('/order/orderCreate', {
+    order_data: {
+      ...ask,
+      total_amount: preview.amount,
+      shipping_type: 1,
+      address_id: (preview.address as Dict).address_id,
+      shop_list: (preview.shop as Dict[]).map((s) => ({
+        shop_id: s.shop_id,
+        leave_message: '',
+        coupon_id: couponId,
+        goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
+      })),
+    },
+  })
+  return { ...(created.data as { out_trade_no: string }), amount: String(preview.amount) }
+}
+
+async function payByBalance(m: Mall, uid: number, no: string, money: string) {
+  await m.as(uid)('/member/check_pay_password', { password: '123456' })
+  await m.as(uid)('/member/balance_pay', { out_trade_no: no, pay_money: money })
+}
+
+/** The shop orders (listed orders) a trade made. */
+const shopOrders = (api: Api, no: string) => {
+  const orders = payState(api.mall).fixture.orders
+  const whole = orders.find((o) => o.out_trade_no === no)!
+  return whole.parts ? orders.filter((o) => whole.parts!.includes(o.out_trade_no)) : [whole]
+}
+
+/** The seller refunds a request in full: agreed, then refunded, line by line. */
+async function sellerRefunds(m: Mall, uid: number, lineIds: number[]) {
+  for (const id of lineIds) {
+    await m.as(uid)('/dev/refund', { order_goods_id: id, refund_status: 4 })
+    await m.as(uid)('/dev/refund', { order_goods_id: id, refund_status: 5 })
+  }
+}
+
+/** Asks the refund of the whole order, at its most, and has it done. */
+async function refundWhole(m: Mall, uid: number, orderId: number) {
+  const info = (await m.as(uid)('/order/refundDetail', { order_id: orderId })).data
+  const detail = info.refund_detail as Dict
+  const ids = (detail.goods_list as Dict[]).map((g) => g.order_goods_id as number)
+  const ask = { order_id: orderId, order_goods_id: ids, refund_type: 1, refund_reason: 1 }
+  await m.as(uid)('/order/refundAsk', { ...ask, refund_require_money: detail.refund_max_money })
+  await sellerRefunds(m, uid, ids)
+  return String(detail.refund_max_money)
+}
+
+/** Asks each line's refund on its own, at its most, and has it done. */
+async function refundLines(m: Mall, uid: number, orderId: number) {
+  const detail = (await m.as(uid)('/order/orderDetail', { order_id: orderId })).data
+  const maxima: string[] = []
+  for (const line of detail.order_goods as Dict[]) {
+    const id = line.order_goods_id as number
+    const info = (await m.as(uid)('/order/refundDetail', { order_goods_id: id })).data
+    const most = String((info.refund_detail as Dict).refund_max_money)
+    maxima.push(most)
+    const ask = { order_goods_id: id, refund_type: 1, refund_reason: 1, refund_require_money: most }
+    await m.as(uid)('/order/refundAsk', ask)
+    await sellerRefunds(m, uid, [id])
+  }
+  return maxima
+}
+
+const CARD_1 = 'card:YHK20240001'
+const CARD = '/addons/membercard/membercard/'
+/** 禾记面馆's collection code: 8.20, of which 1.23 red envelopes, 6.97 to pay */
+const COLLECTION = {
+  store_id: 41,
+  expenditure: '8.20',
+  nodiscount: '',
+  is_gold: true,
+  pay_money: '6.97',
+  buy_cashback: false,
+  type: 8,
+  percent: '15.00',
+  settlement: '85.00',
+  remark: '',
+  speaker: '',
+  testmonery: 697,
+  code_type: 1,
+}
+const ASSETS: Asset[] = ['balance', 'proceeds', 'gold', 'point', 'wd_consume_num']
+
+/** Every figure of the member, the balance of the card held at the start and the coupons to use among them. */
+function figures(api: Api, uid: number, card: Asset | undefined): Dict {
+  const member = api.mall.members.find((m) => m.uid === uid)!
+  return {
+    ...Object.fromEntries(ASSETS.map((a) => [a, figureOf(member, a)])),
+    ...(card ? { card: figureOf(member, card) } : {}),
+    coupons: unusedCouponCount(api.mall, uid),
+  }
+}
+
+interface Case {
+  members: number[]
+  /** pays and undoes; returns what the case wants to say of the way (amounts shown, figures on the way) */
+  run: (m: Mall) => Promise<unknown>
+  /** what was given back, by asset, on the ledger */
+  back: Asset[]
+  /** what the members hold before the case starts */
+  given?: (api: Api) => void
+  way?: unknown
+}
+
+const INTEGRAL = '/addons/integral/integral/'
+
+/** A points-mall exchange of points and money, paid as `payType` says (5 the balance, 2 outside). */
+async function exchange(m: Mall, uid: number, payType: number) {
+  const goods = integralGoods(m.api.mall).find((g) => g.exchange_type === 0 && g.price !== '0.00')!
+  const info = (
+    await m.as(uid)(`${INTEGRAL}orderInfo`, { sku_list: [{ sku_id: goods.skus[0]!.id, num: 1 }] })
+  ).data
+  const shop = (info.shop as Dict[])[0]!
+  const line = (shop.goods_list as Dict[])[0]!
+  const order_data = {
+    custom_order: '',
+    type: 5,
+    goods_type: line.goods_exchange_type,
+    point_exchange_type: 2,
+    pay_type: payType,
+    leave_message: '',
+    shipping_type: 1,
+    address_id: (info.address as Dict).address_id,
+    goods_list: {
+      goods_id: line.goods_id,
+      sku_id: line.sku_id,
+      num: line.num,
+      price: line.price,
+      exchange_point: shop.total_point,
+    },
+  }
+  const made = await m.as(uid)(`${INTEGRAL}integralPay`, { order_data, password: '123456' })
+  return payState(m.api.mall).fixture.orders.find((o) => o.out_trade_no === made.data.out_trade_no)!
+}
+
+/** Pays a cashier trade from the balance at the amount its cashier asks. */
+async function payAtCashier(m: Mall, uid: number, no: string) {
+  const info = (await m.as(uid)('/member/getPayValue', { out_trade_no: no })).data
+  await payByBalance(m, uid, no, String(info.pay_money))
+}
+
+const trade = (m: Mall, no: string) => payState(m.api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
+
+const CASES: [string, Case][] = [
+  [
+    'a goods order with points and red envelopes, refunded in full',
+    {
+      members: [1],
+      back: ['balance', 'point', 'gold'],
+      run: async (m) => {
+        const o = await order(m, 1, [[701, 2]], { is_deduction: 1, is_cashback: 1 })
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        return [o.amount, await refundWhole(m, 1, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+      way: ['21.04', '21.04'],
+    },
+  ],
+  [
+    'an unpaid order with points and a coupon, closed',
+    {
+      members: [1],
+      back: ['point'],
+      run: async (m) => {
+        const before = unusedCouponCount(m.api.mall, 1)
+        const o = await order(m, 1, [[401, 1]], { is_deduction: 1 }, true)
+        const taken = unusedCouponCount(m.api.mall, 1)
+        await m.as(1)('/order/orderClose', { order_id: shopOrders(m.api, o.out_trade_no)[0]!.order_id })
+        return before - taken
+      },
+      way: 1,
+    },
+  ],
+  [
+    'a paid order with a coupon, refunded in full',
+    {
+      members: [1],
+      back: ['balance'],
+      run: async (m) => {
+        const o = await order(m, 1, [[401, 1]], {}, true)
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        return [o.amount, await refundWhole(m, 1, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+      way: ['83.00', '83.00'],
+    },
+  ],
+  [
+    'a two-line order refunded as a whole, which pays back once',
+    {
+      members: [43],
+      back: ['balance'],
+      run: async (m) => {
+        const o = await order(m, 43, [
+          [401, 1],
+          [1601, 1],
+        ])
+        await payByBalance(m, 43, o.out_trade_no, o.amount)
+        return [o.amount, await refundWhole(m, 43, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+      way: ['167.00', '167.00'],
+    },
+  ],
+  [
+    'a two-line order with points and vouchers, each line refunded at its most',
+    {
+      members: [1],
+      back: ['balance', 'point', 'wd_consume_num'],
+      run: async (m) => {
+        const o = await order(
+          m,
+          1,
+          [
+            [401, 1],
+            [1601, 1],
+          ],
+          { is_deduction: 1 },
+        )
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        return [o.amount, await refundLines(m, 1, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+      way: ['125.04', ['65.88', '59.16']],
+    },
+  ],
+  [
+    'an order partly paid by the member card, refunded in full',
+    {
+      members: [1],
+      back: [CARD_1],
+      run: async (m) => {
+        const o = await order(m, 1, [[401, 2]], { is_membercard_deduction: 1 })
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        return [o.amount, await refundWhole(m, 1, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+    },
+  ],
+  [
+    'an unpaid order of every deduction, closed',
+    {
+      members: [1],
+      back: ['point', 'gold', 'wd_consume_num', CARD_1],
+      run: async (m) => {
+        const every = { is_deduction: 1, is_cashback: 1, is_membercard_deduction: 1 }
+        const o = await order(
+          m,
+          1,
+          [
+            [701, 1],
+            [501, 1],
+            [201, 1],
+          ],
+          every,
+          true,
+        )
+        await m.as(1)('/order/orderClose', { order_id: shopOrders(m.api, o.out_trade_no)[0]!.order_id })
+      },
+    },
+  ],
+  [
+    'an order of two shops with points, paid at once, each shop order refunded',
+    {
+      members: [1],
+      back: ['balance', 'point'],
+      run: async (m) => {
+        const o = await order(
+          m,
+          1,
+          [
+            [401, 1],
+            [701, 1],
+          ],
+          { is_deduction: 1 },
+        )
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        const shops = shopOrders(m.api, o.out_trade_no)
+        const back = []
+        for (const shop of shops) back.push(await refundWhole(m, 1, shop.order_id!))
+        return [shops.length, o.amount, back]
+      },
+      way: [2, '110.32', ['70.40', '39.92']],
+    },
+  ],
+  [
+    'an order with freight refunded as a whole before it ships, the freight too',
+    {
+      members: [1],
+      back: ['balance'],
+      run: async (m) => {
+        const o = await order(m, 1, [[301, 1]])
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        return [o.amount, await refundWhole(m, 1, shopOrders(m.api, o.out_trade_no)[0]!.order_id!)]
+      },
+      way: ['116.00', '116.00'],
+    },
+  ],
+  [
+    'a points-mall exchange paid outside, closed unpaid',
+    {
+      members: [1],
+      back: ['point'],
+      run: async (m) => {
+        const o = await exchange(m, 1, 2)
+        await m.as(1)('/order/orderClose', { order_id: o.order_id })
+        return o.status
+      },
+      way: 'closed',
+    },
+  ],
+  // the businesses below have no close or refund of their own: the undo any of them would take
+  [
+    'a points-mall exchange paid from the balance, given back',
+    {
+      members: [1],
+      back: ['balance', 'point'],
+      run: async (m) => payBack(m.api.mall, await exchange(m, 1, 5), 'refund'),
+    },
+  ],
+  [
+    'a collection-code payment with red envelopes, given back',
+    {
+      members: [1],
+      back: ['balance', 'gold'],
+      run: async (m) => {
+        const no = String(
+          (await m.as(1)('/addons/cashback/cashback/pay', { code_type: 1 })).data.out_trade_no,
+        )
+        await m.as(1)('/addons/cashback/cashback/createPaymentOrder', { ...COLLECTION, out_trade_no: no })
+        await payByBalance(m, 1, no, COLLECTION.pay_money)
+        payBack(m.api.mall, trade(m, no), 'refund')
+      },
+    },
+  ],
+  [
+    'a member card bought from the balance, given back',
+    {
+      members: [41],
+      back: ['balance'],
+      run: async (m) => {
+        const buy = { membercard_id: 1, membercard_spec_id: 13 }
+        const no = String((await m.as(41)(`${CARD}buyMembercard`, buy)).data.out_trade_no)
+        await payAtCashier(m, 41, no)
+        payBack(m.api.mall, trade(m, no), 'refund')
+      },
+    },
+  ],
+  [
+    'a small-store order paid by red envelopes and the balance, given back',
+    {
+      members: [151],
+      back: ['balance', 'gold'],
+      // a buyer with a pay password and a balance to pay from
+      given: (api) => {
+        setPayPassword(api.mall, 151, '123456', 6)
+        restoreFigure(
+          api.mall,
+          api.mall.members.find((x) => x.uid === 151)!,
+          'balance',
+          '10.00',
+        )
+      },
+      run: async (m) => {
+        const buyer = m.as(151)
+        await buyer('/Smallusercart/addCart', { gid: 9025, num: 1, category_id: 905 })
+        const { out_trade_no } = (
+          await buyer('/Smalluserorder/submitOrder', { store_id: 501, cashback_type: '1' })
+        ).data as { out_trade_no: string }
+        const pay = { type: 9, out_trade_no, expenditure: '3.30', pay_money: '2.97', store_id: 501 }
+        await buyer('/addons/cashback/cashback/createPaymentOrder', pay)
+        await payByBalance(m, 151, out_trade_no, '2.97')
+        payBack(m.api.mall, trade(m, out_trade_no), 'refund')
+      },
+    },
+  ],
+]
+
+describe('every payment undone as it was made', () => {
+  it.each(CASES)('%s', async (_name, c) => {
+    const m = mallFor(c.members)
+    c.given?.(m.api)
+    const cards = c.members.map((uid) => heldCardAsset(m.api.mall, uid))
+    const now = () => c.members.map((uid, i) => figures(m.api, uid, cards[i]))
+    const start = now()
+    const from = ledgerOf(m.api.mall).length
+    const way = await c.run(m)
+    if (c.way !== undefined) expect(way).toEqual(c.way)
+    expect(now()).toEqual(start)
+    const rows = ledgerOf(m.api.mall).slice(from)
+    // each asset moved nets to nothing, and what came back is the case's own
+    const net = new Map<string, number>()
+    for (const r of rows) net.set(`${r.uid} ${r.asset}`, (net.get(`${r.uid} ${r.asset}`) ?? 0) + r.change)
+    expect([...net].filter(([, sum]) => sum !== 0)).toEqual([])
+    const given = [...new Set(rows.filter((r) => r.change > 0).map((r) => r.asset))]
+    expect(given.sort()).toEqual([...c.back].sort())
+  })
+})
+
+describe('a refund of part of an order', () => {
+  it('gives back the money asked and the same share of the deductions, keeps the coupon used, and never more than was paid', async () => {
+    const m = mallFor([1])
+    const o = await order(
+      m,
+      1,
+      [
+        [401, 1],
+        [1601, 1],
+      ],
+      { is_deduction: 1 },
+      true,
+    )
+    await payByBalance(m, 1, o.out_trade_no, o.amount)
+    const shop = shopOrders(m.api, o.out_trade_no)[0]!
+    const detail = (await m.as(1)('/order/orderDetail', { order_id: shop.order_id })).data
+    const first = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    const info = (await m.as(1)('/order/refundDetail', { order_goods_id: first })).data
+    const most = fen(String((info.refund_detail as Dict).refund_max_money))
+    const from = ledgerOf(m.api.mall).length
+    const coupons = unusedCouponCount(m.api.mall, 1)
+    const half = yuan(Math.floor(most / 2))
+    await m.as(1)('/order/refundAsk', {
+      order_goods_id: first,
+      refund_type: 1,
+      refund_reason: 1,
+      refund_require_money: half,
+    })
+    await sellerRefunds(m, 1, [first])
+    // the first line's goods are 88.00 of the 167.00
+    const shareOf = (from: string) => {
+      const part = shop.payment!.find((p) => p.from === from)!
+      return Math.floor((Math.floor((part.amount * 8800) / 16700) * fen(half)) / most)
+    }
+    const back = ledgerOf(m.api.mall)
+      .slice(from)
+      .map((r) => [r.asset, r.change])
+    expect(back).toEqual([
+      ['point', shareOf('point')],
+      ['wd_consume_num', shareOf('wd_consume_num')],
+      ['balance', fen(half)],
+    ])
+    expect(unusedCouponCount(m.api.mall, 1)).toBe(coupons)
+    // what is left to ask of the order is what its record still holds, and the undo takes no more
+    const rest = (await m.as(1)('/order/refundDetail', { order_id: shop.order_id })).data
+    const paid = shop.payment!.find((p) => p.from === 'balance')!
+    expect(fen(String((rest.refund_detail as Dict).refund_max_money))).toBeLessThanOrEqual(
+      paid.amount - fen(half),
+    )
+    payBack(m.api.mall, shop, 'refund')
+    const rows = ledgerOf(m.api.mall).length
+    payBack(m.api.mall, shop, 'refund')
+    expect(ledgerOf(m.api.mall).length).toBe(rows)
+    expect(shop.payment!.every((p) => p.returned === p.amount)).toBe(true)
+  })
+})
