@@ -336,8 +336,8 @@ describe('small-store orders', () => {
     expect(moved).toEqual([
       [151, 'balance', -297],
       [151, 'gold', -33],
-      [151, 'gold', 33],
       [151, 'balance', 297],
+      [151, 'gold', 33],
     ])
     const balanceLog = (await buyer('/member/balancewater', { page_index: 1 })).data as {
       data: Record<string, unknown>[]

@@ -37,13 +37,15 @@ export function recordDeductions(mall: Mall, order: PayOrder, rec: OrderRecord, 
 
 /**
  * Gives back parts of the trade's payment: of each part what `amountOf` asks
- * (all that is left when it asks nothing), at most what is left of it.
+ * (all that is left when it asks nothing), at most what is left of it. A
+ * business whose log names its returns (a store's refunds) passes that title.
  */
 export function payBack(
   mall: Mall,
   order: PayOrder,
   why: Why,
   amountOf: (part: PayPart) => number = leftOf,
+  title?: string,
 ): void {
   for (const part of order.payment ?? []) {
     const amount = Math.min(amountOf(part), leftOf(part))
@@ -56,7 +58,7 @@ export function payBack(
       move(mall, member, {
         asset: part.from,
         amount,
-        kind: nameOf(why, part.from),
+        kind: title ?? nameOf(why, part.from),
         order: order.out_trade_no,
         from_type: isCardAsset(part.from) ? 4 : 2,
       })

@@ -3,9 +3,10 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
-import { onPaid, payState, type PayOrder } from './pay-store'
+import { onPaid, payState, recordPart, type PayOrder } from './pay-store'
+import { leftOf, payBack } from './pay-back'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
-import { moveBalance, moveGold } from './wallet'
+import { moveGold } from './wallet'
 import { isPaid } from './pay'
 import { countSale, smallStoreOf, type SmallGoods } from './small-store'
 import { addStatementRow } from './small-store-office'
@@ -320,18 +321,18 @@ export function grantSmallRefund(mall: Mall, order: SmallOrder): void {
   const store = stateOf(mall).fixture.stores[String(order.store_id)]!
   moveSmallOrder(order, 'refunded')
   const why = `${store.store_name}订单退款`
-  if (order.red > 0) moveGold(mall, order.uid, why, order.red)
   const trade = payState(mall).fixture.orders.find((o) => o.out_trade_no === order.out_order_no && isPaid(o))
-  const field = trade?.paid_by === 'balance' || trade?.paid_by === 'proceeds' ? trade.paid_by : undefined
-  const payer = mall.members.find((m) => m.uid === (trade?.paid_uid ?? order.uid))
-  if (trade && field && payer && fen(trade.money) > 0)
-    moveBalance(mall, payer, {
-      type_name: why,
-      change: fen(trade.money),
-      from_type: 2,
-      proceeds: field === 'proceeds',
-      order: trade.out_trade_no,
-    })
+  if (trade) {
+    // a sample order seeded paid has no record of its parts: its red envelopes, and its money as it was paid
+    if (!trade.payment) {
+      const uid = trade.paid_uid ?? order.uid
+      const by = trade.paid_by === 'balance' || trade.paid_by === 'proceeds' ? trade.paid_by : 'outside'
+      if (trade.paid_by !== 'gold')
+        recordPart(trade, { from: by, uid, amount: fen(trade.money), via: trade.paid_by })
+      recordPart(trade, { from: 'gold', uid: order.uid, amount: order.red })
+    }
+    payBack(mall, trade, 'refund', leftOf, why)
+  } else if (order.red > 0) moveGold(mall, order.uid, why, order.red)
   const sale = saleOf(order)
   countSale(mall, store.merchant_uid, sale, -1)
   addStatementRow(mall, store.merchant_uid, {
