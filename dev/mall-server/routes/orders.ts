@@ -11,7 +11,7 @@ import { returnDeductions } from '../state/order-placing'
 import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
-import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
+import { ordersState, listed, recordOf, ordersOf, inTab } from '../state/orders'
 import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
 
 /**
@@ -614,7 +614,7 @@ export function ordersRoutes({ route }: Router): void {
     const to = Number(text(ctx.body.refund_status))
     ordersState(ctx.mall)
     const found = payState(ctx.mall)
-      .fixture.orders.filter(isGoodsOrder)
+      .fixture.orders.filter((o) => listed(ctx.mall, o))
       .map((o) => recordOf(ctx.mall, o))
       .find((rec) => rec.lines.some((l) => l.order_goods_id === id))
     const line = found?.lines.find((l) => l.order_goods_id === id)

@@ -80,11 +80,15 @@ function notice(line: string): void {
 }
 
 /** The logged-in payer, the cashier's data and the order of the call, checked as every spend checks it. */
-function spend(ctx: RouteContext, withAmount = false): { member: Member; state: PayState; order: PayOrder } {
+function spend(
+  ctx: RouteContext,
+  withAmount = false,
+  friendPath = false,
+): { member: Member; state: PayState; order: PayOrder } {
   const member = requireMember(ctx)
   const state = payState(ctx.mall)
   const order = orderBy(state, ctx.body)
-  spendable(ctx, order, member, withAmount)
+  spendable(ctx, order, member, withAmount, friendPath)
   return { member, state, order }
 }
 
@@ -342,7 +346,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   const outside = (provider: 'wechat' | 'alipay') => (ctx: RouteContext) => {
-    const { member, state, order } = spend(ctx)
+    const { member, state, order } = spend(ctx, false, true)
     // a friend pays another member's order only through friend pay
     if (member.uid !== order.uid) {
       if (!on(ctx.body.friendpayment) || !order.friend_goods) throw new ApiError(-1, '付款会员与订单不符')

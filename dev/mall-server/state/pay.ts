@@ -4,6 +4,7 @@ import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { creditRecharges, figureOf, move, movePoints } from './wallet'
+import { mayActOn } from './owner'
 import { type OrderKind, moveTo } from './order-states'
 import { type OrderStatus, type PayOrder, type PayState, announcePaid, payState } from './pay-store'
 
@@ -20,6 +21,8 @@ export function orderBy(state: PayState, body: Record<string, unknown>): PayOrde
   if (!order) throw new ApiError(-1, '订单不存在')
   return order
 }
+
+const isOn = (v: unknown) => v === true || v === 1 || v === '1'
 
 export function expired(order: PayOrder): boolean {
   return (order.end_time ?? 0) <= nowSeconds()
@@ -116,8 +119,20 @@ export function takeMark(state: PayState, uid: number): boolean {
   return until !== undefined && until > Date.now()
 }
 
-/** The checks every spend makes: a payable order, a payer the order allows, the order's own amount. */
-export function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
+/**
+ * The checks every spend makes: a payer the order allows (its own member; another
+ * only on the friend-pay path, for an order that offers it), a payable order, the
+ * order's own amount.
+ */
+export function spendable(
+  ctx: RouteContext,
+  order: PayOrder,
+  member: Member,
+  withAmount: boolean,
+  friendPath = false,
+): void {
+  const friend = friendPath && order.friend_goods !== undefined && isOn(ctx.body.friendpayment)
+  if (!mayActOn(member, order) && !friend) throw new ApiError(-1, '付款会员与订单不符')
   if (isPaid(order)) throw new ApiError(-1, '订单已支付')
   if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
   // a shop order paid or closed on its own leaves the whole order's amount wrong
@@ -159,14 +174,21 @@ export function partsOf(mall: Mall, order: PayOrder): PayOrder[] {
 export function settle(mall: Mall, order: PayOrder, by: string, payer?: number): void {
   const taker = coverTakes(mall, order)
   const at = nowSeconds()
-  for (const o of [order, ...partsOf(mall, order)]) {
-    if (o !== order && TRADES.stateOf(o) !== 'unpaid') continue
+  const trades = [order, ...partsOf(mall, order)].filter((o) => o === order || TRADES.stateOf(o) === 'unpaid')
+  const before = trades.map((o) => ({ status: o.status, paid_by: o.paid_by, paid_at: o.paid_at, paid_uid: o.paid_uid }))
+  for (const o of trades) {
     moveTrade(o, 'paid', at)
     o.paid_by = by
     o.paid_at = at
     o.paid_uid = payer
   }
-  if (order.kind === 'recharge') creditRecharges(mall)
+  try {
+    if (order.kind === 'recharge') creditRecharges(mall)
+  } catch (err) {
+    // a recharge that cannot be credited leaves its trade unpaid, never paid with nothing credited
+    trades.forEach((o, i) => Object.assign(o, before[i]))
+    throw err
+  }
   for (const take of order.takes ?? [])
     move(mall, taker!, {
       asset: take.asset,

@@ -153,6 +153,8 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
   const change = movement.amount - fee
   const after = figureOf(member, movement.asset) + change
   if (after < 0) throw new ApiError(-1, movement.short ?? shortOf(movement.asset))
+  // past 2^53 a figure of fen is no longer exact
+  if (!Number.isSafeInteger(after)) throw new ApiError(-1, '金额超出账户上限')
   write(member, movement.asset, after)
   const row: LedgerRow = {
     uid: member.uid,
