@@ -64,11 +64,11 @@ export function countField(value: unknown, message: string, bounds: CountBounds 
 }
 
 /** A count of points, which may pass Number's exact range: digits or an integer number, above 0. */
-export function pointsField(value: unknown, message: string, max?: bigint): bigint {
+export function pointsField(value: unknown, message: string, max = BigInt(Number.MAX_SAFE_INTEGER)): bigint {
   const t = plain(value)
   if (t === null || !/^\d{1,30}$/.test(t)) throw new ApiError(-1, message)
   const n = BigInt(t)
-  if (n <= 0n || (max !== undefined && n > max)) throw new ApiError(-1, message)
+  if (n <= 0n || n > max) throw new ApiError(-1, message)
   return n
 }
 

@@ -83,12 +83,40 @@ export function payInfo(member: Member, order: PayOrder): Envelope {
   return failure(1, '待支付', data)
 }
 
-/** Pay passwords are kept as salted scrypt hashes, apart from the member record. */
+/** Wrong tries in a row that lock the pay password, and for how long. */
+export const PAY_TRIES = 5
+export const PAY_LOCK_SECONDS = 15 * 60
+
+/** While the member's pay password is locked, the refusal that says for how many minutes more; else null. */
+export function payPasswordLock(mall: Mall, uid: number): string | null {
+  const until = payState(mall).tries.get(uid)?.until ?? 0
+  const left = until - nowSeconds()
+  return left > 0 ? `支付密码错误次数过多，请${Math.ceil(left / 60)}分钟后再试` : null
+}
+
+/**
+ * Pay passwords are kept as salted scrypt hashes, apart from the member record.
+ * The wrong tries are counted here, whatever route made them: the fifth in a
+ * row locks the password, and within the lock even the right one is refused
+ * (with the minutes left); a right try outside the lock clears the count.
+ */
 export function passwordMatches(mall: Mall, uid: number, password: unknown): boolean {
-  const secret = payState(mall).fixture.pay_secrets.find((s) => s.uid === uid)
+  const state = payState(mall)
+  const lock = payPasswordLock(mall, uid)
+  if (lock) throw new ApiError(-1, lock)
+  const secret = state.fixture.pay_secrets.find((s) => s.uid === uid)
   if (!secret || typeof password !== 'string' || password === '') return false
   const typed = scryptSync(password, secret.salt, 32, { N: 1024 })
-  return timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))
+  if (timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))) {
+    state.tries.delete(uid)
+    return true
+  }
+  const now = nowSeconds()
+  const last = state.tries.get(uid)
+  // the tries before a lock that has run out do not count again
+  const wrong = (last && last.until === 0 ? last.wrong : 0) + 1
+  state.tries.set(uid, wrong >= PAY_TRIES ? { wrong, until: now + PAY_LOCK_SECONDS } : { wrong, until: 0 })
+  return false
 }
 
 /** Sets (or replaces) a member's pay password, as the set-pay-password pages do. */
@@ -175,7 +203,12 @@ export function settle(mall: Mall, order: PayOrder, by: string, payer?: number):
   const taker = coverTakes(mall, order)
   const at = nowSeconds()
   const trades = [order, ...partsOf(mall, order)].filter((o) => o === order || TRADES.stateOf(o) === 'unpaid')
-  const before = trades.map((o) => ({ status: o.status, paid_by: o.paid_by, paid_at: o.paid_at, paid_uid: o.paid_uid }))
+  const before = trades.map((o) => ({
+    status: o.status,
+    paid_by: o.paid_by,
+    paid_at: o.paid_at,
+    paid_uid: o.paid_uid,
+  }))
   for (const o of trades) {
     moveTrade(o, 'paid', at)
     o.paid_by = by
