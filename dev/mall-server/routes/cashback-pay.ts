@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { nowSeconds, yuan } from '../helpers'
 import { amountField } from '../input'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'

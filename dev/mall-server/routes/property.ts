@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { mayActOn } from '../state/owner'
 import { fen, maskNumber, pageOf, yuan } from '../helpers'
 import { amountField, pointsField } from '../input'
 import { isVerified } from '../state/member-records'
@@ -332,7 +333,7 @@ export function propertyRoutes({ route }: Router): void {
     const state = propertyState(ctx.mall)
     const no = text(ctx.body.out_trade_no)
     const issued = state.recharges.get(no)
-    if (!issued || issued.uid !== member.uid) throw new ApiError(-1, '充值单号无效')
+    if (!issued || !mayActOn(member, issued)) throw new ApiError(-1, '充值单号无效')
     const amount = amountField(ctx.body.recharge_money, '请输入正确的充值金额')
     const orders = payState(ctx.mall).fixture.orders
     if (orders.some((o) => o.out_trade_no === no)) throw new ApiError(-1, '充值订单已创建')
