@@ -25,7 +25,17 @@ function mall() {
 type Call = ReturnType<ReturnType<typeof mall>['as']>
 
 const BAD = [{}, [], 'NaN', null, true, false, -1, '-1', '0.001', '1e400', Infinity, 'abc', ' ']
-const BAD_AMOUNTS = [...BAD, 0, '0', '0.00', '100000000000000000000.00', '10000000.01', 1.005, '1,000']
+const BAD_AMOUNTS = [
+  ...BAD,
+  0,
+  '0',
+  '0.00',
+  '100000000000000000000.00',
+  '90071992547409.91',
+  '10000000.01',
+  1.005,
+  '1,000',
+]
 const BAD_COUNTS = [...BAD, 0, 1.5, '1.0', '2e1', '0x10', '100000000000000000000']
 
 interface Case {

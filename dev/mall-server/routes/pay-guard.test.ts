@@ -159,5 +159,10 @@ describe('a recharge the wallet cannot take', () => {
     expect(trade(no).status).toBe('unpaid')
     expect(member(1).balance).toBe('90071992547409.91')
     expect(ledgerOf(mall).length).toBe(ledger)
+    // once the wallet can take it, the same trade is paid and credited
+    member(1).balance = '0.00'
+    expect(samplePayPage(mall, '/public/paydemo/confirm', new URL(url).searchParams)).toContain('支付完成')
+    expect(trade(no).status).toBe('paid')
+    expect(member(1).balance).toBe('10000000.00')
   })
 })

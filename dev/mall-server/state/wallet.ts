@@ -320,7 +320,6 @@ export function creditRecharges(mall: Mall): void {
     if (!order || order.status !== 'paid') continue
     const member = mall.members.find((m) => m.uid === issued.uid)
     if (!member) continue
-    issued.credited = true
     moveBalance(mall, member, {
       type_name: '充值',
       change: fen(order.money),
@@ -328,6 +327,8 @@ export function creditRecharges(mall: Mall): void {
       proceeds: issued.proceeds,
       order: no,
     })
+    // marked only once the movement went through, so a refused credit can be paid again
+    issued.credited = true
   }
 }
 
