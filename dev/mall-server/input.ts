@@ -43,12 +43,6 @@ export function amountField(value: unknown, message: string, bounds: AmountBound
   return amount
 }
 
-/** The same, where the field may be left out: null when it is absent or empty. */
-export function optionalAmount(value: unknown, message: string, bounds: AmountBounds = {}): number | null {
-  if (value === undefined || value === '') return null
-  return amountField(value, message, bounds)
-}
-
 export interface CountBounds {
   min?: number
   max?: number

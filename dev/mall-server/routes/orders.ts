@@ -3,6 +3,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { idField } from '../input'
 import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -30,7 +31,7 @@ const text = (v: unknown): string =>
 
 function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayOrder; rec: OrderRecord } {
   const member = requireMember(ctx)
-  const wanted = Number(text(id))
+  const wanted = idField(id, '订单不存在')
   const found = ordersOf(ctx, member).find(({ order }) => order.order_id === wanted)
   if (!found) throw new ApiError(-1, '订单不存在')
   return { member, ...found }

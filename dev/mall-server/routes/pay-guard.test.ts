@@ -70,6 +70,28 @@ describe("another member's trade", () => {
   })
 })
 
+describe("another member's order", () => {
+  it.each([
+    '/order/orderClose',
+    '/order/orderTakeDelivery',
+    '/order/prolongate',
+    '/order/deleteOrder',
+    '/order/orderDetail',
+    '/order/refundAsk',
+    '/order/addOrderEvaluate',
+  ])('is not reached by %s', async (path) => {
+    const { as } = setup()
+    const list = (await as(1)('/order/orderlist', { page_index: 1 })).data as {
+      order_list: { order_id: number; order_status: number }[]
+    }
+    const before = JSON.stringify(list.order_list)
+    for (const { order_id } of list.order_list)
+      expect(await as(43)(path, { order_id })).toMatchObject({ code: -1, message: '订单不存在' })
+    const after = (await as(1)('/order/orderlist', { page_index: 1 })).data as { order_list: unknown[] }
+    expect(JSON.stringify(after.order_list)).toBe(before)
+  })
+})
+
 describe("the cashier's own sample trades", () => {
   it('stay out of the goods orders and their counters, also after a seller-side refund call', async () => {
     const { as } = setup()
