@@ -1,7 +1,8 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { nowSeconds, yuan } from '../helpers'
+import { amountField } from '../input'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { smallStorePaymentOrder } from '../state/small-store-buyer'
@@ -52,9 +53,11 @@ function text(value: unknown): string {
 
 /** A yuan text of at most two decimals (a trailing point allowed) in fen; null when it is no amount. */
 export function amountFen(value: unknown): number | null {
-  const t = text(value).replace(/\.$/, '')
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null
-  return fen(t)
+  try {
+    return amountField(text(value).replace(/\.$/, ''), '', { min: 0 })
+  } catch {
+    return null
+  }
 }
 
 /** `percent` per cent of an amount in fen, rounded down; the percent read as exact decimal text. */

@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { holds } from '../state/members'
 import { addressesOf, type AddressFixture } from '../state/address'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { countField } from '../input'
 import { TRADES, isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import {
@@ -680,7 +681,7 @@ function setRoutes(route: Router['route'], set: DealerSet) {
     const { sku } = skuOf(ctx, ctx.body.sku_id)
     const row = b.carts[kind].find((r) => r.sku_id === sku.id)
     if (!row) throw new ApiError(-1, '购物车中没有该商品')
-    const num = Number(str(ctx.body.num))
+    const num = countField(ctx.body.num, '购买数量有误')
     checkNum(kind, b, sku, num)
     row.num = num
     return ok(null, '修改成功')

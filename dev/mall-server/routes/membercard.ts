@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { DAY, IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { amountField } from '../input'
 import { payState } from '../state/pay-store'
 import {
   type Spec,
@@ -82,15 +83,6 @@ export function giftOf(list: CardFixture['recharge_list'], money: number): numbe
     }
   }
   return gift
-}
-
-function amountOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  try {
-    return fen(text)
-  } catch {
-    return null
-  }
 }
 
 /** The member code shown at stores: the record's own, else one made from the uid. */
@@ -220,13 +212,12 @@ export function membercardRoutes({ route }: Router): void {
     const no = typeof ctx.body.out_trade_no === 'string' ? ctx.body.out_trade_no : ''
     if (!no || state.issued.get(member.uid) !== no) return failure(0, '充值单号已失效，请刷新后重试')
     const list = state.fixture.recharge_list
-    let money: number | null
+    let money: number
     if (ctx.body.recharge_id !== undefined && ctx.body.recharge_id !== '') {
       const entry = list.find((r) => r.id === wholeNumber(ctx.body.recharge_id))
       if (!entry) return failure(0, '充值套餐不存在')
       money = fen(entry.recharge_money)
-    } else money = amountOf(ctx.body.recharge_money)
-    if (money === null || money <= 0) return failure(0, '请输入正确的充值金额')
+    } else money = amountField(ctx.body.recharge_money, '请输入正确的充值金额')
     // the gift is the mall's own: whatever give_money the client names is not taken
     const gift = giftOf(list, money)
     state.issued.delete(member.uid)

@@ -1,5 +1,6 @@
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
+import { mayActOn } from '../state/owner'
 import { takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { pictureNumberOf, recogniseAgain, settleRead } from '../state/onboarding-apply'
@@ -95,7 +96,7 @@ function text(value: unknown): string {
 function ownStore(ctx: RouteContext, storeId: unknown): StoreRecord {
   const member = onboardingMember(ctx)
   const store = data(ctx).stores.find((s) => s.store_id === Number(storeId))
-  if (!store || store.uid !== member.uid) throw new ApiError(-1, NOT_YOURS)
+  if (!store || !mayActOn(member, store)) throw new ApiError(-1, NOT_YOURS)
   return store
 }
 

@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { mayActOn } from '../state/owner'
 import { checkJoin, groupRecordFor } from '../state/group-bargain'
 import type { OrderRecord } from '../state/order-samples'
 import { fen } from '../helpers'
@@ -203,7 +204,7 @@ export function orderRoutes({ route }: Router): void {
     const order = payState(ctx.mall).fixture.orders.find(
       (o) => o.out_trade_no === text(ctx.body.out_trade_no),
     )
-    if (!order || order.uid !== member.uid) return failure(-1, '订单不存在')
+    if (!order || !mayActOn(member, order)) return failure(-1, '订单不存在')
     if (order.status !== 'unpaid') return failure(-1, '订单状态有误')
     settle(ctx.mall, order, 'dpay')
     return ok(null, '提交成功')

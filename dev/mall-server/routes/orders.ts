@@ -2,6 +2,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
 import { IMAGES, fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { idField } from '../input'
 import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -9,7 +10,7 @@ import { dealerTakeDelivery } from '../state/dealers'
 import { askRefund, closePayment, completeRefund, lineMaxima } from '../state/refunds'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
-import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab } from '../state/orders'
+import { ordersState, listed, recordOf, ordersOf, inTab } from '../state/orders'
 import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
 
 /**
@@ -28,7 +29,7 @@ const text = (v: unknown): string =>
 
 function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayOrder; rec: OrderRecord } {
   const member = requireMember(ctx)
-  const wanted = Number(text(id))
+  const wanted = idField(id, '订单不存在')
   const found = ordersOf(ctx, member).find(({ order }) => order.order_id === wanted)
   if (!found) throw new ApiError(-1, '订单不存在')
   return { member, ...found }
@@ -592,7 +593,7 @@ export function ordersRoutes({ route }: Router): void {
     const to = Number(text(ctx.body.refund_status))
     ordersState(ctx.mall)
     const trade = payState(ctx.mall)
-      .fixture.orders.filter(isGoodsOrder)
+      .fixture.orders.filter((o) => listed(ctx.mall, o))
       .find((o) => recordOf(ctx.mall, o).lines.some((l) => l.order_goods_id === id))
     const found = trade && recordOf(ctx.mall, trade)
     const line = found?.lines.find((l) => l.order_goods_id === id)

@@ -3,6 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
+import { countField } from '../input'
 import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
 import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
@@ -15,6 +16,7 @@ import {
   isPaid,
   payInfo,
   passwordMatches,
+  payPasswordLock,
   needsCheck,
   takeMark,
   spendable,
@@ -71,6 +73,7 @@ function resetPay(mall: Mall): void {
   whole.pay_config.app_pay_set = kept.app_pay_set
   // a passed check of a member without sample orders belongs to another journey's movement: it stays
   for (const uid of [...state.marks.keys()]) if (payers.has(uid)) state.marks.delete(uid)
+  for (const uid of [...state.tries.keys()]) if (payers.has(uid)) state.tries.delete(uid)
   state.sms.clear()
   state.pages.clear()
 }
@@ -81,11 +84,15 @@ function notice(line: string): void {
 }
 
 /** The logged-in payer, the cashier's data and the order of the call, checked as every spend checks it. */
-function spend(ctx: RouteContext, withAmount = false): { member: Member; state: PayState; order: PayOrder } {
+function spend(
+  ctx: RouteContext,
+  withAmount = false,
+  friendPath = false,
+): { member: Member; state: PayState; order: PayOrder } {
   const member = requireMember(ctx)
   const state = payState(ctx.mall)
   const order = orderBy(state, ctx.body)
-  spendable(ctx, order, member, withAmount)
+  spendable(ctx, order, member, withAmount, friendPath)
   return { member, state, order }
 }
 
@@ -113,8 +120,18 @@ export function samplePayPage(mall: Mall, path: string, query: URLSearchParams):
   if (!order) return null
   const name = page.provider === 'alipay' ? '支付宝' : '微信支付'
   let body: string
-  if (action === 'confirm') {
-    if (order.status === 'unpaid' && !expired(order)) settle(mall, order, page.provider)
+  let refused = ''
+  if (action === 'confirm' && order.status === 'unpaid' && !expired(order)) {
+    try {
+      settle(mall, order, page.provider)
+    } catch (err) {
+      if (!(err instanceof ApiError)) throw err
+      refused = err.message
+    }
+  }
+  if (refused) {
+    body = `<h1>支付失败</h1><p>${escapeHtml(refused)}，订单未支付，请返回商城。</p>`
+  } else if (action === 'confirm') {
     body = `<h1>支付完成</h1><p>订单 ${escapeHtml(order.out_trade_no)} 已支付，请返回商城。</p>`
   } else if (action === 'cancel') {
     body = `<h1>已取消</h1><p>订单未支付，请返回商城。</p>`
@@ -262,7 +279,11 @@ export function payRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = payState(ctx.mall)
     if (!on(member.is_password_set)) return failure(1, '请先设置支付密码')
-    if (!passwordMatches(ctx.mall, member.uid, ctx.body.password)) return failure(1, '支付密码错误')
+    // a locked password answers as a wrong one does, with the minutes left
+    const lock = payPasswordLock(ctx.mall, member.uid)
+    if (lock) return failure(1, lock)
+    if (!passwordMatches(ctx.mall, member.uid, ctx.body.password))
+      return failure(1, payPasswordLock(ctx.mall, member.uid) ?? '支付密码错误')
     state.marks.set(member.uid, Date.now() + MARK_MS)
     return ok(null, '验证成功')
   })
@@ -299,7 +320,8 @@ export function payRoutes({ route }: Router): void {
     }
     const goods = state.fixture.integral_goods.find((g) => g.goods_id === Number(text(payload.goods_id)))
     if (!goods) throw new ApiError(-1, '兑换商品不存在')
-    const num = Math.max(1, Math.trunc(Number(text(payload.num)) || 1))
+    // a link of the goods alone asks for one
+    const num = payload.num === undefined ? 1 : countField(payload.num, '兑换数量有误')
     const amount = fen(goods.money) * num
     const points = goods.point * num
     if (BigInt(/^\d+$/.test(text(member.point)) ? text(member.point) : '0') < BigInt(points))
@@ -348,7 +370,7 @@ export function payRoutes({ route }: Router): void {
   })
 
   const outside = (provider: 'wechat' | 'alipay') => (ctx: RouteContext) => {
-    const { member, state, order } = spend(ctx)
+    const { member, state, order } = spend(ctx, false, true)
     // a friend pays another member's order only through friend pay
     if (member.uid !== order.uid) {
       if (!on(ctx.body.friendpayment) || !order.friend_goods) throw new ApiError(-1, '付款会员与订单不符')

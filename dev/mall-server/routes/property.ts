@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { mayActOn } from '../state/owner'
 import { fen, maskNumber, pageOf, yuan } from '../helpers'
+import { amountField, pointsField } from '../input'
 import { isVerified } from '../state/member-records'
 import { cardRecordDetail } from '../state/membercard'
 import { placementAnswer } from '../state/luckycard'
@@ -40,23 +42,6 @@ const SMS_MS = 5 * 60 * 1000
 
 function notice(line: string): void {
   if (!process.env.VITEST) console.log(line)
-}
-
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** A plain decimal amount above 0, in fen; anything else is refused with the message. */
-function amountOf(value: unknown, message: string): number {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  if (!PLAIN_AMOUNT.test(t)) throw new ApiError(-1, message)
-  const amount = fen(t)
-  if (amount <= 0) throw new ApiError(-1, message)
-  return amount
-}
-
-function pointsOf(value: unknown, message: string): bigint {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  if (!/^\d+$/.test(t) || BigInt(t) <= 0n) throw new ApiError(-1, message)
-  return BigInt(t)
 }
 
 /**
@@ -238,7 +223,7 @@ export function propertyRoutes({ route }: Router): void {
     if (guarded && !passwordMatches(ctx.mall, member.uid, ctx.body.password)) {
       throw new ApiError(-1, '支付密码错误')
     }
-    const amount = amountOf(ctx.body.cash, '请输入正确的提现金额')
+    const amount = amountField(ctx.body.cash, '请输入正确的提现金额')
     if (amount < 1000) throw new ApiError(-1, '提现金额不可低于最小提现金额')
     const field = takings ? 'proceeds' : 'balance'
     if (amount > figureOf(member, field)) throw new ApiError(-1, '提现金额高于可提现金额')
@@ -282,14 +267,14 @@ export function propertyRoutes({ route }: Router): void {
     const { num, den } = rate(ctx.mall)
     const kind = Number(text(ctx.body.types))
     if (kind === 1) {
-      const amount = amountOf(ctx.body.money, '请输入兑换金额')
+      const amount = amountField(ctx.body.money, '请输入兑换金额')
       if (amount > figureOf(member, 'balance')) throw new ApiError(-1, '余额不足')
       const points = (BigInt(amount) * num) / (100n * den)
       if (points <= 0n) throw new ApiError(-1, '兑换金额过小')
       moveBalance(ctx.mall, member, { type_name: '余额兑换积分', change: -amount, from_type: 21 })
       movePoints(ctx.mall, member, '余额兑换积分', points)
     } else if (kind === 2) {
-      const points = pointsOf(ctx.body.money, '请输入兑换积分')
+      const points = pointsField(ctx.body.money, '请输入兑换积分')
       if (points > pointsHeld(member)) throw new ApiError(-1, '积分不足')
       const amount = Number((2n * points * 100n * den + num) / (2n * num))
       if (amount <= 0) throw new ApiError(-1, '兑换积分过少')
@@ -303,7 +288,7 @@ export function propertyRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     requirePassedCheck(ctx, member)
     const to = recipientOf(ctx, member)
-    const amount = amountOf(ctx.body.money, '请输入正确的转账金额')
+    const amount = amountField(ctx.body.money, '请输入正确的转账金额')
     if (amount > figureOf(member, 'balance')) throw new ApiError(-1, '余额不足')
     const note = text(ctx.body.remark)
     // the sender pays the quoted fee on top; the recipient receives the amount
@@ -329,7 +314,7 @@ export function propertyRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     requirePassedCheck(ctx, member)
     const to = recipientOf(ctx, member)
-    const points = pointsOf(ctx.body.money, '请输入正确的转赠积分')
+    const points = pointsField(ctx.body.money, '请输入正确的转赠积分')
     movePoints(ctx.mall, member, `转赠给${text(to.nick_name) || to.uid}`, -points)
     movePoints(ctx.mall, to, `来自${text(member.nick_name) || member.uid}的转赠`, points)
     return ok(null, '转赠成功')
@@ -348,8 +333,8 @@ export function propertyRoutes({ route }: Router): void {
     const state = propertyState(ctx.mall)
     const no = text(ctx.body.out_trade_no)
     const issued = state.recharges.get(no)
-    if (!issued || issued.uid !== member.uid) throw new ApiError(-1, '充值单号无效')
-    const amount = amountOf(ctx.body.recharge_money, '请输入正确的充值金额')
+    if (!issued || !mayActOn(member, issued)) throw new ApiError(-1, '充值单号无效')
+    const amount = amountField(ctx.body.recharge_money, '请输入正确的充值金额')
     const orders = payState(ctx.mall).fixture.orders
     if (orders.some((o) => o.out_trade_no === no)) throw new ApiError(-1, '充值订单已创建')
     issued.proceeds = Number(text(ctx.body.type)) === 5

@@ -46,13 +46,13 @@ export const cashierSamples = new WeakMap<Mall, Set<string>>()
  */
 export function listed(mall: Mall, o: PayOrder): boolean {
   if (!isGoodsOrder(o)) return false
-  if (o.record) return true
   let own = cashierSamples.get(mall)
   if (!own) {
     const original = JSON.parse(payState(mall).original.fixture) as { orders: { out_trade_no: string }[] }
     own = new Set(original.orders.map((x) => x.out_trade_no))
     cashierSamples.set(mall, own)
   }
+  // a cashier sample stays out even once a record was derived for it
   return !own.has(o.out_trade_no)
 }
 

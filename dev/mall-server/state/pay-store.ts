@@ -128,6 +128,8 @@ export interface PayState {
   original: { fixture: string; money: { uid: number; balance: unknown; proceeds: unknown }[]; config: string }
   /** uid → when the passed check's mark lapses */
   marks: Map<number, number>
+  /** uid → wrong pay-password tries in a row, and the end of the lock they set (Unix seconds, 0 for none) */
+  tries: Map<number, { wrong: number; until: number }>
   /** thpinfo → the SMS code sent for it */
   sms: Map<string, { code: string; out_trade_no: string; card: number; until: number }>
   /** key of a sample payment page → its trade number and provider */
@@ -160,7 +162,15 @@ export function payState(mall: Mall): PayState {
       money: mall.members.map((m) => ({ uid: m.uid, balance: m.balance, proceeds: m.proceeds })),
       config: JSON.stringify(payConfigOf(mall)),
     }
-    state = { fixture, original, marks: new Map(), sms: new Map(), pages: new Map(), next: 1 }
+    state = {
+      fixture,
+      original,
+      marks: new Map(),
+      tries: new Map(),
+      sms: new Map(),
+      pages: new Map(),
+      next: 1,
+    }
     laydeadlines(fixture)
     states.set(mall, state)
   }

@@ -4,6 +4,7 @@ import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { creditRecharges, figureOf, move, movePoints } from './wallet'
+import { mayActOn } from './owner'
 import { type OrderKind, moveTo } from './order-states'
 import {
   type OrderStatus,
@@ -27,6 +28,8 @@ export function orderBy(state: PayState, body: Record<string, unknown>): PayOrde
   if (!order) throw new ApiError(-1, '订单不存在')
   return order
 }
+
+const isOn = (v: unknown) => v === true || v === 1 || v === '1'
 
 export function expired(order: PayOrder): boolean {
   return (order.end_time ?? 0) <= nowSeconds()
@@ -87,12 +90,40 @@ export function payInfo(member: Member, order: PayOrder): Envelope {
   return failure(1, '待支付', data)
 }
 
-/** Pay passwords are kept as salted scrypt hashes, apart from the member record. */
+/** Wrong tries in a row that lock the pay password, and for how long. */
+export const PAY_TRIES = 5
+export const PAY_LOCK_SECONDS = 15 * 60
+
+/** While the member's pay password is locked, the refusal that says for how many minutes more; else null. */
+export function payPasswordLock(mall: Mall, uid: number): string | null {
+  const until = payState(mall).tries.get(uid)?.until ?? 0
+  const left = until - nowSeconds()
+  return left > 0 ? `支付密码错误次数过多，请${Math.ceil(left / 60)}分钟后再试` : null
+}
+
+/**
+ * Pay passwords are kept as salted scrypt hashes, apart from the member record.
+ * The wrong tries are counted here, whatever route made them: the fifth in a
+ * row locks the password, and within the lock even the right one is refused
+ * (with the minutes left); a right try outside the lock clears the count.
+ */
 export function passwordMatches(mall: Mall, uid: number, password: unknown): boolean {
-  const secret = payState(mall).fixture.pay_secrets.find((s) => s.uid === uid)
+  const state = payState(mall)
+  const lock = payPasswordLock(mall, uid)
+  if (lock) throw new ApiError(-1, lock)
+  const secret = state.fixture.pay_secrets.find((s) => s.uid === uid)
   if (!secret || typeof password !== 'string' || password === '') return false
   const typed = scryptSync(password, secret.salt, 32, { N: 1024 })
-  return timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))
+  if (timingSafeEqual(typed, Buffer.from(secret.hash, 'hex'))) {
+    state.tries.delete(uid)
+    return true
+  }
+  const now = nowSeconds()
+  const last = state.tries.get(uid)
+  // the tries before a lock that has run out do not count again
+  const wrong = (last && last.until === 0 ? last.wrong : 0) + 1
+  state.tries.set(uid, wrong >= PAY_TRIES ? { wrong, until: now + PAY_LOCK_SECONDS } : { wrong, until: 0 })
+  return false
 }
 
 /** Sets (or replaces) a member's pay password, as the set-pay-password pages do. */
@@ -123,8 +154,20 @@ export function takeMark(state: PayState, uid: number): boolean {
   return until !== undefined && until > Date.now()
 }
 
-/** The checks every spend makes: a payable order, a payer the order allows, the order's own amount. */
-export function spendable(ctx: RouteContext, order: PayOrder, member: Member, withAmount: boolean): void {
+/**
+ * The checks every spend makes: a payer the order allows (its own member; another
+ * only on the friend-pay path, for an order that offers it), a payable order, the
+ * order's own amount.
+ */
+export function spendable(
+  ctx: RouteContext,
+  order: PayOrder,
+  member: Member,
+  withAmount: boolean,
+  friendPath = false,
+): void {
+  const friend = friendPath && order.friend_goods !== undefined && isOn(ctx.body.friendpayment)
+  if (!mayActOn(member, order) && !friend) throw new ApiError(-1, '付款会员与订单不符')
   if (isPaid(order)) throw new ApiError(-1, '订单已支付')
   if (order.status !== 'unpaid' || expired(order)) throw new ApiError(-1, '订单已关闭')
   // a shop order paid or closed on its own leaves the whole order's amount wrong
@@ -166,19 +209,33 @@ export function partsOf(mall: Mall, order: PayOrder): PayOrder[] {
 export function settle(mall: Mall, order: PayOrder, by: string, payer?: number): void {
   const taker = coverTakes(mall, order)
   const at = nowSeconds()
-  for (const o of [order, ...partsOf(mall, order)]) {
-    if (o !== order && TRADES.stateOf(o) !== 'unpaid') continue
+  const trades = [order, ...partsOf(mall, order)].filter((o) => o === order || TRADES.stateOf(o) === 'unpaid')
+  const before = trades.map((o) => ({
+    status: o.status,
+    paid_by: o.paid_by,
+    paid_at: o.paid_at,
+    paid_uid: o.paid_uid,
+  }))
+  for (const o of trades) {
     moveTrade(o, 'paid', at)
     o.paid_by = by
     o.paid_at = at
     o.paid_uid = payer
+  }
+  try {
+    if (order.kind === 'recharge') creditRecharges(mall)
+  } catch (err) {
+    // a recharge that cannot be credited leaves its trade unpaid, never paid with nothing credited
+    trades.forEach((o, i) => Object.assign(o, before[i]))
+    throw err
+  }
+  for (const o of trades) {
     // the money of an order of several shops is kept by its shop orders, which are refunded one by one
     if (o === order && order.parts) continue
     const money = fen(o.money)
     if (by === 'balance' || by === 'proceeds') recordPart(o, { from: by, uid: payer ?? o.uid, amount: money })
     else recordPart(o, { from: 'outside', via: by, uid: payer ?? o.uid, amount: money })
   }
-  if (order.kind === 'recharge') creditRecharges(mall)
   for (const take of order.takes ?? []) {
     move(mall, taker!, {
       asset: take.asset,

@@ -153,6 +153,8 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
   const change = movement.amount - fee
   const after = figureOf(member, movement.asset) + change
   if (after < 0) throw new ApiError(-1, movement.short ?? shortOf(movement.asset))
+  // past 2^53 a figure of fen is no longer exact
+  if (!Number.isSafeInteger(after)) throw new ApiError(-1, '金额超出账户上限')
   write(member, movement.asset, after)
   const row: LedgerRow = {
     uid: member.uid,
@@ -318,7 +320,6 @@ export function creditRecharges(mall: Mall): void {
     if (!order || order.status !== 'paid') continue
     const member = mall.members.find((m) => m.uid === issued.uid)
     if (!member) continue
-    issued.credited = true
     moveBalance(mall, member, {
       type_name: '充值',
       change: fen(order.money),
@@ -326,6 +327,8 @@ export function creditRecharges(mall: Mall): void {
       proceeds: issued.proceeds,
       order: no,
     })
+    // marked only once the movement went through, so a refused credit can be paid again
+    issued.credited = true
   }
 }
 
