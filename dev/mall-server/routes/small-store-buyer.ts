@@ -368,9 +368,9 @@ const MERCHANT_STATUS_NAME: Record<number, string> = {
   4: '退款申请中',
 }
 
-/** What the merchant is settled: what the buyer paid and the red-envelope money, less the platform's share. */
+/** What the merchant is settled: the order's price less the platform's share, cut to the fen (never rounded up). */
 function settlement(order: SmallOrder): number {
-  return order.price - Math.floor((order.price * SERVICE_PERCENT) / 100)
+  return Math.floor((order.price * (100 - SERVICE_PERCENT)) / 100)
 }
 
 function matchesSearch(order: SmallOrder, store: StoreRecord, search: string): boolean {
