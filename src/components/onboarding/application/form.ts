@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/types'
 import { isRecord } from '@/common/utils/value'
+import { encryptBankCard } from '@/common/utils/mask'
 import type {
   ApplicationPageProfile,
   DocumentSetting,
@@ -46,7 +47,8 @@ export interface ShownPicture {
 }
 
 /** The chains a button starts; each button is busy until its own chain has settled. */
-export type Chain = 'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
+export type Chain =
+  'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
 
 export interface RegionEntry {
   code: string | number
@@ -970,4 +972,16 @@ export function pickerDate(value: unknown): string {
 export function imageSource(value: unknown): string {
   const source = text(value).trim()
   return /^(https?:\/\/|\/|data:image\/(png|jpeg|gif|webp);base64,)/i.test(source) ? source : ''
+}
+
+/**
+ * An identity or account number of the confirmation step as the app shows card
+ * numbers ("3301 **** **** 1234"), while the field is not being edited: an
+ * identity number may end in X; other texts stay as they are.
+ */
+export function maskedNumber(value: unknown): string {
+  const number = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  const check = /^(\d{8,})([Xx])$/.exec(number)
+  if (!check) return encryptBankCard(number)
+  return encryptBankCard(check[1]! + '0').slice(0, -1) + check[2]!
 }
