@@ -92,17 +92,22 @@ describe.each(SETS)('the $set cloud warehouse', ({ uid, base, add, kind, set }) 
   })
 })
 
+/** The skus of the channel dealer's first page of take-out goods. */
+async function takeOutSkus(call: (p: string, b?: Record<string, unknown>) => Promise<Reply>) {
+  const goods = (
+    await call('/addons/channel/channel/getChannelGradeGoods', {
+      params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' },
+    })
+  ).data.goods_list as any[]
+  return goods.flatMap((g) => (g.sku?.list ?? []) as any[])
+}
+
 describe('take-outs', () => {
   it('counts the freight by address, holds the stock, ships, and is received through the shop route', async () => {
     const { as, call: raw } = mallWith()
     const call = as(120)
     const B = '/addons/channel/channel/'
-    const goods = (
-      await call(`${B}getChannelGradeGoods`, {
-        params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' },
-      })
-    ).data.goods_list as any[]
-    const sku = goods.flatMap((g) => (g.sku?.list ?? []) as any[]).find((s) => s.stock_num > 2)
+    const sku = (await takeOutSkus(call)).find((s) => s.stock_num > 2)
     const stock = sku.stock_num
     await call(`${B}addChannelCart`, { sku_id: sku.id, num: 2, buy_type: 'pickupgoods' })
     const settle = (await call(`${B}channelSettlement`, { buy_type: 'pickupgoods' })).data
@@ -160,12 +165,7 @@ describe('take-outs', () => {
     const { as, call: raw } = mallWith()
     const call = as(120)
     const B = '/addons/channel/channel/'
-    const goods = (
-      await call(`${B}getChannelGradeGoods`, {
-        params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' },
-      })
-    ).data.goods_list as any[]
-    const sku = goods.flatMap((g) => (g.sku?.list ?? []) as any[]).find((s) => s.stock_num > 0)
+    const sku = (await takeOutSkus(call)).find((s) => s.stock_num > 0)
     await call(`${B}addChannelCart`, { sku_id: sku.id, num: 1, buy_type: 'pickupgoods' })
     const created = await call(`${B}orderCreate`, { buy_type: 'pickupgoods', address_id: 12002 })
     const { out_trade_no, order_id } = created.data
