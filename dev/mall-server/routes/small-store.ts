@@ -146,8 +146,8 @@ function saveGoods(state: SmallStoreState, merchant: Merchant, body: Record<stri
       } as unknown as SmallGoods)
   for (const field of GOODS_TEXTS) goods[field] = text(body[field])
   // the prices with two decimals, as every goods of the store keeps them
-  goods.selling_price = yuan(fen(goods.selling_price))
-  if (goods.price !== '') goods.price = yuan(fen(goods.price))
+  goods.selling_price = yuan(fen(text(goods.selling_price)))
+  if (text(goods.price) !== '') goods.price = yuan(fen(text(goods.price)))
   goods.inventory = Number(text(body.inventory))
   goods.is_cashback_percent = Number(text(body.is_cashback_percent)) === 1 ? 1 : 0
   goods.main_image = pictureList(body.main_image).slice(0, 1)
