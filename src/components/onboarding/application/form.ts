@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/types'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 import { encryptBankCard } from '@/common/utils/mask'
 import type {
   ApplicationPageProfile,
@@ -89,10 +89,6 @@ export function asNumber(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '') return Number(value)
   return NaN
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Filled as the submission counts it: neither missing, null nor the empty text; 0 is filled. */
@@ -970,7 +966,7 @@ export function pickerDate(value: unknown): string {
 
 /** A picture the server sends for display: an address or an inline image, nothing else. */
 export function imageSource(value: unknown): string {
-  const source = text(value).trim()
+  const source = text(value, { trim: true })
   return /^(https?:\/\/|\/|data:image\/(png|jpeg|gif|webp);base64,)/i.test(source) ? source : ''
 }
 
