@@ -87,7 +87,9 @@ describe.each(SETS)('the $set cloud warehouse', ({ uid, base, add, kind, set }) 
     const log = (await call(`${base}cloudStorageLog`, { page_index: 1 })).data.channel_goods_info
     expect(log[0]).toMatchObject({ buy_type: 1, total_num: 5 })
     // the mall's own order list knows nothing of it
-    const mallOrders = (await call('/order/orderList', { page_index: 1, order_status: '' })).data
+    const mallList = await call('/order/orderlist', { page_index: 1, order_status: '' })
+    expect(mallList.code).toBe(0)
+    const mallOrders = mallList.data
     expect(JSON.stringify(mallOrders)).not.toContain(String(created.data.order_id))
   })
 })
