@@ -197,6 +197,31 @@ describe('map location picker', () => {
 })
 
 describe('store information editing', () => {
+  it("fills every cell of 禾小店's store, and every picture it asks for is served", async () => {
+    const { page } = app
+    const missing: string[] = []
+    page.on('response', (res) => {
+      if (res.status() === 404) missing.push(new URL(res.url()).pathname)
+    })
+    await mallApi(app).loginAs(90, 'packages/cashback/edit')
+    await top(page, '[data-test="icon"] .qv-upload__image').waitFor()
+    expect(await top(page, '[data-test="pictures"] .qv-upload__image').count()).toBe(1)
+    await expect.poll(() => top(page, '[data-test="region"]').innerText()).toContain('西湖区')
+    expect(await field(page, '详细地址').inputValue()).toBe('文三路90号')
+    expect(await top(page, '[data-test="map-point"]').innerText()).toContain('文三路')
+    await expect
+      .poll(() =>
+        top(page, '[data-test="pictures"] img').evaluateAll((imgs) =>
+          imgs.every(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true)
+    expect(missing).toEqual([])
+    await shot(page, 'edit-filled')
+  })
+
   it('shows the review marks, takes a point from the picker, saves and goes back', async () => {
     const { page } = app
     await page.context().grantPermissions(['geolocation'])

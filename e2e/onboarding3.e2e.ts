@@ -142,6 +142,15 @@ describe('an sxf enterprise application from an empty record', () => {
     await poll(() => name.inputValue()).not.toBe('')
     expect(await top(page, '[data-test="licence"]').count()).toBe(1)
     await name.fill('林小禾')
+    // the identity and account numbers show masked, and whole only while being edited
+    for (const key of ['num', 'card_num']) {
+      const number = top(page, `[data-test="text-${key}"] input`)
+      expect(await number.inputValue()).toMatch(/^\d{4} \*{4} \*{4} \d{3}[\dX]$/)
+      await number.focus()
+      await poll(() => number.inputValue()).toMatch(/^\d{8,}[\dX]$/)
+      await name.focus()
+      await poll(() => number.inputValue()).toContain('****')
+    }
     await shot(page, 'sxf-step3')
     await top(page, '[data-test="confirm"]').click()
     await toastSays(page, '资料审核中，请稍后再试')

@@ -140,6 +140,21 @@ describe('collection-code bonus', () => {
 })
 
 describe('store information', () => {
+  it("gives 禾小店's store every cell of its information: the icon, a photo and the area of its map point", async () => {
+    const { call, as } = setup()
+    const own = (await call(`${B}getMyStoreInfo`, { store_id: '' }, as(90))).data as Rec
+    expect(own).toMatchObject({
+      store_id: 90,
+      province_name: '浙江省',
+      city_name: '杭州市',
+      district_name: '西湖区',
+    })
+    expect(String(own.l_address)).toContain('文三路')
+    for (const key of ['store_images', 'address', 'latitude', 'longitude'])
+      expect(String(own[key]), key).not.toBe('')
+    expect(JSON.parse(String(own.store_pictures))).toHaveLength(1)
+  })
+
   it('answers a clean store, one under review and a branch, and stores an edit', async () => {
     const { call, as } = setup()
     const own = (await call(`${B}getMyStoreInfo`, { store_id: '' }, as(1))).data as Rec

@@ -31,6 +31,22 @@ function setup() {
 }
 
 describe('branch list and rights', () => {
+  it("gives branch 219 one term: its code's end on its home is the end its head's list shows", async () => {
+    const { call, as } = setup()
+    const list = (
+      await call(
+        `${B}cashbackStoreBranchList`,
+        { store_id: 241, page_index: 1, page_size: 50, search_text: '富阳' },
+        as(104),
+      )
+    ).data as { data: Rec[] }
+    const own = (await call(`${B}getSimpleCashbackStore`, {}, as(103))).data as Rec
+    const end = new Date(Number(own.end_time) * 1000)
+    const day = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`
+    expect(own.store_id).toBe(219)
+    expect(list.data.map((b) => b.branch_end_date)).toEqual([day])
+  })
+
   it('pages and searches the head store’s 23 branches and refuses anyone but the head', async () => {
     const { call, as } = setup()
     const first = (

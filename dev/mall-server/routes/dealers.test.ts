@@ -5,6 +5,7 @@ import { directRoutes } from '../testing'
 import { dealerRoutes } from './dealers'
 import { ordersRoutes } from './orders'
 import { payRoutes } from './pay'
+import { propertyRoutes } from './property'
 
 type Reply = { code: number; message: string; data: Record<string, any> }
 
@@ -13,6 +14,7 @@ function mallWith() {
     payRoutes(router)
     ordersRoutes(router)
     dealerRoutes(router)
+    propertyRoutes(router)
   })
   const as = (uid: number) => {
     const token = m.sessions.createToken(uid)
@@ -85,22 +87,29 @@ describe.each(SETS)('the $set cloud warehouse', ({ uid, base, add, kind, set }) 
     const log = (await call(`${base}cloudStorageLog`, { page_index: 1 })).data.channel_goods_info
     expect(log[0]).toMatchObject({ buy_type: 1, total_num: 5 })
     // the mall's own order list knows nothing of it
-    const mallOrders = (await call('/order/orderList', { page_index: 1, order_status: '' })).data
+    const mallList = await call('/order/orderlist', { page_index: 1, order_status: '' })
+    expect(mallList.code).toBe(0)
+    const mallOrders = mallList.data
     expect(JSON.stringify(mallOrders)).not.toContain(String(created.data.order_id))
   })
 })
+
+/** The skus of the channel dealer's first page of take-out goods. */
+async function takeOutSkus(call: (p: string, b?: Record<string, unknown>) => Promise<Reply>) {
+  const goods = (
+    await call('/addons/channel/channel/getChannelGradeGoods', {
+      params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' },
+    })
+  ).data.goods_list as any[]
+  return goods.flatMap((g) => (g.sku?.list ?? []) as any[])
+}
 
 describe('take-outs', () => {
   it('counts the freight by address, holds the stock, ships, and is received through the shop route', async () => {
     const { as, call: raw } = mallWith()
     const call = as(120)
     const B = '/addons/channel/channel/'
-    const goods = (
-      await call(`${B}getChannelGradeGoods`, {
-        params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' },
-      })
-    ).data.goods_list as any[]
-    const sku = goods.flatMap((g) => (g.sku?.list ?? []) as any[]).find((s) => s.stock_num > 2)
+    const sku = (await takeOutSkus(call)).find((s) => s.stock_num > 2)
     const stock = sku.stock_num
     await call(`${B}addChannelCart`, { sku_id: sku.id, num: 2, buy_type: 'pickupgoods' })
     const settle = (await call(`${B}channelSettlement`, { buy_type: 'pickupgoods' })).data
@@ -152,6 +161,25 @@ describe('take-outs', () => {
     const one = shipped.data[0].order_id
     expect((await call('/order/orderTakeDelivery', { order_id: one })).code).toBe(0)
     expect((await call('/order/orderTakeDelivery', { order_id: one })).code).toBe(-1)
+  })
+
+  it("logs a take-out's freight under the take-out, and ships it with a trace that stops at the shipment", async () => {
+    const { as, call: raw } = mallWith()
+    const call = as(120)
+    const B = '/addons/channel/channel/'
+    const sku = (await takeOutSkus(call)).find((s) => s.stock_num > 0)
+    await call(`${B}addChannelCart`, { sku_id: sku.id, num: 1, buy_type: 'pickupgoods' })
+    const created = await call(`${B}orderCreate`, { buy_type: 'pickupgoods', address_id: 12002 })
+    const { out_trade_no, order_id } = created.data
+    await call('/member/check_pay_password', { password: '123456' })
+    expect((await call('/member/balance_pay', { out_trade_no, pay_money: '8.00' })).code).toBe(0)
+    const log = (await call('/member/balancewater', { page_index: 1 })).data.data as any[]
+    expect(log[0]).toMatchObject({ type_name: '云仓提货订单', change_money: '-8.00' })
+    await call(`${B}getChannelOrderDetailList`, { buy_type: 'pickupgoods', order_status: 1, page_index: 1 })
+    expect((await raw('/dev/dealers', { uid: 120, ship: order_id })).code).toBe(0)
+    const detail = (await call(`${B}getPurchaseOrderDetail`, { order_id, order_type: 'pickupgoods' })).data
+    const trace = detail.goods_packet_list[0].shipping_info.data as { context: string; time: string }[]
+    expect(trace.map((t) => t.context)).toEqual(['商家已发货，顺丰速运已揽件'])
   })
 
   it('lists every kind with its statuses and search, and the agent its commission orders', async () => {

@@ -202,16 +202,18 @@ export function bookOf(mall: Mall, set: DealerSet, uid: number): DealerBook {
   return book
 }
 
-function packetOf(order: DealerOrder): Packet {
-  const t = order.pay_time ?? order.create_time
+/** The parcel of an order shipped at `shipped`: its trace so far, nothing past the server's clock. */
+function packetOf(order: DealerOrder, shipped = (order.pay_time ?? order.create_time) + 3_600): Packet {
+  const traces = [
+    { context: '快件已到达【杭州西湖营业部】，派送中', time: shipped + 82_800 },
+    { context: '快件已从【杭州转运中心】发出', time: shipped + 39_600 },
+    { context: '商家已发货，顺丰速运已揽件', time: shipped },
+  ]
+  const now = nowSeconds()
   return {
     expTextName: '顺丰速运',
     mailNo: `SF${order.order_no.slice(-8)}`,
-    traces: [
-      { context: '快件已到达【杭州西湖营业部】，派送中', time: t + 86_400 },
-      { context: '快件已从【杭州转运中心】发出', time: t + 43_200 },
-      { context: '商家已发货，顺丰速运已揽件', time: t + 3_600 },
-    ],
+    traces: traces.filter((t) => t.time <= now),
   }
 }
 
@@ -955,7 +957,7 @@ export function dealerRoutes({ route }: Router): void {
       const order = b.orders.find((o) => o.order_id === wholeNumber(ctx.body.ship))
       if (!order || !canMove(DEALER_ORDERS, order, 'shipped')) return failure(-1, '订单不是待发货的提货订单')
       moveDealerOrder(order, 'shipped')
-      order.packets.push(packetOf({ ...order, pay_time: nowSeconds() }))
+      order.packets.push(packetOf(order, nowSeconds()))
       return ok(detailOf(ctx, member, order))
     }
     if (ctx.body.fill_cart !== undefined) {

@@ -1,7 +1,7 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { applyPaidUpgrades } from '../state/distribution-upgrade'
-import { DISTRIBUTOR_LEVELS } from '../state/distribution-levels'
+import { AGENT_LEVELS, DISTRIBUTOR_LEVELS } from '../state/distribution-levels'
 import { bonusKindOfLevelType, distributorLevelOf, roleOf, APPROVED } from '../state/members'
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
@@ -15,9 +15,9 @@ function userOf(ctx: RouteContext, member: Member, levelName: string): Record<st
   }
 }
 
-function distributionLadder(ctx: RouteContext, member: Member) {
+function distributionLadder(ctx: RouteContext, member: Member, ladder = DISTRIBUTOR_LEVELS) {
   applyPaidUpgrades(ctx.mall)
-  const { current, next } = distributorLevelOf(member)
+  const { current, next } = distributorLevelOf(member, ladder)
   return ok({
     user: userOf(ctx, member, current.level_name),
     levelCondition: next
@@ -41,7 +41,7 @@ function distributionLadder(ctx: RouteContext, member: Member) {
             },
             {
               condition_type: 7,
-              condition_name: '「钻石分销商升级礼包」',
+              condition_name: `「${next.level_name}升级礼包」`,
               unit: '',
               number: 0,
               up_number: 1,
@@ -63,7 +63,7 @@ function distributionLadder(ctx: RouteContext, member: Member) {
             ],
           }
         : { levelname: '' },
-    levels: DISTRIBUTOR_LEVELS.map(({ id: _id, ...level }) => level),
+    levels: ladder.map(({ id: _id, ...level }) => level),
   })
 }
 
@@ -143,7 +143,9 @@ export function distributionLevelRoutes({ route }: Router): void {
     const types = String(ctx.body.types ?? '')
     return types === '4' ? distributionLadder(ctx, member) : bonusLadder(ctx, member, types)
   })
-  route('/addons/agent/agent/upbonusLevel', (ctx) => distributionLadder(ctx, requireMember(ctx)))
+  route('/addons/agent/agent/upbonusLevel', (ctx) =>
+    distributionLadder(ctx, requireMember(ctx), AGENT_LEVELS),
+  )
   route('/addons/microshop/microshop/microShopLevelCenter', (ctx) => {
     requireMember(ctx)
     return ok(SHOPKEEPER_LEVELS)

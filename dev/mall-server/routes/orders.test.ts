@@ -222,6 +222,15 @@ describe('after-sales', () => {
     const done = data(await call('/order/refundDetail', { order_goods_id: ids[0] }, token))
       .refund_detail as Dict
     expect(done).toMatchObject({ refund_status: 5, refund_shipping_company_name: '顺丰速运' })
+    // refunded, the order is closed and its line no longer reads as in after-sales, in the detail and the list
+    const closed = data(await call('/order/orderDetail', { order_id: 8049 }, token))
+    expect(closed.status_name).toBe('已关闭')
+    const lineLabels = (order: Dict) =>
+      (order.order_goods as Dict[]).map((g) => (g.member_operation as Dict[]).map((o) => o.name))
+    expect(lineLabels(closed)[0]).toEqual(['售后详情'])
+    const list = data(await call('/order/orderlist', { page_index: 1, order_status: '5' }, token))
+    const row = (list.order_list as Dict[]).find((o) => o.order_id === 8049)!
+    expect(lineLabels(row)[0]).toEqual(['售后详情'])
   })
 
   it('cancels a request back to the state before, and refuses a return of unshipped goods', async () => {

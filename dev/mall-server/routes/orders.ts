@@ -79,8 +79,9 @@ export function memberOperation(rec: OrderRecord): { no: string; name: string }[
 /** A goods line's after-sales button, while the order can still be refunded. */
 function lineOperation(rec: OrderRecord, line: OrderLine): { no: string; name: string }[] {
   const status = line.refund_status ?? 0
-  if (status !== 0 && status !== -3) return [{ no: 'refund_detail', name: '售后中' }]
-  if (status === -3) return [{ no: 'refund_detail', name: '售后详情' }]
+  // refunded (5) and refused (-3) are over: the line leads to the result, no longer "in progress"
+  if (status === 5 || status === -3) return [{ no: 'refund_detail', name: '售后详情' }]
+  if (status !== 0) return [{ no: 'refund_detail', name: '售后中' }]
   if (rec.card_store_id || rec.order_type === 10) return []
   if (rec.order_status === 1) return [{ no: 'refund', name: '退款' }]
   if (rec.order_status === 2 || rec.order_status === 3) return [{ no: 'return', name: '申请售后' }]

@@ -224,6 +224,23 @@ describe('small-store orders', () => {
     expect((await list(0, '关东煮')).total_count).toBe(1)
   })
 
+  it.each([
+    [5104, '22.80', '22.34'],
+    [5121, '24.80', '24.30'],
+    [5112, '16.50', '16.17'],
+    [5103, '9.00', '8.82'],
+  ])(
+    "settles merchant order %i of %s at %s: the platform's 2 %% taken, cut to the fen",
+    async (id, price, settled) => {
+      const rows = (
+        (await setup().as(90)('/Smallbusorder/getOrderList', { page: 1, limit: 50, status: 0 })).data as {
+          data: { id: number; price: string; settlement_amount: string }[]
+        }
+      ).data
+      expect(rows.find((r) => r.id === id)).toMatchObject({ price, settlement_amount: settled })
+    },
+  )
+
   it('delivers by receipt code only with the right code, and by token only for the owning merchant', async () => {
     const { as, mall } = setup()
     const merchant = as(90)
@@ -320,7 +337,7 @@ describe('small-store orders', () => {
       turnover: '12348.97',
       total_order_num: 87,
       unfinished_order_num: 16,
-      unsettled_payment: '1583.44',
+      unsettled_payment: '1583.43',
     })
 
     const order = smallStoreOrders(mall).find((o) => o.out_order_no === out_trade_no)!
@@ -356,7 +373,7 @@ describe('small-store orders', () => {
     expect(await figures()).toEqual(before)
     expect(await statement()).toEqual([
       ...rowsBefore,
-      expect.objectContaining({ type_name: '订单退款', change_money: '-3.24', pay_money: '3.30' }),
+      expect.objectContaining({ type_name: '订单退款', change_money: '-3.23', pay_money: '3.30' }),
     ])
   })
 

@@ -211,6 +211,28 @@ describe('small-store goods', () => {
     expect(detail.detail_image).toEqual(taken.detail_image)
   })
 
+  it.each([
+    ['12.5', '12.50'],
+    ['12', '12.00'],
+  ])('keeps a price typed %s as %s, in place and in a saved form', async (typed, kept) => {
+    const { as, mall } = setup()
+    const call = as(90)
+    const onShelf = smallStoreOf(mall, 90)!.goods!.find((g) => g.status === 3)!
+    expect(
+      (await call('/Smallbusgoods/updateGoodSingleAttribute', { gid: onShelf.id, type: 2, value: typed }))
+        .code,
+    ).toBe(1)
+    expect(onShelf.selling_price).toBe(kept)
+    const saved = await call('/Smallbusgoods/updateOrAddGoods', {
+      ...NEW_GOODS,
+      selling_price: kept,
+      price: typed,
+    })
+    const detail = (await call('/Smallbusgoods/getGoodsDetail', { gid: (saved.data as { id: number }).id }))
+      .data as Record<string, unknown>
+    expect(detail).toMatchObject({ selling_price: kept, price: kept })
+  })
+
   it('changes stock and price in place and moves goods only between on and off the shelf', async () => {
     const { as, mall } = setup()
     const call = as(90)

@@ -1,5 +1,6 @@
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { fen, yuan } from '../helpers'
 import { holds, roleOf, APPROVED, WAITING } from '../state/members'
 import {
   type SmallGoods,
@@ -144,6 +145,9 @@ function saveGoods(state: SmallStoreState, merchant: Merchant, body: Record<stri
         shipping_method: 1,
       } as unknown as SmallGoods)
   for (const field of GOODS_TEXTS) goods[field] = text(body[field])
+  // the prices with two decimals, as every goods of the store keeps them
+  goods.selling_price = yuan(fen(text(goods.selling_price)))
+  if (text(goods.price) !== '') goods.price = yuan(fen(text(goods.price)))
   goods.inventory = Number(text(body.inventory))
   goods.is_cashback_percent = Number(text(body.is_cashback_percent)) === 1 ? 1 : 0
   goods.main_image = pictureList(body.main_image).slice(0, 1)
@@ -377,7 +381,8 @@ export function smallStoreRoutes({ route }: Router): void {
       goods.inventory = Number(value)
     } else if (type === '2') {
       if (!PRICE.test(value)) throw new ApiError(-1, '商品售价最少为1元(最多2位小数)')
-      goods.selling_price = value
+      // kept as the goods' other prices are, with two decimals ("12.5" is kept "12.50")
+      goods.selling_price = yuan(fen(value))
     } else throw new ApiError(-1, '参数错误')
     return done('修改成功')
   })

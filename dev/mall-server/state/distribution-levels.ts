@@ -92,3 +92,9 @@ export const DISTRIBUTOR_LEVELS = [
     recommend_point3: '0.00',
   },
 ]
+
+/** The agent's ladder: the distributor's levels and rates, named as agent levels. */
+export const AGENT_LEVELS: typeof DISTRIBUTOR_LEVELS = DISTRIBUTOR_LEVELS.map((level) => ({
+  ...level,
+  level_name: level.level_name.replace('分销商', '代理'),
+}))

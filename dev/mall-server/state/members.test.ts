@@ -63,6 +63,23 @@ describe('the roles record', () => {
     expect((page.user as Record<string, unknown>).level_name).toBe(centre.level_name)
   })
 
+  it("gives the agent centre an agent's level, the one its level page stands on", async () => {
+    const m = mall()
+    await m.call('/dev/addons', { uid: 7, set: { agent: 1 } })
+    const call = m.as(7)
+    const centre = (await call('/addons/agent/agent/distributionCenter')).data
+    const page = (await call('/addons/agent/agent/upbonusLevel', { types: '4' })).data
+    expect(centre.level_name).toBe('普通代理')
+    expect((page.user as Record<string, unknown>).level_name).toBe(centre.level_name)
+    expect((page.levels as { level_name: string }[]).map((l) => l.level_name)).toEqual([
+      '普通代理',
+      '银牌代理',
+      '高级代理',
+      '金牌代理',
+      '钻石代理',
+    ])
+  })
+
   it.each([
     ['禾店主, a keeper without earnings yet', 131, 0],
     ['老柯, a keeper with earnings', 3, 0],

@@ -1,6 +1,6 @@
 import type { Mall } from '../mall'
 import type { Member } from '../sessions'
-import { DISTRIBUTOR_LEVELS } from './distribution-levels'
+import { AGENT_LEVELS, DISTRIBUTOR_LEVELS } from './distribution-levels'
 
 /**
  * Every role a member holds, each with its state and level, in one place: the
@@ -72,15 +72,18 @@ export function memberOf(mall: Mall, uid: number): Member | undefined {
   return mall.members.find((m) => m.uid === uid)
 }
 
-/** The distributor's level, by the level's id on the member record: the last level at or under it. */
-export function distributorLevelOf(member: Member) {
+/**
+ * The distributor's level, by the level's id on the member record: the last level at or under it.
+ * The agent climbs the same ladder under the agent's level names.
+ */
+export function distributorLevelOf(member: Member, ladder = DISTRIBUTOR_LEVELS) {
   const n = Number(member.distributor_level_id)
   const id = Number.isFinite(n) && n > 0 ? n : 1
   let index = 0
-  DISTRIBUTOR_LEVELS.forEach((level, i) => {
+  ladder.forEach((level, i) => {
     if (level.id <= id) index = i
   })
-  return { current: DISTRIBUTOR_LEVELS[index]!, next: DISTRIBUTOR_LEVELS[index + 1] }
+  return { current: ladder[index]!, next: ladder[index + 1] }
 }
 
 const isRecordRole = (role: RoleName): role is RecordRole => Object.hasOwn(ON_RECORD, role)
@@ -100,10 +103,10 @@ export function roleOf(mall: Mall, member: Member, role: RoleName): RoleState {
   // a keeper's record says 1 for a shop of its own
   if (role === 'shopkeeper' && state > 0) state = APPROVED
   if (state !== APPROVED) return { state, level: '' }
-  // the agent climbs the distributor's ladder (the agent level page is the same ladder)
+  // the agent climbs the distributor's ladder under its own names (as its level page shows)
   const level =
     role === 'distributor' || role === 'agent'
-      ? distributorLevelOf(member).current.level_name
+      ? distributorLevelOf(member, role === 'agent' ? AGENT_LEVELS : DISTRIBUTOR_LEVELS).current.level_name
       : levelText(member[fields.level])
   return { state, level }
 }

@@ -304,9 +304,12 @@ export function realMoney(order: SmallOrder): number {
 /** the platform's share of an order, per cent of its amount */
 const SERVICE_PERCENT = 2
 
-/** What the merchant is settled: what the buyer paid and the red-envelope money, less the platform's share. */
+/**
+ * What the merchant is settled: what the buyer paid and the red-envelope money, less the platform's
+ * share, cut to the fen (never rounded up).
+ */
 export function settlementOf(order: Pick<SmallOrder, 'price'>): number {
-  return order.price - Math.floor((order.price * SERVICE_PERCENT) / 100)
+  return Math.floor((order.price * (100 - SERVICE_PERCENT)) / 100)
 }
 
 const saleOf = (order: SmallOrder) => ({ price: order.price, settlement: settlementOf(order) })

@@ -1,9 +1,9 @@
 /**
  * Draws the collection-code store page's menu icons into fixtures/images: the
  * takings, QR code, store information, speaker, small store, merchants and
- * branch tiles. Run with `npx tsx dev/mall-server/tools/make-cashback-images.ts`.
+ * branch tiles, and the example store photo of the store-information page. Run with `npx tsx dev/mall-server/tools/make-cashback-images.ts`.
  */
-import { Canvas, circle, roundRect, subtract, union, writeImages, type Shape } from './draw'
+import { Canvas, circle, linear, roundRect, subtract, union, writeImages, type Shape } from './draw'
 
 const WHITE = '#ffffff'
 
@@ -39,6 +39,19 @@ const branch = union(
   union(roundRect(24, 56, 8, 16, 3), roundRect(64, 56, 8, 16, 3)),
 )
 
+/** A shopfront under a striped awning: the example of a store photo. */
+function shopfront(): Canvas {
+  const c = new Canvas(360, 240)
+  c.fill(roundRect(0, 0, 360, 240, 0), linear(0, 0, 0, 240, '#dff0ff', '#f7fbff'))
+  c.fill(roundRect(40, 70, 280, 150, 6), '#fff7ec')
+  for (let i = 0; i < 7; i++) c.fill(roundRect(40 + i * 40, 50, 40, 36, 4), i % 2 ? '#ffffff' : '#f2453d')
+  c.fill(roundRect(70, 110, 90, 70, 4), '#9fd3ff')
+  c.fill(roundRect(200, 110, 80, 110, 4), '#c98a4b')
+  c.fill(circle(266, 166, 5), '#fff7ec')
+  c.fill(roundRect(0, 220, 360, 20, 0), '#b9c2cc')
+  return c
+}
+
 // the 货款 tile's picture, luckly-process2.png, is the lucky group's second step, drawn with the group pictures
 writeImages(
   [
@@ -48,6 +61,7 @@ writeImages(
     ['sm_store.png', icon('#f2453d', shop)],
     ['icons/live-ws.png', icon('#ff6034', people)],
     ['branch.png', icon('#2f9bff', branch)],
+    ['poster-bg.png', shopfront()],
   ],
   22,
 )

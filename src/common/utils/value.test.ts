@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDef, isEmpty, isObject, merge, strNumToNmber } from './value'
+import { isDef, isEmpty, isObject, merge, strNumToNmber, textOf } from './value'
 
 describe('value tests', () => {
   const noop = () => undefined
@@ -87,5 +87,23 @@ describe('strNumToNmber', () => {
     const body: Record<string, unknown> = { a: '1' }
     body.self = body
     expect(strNumToNmber(body).a).toBe(1)
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    ['abc', {}, 'abc'],
+    [' a b ', {}, ' a b '],
+    [' a b ', { trim: true }, 'a b'],
+    ['   ', { trim: true }, ''],
+    [12.5, {}, '12.5'],
+    [0, {}, '0'],
+    [null, {}, ''],
+    [undefined, { trim: true }, ''],
+    [{ a: 1 }, {}, ''],
+    [['x'], {}, ''],
+    [true, {}, ''],
+  ])('%j with %j reads %j', (value, options, text) => {
+    expect(textOf(value, options)).toBe(text)
   })
 })

@@ -72,3 +72,13 @@ export function strNumToNmber<T>(record: T = {} as T): T {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/**
+ * A server value as a text: a text as it is, a number written out, anything
+ * else (missing, null, a record or a list) the empty text. With `trim` the
+ * blanks around it are dropped, for the callers that test a field for content.
+ */
+export function textOf(value: unknown, { trim = false }: { trim?: boolean } = {}): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return trim ? text.trim() : text
+}

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { ListPager } from '@/components/qv/load-list/pager'
 import { DOWN_DEFAULTS, UP_DEFAULTS } from '@/components/qv/load-list/options'
 import { formatDate } from '@/common/utils/date'
 import {
+  CODE_TABS,
   CodeBinder,
-  RoundGuard,
   bindBody,
   codePage,
   codeWord,
@@ -12,6 +14,7 @@ import {
   stampOf,
   validityText,
 } from './codes'
+import { tabbedListPage } from './tabbed-list'
 
 const KEY = 'devkey0123456789'
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
@@ -59,49 +62,45 @@ describe('a delivery code row', () => {
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_name: `g${i}`, discount_type: 1 }))
 
-/** The list page's loading, as the page wires it: a pager, the round guard and a request per page. */
+enableAutoUnmount(afterEach)
+
+/** The list page's loading, as the page wires it: a pager, the tabbed page and a request per page. */
 function listHarness() {
   const requests: { num: number; status: number; resolve: (data: unknown) => void }[] = []
-  const shown: unknown[] = []
-  const guard = new RoundGuard()
-  let status = 2
+  const Page = {
+    mixins: [
+      tabbedListPage({
+        titles: CODE_TABS.map((tab) => tab.title),
+        emptyTip: '没有相关领货码',
+        load: (num, tab) =>
+          new Promise<unknown>((resolve) =>
+            requests.push({ num, status: CODE_TABS[tab]!.status, resolve }),
+          ).then((data) => codePage(data, num)),
+      }),
+    ],
+    render: () => h('div'),
+  }
+  const vm = mount(Page).vm as unknown as InstanceType<ReturnType<typeof tabbedListPage>>
   const pager: ListPager = new ListPager(
-    {
-      up: ({ num }) => {
-        const current = guard.ticket()
-        new Promise<unknown>((resolve) => requests.push({ num, status, resolve })).then((data) => {
-          if (!current()) return
-          const page = codePage(data, num)
-          pager.endBySize(page.rows.length, page.total)
-          if (num === 1) shown.length = 0
-          shown.push(...page.rows)
-        })
-      },
-      down: vi.fn(),
-      refreshEnd: vi.fn(),
-    },
+    { up: (page) => vm.upCallback(page), down: vi.fn(), refreshEnd: vi.fn() },
     () => ({ down: { ...DOWN_DEFAULTS, use: false }, up: { ...UP_DEFAULTS } }),
   )
-  const switchTo = (next: number) => {
-    status = next
-    guard.next()
-    pager.resetUpScroll()
-  }
-  return { requests, shown, pager, switchTo }
+  vm.loadInit(pager)
+  const switchTo = (tab: number) => vm.onTab(tab)
+  return { requests, pager, switchTo, vm }
 }
 
 describe('paging the delivery codes', () => {
   it('asks again after a full page of 20 and ends after a shorter one', async () => {
-    const { requests, shown, pager } = listHarness()
+    const { requests, vm, pager } = listHarness()
     pager.start()
     for (const n of [20, 20, 7]) {
       requests.at(-1)!.resolve(rows(n))
-      await Promise.resolve()
-      await Promise.resolve()
+      await flushPromises()
       pager.onReachBottom()
     }
     expect(requests.map((r) => r.num)).toEqual([1, 2, 3])
-    expect(shown).toHaveLength(47)
+    expect(vm.list).toHaveLength(47)
     expect(pager.showNoMore).toBe(true)
   })
 
@@ -109,8 +108,7 @@ describe('paging the delivery codes', () => {
     const { requests, pager } = listHarness()
     pager.start()
     requests[0]!.resolve([])
-    await Promise.resolve()
-    await Promise.resolve()
+    await flushPromises()
     expect(pager.showEmpty).toBe(true)
     expect(codePage({ data: rows(20), total_count: 20 }, 1).total).toBe(20)
     expect(codePage(rows(20), 1).total).toBeUndefined()
@@ -118,11 +116,10 @@ describe('paging the delivery codes', () => {
   })
 
   it('starts a switched tab from page 1 and drops the late answer of the tab left', async () => {
-    const { requests, shown, pager, switchTo } = listHarness()
+    const { requests, vm, pager, switchTo } = listHarness()
     pager.start()
     requests[0]!.resolve(rows(20))
-    await Promise.resolve()
-    await Promise.resolve()
+    await flushPromises()
     pager.onReachBottom()
     switchTo(1)
     expect(requests.map((r) => [r.num, r.status])).toEqual([
@@ -132,9 +129,8 @@ describe('paging the delivery codes', () => {
     ])
     requests[2]!.resolve([{ goods_name: 'used', code_status: 1 }])
     requests[1]!.resolve(rows(20))
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(shown).toEqual([expect.objectContaining({ goods_name: 'used', stamp: 'v-icon-coupon-use' })])
+    await flushPromises()
+    expect(vm.list).toEqual([expect.objectContaining({ goods_name: 'used', stamp: 'v-icon-coupon-use' })])
   })
 })
 

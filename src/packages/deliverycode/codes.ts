@@ -84,21 +84,6 @@ export function codePage(data: unknown, page: number): { rows: CodeRow[]; total?
 }
 
 /**
- * Hands out a ticket per request; a tab switch starts a new round, so the
- * answers of the tab left are recognised as stale and dropped.
- */
-export class RoundGuard {
-  private round = 0
-  next(): void {
-    this.round++
-  }
-  ticket(): () => boolean {
-    const mine = this.round
-    return () => mine === this.round
-  }
-}
-
-/**
  * The binding request for a typed code: blanks at its ends removed, then the
  * Base64 of its UTF-8 with the request key behind it. null when nothing was typed.
  */

@@ -1,6 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import loadListMixin, { type LoadListController, type ListPage } from '@/mixins/load-list'
-import { RoundGuard } from './codes'
+import type { LoadListController, ListPage } from '@/mixins/load-list'
+import orderTabsPage from '@/components/order/order-tabs-page'
 
 /** One page of a tab's rows, as the page reads its answer. */
 export interface TabPage {
@@ -29,21 +29,20 @@ export interface TabsListBinding {
 }
 
 /**
- * A member's records by state in tabs over the load-list mixin. Changing tabs
- * starts the list again; an answer for the tab left is dropped.
+ * A member's records by state in tabs, over the order lists' tab page: changing
+ * tabs starts the list again, and its round drops an answer for the tab left.
  */
 export function tabbedListPage(options: TabbedListOptions) {
   return defineComponent({
-    mixins: [loadListMixin],
+    mixins: [orderTabsPage],
     data() {
       return {
-        active: 0,
         upOption: { empty: { tip: options.emptyTip } },
-        guard: new RoundGuard(),
       }
     },
     computed: {
-      tabsList(): TabsListBinding {
+      /** the binding of the page's `qv-tabs-list`, its titles with the mixin's list */
+      tabbedList(): TabsListBinding {
         return {
           titles: options.titles,
           active: this.active,
@@ -59,21 +58,13 @@ export function tabbedListPage(options: TabbedListOptions) {
     methods: {
       upCallback(page?: ListPage): void {
         const num = page?.num ?? 1
-        const current = this.guard.ticket()
-        options.load(num, this.active, this).then(
-          ({ rows, total }) => {
-            if (current()) this.concatList(rows, total)
-          },
-          () => {
-            if (current()) this.$load?.endErr()
+        this.loadRows(
+          options.load(num, this.active, this).then((tabPage) => ({ data: tabPage })),
+          (data) => {
+            const { rows, total } = data as TabPage
+            return { rows, total }
           },
         )
-      },
-      onTab(index: number): void {
-        if (index === this.active) return
-        this.active = index
-        this.guard.next()
-        this.resetList()
       },
     },
   })

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { textOf } from '@/common/utils/value'
 
 /**
  * One field of a custom form, as the server sends it. The field components
@@ -46,10 +47,8 @@ export function isRequired(record: FormField | undefined): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true'
 }
 
-/** The text of a record field, or the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+// the fields read their record through the app's one text reader
+export { textOf }
 
 /**
  * The base of every field component: its one property, the field record,

@@ -1,5 +1,6 @@
 import { currentDomain } from '@/common/utils/basic'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { textOf as text } from '@/common/utils/value'
 
 /**
  * The lucky-card invitation link: built by the lucky-card pages, read back
@@ -9,10 +10,6 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 
 /** Where a shared lucky-card invitation lands, below the operator's web origin. */
 export const LANDING_PATH = '/wap/packages/goodfortune/down'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * The operator's web origin, under which the app's pages are reached from

@@ -1,6 +1,6 @@
 import type { NavigationTarget } from '@/common/utils/navigate'
 import { addImgSrcDomain } from '@/common/utils/query'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 /** The entries of a layout item's `data` (pictures, zones, menu rows...): a keyed record in key order, or a list. */
 export function entriesOf<T extends object = Record<string, unknown>>(data: unknown): T[] {
@@ -13,10 +13,6 @@ export interface EntryLink {
   linkurl?: unknown
   appid?: unknown
   mpath?: unknown
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** What a tap on an entry opens: its mini program, else its link; the empty text when it names neither. */

@@ -5,7 +5,7 @@
  */
 import { Prompt } from '@/common/prompt'
 import { validCard, validEmail, validMobile } from '@/common/utils/validate'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 export type ApplyRecord = Record<string, unknown>
 
@@ -27,12 +27,8 @@ export const emptyIdentity = (): IdentityFields => ({
 export const COMPANY_TYPE = 2
 export const BUSINESS_CENTRE = '/packages/shop/business/index'
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 function filled(value: unknown): boolean {
-  return text(value).trim() !== ''
+  return text(value, { trim: true }) !== ''
 }
 
 interface Check {

@@ -3,7 +3,7 @@
  * star colour, its buttons, and the shop's qualification pictures.
  */
 import { defined, idSet } from '@/common/utils/compare'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 import type { TemplateItem } from '@/mixins/template'
 
 export interface HeaderButton {
@@ -29,10 +29,6 @@ const STAR_COLOURS: Record<number, string> = {
   4: '#fff',
   5: '#f44',
   6: '#f44',
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** The look: `styletype` when set and not 0; 1 for an item without `params`; else 0 (no info box). */

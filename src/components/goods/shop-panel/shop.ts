@@ -7,7 +7,7 @@ import { SHOP_HOME } from '@/components/custom/reform/tpl_shop/shop'
 import type { StoreGoods } from '@/components/custom/reform/tpl_store/store'
 import type { ShopSortChange } from '@/components/qv/shop-sort-bar/shop-sort-bar'
 import { isCode } from '@/common/utils/compare'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 export const SHOP_PAGE_SIZE = 20
 
@@ -34,10 +34,6 @@ export interface ShopCard {
 export interface ShopTag {
   text: string
   type: 'danger' | 'primary'
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function figure(value: unknown): number | string | undefined {

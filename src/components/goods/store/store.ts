@@ -6,7 +6,7 @@
 import { promotionOf } from '@/common/goods/promotion'
 import { addFen, fenToYuan, mulFen, toFen, type Fen } from '@/common/utils/money'
 import { yuan } from '@/common/utils/format'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 import { entriesOf } from '@/components/custom/reform/entries'
 import { storePanel, type StorePanelView, type StoreRow } from '@/components/custom/reform/tpl_store/store'
 import type { GoodsData, PromoteParams, PromoteType } from '@/components/qv/sku/types'
@@ -17,10 +17,6 @@ export const ORDER_CONFIRM = '/packages/order/confirm'
 export const SORT_ICON = 'v-icon-sort2'
 
 type Direction = 'DESC' | 'ASC'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -124,7 +120,7 @@ export const emptyHeader = (): StoreHeader => ({
 /** The header of the store home; the distance is left out when the answer has none. */
 export function storeHeader(data: unknown): StoreHeader {
   const d = isRecord(data) ? data : {}
-  const place = [d.province_name, d.city_name, d.district_name, d.address].map(text).join('')
+  const place = [d.province_name, d.city_name, d.district_name, d.address].map((part) => text(part)).join('')
   const distance = text(d.distance)
   const images = Array.isArray(d.store_img)
     ? d.store_img.filter((src): src is string => typeof src === 'string')

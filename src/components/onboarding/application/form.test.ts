@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/types'
-import { ApplicationForm, placeByStatus, type Endpoint, type OnboardingApi } from './form'
+import { ApplicationForm, maskedNumber, placeByStatus, type Endpoint, type OnboardingApi } from './form'
 import { applicationPageProfile, type ApplicationRoute, type Provider } from './profiles'
 
 const ok = (data: unknown, message = ''): ApiResponse => ({ code: 0, message, data }) as ApiResponse
@@ -534,5 +534,20 @@ describe('failure lines', () => {
     })
     expect(JSON.stringify(error.mock.calls)).not.toContain('330106199001011234')
     expect(form.currentStep).toBe(0)
+  })
+})
+
+describe('the masked numbers of the confirmation step', () => {
+  it.each([
+    ['330106199001011234', '3301 **** **** 1234'],
+    ['33010619900101123X', '3301 **** **** 123X'],
+    ['6222021234567890123', '6222 **** **** 0123'],
+    [6222021234567890, '6222 **** **** 7890'],
+    ['1234567X', '1234567X'],
+    ['浙江省', '浙江省'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(maskedNumber(value)).toBe(shown)
   })
 })

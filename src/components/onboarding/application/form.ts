@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/types'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
+import { encryptBankCard } from '@/common/utils/mask'
 import type {
   ApplicationPageProfile,
   DocumentSetting,
@@ -46,7 +47,8 @@ export interface ShownPicture {
 }
 
 /** The chains a button starts; each button is busy until its own chain has settled. */
-export type Chain = 'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
+export type Chain =
+  'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
 
 export interface RegionEntry {
   code: string | number
@@ -87,10 +89,6 @@ export function asNumber(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '') return Number(value)
   return NaN
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Filled as the submission counts it: neither missing, null nor the empty text; 0 is filled. */
@@ -968,6 +966,18 @@ export function pickerDate(value: unknown): string {
 
 /** A picture the server sends for display: an address or an inline image, nothing else. */
 export function imageSource(value: unknown): string {
-  const source = text(value).trim()
+  const source = text(value, { trim: true })
   return /^(https?:\/\/|\/|data:image\/(png|jpeg|gif|webp);base64,)/i.test(source) ? source : ''
+}
+
+/**
+ * An identity or account number of the confirmation step as the app shows card
+ * numbers ("3301 **** **** 1234"), while the field is not being edited: an
+ * identity number may end in X; other texts stay as they are.
+ */
+export function maskedNumber(value: unknown): string {
+  const number = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  const check = /^(\d{8,})([Xx])$/.exec(number)
+  if (!check) return encryptBankCard(number)
+  return encryptBankCard(check[1]! + '0').slice(0, -1) + check[2]!
 }

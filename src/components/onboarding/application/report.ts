@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/types'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 /**
  * The Baofoo merchant report, shared by step 4 of the Baofoo application pages
@@ -16,8 +16,6 @@ export interface ReportOutcome {
   /** the ids of the re-read, when the report was accepted and the re-read found the record */
   ids?: { wx: unknown; ali: unknown }
 }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A channel carries a sub-merchant id; an id "0" (a number after the request service) is none. */
 export function reported(id: unknown): boolean {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 /**
  * The agreement of an application's submit block, by variant: the channel
@@ -16,9 +16,6 @@ export interface AgreementSource {
   distributeTexts?: Record<string, unknown>
   bonusTexts?: Record<string, unknown>
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const BONUS_GROUPS: Record<string, [string, string]> = {
   1: ['global', 'global_agreement'],

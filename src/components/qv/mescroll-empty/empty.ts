@@ -1,4 +1,5 @@
 import type { EmptyOption } from '../load-list/options'
+import { textOf as text } from '@/common/utils/value'
 
 export const DEFAULT_TIP = '暂无相关数据'
 
@@ -10,10 +11,6 @@ export interface EmptyView {
   tip: string
   /** Button text; empty: no button. */
   btnText: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**

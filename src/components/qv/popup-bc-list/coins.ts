@@ -1,5 +1,6 @@
 import { yuan } from '@/common/utils/format'
 import { readDecimal } from '@/common/utils/decimal'
+import { textOf as text } from '@/common/utils/value'
 
 /** A coin of the coin popup, as the chooser takes it. */
 export interface CoinRow {
@@ -10,10 +11,6 @@ export interface CoinRow {
   balance: unknown
   label: string
   disabled: boolean
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The coins with their labels; enabled coins (a wallet with a balance above 0) first, in the server's order. */

@@ -1,5 +1,6 @@
 import { addImgSrcDomain } from '@/common/utils/query'
 import type { NavigationRecord } from '@/common/utils/navigate'
+import { textOf as text } from '@/common/utils/value'
 
 export interface CopyrightRecord {
   style?: Record<string, unknown>
@@ -16,9 +17,6 @@ export interface CopyrightView {
   /** the mini program a tap opens; none without `appid` */
   link: NavigationRecord | null
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** What the copyright line shows, from the mall configuration's copyright record. */
 export function copyrightView(record: CopyrightRecord | undefined): CopyrightView {

@@ -2,6 +2,7 @@ import { entriesOf } from '../entries'
 import type { CSSProperties } from 'vue'
 import { pxTorpx } from '@/common/utils/format'
 import { defined } from '@/common/utils/compare'
+import { textOf as text } from '@/common/utils/value'
 
 /** One row of a list menu layout. */
 export interface ListMenuEntry {
@@ -20,10 +21,6 @@ export interface ListMenuLook {
   icon: CSSProperties
   text: CSSProperties
   remark: CSSProperties
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function colour(value: unknown): CSSProperties {

@@ -4,6 +4,7 @@ import { addImgSrcDomain } from '@/common/utils/query'
 import { readInt } from '@/common/utils/read'
 import type { GridItem } from '@/components/qv/grid-panel/grid-panel'
 import { entriesOf, entryLink } from '../entries'
+import { textOf as text } from '@/common/utils/value'
 
 /** One entry of a menu layout. */
 export interface MenuEntry {
@@ -36,10 +37,6 @@ const DEFAULT_ICON_SIZE = 32
 export const CASHBACK_NEARBY = '/packages/cashback/nearby'
 export const CASHBACK_INDEX = '/packages/cashback/index'
 export const BRANCH_INDEX = '/packages/branchmg/branchindex'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 export function menuSettings(style: Record<string, unknown> | undefined): MenuSettings {
   const s = style ?? {}

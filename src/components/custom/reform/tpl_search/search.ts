@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { pxTorpx } from '@/common/utils/format'
+import { textOf as text } from '@/common/utils/value'
 
 export const SEARCH_PAGE = '/packages/mall/search'
 
@@ -11,10 +12,6 @@ const SHOP_HOME = '2'
 export interface SearchPageTarget {
   path: string
   query: { type: string; shop_id?: string }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The search page for a bar on a page of this type, opened from a page with this query. */

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'vue'
 import { pxTorpx } from '@/common/utils/format'
 import { fieldCorners } from '../tpl_search/search'
+import { textOf as text } from '@/common/utils/value'
 
 /** What a side of the bar offers, by the layout's number 1 to 4; any other number offers nothing. */
 export type ShortcutKind = 'qr' | 'location' | 'message' | 'custom'
@@ -29,10 +30,6 @@ export interface ShortcutPiece {
   label: string
   /** The operator's link (custom pieces). */
   link: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function pieces(params: Record<string, unknown>, side: 'Left' | 'Right'): ShortcutPiece[] {

@@ -1,5 +1,5 @@
 import { defined } from '@/common/utils/compare'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 /** The coin the cell shows. */
 export interface ShownCoin {
@@ -8,9 +8,6 @@ export interface ShownCoin {
   charge: string
   price: string
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The service charge as a percent text; empty when there is none. */
 export function chargeText(charge: unknown): string {

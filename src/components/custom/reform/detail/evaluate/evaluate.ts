@@ -1,6 +1,6 @@
 import { isCode } from '@/common/utils/compare'
 import { formatDate } from '@/common/utils/date'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 import type { PanelEntry } from '@/components/qv/cell-image-panel/index.vue'
 
 /** Rows the goods detail shows; the evaluations page has the rest. */
@@ -32,9 +32,6 @@ export interface EvaluateCounts {
 }
 
 const EXPLAIN: Record<number, string> = { 5: '好评', 3: '中评', 1: '差评' }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 function pictures(value: unknown): PanelEntry[] {
   return Array.isArray(value)

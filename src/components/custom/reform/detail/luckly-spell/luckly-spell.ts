@@ -1,6 +1,6 @@
 import { yuan } from '@/common/utils/format'
 import { readInt } from '@/common/utils/read'
-import { isRecord } from '@/common/utils/value'
+import { isRecord, textOf as text } from '@/common/utils/value'
 
 /** At most this many entries show their picture under the cell; beyond it one fewer and the more-mark. */
 export const SHOWN_ENTRIES = 10
@@ -29,9 +29,6 @@ export function missingShares(info: unknown, entries: number): number {
   const size = readInt(isRecord(info) ? info.group_num : undefined)
   return Number.isNaN(size) ? 0 : Math.max(0, size - entries)
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The three facts of the panel: the group size, who wins and who loses, and the loser's reward. */
 export function luckyFacts(info: unknown): { top: string; bottom: string }[] {
