@@ -1,0 +1,221 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { fen } from './helpers'
+import { createMall } from './mall'
+import { registerRoutes } from './route-table'
+import { samplePayPage } from './routes/pay'
+import { directRoutes } from './testing'
+
+type Dict = Record<string, unknown>
+type Api = ReturnType<typeof directRoutes>
+type Answer = { code: number; message: string; data: Dict }
+type Call = (path: string, body?: Dict) => Promise<Answer>
+
+const callerOf = (api: Api, uid: number): Call => {
+  const token = api.sessions.createToken(uid)
+  return async (path, body = {}) => (await api.call(path, body, token)) as Answer
+}
+
+/** A signed money text in fen. */
+const money = (value: unknown) => {
+  const t = String(value).replace(/^\+/, '')
+  return t.startsWith('-') ? -fen(t.slice(1)) : fen(t)
+}
+/** A refused row (a failed withdrawal or recharge) shows what it asked for but moved nothing. */
+const refused = (row: Dict) => row.status === -1 || row.status === 4
+
+/** A row as a log page shows it: its kind, what it moved, and the figure after it where the page shows one. */
+interface Shown {
+  kind: string
+  change: number
+  after?: number
+}
+
+/** Every row of a paged log, newest first; null when the route refuses the member that log. */
+async function allRows(call: Call, path: string, list: (data: Dict) => Dict, body: Dict = {}) {
+  const rows: Dict[] = []
+  for (let page = 1; ; page++) {
+    const answer = await call(path, { ...body, page_index: page, page_size: 50 })
+    if (answer.code !== 0) return null
+    const part = list(answer.data)
+    rows.push(...(part.data as Dict[]))
+    if ((part.data as Dict[]).length === 0 || rows.length >= Number(part.total_count)) return rows
+  }
+}
+
+const same = (data: Dict) => data
+const MONEY_LOG = (row: Dict): Shown => ({
+  kind: String(row.type_name),
+  change: refused(row) ? 0 : money(row.change_money),
+  after: money(row.balance),
+})
+const CARD = '/addons/membercard/membercard/'
+
+interface LogPage {
+  /** the log's rows, newest first, or null for a member without that log */
+  rows(call: Call): Promise<Shown[] | null>
+  /** what the member centre and the asset's pages tell of the figure, where they tell it */
+  figures(call: Call): Promise<[string, unknown][]>
+  /** counts, not money */
+  counts?: boolean
+}
+
+const centre = async (call: Call, field: string): Promise<[string, unknown][]> => {
+  const value = (await call('/member/memberIndex')).data[field]
+  return value === undefined ? [] : [['member centre', value]]
+}
+/** The dealer finance page, which shows the account its log page opens: the proceeds or the balance. */
+const dealer = async (call: Call, proceeds: boolean): Promise<[string, unknown][]> => {
+  const answer = await call('/addons/channel/channel/MyChannelBalance')
+  return answer.code === 0 && !!answer.data.is_proceeds === proceeds
+    ? [['dealer finance', answer.data.can_use_money]]
+    : []
+}
+const roleLog = (path: string, field: string) => async (call: Call) =>
+  (await allRows(call, path, same))?.map((r) => ({ kind: String(r.text), change: money(r[field]) })) ?? null
+const roleFigure = (path: string, field: string) => async (call: Call) => {
+  const answer = await call(path)
+  return answer.code === 0 ? [['overview', answer.data[field]] as [string, unknown]] : []
+}
+
+const LOGS: [string, LogPage][] = [
+  [
+    'balance log',
+    {
+      rows: async (call) => (await allRows(call, '/member/balancewater', same))?.map(MONEY_LOG) ?? null,
+      figures: async (call) => [
+        ...(await centre(call, 'balance')),
+        ['balance page', (await call('/member/balance')).data.can_use_money],
+        ...(await dealer(call, false)),
+      ],
+    },
+  ],
+  ...(['/member/proceedsWater', '/member/cashwater'] as const).map((path): [string, LogPage] => [
+    `takings log at ${path}`,
+    {
+      rows: async (call) => (await allRows(call, path, same))?.map(MONEY_LOG) ?? null,
+      figures: async (call) => [
+        ...(await centre(call, 'cash')),
+        ['takings page', (await call('/member/balance')).data.can_use_cash],
+        ...(await dealer(call, true)),
+      ],
+    },
+  ]),
+  [
+    'red-envelope log',
+    {
+      rows: async (call) =>
+        (await allRows(call, '/member/integralWater', (d) => d.gold_detail as Dict))?.map((r) => ({
+          kind: String(r.text),
+          change: money(r.number),
+        })) ?? null,
+      figures: async (call) => [
+        ...(await centre(call, 'gold')),
+        ['red-envelope page', (await call('/member/integralWater', { page_index: 1 })).data.gold],
+      ],
+    },
+  ],
+  [
+    'points log',
+    {
+      rows: async (call) =>
+        (await allRows(call, '/member/integralWater', (d) => d.point_detail as Dict))?.map((r) => ({
+          kind: String(r.type_name),
+          change: Number(r.number),
+        })) ?? null,
+      figures: async (call) => [
+        ...(await centre(call, 'point')),
+        ['points page', (await call('/member/integralWater', { page_index: 1 })).data.point],
+      ],
+      counts: true,
+    },
+  ],
+  [
+    'lucky-card log',
+    {
+      rows: async (call) =>
+        (await allRows(call, '/addons/luckycard/luckycard/getLuckycardList', same))?.map((r) => ({
+          kind: String(r.text),
+          change: Number(r.number),
+        })) ?? null,
+      figures: (call) => centre(call, 'luckycard'),
+      counts: true,
+    },
+  ],
+  [
+    'member-card balance log',
+    {
+      // a member without a card has no balance log
+      rows: async (call) =>
+        (await call(CARD + 'recharge')).data?.membercard_balance === undefined
+          ? null
+          : ((await allRows(call, CARD + 'membercardBalanceList', same))?.map(MONEY_LOG) ?? null),
+      figures: async (call) => [
+        ['card home', ((await call(CARD + 'membercardIndex')).data.data as Dict).membercard_balance],
+        ['card recharge', (await call(CARD + 'recharge')).data.membercard_balance],
+      ],
+    },
+  ],
+  ...(
+    [
+      ['distributor', '/addons/distribution/distribution/commissionDetail', 'commission', 'myCommissiona'],
+      ['agent', '/addons/agent/agent/commissionDetail', 'commission', 'myCommissiona'],
+      ['micro-shop keeper', '/addons/microshop/microshop/profitDetail', 'profit', 'myProfit'],
+      ['merchant recruiter', '/addons/merchants/merchants/wapGetAchievementList', 'number', 'bonus'],
+    ] as const
+  ).map(([role, path, field, overview]): [string, LogPage] => {
+    const figure =
+      overview === 'bonus'
+        ? roleFigure('/addons/merchants/merchants/wapGetAchievementDetail', 'bonus')
+        : roleFigure(path.replace(/\w+$/, overview), field)
+    return [`${role} log`, { rows: roleLog(path, field), figures: figure }]
+  }),
+]
+
+/**
+ * The log explains the figure from nothing: each row's figure after it is the
+ * one before plus what it moved, and the newest is what every page tells.
+ * Answers the rows, newest first, or null for a member without that log.
+ */
+async function expectExplained(call: Call, page: LogPage, where: string): Promise<Shown[] | null> {
+  const rows = await page.rows(call)
+  if (!rows) return null
+  let run = 0
+  const trail = [...rows].reverse().map((row) => {
+    run += row.change
+    return [row.after ?? run, run]
+  })
+  expect(
+    trail.map(([after]) => after),
+    `${where}: each row's figure after it`,
+  ).toEqual(trail.map(([, sum]) => sum))
+  const figures = await page.figures(call)
+  expect(
+    figures.map(([screen, value]) => [screen, page.counts ? Number(value) : money(value)]),
+    `${where}: the newest row's figure`,
+  ).toEqual(figures.map(([screen]) => [screen, run]))
+  return rows
+}
+
+const MEMBERS = createMall().members.map((m) => [String(m.nick_name), m.uid] as const)
+
+describe('every log page of an asset ends at the figure its pages show', () => {
+  const api = directRoutes(registerRoutes)
+  it.each(MEMBERS)('%s (uid %i)', async (name, uid) => {
+    const call = callerOf(api, uid)
+    for (const [log, page] of LOGS) await expectExplained(call, page, `${name}'s ${log}`)
+  })
+
+  it('covers the sample logs: the rich ones and those opened by one row of the seed figure', async () => {
+    const counts = async (uid: number) =>
+      Object.fromEntries(
+        await Promise.all(
+          LOGS.map(async ([log, page]) => [log, (await page.rows(callerOf(api, uid)))?.length]),
+        ),
+      )
+    expect(await counts(6)).toMatchObject({ 'balance log': 1, 'distributor log': 45 })
+    const rich = await counts(41)
+    expect(rich['balance log']).toBeGreaterThanOrEqual(48)
+    expect(rich['takings log at /member/cashwater']).toBe(rich['takings log at /member/proceedsWater'])
+  })
+})
