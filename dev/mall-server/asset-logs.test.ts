@@ -219,3 +219,154 @@ describe('every log page of an asset ends at the figure its pages show', () => {
     expect(rich['takings log at /member/cashwater']).toBe(rich['takings log at /member/proceedsWater'])
   })
 })
+
+const logNamed = (name: string) => LOGS.find(([log]) => log === name)![1]
+const TAKINGS = ['takings log at /member/proceedsWater', 'takings log at /member/cashwater']
+
+/** Passes the pay-password check, then makes the call, which must succeed. */
+const checked = async (call: Call, path: string, body: Dict) => {
+  await call('/member/check_pay_password', { password: '123456' })
+  const answer = await call(path, body)
+  if (answer.code < 0) throw new Error(`${path}: ${answer.message}`)
+  return answer
+}
+
+/** A recharge of the balance, or with `type` 5 of the takings, paid on the provider's sample page. */
+async function recharge(api: Api, call: Call, money: string, type?: number) {
+  const no = (await call('/member/recharge')).data.out_trade_no
+  await call('/member/createRechargeOrder', { out_trade_no: no, recharge_money: money, type })
+  const started = await call('/member/aliPay', { out_trade_no: no })
+  const key = new URL(String(started.data.url)).searchParams.get('key')!
+  samplePayPage(api.mall, '/public/paydemo/confirm', new URLSearchParams({ key }))
+}
+
+/** A movement of each kind, and the newest rows each log of the assets it moved must then show. */
+const MOVEMENTS: [
+  string,
+  (api: Api, as: (uid: number) => Call) => Promise<void>,
+  [number, string[], string[]][],
+][] = [
+  [
+    "老柯's takings recharge of 100.00, then a withdrawal of 10.00",
+    async (api, as) => {
+      await recharge(api, as(3), '100', 5)
+      await checked(as(3), '/member/cashdraw', {
+        bank_account_id: '',
+        type: 2,
+        cash: '10',
+        password: '123456',
+      })
+    },
+    [[3, TAKINGS, ['货款提现', '充值']]],
+  ],
+  ["禾小坊's balance recharge", (api, as) => recharge(api, as(1), '50'), [[1, ['balance log'], ['充值']]]],
+  [
+    'a balance payment',
+    (_api, as) =>
+      checked(as(1), '/member/balance_pay', { out_trade_no: 'YHF202612300003', pay_money: '58.00' }),
+    [[1, ['balance log'], ['商城订单']]],
+  ],
+  [
+    'a takings payment of a purchase',
+    (_api, as) =>
+      checked(as(1), '/member/proceeds_pay', { out_trade_no: 'YHF202612300004', pay_money: '120.00' }),
+    [[1, TAKINGS, ['商城订单']]],
+  ],
+  [
+    'a balance withdrawal with its fee, a transfer and an exchange into points',
+    async (_api, as) => {
+      const call = as(1)
+      await checked(call, '/member/withdraw', {
+        bank_account_id: 812,
+        type: 3,
+        cash: '100',
+        password: '123456',
+      })
+      await checked(call, '/member/transBalance', { user_id: 4, money: '10', remark: '' })
+      await checked(call, '/member/transBalancePoint', { types: 1, money: '1' })
+    },
+    [
+      [1, ['balance log'], ['余额兑换积分', '转账给禾悦', '提现']],
+      [1, ['points log'], ['余额兑换积分']],
+      [4, ['balance log'], ['来自禾小坊的转账', '充值']],
+    ],
+  ],
+  [
+    'a points gift, red-envelope money sent to a store, lucky cards placed',
+    async (_api, as) => {
+      await checked(as(1), '/member/transIntegral', { user_id: 4, money: '5', remark: '' })
+      await checked(as(1), '/addons/cashback/cashback/transferBonus', { store_uid: 70, money: '2.50' })
+      await as(1)('/addons/luckycard/luckycard/luckycardToPrize', { id: 2, number: 2 })
+    },
+    [
+      [1, ['points log'], ['转赠给禾悦']],
+      [4, ['points log'], ['来自禾小坊的转赠', '签到赠送']],
+      [1, ['red-envelope log'], ['向禾记面馆发红包']],
+      [70, ['red-envelope log'], ['收到禾小坊的红包']],
+      [1, ['lucky-card log'], ['投放幸运卡']],
+    ],
+  ],
+  [
+    'a member-card recharge at the card cashier, paid from the balance',
+    async (_api, as) => {
+      const call = as(1)
+      const no = (await call(CARD + 'recharge')).data.out_trade_no
+      await call(CARD + 'createRechargeOrder', { out_trade_no: no, recharge_id: 1 })
+      const info = (await call('/member/getPayValue', { out_trade_no: no })).data
+      await checked(call, '/member/balance_pay', { out_trade_no: no, pay_money: info.pay_money })
+    },
+    [
+      [1, ['member-card balance log'], ['充值赠送', '会员卡充值']],
+      [1, ['balance log'], ['会员卡充值']],
+    ],
+  ],
+  [
+    'role withdrawals: commission, micro-shop profit, merchant commission to the balance',
+    async (_api, as) => {
+      const D = '/addons/distribution/distribution/'
+      await checked(as(6), D + 'commissionWithdraw', { cash: '100', account_id: 863, password: '123456' })
+      await checked(as(3), '/addons/microshop/microshop/profitWithdraw', {
+        cash: '100',
+        account_id: 832,
+        password: '123456',
+      })
+      await checked(as(3), '/addons/merchants/merchants/achievementWithdrawal', {
+        cash: '100',
+        account_id: '-1',
+      })
+    },
+    [
+      [6, ['distributor log'], ['佣金提现到银行卡(尾号6666)，审核中']],
+      [3, ['micro-shop keeper log'], ['收益提现到银行卡(尾号3333)，审核中']],
+      [3, ['merchant recruiter log'], ['佣金提现到余额，审核中']],
+    ],
+  ],
+]
+
+describe('a movement shows in every log of its asset, which still ends at the figure', () => {
+  it.each(MOVEMENTS)('%s', async (_name, act, expected) => {
+    const api = directRoutes(registerRoutes)
+    const as = (uid: number) => callerOf(api, uid)
+    await act(api, as)
+    for (const [uid, logs, newest] of expected)
+      for (const log of logs) {
+        const rows = await expectExplained(as(uid), logNamed(log), `${uid}'s ${log}`)
+        expect(
+          rows?.slice(0, newest.length).map((r) => r.kind),
+          `${uid}'s ${log}`,
+        ).toEqual(newest)
+      }
+  })
+
+  it("tells 老柯's takings alike on both takings logs after his recharge and withdrawal", async () => {
+    const api = directRoutes(registerRoutes)
+    const call = callerOf(api, 3)
+    await MOVEMENTS[0]![1](api, (uid) => callerOf(api, uid))
+    const newest = await Promise.all(
+      ['/member/proceedsWater', '/member/cashwater'].map(
+        async (path) => ((await call(path, { page_index: 1 })).data.data as Dict[])[0]!.balance,
+      ),
+    )
+    expect(newest).toEqual(['50089.94', '50089.94'])
+  })
+})
