@@ -243,7 +243,7 @@ async function recharge(api: Api, call: Call, money: string, type?: number) {
 /** A movement of each kind, and the newest rows each log of the assets it moved must then show. */
 const MOVEMENTS: [
   string,
-  (api: Api, as: (uid: number) => Call) => Promise<void>,
+  (api: Api, as: (uid: number) => Call) => Promise<unknown>,
   [number, string[], string[]][],
 ][] = [
   [
