@@ -170,6 +170,11 @@ const LOGS: [string, LogPage][] = [
         : roleFigure(path.replace(/\w+$/, overview), field)
     return [`${role} log`, { rows: roleLog(path, field), figures: figure }]
   }),
+  [
+    // one page of every held kind's paid-out dividends, against their sum
+    'dividend log',
+    { rows: roleLog('/Member/bonus_detail', 'bonus'), figures: roleFigure('/Member/myBonus', 'grant_bonus') },
+  ],
 ]
 
 /**

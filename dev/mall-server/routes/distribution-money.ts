@@ -7,7 +7,7 @@ import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
 import { logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
 import { heldBonusKinds, holds } from '../state/members'
-import { MONEY_ROLES, figureFen, split, stampAt, type MoneyRole } from '../state/role-money'
+import { MONEY_ROLES, bonusAsset, figureFen, stampAt, type MoneyRole } from '../state/role-money'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -39,27 +39,6 @@ function bonusRecord(member: Member, kind: string) {
     ungrant_bonus: f('ungrant_bonus'),
     freezing_bonus: f('freezing_bonus'),
   }
-}
-
-/** Paid-out dividends of the held kinds, a row of no money and two reversals, newest first. */
-function seedBonusRows(mall: Mall, member: Member): LogRow[] {
-  const rows: Omit<LogRow, 'create_time'>[] = []
-  for (const { kind, word } of heldBonusKinds(mall, member)) {
-    const paid = figureFen(member, `${kind}_grant_bonus`)
-    // two reversals of 1.00 each are paid again among the rows
-    for (const amount of split(paid + 200, 21)) rows.push({ amount, text: `${word}发放` })
-    rows.push(
-      { amount: -100, text: `${word}退回（订单退款）` },
-      { amount: -100, text: `${word}退回（订单退款）` },
-    )
-  }
-  if (rows.length) rows.splice(7, 0, { amount: 0, text: '分红结算（无可分配金额）' })
-  for (let i = rows.length - 1; i > 0; i--) {
-    // a fixed interleave of the kinds and the reversals
-    const j = (i * 7) % (i + 1)
-    ;[rows[i], rows[j]] = [rows[j]!, rows[i]!]
-  }
-  return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 11) }))
 }
 
 const SHARE_ROWS = 45
@@ -296,12 +275,14 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route('/Member/bonus_detail', (ctx) => {
     const member = requireMember(ctx)
-    if (!heldBonusKinds(ctx.mall, member).length) throw new ApiError(-1, '您还不是分红代理')
-    return pageAnswer(
-      ctx,
-      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(ctx.mall, member)),
-      'bonus',
-    )
+    const kinds = heldBonusKinds(ctx.mall, member)
+    if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
+    // the paid-out dividends of every held kind, each kind's the wallet's log of its figure
+    const rows = kinds
+      .flatMap(({ kind }) => walletLog(ctx.mall, member, bonusAsset(kind)))
+      .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id))
+      .map((row) => ({ amount: row.change, text: row.kind, create_time: row.time.slice(0, 16) }))
+    return pageAnswer(ctx, rows, 'bonus')
   })
   route('/addons/distribution/distribution/shareholding', (ctx) => {
     const member = requireMember(ctx)

@@ -2,14 +2,14 @@ import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { fen } from '../helpers'
 import { applyPaidPackages } from './microshop'
-import { holds } from './members'
+import { heldBonusKinds, holds } from './members'
 import { keepsHistory, type Sample } from './wallet'
 
 /**
  * The money of the earning roles (distributor, agent, micro-shop keeper,
  * merchant recruiter): which member figures each role keeps, and the sample
- * history of a role's withdrawable figure, which the wallet writes into that
- * figure's log so the role's log page ends at the figure.
+ * history of a role's withdrawable figure and of the dividends paid out, which
+ * the wallet writes into those figures' logs so each log page ends at its figure.
  */
 
 /** The figures of one role on the member record: withdrawable, earned, withdrawn, frozen, in withdrawal. */
@@ -168,5 +168,60 @@ keepsHistory((mall, member, asset) => {
     rows: role.holds(mall, member) ? seedRows(member, role) : [],
     opening: { kind: `订单分成${role.word}` },
     closing: { kind: `${role.word}提现成功` },
+  }
+})
+
+/** The member figure of the dividends of a kind paid out so far. */
+export const bonusAsset = (kind: string) => `${kind}_grant_bonus`
+
+/**
+ * The dividends of the held kinds paid out, a row of no money and two
+ * reversals a kind, interleaved in one order of time; each kind's rows oldest first.
+ */
+function seedBonusRows(mall: Mall, member: Member): Map<string, Sample[]> {
+  const rows: (Omit<Sample, 'at'> & { asset: string })[] = []
+  for (const { kind, word } of heldBonusKinds(mall, member)) {
+    const asset = bonusAsset(kind)
+    const paid = figureFen(member, asset)
+    // two reversals of 1.00 each are paid again among the rows
+    for (const amount of split(paid + 200, 21)) rows.push({ asset, amount, kind: `${word}发放` })
+    const back = { asset, amount: -100, kind: `${word}退回（订单退款）` }
+    rows.push(back, { ...back })
+  }
+  if (rows.length) rows.splice(7, 0, { asset: rows[0]!.asset, amount: 0, kind: '分红结算（无可分配金额）' })
+  for (let i = rows.length - 1; i > 0; i--) {
+    // a fixed interleave of the kinds and the reversals
+    const j = (i * 7) % (i + 1)
+    ;[rows[i], rows[j]] = [rows[j]!, rows[i]!]
+  }
+  const kinds = new Map<string, Sample[]>()
+  rows.forEach(({ asset, ...row }, i) => {
+    if (!kinds.has(asset)) kinds.set(asset, [])
+    kinds.get(asset)!.unshift({ ...row, at: stampAt(i, i * 11) })
+  })
+  // a kind's reversal never comes before a payment it takes back: it changes place with the next payment
+  for (const list of kinds.values())
+    for (let i = 0, run = 0; i < list.length; i++) {
+      if (run + list[i]!.amount < 0) {
+        const j = list.findIndex((r, k) => k > i && r.amount > 0)
+        if (j < 0) break
+        const [row, later] = [list[i]!, list[j]!]
+        ;[list[i], list[j]] = [
+          { ...later, at: row.at },
+          { ...row, at: later.at },
+        ]
+      }
+      run += list[i]!.amount
+    }
+  return kinds
+}
+
+keepsHistory((mall, member, asset) => {
+  const held = heldBonusKinds(mall, member).find(({ kind }) => bonusAsset(kind) === asset)
+  if (!held) return undefined
+  return {
+    rows: seedBonusRows(mall, member).get(asset) ?? [],
+    opening: { kind: `${held.word}发放` },
+    closing: { kind: `${held.word}退回（订单退款）` },
   }
 })
