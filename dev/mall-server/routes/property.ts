@@ -223,7 +223,11 @@ function detailRow(row: LogRow): Record<string, unknown> {
     ...listRow(row),
     records_no: row.records_no,
     ...(typeof fields.number === 'string' ? { number: fields.number } : {}),
-    ...(row.fee ? { charge: yuan(row.fee) } : {}),
+    ...(row.fee
+      ? { charge: yuan(row.fee) }
+      : typeof fields.charge === 'string'
+        ? { charge: fields.charge }
+        : {}),
     ...(row.msg ? { msg: row.msg } : {}),
   }
 }
@@ -306,7 +310,6 @@ export function propertyRoutes({ route }: Router): void {
       kind: takings ? '货款提现' : '提现',
       status: 1,
       from_type: takings ? 92 : 8,
-      log: takings ? 'cash' : 'balance',
       row: takings ? { number: yuan(amount), msg: '提现申请审核中' } : { number: yuan(amount) },
       short: '提现金额与手续费高于可提现金额',
     })
@@ -513,7 +516,12 @@ export function propertyRoutes({ route }: Router): void {
     if (text(ctx.body.all) === '1') return ok(placementAnswer(ctx))
     const kind = text(ctx.body.form_type)
     const rows = logOf(ctx.mall, member, 'luckycard')
-      .map((r) => ({ text: r.kind, create_time: r.time, number: count(r.change), type: r.change > 0 ? 1 : 5 }))
+      .map((r) => ({
+        text: r.kind,
+        create_time: r.time,
+        number: count(r.change),
+        type: r.change > 0 ? 1 : 5,
+      }))
       .filter((r) => !kind || String(r.type) === kind)
     return ok(pageAnswer(rows, ctx.body))
   })

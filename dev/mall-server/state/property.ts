@@ -170,7 +170,12 @@ const ago = (days: number, minutes = 0) => Date.now() - days * DAY_MS - minutes 
 const refused = (status: number) => status === -1 || status === 4
 
 /** A movement that moved `amount` (fee on top), or, refused, moved nothing and shows what it asked for. */
-function sampleMove(status: number, amount: number, fee: number, rest: Omit<SampleMove, 'amount'>): SampleMove {
+function sampleMove(
+  status: number,
+  amount: number,
+  fee: number,
+  rest: Omit<SampleMove, 'amount'>,
+): SampleMove {
   return refused(status)
     ? { ...rest, status, amount: 0, asked: amount - fee }
     : { ...rest, status, amount, ...(fee ? { fee } : {}) }
@@ -195,7 +200,8 @@ function balanceRows(): SampleMove[] {
       from_type: kind.from_type,
       at: ago(i * 2, i * 17),
       msg: withdrawal && refused(status) ? '账户信息与实名不符，提现已退回' : undefined,
-      row: withdrawal ? { number: yuan(amount) } : undefined,
+      // a refused withdrawal moved no fee, but its detail tells the one it was quoted
+      row: withdrawal ? { number: yuan(amount), charge: yuan(fee) } : undefined,
     })
   }).reverse()
 }
@@ -290,7 +296,12 @@ function takingsRows(): SampleMove[] {
       )
     } else {
       rows.push(
-        sampleMove(status, amount, 0, { kind: '其他结算', from_type: 91, at, row: { ...base, account_type: 3 } }),
+        sampleMove(status, amount, 0, {
+          kind: '其他结算',
+          from_type: 91,
+          at,
+          row: { ...base, account_type: 3 },
+        }),
       )
     }
     // the proceeds account's own rows among them, every eighth
@@ -313,7 +324,11 @@ function smallRows(asset: 'gold' | 'point' | 'luckycard'): SampleMove[] {
   return Array.from({ length: 48 }, (_, i): SampleMove => {
     const loss = i % 3 === 1
     if (asset === 'gold')
-      return { kind: loss ? '红包抵扣订单' : '领取红包', amount: (loss ? -1 : 1) * (100 + i * 7), at: ago(i, 30) }
+      return {
+        kind: loss ? '红包抵扣订单' : '领取红包',
+        amount: (loss ? -1 : 1) * (100 + i * 7),
+        at: ago(i, 30),
+      }
     if (asset === 'point')
       return { kind: loss ? '积分抵扣' : '签到赠送', amount: loss ? -(10 + i) : 5 + i, at: ago(i, 45) }
     const add = i % 2 === 0

@@ -60,7 +60,7 @@ export interface Movement {
   from_type?: number
   status?: number
   msg?: string
-  /** the log the row goes into, when not the asset's own */
+  /** 'none' for a movement no log shows; any other names the asset's own log, the one its row goes into */
   log?: LogKind
   /** further fields of the page log's row */
   row?: Record<string, unknown>
@@ -182,7 +182,9 @@ function drawHistory(mall: Mall, member: Member, asset: Asset): void {
   const rows: Sample[] = [
     ...(opening > 0 ? [{ ...history.opening, amount: opening, at: first - 3600_000 }] : []),
     ...history.rows,
-    ...(closing < 0 ? [{ ...history.closing, amount: closing, at: Math.min(last + 60_000, Date.now()) }] : []),
+    ...(closing < 0
+      ? [{ ...history.closing, amount: closing, at: Math.min(last + 60_000, Date.now()) }]
+      : []),
   ]
   if (!rows.length) return
   write(member, asset, 0)
