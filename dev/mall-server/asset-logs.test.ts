@@ -326,6 +326,19 @@ const MOVEMENTS: [
     ],
   ],
   [
+    "development resets: the cashier's sample money after a payment, a role figure set anew",
+    async (_api, as) => {
+      await checked(as(1), '/member/balance_pay', { out_trade_no: 'YHF202612300003', pay_money: '58.00' })
+      await as(1)('/dev/pay/reset')
+      await as(6)('/dev/role-money', { uid: 6, set: { commission: '5.00' } })
+    },
+    [
+      [1, ['balance log'], ['开发重置', '商城订单']],
+      // the role's log starts afresh from the figure set
+      [6, ['distributor log'], ['佣金提现成功']],
+    ],
+  ],
+  [
     'role withdrawals: commission, micro-shop profit, merchant commission to the balance',
     async (_api, as) => {
       const D = '/addons/distribution/distribution/'
