@@ -5,118 +5,21 @@ import { fen, pageOf, yuan } from '../helpers'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
-import { move, quoteFee, restoreFigure } from '../state/wallet'
-import { applyPaidPackages } from '../state/microshop'
+import { logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
 import { heldBonusKinds, holds } from '../state/members'
+import { MONEY_ROLES, bonusAsset, figureFen, stampAt, type MoneyRole } from '../state/role-money'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
  * overviews and the logs of the distributor, the agent, the micro-shop keeper
- * and the merchant recruiter. The figures live on the member record; each
- * role's log starts from rows that add up to the member's figures, and every
+ * and the merchant recruiter. The figures live on the member record; a
+ * role's log is the wallet's log of its withdrawable figure, and every
  * withdrawal lowers the withdrawable amount, raises the amount in withdrawal
- * and writes its row.
+ * and writes its row there.
  */
 
-/** The figures of one role on the member record: withdrawable, earned, withdrawn, frozen, in withdrawal. */
-interface Figures {
-  available: string
-  total: string
-  withdrawn: string
-  frozen: string
-  pending: string
-}
-
-interface MoneyRole {
-  key: string
-  /** the amount field of the withdraw info and of the log rows */
-  field: string
-  figures: Figures
-  holds(mall: Mall, member: Member): boolean
-  /** the body carries the pay password, which is verified too */
-  password: boolean
-  /** the 40000 cap of one withdrawal */
-  capped: boolean
-  minimum: string
-  word: string
-  /** the pay-password dialog's purpose code, which quotes the withdrawal's fee (0: none) */
-  purpose: number
-}
-
 const CAP_FEN = 4_000_000
-const MINIMUM = '10.00'
 const ALL_TYPES = [1, 2, 3, 4, 5]
-
-const COMMISSION: Figures = {
-  available: 'commission',
-  total: 'total_commission',
-  withdrawn: 'withdrawals',
-  frozen: 'freezing_commission',
-  pending: 'apply_withdraw',
-}
-
-export const MONEY_ROLES = {
-  distributor: {
-    key: 'commission',
-    field: 'commission',
-    figures: COMMISSION,
-    holds: (mall: Mall, m: Member) => holds(mall, m, 'distributor'),
-    password: true,
-    capped: true,
-    minimum: MINIMUM,
-    word: '佣金',
-    purpose: 6,
-  },
-  agent: {
-    key: 'commission',
-    field: 'commission',
-    figures: COMMISSION,
-    holds: (mall: Mall, m: Member) => holds(mall, m, 'agent'),
-    password: true,
-    capped: false,
-    minimum: MINIMUM,
-    word: '佣金',
-    purpose: 16,
-  },
-  microshop: {
-    key: 'profit',
-    field: 'profit',
-    figures: {
-      available: 'profit',
-      total: 'total_profit',
-      withdrawn: 'profit_withdrawals',
-      frozen: 'freezing_profit',
-      pending: 'profit_apply_withdraw',
-    },
-    // a paid opening order makes a keeper
-    holds: (mall: Mall, m: Member) => {
-      applyPaidPackages(mall)
-      return holds(mall, m, 'shopkeeper')
-    },
-    password: true,
-    capped: false,
-    minimum: MINIMUM,
-    word: '收益',
-    purpose: 7,
-  },
-  merchants: {
-    key: 'merchants',
-    field: 'number',
-    figures: {
-      available: 'merchants_bonus',
-      total: 'merchants_total_bonus',
-      withdrawn: 'merchants_withdrawals',
-      frozen: 'merchants_freezing_bonus',
-      pending: 'merchants_withdrawals_in',
-    },
-    holds: (mall: Mall, m: Member) => holds(mall, m, 'recruiter'),
-    password: false,
-    capped: false,
-    minimum: '0.00',
-    word: '佣金',
-    purpose: 0,
-  },
-} satisfies Record<string, MoneyRole>
 
 interface LogRow {
   amount: number
@@ -126,50 +29,8 @@ interface LogRow {
 
 const logs = new WeakMap<Mall, Map<string, LogRow[]>>()
 
-const figureFen = (member: Member, key: string): number => {
-  const value = member[key]
-  const t = typeof value === 'number' ? value.toFixed(2) : typeof value === 'string' ? value : ''
-  return /^\d+(\.\d{1,2})?$/.test(t) ? fen(t) : 0
-}
-
-/** `count` parts of an amount in fen, the rest of the division on the last part. */
-function split(amount: number, count: number): number[] {
-  if (count <= 0 || amount <= 0) return []
-  const part = Math.floor(amount / count)
-  return Array.from({ length: count }, (_, i) => (i === count - 1 ? amount - part * (count - 1) : part))
-}
-
-const stamp = (daysAgo: number, minute: number) => {
-  const d = new Date(Date.UTC(2026, 11, 30, 8, minute % 60) - daysAgo * 86_400_000)
-  return d.toISOString().slice(0, 16).replace('T', ' ')
-}
-
-/**
- * A role's first rows: 40 earnings adding up to what was earned in all, one
- * row of no money and four withdrawals adding up to what was withdrawn, newest first.
- */
-function seedRows(member: Member, role: MoneyRole): LogRow[] {
-  const earned = split(figureFen(member, role.figures.total), 40).map((amount, i) => ({
-    amount,
-    text: `订单分成${role.word}（订单号 YH2026${String(1000 + i)}）`,
-  }))
-  const paid = split(figureFen(member, role.figures.withdrawn), 4).map((amount) => ({
-    amount: -amount,
-    text: `${role.word}提现成功`,
-  }))
-  // losses and the zero row among the gains, from the first page on
-  const rows = [...earned]
-  const zero = { amount: 0, text: '订单退款，分成取消' }
-  for (const [at, row] of [
-    [5, paid[0]],
-    [11, zero],
-    [16, paid[1]],
-    [30, paid[2]],
-    [41, paid[3]],
-  ] as const)
-    if (row) rows.splice(at, 0, row)
-  return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 7) }))
-}
+const stamp = (daysAgo: number, minute: number) =>
+  new Date(stampAt(daysAgo, minute)).toISOString().slice(0, 16).replace('T', ' ')
 
 function bonusRecord(member: Member, kind: string) {
   const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
@@ -178,27 +39,6 @@ function bonusRecord(member: Member, kind: string) {
     ungrant_bonus: f('ungrant_bonus'),
     freezing_bonus: f('freezing_bonus'),
   }
-}
-
-/** Paid-out dividends of the held kinds, a row of no money and two reversals, newest first. */
-function seedBonusRows(mall: Mall, member: Member): LogRow[] {
-  const rows: Omit<LogRow, 'create_time'>[] = []
-  for (const { kind, word } of heldBonusKinds(mall, member)) {
-    const paid = figureFen(member, `${kind}_grant_bonus`)
-    // two reversals of 1.00 each are paid again among the rows
-    for (const amount of split(paid + 200, 21)) rows.push({ amount, text: `${word}发放` })
-    rows.push(
-      { amount: -100, text: `${word}退回（订单退款）` },
-      { amount: -100, text: `${word}退回（订单退款）` },
-    )
-  }
-  if (rows.length) rows.splice(7, 0, { amount: 0, text: '分红结算（无可分配金额）' })
-  for (let i = rows.length - 1; i > 0; i--) {
-    // a fixed interleave of the kinds and the reversals
-    const j = (i * 7) % (i + 1)
-    ;[rows[i], rows[j]] = [rows[j]!, rows[i]!]
-  }
-  return rows.map((row, i) => ({ ...row, create_time: stamp(i, i * 11) }))
 }
 
 const SHARE_ROWS = 45
@@ -221,10 +61,13 @@ function rowsOf(mall: Mall, id: string, seed: () => LogRow[]): LogRow[] {
   return rows
 }
 
+/** A role's log: the wallet's log of its withdrawable figure. */
 function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
-  return rowsOf(mall, `${role.key}:${member.uid}`, () =>
-    role.holds(mall, member) ? seedRows(member, role) : [],
-  )
+  return walletLog(mall, member, role.figures.available).map((row) => ({
+    amount: row.change,
+    text: typeof row.fields.text === 'string' ? row.fields.text : row.kind,
+    create_time: row.time.slice(0, 16),
+  }))
 }
 
 const typesOf = (member: Member, role: MoneyRole): number[] => {
@@ -274,21 +117,16 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   const available = figureFen(member, role.figures.available)
   if (amount > available) throw new ApiError(-1, '提现金额不可高于可提现金额')
   const to = destination(ctx, member, typesOf(member, role), ctx.body.account_id)
-  const rows = logOf(ctx.mall, member, role)
   // the quoted fee is taken on top; the amount waits until it is paid out
-  const taken = move(ctx.mall, member, {
+  move(ctx.mall, member, {
     asset: role.figures.available,
     amount: -amount,
     fee: quoteFee(role.purpose, amount),
     kind: `${role.word}提现`,
+    row: { text: `${role.word}提现到${to}，审核中` },
     short: `提现金额与手续费高于可提现${role.word}`,
   })
   move(ctx.mall, member, { asset: role.figures.pending, amount, kind: `${role.word}提现审核中` })
-  rows.unshift({
-    amount: taken.change,
-    text: `${role.word}提现到${to}，审核中`,
-    create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
-  })
 }
 
 const signed = (amount: number) => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
@@ -330,6 +168,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     for (const [key, value] of Object.entries(set))
       if (figures.has(key) && typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value))
         restoreFigure(ctx.mall, member, key, value)
+    for (const role of Object.values(MONEY_ROLES)) restartLog(ctx.mall, member, role.figures.available)
     for (const id of [...(logs.get(ctx.mall)?.keys() ?? [])])
       if (id.endsWith(`:${member.uid}`)) logs.get(ctx.mall)?.delete(id)
     return ok(null)
@@ -436,12 +275,14 @@ export function distributionMoneyRoutes({ route }: Router): void {
   })
   route('/Member/bonus_detail', (ctx) => {
     const member = requireMember(ctx)
-    if (!heldBonusKinds(ctx.mall, member).length) throw new ApiError(-1, '您还不是分红代理')
-    return pageAnswer(
-      ctx,
-      rowsOf(ctx.mall, `bonus:${member.uid}`, () => seedBonusRows(ctx.mall, member)),
-      'bonus',
-    )
+    const kinds = heldBonusKinds(ctx.mall, member)
+    if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
+    // the paid-out dividends of every held kind, each kind's the wallet's log of its figure
+    const rows = kinds
+      .flatMap(({ kind }) => walletLog(ctx.mall, member, bonusAsset(kind)))
+      .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id))
+      .map((row) => ({ amount: row.change, text: row.kind, create_time: row.time.slice(0, 16) }))
+    return pageAnswer(ctx, rows, 'bonus')
   })
   route('/addons/distribution/distribution/shareholding', (ctx) => {
     const member = requireMember(ctx)

@@ -25,12 +25,15 @@ import {
   listOf,
   figuresOf,
   fenOf,
+  signed,
 } from '../state/property'
 import {
+  type LogRow,
   PURPOSE,
   accountFigures,
   creditRecharges,
   figureOf,
+  logOf,
   move,
   moveBalance,
   movePoints,
@@ -180,6 +183,51 @@ function pageAnswer<T>(list: readonly T[], body: Record<string, unknown>, size =
   }
 }
 
+const count = (n: number) => (n < 0 ? String(n) : `+${n}`)
+
+/** The change a row shows: what it moved, or what a refused one asked for. */
+const shownChange = (row: LogRow) => signed(row.asked ?? row.change)
+
+/** A row of the balance or proceeds log list. */
+function listRow(row: LogRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    type_name: row.kind,
+    create_time: row.time,
+    change_money: shownChange(row),
+    balance: yuan(row.after),
+    status: row.status,
+    from_type: row.from_type,
+  }
+}
+
+/** A balance or proceeds log entry with all its fields, for its detail page. */
+function detailRow(row: LogRow): Record<string, unknown> {
+  const fields = row.fields
+  return {
+    ...listRow(row),
+    records_no: row.records_no,
+    ...(typeof fields.number === 'string' ? { number: fields.number } : {}),
+    ...(row.fee
+      ? { charge: yuan(row.fee) }
+      : typeof fields.charge === 'string'
+        ? { charge: fields.charge }
+        : {}),
+    ...(row.msg ? { msg: row.msg } : {}),
+  }
+}
+
+/** A row of the takings log with the settlement fields its forms show. */
+function cashRow(row: LogRow): Record<string, unknown> {
+  return {
+    remark: '',
+    ...row.fields,
+    ...listRow(row),
+    charge: yuan(row.fee),
+    msg: row.msg || text(row.fields.msg),
+  }
+}
+
 /** The dates of a takings log filter: "YYYY-MM-DD" and "YYYY-MM-DD 23:59:59", or empty. */
 function dayBound(value: unknown, end: boolean): string | null {
   const t = text(value)
@@ -247,7 +295,6 @@ export function propertyRoutes({ route }: Router): void {
       kind: takings ? '货款提现' : '提现',
       status: 1,
       from_type: takings ? 92 : 8,
-      log: takings ? 'cash' : 'balance',
       row: takings ? { number: yuan(amount), msg: '提现申请审核中' } : { number: yuan(amount) },
       short: '提现金额与手续费高于可提现金额',
     })
@@ -354,17 +401,11 @@ export function propertyRoutes({ route }: Router): void {
     return ok({ out_trade_no: no })
   })
 
+  // the proceeds log and the takings log are two views of the one takings log
   const log = (proceeds: boolean) => (ctx: RouteContext) => {
     const member = requireMember(ctx)
     creditRecharges(ctx.mall)
-    const state = propertyState(ctx.mall)
-    const list = listOf(proceeds ? state.proceedsLog : state.balanceLog, member.uid)
-    return ok(
-      pageAnswer(
-        list.map(({ records_no: _n, number: _m, charge: _c, msg: _g, ...row }) => row),
-        ctx.body,
-      ),
-    )
+    return ok(pageAnswer(logOf(ctx.mall, member, proceeds ? 'proceeds' : 'balance').map(listRow), ctx.body))
   }
   route('/member/balancewater', log(false))
   route('/member/proceedsWater', log(true))
@@ -372,15 +413,14 @@ export function propertyRoutes({ route }: Router): void {
   // the member card's balance records share this route and one id space (theirs from 900001)
   route('/member/balanceDetail', (ctx) => {
     const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
     const id = Number(text(ctx.body.id))
     const card = cardRecordDetail(ctx.mall, member.uid, id)
     if (card) return ok(card)
-    const entry = [...listOf(state.balanceLog, member.uid), ...listOf(state.proceedsLog, member.uid)].find(
+    const entry = [...logOf(ctx.mall, member, 'balance'), ...logOf(ctx.mall, member, 'proceeds')].find(
       (e) => e.id === id,
     )
     if (!entry) throw new ApiError(-1, '记录不存在')
-    return ok(entry)
+    return ok(detailRow(entry))
   })
 
   route('/member/cashwater', (ctx) => {
@@ -394,7 +434,8 @@ export function propertyRoutes({ route }: Router): void {
     const start = dayBound(ctx.body.start_date, false)
     const end = dayBound(ctx.body.end_date, true)
     // a branch's log is its takings, for its owner and its head store alike
-    const source = storeId && !mine ? branchCashRows(ctx.mall, storeId) : listOf(state.cashLog, member.uid)
+    const source =
+      storeId && !mine ? branchCashRows(ctx.mall, storeId) : logOf(ctx.mall, member, 'proceeds').map(cashRow)
     const rows = source.filter(
       (r) =>
         (!storeId || Number(r.store_id) === Number(storeId)) &&
@@ -422,14 +463,27 @@ export function propertyRoutes({ route }: Router): void {
 
   route('/member/integralWater', (ctx) => {
     const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
     const figures = figuresOf(member)
     return ok({
       gold: figures.gold ?? '0.00',
       freezing_gold: figures.freezing_gold ?? '0.00',
       point: text(member.point) || '0',
-      gold_detail: pageAnswer(listOf(state.goldLog, member.uid), ctx.body),
-      point_detail: pageAnswer(listOf(state.pointLog, member.uid), ctx.body),
+      gold_detail: pageAnswer(
+        logOf(ctx.mall, member, 'gold').map((r) => ({
+          text: r.kind,
+          create_time: r.time,
+          number: `${r.change < 0 ? '-' : '+'}${yuan(Math.abs(r.change))}`,
+        })),
+        ctx.body,
+      ),
+      point_detail: pageAnswer(
+        logOf(ctx.mall, member, 'point').map((r) => ({
+          type_name: r.kind,
+          create_time: r.time,
+          number: count(r.change),
+        })),
+        ctx.body,
+      ),
     })
   })
 
@@ -446,9 +500,14 @@ export function propertyRoutes({ route }: Router): void {
     // everyone's placements, for the lucky-card pages
     if (text(ctx.body.all) === '1') return ok(placementAnswer(ctx))
     const kind = text(ctx.body.form_type)
-    const rows = listOf(propertyState(ctx.mall).luckyLog, member.uid).filter(
-      (r) => !kind || String(r.type) === kind,
-    )
+    const rows = logOf(ctx.mall, member, 'luckycard')
+      .map((r) => ({
+        text: r.kind,
+        create_time: r.time,
+        number: count(r.change),
+        type: r.change > 0 ? 1 : 5,
+      }))
+      .filter((r) => !kind || String(r.type) === kind)
     return ok(pageAnswer(rows, ctx.body))
   })
 

@@ -5,7 +5,7 @@ import { DAY, nowSeconds, yuan } from '../helpers'
 import { memberOf } from './members'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
-import { type Asset, cardAsset, figureOf, keepsLog, move } from './wallet'
+import { type Asset, cardAsset, figureOf, keepsHistory, keepsLog, logOf, move, type Sample } from './wallet'
 
 /**
  * Member cards: the three sample cards with their options and equities, who
@@ -161,33 +161,22 @@ const recordNo = (id: number, at: number) =>
 export const failed = (status: number) => status === 4 || status === -1
 
 /**
- * The sample balance log of a holder, oldest first, ending on its balance: the
- * first recharge is what makes the sums come out at the fixture's balance.
+ * The sample balance log of a holder, oldest first, after the first recharge
+ * (which the wallet works out, so the log ends at the card's balance): every
+ * kind of change, withdrawals with their fee, refused ones that moved nothing.
  */
-export function sampleRecords(state: CardState, count: number, balance: number, now: number): CardRecord[] {
-  const rows = Array.from({ length: count }, (_, i) => CYCLE[i % CYCLE.length]!)
-  const moved = (row: (typeof rows)[number]) => (failed(row[3]) ? 0 : row[2])
-  const rest = rows.slice(1).reduce((sum, row) => sum + moved(row), 0)
-  const first = Math.max(balance - rest, 100)
-  let running = 0
-  return rows.map(([type_name, from_type, amount, status, fee], i) => {
-    const change = i === 0 ? first : amount
-    if (!failed(status)) running += change
-    const create_time = now - (count - i) * 5 * DAY - i * 1800
-    const id = state.nextId++
-    return {
-      id,
-      type_name,
-      change,
-      balance: running,
-      status,
-      from_type,
-      create_time,
-      records_no: recordNo(id, create_time),
-      ...(from_type === 8 ? { number: -change, charge: fee } : {}),
-      msg: status === 4 ? '收款账户信息有误，提现失败' : status === -1 ? '提现申请已被拒绝' : '',
-    }
-  })
+export function sampleRecords(count: number, now: number): Sample[] {
+  return Array.from({ length: count }, (_, i) => CYCLE[i % CYCLE.length]!)
+    .map(([type_name, from_type, amount, status, fee], i): Sample => {
+      const at = (now - (count - i) * 5 * DAY - i * 1800) * 1000
+      const msg = status === 4 ? '收款账户信息有误，提现失败' : status === -1 ? '提现申请已被拒绝' : ''
+      const withdrawal = from_type === 8
+      const row = withdrawal ? { number: -amount, charge: fee } : undefined
+      const common = { kind: type_name, from_type, status, msg, row, at }
+      if (failed(status)) return { ...common, amount: 0, asked: amount - (withdrawal ? fee : 0) }
+      return { ...common, amount, ...(withdrawal ? { fee } : {}) }
+    })
+    .slice(1)
 }
 
 export function cardState(mall: Mall): CardState {
@@ -198,20 +187,34 @@ export function cardState(mall: Mall): CardState {
   const now = nowSeconds()
   for (const [uid, h] of Object.entries(fixture.holders)) {
     const card = cardById(fixture, h.membercard_id)
-    const member = memberOf(mall, Number(uid))
-    const balance = member ? figureOf(member, cardAsset(h.membercard_no)) : 0
     state.holders.set(Number(uid), {
       membercard_id: h.membercard_id,
       membercard_no: h.membercard_no,
       status: h.status,
       expire_time: now + h.expire_days * DAY,
       purchases: samplePurchases(card, h.purchases, now),
-      records: sampleRecords(state, h.balance_records, balance, now),
+      records: [],
     })
   }
   states.set(mall, state)
+  // the holders' sample balance records, written by the wallet before any card page reads them
+  for (const uid of state.holders.keys()) {
+    const member = memberOf(mall, uid)
+    if (member) logOf(mall, member, cardAsset(state.holders.get(uid)!.membercard_no))
+  }
   return state
 }
+
+// a sample holder's card starts from its sample balance records
+keepsHistory((mall, member, asset) => {
+  const seed = mall.fixture<CardFixture>('membercards').holders[String(member.uid)]
+  if (!seed || asset !== cardAsset(seed.membercard_no)) return undefined
+  return {
+    rows: sampleRecords(seed.balance_records, nowSeconds()),
+    opening: { kind: '会员卡充值', from_type: 1, status: 3 },
+    closing: { kind: '订单消费', from_type: 3, status: 3 },
+  }
+})
 
 export function cardById(fixture: CardFixture, id: unknown): Card {
   const card = fixture.cards.find((c) => c.membercard_id === Number(id))
@@ -231,17 +234,22 @@ keepsLog('card', (mall, member, movement, row) => {
   if (!holder || movement.asset !== cardAsset(holder.membercard_no))
     throw new Error(`member ${member.uid} holds no card ${movement.asset}`)
   const id = state.nextId++
-  const now = nowSeconds()
+  const at = movement.at === undefined ? nowSeconds() : Math.floor(movement.at / 1000)
+  const shown = movement.asked ?? row.change
+  const withdrawal = movement.row?.number
   holder.records.push({
     id,
     type_name: row.kind,
-    change: row.change,
+    change: shown,
     balance: row.after,
     status: movement.status ?? 3,
     from_type: movement.from_type ?? (row.change < 0 ? 3 : 4),
-    create_time: now,
-    records_no: recordNo(id, now),
-    ...(row.fee ? { charge: row.fee } : {}),
+    create_time: at,
+    records_no: recordNo(id, at),
+    ...(typeof withdrawal === 'number'
+      ? { number: withdrawal, charge: Number(movement.row?.charge ?? 0) }
+      : {}),
+    ...(row.fee && typeof withdrawal !== 'number' ? { charge: row.fee } : {}),
     msg: movement.msg ?? '',
   })
 })

@@ -10,8 +10,8 @@ import { payState } from './pay-store'
  * takings, exchange and transfers, recharge orders that the cashier takes, the
  * logs of every movement, red-envelope money, points, lucky cards and the bank
  * settlement of a merchant. Balance, takings, points, the frozen parts and
- * the red-envelope money stay in the member record the cashier debits; the
- * logs live here.
+ * the red-envelope money stay in the member record the cashier debits, their
+ * logs in the wallet; the sample history those logs start from is drawn here.
  */
 
 export interface Figures {
@@ -56,7 +56,7 @@ export interface PropertyFixture {
   /** the branches (stores with collection codes) each member runs */
   branches: Record<string, number[]>
   expiring: { amount: string; days: string }[]
-  /** members whose sample logs are drawn at start */
+  /** members whose sample logs hold every kind of row; the others' start from one row of their figure */
   sampled: number[]
 }
 
@@ -67,20 +67,6 @@ export interface Account extends AccountSeed {
   day_money?: string
   /** the holder's identity number; answered masked */
   bank_card?: string
-}
-
-export interface BalanceEntry {
-  id: number
-  type_name: string
-  create_time: string
-  change_money: string
-  balance: string
-  status: number
-  records_no: string
-  from_type: number
-  number?: string
-  charge?: string
-  msg?: string
 }
 
 export interface Signing {
@@ -94,13 +80,7 @@ export interface Signing {
 
 export interface PropertyState {
   fixture: PropertyFixture
-  balanceLog: Map<number, BalanceEntry[]>
-  proceedsLog: Map<number, BalanceEntry[]>
-  cashLog: Map<number, Record<string, unknown>[]>
   collections: Map<number, Record<string, unknown>[]>
-  goldLog: Map<number, Record<string, unknown>[]>
-  pointLog: Map<number, Record<string, unknown>[]>
-  luckyLog: Map<number, Record<string, unknown>[]>
   signings: Map<string, Signing>
   /** recharge numbers issued → the member; credited ones are marked */
   recharges: Map<string, { uid: number; credited: boolean; proceeds: boolean }>
@@ -115,7 +95,12 @@ export const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A time text of the server, `days` and `minutes` before now. */
 export function timeAgo(days: number, minutes = 0): string {
-  const d = new Date(Date.now() - days * 86400_000 - minutes * 60_000)
+  return timeAt(Date.now() - days * 86400_000 - minutes * 60_000)
+}
+
+/** The server's time text of a moment, ms. */
+export function timeAt(ms: number): string {
+  const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -130,20 +115,14 @@ export function propertyState(mall: Mall): PropertyState {
     const fixture = mall.fixture<PropertyFixture>('property')
     state = {
       fixture,
-      balanceLog: new Map(),
-      proceedsLog: new Map(),
-      cashLog: new Map(),
       collections: new Map(),
-      goldLog: new Map(),
-      pointLog: new Map(),
-      luckyLog: new Map(),
       signings: new Map(),
       recharges: new Map(),
       next: 5000,
     }
     const store = cards(mall)
     for (const seed of fixture.accounts) if (!store.some((c) => c.id === seed.id)) store.push({ ...seed })
-    for (const uid of fixture.sampled) drawSamples(state, uid)
+    for (const uid of fixture.sampled) drawCollections(state, uid)
     states.set(mall, state)
   }
   return state
@@ -167,55 +146,228 @@ export const fenOf = (value: unknown): number => {
 
 export const signed = (amount: number): string => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
 
-/** The sample logs of a member: every status, every form of the takings log, several months. */
-export function drawSamples(state: PropertyState, uid: number): void {
-  const balance = listOf(state.balanceLog, uid)
+/** A movement of a sample history, oldest first (the wallet writes it, and works out the opening and closing). */
+export interface SampleMove {
+  amount: number
+  fee?: number
+  kind: string
+  at: number
+  status?: number
+  from_type?: number
+  msg?: string
+  asked?: number
+  row?: Record<string, unknown>
+}
+
+export interface SampleHistory {
+  rows: SampleMove[]
+  opening: Omit<SampleMove, 'amount' | 'at'>
+  closing: Omit<SampleMove, 'amount' | 'at'>
+}
+
+const DAY_MS = 86400_000
+const ago = (days: number, minutes = 0) => Date.now() - days * DAY_MS - minutes * 60_000
+const refused = (status: number) => status === -1 || status === 4
+
+/** A movement that moved `amount` (fee on top), or, refused, moved nothing and shows what it asked for. */
+function sampleMove(
+  status: number,
+  amount: number,
+  fee: number,
+  rest: Omit<SampleMove, 'amount'>,
+): SampleMove {
+  return refused(status)
+    ? { ...rest, status, amount: 0, asked: amount - fee }
+    : { ...rest, status, amount, ...(fee ? { fee } : {}) }
+}
+
+/** The sample balance log: every status and kind, several months, newest at index 0. */
+function balanceRows(): SampleMove[] {
   const kinds = [
-    { type_name: '商城订单', from_type: 1, sign: -1 },
-    { type_name: '订单退还', from_type: 2, sign: 1 },
-    { type_name: '充值', from_type: 4, sign: 1 },
-    { type_name: '提现', from_type: 8, sign: -1 },
+    { kind: '商城订单', from_type: 1, sign: -1 },
+    { kind: '订单退还', from_type: 2, sign: 1 },
+    { kind: '充值', from_type: 4, sign: 1 },
+    { kind: '提现', from_type: 8, sign: -1 },
   ]
-  let after = 128050
-  for (let i = 0; i < 48; i++) {
+  return Array.from({ length: 48 }, (_, i) => {
     const kind = kinds[i % kinds.length]!
     const amount = 1000 + ((i * 731) % 9000)
     const status = [3, 1, 4, -1][i % 4]!
-    const entry: BalanceEntry = {
-      id: 100000 + uid * 1000 + i,
-      type_name: kind.type_name,
-      create_time: timeAgo(i * 2, i * 17),
-      change_money: signed(kind.sign * amount),
-      balance: yuan(after),
-      status,
-      records_no: `BL${uid}${String(20261230 - i)}${pad(i)}`,
+    const withdrawal = kind.from_type === 8
+    const fee = withdrawal ? Math.round((amount * 6) / 1000) : 0
+    return sampleMove(status, kind.sign * amount, fee, {
+      kind: kind.kind,
       from_type: kind.from_type,
-    }
-    if (kind.from_type === 8) {
-      entry.number = yuan(amount)
-      entry.charge = yuan(Math.round((amount * 6) / 1000))
-      if (status === -1 || status === 4) entry.msg = '账户信息与实名不符，提现已退回'
-    }
-    balance.push(entry)
-    // the list runs newest first: the row below stands before this movement; a failed one moved nothing
-    const failed = status === -1 || status === 4
-    const fee = kind.from_type === 8 ? fenOf(entry.charge) : 0
-    if (!failed) after -= kind.sign * amount - fee
-  }
-  const proceeds = listOf(state.proceedsLog, uid)
-  for (let i = 0; i < 6; i++) {
-    proceeds.push({
-      id: 200000 + uid * 1000 + i,
-      type_name: i % 2 ? '货款充值' : '进货支付',
-      create_time: timeAgo(i * 3),
-      change_money: signed((i % 2 ? 1 : -1) * (5000 + i * 1000)),
-      balance: yuan(56000 - i * 1000),
-      status: 3,
-      records_no: `PR${uid}${pad(i)}`,
-      from_type: i % 2 ? 4 : 1,
+      at: ago(i * 2, i * 17),
+      msg: withdrawal && refused(status) ? '账户信息与实名不符，提现已退回' : undefined,
+      // a refused withdrawal moved no fee, but its detail tells the one it was quoted
+      row: withdrawal ? { number: yuan(amount), charge: yuan(fee) } : undefined,
     })
+  }).reverse()
+}
+
+export const REMARKS = [
+  '',
+  '周末茶会的定金，麻烦老板留两罐桂花乌龙，谢谢啦，明天上午来取',
+  '给公司前台的下午茶，送到三楼行政部，请在下午三点前送达并电话联系王小姐，谢谢您的配合与帮助',
+]
+
+/**
+ * The sample takings log, which both the takings page and the proceeds page
+ * show: every form of a takings row (collections, withdrawals with their fee,
+ * settlements with and without their breakdown, contribution settlements) and
+ * the recharges and purchases of the proceeds account.
+ */
+function takingsRows(): SampleMove[] {
+  const rows: SampleMove[] = []
+  for (let i = 0; i < 48; i++) {
+    const form = i % 8
+    const at = ago(i * 2, i * 11)
+    const status = i % 9 === 4 ? 4 : 3
+    const base = {
+      data_id: `YHF2026${pad(12 - Math.floor(i / 16))}${pad((i % 28) + 1)}${String(1000 + i)}`,
+      remark: REMARKS[i % 3],
+      store_id: i % 2 ? 21 : 0,
+    }
+    const amount = 2000 + ((i * 977) % 20000)
+    const half = Math.round(amount / 2)
+    if (form === 0 || form === 1) {
+      rows.push(
+        sampleMove(status, amount, 0, {
+          kind: '扫码收款',
+          from_type: 1,
+          at,
+          row: {
+            ...base,
+            store_type_percent: form === 0 ? '3' : '0',
+            pay_channel_name: form === 0 ? '微信支付' : '',
+          },
+        }),
+      )
+    } else if (form === 2 || form === 3) {
+      const fee = form === 2 ? Math.round((amount * 6) / 1000) : 0
+      rows.push(
+        sampleMove(status, -amount, fee, {
+          kind: '货款提现',
+          from_type: 92,
+          at,
+          msg: '提现到支付宝',
+          row: { ...base, number: yuan(amount) },
+        }),
+      )
+    } else if (form === 4 || form === 5) {
+      rows.push(
+        sampleMove(status, amount, 0, {
+          kind: '订单结算',
+          from_type: 91,
+          at,
+          row: {
+            ...base,
+            account_type: 7,
+            number: yuan(amount),
+            lakala_money: i % 16 === 5 ? '0' : yuan(half),
+            store_type_percent: '5',
+            detail_info:
+              form === 4
+                ? { pay_money: yuan(amount + 500), red_money: '5.00', fee: '1.20', lakala_money: yuan(half) }
+                : null,
+          },
+        }),
+      )
+    } else if (form === 6) {
+      rows.push(
+        sampleMove(status, amount, 0, {
+          kind: '贡献值结算',
+          from_type: 301,
+          at,
+          row: {
+            ...base,
+            wd_act_rate: '8',
+            pay_channel_name: '支付宝',
+            detail_info: {
+              pay_money: yuan(amount + 1000),
+              consume_money: '10.00',
+              act_money: yuan(amount - 300),
+              yhf_money: yuan(half),
+              lakala_money: yuan(half),
+            },
+          },
+        }),
+      )
+    } else {
+      rows.push(
+        sampleMove(status, amount, 0, {
+          kind: '其他结算',
+          from_type: 91,
+          at,
+          row: { ...base, account_type: 3 },
+        }),
+      )
+    }
+    // the proceeds account's own rows among them, every eighth
+    if (i % 8 === 7) {
+      const k = (i - 7) / 8
+      const recharge = k % 2 === 1
+      rows.push({
+        kind: recharge ? '货款充值' : '进货支付',
+        from_type: recharge ? 4 : 1,
+        amount: (recharge ? 1 : -1) * (5000 + k * 1000),
+        at: ago(i * 2 + 1),
+      })
+    }
   }
-  drawCashLog(state, uid)
+  return rows.reverse()
+}
+
+/** The sample red-envelope, points and lucky-card logs: gains and spends, one a day. */
+function smallRows(asset: 'gold' | 'point' | 'luckycard'): SampleMove[] {
+  return Array.from({ length: 48 }, (_, i): SampleMove => {
+    const loss = i % 3 === 1
+    if (asset === 'gold')
+      return {
+        kind: loss ? '红包抵扣订单' : '领取红包',
+        amount: (loss ? -1 : 1) * (100 + i * 7),
+        at: ago(i, 30),
+      }
+    if (asset === 'point')
+      return { kind: loss ? '积分抵扣' : '签到赠送', amount: loss ? -(10 + i) : 5 + i, at: ago(i, 45) }
+    const add = i % 2 === 0
+    return { kind: add ? '购买幸运卡' : '投放幸运卡', amount: add ? 1 : -1, at: ago(i, 50) }
+  }).reverse()
+}
+
+/** What opens and closes each asset's history: a gain from nothing, a spend down to the seed figure. */
+const ENDS: Record<string, Omit<SampleHistory, 'rows'>> = {
+  balance: { opening: { kind: '充值', from_type: 4 }, closing: { kind: '商城订单', from_type: 1 } },
+  proceeds: {
+    opening: { kind: '货款充值', from_type: 4 },
+    closing: { kind: '货款提现', from_type: 92, msg: '提现到支付宝' },
+  },
+  gold: { opening: { kind: '领取红包' }, closing: { kind: '红包抵扣订单' } },
+  point: { opening: { kind: '签到赠送' }, closing: { kind: '积分抵扣' } },
+  luckycard: { opening: { kind: '购买幸运卡' }, closing: { kind: '投放幸运卡' } },
+}
+
+/**
+ * The sample history of one of the member's assets this module seeds: the
+ * sampled members' every kind of row, the others' one opening row of their
+ * figure; undefined for the assets of other businesses.
+ */
+export function sampleHistory(mall: Mall, member: Member, asset: string): SampleHistory | undefined {
+  const ends = ENDS[asset]
+  if (!ends) return undefined
+  if (!propertyState(mall).fixture.sampled.includes(member.uid)) return { rows: [], ...ends }
+  const rows =
+    asset === 'balance'
+      ? balanceRows()
+      : asset === 'proceeds'
+        ? takingsRows()
+        : smallRows(asset as 'gold' | 'point' | 'luckycard')
+  return { rows, ...ends }
+}
+
+/** The sample collections of a member's collection codes: 30 over several months, every class this month. */
+export function drawCollections(state: PropertyState, uid: number): void {
   const collections = listOf(state.collections, uid)
   for (let i = 0; i < 30; i++) {
     collections.push({
@@ -227,131 +379,8 @@ export function drawSamples(state: PropertyState, uid: number): void {
       create_time: timeAgo(i < 5 ? 0 : i * 4),
     })
   }
-  const gold = listOf(state.goldLog, uid)
-  const points = listOf(state.pointLog, uid)
-  const lucky = listOf(state.luckyLog, uid)
-  for (let i = 0; i < 48; i++) {
-    const loss = i % 3 === 1
-    gold.push({
-      text: loss ? '红包抵扣订单' : '领取红包',
-      create_time: timeAgo(i, 30),
-      number: `${loss ? '-' : '+'}${yuan(100 + i * 7)}`,
-    })
-    points.push({
-      type_name: loss ? '积分抵扣' : '签到赠送',
-      create_time: timeAgo(i, 45),
-      number: loss ? `-${10 + i}` : `+${5 + i}`,
-    })
-    const add = i % 2 === 0
-    lucky.push({
-      text: add ? '购买幸运卡' : '投放幸运卡',
-      create_time: timeAgo(i, 50),
-      number: add ? '+1' : '-1',
-      type: add ? 1 : 5,
-    })
-  }
 }
 
-export const REMARKS = [
-  '',
-  '周末茶会的定金，麻烦老板留两罐桂花乌龙，谢谢啦，明天上午来取',
-  '给公司前台的下午茶，送到三楼行政部，请在下午三点前送达并电话联系王小姐，谢谢您的配合与帮助',
-]
-
-export function drawCashLog(state: PropertyState, uid: number): void {
-  const log = listOf(state.cashLog, uid)
-  for (let i = 0; i < 48; i++) {
-    const form = i % 8
-    const base = {
-      id: 300000 + uid * 1000 + i,
-      create_time: timeAgo(i * 2, i * 11),
-      status: i % 9 === 4 ? 4 : 3,
-      data_id: `YHF2026${pad(12 - Math.floor(i / 16))}${pad((i % 28) + 1)}${String(1000 + i)}`,
-      remark: REMARKS[i % 3],
-      store_id: i % 2 ? 21 : 0,
-    }
-    const amount = 2000 + ((i * 977) % 20000)
-    if (form === 0 || form === 1) {
-      log.push({
-        ...base,
-        type_name: '扫码收款',
-        from_type: 1,
-        change_money: yuan(amount),
-        store_type_percent: form === 0 ? '3' : '0',
-        pay_channel_name: form === 0 ? '微信支付' : '',
-      })
-    } else if (form === 2 || form === 3) {
-      log.push({
-        ...base,
-        type_name: '货款提现',
-        from_type: 92,
-        change_money: signed(-amount),
-        msg: '提现到支付宝',
-        charge: form === 2 ? yuan(Math.round((amount * 6) / 1000)) : '0',
-      })
-    } else if (form === 4 || form === 5) {
-      const detailed = form === 4
-      log.push({
-        ...base,
-        type_name: '订单结算',
-        from_type: 91,
-        account_type: 7,
-        change_money: yuan(amount),
-        number: yuan(amount),
-        lakala_money: i % 16 === 5 ? '0' : yuan(Math.round(amount / 2)),
-        store_type_percent: '5',
-        detail_info: detailed
-          ? { pay_money: yuan(amount + 500), red_money: '5.00', fee: '1.20', lakala_money: yuan(amount / 2) }
-          : null,
-      })
-    } else if (form === 6) {
-      log.push({
-        ...base,
-        type_name: '贡献值结算',
-        from_type: 301,
-        change_money: yuan(amount),
-        wd_act_rate: '8',
-        pay_channel_name: '支付宝',
-        detail_info: {
-          pay_money: yuan(amount + 1000),
-          consume_money: '10.00',
-          act_money: yuan(amount - 300),
-          yhf_money: yuan(Math.round(amount / 2)),
-          lakala_money: yuan(Math.round(amount / 2)),
-        },
-      })
-    } else {
-      log.push({ ...base, type_name: '其他结算', from_type: 91, account_type: 3, change_money: yuan(amount) })
-    }
-  }
-}
-
-export function addBalanceEntry(
-  state: PropertyState,
-  uid: number,
-  entry: Omit<BalanceEntry, 'id' | 'create_time' | 'records_no'>,
-  proceeds = false,
-): BalanceEntry {
-  const id = ++state.next
-  const full: BalanceEntry = {
-    id,
-    create_time: timeAgo(0),
-    records_no: `YH${Date.now()}${id}`,
-    ...entry,
-  }
-  listOf(proceeds ? state.proceedsLog : state.balanceLog, uid).unshift(full)
-  return full
-}
-
-export function addPointEntry(state: PropertyState, uid: number, name: string, points: bigint): void {
-  listOf(state.pointLog, uid).unshift({
-    type_name: name,
-    create_time: timeAgo(0),
-    number: points < 0n ? String(points) : `+${points}`,
-  })
-}
-
-/** A movement of the balance (or the proceeds) that another subsystem made: signed fen. */
 /** A member's withdrawal accounts, for the withdrawals of other subsystems. */
 export function memberAccounts(mall: Mall, uid: number): Readonly<Record<string, unknown>>[] {
   propertyState(mall)

@@ -3,24 +3,16 @@ import { ApiError } from '../router'
 import type { Member } from '../sessions'
 import { fen, yuan } from '../helpers'
 import { payState } from './pay-store'
-import {
-  type BalanceEntry,
-  text,
-  timeAgo,
-  propertyState,
-  listOf,
-  fenOf,
-  signed,
-  addBalanceEntry,
-  addPointEntry,
-} from './property'
+import { text, timeAgo, timeAt, propertyState, fenOf, sampleHistory } from './property'
 
 /**
  * The member's wallet: every asset a page shows is a field of the member's one
  * record (seeded from the fixtures), and `move` is the only function that
  * changes one. A movement applies the fee it quoted, is refused when the asset
- * would go below zero, and appends its ledger row and the row of the log the
- * pages list, both with the figure after it, so a log and its figure agree.
+ * would go below zero, and appends its ledger row and the row of the asset's
+ * one log, both with the figure after it, so a log and its figure agree. Every
+ * log page of an asset is a view of that log, and a member's sample history is
+ * written by the same movements, ending at the member's seed figure.
  */
 
 /** The member fields that hold money (fen when read) or counts. */
@@ -47,18 +39,12 @@ export const cardAsset = (cardNo: string): Asset => `card:${cardNo}`
 export const isCardAsset = (asset: Asset) => asset.startsWith('card:')
 
 /**
- * The page log a movement of the asset shows in: balance and proceeds logs,
- * takings log, red envelopes, points, lucky cards, a member card's balance records.
+ * Where a movement's row goes: every asset keeps one log (the takings one
+ * whether its page is the proceeds log or the takings log), a member card's
+ * balance records are kept by the card business, and a movement of 'none'
+ * writes no row.
  */
 export type LogKind = 'balance' | 'proceeds' | 'cash' | 'gold' | 'point' | 'lucky' | 'card' | 'none'
-
-const LOG_OF: Record<string, LogKind> = {
-  balance: 'balance',
-  proceeds: 'proceeds',
-  gold: 'gold',
-  point: 'point',
-  luckycard: 'lucky',
-}
 
 export interface Movement {
   asset: Asset
@@ -74,12 +60,21 @@ export interface Movement {
   from_type?: number
   status?: number
   msg?: string
-  /** the log the row goes into, when not the asset's own */
+  /** 'none' for a movement no log shows; any other names the asset's own log, the one its row goes into */
   log?: LogKind
   /** further fields of the page log's row */
   row?: Record<string, unknown>
   /** the refusal when the asset would go below zero */
   short?: string
+  /** a refused movement (status -1 or 4) moves nothing, and its row shows the signed amount it asked for */
+  asked?: number
+  /** when it happened, ms; a sample row's own time */
+  at?: number
+  /**
+   * a row of the member's history before the seed: it goes into the asset's log
+   * but not into the ledger, whose rows explain the figures since the seed
+   */
+  sample?: boolean
 }
 
 /** Writes the row of a log that a business keeps in records of its own. */
@@ -106,7 +101,116 @@ export interface LedgerRow {
   order: string
 }
 
+/** A row of an asset's log: its ledger row with what the asset's pages show of it. */
+export interface LogRow extends LedgerRow {
+  id: number
+  records_no: string
+  status: number
+  from_type: number
+  msg: string
+  /** the signed amount a refused movement asked for */
+  asked?: number
+  /** the further fields its pages show (a settlement's lines, a withdrawal's amount …) */
+  fields: Record<string, unknown>
+}
+
 const ledgers = new WeakMap<Mall, LedgerRow[]>()
+
+interface Logs {
+  rows: Map<string, LogRow[]>
+  /** the member assets whose sample history is written */
+  drawn: Set<string>
+  next: number
+}
+const logBooks = new WeakMap<Mall, Logs>()
+
+function logsOf(mall: Mall): Logs {
+  let logs = logBooks.get(mall)
+  if (!logs) logBooks.set(mall, (logs = { rows: new Map(), drawn: new Set(), next: 100000 }))
+  return logs
+}
+
+const logKey = (uid: number, asset: Asset) => `${uid}|${asset}`
+
+/** A movement of a sample history, without its asset. */
+export type Sample = Omit<Movement, 'asset' | 'sample'>
+
+/**
+ * A member's sample history of an asset: its rows oldest first, and the rows
+ * that open it from nothing and bring it down to the seed figure when its rows
+ * alone do not end there (their amounts are worked out).
+ */
+export interface History {
+  rows: Sample[]
+  opening: Omit<Sample, 'amount'>
+  closing: Omit<Sample, 'amount'>
+}
+
+/** Draws the sample history of an asset, or none (undefined) for an asset the business does not seed. */
+export type HistoryDrawer = (mall: Mall, member: Member, asset: Asset) => History | undefined
+const drawers: HistoryDrawer[] = [sampleHistory]
+
+/** A business says how its assets' sample histories are drawn; called once, by the business's state module. */
+export function keepsHistory(drawer: HistoryDrawer): void {
+  drawers.push(drawer)
+}
+
+const moved = (m: Sample) => (m.asked === undefined ? m.amount - (m.fee ?? 0) : 0)
+
+/**
+ * Writes the member's sample history of the asset through `move`, once, before
+ * the asset's first movement or reading: from nothing, ending at the figure the
+ * member record holds.
+ */
+function drawHistory(mall: Mall, member: Member, asset: Asset): void {
+  const logs = logsOf(mall)
+  const key = logKey(member.uid, asset)
+  if (logs.drawn.has(key)) return
+  logs.drawn.add(key)
+  let history: History | undefined
+  for (const draw of drawers) if ((history = draw(mall, member, asset))) break
+  if (!history) return
+  const target = figureOf(member, asset)
+  let samples = history.rows
+  let run = 0
+  let low = 0
+  let high = 0
+  for (const m of samples) {
+    run += moved(m)
+    low = Math.min(low, run)
+    high = Math.max(high, run)
+  }
+  // the opening lifts the history clear of zero; a closing row brings what is left above the figure down to it
+  let opening = Math.max(target - run, -low)
+  // a figure near the most fen can count exactly leaves no room for the sample's ups and downs: it opens alone
+  if (!Number.isSafeInteger(opening + high)) [samples, run, opening] = [[], 0, target]
+  const closing = target - opening - run
+  const first = samples[0]?.at ?? Date.now() - 60_000
+  const last = samples.at(-1)?.at ?? first
+  const rows: Sample[] = [
+    ...(opening > 0 ? [{ ...history.opening, amount: opening, at: first - 3600_000 }] : []),
+    ...samples,
+    ...(closing < 0
+      ? [{ ...history.closing, amount: closing, at: Math.min(last + 60_000, Date.now()) }]
+      : []),
+  ]
+  if (!rows.length) return
+  write(member, asset, 0)
+  for (const m of rows) move(mall, member, { ...m, asset, sample: true })
+}
+
+/** The asset's log of the member, newest first, its sample history drawn on first use. */
+export function logOf(mall: Mall, member: Member, asset: Asset): readonly LogRow[] {
+  drawHistory(mall, member, asset)
+  return logsOf(mall).rows.get(logKey(member.uid, asset)) ?? []
+}
+
+/** Development only: forgets the member's log of the asset, whose history is drawn afresh from the figure it holds. */
+export function restartLog(mall: Mall, member: Member, asset: Asset): void {
+  const logs = logsOf(mall)
+  logs.rows.delete(logKey(member.uid, asset))
+  logs.drawn.delete(logKey(member.uid, asset))
+}
 
 /** Every movement of this mall since its seed, oldest first. */
 export function ledgerOf(mall: Mall): LedgerRow[] {
@@ -150,6 +254,9 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
   const fee = movement.fee ?? 0
   if (fee < 0 || !Number.isSafeInteger(fee) || !Number.isSafeInteger(movement.amount))
     throw new Error(`bad movement of ${movement.asset}`)
+  if (movement.asked !== undefined && (movement.amount !== 0 || fee !== 0))
+    throw new Error(`a refused movement of ${movement.asset} moves nothing`)
+  if (!movement.sample) drawHistory(mall, member, movement.asset)
   const change = movement.amount - fee
   const after = figureOf(member, movement.asset) + change
   if (after < 0) throw new ApiError(-1, movement.short ?? shortOf(movement.asset))
@@ -163,10 +270,10 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
     change,
     fee,
     after,
-    time: timeAgo(0),
+    time: movement.at === undefined ? timeAgo(0) : timeAt(movement.at),
     order: movement.order ?? '',
   }
-  ledgerOf(mall).push(row)
+  if (!movement.sample) ledgerOf(mall).push(row)
   pageLog(mall, member, movement, row)
   return row
 }
@@ -174,67 +281,39 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
 /**
  * Development only: puts an asset back to a given figure (a seed value or a
  * test's setting), with a ledger row of the difference so the ledger still
- * explains the figure; no page log shows it.
+ * explains the figure, and its row in the asset's log so the log does too.
  */
 export function restoreFigure(mall: Mall, member: Member, asset: Asset, value: unknown): void {
   const target = figureOf({ uid: member.uid, [asset]: value }, asset)
   const change = target - figureOf(member, asset)
   if (change === 0) return
-  move(mall, member, { asset, amount: change, kind: '开发重置', log: 'none' })
+  move(mall, member, { asset, amount: change, kind: '开发重置' })
 }
 
 function pageLog(mall: Mall, member: Member, movement: Movement, row: LedgerRow): void {
-  const state = propertyState(mall)
-  const log = movement.log ?? LOG_OF[movement.asset] ?? (isCardAsset(movement.asset) ? 'card' : 'none')
+  const log = movement.log ?? (isCardAsset(movement.asset) ? 'card' : movement.asset)
+  if (log === 'none') return
   if (log === 'card') {
-    const kept = keptLogs.get(log)
+    const kept = keptLogs.get('card')
     // a missing writer is a business not loaded, never a movement without its log
-    if (!kept) throw new Error(`the business keeping the ${log} log is not loaded`)
+    if (!kept) throw new Error('the business keeping the card log is not loaded')
     return kept(mall, member, movement, row)
   }
-  const count = (n: number) => (n < 0 ? String(n) : `+${n}`)
-  if (log === 'balance' || log === 'proceeds') {
-    const entry: Omit<BalanceEntry, 'id' | 'create_time' | 'records_no'> = {
-      type_name: movement.kind,
-      change_money: signed(row.change),
-      balance: yuan(row.after),
-      status: movement.status ?? 3,
-      from_type: movement.from_type ?? 1,
-      ...(movement.row as Partial<BalanceEntry>),
-    }
-    if (row.fee) entry.charge = yuan(row.fee)
-    if (movement.msg) entry.msg = movement.msg
-    addBalanceEntry(state, member.uid, entry, log === 'proceeds')
-  } else if (log === 'cash') {
-    listOf(state.cashLog, member.uid).unshift({
-      id: ++state.next,
-      type_name: movement.kind,
-      change_money: signed(row.change),
-      balance: yuan(row.after),
-      status: movement.status ?? 3,
-      from_type: movement.from_type ?? 0,
-      charge: yuan(row.fee),
-      msg: movement.msg ?? '',
-      create_time: row.time,
-      remark: '',
-      ...movement.row,
-    })
-  } else if (log === 'gold') {
-    listOf(state.goldLog, member.uid).unshift({
-      text: movement.kind,
-      create_time: row.time,
-      number: `${row.change < 0 ? '-' : '+'}${yuan(Math.abs(row.change))}`,
-    })
-  } else if (log === 'point') {
-    addPointEntry(state, member.uid, movement.kind, BigInt(row.change))
-  } else if (log === 'lucky') {
-    listOf(state.luckyLog, member.uid).unshift({
-      text: movement.kind,
-      create_time: row.time,
-      number: count(row.change),
-      type: row.change > 0 ? 1 : 5,
-    })
-  }
+  const logs = logsOf(mall)
+  const key = logKey(member.uid, movement.asset)
+  let rows = logs.rows.get(key)
+  if (!rows) logs.rows.set(key, (rows = []))
+  const id = ++logs.next
+  rows.unshift({
+    ...row,
+    id,
+    records_no: `YH${row.time.replace(/\D/g, '').slice(0, 8)}${id}`,
+    status: movement.status ?? 3,
+    from_type: movement.from_type ?? 1,
+    msg: movement.msg ?? '',
+    ...(movement.asked === undefined ? {} : { asked: movement.asked }),
+    fields: { ...movement.row },
+  })
 }
 
 /**
