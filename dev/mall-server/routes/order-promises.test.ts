@@ -200,3 +200,42 @@ describe('a bargain', () => {
     expect(again.answer.code).toBe(0)
   })
 })
+
+describe('the points an order gives', () => {
+  it('are what the goods page and the confirmation quote, credited once when the goods are received', async () => {
+    const m = mall()
+    const goods = await m.data('/goods/goodsDetail', { goods_id: 1 })
+    expect(goods.dis_point).toBe(120)
+    const sku = await m.firstSku(1)
+    const { preview, answer } = await m.place({ sku_list: [{ sku_id: sku.id, num: 2, shop_id: 1 }] })
+    expect(preview.total_give_point).toBe(240)
+    const { out_trade_no: trade, order_id: id } = answer.data as Dict
+    const before = Number(m.member.point)
+    await m.payTrade(trade)
+    expect(await m.detail(id)).toMatchObject({ wd_status: 0, wd_cashback_amount: 240 })
+    await m.data('/dev/ship-order', { order_id: id })
+    expect(Number(m.member.point)).toBe(before)
+    await m.data('/order/orderTakeDelivery', { order_id: id })
+    expect(Number(m.member.point)).toBe(before + 240)
+    expect(await m.detail(id)).toMatchObject({ wd_status: 1, send_bonus: 240 })
+    const log = (await m.data('/member/integralWater', { page_index: 1 })).point_detail as { data: Dict[] }
+    expect(log.data[0]).toMatchObject({ type_name: '订单赠送积分', number: '+240' })
+    const line = ((await m.detail(id)).order_goods as Dict[])[0]!
+    await m.data('/order/addOrderEvaluate', {
+      order_id: id,
+      goods_evaluate: [{ order_goods_id: line.order_goods_id, content: '好茶', explain_type: 5, images: [] }],
+    })
+    expect(Number(m.member.point)).toBe(before + 240)
+  })
+
+  it('are none for goods that promise none', async () => {
+    const m = mall()
+    expect((await m.data('/goods/goodsDetail', { goods_id: 3 })).dis_point).toBeUndefined()
+    const sku = await m.firstSku(3)
+    const preview = await m.data('/goods/orderInfo', {
+      order_tag: 'buy_now',
+      sku_list: [{ sku_id: sku.id, num: 1 }],
+    })
+    expect(preview.total_give_point).toBe(0)
+  })
+})
