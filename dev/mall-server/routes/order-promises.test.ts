@@ -239,3 +239,38 @@ describe('the points an order gives', () => {
     expect(preview.total_give_point).toBe(0)
   })
 })
+
+describe('the deductions of a confirmation', () => {
+  const f = (v: unknown) => fen(String(v ?? '0'))
+  /** The rows the confirmation shows ticked: each offer of a deduction asked for. */
+  const rows = (p: Dict, ask: Dict) =>
+    (ask.is_deduction ? f((p.deduction_point as Dict).total_deduction_money) : 0) +
+    (ask.is_cashback ? f((p.deduction_cashback as Dict).total_cashback_money) : 0) +
+    (ask.is_membercard_deduction ? f(p.total_memebrcard_deduction) : 0)
+
+  it.each([
+    ['the coupon alone', 3008, {}],
+    ['coupon and points', 3008, { is_deduction: 1 }],
+    ['coupon, points and the card', 3008, { is_deduction: 1, is_membercard_deduction: 1 }],
+    ['a discount coupon and the card', 3006, { is_membercard_deduction: 1 }],
+  ])(
+    '%s: the rows add up to the total, and the saved order keeps each, paid as confirmed',
+    async (_, coupon, ask) => {
+      const m = mall()
+      const { preview, answer } = await m.place({
+        sku_list: [{ sku_id: 101, num: 1, shop_id: 1, coupon_id: coupon }],
+        ...ask,
+      })
+      const shop = (preview.shop as Dict[])[0]!
+      const goods = f(preview.goods_amount) + f(preview.total_shipping)
+      expect(goods - f(shop.coupon_promotion) - rows(preview, ask)).toBe(f(preview.amount))
+      expect(answer.code).toBe(0)
+      const { out_trade_no: trade, order_id: id } = answer.data as Dict
+      if (f(preview.amount) > 0) await m.payTrade(trade)
+      const saved = await m.detail(id)
+      expect(saved).toMatchObject({ coupon_id: coupon, coupon_money: shop.coupon_promotion })
+      expect(f(saved.deduction_money) + f(saved.membercard_deduction_money)).toBe(rows(preview, ask))
+      expect(f(saved.order_real_money)).toBe(f(preview.amount))
+    },
+  )
+})

@@ -285,15 +285,13 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       ? storeCartLines(ctx, member, body)
       : body.order_tag === 'cart'
         ? cartLines(ctx, member, body)
-        : (Array.isArray(body.sku_list) ? body.sku_list : [])
-            .filter(isRecord)
-            .map((r) =>
-              lineOf(ctx, {
-                ...r,
-                ...(given(body.group_id) ? { group_id: body.group_id } : {}),
-                ...(given(body.presell_id) ? { presell_id: body.presell_id } : {}),
-              }),
-            )
+        : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) =>
+            lineOf(ctx, {
+              ...r,
+              ...(given(body.group_id) ? { group_id: body.group_id } : {}),
+              ...(given(body.presell_id) ? { presell_id: body.presell_id } : {}),
+            }),
+          )
   if (lines.length === 0) throw new ApiError(-1, '请选择商品')
   const typed = body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== ''
   const kind = body.order_tag === 'buy_now' && typed ? Number(body.goodsType) : -1
@@ -505,13 +503,14 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   let remaining = totalAll - depositAll
   // points: 100 points a yuan, at most a fifth of the goods
   const points = Number(member.point) || 0
-  const pointMoney = Math.min(points, Math.floor(goodsAll / 5)) // fen: 100 points = 100 fen
-  const pointUse = Number(body.is_deduction) === 1 ? Math.min(pointMoney, remaining) : 0
+  // each offer is what its switch takes as the order stands, so the rows ticked add up to the total
+  const pointMoney = Math.min(points, Math.floor(goodsAll / 5), remaining) // fen: 100 points = 100 fen
+  const pointUse = Number(body.is_deduction) === 1 ? pointMoney : 0
   remaining -= pointUse
   // the red-envelope money the member holds, as the assets pages show it
   const gold = goldOf(ctx.mall, member.uid)
-  const cashbackMoney = Math.min(gold, cashbackBase)
-  const cashbackUse = Number(body.is_cashback) === 1 ? Math.min(cashbackMoney, remaining) : 0
+  const cashbackMoney = Math.min(gold, cashbackBase, remaining)
+  const cashbackUse = Number(body.is_cashback) === 1 ? cashbackMoney : 0
   remaining -= cashbackUse
   // the voucher money the member centre and the voucher account show
   const wd = figureOf(member, 'wd_consume_num')
