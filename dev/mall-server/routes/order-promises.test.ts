@@ -41,7 +41,7 @@ function mall() {
     const shops = preview.shop as Dict[]
     const orderData = {
       is_deduction: request.is_deduction ?? 0,
-      is_cashback: 0,
+      is_cashback: request.is_cashback ?? 0,
       is_membercard_deduction: request.is_membercard_deduction ?? 0,
       total_amount: preview.amount,
       shipping_type: 1,
@@ -60,6 +60,8 @@ function mall() {
         })),
       })),
     }
+    // an order the red envelopes pay whole asks for the pay password first
+    if (preview.amount === '0.00') await call('/member/check_pay_password', { password: '123456' })
     return { preview, answer: await call('/order/orderCreate', { order_data: orderData }) }
   }
   const payTrade = async (no: unknown) => {
@@ -273,4 +275,14 @@ describe('the deductions of a confirmation', () => {
       expect(f(saved.order_real_money)).toBe(f(preview.amount))
     },
   )
+
+  it('offers the red envelopes only what the points leave, so both rows never take more than the order', async () => {
+    const m = mall()
+    const ask = { is_deduction: 1, is_cashback: 1 }
+    const { preview, answer } = await m.place({ sku_list: [{ sku_id: 90101, num: 1 }], ...ask })
+    expect(f(preview.goods_amount) + f(preview.total_shipping) - rows(preview, ask)).toBe(f(preview.amount))
+    expect(answer.code).toBe(0)
+    const saved = await m.detail((answer.data as Dict).order_id)
+    expect(f(saved.deduction_money) + f(saved.cashback_money)).toBe(rows(preview, ask))
+  })
 })
