@@ -6,7 +6,13 @@ import { requireMember } from '../sessions'
 import { DAY, IMAGES, fen, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { catalogue, goodsDetail, type Catalogue, type GoodsFixture } from '../state/catalogue'
 import { collectedBy } from '../state/detail-blocks'
-import { limitDiscountOf, presellOf, promotedFen, seckillOf, type PromotionsFixture } from '../state/promotions'
+import {
+  limitDiscountOf,
+  presellOf,
+  promotedFen,
+  seckillOf,
+  type PromotionsFixture,
+} from '../state/promotions'
 import { isStorePosterAsk, storePoster } from '../state/cashback-posters'
 import { type Mark, fixtureOf, kefuOf, pointsOfGoods } from '../state/goods-detail'
 
@@ -63,7 +69,6 @@ interface Promotions {
 function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number | null): Promotions {
   const fixture = mall.fixture<PromotionsFixture>('promotions')
   const now = nowSeconds()
-  const hourStart = now - (now % HOUR)
   const id = goods.goods_id
   const result: Promotions = { seckill_list: {}, group_list: {}, presell_list: {}, bargain_list: {} }
 

@@ -11,7 +11,15 @@ import { returnDeductions } from '../state/order-placing'
 import { moveBalance } from '../state/wallet'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
-import { ordersState, isGoodsOrder, recordOf, ordersOf, inTab, creditOrderPoints, presellPayable } from '../state/orders'
+import {
+  ordersState,
+  isGoodsOrder,
+  recordOf,
+  ordersOf,
+  inTab,
+  creditOrderPoints,
+  presellPayable,
+} from '../state/orders'
 import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
 
 /**

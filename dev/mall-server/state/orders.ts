@@ -143,8 +143,7 @@ export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
 }
 
 /** A time in the mall's zone (UTC+8) as "YYYY-MM-DD hh:mm". */
-const mallTime = (t: number) =>
-  new Date((t + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+const mallTime = (t: number) => new Date((t + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 
 /**
  * Whether a presell's balance may be paid now: a created order by its plan's
