@@ -153,6 +153,13 @@ describe('a presell order', () => {
       sku_list: [{ sku_id: sku.id, num: 3 }],
     })
     expect(answer).toMatchObject({ code: -1, message: '该商品每人限购2件' })
+    // the limit is the member's: what his standing presell orders hold counts, a closed one not
+    const two = await m.place({ presell_id: 301, sku_list: [{ sku_id: sku.id, num: 2 }] })
+    expect(two.answer.code).toBe(0)
+    const more = { order_tag: 'buy_now', presell_id: 301, sku_list: [{ sku_id: sku.id, num: 1 }] }
+    expect(await m.call('/goods/orderInfo', more)).toMatchObject({ code: -1, message: '该商品每人限购2件' })
+    await m.data('/order/orderClose', { order_id: (two.answer.data as Dict).order_id })
+    expect((await m.call('/goods/orderInfo', more)).code).toBe(0)
   })
 })
 

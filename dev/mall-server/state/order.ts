@@ -15,6 +15,8 @@ import { storeCartIdsOfSkus, storeCartRows } from './stores'
 import type { Deductions } from './order-placing'
 import { figureOf, goldOf } from './wallet'
 import { orderPoints } from './goods-detail'
+import { payState } from './pay-store'
+import type { OrderRecord } from './order-samples'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -197,7 +199,7 @@ export function lineOf(ctx: RouteContext, row: Dict): Line {
   const group = given(row.group_id) ? groupPrice(ctx.mall, found.goods.goods_id, fen(found.sku.price)) : null
   // a presell at its full price, paid as a deposit and later the balance
   const presell = given(row.presell_id)
-    ? presellLine(ctx.mall, found.goods, fen(found.sku.price), row.presell_id, num)
+    ? presellLine(ctx.mall, requireMember(ctx).uid, found.goods, fen(found.sku.price), row.presell_id, num)
     : null
   const promoted = promotionPrice(ctx.mall, found.goods, fen(found.sku.price), row.seckill_id)
   return {
@@ -218,9 +220,19 @@ export function lineOf(ctx: RouteContext, row: Dict): Line {
   }
 }
 
+/** The pieces of the goods in the member's presell orders that are not closed. */
+function presellPieces(mall: Mall, uid: number, goodsId: number): number {
+  return payState(mall)
+    .fixture.orders.filter((o) => o.uid === uid && o.status !== 'closed' && o.status !== 'failed')
+    .map((o) => o.record as OrderRecord | undefined)
+    .flatMap((rec) => (rec?.order_type === 7 ? rec.lines : []))
+    .reduce((sum, l) => sum + (l.goods_id === goodsId ? l.num : 0), 0)
+}
+
 /** The running presell a buy names: its id, the sku's full price and the deposit a piece, in fen. */
 function presellLine(
   mall: Mall,
+  uid: number,
   goods: GoodsFixture,
   skuPrice: number,
   presellId: unknown,
@@ -230,7 +242,9 @@ function presellLine(
   if (!plan || plan.presell_id !== Number(presellId)) throw new ApiError(-1, '预售活动不存在')
   if (!plan.open) throw new ApiError(-1, '预售活动未开始')
   const limit = plan.goods.max_buy ?? 0
-  if (limit > 0 && num > limit) throw new ApiError(-1, `该商品每人限购${limit}件`)
+  // the limit is the member's: the pieces of the presell orders that still stand count
+  if (limit > 0 && presellPieces(mall, uid, goods.goods_id) + num > limit)
+    throw new ApiError(-1, `该商品每人限购${limit}件`)
   return {
     presell_id: plan.presell_id,
     price: promotedFen(fen(plan.goods.allmoney), skuPrice, fen(goods.price)),
