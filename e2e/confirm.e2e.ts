@@ -118,6 +118,38 @@ describe('buy now', () => {
   }, 60_000)
 })
 
+describe('what a confirmation takes', () => {
+  it('is what the saved order shows: the shop coupon and the points, each a row of the detail', async () => {
+    await logIn()
+    await openConfirm(buyNow(101))
+    await expect.poll(total).toBe('¥128')
+    const coupon = app.page.locator(`${TOP} [data-test="coupon-cell"]`)
+    await coupon.click()
+    await app.page
+      .locator(`${TOP} .qv-coupon-item`, { hasText: '8元无门槛' })
+      .first()
+      .locator('.qv-coupon-item__btn')
+      .click()
+    await expect.poll(() => coupon.textContent()).toContain('已选：茶舍新客立减')
+    await app.page.locator(`${TOP} .deduct-cell`, { hasText: '积分' }).locator('.qv-checkbox').click()
+    await expect.poll(total).toBe('¥94.40')
+    // the points lend the red-envelope row nothing: a tap on it neither shows money nor drops the points
+    const red = app.page.locator(`${TOP} .deduct-cell`, { hasText: '优惠券' })
+    await red.locator('.qv-checkbox').click()
+    await app.page.waitForTimeout(600)
+    expect(await red.locator('.deduct-cell__right').textContent()).toBe('-¥0')
+    expect(await total()).toBe('¥94.40')
+    await submitButton().click()
+    await app.page.waitForURL(/\/wap\/pay\/payment/)
+    const id = new URL(app.page.url()).searchParams.get('order_id')
+    await app.open(`packages/order/detail?order_id=${id}`)
+    const amounts = app.page.locator(`${TOP} .qv-cell-info-list`).last()
+    await expect.poll(() => amounts.textContent()).toContain('优惠券（茶舍新客立减）¥8')
+    expect(await amounts.textContent()).toContain('积分抵扣¥25.60')
+    expect(await amounts.textContent()).toContain('实付¥94.40')
+  })
+})
+
 describe('a cart order of two shops', () => {
   it('refuses the platform coupon twice, keeps each shop’s message, and empties the ordered cart rows', async () => {
     await logIn()

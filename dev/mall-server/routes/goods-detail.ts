@@ -6,9 +6,15 @@ import { requireMember } from '../sessions'
 import { DAY, IMAGES, fen, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { catalogue, goodsDetail, type Catalogue, type GoodsFixture } from '../state/catalogue'
 import { collectedBy } from '../state/detail-blocks'
-import { limitDiscountOf, promotedFen, seckillOf, type PromotionsFixture } from '../state/promotions'
+import {
+  limitDiscountOf,
+  presellOf,
+  promotedFen,
+  seckillOf,
+  type PromotionsFixture,
+} from '../state/promotions'
 import { isStorePosterAsk, storePoster } from '../state/cashback-posters'
-import { type Mark, fixtureOf, kefuOf } from '../state/goods-detail'
+import { type Mark, fixtureOf, kefuOf, pointsOfGoods } from '../state/goods-detail'
 
 const HOUR = 3600
 const IMAGES_DIR = join(import.meta.dirname, '..', 'fixtures', 'images')
@@ -63,7 +69,6 @@ interface Promotions {
 function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number | null): Promotions {
   const fixture = mall.fixture<PromotionsFixture>('promotions')
   const now = nowSeconds()
-  const hourStart = now - (now % HOUR)
   const id = goods.goods_id
   const result: Promotions = { seckill_list: {}, group_list: {}, presell_list: {}, bargain_list: {} }
 
@@ -112,25 +117,22 @@ function promotionsOf(mall: Mall, goods: GoodsFixture, skus: Skus, uid: number |
     return result
   }
 
-  const presell = fixture.presell.findIndex((p) => p.goods_id === id)
-  if (presell >= 0) {
-    const p = fixture.presell[presell]!
-    // the first is taking deposits, the second takes them from tomorrow
-    const open = presell !== 1
-    const start = open ? now - 2 * DAY : hourStart + DAY
-    const end = start + 7 * DAY
+  const presell = presellOf(fixture, id, now)
+  if (presell) {
+    const p = presell.goods
     result.presell_list = {
-      presell_id: 300 + presell + 1,
-      state: open ? 1 : 0,
-      start_time: start,
-      end_time: end,
-      pay_start_time: end + DAY,
-      pay_end_time: end + 4 * DAY,
+      presell_id: presell.presell_id,
+      state: presell.open ? 1 : 0,
+      start_time: presell.start,
+      end_time: presell.end,
+      pay_start_time: presell.pay_start,
+      pay_end_time: presell.pay_end,
       pay_limit_time: 30,
-      send_goods_time: end + 6 * DAY,
+      send_goods_time: presell.send,
       firstmoney: p.firstmoney,
       allmoney: p.allmoney,
       vrnum: p.buy_num,
+      max_buy: p.max_buy ?? 0,
     }
     for (const sku of skus.list) {
       sku.first_money = p.firstmoney
@@ -265,7 +267,7 @@ export function goodsDetailRoutes({ route }: Router): void {
       goods_form_data: mark.goods_form_id ? fixtureOf(ctx.mall).goods_form : [],
       ...promotions,
       ...(mark.commission ? { commission: mark.commission } : {}),
-      ...(mark.dis_point ? { dis_point: mark.dis_point } : {}),
+      ...(pointsOfGoods(ctx.mall, g.goods_id) ? { dis_point: pointsOfGoods(ctx.mall, g.goods_id) } : {}),
       full_cut_list: fullCutOf(cat, g),
       coupon_type_list: [],
       block_price: detail.min_price,

@@ -15,6 +15,7 @@ import {
   bargainGoods,
   lowestOf,
   state,
+  bought,
   lapsed,
   open,
 } from '../state/group-bargain'
@@ -61,7 +62,7 @@ function bargainDetail(ctx: RouteContext): Record<string, unknown> {
   let record =
     recordId !== null
       ? s.bargains.find((r) => r.record_id === recordId && r.bargain_id === b.bargain_id)
-      : s.bargains.find((r) => r.uid === owner && r.bargain_id === b.bargain_id && !r.closed)
+      : s.bargains.find((r) => r.uid === owner && r.bargain_id === b.bargain_id && !r.closed && !bought(r))
   // a member opening a bargain of their own that is not running yet starts it
   if (!record && viewer && owner === viewer.uid) {
     record = {
@@ -87,7 +88,7 @@ function bargainDetail(ctx: RouteContext): Record<string, unknown> {
   )
   const running = Boolean(record && open(record))
   // whose bargain the viewer's button leads to: the owner's own, a friend's own, else the shown owner's
-  const uid = !record || record.closed ? '' : mine || !viewer ? record.uid : viewer.uid
+  const uid = !record || record.closed || bought(record) ? '' : mine || !viewer ? record.uid : viewer.uid
   return {
     is_my_bargain: mine,
     is_help_bargain: running && !mine && !helped && record!.now > record!.lowest,
@@ -97,7 +98,8 @@ function bargainDetail(ctx: RouteContext): Record<string, unknown> {
     can_bargain_money: yuan(record ? record.now - record.lowest : fen(b.start_money) - lowestOf(b)),
     start_money: b.start_money,
     lowest_money: yuan(lowestOf(b)),
-    end_bargain_time: record?.end_time ?? 0,
+    // a bought bargain ended at its purchase, so the page closes it as it opens
+    end_bargain_time: record?.purchase && bought(record) ? record.purchase.at : (record?.end_time ?? 0),
     help_bargain_list: (record?.helpers ?? []).map((h) => ({
       help_user_headimg: avatarOf(h.uid),
       help_name: nameOf(mall, h.uid),
@@ -226,8 +228,8 @@ export function groupBargainRoutes({ route }: Router): void {
 
   route('/addons/bargain/bargain/myBargainList', (ctx) => {
     const member = requireMember(ctx)
-    // lapsed bargains stay listed until their owner's page closes them
-    const mine = state(ctx.mall).bargains.filter((r) => r.uid === member.uid && !r.closed)
+    // lapsed bargains stay listed until their owner's page closes them; a bought one is over
+    const mine = state(ctx.mall).bargains.filter((r) => r.uid === member.uid && !r.closed && !bought(r))
     return ok(pageOf(mine, ctx.body, 20, MAX_PAGE_SIZE).map((r) => myRow(ctx.mall, r)))
   })
 
@@ -255,7 +257,7 @@ export function groupBargainRoutes({ route }: Router): void {
       (r) => r.uid === member.uid && r.bargain_id === id && !r.closed,
     )
     if (!record) return failure(1, '砍价记录不存在')
-    if (!lapsed(record)) return failure(1, '砍价尚未结束')
+    if (!lapsed(record) && !bought(record)) return failure(1, '砍价尚未结束')
     record.closed = true
     return ok(null, '砍价已失效')
   })

@@ -6,7 +6,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { mayActOn } from '../state/owner'
-import { checkJoin, groupRecordFor } from '../state/group-bargain'
+import { buyBargains, checkJoin, groupRecordFor } from '../state/group-bargain'
 import type { OrderRecord } from '../state/order-samples'
 import { fen } from '../helpers'
 import { settle, takeMark } from '../state/pay'
@@ -58,6 +58,7 @@ function requestOf(orderData: Dict): Dict {
       store_id: shop.store_id ?? shop.card_store_id ?? 0,
       seckill_id: g.seckill_id,
       bargain_id: g.bargain_id,
+      presell_id: g.presell_id,
     })),
   )
   const invoiceList = shops
@@ -158,6 +159,7 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
       const rec = order.record as OrderRecord | undefined
       if (rec) Object.assign(rec, { group_record_id: Number(record), group_waiting: true })
     }
+    buyBargains(ctx.mall, member.uid, priced.lines, order)
     if (cartFrom) removeOrderedRows(ctx, member, orderData.cart_from, priced.lines)
     return order
   }

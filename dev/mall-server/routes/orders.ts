@@ -10,7 +10,15 @@ import { dealerTakeDelivery } from '../state/dealers'
 import { askRefund, closePayment, completeRefund, lineMaxima } from '../state/refunds'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
-import { ordersState, listed, recordOf, ordersOf, inTab } from '../state/orders'
+import {
+  ordersState,
+  listed,
+  recordOf,
+  ordersOf,
+  inTab,
+  creditOrderPoints,
+  presellPayable,
+} from '../state/orders'
 import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
 
 /**
@@ -199,8 +207,9 @@ function wire(ctx: RouteContext, order: PayOrder, rec: OrderRecord): Dict {
     out.presell_status = rec.presell_status ?? 0
     out.first_real_money = money(rec.first_money)
     out.final_real_money = money(rec.final_money)
-    out.can_presell_pay = rec.can_presell_pay ? 1 : 0
-    out.can_presell_pay_reason = rec.can_presell_pay_reason ?? ''
+    const { payable, reason } = presellPayable(rec)
+    out.can_presell_pay = payable ? 1 : 0
+    out.can_presell_pay_reason = reason
   }
   if (rec.store_id) {
     out.store_id = rec.store_id
@@ -379,10 +388,11 @@ export function ordersRoutes({ route }: Router): void {
     // a dealer's take-out is received through the same route
     const dealer = dealerTakeDelivery(ctx)
     if (dealer) return dealer
-    const { rec } = ownOrder(ctx, ctx.body.order_id)
+    const { order, rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_status !== 2) throw new ApiError(-1, '订单当前状态不能确认收货')
     moveOrder(rec, 'received')
     rec.is_evaluate = 0
+    creditOrderPoints(ctx.mall, order, rec)
     return ok(null, '确认收货成功')
   })
 
@@ -436,7 +446,8 @@ export function ordersRoutes({ route }: Router): void {
   route('/pay/pay_last_money', (ctx) => {
     const { member, order, rec } = ownOrder(ctx, ctx.body.order_id)
     if (rec.order_type !== 7 || rec.presell_status !== 1) throw new ApiError(-1, '该订单无需支付尾款')
-    if (!rec.can_presell_pay) throw new ApiError(-1, rec.can_presell_pay_reason || '尾款支付尚未开始')
+    const { payable, reason } = presellPayable(rec)
+    if (!payable) throw new ApiError(-1, reason || '尾款支付尚未开始')
     const pay = payState(ctx.mall)
     const known = rec.tail_trade_no
       ? pay.fixture.orders.find((o) => o.out_trade_no === rec.tail_trade_no)

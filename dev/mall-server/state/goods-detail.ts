@@ -39,3 +39,18 @@ export function kefuOf(mall: Mall, body: Record<string, unknown>) {
   const kefu = fixtureOf(mall).kefu
   return Object.hasOwn(kefu, String(shop)) ? kefu[String(shop)] : undefined
 }
+
+/** The points one piece of the goods gives its buyer (its mark's `dis_point`); 0 when it gives none. */
+export function pointsOfGoods(mall: Mall, goodsId: number): number {
+  const marks = fixtureOf(mall).marks
+  const points = Object.hasOwn(marks, String(goodsId)) ? marks[String(goodsId)]?.dis_point : undefined
+  return points !== undefined && Number.isSafeInteger(points) && points > 0 ? points : 0
+}
+
+/**
+ * The points an order gives: each line's pieces at its goods' points. The
+ * goods page, the confirmation and the credit at receipt all count by this.
+ */
+export function orderPoints(mall: Mall, lines: readonly { goods_id: number; num: number }[]): number {
+  return lines.reduce((sum, l) => sum + pointsOfGoods(mall, l.goods_id) * l.num, 0)
+}

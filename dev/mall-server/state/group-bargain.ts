@@ -73,6 +73,8 @@ export interface BargainRecord {
   helpers: { uid: number; price: number }[]
   end_time: number
   closed: boolean
+  /** the order it was bought by, and when: a bargain is bought once */
+  purchase?: { order: { status?: string }; at: number }
 }
 
 export interface State {
@@ -293,13 +295,38 @@ export function state(mall: Mall): State {
 }
 
 export const lapsed = (r: BargainRecord) => r.end_time <= nowSeconds()
-export const open = (r: BargainRecord) => !r.closed && !lapsed(r)
+/** Bought by an order that still stands: a closed unpaid order gives the bargain back. */
+export const bought = (r: BargainRecord) =>
+  Boolean(r.purchase && r.purchase.order.status !== 'closed' && r.purchase.order.status !== 'failed')
+export const open = (r: BargainRecord) => !r.closed && !lapsed(r) && !bought(r)
+
+export const BOUGHT = '该砍价已购买，不能重复购买'
+
+/** The member's bargain on a bargain that an order may be made at: running, or refused once bought. */
+function runningBargain(mall: Mall, uid: number, bargainId: unknown, goodsId: number) {
+  const id = wholeNumber(bargainId)
+  const record = state(mall).bargains.find(
+    (r) => r.uid === uid && r.bargain_id === id && r.goods_id === goodsId && !r.closed && !lapsed(r),
+  )
+  if (record && bought(record)) throw new ApiError(-1, BOUGHT)
+  return record
+}
 
 /** The running bargain of a member on a bargain: the price an order of its goods is made at. */
 export function bargainPrice(mall: Mall, uid: number, bargainId: unknown, goodsId: number): number | null {
-  const id = wholeNumber(bargainId)
-  const record = state(mall).bargains.find(
-    (r) => r.uid === uid && r.bargain_id === id && r.goods_id === goodsId && open(r),
-  )
-  return record ? record.now : null
+  return runningBargain(mall, uid, bargainId, goodsId)?.now ?? null
+}
+
+/** The bargains an order was made at are bought by it and end. */
+export function buyBargains(
+  mall: Mall,
+  uid: number,
+  lines: readonly { goods_id: number; bargain_id?: number }[],
+  order: { status?: string },
+): void {
+  for (const l of lines) {
+    if (l.bargain_id === undefined) continue
+    const record = runningBargain(mall, uid, l.bargain_id, l.goods_id)
+    if (record) record.purchase = { order, at: nowSeconds() }
+  }
 }

@@ -4,6 +4,7 @@ import type { Mall } from '../mall'
 import { ApiError } from '../router'
 import type { Member } from '../sessions'
 import { catalogue } from './catalogue'
+import { orderPoints } from './goods-detail'
 import { fen, nowSeconds, yuan } from '../helpers'
 import { useCoupon } from './coupon-centre'
 import { moveCardBalance } from './membercard'
@@ -154,6 +155,22 @@ function couponOf(
   return { coupon_id: id, coupon_name: text(row?.coupon_name), coupon_money: amount }
 }
 
+/** A presell order: its deposit now, its balance (freight and tax in it) in the plan's period. */
+function presellOf(
+  plan: Dict,
+  lines: OrderLine[],
+  rec: OrderRecord,
+): Pick<OrderRecord, 'order_type' | 'presell_status' | 'first_money' | 'final_money' | 'presell_pay_time'> {
+  const first = money(plan.firstmoney) * lines.reduce((sum, l) => sum + l.num, 0)
+  return {
+    order_type: 7,
+    presell_status: 0,
+    first_money: first,
+    final_money: (rec.order_real_money ?? 0) - first,
+    presell_pay_time: [Number(plan.pay_start_time), Number(plan.pay_end_time)],
+  }
+}
+
 /** The receiver fields of a record, from the priced address. */
 export function receiverOf(address: Dict): Partial<OrderRecord> {
   if (!text(address.consigner)) return {}
@@ -220,7 +237,11 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
       lines,
       packets: [],
     }
+    // the points the confirmation promised, held until the goods are received
+    const points = orderPoints(mall, lines)
+    if (points > 0) Object.assign(rec, { give_point: points, wd_status: 0, wd_cashback_amount: points })
     if (coupon > 0) Object.assign(rec, couponOf(shop, coupon))
+    if (isRecord(shop.presell_info)) Object.assign(rec, presellOf(shop.presell_info, lines, rec))
     // a purchase through a micro-shop credits its keeper
     if (Number(p.orderData.shopkeeper_id) > 0) rec.shopkeeper_id = Number(p.orderData.shopkeeper_id)
     const invoice = invoiceOf(row.invoice, tax)
@@ -247,7 +268,8 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
     order_id: ids[i],
     uid: p.uid,
     kind: 'buy',
-    money: yuan(rec.order_real_money ?? 0),
+    // a presell's trade takes its deposit; the balance is a trade of its own
+    money: yuan(rec.order_type === 7 ? (rec.first_money ?? 0) : (rec.order_real_money ?? 0)),
     status,
     end_time: now + 30 * 60,
     label: '商品订单',

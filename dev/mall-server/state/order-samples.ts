@@ -68,6 +68,8 @@ export interface OrderRecord {
   final_money?: number
   can_presell_pay?: boolean
   can_presell_pay_reason?: string
+  /** when a created presell's balance may be paid, from and to (Unix seconds) */
+  presell_pay_time?: [number, number]
   tail_trade_no?: string
   store_id?: number
   store_name?: string
@@ -86,6 +88,10 @@ export interface OrderRecord {
   wd_status?: number
   wd_cashback_amount?: number
   send_bonus?: number
+  /** the points the order gives its member, credited once when it is received */
+  give_point?: number
+  /** of the points given, those its refunds have taken back */
+  points_taken_back?: number
   buyer_message?: string
   receiver_type?: number
   receiver_country?: string

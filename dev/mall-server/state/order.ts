@@ -8,12 +8,15 @@ import { bargainPrice, groupPrice } from './group-bargain'
 import { DAY, IMAGES, fen, idList, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { couponOff, usableCoupons } from './coupon-centre'
 import { catalogue, storesOf, type Catalogue, type GoodsFixture, type StoreFixture } from './catalogue'
-import { limitDiscountOf, promotedFen, seckillOf, type PromotionsFixture } from './promotions'
+import { limitDiscountOf, presellOf, promotedFen, seckillOf, type PromotionsFixture } from './promotions'
 import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
 import { storeCartIdsOfSkus, storeCartRows } from './stores'
 import type { Deductions } from './order-placing'
 import { figureOf, goldOf } from './wallet'
+import { orderPoints } from './goods-detail'
+import { payState } from './pay-store'
+import type { OrderRecord } from './order-samples'
 
 /**
  * Order confirmation: the priced preview, order creation (with its queue for
@@ -103,6 +106,9 @@ export interface Line {
   bargain_id?: number
   /** the time-limited discount the line is priced by */
   discount_id?: number
+  /** the presell the line is bought under, and its deposit a piece in fen */
+  presell_id?: number
+  deposit?: number
   cart_id?: number
 }
 
@@ -191,21 +197,58 @@ export function lineOf(ctx: RouteContext, row: Dict): Line {
   if (given(row.bargain_id) && bargain === null) throw new ApiError(-1, '砍价已结束或不存在')
   // a group purchase is made at the goods' group price
   const group = given(row.group_id) ? groupPrice(ctx.mall, found.goods.goods_id, fen(found.sku.price)) : null
+  // a presell at its full price, paid as a deposit and later the balance
+  const presell = given(row.presell_id)
+    ? presellLine(ctx.mall, requireMember(ctx).uid, found.goods, fen(found.sku.price), row.presell_id, num)
+    : null
   const promoted = promotionPrice(ctx.mall, found.goods, fen(found.sku.price), row.seckill_id)
   return {
     goods_id: found.goods.goods_id,
     sku_id: found.sku.id,
     shop_id: found.goods.shop_id,
     num,
-    price: bargain ?? group ?? promoted.price,
+    price: bargain ?? group ?? presell?.price ?? promoted.price,
     ...(bargain !== null ? { bargain_id: Number(row.bargain_id) } : {}),
-    ...(bargain === null && group === null && promoted.discount_id
+    ...(presell ? { presell_id: presell.presell_id, deposit: presell.deposit } : {}),
+    ...(bargain === null && group === null && presell === null && promoted.discount_id
       ? { discount_id: promoted.discount_id }
       : {}),
     coupon_id: Number(row.coupon_id) || 0,
     codes: Array.isArray(row.receive_goods_code) ? row.receive_goods_code.map(String) : [],
     store_id: Number(row.store_id) || 0,
     seckill_id: row.seckill_id,
+  }
+}
+
+/** The pieces of the goods in the member's presell orders that are not closed. */
+function presellPieces(mall: Mall, uid: number, goodsId: number): number {
+  return payState(mall)
+    .fixture.orders.filter((o) => o.uid === uid && o.status !== 'closed' && o.status !== 'failed')
+    .map((o) => o.record as OrderRecord | undefined)
+    .flatMap((rec) => (rec?.order_type === 7 ? rec.lines : []))
+    .reduce((sum, l) => sum + (l.goods_id === goodsId ? l.num : 0), 0)
+}
+
+/** The running presell a buy names: its id, the sku's full price and the deposit a piece, in fen. */
+function presellLine(
+  mall: Mall,
+  uid: number,
+  goods: GoodsFixture,
+  skuPrice: number,
+  presellId: unknown,
+  num: number,
+): { presell_id: number; price: number; deposit: number } {
+  const plan = presellOf(mall.fixture<PromotionsFixture>('promotions'), goods.goods_id, nowSeconds())
+  if (!plan || plan.presell_id !== Number(presellId)) throw new ApiError(-1, '预售活动不存在')
+  if (!plan.open) throw new ApiError(-1, '预售活动未开始')
+  const limit = plan.goods.max_buy ?? 0
+  // the limit is the member's: the pieces of the presell orders that still stand count
+  if (limit > 0 && presellPieces(mall, uid, goods.goods_id) + num > limit)
+    throw new ApiError(-1, `该商品每人限购${limit}件`)
+  return {
+    presell_id: plan.presell_id,
+    price: promotedFen(fen(plan.goods.allmoney), skuPrice, fen(goods.price)),
+    deposit: fen(plan.goods.firstmoney),
   }
 }
 
@@ -256,9 +299,13 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       ? storeCartLines(ctx, member, body)
       : body.order_tag === 'cart'
         ? cartLines(ctx, member, body)
-        : (Array.isArray(body.sku_list) ? body.sku_list : [])
-            .filter(isRecord)
-            .map((r) => lineOf(ctx, given(body.group_id) ? { ...r, group_id: body.group_id } : r))
+        : (Array.isArray(body.sku_list) ? body.sku_list : []).filter(isRecord).map((r) =>
+            lineOf(ctx, {
+              ...r,
+              ...(given(body.group_id) ? { group_id: body.group_id } : {}),
+              ...(given(body.presell_id) ? { presell_id: body.presell_id } : {}),
+            }),
+          )
   if (lines.length === 0) throw new ApiError(-1, '请选择商品')
   const typed = body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== ''
   const kind = body.order_tag === 'buy_now' && typed ? Number(body.goodsType) : -1
@@ -280,6 +327,9 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   let taxAll = 0
   let codeAll = 0
   let totalAll = 0
+  // a presell's deposits: paid first, so the deductions come off its balance
+  let depositAll = 0
+  const presellInfos: Dict[] = []
   let hasExpress = false
   const shopIds: number[] = []
   for (const l of lines) if (!shopIds.includes(l.shop_id)) shopIds.push(l.shop_id)
@@ -364,6 +414,8 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     shippingAll += shipping
     taxAll += taxFee
     totalAll += total
+    const deposit = own.reduce((sum, l) => sum + (l.deposit ?? 0) * l.num, 0)
+    depositAll += deposit
     const goodsList = own.map((l) => {
       const g = cat.goodsById.get(l.goods_id)!
       const found = cat.skuById(l.sku_id)!
@@ -437,6 +489,21 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       shipping_fee: yuan(shipping),
       full_cut: {},
     }
+    const presell = own[0]?.presell_id
+      ? presellOf(ctx.mall.fixture<PromotionsFixture>('promotions'), own[0].goods_id, nowSeconds())
+      : null
+    if (presell) {
+      shop.presell_info = {
+        allmoney: yuan(own[0]!.price),
+        firstmoney: presell.goods.firstmoney,
+        final_real_money: yuan(total - deposit),
+        presellnum: 50,
+        maxbuy: presell.goods.max_buy ?? 0,
+        pay_start_time: presell.pay_start,
+        pay_end_time: presell.pay_end,
+      }
+      presellInfos.push(shop.presell_info as Dict)
+    }
     if (used.length > 0 || sealed.length > 0) shop.receive_goods_code_used = used
     if (tax)
       shop.tax_fee = {
@@ -447,16 +514,17 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
       }
     return shop
   })
-  let remaining = totalAll
+  let remaining = totalAll - depositAll
   // points: 100 points a yuan, at most a fifth of the goods
   const points = Number(member.point) || 0
-  const pointMoney = Math.min(points, Math.floor(goodsAll / 5)) // fen: 100 points = 100 fen
-  const pointUse = Number(body.is_deduction) === 1 ? Math.min(pointMoney, remaining) : 0
+  // each offer is what its switch takes as the order stands, so the rows ticked add up to the total
+  const pointMoney = Math.min(points, Math.floor(goodsAll / 5), remaining) // fen: 100 points = 100 fen
+  const pointUse = Number(body.is_deduction) === 1 ? pointMoney : 0
   remaining -= pointUse
   // the red-envelope money the member holds, as the assets pages show it
   const gold = goldOf(ctx.mall, member.uid)
-  const cashbackMoney = Math.min(gold, cashbackBase)
-  const cashbackUse = Number(body.is_cashback) === 1 ? Math.min(cashbackMoney, remaining) : 0
+  const cashbackMoney = Math.min(gold, cashbackBase, remaining)
+  const cashbackUse = Number(body.is_cashback) === 1 ? cashbackMoney : 0
   remaining -= cashbackUse
   // the voucher money the member centre and the voucher account show
   const wd = figureOf(member, 'wd_consume_num')
@@ -468,6 +536,9 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   const cardMoney = card ? Math.min(fen(card.membercard_balance ?? '0'), remaining) : 0
   const cardUse = Number(body.is_membercard_deduction) === 1 ? cardMoney : 0
   remaining -= cardUse
+  // one presell goods a confirmation: its balance is what the deductions left
+  for (const info of presellInfos) info.final_real_money = yuan(remaining)
+  remaining += depositAll
   const address = (() => {
     const list = addressesOf(ctx, given(body.uid) ? Number(body.uid) : member.uid)
     const a = given(body.address_id)
@@ -510,7 +581,7 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
     address,
     is_point_deduction: pointMoney > 0 ? 1 : 0,
     is_point: 1,
-    total_give_point: Math.floor(goodsAll / 100),
+    total_give_point: orderPoints(ctx.mall, lines),
     deduction_point: {
       point: points,
       total_deduction_point: pointMoney,

@@ -7,6 +7,7 @@ import { groupOf } from './group-bargain'
 import { payState, type PayOrder } from './pay-store'
 import { reviewState } from './order-reviews'
 import { moveOrder, orderState } from './order-states'
+import { movePoints } from './wallet'
 import { sampleOrders, type OrderLine, type OrderRecord } from './order-samples'
 
 export const seeded = new WeakSet<Mall>()
@@ -139,6 +140,35 @@ export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
     if (tail && isPaid(tail)) moveOrder(rec, 'paid')
   }
   return rec
+}
+
+/** A time in the mall's zone (UTC+8) as "YYYY-MM-DD hh:mm". */
+const mallTime = (t: number) => new Date((t + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+
+/**
+ * Whether a presell's balance may be paid now: a created order by its plan's
+ * period, a sample by its own mark; with the reason when not.
+ */
+export function presellPayable(rec: OrderRecord, now = nowSeconds()): { payable: boolean; reason: string } {
+  if (!rec.presell_pay_time)
+    return { payable: Boolean(rec.can_presell_pay), reason: rec.can_presell_pay_reason ?? '' }
+  const [from, to] = rec.presell_pay_time
+  if (now < from) return { payable: false, reason: `尾款将于 ${mallTime(from)} 开始支付，请届时再来` }
+  if (now > to) return { payable: false, reason: '尾款支付已结束' }
+  return { payable: true, reason: '' }
+}
+
+/**
+ * Credits the points an order promised to its member once its goods are
+ * received, with the points log's row; the order then shows them granted.
+ */
+export function creditOrderPoints(mall: Mall, order: PayOrder, rec: OrderRecord): void {
+  const points = rec.give_point ?? 0
+  if (points <= 0 || rec.wd_status === 1) return
+  const member = mall.members.find((m) => m.uid === order.uid)
+  if (!member) return
+  movePoints(mall, member, '订单赠送积分', BigInt(points))
+  Object.assign(rec, { wd_status: 1, wd_cashback_amount: 0, send_bonus: points })
 }
 
 /** The member's goods orders, newest first; deleted ones are gone. */

@@ -23,6 +23,8 @@ export interface PresellGoods {
   finalmoney: string
   allmoney: string
   buy_num: number
+  /** pieces a member may buy; none: no limit */
+  max_buy?: number
 }
 export interface BargainGoods {
   goods_id: number
@@ -79,6 +81,38 @@ export function seckillOf(
     going,
     start: going ? hourStart : hourStart + HOUR,
     goods: fixture.seckill.goods[index]!,
+  }
+}
+
+/** The presell of a goods and its plan: the second takes deposits from tomorrow, the others now. Times in Unix seconds. */
+export function presellOf(
+  fixture: PromotionsFixture,
+  goodsId: number,
+  now: number,
+): {
+  presell_id: number
+  open: boolean
+  start: number
+  end: number
+  pay_start: number
+  pay_end: number
+  send: number
+  goods: PresellGoods
+} | null {
+  const index = fixture.presell.findIndex((p) => p.goods_id === goodsId)
+  if (index < 0) return null
+  const open = index !== 1
+  const start = open ? now - 2 * 86400 : now - (now % HOUR) + 86400
+  const end = start + 7 * 86400
+  return {
+    presell_id: 300 + index + 1,
+    open,
+    start,
+    end,
+    pay_start: end + 86400,
+    pay_end: end + 4 * 86400,
+    send: end + 6 * 86400,
+    goods: fixture.presell[index]!,
   }
 }
 

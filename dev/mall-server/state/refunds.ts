@@ -5,6 +5,7 @@ import type { OrderLine, OrderRecord } from './order-samples'
 import { isPaid } from './pay'
 import { leftOf, payBack, recordDeductions } from './pay-back'
 import { type PayOrder, type PayPart, payState, recordPart } from './pay-store'
+import { figureOf, move } from './wallet'
 
 /**
  * The refunds of a goods order, over its trade's payment record: each line
@@ -104,13 +105,34 @@ export function completeRefund(mall: Mall, order: PayOrder, rec: OrderRecord, li
         money -= given
         return given
       }
-      const own = lineShares(rec, part.amount)[index] ?? 0
-      return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
+      return scaled(lineShares(rec, part.amount)[index] ?? 0)
     })
   const full = (l: OrderLine) => l.refund_status === 5 && (l.require ?? 0) >= (l.refund_max ?? 0)
-  if (rec.lines.every(full))
+  const all = rec.lines.every(full)
+  if (all)
     for (const trade of tradesOf(mall, order, rec))
       payBack(mall, trade, 'refund', (part) => (isMoney(part) ? 0 : leftOf(part)))
+  takeBackPoints(mall, order, rec, all ? Infinity : scaled(lineShares(rec, rec.send_bonus ?? 0)[index] ?? 0))
+
+  function scaled(own: number): number {
+    return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
+  }
+}
+
+/**
+ * The points a received order gave go back with its refunds: a line's share
+ * with its refund, what is left once every line is refunded in full; never
+ * more than was given, nor more than the member still holds.
+ */
+function takeBackPoints(mall: Mall, order: PayOrder, rec: OrderRecord, wanted: number): void {
+  if (rec.wd_status !== 1) return
+  const left = (rec.send_bonus ?? 0) - (rec.points_taken_back ?? 0)
+  const member = mall.members.find((m) => m.uid === order.uid)
+  if (!member) return
+  const amount = Math.min(wanted, left, figureOf(member, 'point'))
+  if (amount <= 0) return
+  move(mall, member, { asset: 'point', amount: -amount, kind: '订单退款扣回积分', order: order.out_trade_no })
+  rec.points_taken_back = (rec.points_taken_back ?? 0) + amount
 }
 
 /** An unpaid order is closed: everything its placement took comes back, the coupon too. */

@@ -266,6 +266,30 @@ describe('screen rules', () => {
     expect(s.params).toMatchObject({ is_cashback: 1, is_deduction: 0 })
   })
 
+  it('offers each cell what the latest answer takes, not the figures the tip keeps across switches', () => {
+    const offers = (point: string, cashback: string) => ({
+      deduction_point: {
+        point: 3600,
+        total_deduction_point: Number(point) * 100,
+        total_deduction_money: point,
+      },
+      deduction_cashback: { total_cashback_money: cashback },
+    })
+    const s = answered({ amount: '113.00', ...offers('25.60', '0.00') })
+    onPointDeduct(s, true)
+    // the tip words the points money; the red-envelope cell still offers nothing
+    expect(showTxt(s)).toEqual({ word: '消费券可抵', amount: '25.60' })
+    expect(s.offers.cashback.total_cashback_money).toBe('0.00')
+    // a second piece doubles the points the order takes, and the cell shows them though the tip holds on
+    applyAnswer(s, { amount: '204.80', ...offers('51.20', '0.00') })
+    expect(s.first_input).toBe(2)
+    expect(s.offers.point.total_deduction_money).toBe('51.20')
+    // a red-envelope mark the answer gives nothing for follows the cell and clears
+    s.params.is_cashback = 1
+    followDeductions(s, undefined)
+    expect(s.params.is_cashback).toBe(0)
+  })
+
   it.each([
     ['express without address', { shipping: 1, address: false }, {}, '未选择收货地址'],
     ['express free', { shipping: 1, address: true }, {}, '快递 包邮'],

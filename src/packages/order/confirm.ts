@@ -39,6 +39,13 @@ export interface ConfirmState extends InvoiceBook {
   noExpress: boolean
   pointInfo: Dict
   cashbackInfo: Dict
+  /**
+   * The points and red-envelope offers of the latest answer, which the cells
+   * show and take: `pointInfo` and `cashbackInfo` keep the tip's figures
+   * across switches, so a cell reading them would show money the order does
+   * not take.
+   */
+  offers: { point: Dict; cashback: Dict }
   isPointDeduct: boolean
   isCashbackDeduct: boolean
   isGivePoint: boolean
@@ -137,6 +144,7 @@ export function initialState(params: Dict): ConfirmState {
     noExpress: false,
     pointInfo: {},
     cashbackInfo: {},
+    offers: { point: {}, cashback: {} },
     isPointDeduct: false,
     isCashbackDeduct: false,
     isGivePoint: false,
@@ -332,6 +340,10 @@ export function applyAnswer(s: ConfirmState, data: Dict): void {
     s.isCashbackDeduct = true
     s.isshowluckycard = true
     s.isPointDeduct = int(data.is_point_deduction) !== 0
+  }
+  s.offers = {
+    point: isRecord(data.deduction_point) ? { ...data.deduction_point } : {},
+    cashback: isRecord(data.deduction_cashback) ? { ...data.deduction_cashback } : {},
   }
   s.isGivePoint = int(data.is_point) !== 0
   s.givePoint = data.total_give_point ?? 0
@@ -591,12 +603,12 @@ export function onMembercard(s: ConfirmState, on: boolean): boolean {
  */
 export function followDeductions(s: ConfirmState, vouchersHeld: unknown): void {
   const none = (v: unknown) => toFen(v) <= 0
-  if (Number(s.params.is_deduction) === 1 && none(s.pointInfo.total_deduction_money)) {
+  if (Number(s.params.is_deduction) === 1 && none(s.offers.point.total_deduction_money)) {
     s.first_input = 1
     s.params.is_deduction = 0
     s.isShowFan = false
   }
-  if (Number(s.params.is_cashback) === 1 && none(s.cashbackInfo.total_cashback_money)) {
+  if (Number(s.params.is_cashback) === 1 && none(s.offers.cashback.total_cashback_money)) {
     s.first_input = 1
     s.params.is_cashback = 0
     s.isShowFan = false

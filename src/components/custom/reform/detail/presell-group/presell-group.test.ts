@@ -37,7 +37,9 @@ describe('presell rules', () => {
       pay: '尾款时间：2025-06-12~2025-06-15',
       send: '发货时间：2025-06-18',
     })
-    expect(presellLines({}, {}).limit).toBe('每人限购0件')
+    // no limit is no line: "每人限购0件" would read as nothing to buy
+    expect(presellLines({}, {}).limit).toBe('')
+    expect(presellLines({ max_buy: 0 }, { maxBuy: 0 }).limit).toBe('')
   })
 
   it('tells the three rules', () => {

@@ -27,10 +27,12 @@ export function presellLimit(info: unknown, goodsInfo: unknown): number {
   return 0
 }
 
+/** The lines of the cell; without a limit (0) there is no limit line to show. */
 export function presellLines(info: unknown, goodsInfo: unknown): PresellLines {
   const r = record(info)
+  const limit = presellLimit(info, goodsInfo)
   return {
-    limit: `每人限购${presellLimit(info, goodsInfo)}件`,
+    limit: limit > 0 ? `每人限购${limit}件` : '',
     pay: `尾款时间：${day(r.pay_start_time)}~${day(r.pay_end_time)}`,
     send: `发货时间：${day(r.send_goods_time)}`,
   }
