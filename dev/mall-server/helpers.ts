@@ -11,6 +11,15 @@ export function yuan(amount: number): string {
   return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
 }
 
+/** A field as text: a string trimmed, a finite number written out; anything else is no text. */
+export function text(value: unknown): string {
+  return typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : ''
+}
+
 /** A positive whole number from a field that may come as a number or as digits. */
 export function wholeNumber(value: unknown): number | null {
   const n =

@@ -1,6 +1,6 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { pageOf, wholeNumber } from '../helpers'
+import { pageOf, wholeNumber, text } from '../helpers'
 import { type AddressFixture, addressesOf, regionOf } from '../state/address'
 
 /**
@@ -21,9 +21,6 @@ interface Country {
   id: number
   chinese_country_name: string
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 function nextId(ctx: RouteContext): number {
   const all = ctx.mall.fixture<Record<string, AddressFixture[]>>('addresses')

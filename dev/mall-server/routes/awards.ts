@@ -8,9 +8,9 @@ import {
   type AwardState,
   sampleRedemptions,
   stateOf,
-  text,
   stamp,
 } from '../state/awards'
+import { text } from '../helpers'
 
 /** Red-envelope money per unsettled voucher, in fen. */
 export const VOUCHER_FEN = 1500

@@ -1,9 +1,7 @@
 import { accountsOf } from '../accounts'
 import type { RouteContext, Router } from '../router'
 import { requireMember } from '../sessions'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+import { text } from '../helpers'
 
 /** Every record the mall keeps by uid, removed with the member. */
 const MEMBER_FIXTURES = ['addresses', 'invoice-titles', 'carts', 'collections', 'real-names']

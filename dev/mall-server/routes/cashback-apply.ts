@@ -1,11 +1,11 @@
 import { ApiError, failure, ok, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { holds } from '../state/members'
-import { fen, yuan } from '../helpers'
+import { fen, yuan, text } from '../helpers'
 import { regionOf } from '../state/address'
 import { cashbackState } from '../state/cashback'
 import { creditPrize } from '../state/wallet'
-import { applyState, text, now } from '../state/cashback'
+import { applyState, now } from '../state/cashback'
 
 export function cashbackApplyRoutes(router: Router): void {
   const route = router.route.bind(router)

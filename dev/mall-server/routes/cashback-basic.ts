@@ -1,11 +1,7 @@
 import { ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { pageOf } from '../helpers'
+import { pageOf, text } from '../helpers'
 import { type PaymentOrder, basicState } from '../state/cashback-basic'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 

@@ -5,12 +5,11 @@ import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } 
 import { requireMember, type Member } from '../sessions'
 import { holds } from '../state/members'
 import { Canvas } from '../tools/draw'
-import { fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { fen, nowSeconds, pageOf, yuan, text } from '../helpers'
 import { payState, type PayOrder } from '../state/pay-store'
 import { managedMonthTrade } from '../state/distribution-stores'
 import { ownWeekAmount } from '../state/cashback-basic'
 import { cashbackState, isHeadOf, type CashbackState, type StoreRecord } from '../state/cashback'
-import { text } from '../state/cashback'
 import {
   type BranchState,
   dayOf,

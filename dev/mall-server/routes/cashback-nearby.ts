@@ -1,7 +1,8 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { type NearbyStore, text, fixtureOf, withOrigin, collectionsOf } from '../state/cashback-nearby'
+import { type NearbyStore, fixtureOf, withOrigin, collectionsOf } from '../state/cashback-nearby'
+import { text } from '../helpers'
 
 const PAGE_SIZE = 10
 

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { nowSeconds, yuan } from '../helpers'
+import { nowSeconds, yuan, text } from '../helpers'
 import { amountField } from '../input'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -45,10 +45,6 @@ export function cashbackPayState(mall: Mall): CashbackPayState {
     states.set(mall, state)
   }
   return state
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** A yuan text of at most two decimals (a trailing point allowed) in fen; null when it is no amount. */

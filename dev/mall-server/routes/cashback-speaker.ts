@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { holds } from '../state/members'
-import { nowSeconds } from '../helpers'
+import { nowSeconds, text } from '../helpers'
 import { cashbackState } from '../state/cashback'
 
 /**
@@ -43,10 +43,6 @@ function speakerState(mall: Mall): SpeakerState {
     states.set(mall, state)
   }
   return state
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 function notice(line: string): void {

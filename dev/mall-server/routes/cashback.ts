@@ -1,6 +1,6 @@
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { fen, nowSeconds, yuan, text } from '../helpers'
 import { payState, type PayOrder } from '../state/pay-store'
 import { applicationOf } from '../state/cashback'
 import { nearbyStoreInfo } from '../state/cashback-nearby'
@@ -57,10 +57,6 @@ function screenContent(state: CashbackState, sn: string): ScreenContent {
     map.set(sn, content)
   }
   return content
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** A branch's owner changes the mode and ratios only with the right the head store gave; the head always may. */

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
+import { text } from '../helpers'
 
 interface Issued {
   cred_no: string
@@ -24,9 +25,6 @@ const BONUS_ROLES: Record<number, string> = { 1: '团队分红代理', 2: '区�
 function roleName(type: number, roleType: number): string {
   return type === 2 ? (BONUS_ROLES[roleType] ?? BONUS_ROLES[1]!) : (ROLES[type] ?? '')
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 const escapeXml = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 

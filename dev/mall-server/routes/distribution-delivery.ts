@@ -1,5 +1,5 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
-import { IMAGES, nowSeconds, pageOf } from '../helpers'
+import { IMAGES, nowSeconds, pageOf, text } from '../helpers'
 import { EXPRESS_COMPANIES } from '../state/order-samples'
 import { type CaptainOrder, captainOrders } from '../state/distribution-delivery'
 
@@ -16,8 +16,6 @@ const receiver = (o: CaptainOrder) => ({
   pcd_address: o.pcd_address,
   receiver_address: o.receiver_address,
 })
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 export function distributionDeliveryRoutes({ route }: Router): void {
   route('/addons/teambonus/teambonus/teamCaptainDelivery', (ctx) => {

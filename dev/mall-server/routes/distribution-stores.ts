@@ -1,12 +1,11 @@
 import { ApiError, failure, ok, type Router } from '../router'
-import { pageOf, yuan } from '../helpers'
+import { pageOf, yuan, text } from '../helpers'
 import {
   type DayRecord,
   type ManagedStore,
   states,
   dayText,
   requireManager,
-  text,
   managedStoreOf,
 } from '../state/distribution-stores'
 

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { listParts } from '../helpers'
+import { listParts, text } from '../helpers'
 import { storesOf } from '../state/catalogue'
 import { coordinate, kilometres } from '../geo'
 
@@ -40,10 +40,6 @@ interface FormsFixture {
 }
 
 const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')

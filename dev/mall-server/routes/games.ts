@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { addressesOf } from '../state/address'
-import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
+import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
 import { storesOf } from '../state/catalogue'
 import { coordinate, kilometres } from '../geo'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -120,9 +120,6 @@ interface GamesState {
 }
 
 const states = new WeakMap<Mall, GamesState>()
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

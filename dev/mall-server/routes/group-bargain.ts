@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan, text } from '../helpers'
 import { catalogue, type GoodsFixture } from '../state/catalogue'
 import { collectedBy } from '../state/detail-blocks'
 import { memberOf } from '../state/members'
@@ -9,7 +9,6 @@ import {
   type BargainRecord,
   fixtureOf,
   promotionsOf,
-  text,
   avatarOf,
   goodsById,
   bargainGoods,

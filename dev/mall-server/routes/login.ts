@@ -2,7 +2,8 @@ import { FAILURES_BEFORE_CAPTCHA, MAINLAND_MOBILE, accountsOf, passwordAllowed }
 import { captchaPng } from '../captcha'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { text, memberByPhone } from '../state/login'
+import { memberByPhone } from '../state/login'
+import { text } from '../helpers'
 
 function memberByAccount(ctx: RouteContext, account: string): Member | undefined {
   const lower = account.toLowerCase()

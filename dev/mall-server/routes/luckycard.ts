@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { ApiError, failure, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan, text } from '../helpers'
 import { catalogue } from '../state/catalogue'
 import { ownCouponType } from '../state/coupon-centre'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -11,7 +11,6 @@ import {
   type LuckyState,
   IN_PROGRESS,
   states,
-  text,
   luckyState,
   placed,
   held,

@@ -3,12 +3,9 @@ import { createHmac } from 'node:crypto'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { maskNumber } from '../helpers'
+import { maskNumber, text } from '../helpers'
 import { titlesOf, type InvoiceTitle } from '../state/invoice'
 import { VERIFIED, realNamesOf } from '../state/member-records'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 /** What the title editor refuses for the sent kind, in its order. */
 const REQUIRED: Record<number, [string, string][]> = {

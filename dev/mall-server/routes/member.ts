@@ -14,16 +14,13 @@ import { unusedCouponCount } from '../state/coupon-centre'
 import { unusedGiftVoucherCount } from '../state/vouchers'
 import { keepInviter } from '../state/luckycard'
 import { figureOf, isCardAsset } from '../state/wallet'
-import { yuan } from '../helpers'
+import { yuan, text } from '../helpers'
 import { roleFlagsOf } from '../state/members'
 
 interface MemberCentreFixture {
   /** The fields of the mall's member form, when the configuration switches it on. */
   member_form: Record<string, unknown>[]
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 function memberStatus(ctx: RouteContext): number {
   const form = configOf(ctx).customform as { member_status?: unknown } | undefined

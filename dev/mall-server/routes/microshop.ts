@@ -2,12 +2,11 @@ import { createMall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { catalogue, goodsRow, type CategoryFixture } from '../state/catalogue'
-import { pageOf, wholeNumber } from '../helpers'
+import { pageOf, wholeNumber, text } from '../helpers'
 import { priceOrder } from '../state/order'
 import {
   type Dict,
   fixtureOf,
-  text,
   isKeeper,
   keeperLevel,
   applyPaidPackages,

@@ -5,6 +5,7 @@ import { takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { pictureNumberOf, recogniseAgain, settleRead } from '../state/onboarding-apply'
 import { type Provider, type Application, onboardingMember } from '../state/onboarding'
+import { text } from '../helpers'
 
 /**
  * Payment-account onboarding and the store accounts: the settlement card of the
@@ -86,10 +87,6 @@ const NOT_YOURS = '无权管理该门店'
 
 function data(ctx: RouteContext): OnboardingFixture {
   return ctx.mall.fixture<OnboardingFixture>('onboarding')
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
 /** A store of the logged-in member; any other is refused. */

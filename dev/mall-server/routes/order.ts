@@ -8,7 +8,7 @@ import { requireMember, type Member } from '../sessions'
 import { mayActOn } from '../state/owner'
 import { buyBargains, checkJoin, groupRecordFor } from '../state/group-bargain'
 import type { OrderRecord } from '../state/order-samples'
-import { fen } from '../helpers'
+import { fen, text } from '../helpers'
 import { settle, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { storeCartRows } from '../state/stores'
@@ -27,9 +27,6 @@ import {
 
 /** How long after a queued creation the queue that succeeds answers. */
 export const QUEUE_ANSWER_MS = 2000
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-
 /** The cart rows an order has taken, gone from the cart it came from once it is made. */
 function removeOrderedRows(ctx: RouteContext, member: Member, cartFrom: unknown, lines: Line[]): void {
   if (Number(cartFrom) === 2) {

@@ -1,7 +1,7 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { IMAGES, fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { IMAGES, fen, nowSeconds, pageOf, yuan, text } from '../helpers'
 import { idField } from '../input'
 import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
@@ -31,9 +31,6 @@ import { moveOrder, orderState, stateBeforeRefund } from '../state/order-states'
  */
 
 type Dict = Record<string, unknown>
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayOrder; rec: OrderRecord } {
   const member = requireMember(ctx)

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES, fen, yuan } from '../helpers'
+import { IMAGES, fen, yuan, text } from '../helpers'
 import { isPaid, expired, orderBy, payInfo, resultOf, samplePageUrl, spendable } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 
@@ -11,10 +11,6 @@ import { payState, type PayOrder } from '../state/pay-store'
  * result records, and the payment tip page's Alipay answers. Its orders live in
  * the one order store of the cashier.
  */
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 function memberOf(mall: Mall, uid: number): Member | undefined {
   return mall.members.find((m) => m.uid === uid)

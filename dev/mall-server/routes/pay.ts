@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { fen, nowSeconds, yuan, text } from '../helpers'
 import { countField } from '../input'
 import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
@@ -10,7 +10,6 @@ import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
 import { groupDetail, luckyRecord } from '../state/group-bargain'
 import { exchangeOrder, integralExchange, spendPoints } from '../state/integral'
 import {
-  text,
   orderBy,
   expired,
   isPaid,

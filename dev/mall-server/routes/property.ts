@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { mayActOn } from '../state/owner'
-import { fen, maskNumber, pageOf, yuan } from '../helpers'
+import { fen, maskNumber, pageOf, yuan, text } from '../helpers'
 import { amountField, pointsField } from '../input'
 import { isVerified } from '../state/member-records'
 import { cardRecordDetail } from '../state/membercard'
@@ -19,7 +19,6 @@ import {
   type Account,
   type Signing,
   type PropertyState,
-  text,
   cards,
   propertyState,
   listOf,

@@ -3,10 +3,10 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { IMAGES, ordered, pageOf, wholeNumber } from '../helpers'
+import { IMAGES, ordered, pageOf, wholeNumber, text } from '../helpers'
 import { catalogue } from '../state/catalogue'
 import { smallStoreKefu } from '../state/small-store-buyer'
-import { type StreetShop, type ShopGroup, type Application, streetShops, pages, text } from '../state/shops'
+import { type StreetShop, type ShopGroup, type Application, streetShops, pages } from '../state/shops'
 
 const QUALIFICATIONS = [
   'business_licence_number_electronic',

@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { fen, nowSeconds, yuan, text } from '../helpers'
 import { goldOf, restoreFigure } from '../state/wallet'
 import { smallStoreOf, type SmallGoods } from '../state/small-store'
 import { collectionsOf } from '../state/cashback-nearby'
@@ -15,7 +15,6 @@ import {
   type BuyerState,
   states,
   DAY,
-  text,
   token,
   buildState,
   stateOf,

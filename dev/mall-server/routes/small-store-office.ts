@@ -11,8 +11,8 @@ import {
   type OfficeState,
   sampleEvaluations,
   stateOf,
-  text,
 } from '../state/small-store-office'
+import { text } from '../helpers'
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')

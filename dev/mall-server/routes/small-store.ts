@@ -1,6 +1,6 @@
 import { ApiError, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, yuan } from '../helpers'
+import { fen, yuan, text } from '../helpers'
 import { holds, roleOf, APPROVED, WAITING } from '../state/members'
 import {
   type SmallGoods,
@@ -9,10 +9,6 @@ import {
   type SmallStoreState,
   stateOf,
 } from '../state/small-store'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 /** Yuan of at least 1, at most two decimals, no leading zero. */
 export const PRICE = /^[1-9]\d*(\.\d{1,2})?$/

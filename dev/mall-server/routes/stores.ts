@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { IMAGES, fen, ordered, pageOf, wholeNumber, yuan } from '../helpers'
+import { IMAGES, fen, ordered, pageOf, wholeNumber, yuan, text } from '../helpers'
 import {
   catalogue,
   goodsDetail,
@@ -14,10 +14,6 @@ import { type O2OStore, stores, settingOf, cartsOf, rowsOf, type CartLine, lineO
 
 const MAX_PAGE_SIZE = 100
 const GOODS_PAGE_SIZE = 12
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function storeOf(mall: Mall, body: Record<string, unknown>): O2OStore {
   const id = wholeNumber(body.store_id)

@@ -2,7 +2,7 @@ import { ApiError, failure, ok, type RouteContext, type Router } from '../router
 import { requireMember } from '../sessions'
 import { holds } from '../state/members'
 import { supplierApplicationOf, supplierStates } from '../state/supplier'
-import { IMAGES } from '../helpers'
+import { IMAGES, text } from '../helpers'
 
 /**
  * The supplier application: a member's result (1 may apply, 2 waiting, 3
@@ -21,7 +21,6 @@ const CATEGORIES = [
 const AGREEMENT =
   '<h3>供应商合作协议</h3><p>供应商应保证所供商品来源合法、质量合格，并提供真实有效的营业执照与资质证明。</p><p>商城审核通过后，供应商可在供应商后台发布商品，结算周期以后台公示为准。</p>'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const picture = (ctx: RouteContext, path: unknown) =>
   typeof path === 'string' && path.startsWith('/') ? ctx.origin + path : text(path)
 

@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
+import { text } from '../helpers'
 
 /**
  * The prize-code add-on's award business. A main account redeems prize codes
@@ -104,10 +105,6 @@ export function stateOf(mall: Mall): AwardState {
     states.set(mall, state)
   }
   return state
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 export function stamp(now = new Date()): string {

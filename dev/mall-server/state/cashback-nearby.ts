@@ -1,5 +1,6 @@
 import type { Mall } from '../mall'
 import { ok, type Envelope, type RouteContext } from '../router'
+import { text } from '../helpers'
 
 /**
  * Merchants near a position: cashback stores and small stores with their
@@ -22,10 +23,6 @@ export interface NearbyFixture {
   stores: NearbyStore[]
   advertised: Record<string, { store_id: number; small_store_id: number }[]>
   geocoder: { lat: number; lng: number; city: string }[]
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 export function fixtureOf(mall: Mall): NearbyFixture {

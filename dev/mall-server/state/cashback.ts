@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { DAY, fen, nowSeconds, pageOf, yuan } from '../helpers'
+import { DAY, fen, nowSeconds, pageOf, yuan, text } from '../helpers'
 import { isPaid } from './pay'
 import { onPaid, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
@@ -313,10 +313,6 @@ export function applyState(mall: Mall): ApplyState {
     applyStates.set(mall, state)
   }
   return state
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 export function now(): string {

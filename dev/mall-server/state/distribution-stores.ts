@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { DAY, nowSeconds, yuan } from '../helpers'
+import { DAY, nowSeconds, yuan, text } from '../helpers'
 
 /**
  * The merchant stores a distributor brought onto the collection code: their
@@ -132,9 +132,6 @@ export function requireManager(ctx: RouteContext) {
 export function managesOwner(mall: Mall, manager: number, owner: number): boolean {
   return manager === STORE_MANAGER && managedStores(mall).some((s) => s.uid === owner)
 }
-
-export const text = (v: unknown) =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 
 /**
  * The day takings of the stores a distributor manages: of one store by its owner's `uid`, else of

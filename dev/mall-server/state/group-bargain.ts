@@ -1,6 +1,6 @@
 import type { Mall } from '../mall'
 import { ApiError, type RouteContext } from '../router'
-import { IMAGES, fen, nowSeconds, wholeNumber } from '../helpers'
+import { IMAGES, fen, nowSeconds, wholeNumber, text } from '../helpers'
 import { catalogue, type GoodsFixture } from './catalogue'
 import { isPaid } from './pay'
 import { payState } from './pay-store'
@@ -89,9 +89,6 @@ export const states = new WeakMap<Mall, State>()
 
 export const fixtureOf = (mall: Mall) => mall.fixture<Fixture>('group-bargain')
 export const promotionsOf = (mall: Mall) => mall.fixture<PromotionsFixture>('promotions')
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 export const avatarOf = (uid: number) => `${IMAGES}avatar-${((uid - 1) % 4) + 1}.png`
 

@@ -3,7 +3,7 @@ import { ApiError, ok, type RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { addressesOf } from './address'
 import { movePoints } from './wallet'
-import { IMAGES, fen, nowSeconds, ordered, pageOf, wholeNumber, yuan } from '../helpers'
+import { IMAGES, fen, nowSeconds, ordered, pageOf, wholeNumber, yuan, text } from '../helpers'
 import type { OrderRecord } from './order-samples'
 import { payState } from './pay-store'
 
@@ -85,9 +85,6 @@ export const picture = (n: number) => `goods-${String(n + 1).padStart(2, '0')}.p
 export const KIND_NAMES = ['实物', '优惠券', '礼品券', '余额']
 export const MAX_PAGE_SIZE = 100
 export const built = new WeakMap<Mall, IntegralGoods[]>()
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 export function fixtureOf(mall: Mall): Fixture {
   return mall.fixture<Fixture>('integral')

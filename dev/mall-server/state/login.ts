@@ -1,8 +1,6 @@
 import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+import { text } from '../helpers'
 
 /** A member by phone number. */
 export function memberByPhone(ctx: RouteContext, mobile: string): Member | undefined {

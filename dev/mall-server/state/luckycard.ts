@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
-import { IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
+import { IMAGES, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
 import { catalogue, goodsRow } from './catalogue'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
@@ -107,9 +107,6 @@ export interface LuckyState {
 export const IN_PROGRESS = 25
 
 export const states = new WeakMap<Mall, LuckyState>()
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 export function luckyState(mall: Mall): LuckyState {
   let state = states.get(mall)

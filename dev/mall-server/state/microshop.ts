@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { DAY, IMAGES, nowSeconds, wholeNumber } from '../helpers'
+import { DAY, IMAGES, nowSeconds, wholeNumber, text } from '../helpers'
 import { catalogue } from './catalogue'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
@@ -59,8 +59,6 @@ export interface PendingPackage {
 
 export const APPROVED = 2
 export const fixtureOf = (mall: Mall) => mall.fixture<MicroshopFixture>('microshop')
-export const text = (v: unknown) =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 export const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 export const picture = (ctx: RouteContext, path: unknown) =>
   typeof path === 'string' && path ? (path.startsWith('/') ? ctx.origin + path : path) : ''

@@ -5,7 +5,7 @@ import { ApiError } from '../router'
 import type { Member } from '../sessions'
 import { catalogue } from './catalogue'
 import { orderPoints } from './goods-detail'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { fen, nowSeconds, yuan, text } from '../helpers'
 import { useCoupon } from './coupon-centre'
 import { moveCardBalance } from './membercard'
 import type { OrderLine, OrderRecord } from './order-samples'
@@ -23,9 +23,6 @@ import { move, moveGold, movePoints } from './wallet'
 
 export type Dict = Record<string, unknown>
 export const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-
 /** The deductions of an order as the preview priced them, in fen (points: one a fen). */
 export interface Deductions {
   point: number

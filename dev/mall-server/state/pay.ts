@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, failure, type Envelope, type RouteContext } from '../router'
 import type { Member } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { fen, nowSeconds, yuan, text } from '../helpers'
 import { creditRecharges, figureOf, move, movePoints } from './wallet'
 import { mayActOn } from './owner'
 import { type OrderKind, moveTo } from './order-states'
@@ -14,10 +14,6 @@ import {
   payState,
   recordPart,
 } from './pay-store'
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 export function orderBy(state: PayState, body: Record<string, unknown>): PayOrder {
   const no = text(body.out_trade_no)

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 
 import type { Member } from '../sessions'
-import { fen, yuan } from '../helpers'
+import { fen, yuan, text } from '../helpers'
 import { payState } from './pay-store'
 
 /**
@@ -87,9 +87,6 @@ export interface PropertyState {
   next: number
 }
 export const states = new WeakMap<Mall, PropertyState>()
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 export const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,5 +1,6 @@
 import type { Mall } from '../mall'
 import type { ShopFixture } from './catalogue'
+import { text } from '../helpers'
 
 /**
  * The shop street (fixtures/shops.json): the shops in an order and their
@@ -61,10 +62,6 @@ export function streetShops(mall: Mall): StreetShop[] {
 
 export function pages(mall: Mall): ShopPages {
   return mall.fixture<ShopPages>('shop-pages')
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
 /** The layout (type 2) of the call's shop: its own, else the one every shop gets. */

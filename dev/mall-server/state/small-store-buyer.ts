@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
-import { fen, nowSeconds, yuan } from '../helpers'
+import { fen, nowSeconds, yuan, text } from '../helpers'
 import { onPaid, payState, recordPart, type PayOrder } from './pay-store'
 import { leftOf, payBack } from './pay-back'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
@@ -107,10 +107,6 @@ export interface BuyerState {
 
 export const states = new WeakMap<Mall, BuyerState>()
 export const DAY = 86400
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 export const token = () => randomBytes(12).toString('hex')
 

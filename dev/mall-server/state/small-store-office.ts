@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { smallStoreOf } from './small-store'
+import { text } from '../helpers'
 
 /**
  * The small store's office work: the monthly settlement statement, the
@@ -164,10 +165,6 @@ export function stateOf(mall: Mall): OfficeState {
     states.set(mall, state)
   }
   return state
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** The evaluations a storefront shows: the approved ones of the merchant's store, newest first. */

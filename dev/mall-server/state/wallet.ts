@@ -1,9 +1,9 @@
 import type { Mall } from '../mall'
 import { ApiError } from '../router'
 import type { Member } from '../sessions'
-import { fen, yuan } from '../helpers'
+import { fen, yuan, text } from '../helpers'
 import { payState } from './pay-store'
-import { text, timeAgo, timeAt, propertyState, fenOf, sampleHistory } from './property'
+import { timeAgo, timeAt, propertyState, fenOf, sampleHistory } from './property'
 
 /**
  * The member's wallet: every asset a page shows is a field of the member's one
