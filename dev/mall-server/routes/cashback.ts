@@ -424,7 +424,8 @@ export function cashbackRoutes({ route }: Router): void {
     const store = ownStore(state, member)
     if (!store || text(ctx.body.store_id) !== String(store.store_id)) throw new ApiError(-1, '门店不存在')
     const bound = Object.values(state.fixture.speakers).some((list) => list.some((d) => d.speaker === sn))
-    if (bound || state.fixture.large_screens.bound.includes(sn)) return failure(0, '该设备已被绑定')
+    // an error code, so the page (which acts on code 1 only) shows why nothing was bound
+    if (bound || state.fixture.large_screens.bound.includes(sn)) throw new ApiError(-1, '该设备已被绑定')
     ;(state.fixture.speakers[String(store.store_id)] ??= []).push({
       id: state.nextSpeaker++,
       speaker: sn,
