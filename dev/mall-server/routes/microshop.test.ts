@@ -207,14 +207,21 @@ describe("a keeper's shop", () => {
     ).toEqual([111, 112, 113])
 
     const set = {
-      microshop_name: '',
+      microshop_name: '新茶铺',
       microshop_introduce: '新介绍',
       microshop_logo: '/public/app/images/avatar-2.png',
       shopRecruitment_logo: '',
     }
+    // a shop without a name would show none on its front page
+    for (const blank of ['', '   ', '\u3000\t']) {
+      expect(await keeper(`${M}microShopSet`, { ...set, microshop_name: blank })).toMatchObject({
+        code: -1,
+        message: '请输入微店名称',
+      })
+    }
     expect((await keeper(`${M}microShopSet`, set)).code).toBe(0)
     expect((await visitor(`${M}microShopCenter`, { shopkeeper_id: 131 })).data).toMatchObject({
-      microshop_name: '',
+      microshop_name: '新茶铺',
       microshop_introduce: '新介绍',
       shopRecruitment_logo: '',
     })

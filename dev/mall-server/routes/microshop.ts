@@ -177,6 +177,7 @@ export function microshopRoutes({ route }: Router): void {
     const member = requireKeeper(ctx)
     const name = text(ctx.body.microshop_name)
     const introduce = text(ctx.body.microshop_introduce)
+    if (!name.trim()) return failure(-1, '请输入微店名称')
     if ([...name].length > NAME_MAX) return failure(-1, `微店名称不能超过${NAME_MAX}个字`)
     if ([...introduce].length > INTRODUCE_MAX) return failure(-1, `微店介绍不能超过${INTRODUCE_MAX}个字`)
     fixtureOf(ctx.mall).shops[String(member.uid)] = {
