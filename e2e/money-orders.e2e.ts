@@ -66,7 +66,8 @@ describe('a double-tapped transfer', { timeout: 60_000 }, () => {
       button.click()
       setTimeout(() => button.click(), 80)
     })
-    await page.waitForURL(/pages\/mall\/index/)
+    // opened from a link, the page stays and clears the amount it sent
+    await expect.poll(() => top(page, '[data-test="amount"] input').inputValue()).toBe('')
     await page.unroute('**/wapapi/member/check_pay_password')
     expect([checks.length, transfers.length]).toEqual([1, 1])
     expect(fenOf(fromBefore) - fenOf(await moneyOf(ZIBING))).toBe(101)
