@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { catalogue, goodsRow, type CategoryFixture } from '../state/catalogue'
 import { pageOf, wholeNumber } from '../helpers'
 import { priceOrder } from '../state/order'
+import { isPicture, NOT_A_PICTURE, UPLOAD_PREFIX } from '../uploads'
 import {
   type Dict,
   fixtureOf,
@@ -23,6 +24,12 @@ const ownPicture = (ctx: RouteContext, value: unknown) => {
   if (!v) return ''
   const path = v.startsWith(ctx.origin) ? v.slice(ctx.origin.length) : v
   if (!/^\/[\w\-./]+$/.test(path) || path.includes('..')) throw new ApiError(-1, '图片地址有误')
+  // an uploaded file stands as a logo only when it is a picture
+  if (path.startsWith(UPLOAD_PREFIX)) {
+    const stored = ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))
+    if (!stored) throw new ApiError(-1, '图片地址有误')
+    if (!isPicture(stored.data)) throw new ApiError(-1, NOT_A_PICTURE)
+  }
   return path
 }
 
