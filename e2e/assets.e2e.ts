@@ -150,8 +150,8 @@ describe('withdrawals', { timeout: 60_000 }, () => {
     await top(page, '[data-test="withdraw"]').click()
     await password(page, '123456')
     await staysWith(page, '提现申请已提交，请等待审核', 'cash')
-    // the page reads its figure again: 30000.00 of the 50000.00 are gone
-    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('20000')
+    // the page reads its figure again: 30000.00 and the fee of 180.00 are gone from the 50000.00
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('¥19820')
   })
 
   it('offers a member without a pay password to set one', async () => {
