@@ -230,7 +230,8 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     expect(JSON.parse(sent[0]!)).toMatchObject({ cash: '60', account_id: '832', password: '123456' })
     // opened from a link, the page has nothing below: it stays and shows the outcome
     await expect.poll(() => toast(page).textContent()).toBe('提现申请已提交')
-    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('¥800')
+    // 60.00 and its fee of 0.36 are gone from the 860.00
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('¥799.64')
     expect(await top(page, '[data-test="cash"] input').inputValue()).toBe('')
     expect(path(page)).toBe('/wap/packages/microshop/profit/withdraw')
   })

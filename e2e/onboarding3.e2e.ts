@@ -360,7 +360,7 @@ describe('step 2 of an sxf application, by taps', () => {
       const empty = top(page, '[data-test="branch"] .qo-data-select__empty')
       const text = (await empty.count()) ? await empty.textContent() : ''
       const rows = await top(page, '[data-test="branch"] .qo-data-select__row').count()
-      await branch.click()
+      await top(page, '[data-test="branch"] .qo-data-select__layer').click()
       return { text: text?.trim(), rows }
     }
     expect(await branchList()).toEqual({ text: '请先选择开户城市', rows: 0 })
