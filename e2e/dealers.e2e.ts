@@ -225,6 +225,8 @@ describe('a stale take-out', { timeout: 60_000 }, () => {
     const modal = page.locator('.kit-modal', { hasText: '库存不足，请返回云仓重新选择' })
     await modal.waitFor({ state: 'visible' })
     expect(await barButton(page).locator('.qv-loading').count()).toBe(0)
+    // no mask of the request is left over the message
+    await expect.poll(() => page.locator('.kit-loading').first().isVisible()).toBe(false)
     await page.screenshot({ path: 'e2e/artifacts/dealers-stale-takeout.png' })
     await answerModal(page, '库存不足，请返回云仓重新选择')
     await expect.poll(() => top(page, '[data-test="confirm-goods"]').count()).toBe(0)

@@ -108,10 +108,11 @@ export function refusalText(failure: unknown): string {
 
 /**
  * The settlement read again after a refused order: its rows as they now stand,
- * with the address and freight the member chose kept; none (no rows, the
- * button disabled) when the list is gone.
+ * with the freight of the address the member chose kept; without rows and
+ * without a total (the button disabled) when the list is gone.
  */
 export function settlementAfterRefusal(current: Dict, reread: unknown): Dict {
-  if (!isRecord(reread) || !shopList(reread).length) return {}
+  const kept = { shop_name: current.shop_name, total_shipping_fee: current.total_shipping_fee }
+  if (!isRecord(reread) || !shopList(reread).length) return { ...kept, shop_list: [], total_quantity: 0 }
   return { ...reread, total_shipping_fee: current.total_shipping_fee }
 }

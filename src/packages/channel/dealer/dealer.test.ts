@@ -243,13 +243,15 @@ describe('confirmation', () => {
 
 describe('a refused order', () => {
   const shown = {
+    shop_name: '云仓渠道的云仓',
     shop_list: [{ goods_id: 1, num: 13, price: '0.00' }],
     total_money: '8.00',
     total_shipping_fee: '8',
   }
+  const gone = { shop_name: '云仓渠道的云仓', shop_list: [], total_quantity: 0, total_shipping_fee: '8' }
   it.each([
-    ['the list gone: no rows, the button disabled', null, {}],
-    ['an empty list', { shop_list: [], total_money: '0.00' }, {}],
+    ['the list gone: no rows, the button disabled', null, gone],
+    ['an empty list', { shop_list: [], total_money: '0.00' }, gone],
     [
       'rows left: shown with the chosen freight',
       { shop_list: [{ goods_id: 2, num: 1 }], total_money: '0.00', total_shipping_fee: '0.00' },
@@ -258,7 +260,7 @@ describe('a refused order', () => {
   ])('read again, %s', (_name, reread, settlement) => {
     const next = settlementAfterRefusal(shown, reread)
     expect(next).toEqual(settlement)
-    expect(canSubmit(next)).toBe(Object.keys(settlement).length > 0)
+    expect(canSubmit(next)).toBe(settlement.shop_list.length > 0)
   })
 
   it.each([
