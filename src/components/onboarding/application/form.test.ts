@@ -437,7 +437,10 @@ describe('picker and select choices', () => {
     expect(form.branchEmptyText).toBe('请先选择开户城市')
     await form.onConfirm7(1)
     await form.onConfirm8(1)
-    expect([form.storeTypeColumn6, form.branchEmptyText]).toEqual([[], '东莞市暂无开户行，请选择其他开户城市'])
+    expect([form.storeTypeColumn6, form.branchEmptyText]).toEqual([
+      [],
+      '东莞市暂无开户行，请选择其他开户城市',
+    ])
     await form.onConfirm7(0)
     expect(form.branchEmptyText).toBe('请先选择开户城市')
   })

@@ -46,7 +46,8 @@ export interface ShownPicture {
 }
 
 /** The chains a button starts; each button is busy until its own chain has settled. */
-export type Chain = 'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
+export type Chain =
+  'submit' | 'draft' | 'confirm' | 'WECHAT' | 'ALIPAY' | 'esign' | 'letter' | 'report' | 'query'
 
 export interface RegionEntry {
   code: string | number
