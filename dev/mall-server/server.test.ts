@@ -283,6 +283,28 @@ describe('uploads', () => {
     })
   })
 
+  it("refuses a large screen's picture for review that is no picture", async () => {
+    const login = await call('/dev/login', { body: { uid: 1 } })
+    const token = (login.json.data as { user_token: string }).user_token
+    const send = async (parts: BlobPart[]) => {
+      const form = new FormData()
+      form.append('sn', 'LS2026A0003')
+      form.append('file', new Blob(parts, { type: 'image/png' }), 'ad.png')
+      const path = '/Largescreenuser/uploadImgByaudit'
+      const res = await fetch(server.url + '/wapapi' + path, {
+        method: 'POST',
+        headers: { sign: signOf(KEY, path), 'user-token': token },
+        body: form,
+      })
+      return (await res.json()) as { code: number; message: string }
+    }
+    expect(await send(['<svg xmlns="http://www.w3.org/2000/svg"/>'])).toMatchObject({
+      code: -1,
+      message: '只能上传JPG、PNG、GIF、WebP格式的图片',
+    })
+    expect((await send([new Uint8Array([...PNG_SIGNATURE, 0])])).code).toBeGreaterThanOrEqual(0)
+  })
+
   it('stores a JPEG named .png as the JPEG it is', async () => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]), 'photo.png')

@@ -6,6 +6,7 @@ import { applicationOf } from '../state/cashback'
 import { nearbyStoreInfo } from '../state/cashback-nearby'
 import { inTeamOf } from '../state/distribution-upgrade'
 import { memberOf } from '../state/members'
+import { isPicture, NOT_A_PICTURE } from '../uploads'
 import {
   PERMANENT,
   type StoreRecord,
@@ -556,6 +557,7 @@ export function cashbackRoutes({ route }: Router): void {
     if (content.images.length >= 5) return failure(0, '最多上传5张广告图')
     const file = ctx.files[0]
     if (!file || file.size === 0) throw new ApiError(-1, '请选择要上传的图片')
+    if (!isPicture(file.data)) throw new ApiError(-1, NOT_A_PICTURE)
     const image = { id: nextScreenItem++, url: ctx.origin + ctx.uploads.put(file).path, is_audit: 0 }
     content.images.push(image)
     return failure(1, '上传成功', { id: image.id, is_audit: 0, url: image.url })
