@@ -35,6 +35,13 @@ async function password(page: Page, text: string) {
   await page.click('.qv-modal-pay-password [data-test="confirm"]')
 }
 
+/** Opened from a link, a movement's page has nothing below: it stays and shows the outcome there. */
+async function staysWith(page: Page, message: string, field: string) {
+  await expect.poll(() => toast(page).textContent()).toBe(message)
+  await expect.poll(() => top(page, `[data-test="${field}"] input`).inputValue()).toBe('')
+  expect(page.url()).not.toMatch(/pages\/mall\/index/)
+}
+
 async function chooseAccount(page: Page, text: string) {
   await top(page, '[data-test="withdraw-account"]').click()
   const row = text === 'WeChat' ? '[data-type="2"]' : `:has-text("${text}")`
@@ -66,7 +73,7 @@ describe('withdrawals', { timeout: 60_000 }, () => {
     expect(sent).toEqual([])
     await top(page, '[data-test="withdraw"]').click()
     await password(page, '123456')
-    await page.waitForURL(/pages\/mall\/index/)
+    await staysWith(page, '提现申请已提交，请等待审核', 'cash')
     expect(sent).toHaveLength(1)
 
     await app.open('packages/property/balance')
@@ -142,7 +149,9 @@ describe('withdrawals', { timeout: 60_000 }, () => {
     await typeInto(page, 'cash', '30000')
     await top(page, '[data-test="withdraw"]').click()
     await password(page, '123456')
-    await page.waitForURL(/pages\/mall\/index/)
+    await staysWith(page, '提现申请已提交，请等待审核', 'cash')
+    // the page reads its figure again: 30000.00 and the fee of 180.00 are gone from the 50000.00
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('¥19820')
   })
 
   it('offers a member without a pay password to set one', async () => {
@@ -276,7 +285,7 @@ describe('exchange and transfers', { timeout: 60_000, retry: 2 }, () => {
       await expect.poll(() => top(page, '[data-test="result"] input').inputValue()).toBe(result)
       await top(page, '[data-test="exchange"]').click()
       await password(page, '123456')
-      await page.waitForURL(/pages\/mall\/index/)
+      await staysWith(page, '兑换成功', 'amount')
     }
     await app.open('packages/property/points')
     await expect.poll(() => top(page).textContent()).toContain('积分兑换余额')
@@ -301,7 +310,7 @@ describe('exchange and transfers', { timeout: 60_000, retry: 2 }, () => {
     await typeInto(page, 'user-id', String(ZIYI))
     await top(page, '[data-test="transfer"]').click()
     await password(page, '123456')
-    await page.waitForURL(/pages\/mall\/index/)
+    await staysWith(page, '转账成功', 'amount')
 
     await app.open('packages/property/integraltransfer')
     await top(page, '[data-test="method-2"]').click()
@@ -309,7 +318,7 @@ describe('exchange and transfers', { timeout: 60_000, retry: 2 }, () => {
     await typeInto(page, 'amount', '5')
     await top(page, '[data-test="transfer"]').click()
     await password(page, '123456')
-    await page.waitForURL(/pages\/mall\/index/)
+    await staysWith(page, '转赠成功', 'amount')
 
     await logIn(app, ZIYI)
     await app.open('packages/property/log/list')

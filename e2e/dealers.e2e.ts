@@ -197,6 +197,43 @@ describe('channel take-out', { timeout: 90_000 }, () => {
   })
 })
 
+describe('a stale take-out', { timeout: 60_000 }, () => {
+  it('says the stock ran out when another tab took it, ends the spinner and shows the list as it stands', async () => {
+    const { page } = app
+    const token = String((await mall.call('/dev/login', { uid: CHANNEL })).data.user_token)
+    const B = '/addons/channel/channel/'
+    const goods = (
+      await mall.call(
+        `${B}getChannelGradeGoods`,
+        { params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' } },
+        token,
+      )
+    ).data.goods_list as { sku?: { list: { id: number; stock_num: number }[] } }[]
+    const sku = goods.flatMap((g) => g.sku?.list ?? []).find((s) => s.stock_num > 0)!
+    await mall.call(
+      `${B}addChannelCart`,
+      { sku_id: sku.id, num: sku.stock_num, buy_type: 'pickupgoods' },
+      token,
+    )
+    await mall.loginAs(token, 'packages/channel/order/confirm?type=pickupgoods')
+    await expect.poll(() => top(page, '[data-test="confirm-goods"]').count()).toBe(1)
+    expect(await top(page, '[data-test="confirm-goods"]').textContent()).toContain(String(sku.stock_num))
+    // another tab takes the same list out
+    const other = await mall.call(`${B}orderCreate`, { buy_type: 'pickupgoods', address_id: 12001 }, token)
+    expect(other.code).toBe(0)
+    await barButton(page).click()
+    const modal = page.locator('.kit-modal', { hasText: '库存不足，请返回云仓重新选择' })
+    await modal.waitFor({ state: 'visible' })
+    expect(await barButton(page).locator('.qv-loading').count()).toBe(0)
+    // no mask of the request is left over the message
+    await expect.poll(() => page.locator('.kit-loading').first().isVisible()).toBe(false)
+    await page.screenshot({ path: 'e2e/artifacts/dealers-stale-takeout.png' })
+    await answerModal(page, '库存不足，请返回云仓重新选择')
+    await expect.poll(() => top(page, '[data-test="confirm-goods"]').count()).toBe(0)
+    expect(await barButton(page).isDisabled()).toBe(true)
+  })
+})
+
 describe('channel orders', { timeout: 90_000 }, () => {
   it('closes an unpaid order from the list and another from its detail', async () => {
     const { page } = app

@@ -228,7 +228,12 @@ describe('the role withdrawals', { timeout: 60_000 }, () => {
     await password(page, '123456')
     await expect.poll(() => sent.length).toBe(1)
     expect(JSON.parse(sent[0]!)).toMatchObject({ cash: '60', account_id: '832', password: '123456' })
-    await expect.poll(() => path(page)).not.toBe('/wap/packages/microshop/profit/withdraw')
+    // opened from a link, the page has nothing below: it stays and shows the outcome
+    await expect.poll(() => toast(page).textContent()).toBe('提现申请已提交')
+    // 60.00 and its fee of 0.36 are gone from the 860.00
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('¥799.64')
+    expect(await top(page, '[data-test="cash"] input').inputValue()).toBe('')
+    expect(path(page)).toBe('/wap/packages/microshop/profit/withdraw')
   })
 
   it('老柯 withdraws his recruitment commission to the balance and stays to see the new figure', async () => {

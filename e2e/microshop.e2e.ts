@@ -177,6 +177,37 @@ describe("a keeper's shop", { timeout: 90_000 }, () => {
     await reset(131)
   })
 
+  it('takes pictures only for the shop sign, and refuses a blank shop name, saying why', async () => {
+    const { page } = app
+    await reset(131)
+    const saves: string[] = []
+    page.on('request', (r) => {
+      if (/upload\/uploadImage|microShopSet/.test(r.url())) saves.push(r.url())
+    })
+    await mall.loginAs(131, 'packages/microshop/set/logo?hash=recruit')
+    for (const file of [
+      { name: 'evil.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+      {
+        name: 'sign.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+    ]) {
+      const chooser = page.waitForEvent('filechooser')
+      await top(page, '.qv-upload').click()
+      await (await chooser).setFiles([file])
+      await expect.poll(() => toast(page).textContent()).toBe('只能上传JPG、PNG、GIF、WebP格式的图片')
+    }
+    await app.open('packages/microshop/set/info')
+    const field = top(page, '[data-test="shop-name"] input')
+    await expect.poll(() => field.inputValue()).toBe('禾店主的好物铺')
+    await field.fill('   ')
+    await top(page, '[data-test="save"]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入微店名称')
+    expect(saves).toEqual([])
+    expect(page.url()).toContain('set/info')
+  })
+
   it('shows the shared shop to a visitor, whose goods detail carries the shop', async () => {
     const { page } = app
     await reset(131)

@@ -66,11 +66,47 @@ describe('a double-tapped transfer', { timeout: 60_000 }, () => {
       button.click()
       setTimeout(() => button.click(), 80)
     })
-    await page.waitForURL(/pages\/mall\/index/)
+    // opened from a link, the page stays and clears the amount it sent
+    await expect.poll(() => top(page, '[data-test="amount"] input').inputValue()).toBe('')
     await page.unroute('**/wapapi/member/check_pay_password')
     expect([checks.length, transfers.length]).toEqual([1, 1])
     expect(fenOf(fromBefore) - fenOf(await moneyOf(ZIBING))).toBe(101)
     expect(fenOf(await moneyOf(ZIDING)) - fenOf(toBefore)).toBe(100)
+  })
+})
+
+describe('transfer refusals before the pay password', { timeout: 60_000 }, () => {
+  it('refuses an ID that is no number, oneself and an amount its fee does not fit, saying why, and never asks for the password', async () => {
+    const { page } = app
+    await logIn(app, ZIBING)
+    const checks = count(page, '/member/check_pay_password')
+    const transfers = count(page, '/member/transBalance')
+    await app.open('packages/property/transfer')
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).not.toContain('¥0')
+    const balance = await moneyOf(ZIBING)
+    const toast = page.locator('.kit-toast').last()
+    const tapTransfer = async (message: string) => {
+      await top(page, '[data-test="transfer"]').click()
+      await expect.poll(() => toast.textContent()).toBe(message)
+    }
+    await top(page, '[data-test="amount"] input').fill('10')
+    await top(page, '[data-test="user-id"] input').fill('abc')
+    await tapTransfer('请输入正确的收款人ID')
+    await top(page, '[data-test="user-id"] input').fill(String(ZIBING))
+    await tapTransfer('不能转给自己')
+    await top(page, '[data-test="user-id"] input').fill(String(ZIDING))
+    // above the balance: the field is brought down to it, and says so
+    await top(page, '[data-test="amount"] input').fill('400000')
+    const shown = Number(balance).toFixed(2).replace(/\.00$/, '')
+    await expect.poll(() => toast.textContent()).toBe(`转账余额不能高于可用余额，已改为${shown}`)
+    expect(await top(page, '[data-test="amount"] input').inputValue()).toBe(shown)
+    const fee = (Math.round(fenOf(balance) * 0.006) / 100).toFixed(2)
+    await tapTransfer(
+      `余额不足以支付手续费：转账¥${Number(balance).toFixed(2)}需手续费¥${fee}，可用余额¥${Number(balance).toFixed(2)}`,
+    )
+    await page.screenshot({ path: 'e2e/artifacts/transfer-fee-refused.png' })
+    expect(await page.locator('.qv-modal-pay-password input[type="password"]').isVisible()).toBe(false)
+    expect([checks.length, transfers.length, await moneyOf(ZIBING)]).toEqual([0, 0, balance])
   })
 })
 

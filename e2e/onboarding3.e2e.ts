@@ -333,3 +333,55 @@ describe('the signing web view and the SMS-code fields on the kit page', () => {
     expect(await top(page, 'iframe').count()).toBe(0)
   }, 120_000)
 })
+
+describe('step 2 of an sxf application, by taps', () => {
+  it('says why a file that is no picture did nothing, picks provinces by tap, and says why a city lists no branch', async () => {
+    const { page } = app
+    await applicationState(115, 'sxf', 'none')
+    await signIn(app, 115)
+    await app.open('packages/followpay/apply2')
+    await top(page, '[data-test="step-2"]').waitFor()
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/upload/uploadImage')) uploads.push(r.url())
+    })
+    for (const file of [
+      { name: 'id.txt', mimeType: 'text/plain', buffer: Buffer.from('身份证') },
+      { name: 'evil.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    ]) {
+      const chooser = page.waitForEvent('filechooser')
+      await top(page, '[data-test="doc-id_card_face"] .qv-upload__add').click()
+      await (await chooser).setFiles([file])
+      await toastSays(page, '只能上传JPG、PNG、GIF、WebP格式的图片')
+    }
+    expect(await top(page, '[data-test="doc-id_card_face"] .qv-upload__image').count()).toBe(0)
+    expect(uploads).toEqual([])
+
+    const tapPick = async (test: string, text: string) => {
+      await face(page, test).tap()
+      await page.locator('.qv-picker-sheet__item', { hasText: text }).first().tap()
+      await page.locator('.qv-picker-sheet__confirm').tap()
+      await poll(() => face(page, test).textContent()).toContain(text)
+    }
+    const branch = top(page, '[data-test="branch"] .qo-data-select__box')
+    const branchList = async () => {
+      await branch.click()
+      const empty = top(page, '[data-test="branch"] .qo-data-select__empty')
+      const text = (await empty.count()) ? await empty.textContent() : ''
+      const rows = await top(page, '[data-test="branch"] .qo-data-select__row').count()
+      await top(page, '[data-test="branch"] .qo-data-select__layer').click()
+      return { text: text?.trim(), rows }
+    }
+    expect(await branchList()).toEqual({ text: '请先选择开户城市', rows: 0 })
+    await tapPick('bank-province', '浙江省')
+    await tapPick('bank-city', '宁波市')
+    await poll(branchList).toEqual({ text: '宁波市暂无开户行，请选择其他开户城市', rows: 0 })
+    await shot(page, 'no-branch')
+    await tapPick('bank-province', '北京市')
+    await tapPick('bank-city', '北京市')
+    await tapPick('bank-area', '朝阳区')
+    await select(page, 'bank', '曜禾', '曜禾银行')
+    await select(page, 'branch', '人民路', '曜禾银行北京人民路支行')
+    await poll(() => selected(page, 'branch')).toContain('曜禾银行北京人民路支行')
+  }, 90_000)
+})

@@ -231,9 +231,12 @@ describe('API calls', () => {
   })
 })
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
 describe('uploads', () => {
   it('stores the file with its fields and serves it back', async () => {
     const bytes = new Uint8Array(5000).map((_, i) => i % 251)
+    bytes.set(PNG_SIGNATURE)
     const form = new FormData()
     form.append('kind', 'avatar')
     form.append('file', new Blob([bytes], { type: 'image/png' }), '头像.png')
@@ -254,9 +257,9 @@ describe('uploads', () => {
     expect(Buffer.compare(served.body, Buffer.from(bytes))).toBe(0)
   })
 
-  it('serves a stored page or script as a download, never as a document of this origin', async () => {
+  it('serves a stored recording of a kind it does not show as a download, never as a document of this origin', async () => {
     const form = new FormData()
-    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
+    form.append('file', new Blob(['ID3\u0003<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
     const json = (await (await upload('/upload/uploadImage?water_seal=0', form)).json()) as {
       data: { path: string }
     }
@@ -264,6 +267,52 @@ describe('uploads', () => {
     expect(served.headers['content-type']).toBe('application/octet-stream')
     expect(served.headers['content-disposition']).toBe('attachment')
     expect(served.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['a page', ['<script>alert(1)</script>'], 'x.html', 'text/html'],
+    ['a text named as a picture', ['not a picture'], 'evil.png', 'image/png'],
+    ['an SVG', ['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'logo.svg', 'image/svg+xml'],
+  ])('refuses %s by its content, whatever its name', async (_case, parts, name, type) => {
+    const form = new FormData()
+    form.append('file', new Blob(parts, { type }), name)
+    expect(await (await upload('/upload/uploadImage?water_seal=0', form)).json()).toEqual({
+      code: -1,
+      message: '只能上传JPG、PNG、GIF、WebP格式的图片',
+      data: null,
+    })
+  })
+
+  it("refuses a large screen's picture for review that is no picture", async () => {
+    const login = await call('/dev/login', { body: { uid: 1 } })
+    const token = (login.json.data as { user_token: string }).user_token
+    const send = async (parts: BlobPart[]) => {
+      const form = new FormData()
+      form.append('sn', 'LS2026A0003')
+      form.append('file', new Blob(parts, { type: 'image/png' }), 'ad.png')
+      const path = '/Largescreenuser/uploadImgByaudit'
+      const res = await fetch(server.url + '/wapapi' + path, {
+        method: 'POST',
+        headers: { sign: signOf(KEY, path), 'user-token': token },
+        body: form,
+      })
+      return (await res.json()) as { code: number; message: string }
+    }
+    expect(await send(['<svg xmlns="http://www.w3.org/2000/svg"/>'])).toMatchObject({
+      code: -1,
+      message: '只能上传JPG、PNG、GIF、WebP格式的图片',
+    })
+    expect((await send([new Uint8Array([...PNG_SIGNATURE, 0])])).code).toBeGreaterThanOrEqual(0)
+  })
+
+  it('stores a JPEG named .png as the JPEG it is', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]), 'photo.png')
+    const json = (await (await upload('/upload/uploadImage?water_seal=0', form)).json()) as {
+      data: { path: string }
+    }
+    expect(json.data.path).toMatch(/\.jpg$/)
+    expect((await rawGet(json.data.path)).headers['content-type']).toBe('image/jpeg')
   })
 
   it.each([
@@ -283,7 +332,11 @@ describe('onboarding uploads', () => {
   it('refuses a "fail…" file with HTTP 500 the first time and stores it the next; the provider numbers it', async () => {
     const send = () => {
       const form = new FormData()
-      form.append('file', new Blob([new Uint8Array(10)], { type: 'image/png' }), 'fail-id.png')
+      form.append(
+        'file',
+        new Blob([new Uint8Array([...PNG_SIGNATURE, 0, 0])], { type: 'image/png' }),
+        'fail-id.png',
+      )
       return upload('/upload/uploadImage?uid=0', form)
     }
     expect((await send()).status).toBe(500)

@@ -4,6 +4,8 @@ import type { UploadedFile } from './router'
 
 export const UPLOAD_PREFIX = '/public/uploads/'
 
+export const NOT_A_PICTURE = '只能上传JPG、PNG、GIF、WebP格式的图片'
+
 /**
  * Kinds that are served back for display. Anything else is served as a
  * download, and the client's own claim of a type is never echoed: a stored
@@ -36,6 +38,32 @@ const EXT_OF_TYPE: Record<string, string> = {
   'audio/mp4': 'm4a',
 }
 
+const at = (data: Buffer, offset: number, sign: readonly number[] | string) => {
+  const bytes = typeof sign === 'string' ? Buffer.from(sign, 'latin1') : Buffer.from(sign)
+  return data.length >= offset + bytes.length && data.subarray(offset, offset + bytes.length).equals(bytes)
+}
+
+/**
+ * What a file is by its first bytes, never by its name or claimed type: a
+ * picture (PNG, JPEG, GIF, WebP), a recording or video the upload widgets also
+ * send, or null for anything else (a text, a page, an SVG).
+ */
+export function contentKind(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'media' | null {
+  if (at(data, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
+  if (at(data, 0, [0xff, 0xd8, 0xff])) return 'jpg'
+  if (at(data, 0, 'GIF87a') || at(data, 0, 'GIF89a')) return 'gif'
+  if (at(data, 0, 'RIFF') && at(data, 8, 'WEBP')) return 'webp'
+  // MP4, MOV and M4A boxes, a WebM (EBML) header, an MP3 with its tag or a frame sync
+  if (at(data, 4, 'ftyp') || at(data, 0, [0x1a, 0x45, 0xdf, 0xa3]) || at(data, 0, 'ID3')) return 'media'
+  if (data.length > 1 && data[0] === 0xff && ((data[1] ?? 0) & 0xe0) === 0xe0) return 'media'
+  return null
+}
+
+export const isPicture = (data: Buffer): boolean => {
+  const kind = contentKind(data)
+  return kind !== null && kind !== 'media'
+}
+
 export interface StoredUpload {
   /** The file name under UPLOAD_PREFIX: "<id>.<ext>". */
   file: string
@@ -59,8 +87,13 @@ export interface UploadStore {
   get(file: string): StoredUpload | undefined
 }
 
-/** The extension of a stored file: the client's own when it is plain, else one for its type. */
+/**
+ * The extension of a stored file: a picture's own kind (so it is served as what it is),
+ * else the client's own when it is plain, else one for its type.
+ */
 function extensionOf(file: UploadedFile): string {
+  const kind = contentKind(file.data)
+  if (kind !== null && kind !== 'media') return kind === 'jpg' && /\.jpeg$/i.test(file.name) ? 'jpeg' : kind
   const own = extname(file.name).slice(1).toLowerCase()
   if (/^[a-z0-9]{1,8}$/.test(own)) return own
   return EXT_OF_TYPE[file.type.toLowerCase()] ?? 'bin'

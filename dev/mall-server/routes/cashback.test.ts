@@ -88,7 +88,10 @@ describe('collection-code store', () => {
       (await call('/Largescreenuser/bindLargeScreen', { store_id: 21, sn: 'LS2026N0100' }, t)).code,
     ).toBe(1)
     const again = await call('/Largescreenuser/bindLargeScreen', { store_id: 21, sn: 'LS2026N0100' }, t)
-    expect(again).toMatchObject({ code: 0, message: '该设备已被绑定' })
+    expect(again).toMatchObject({ code: -1, message: '该设备已被绑定' })
+    expect(
+      await call('/Largescreenuser/bindLargeScreen', { store_id: 21, sn: 'LS2026A0003' }, t),
+    ).toMatchObject({ code: -1, message: '该设备已被绑定' })
     expect(
       (await call('/Largescreenuser/bindLargeScreen', { store_id: 31, sn: 'LS2026N0101' }, t)).code,
     ).toBe(-1)

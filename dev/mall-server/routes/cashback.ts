@@ -6,6 +6,7 @@ import { applicationOf } from '../state/cashback'
 import { nearbyStoreInfo } from '../state/cashback-nearby'
 import { inTeamOf } from '../state/distribution-upgrade'
 import { memberOf } from '../state/members'
+import { isPicture, NOT_A_PICTURE } from '../uploads'
 import {
   PERMANENT,
   type StoreRecord,
@@ -420,7 +421,8 @@ export function cashbackRoutes({ route }: Router): void {
     const store = ownStore(state, member)
     if (!store || text(ctx.body.store_id) !== String(store.store_id)) throw new ApiError(-1, '门店不存在')
     const bound = Object.values(state.fixture.speakers).some((list) => list.some((d) => d.speaker === sn))
-    if (bound || state.fixture.large_screens.bound.includes(sn)) return failure(0, '该设备已被绑定')
+    // an error code, so the page (which acts on code 1 only) shows why nothing was bound
+    if (bound || state.fixture.large_screens.bound.includes(sn)) throw new ApiError(-1, '该设备已被绑定')
     ;(state.fixture.speakers[String(store.store_id)] ??= []).push({
       id: state.nextSpeaker++,
       speaker: sn,
@@ -551,6 +553,7 @@ export function cashbackRoutes({ route }: Router): void {
     if (content.images.length >= 5) return failure(0, '最多上传5张广告图')
     const file = ctx.files[0]
     if (!file || file.size === 0) throw new ApiError(-1, '请选择要上传的图片')
+    if (!isPicture(file.data)) throw new ApiError(-1, NOT_A_PICTURE)
     const image = { id: nextScreenItem++, url: ctx.origin + ctx.uploads.put(file).path, is_audit: 0 }
     content.images.push(image)
     return failure(1, '上传成功', { id: image.id, is_audit: 0, url: image.url })

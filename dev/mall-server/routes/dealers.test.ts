@@ -105,6 +105,26 @@ async function takeOutSkus(call: (p: string, b?: Record<string, unknown>) => Pro
 }
 
 describe('take-outs', () => {
+  it('refuses a take-out whose stock went in another take-out, saying the stock ran out', async () => {
+    const call = mallWith().as(120)
+    const B = '/addons/channel/channel/'
+    const goods = (
+      await call(`${B}getChannelGradeGoods`, {
+        params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' },
+      })
+    ).data.goods_list as any[]
+    const sku = goods.flatMap((g) => (g.sku?.list ?? []) as any[]).find((s) => s.stock_num > 0)
+    await call(`${B}addChannelCart`, { sku_id: sku.id, num: sku.stock_num, buy_type: 'pickupgoods' })
+    const order = { buy_type: 'pickupgoods', address_id: 12001 }
+    // two pages showed the same list: the first takes the stock out
+    expect((await call(`${B}orderCreate`, order)).code).toBe(0)
+    expect(await call(`${B}orderCreate`, order)).toMatchObject({
+      code: -1,
+      message: '库存不足，请返回云仓重新选择',
+    })
+    expect((await call(`${B}orderCreate`, { buy_type: 'purchase' })).message).toBe('请先选择商品')
+  })
+
   it('counts the freight by address, holds the stock, ships, and is received through the shop route', async () => {
     const { as, call: raw } = mallWith()
     const call = as(120)

@@ -434,6 +434,8 @@ function skuOf(ctx: RouteContext, id: unknown) {
 }
 
 /** The number a row may hold: at least 1, at most its stock and its limit. */
+export const TAKEN_OUT = '库存不足，请返回云仓重新选择'
+
 function checkNum(kind: Kind, b: DealerBook, sku: DealerSku, num: number) {
   if (!Number.isSafeInteger(num) || num < 1) throw new ApiError(-1, '购买数量有误')
   if (num > available(b, kind, sku)) throw new ApiError(-1, '库存不足')
@@ -757,7 +759,8 @@ function setRoutes(route: Router['route'], set: DealerSet) {
     const kind = kindOf(ctx.body)
     const state = dealerState(ctx.mall)
     const lines = settlementLines(ctx, member, b, kind)
-    if (!lines.length) throw new ApiError(-1, '请先选择商品')
+    // a take-out list is emptied only by a take-out: a page still showing it met stock already gone
+    if (!lines.length) throw new ApiError(-1, kind === 'pickupgoods' ? TAKEN_OUT : '请先选择商品')
     for (const l of lines) checkNum(kind, b, state.skus.get(l.sku_id)!.sku, l.num)
     const goods = lines.reduce((sum, l) => sum + l.price * l.num, 0)
     if (kind === 'purchase' && goods < LOWEST_PURCHASE)

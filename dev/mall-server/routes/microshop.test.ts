@@ -207,14 +207,35 @@ describe("a keeper's shop", () => {
     ).toEqual([111, 112, 113])
 
     const set = {
-      microshop_name: '',
+      microshop_name: '新茶铺',
       microshop_introduce: '新介绍',
       microshop_logo: '/public/app/images/avatar-2.png',
       shopRecruitment_logo: '',
     }
+    // a shop without a name would show none on its front page
+    for (const blank of ['', '   ', '\u3000\t']) {
+      expect(await keeper(`${M}microShopSet`, { ...set, microshop_name: blank })).toMatchObject({
+        code: -1,
+        message: '请输入微店名称',
+      })
+    }
+    // an uploaded logo stands only when its content is a picture
+    const upload = (data: Buffer, name: string) =>
+      m.uploads.put({ field: 'file', name, type: 'image/png', data, size: data.length }).path
+    const text = upload(Buffer.from('not a picture'), 'evil.png')
+    const svg = upload(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'sign.svg')
+    for (const logo of [{ microshop_logo: text }, { shopRecruitment_logo: svg }]) {
+      expect(await keeper(`${M}microShopSet`, { ...set, ...logo })).toMatchObject({
+        code: -1,
+        message: '只能上传JPG、PNG、GIF、WebP格式的图片',
+      })
+    }
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])
+    const picture = upload(png, 'sign.png')
+    expect((await keeper(`${M}microShopSet`, { ...set, shopRecruitment_logo: picture })).code).toBe(0)
     expect((await keeper(`${M}microShopSet`, set)).code).toBe(0)
     expect((await visitor(`${M}microShopCenter`, { shopkeeper_id: 131 })).data).toMatchObject({
-      microshop_name: '',
+      microshop_name: '新茶铺',
       microshop_introduce: '新介绍',
       shopRecruitment_logo: '',
     })

@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { catalogue, goodsRow, type CategoryFixture } from '../state/catalogue'
 import { pageOf, wholeNumber, text } from '../helpers'
 import { priceOrder } from '../state/order'
+import { isPicture, NOT_A_PICTURE, UPLOAD_PREFIX } from '../uploads'
 import {
   type Dict,
   fixtureOf,
@@ -22,6 +23,12 @@ const ownPicture = (ctx: RouteContext, value: unknown) => {
   if (!v) return ''
   const path = v.startsWith(ctx.origin) ? v.slice(ctx.origin.length) : v
   if (!/^\/[\w\-./]+$/.test(path) || path.includes('..')) throw new ApiError(-1, '图片地址有误')
+  // an uploaded file stands as a logo only when it is a picture
+  if (path.startsWith(UPLOAD_PREFIX)) {
+    const stored = ctx.uploads.get(path.slice(UPLOAD_PREFIX.length))
+    if (!stored) throw new ApiError(-1, '图片地址有误')
+    if (!isPicture(stored.data)) throw new ApiError(-1, NOT_A_PICTURE)
+  }
   return path
 }
 
@@ -176,6 +183,7 @@ export function microshopRoutes({ route }: Router): void {
     const member = requireKeeper(ctx)
     const name = text(ctx.body.microshop_name)
     const introduce = text(ctx.body.microshop_introduce)
+    if (!name.trim()) return failure(-1, '请输入微店名称')
     if ([...name].length > NAME_MAX) return failure(-1, `微店名称不能超过${NAME_MAX}个字`)
     if ([...introduce].length > INTRODUCE_MAX) return failure(-1, `微店介绍不能超过${INTRODUCE_MAX}个字`)
     fixtureOf(ctx.mall).shops[String(member.uid)] = {

@@ -74,6 +74,8 @@ describe('settlement card edit', () => {
     expect(((await call('/Lakala/getBankCode', {}, token)).data as never[]).length).toBe(20)
     expect(((await call('/Lakala/getLhCode', { city: '杭州市' }, token)).data as never[]).length).toBe(40)
     expect((await call('/Lakala/getLhCode', { city: '宁波市' }, token)).data).toEqual([])
+    // every other sample city has branches, so an application can be finished there
+    expect(((await call('/Lakala/getLhCode', { city: '北京市' }, token)).data as never[]).length).toBe(3)
   })
 })
 

@@ -20,7 +20,14 @@ function pick(...files: File[]) {
   input.dispatchEvent(new Event('change'))
 }
 
-const image = (name: string, type = 'image/jpeg') => new File([new Uint8Array(64)], name, { type })
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0]
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** A file of 64 bytes that starts as its picture kind does. */
+const image = (name: string, type = 'image/jpeg') => {
+  const bytes = new Uint8Array(64)
+  bytes.set(type === 'image/png' ? PNG_START : JPEG_START)
+  return new File([bytes], name, { type })
+}
 
 beforeEach(() => {
   // the picker opens from a click the test makes itself
@@ -109,6 +116,29 @@ describe('chooseImage', () => {
     await expect(none).rejects.toMatchObject({ reason: 'invalid file' })
   })
 
+  it.each([
+    ['a text named as a picture', new File(['hello'], 'evil.png', { type: 'image/png' })],
+    [
+      'an SVG',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'logo.svg', { type: 'image/svg+xml' }),
+    ],
+    ['a text the picker gave no type', new File(['身份证'], 'id.txt', { type: '' })],
+  ])('refuses %s: pictures are told by their content', async (_name, file) => {
+    const chosen = chooseImage()
+    pick(file)
+    await expect(chosen).rejects.toMatchObject({ reason: 'invalid file' })
+  })
+
+  it.each([
+    ['GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]],
+    ['a PNG the picker gave no type', PNG_START],
+  ])('takes a %s', async (_name, start) => {
+    const chosen = chooseImage()
+    pick(new File([new Uint8Array(start)], 'p', { type: '' }))
+    await expect(chosen).resolves.toMatchObject({ tempFiles: [{ name: 'p' }] })
+  })
+
   it('a second picker ends the first as cancelled', async () => {
     const first = chooseImage()
     const second = chooseImage()
@@ -187,7 +217,11 @@ describe('compressed images', () => {
     vi.mocked(loadImage).mockResolvedValue({ naturalWidth: width, naturalHeight: height } as HTMLImageElement)
   }
 
-  const photo = () => new File([new Uint8Array(5000)], 'photo.jpg', { type: 'image/jpeg' })
+  const photo = () => {
+    const bytes = new Uint8Array(5000)
+    bytes.set(JPEG_START)
+    return new File([bytes], 'photo.jpg', { type: 'image/jpeg' })
+  }
 
   it(`draws a large photo again at ${COMPRESSED_SIDE} px on its longer side`, async () => {
     pictureOf(3000, 4000)

@@ -111,9 +111,29 @@ export interface ChooseImageResult extends KitResult {
 /** Longer side of a compressed image, in px. */
 export const COMPRESSED_SIDE = 1600
 
-function isImage(file: File): boolean {
-  // some Android pickers give no type at all; the accept filter already asked for images
-  return file.type === '' || file.type.startsWith('image/')
+const startsWith = (bytes: Uint8Array, at: number, sign: readonly number[]) =>
+  sign.every((b, i) => bytes[at + i] === b)
+
+/** Whether the first bytes are those of a PNG, JPEG, GIF or WebP picture. */
+export function isPictureContent(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(bytes, 0, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, 0, [0x47, 0x49, 0x46, 0x38]) ||
+    (startsWith(bytes, 0, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, 8, [0x57, 0x45, 0x42, 0x50]))
+  )
+}
+
+/**
+ * A picture by its content, not its name or the picker's type: a text named
+ * "x.png" or an SVG (which may carry script) is no picture.
+ */
+async function isImage(file: File): Promise<boolean> {
+  try {
+    return isPictureContent(new Uint8Array(await file.slice(0, 12).arrayBuffer()))
+  } catch {
+    return false
+  }
 }
 
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
@@ -127,8 +147,9 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     multiple: count > 1,
     capture: cameraOnly ? 'environment' : undefined,
   })
-  const images = picked.filter(isImage).slice(0, count)
-  if (!images.length) throw fail(op, 'invalid file', 'the chosen files are not images')
+  const pictures = await Promise.all(picked.map(isImage))
+  const images = picked.filter((_, i) => pictures[i]).slice(0, count)
+  if (!images.length) throw fail(op, 'invalid file', 'the chosen files are not pictures')
   const compress = sizeType.includes('compressed') && !sizeType.includes('original')
   const blobs = compress ? await Promise.all(images.map((file) => downscale(file))) : images
   const files = blobs.map((blob, i) => registerFile(blob, images[i]?.name))

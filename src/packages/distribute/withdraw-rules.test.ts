@@ -105,7 +105,8 @@ describe('the merchant withdrawal', () => {
     [{ cash: '400' }, '提现金额不可高于可提现金额！'],
     [{ cash: '320.01' }, '提现金额不可高于可提现金额！'],
     [{ cash: '320' }, null],
-    [{ cash: '0' }, null],
+    [{ cash: '0' }, '提现金额必须大于0'],
+    [{ cash: '0.00' }, '提现金额必须大于0'],
     [{}, null],
   ])('%j gives %s', (over, message) => {
     expect(

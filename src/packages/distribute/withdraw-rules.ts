@@ -68,13 +68,14 @@ export function withdrawCheck(input: WithdrawInput): WithdrawOutcome {
 }
 
 /**
- * The merchant page's checks in order; a typed "0" passes, the server decides.
- * An amount above the commission is refused here, before the password step:
- * the server would refuse it after the member has typed the password.
+ * The merchant page's checks in order. An amount of 0 or above the commission
+ * is refused here, before the password step: the server would refuse it after
+ * the member has typed the password.
  */
 export function merchantWithdrawCheck(input: WithdrawInput): WithdrawOutcome {
   const amount = amountInputFen(input.cash)
   if (amount === null) return { toast: '请输入正确的数值！' }
+  if (amount <= 0) return { toast: '提现金额必须大于0' }
   if (input.way?.showAuccount && input.account_id === '') return { toast: '请选择提现账户！' }
   if (toFen(input.available) <= 0) return { toast: '可提现佣金为0！' }
   if (amount > toFen(input.available)) return { toast: '提现金额不可高于可提现金额！' }

@@ -4,8 +4,10 @@ const prompt = vi.hoisted(() => ({ toast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/prompt', () => ({ Prompt: prompt }))
 
 import {
+  capNotice,
   capTyped,
   exchangeEstimate,
+  feeRefusal,
   figureDisabled,
   movable,
   newApplication,
@@ -160,5 +162,46 @@ describe('transfer application', () => {
     const app = { ...newApplication(), ...entries }
     expect(transferCheck(method, app, unit, 'P')).toEqual(outcome)
     if (outcome && 'shown' in outcome) expect(prompt.toast).toHaveBeenCalledWith('请填入正确的手机号码')
+  })
+})
+
+describe('transfer refusals before the pay password', () => {
+  const sender = { uid: 43, user_tel: '13800138043' }
+  const balance = { figure: '2899.40', word: '余额' }
+  it.each([
+    ['an ID of letters', 1, { user_id: 'abc', money: '10' }, { toast: '请输入正确的收款人ID' }],
+    ['an ID with a point', 1, { user_id: '4.5', money: '10' }, { toast: '请输入正确的收款人ID' }],
+    ['an ID with a leading zero', 1, { user_id: '044', money: '10' }, { toast: '请输入正确的收款人ID' }],
+    ['one’s own ID', 1, { user_id: '43', money: '10' }, { toast: '不能转给自己' }],
+    ['one’s own mobile', 2, { mobile: '13800138043', money: '10' }, { toast: '不能转给自己' }],
+    ['an unknown ID is the server’s to judge', 1, { user_id: '99999', money: '10' }, null],
+    ['above the balance', 1, { user_id: '44', money: '2899.41' }, { toast: '可用余额不足' }],
+    ['the whole balance', 1, { user_id: '44', money: '2899.40' }, null],
+  ] as const)('%s', (_name, method, entries, outcome) => {
+    const app = { ...newApplication(), ...entries }
+    expect(transferCheck(method, app, 'yuan', 'P', sender, balance)).toEqual(outcome)
+  })
+
+  it('counts points in whole points against the points held', () => {
+    const app = { ...newApplication(), user_id: '44', money: '501' }
+    const points = { figure: '500', word: '积分' }
+    expect(transferCheck(1, app, 'points', 'P', sender, points)).toEqual({ toast: '可用积分不足' })
+    expect(transferCheck(1, { ...app, money: '500' }, 'points', 'P', sender, points)).toBeNull()
+  })
+
+  it.each([
+    ['2899.40', '17.40', '2899.40', '余额不足以支付手续费：转账¥2899.40需手续费¥17.40，可用余额¥2899.40'],
+    ['2882.12', '17.29', '2899.40', '余额不足以支付手续费：转账¥2882.12需手续费¥17.29，可用余额¥2899.40'],
+    ['2882.11', '17.29', '2899.40', null],
+    ['2882', '17.29', '2899.28', '余额不足以支付手续费：转账¥2882.00需手续费¥17.29，可用余额¥2899.28'],
+    ['100', '0', '100.00', null],
+  ])('%j with a fee of %j from %j', (money, fee, available, refusal) => {
+    expect(feeRefusal(money, fee, available, '余额')).toBe(refusal)
+  })
+
+  it('says why the amount field reads otherwise than typed, and nothing when it reads as typed', () => {
+    const shown = capTyped('4000', '2899.40', 'yuan')
+    expect(capNotice('4000', shown, '转账', '余额')).toBe('转账余额不能高于可用余额，已改为2899.40')
+    expect(capNotice('100', capTyped('100', '2899.40', 'yuan'), '转账', '余额')).toBeNull()
   })
 })

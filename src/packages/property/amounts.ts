@@ -1,5 +1,5 @@
 import { parseDecimal } from '@/common/utils/decimal'
-import { amountInputFen, toFen, yuanText, type Fen } from '@/common/utils/money'
+import { addFen, amountInputFen, fenToYuan, toFen, yuanText, type Fen } from '@/common/utils/money'
 import { validMobile } from '@/common/utils/validate'
 
 /**
@@ -44,6 +44,14 @@ export function capTyped(text: string, available: unknown, unit: 'yuan' | 'point
   const typed = pointsInput(text)
   const have = wholePoints(available)
   return typed !== null && typed > have ? String(have) : text
+}
+
+/**
+ * Why the amount field now reads otherwise than typed, or null when it reads as typed:
+ * the member is told that the amount was brought down to what is available.
+ */
+export function capNotice(typed: string, shown: string, pageText: string, word: string): string | null {
+  return typed === shown ? null : `${pageText}${word}不能高于可用${word}，已改为${shown}`
 }
 
 export type CheckOutcome = { toast: string } | { realName: true } | null
@@ -145,19 +153,57 @@ export function switchMethod(app: TransferApplication, method: 1 | 2): void {
   if (held !== undefined && held !== null && held !== '') delete app[other]
 }
 
+/** The sending member as the store holds it: a transfer to oneself is refused before the password. */
+export interface Sender {
+  uid?: unknown
+  user_tel?: unknown
+}
+
+const MEMBER_ID = /^[1-9]\d*$/
+
 /**
- * The transfer and gift checks in their order: the chosen method's entry, then
- * an amount of the page's unit above 0. `null` passes; `shown` means the phone
- * validator has told the member already.
+ * The transfer and gift checks in their order: the chosen method's entry (a
+ * member ID is a number, and neither names the sender), then an amount of the
+ * page's unit above 0 and not above the available figure. `null` passes;
+ * `shown` means the phone validator has told the member already.
  */
 export function transferCheck(
   method: 1 | 2,
   app: TransferApplication,
   unit: 'yuan' | 'points',
   placeholder: string,
+  sender: Sender = {},
+  available?: { figure: unknown; word: string },
 ): { toast: string } | { shown: true } | null {
-  if (method === 1 && empty(app.user_id)) return { toast: '请输入收款人ID' }
-  if (method === 2 && !validMobile(app.mobile)) return { shown: true }
+  if (method === 1) {
+    if (empty(app.user_id)) return { toast: '请输入收款人ID' }
+    if (!MEMBER_ID.test(String(app.user_id))) return { toast: '请输入正确的收款人ID' }
+    if (!empty(sender.uid) && String(app.user_id) === String(sender.uid)) return { toast: '不能转给自己' }
+  } else {
+    if (!validMobile(app.mobile)) return { shown: true }
+    if (!empty(sender.user_tel) && String(app.mobile) === String(sender.user_tel))
+      return { toast: '不能转给自己' }
+  }
   if (!movable(app.money, unit)) return { toast: placeholder }
+  if (available && aboveAvailable(app.money, available.figure, unit))
+    return { toast: `可用${available.word}不足` }
   return null
+}
+
+function aboveAvailable(text: unknown, figure: unknown, unit: 'yuan' | 'points'): boolean {
+  if (unit === 'yuan') return (amountInputFen(text) ?? 0) > toFen(figure)
+  return (pointsInput(text) ?? 0n) > wholePoints(figure)
+}
+
+/**
+ * The quoted fee is paid on top of a transfer: the refusal when the amount and
+ * its fee pass the available balance, or null when the balance covers both.
+ */
+export function feeRefusal(money: unknown, fee: unknown, available: unknown, word: string): string | null {
+  const amount = amountInputFen(money)
+  if (amount === null) return null
+  const charge = toFen(fee)
+  const have = toFen(available)
+  if (addFen(amount, charge) <= have) return null
+  return `${word}不足以支付手续费：转账¥${fenToYuan(amount)}需手续费¥${fenToYuan(charge)}，可用${word}¥${fenToYuan(have)}`
 }

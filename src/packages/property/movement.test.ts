@@ -19,6 +19,10 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/property', () => api)
 const realName = vi.hoisted(() => vi.fn())
 vi.mock('@/api/store', () => ({ REAL_AUTHENTICATION: realName }))
+// two open pages unless a test says otherwise: the withdrawal page has one below to go back to
+const openPages = vi.hoisted(() => vi.fn(() => [{}, {}]))
+vi.mock('@/kit', async (importActual) => ({ ...(await importActual<object>()), getCurrentPages: openPages }))
+const quote = vi.hoisted(() => vi.fn((_ctx: unknown, _body: unknown) => Promise.resolve({ charge: '0.60' })))
 
 const { default: WithdrawForm } = await import('./component/withdraw-form.vue')
 const { default: TransferForm } = await import('./component/transfer-form.vue')
@@ -47,7 +51,7 @@ function setup(answers: { check?: number[] } = {}) {
       checkPayPassword,
       getMemberInfo,
       getConfig: () => Promise.resolve({}),
-      getPropertyChargeService: () => Promise.resolve({ charge: '0.60' }),
+      getPropertyChargeService: quote,
     },
   })
   const navigate = { back: vi.fn(), push: vi.fn(() => Promise.resolve()) }
@@ -258,5 +262,79 @@ describe('the transfer body', () => {
     vm.onPasswordConfirm('123456')
     await flushPromises()
     expect(api.TRANSFER_BALANCE).toHaveBeenCalledWith(body)
+  })
+})
+
+describe('transfer refusals the page can know', () => {
+  async function transferPage() {
+    const ctx = setup({ check: [0] })
+    api.TRANSFER_BALANCE.mockResolvedValue({ code: 0 })
+    const wrapper = mount(TransferForm, {
+      global: { plugins: [ctx.store], mocks: { $Navigate: ctx.navigate, theme: THEME } },
+    })
+    await flushPromises()
+    const vm = wrapper.vm as unknown as Form & { app: Record<string, unknown> }
+    const tapTransfer = async () => {
+      await wrapper.find('[data-test="transfer"]').trigger('click')
+      await flushPromises()
+    }
+    return { ...ctx, wrapper, vm, tapTransfer }
+  }
+
+  it('refuses an amount whose quoted fee the balance cannot cover before the password, then asks for a covered one', async () => {
+    const { vm, tapTransfer, checkPayPassword } = await transferPage()
+    quote.mockResolvedValueOnce({ charge: '7.69' })
+    vm.app.user_id = '44'
+    vm.app.money = '1280.50'
+    await tapTransfer()
+    expect(quote).toHaveBeenCalledWith(expect.anything(), { types: 3, money: '1280.50' })
+    expect(prompt.toast).toHaveBeenCalledWith(
+      '余额不足以支付手续费：转账¥1280.50需手续费¥7.69，可用余额¥1280.50',
+    )
+    expect([vm.isShowModalPayPassword, vm.busy]).toEqual([false, false])
+    expect(checkPayPassword).not.toHaveBeenCalled()
+
+    quote.mockResolvedValueOnce({ charge: '7.60' })
+    vm.app.money = '1272.90'
+    await tapTransfer()
+    expect(vm.isShowModalPayPassword).toBe(true)
+  })
+
+  it('says why a typed amount above the balance is brought down to it', async () => {
+    const { wrapper, vm } = await transferPage()
+    await wrapper.find('[data-test="amount"] input').setValue('4000')
+    expect(vm.app.money).toBe('1280.50')
+    expect(prompt.toast).toHaveBeenCalledWith('转账余额不能高于可用余额，已改为1280.50')
+  })
+})
+
+describe('a withdrawal page opened alone', () => {
+  it.each([
+    ['with a page below, goes back to it', 2, true],
+    ['alone, stays and shows the new figure', 1, false],
+  ])('%s', async (_name, pages, back) => {
+    vi.useFakeTimers()
+    try {
+      openPages.mockReturnValue(Array.from({ length: pages }, () => ({})))
+      const { wrapper, vm, navigate } = await withdrawPage(false, { check: [0] })
+      Object.assign(vm.app, { bank_account_id: 812, type: 3, cash: '100' })
+      await tap(wrapper)
+      vm.onPasswordConfirm('123456')
+      await flushPromises()
+      api.GET_ASSETWITHDRAWINFO.mockResolvedValue({
+        code: 0,
+        data: { balance: '1180.50', is_start: 1, withdraw_cash_min: '10.00' },
+      })
+      await vi.runAllTimersAsync()
+      expect(prompt.toast).toHaveBeenCalledWith({ title: '提现申请已提交，请等待审核', icon: 'success' })
+      expect(navigate.back).toHaveBeenCalledTimes(back ? 1 : 0)
+      if (!back) {
+        expect([vm.app.cash, vm.busy]).toEqual(['', false])
+        expect(wrapper.find('[data-test="available"]').text()).toContain('1180.50')
+      }
+    } finally {
+      openPages.mockReturnValue([{}, {}])
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,11 +1,17 @@
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import { Prompt } from '@/common/prompt'
+import { getCurrentPages } from '@/kit'
 import validPayPassword from '@/mixins/valid-pay-password'
 
+const hasPageBelow = () => getCurrentPages().length > 1
+
 export interface Movement {
-  /** The page's checks in their order; false stops the tap (the check has told the member). */
-  check(): boolean
+  /**
+   * The page's checks in their order; false stops the tap (the check has told the member).
+   * A check that asks the server first (a quoted fee) answers by a promise: the page is busy meanwhile.
+   */
+  check(): boolean | Promise<boolean>
   /** The money request, with the held password (the empty text when no check asked for one). */
   send(password: string): Promise<ApiResponse>
   /** The success text of the toast. */
@@ -41,7 +47,24 @@ export default defineComponent({
     },
     runMovement(movement: Movement) {
       if (this.busy) return
-      if (!movement.check()) return
+      const passed = movement.check()
+      if (passed === true) this.passedMovement(movement)
+      else if (passed !== false) {
+        this.busy = true
+        passed.then(
+          (pass) => {
+            this.busy = false
+            if (pass) this.passedMovement(movement)
+            else this.forgetPassword()
+          },
+          () => {
+            this.busy = false
+            this.forgetPassword()
+          },
+        )
+      }
+    },
+    passedMovement(movement: Movement) {
       this.busy = true
       this.retry = () => this.runMovement(movement)
       const password = this.heldPassword
@@ -73,7 +96,10 @@ export default defineComponent({
       this.forgetPassword()
       this.busy = false
     },
-    /** The page behind and the member centre show the new figures: the member record is read again first. */
+    /**
+     * The page behind and the member centre show the new figures: the member record is read again first.
+     * A page opened alone (from a link) has nothing below it: it stays, and shows the outcome itself.
+     */
     finishMovement(message: string, backAfter: number) {
       const toast = Promise.resolve(Prompt.toast({ title: message, icon: 'success' })).catch(() => undefined)
       const refresh = Promise.resolve(this.$store.dispatch('getMemberInfo', { update: true })).catch(
@@ -82,9 +108,12 @@ export default defineComponent({
       void Promise.all([toast, refresh]).then(() => {
         setTimeout(() => {
           this.busy = false
-          this.$Navigate.back()
+          if (hasPageBelow()) this.$Navigate.back()
+          else this.stayAfterMovement()
         }, backAfter)
       })
     },
+    /** A page that stays after its movement clears what was sent and reads its figures again. */
+    stayAfterMovement() {},
   },
 })

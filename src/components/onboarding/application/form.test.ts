@@ -432,6 +432,19 @@ describe('picker and select choices', () => {
     ])
   })
 
+  it('says why the branch list is empty: no bank city yet, or a city without branches', async () => {
+    const { form } = await opened()
+    expect(form.branchEmptyText).toBe('请先选择开户城市')
+    await form.onConfirm7(1)
+    await form.onConfirm8(1)
+    expect([form.storeTypeColumn6, form.branchEmptyText]).toEqual([
+      [],
+      '东莞市暂无开户行，请选择其他开户城市',
+    ])
+    await form.onConfirm7(0)
+    expect(form.branchEmptyText).toBe('请先选择开户城市')
+  })
+
   it('drops a late answer of a level and a branch list asked for an earlier choice', async () => {
     const { api } = fakeApi()
     const waiting: Record<string, (res: ApiResponse) => void> = {}

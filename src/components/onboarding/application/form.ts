@@ -601,6 +601,12 @@ export class ApplicationForm {
     this.params.bank_area_code = entry.code
   }
 
+  /** What the branch select says while it lists nothing: why, and what to do. */
+  get branchEmptyText(): string {
+    if (!this.getLhCodeCity) return '请先选择开户城市'
+    return `${this.getLhCodeCity}暂无开户行，请选择其他开户城市`
+  }
+
   /** The branches of a city; with a saved branch number the restore re-selects it in the list's own form. */
   async LhBankCode(city: string, saved?: unknown): Promise<void> {
     const turn = ++this.turns.branch

@@ -8,6 +8,7 @@ type Answer = { ok: true; src: string; until?: Promise<void> } | { ok: false }
 const fakes = vi.hoisted(() => ({
   chosen: [] as { path: string; size: number; name: string; type: string }[],
   chooseCalls: [] as unknown[],
+  chooseFailure: { errMsg: 'chooseImage:fail cancel', reason: 'cancel' } as Record<string, string>,
   uploads: [] as Record<string, unknown>[],
   answers: [] as Answer[],
   modalConfirms: true,
@@ -23,7 +24,7 @@ vi.mock('@/kit/device', () => ({
     fakes.chooseCalls.push(options)
     return fakes.chosen.length
       ? Promise.resolve({ errMsg: 'chooseImage:ok', tempFiles: fakes.chosen })
-      : Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+      : Promise.reject(fakes.chooseFailure)
   },
   previewImage: (options: unknown) => {
     fakes.previews.push(options)
@@ -67,6 +68,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   fakes.chosen = []
   fakes.chooseCalls = []
+  fakes.chooseFailure = { errMsg: 'chooseImage:fail cancel', reason: 'cancel' }
   fakes.uploads = []
   fakes.answers = []
   fakes.modalConfirms = true
@@ -120,6 +122,27 @@ function eventLog(): { log: string[]; listeners: Record<string, () => void> } {
   }
   return { log, listeners }
 }
+
+describe('a choice that brings no file', () => {
+  it.each([
+    ['a closed picker says nothing', { errMsg: 'chooseImage:fail cancel', reason: 'cancel' }, []],
+    [
+      'a file that is no picture is told why',
+      { errMsg: 'chooseImage:fail the chosen files are not pictures', reason: 'invalid file' },
+      ['只能上传JPG、PNG、GIF、WebP格式的图片'],
+    ],
+    [
+      'a file of the wrong extension is told why',
+      { errMsg: 'chooseFile:fail only .mp3 files can be chosen', reason: 'invalid file' },
+      ['所选文件的格式不支持'],
+    ],
+  ])('%s', async (_name, failure, toasts) => {
+    fakes.chooseFailure = failure
+    const { vm } = setup()
+    await vm.selectFile()
+    expect([fakes.toasts, vm.lists, fakes.uploads]).toEqual([toasts, [], []])
+  })
+})
 
 describe('picture-list value and start list', () => {
   it('keeps only entries with an address, as uploaded items', () => {

@@ -67,3 +67,16 @@ export function pictureListValue(list: readonly UploadItem[]): string {
 export function oversizeText(maxSize: number): string {
   return '超出允许的文件大小' + Math.floor(maxSize / 1024) + 'KB'
 }
+
+/**
+ * What the member is told when choosing brought no file: nothing for a closed
+ * picker, the kinds taken for files of the wrong kind (the picture chooser
+ * judges by content, a file chooser by extension).
+ */
+export function chooseRefusal(failure: unknown): string | null {
+  const reason =
+    typeof failure === 'object' && failure !== null ? (failure as { reason?: unknown }).reason : undefined
+  if (reason !== 'invalid file') return null
+  const op = String((failure as { errMsg?: unknown }).errMsg ?? '')
+  return op.startsWith('chooseImage:') ? '只能上传JPG、PNG、GIF、WebP格式的图片' : '所选文件的格式不支持'
+}

@@ -99,3 +99,20 @@ export async function changeAddress(
     show(before)
   }
 }
+
+/** The text of a refused order, for the page's own modal. */
+export function refusalText(failure: unknown): string {
+  const message = isRecord(failure) ? (failure.message ?? failure.msg) : undefined
+  return typeof message === 'string' && message ? message : '提交订单失败，请重试'
+}
+
+/**
+ * The settlement read again after a refused order: its rows as they now stand,
+ * with the freight of the address the member chose kept; without rows and
+ * without a total (the button disabled) when the list is gone.
+ */
+export function settlementAfterRefusal(current: Dict, reread: unknown): Dict {
+  const kept = { shop_name: current.shop_name, total_shipping_fee: current.total_shipping_fee }
+  if (!isRecord(reread) || !shopList(reread).length) return { ...kept, shop_list: [], total_quantity: 0 }
+  return { ...reread, total_shipping_fee: current.total_shipping_fee }
+}

@@ -21,7 +21,16 @@ import {
   skuGoodsData,
   submitDisabled,
 } from './goods'
-import { canSubmit, changeAddress, freightText, goodsInfo, orderTotalFen, submitBody } from './confirm'
+import {
+  canSubmit,
+  changeAddress,
+  freightText,
+  goodsInfo,
+  orderTotalFen,
+  refusalText,
+  settlementAfterRefusal,
+  submitBody,
+} from './confirm'
 import {
   amountLine,
   detailInfoRows,
@@ -229,6 +238,37 @@ describe('confirmation', () => {
       (s) => shown.push(s),
     )
     expect(shown.at(-1)).toEqual(before)
+  })
+})
+
+describe('a refused order', () => {
+  const shown = {
+    shop_name: '云仓渠道的云仓',
+    shop_list: [{ goods_id: 1, num: 13, price: '0.00' }],
+    total_money: '8.00',
+    total_shipping_fee: '8',
+  }
+  const gone = { shop_name: '云仓渠道的云仓', shop_list: [], total_quantity: 0, total_shipping_fee: '8' }
+  it.each([
+    ['the list gone: no rows, the button disabled', null, gone],
+    ['an empty list', { shop_list: [], total_money: '0.00' }, gone],
+    [
+      'rows left: shown with the chosen freight',
+      { shop_list: [{ goods_id: 2, num: 1 }], total_money: '0.00', total_shipping_fee: '0.00' },
+      { shop_list: [{ goods_id: 2, num: 1 }], total_money: '0.00', total_shipping_fee: '8' },
+    ],
+  ])('read again, %s', (_name, reread, settlement) => {
+    const next = settlementAfterRefusal(shown, reread)
+    expect(next).toEqual(settlement)
+    expect(canSubmit(next)).toBe(settlement.shop_list.length > 0)
+  })
+
+  it.each([
+    [{ code: -1, message: '库存不足，请返回云仓重新选择' }, '库存不足，请返回云仓重新选择'],
+    [{ code: -1, msg: '最低采购金额为100元' }, '最低采购金额为100元'],
+    [{ errMsg: 'request:fail timeout' }, '提交订单失败，请重试'],
+  ])('tells %j as %j', (failure, text) => {
+    expect(refusalText(failure)).toBe(text)
   })
 })
 

@@ -9,7 +9,10 @@ import type { NavigationRecord } from '@/common/utils/navigate'
 
 export type DealerSet = 'channel' | 'agent'
 
-type Call = (body?: Record<string, unknown>) => Promise<{ code?: unknown; data?: unknown; message?: unknown }>
+type Call = (
+  body?: Record<string, unknown>,
+  options?: { noShowMessage?: boolean },
+) => Promise<{ code?: unknown; data?: unknown; message?: unknown }>
 
 export interface DealerEndpoints {
   GET_GOODSCATEGORY: Call

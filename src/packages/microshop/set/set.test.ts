@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imageFieldOf, settingsOf, withImage } from './set'
+import { imageFieldOf, settingsOf, settingsRefusal, withImage } from './set'
 
 describe('the shop settings', () => {
   const info = {
@@ -27,5 +27,14 @@ describe('the shop settings', () => {
       microshop_logo: 'new.png',
     })
     expect(withImage(settings, 'microshop_logo', {})).toBeUndefined()
+  })
+
+  it.each([
+    ['', '请输入微店名称'],
+    ['  ', '请输入微店名称'],
+    ['\u3000', '请输入微店名称'],
+    [' 老柯的茶铺 ', null],
+  ])('a name %j is refused with %j', (name, refusal) => {
+    expect(settingsRefusal({ ...settingsOf(info), microshop_name: name })).toBe(refusal)
   })
 })

@@ -36,4 +36,9 @@ export function withImage(
   return { ...settings, [field]: src }
 }
 
+/** Why the settings may not be saved, or null: a shop without a name shows none to its buyers. */
+export function settingsRefusal(settings: ShopSettings): string | null {
+  return settings.microshop_name.trim() ? null : '请输入微店名称'
+}
+
 export const CENTRE = '/pages/microshop/index'
