@@ -562,3 +562,19 @@ describe('a refund of part of an order', () => {
     expect(shop.payment!.every((p) => p.returned === p.amount)).toBe(true)
   })
 })
+
+describe('a points-mall order', () => {
+  it('takes no refund request, which would close it with neither its points nor its money back', async () => {
+    const m = mallFor([1])
+    const o = await exchange(m, 1, 5)
+    const start = figures(m.api, 1, undefined)
+    const detail = (await m.as(1)('/order/orderDetail', { order_id: o.order_id })).data
+    const line = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    const ask = { order_goods_id: line, refund_type: 1, refund_reason: 1, refund_require_money: '0.00' }
+    const token = m.api.sessions.createToken(1)
+    const res = await m.api.call('/order/refundAsk', ask, token)
+    expect(res).toMatchObject({ code: -1, message: '该订单不支持售后' })
+    expect((await m.as(1)('/order/orderDetail', { order_id: o.order_id })).data.order_status).toBe(1)
+    expect(figures(m.api, 1, undefined)).toEqual(start)
+  })
+})
