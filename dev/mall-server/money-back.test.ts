@@ -578,3 +578,22 @@ describe('a points-mall order', () => {
     expect(figures(m.api, 1, undefined)).toEqual(start)
   })
 })
+
+describe('a request naming a line twice', () => {
+  it('is refused, so a line never asks its share twice or the freight of the whole order', async () => {
+    const m = mallFor([1])
+    const o = await order(m, 1, [
+      [301, 1],
+      [401, 1],
+    ])
+    await payByBalance(m, 1, o.out_trade_no, o.amount)
+    const shop = shopOrders(m.api, o.out_trade_no)[0]!
+    const detail = (await m.as(1)('/order/orderDetail', { order_id: shop.order_id })).data
+    const first = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    const token = m.api.sessions.createToken(1)
+    const twice = { order_id: shop.order_id, order_goods_id: [first, first] }
+    expect(await m.api.call('/order/refundDetail', twice, token)).toMatchObject({ code: -1 })
+    const ask = { ...twice, refund_type: 1, refund_reason: 1, refund_require_money: '1.00' }
+    expect(await m.api.call('/order/refundAsk', ask, token)).toMatchObject({ code: -1 })
+  })
+})

@@ -241,6 +241,8 @@ function refundLines(
       ? [Number(text(body.order_goods_id))]
       : []
   if (goodsIds.length) {
+    // a line named twice would count its share twice, and as the whole order its freight
+    if (new Set(goodsIds).size !== goodsIds.length) throw new ApiError(-1, '订单商品不存在')
     const found = all.find(({ rec }) => rec.lines.some((l) => l.order_goods_id === goodsIds[0]))
     if (!found) throw new ApiError(-1, '订单不存在')
     const lines = goodsIds.map((id) => {
