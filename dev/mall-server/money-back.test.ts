@@ -10,6 +10,11 @@ import { setPayPassword } from './state/pay'
 import { payBack } from './state/pay-back'
 import { payState } from './state/pay-store'
 import { figureOf, ledgerOf, restoreFigure, type Asset } from './state/wallet'
+import { bookOf } from './routes/dealers'
+import { smallStoreOf } from './state/small-store'
+import { SMALL_ORDERS } from './state/small-store-buyer'
+import { smallStoreOrders } from './routes/small-store-buyer'
+import { stateOf as officeState } from './state/small-store-office'
 
 type Dict = Record<string, unknown>
 type Api = ReturnType<typeof directRoutes>
@@ -153,6 +158,8 @@ interface Case {
   back: Asset[]
   /** what the members hold before the case starts */
   given?: (api: Api) => void
+  /** figures beyond the wallet's that the case must leave where they started */
+  held?: (api: Api) => unknown
   way?: unknown
 }
 
@@ -192,6 +199,31 @@ async function payAtCashier(m: Mall, uid: number, no: string) {
   const info = (await m.as(uid)('/member/getPayValue', { out_trade_no: no })).data
   await payByBalance(m, uid, no, String(info.pay_money))
 }
+
+/** 买家阿满 (uid 151) with a pay password and a balance to pay from. */
+function smallStoreBuyer(api: Api) {
+  setPayPassword(api.mall, 151, '123456', 6)
+  restoreFigure(
+    api.mall,
+    api.mall.members.find((x) => x.uid === 151)!,
+    'balance',
+    '10.00',
+  )
+}
+
+/** 买家阿满 buys 烤肠 (3.30) at 禾小铺, 0.33 of it by red envelopes and 2.97 from the balance. */
+async function smallStoreOrder(m: Mall) {
+  const buyer = m.as(151)
+  await buyer('/Smallusercart/addCart', { gid: 9025, num: 1, category_id: 905 })
+  const { out_trade_no } = (await buyer('/Smalluserorder/submitOrder', { store_id: 501, cashback_type: '1' }))
+    .data as { out_trade_no: string }
+  const pay = { type: 9, out_trade_no, expenditure: '3.30', pay_money: '2.97', store_id: 501 }
+  await buyer('/addons/cashback/cashback/createPaymentOrder', pay)
+  await payByBalance(m, 151, out_trade_no, '2.97')
+  return out_trade_no
+}
+/** The stock of 云仓渠道's depot (a take-out holds its goods from it), as text. */
+const dealerStock = (api: Api) => JSON.stringify([...bookOf(api.mall, 'channel', 120).stock])
 
 const trade = (m: Mall, no: string) => payState(m.api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
 
@@ -358,6 +390,59 @@ const CASES: [string, Case][] = [
       way: 'closed',
     },
   ],
+  [
+    'a small-store order paid by red envelopes and the balance, refunded by its merchant',
+    {
+      members: [151, 90],
+      back: ['balance', 'gold'],
+      given: smallStoreBuyer,
+      // the merchant's figures count the sale and let it go again
+      held: (api) => smallStoreOf(api.mall, 90)!.earnings,
+      run: async (m) => {
+        const turnover = () => fen(String(smallStoreOf(m.api.mall, 90)!.earnings!.turnover))
+        const before = turnover()
+        const out_trade_no = await smallStoreOrder(m)
+        const order = smallStoreOrders(m.api.mall).find((o) => o.out_order_no === out_trade_no)!
+        const paid = turnover() - before
+        await m.as(151)('/Smalluserorder/refundOrder', {
+          order_id: order.order_id,
+          refund_reason: '不想要了',
+        })
+        await m.as(90)('/Smallbusorder/agreeRefund', { order_id: order.order_id })
+        const statement = officeState(m.api.mall).fixture.flows['90']!.at(-1)!
+        return [paid, SMALL_ORDERS.stateOf(order), statement.type_name, statement.pay_money]
+      },
+      way: [330, 'refunded', '订单退款', '3.30'],
+    },
+  ],
+  ...(['purchase', 'pickupgoods'] as const).map((kind): [string, Case] => [
+    `a cloud-warehouse ${kind === 'purchase' ? 'purchase' : 'take-out'} order, closed unpaid`,
+    {
+      members: [120],
+      back: [],
+      // a take-out holds its stock until it is closed
+      held: (api) => dealerStock(api),
+      run: async (m) => {
+        const call = m.as(120)
+        const B = '/addons/channel/channel/'
+        const goods = (
+          await call(`${B}getChannelGradeGoods`, {
+            params: { page_index: 1, page_size: 12, buy_type: kind },
+          })
+        ).data.goods_list as Dict[]
+        const sku = goods
+          .flatMap((g) => ((g.sku as Dict | undefined)?.list ?? []) as Dict[])
+          .find((x) => Number(x.stock_num) > 5 && Number(x.price) < 100)!
+        const stock = dealerStock(m.api)
+        await call(`${B}addChannelCart`, { sku_id: sku.id, num: kind === 'purchase' ? 5 : 2, buy_type: kind })
+        const made = (await call(`${B}orderCreate`, { buy_type: kind, address_id: 12002 })).data as Dict
+        const reserved = dealerStock(m.api) !== stock
+        await call(`${B}channelOrderClose`, { order_id: made.order_id, order_type: kind })
+        return [reserved, trade(m, String(made.out_trade_no)).status]
+      },
+      way: [kind === 'pickupgoods', 'closed'],
+    },
+  ]),
   // the businesses below have no close or refund of their own: the undo any of them would take
   [
     'a points-mall exchange paid from the balance, given back',
@@ -395,34 +480,6 @@ const CASES: [string, Case][] = [
       },
     },
   ],
-  [
-    'a small-store order paid by red envelopes and the balance, given back',
-    {
-      members: [151],
-      back: ['balance', 'gold'],
-      // a buyer with a pay password and a balance to pay from
-      given: (api) => {
-        setPayPassword(api.mall, 151, '123456', 6)
-        restoreFigure(
-          api.mall,
-          api.mall.members.find((x) => x.uid === 151)!,
-          'balance',
-          '10.00',
-        )
-      },
-      run: async (m) => {
-        const buyer = m.as(151)
-        await buyer('/Smallusercart/addCart', { gid: 9025, num: 1, category_id: 905 })
-        const { out_trade_no } = (
-          await buyer('/Smalluserorder/submitOrder', { store_id: 501, cashback_type: '1' })
-        ).data as { out_trade_no: string }
-        const pay = { type: 9, out_trade_no, expenditure: '3.30', pay_money: '2.97', store_id: 501 }
-        await buyer('/addons/cashback/cashback/createPaymentOrder', pay)
-        await payByBalance(m, 151, out_trade_no, '2.97')
-        payBack(m.api.mall, trade(m, out_trade_no), 'refund')
-      },
-    },
-  ],
 ]
 
 describe('every payment undone as it was made', () => {
@@ -430,7 +487,10 @@ describe('every payment undone as it was made', () => {
     const m = mallFor(c.members)
     c.given?.(m.api)
     const cards = c.members.map((uid) => heldCardAsset(m.api.mall, uid))
-    const now = () => c.members.map((uid, i) => figures(m.api, uid, cards[i]))
+    const now = () => [
+      ...c.members.map((uid, i) => figures(m.api, uid, cards[i])),
+      JSON.stringify(c.held?.(m.api)),
+    ]
     const start = now()
     const from = ledgerOf(m.api.mall).length
     const way = await c.run(m)
@@ -500,5 +560,40 @@ describe('a refund of part of an order', () => {
     payBack(m.api.mall, shop, 'refund')
     expect(ledgerOf(m.api.mall).length).toBe(rows)
     expect(shop.payment!.every((p) => p.returned === p.amount)).toBe(true)
+  })
+})
+
+describe('a points-mall order', () => {
+  it('takes no refund request, which would close it with neither its points nor its money back', async () => {
+    const m = mallFor([1])
+    const o = await exchange(m, 1, 5)
+    const start = figures(m.api, 1, undefined)
+    const detail = (await m.as(1)('/order/orderDetail', { order_id: o.order_id })).data
+    const line = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    const ask = { order_goods_id: line, refund_type: 1, refund_reason: 1, refund_require_money: '0.00' }
+    const token = m.api.sessions.createToken(1)
+    const res = await m.api.call('/order/refundAsk', ask, token)
+    expect(res).toMatchObject({ code: -1, message: '该订单不支持售后' })
+    expect((await m.as(1)('/order/orderDetail', { order_id: o.order_id })).data.order_status).toBe(1)
+    expect(figures(m.api, 1, undefined)).toEqual(start)
+  })
+})
+
+describe('a request naming a line twice', () => {
+  it('is refused, so a line never asks its share twice or the freight of the whole order', async () => {
+    const m = mallFor([1])
+    const o = await order(m, 1, [
+      [301, 1],
+      [401, 1],
+    ])
+    await payByBalance(m, 1, o.out_trade_no, o.amount)
+    const shop = shopOrders(m.api, o.out_trade_no)[0]!
+    const detail = (await m.as(1)('/order/orderDetail', { order_id: shop.order_id })).data
+    const first = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    const token = m.api.sessions.createToken(1)
+    const twice = { order_id: shop.order_id, order_goods_id: [first, first] }
+    expect(await m.api.call('/order/refundDetail', twice, token)).toMatchObject({ code: -1 })
+    const ask = { ...twice, refund_type: 1, refund_reason: 1, refund_require_money: '1.00' }
+    expect(await m.api.call('/order/refundAsk', ask, token)).toMatchObject({ code: -1 })
   })
 })

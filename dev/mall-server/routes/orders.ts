@@ -247,6 +247,8 @@ function refundLines(
       ? [Number(text(body.order_goods_id))]
       : []
   if (goodsIds.length) {
+    // a line named twice would count its share twice, and as the whole order its freight
+    if (new Set(goodsIds).size !== goodsIds.length) throw new ApiError(-1, '订单商品不存在')
     const found = all.find(({ rec }) => rec.lines.some((l) => l.order_goods_id === goodsIds[0]))
     if (!found) throw new ApiError(-1, '订单不存在')
     const lines = goodsIds.map((id) => {
@@ -534,12 +536,14 @@ export function ordersRoutes({ route }: Router): void {
     const shipped = [2, 3, 4].includes(rec.order_status) || lines.some((l) => (l.delivery_num ?? 0) > 0)
     if (kind === 2 && (!shipped || rec.goods_type === 3)) throw new ApiError(-1, '该商品不支持退货')
     if (rec.unrefund) throw new ApiError(-1, rec.unrefund_reason || '该订单不支持售后')
+    // a points exchange offers no after-sales: asked anyway, it would close with nothing given back
+    if (rec.order_type === 10) throw new ApiError(-1, '该订单不支持售后')
     if (![1, 2, 3, 4, -1].includes(rec.order_status)) throw new ApiError(-1, '该订单不能申请售后')
     if (lines.some((l) => (l.refund_status ?? 0) !== 0 && l.refund_status !== -3))
       throw new ApiError(-1, '该商品已在售后中')
     if (rec.order_status === 4 && lines.some((l) => l.refund_status === -3))
       throw new ApiError(-1, '已完成的订单不能再次申请')
-    const max = rec.order_type === 10 ? 0 : refundMax(ctx, order, rec, lines)
+    const max = refundMax(ctx, order, rec, lines)
     const asked = text(ctx.body.refund_require_money)
     if (!AMOUNT.test(asked)) throw new ApiError(-1, '退款金额有误')
     if (fen(asked) > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
