@@ -243,6 +243,21 @@ describe('mask, close icon and layer', () => {
     expect(p.state.value).toBe(stays)
   })
 
+  it('hands taps to its content while open, and none while it fades out', async () => {
+    vi.useFakeTimers()
+    const p = mountPopup({ effect: true })
+    const taps: string[] = []
+    p.popup.find('.body').element.addEventListener('click', () => taps.push(String(p.state.value)))
+    await p.set(true)
+    await vi.advanceTimersByTimeAsync(300)
+    await p.popup.find('.body').trigger('click')
+    await p.set(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(p.shown()).toBe(true)
+    await p.popup.find('.body').trigger('click')
+    expect(taps).toEqual(['true'])
+  })
+
   it('draws no mask with mask off, and a close icon and title when asked', async () => {
     const p = mountPopup({ mask: false, closeable: true, title: '选择' })
     await p.set(true)

@@ -1,0 +1,88 @@
+/**
+ * The ghost tap of a double tap. The first tap of a double tap acts; its
+ * answer often redraws the screen before the second tap comes (a dialog opens,
+ * a list reloads, a button turns into another one), and the second tap then
+ * lands on a control the finger never aimed at.
+ *
+ * The rule is keyed to the finger, not to the age of what is on screen: a tap
+ * is dropped when it comes within `GHOST_TAP_MS` of the last tap, at the same
+ * spot, and what is under the finger is no longer the control that tap hit (a
+ * different element, or the same element reworded). So a fresh screen takes
+ * its first deliberate tap at once, a control tapped twice on purpose (a
+ * stepper's plus) takes both taps, and no tap is ever delayed. A rule on
+ * every control's age (no tap in its first 400 ms) would also hold back the
+ * first tap on a page just opened elsewhere on the screen, which is no ghost.
+ */
+
+/** How long after a tap a control newly drawn under the finger takes no tap. */
+export const GHOST_TAP_MS = 400
+/** How far apart two taps of one double tap may land, in CSS pixels. */
+export const SAME_SPOT_PX = 30
+
+/** Elements that are controls in themselves; a tap on their inner parts is a tap on them. */
+const CONTROL = 'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"]'
+
+/** What a tap hit: the control, and its words at that moment. */
+export interface TapTarget {
+  control: Element
+  text: string
+}
+
+export interface Tap extends TapTarget {
+  x: number
+  y: number
+  time: number
+}
+
+/** The control a tap on `target` is a tap on: its nearest control, else the element itself. */
+export function tapTarget(target: Element): TapTarget {
+  const control = target.closest(CONTROL) ?? target
+  return { control, text: (control.textContent ?? '').trim() }
+}
+
+/** True when `tap` is the ghost of `last`: soon after it, on the same spot, on another control. */
+export function isGhostTap(last: Tap | undefined, tap: Tap): boolean {
+  if (!last) return false
+  if (tap.time - last.time >= GHOST_TAP_MS || tap.time < last.time) return false
+  if (Math.hypot(tap.x - last.x, tap.y - last.y) > SAME_SPOT_PX) return false
+  return tap.control !== last.control || tap.text !== last.text
+}
+
+/**
+ * A guard over the clicks of one document: `check` answers whether a click
+ * goes on, and keeps the last click that did as the one its ghost would follow.
+ */
+export function tapGuard(now: () => number = () => performance.now()) {
+  let last: Tap | undefined
+  return {
+    check(x: number, y: number, target: Element): boolean {
+      const tap = { ...tapTarget(target), x, y, time: now() }
+      if (isGhostTap(last, tap)) return false
+      last = tap
+      return true
+    },
+  }
+}
+
+let installed = false
+
+/**
+ * Drops ghost taps before any handler of the page sees them. Only clicks of a
+ * pointer count: a click from the keyboard or from script (detail 0) has no
+ * spot and always goes on.
+ */
+export function installTapGuard(): void {
+  if (installed) return
+  installed = true
+  const guard = tapGuard()
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Element)) return
+      if (guard.check(event.clientX, event.clientY, event.target)) return
+      event.preventDefault()
+      event.stopImmediatePropagation()
+    },
+    true,
+  )
+}
