@@ -6,12 +6,14 @@
  *
  * The rule is keyed to the finger, not to the age of what is on screen: a tap
  * is dropped when it comes within `GHOST_TAP_MS` of the last tap, at the same
- * spot, and what is under the finger is no longer the control that tap hit (a
- * different element, or the same element reworded). So a fresh screen takes
- * its first deliberate tap at once, a control tapped twice on purpose (a
- * stepper's plus) takes both taps, and no tap is ever delayed. A rule on
- * every control's age (no tap in its first 400 ms) would also hold back the
- * first tap on a page just opened elsewhere on the screen, which is no ghost.
+ * spot, and the control under the finger is no longer the element that tap
+ * hit (a dialog opened there, a list reloaded, a page replaced the last). So
+ * a fresh screen takes its first deliberate tap at once, and no tap is ever
+ * delayed. A rule on every control's age (no tap in its first 400 ms) would
+ * also hold back the first tap on a page just opened elsewhere on the screen,
+ * which is no ghost. A control tapped twice stays one control, even when its
+ * first tap reworded it (a stepper's plus, 收藏 and 已收藏): a control that
+ * sends keeps itself spent while its request runs.
  */
 
 /** How long after a tap a control newly drawn under the finger takes no tap. */
@@ -22,22 +24,17 @@ export const SAME_SPOT_PX = 30
 /** Elements that are controls in themselves; a tap on their inner parts is a tap on them. */
 const CONTROL = 'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"]'
 
-/** What a tap hit: the control, and its words at that moment. */
-export interface TapTarget {
+export interface Tap {
+  /** the control the tap hit */
   control: Element
-  text: string
-}
-
-export interface Tap extends TapTarget {
   x: number
   y: number
   time: number
 }
 
 /** The control a tap on `target` is a tap on: its nearest control, else the element itself. */
-export function tapTarget(target: Element): TapTarget {
-  const control = target.closest(CONTROL) ?? target
-  return { control, text: (control.textContent ?? '').trim() }
+export function controlOf(target: Element): Element {
+  return target.closest(CONTROL) ?? target
 }
 
 /** True when `tap` is the ghost of `last`: soon after it, on the same spot, on another control. */
@@ -45,7 +42,7 @@ export function isGhostTap(last: Tap | undefined, tap: Tap): boolean {
   if (!last) return false
   if (tap.time - last.time >= GHOST_TAP_MS || tap.time < last.time) return false
   if (Math.hypot(tap.x - last.x, tap.y - last.y) > SAME_SPOT_PX) return false
-  return tap.control !== last.control || tap.text !== last.text
+  return tap.control !== last.control
 }
 
 /**
@@ -56,7 +53,7 @@ export function tapGuard(now: () => number = () => performance.now()) {
   let last: Tap | undefined
   return {
     check(x: number, y: number, target: Element): boolean {
-      const tap = { ...tapTarget(target), x, y, time: now() }
+      const tap = { control: controlOf(target), x, y, time: now() }
       if (isGhostTap(last, tap)) return false
       last = tap
       return true
