@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GHOST_TAP_MS, tapGuard } from './taps'
+import { GHOST_TAP_MS, mayBeGhost, tapGuard } from './taps'
 
 /** A screen of a button, a list row and a plain tappable, as the pages draw them. */
 function screen() {
@@ -84,6 +84,29 @@ describe('the ghost-tap guard', () => {
       [true, false, false, true],
     ],
   ]
+
+  it('lets single mouse clicks through however soon they follow, and counts them as the last tap', () => {
+    screen()
+    let time = 1000
+    const guard = tapGuard(() => time)
+    expect(guard.check(10, 10, el('#submit .text'), false)).toBe(true)
+    redraws.replaceButton()
+    time += 100
+    expect(guard.check(10, 10, el('#cancel'), false)).toBe(true)
+    redraws.replaceButton()
+    time += 100
+    expect(guard.check(10, 10, el('#cancel'))).toBe(false)
+  })
+
+  it.each([
+    ['touch', 1, true],
+    ['pen', 1, true],
+    ['mouse', 1, false],
+    ['mouse', 2, true],
+    ['', 1, false],
+  ])('a %s click with detail %s may be a ghost: %s', (kind, detail, ghost) => {
+    expect(mayBeGhost(kind, detail)).toBe(ghost)
+  })
 
   it.each(cases)('%s', (_name, steps, expected) => {
     screen()

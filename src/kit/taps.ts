@@ -14,6 +14,10 @@
  * which is no ghost. A control tapped twice stays one control, even when its
  * first tap reworded it (a stepper's plus, 收藏 and 已收藏): a control that
  * sends keeps itself spent while its request runs.
+ *
+ * Only a double tap has a ghost: a touch (or pen) tap, or a mouse click the
+ * browser counts as the second of a double click. Single mouse clicks in a
+ * row are each aimed where they land, however quickly they follow the screen.
  */
 
 /** How long after a tap a control newly drawn under the finger takes no tap. */
@@ -52,13 +56,19 @@ export function isGhostTap(last: Tap | undefined, tap: Tap): boolean {
 export function tapGuard(now: () => number = () => performance.now()) {
   let last: Tap | undefined
   return {
-    check(x: number, y: number, target: Element): boolean {
+    /** `byFinger`: the click may be the second tap of a double tap (see `mayBeGhost`). */
+    check(x: number, y: number, target: Element, byFinger = true): boolean {
       const tap = { control: controlOf(target), x, y, time: now() }
-      if (isGhostTap(last, tap)) return false
+      if (byFinger && isGhostTap(last, tap)) return false
       last = tap
       return true
     },
   }
+}
+
+/** A click that may be the second tap of a double tap: a touch or pen tap, or a counted double click. */
+export function mayBeGhost(pointerType: string, detail: number): boolean {
+  return pointerType === 'touch' || pointerType === 'pen' || detail >= 2
 }
 
 let installed = false
@@ -72,11 +82,16 @@ export function installTapGuard(): void {
   if (installed) return
   installed = true
   const guard = tapGuard()
+  // the kind of the last pointer down, for a browser whose clicks carry none
+  let pressedBy = ''
+  window.addEventListener('pointerdown', (event) => (pressedBy = event.pointerType), true)
   window.addEventListener(
     'click',
     (event) => {
       if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Element)) return
-      if (guard.check(event.clientX, event.clientY, event.target)) return
+      const kind = 'pointerType' in event && typeof event.pointerType === 'string' ? event.pointerType : ''
+      const byFinger = mayBeGhost(kind || pressedBy, event.detail)
+      if (guard.check(event.clientX, event.clientY, event.target, byFinger)) return
       event.preventDefault()
       event.stopImmediatePropagation()
     },

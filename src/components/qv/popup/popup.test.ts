@@ -243,19 +243,28 @@ describe('mask, close icon and layer', () => {
     expect(p.state.value).toBe(stays)
   })
 
-  it('hands taps to its content while open, and none while it fades out', async () => {
+  it('hands taps to its content while open, and none of a finger while it fades out', async () => {
     vi.useFakeTimers()
     const p = mountPopup({ effect: true })
     const taps: string[] = []
-    p.popup.find('.body').element.addEventListener('click', () => taps.push(String(p.state.value)))
+    const body = p.popup.find('.body').element
+    body.addEventListener('click', () => taps.push(p.state.value ? 'open' : 'fading'))
+    // a tap of the user, not of a script
+    const tap = () => {
+      const event = new MouseEvent('click', { bubbles: true })
+      Object.defineProperty(event, 'isTrusted', { value: true })
+      body.dispatchEvent(event)
+    }
     await p.set(true)
     await vi.advanceTimersByTimeAsync(300)
-    await p.popup.find('.body').trigger('click')
+    tap()
     await p.set(false)
     await vi.advanceTimersByTimeAsync(100)
     expect(p.shown()).toBe(true)
-    await p.popup.find('.body').trigger('click')
-    expect(taps).toEqual(['true'])
+    tap()
+    // a script's click still reaches the content
+    body.click()
+    expect(taps).toEqual(['open', 'fading'])
   })
 
   it('draws no mask with mask off, and a close icon and title when asked', async () => {
