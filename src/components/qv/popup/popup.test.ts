@@ -247,7 +247,7 @@ describe('mask, close icon and layer', () => {
     vi.useFakeTimers()
     const p = mountPopup({ effect: true })
     const taps: string[] = []
-    const body = p.popup.find('.body').element
+    const body = p.popup.find('.body').element as HTMLElement
     body.addEventListener('click', () => taps.push(p.state.value ? 'open' : 'fading'))
     // a tap of the user, not of a script
     const tap = () => {
