@@ -59,6 +59,8 @@ describe('a control drawn under the finger', () => {
     await expect.poll(() => modals(page).last().textContent()).toContain('确认取消退款吗？')
   })
 
+  // the sample's cards differ in height, so here the second tap falls between the next card's
+  // lines; the guard's own cases hold the card that moves up under the finger
   it('a speaker unbound by a double tap leaves the next card alone', async () => {
     const { page } = app
     await mallApi(app).loginAs(1, 'packages/cashback/radio')
