@@ -19,6 +19,8 @@ const OWN_SERVER = {
   'goods-detail': 'e2e/goods-detail.e2e.ts',
   // 禾小坊's coupons are counted and given here; checkout journeys elsewhere use them up
   coupons: 'e2e/promotions.e2e.ts',
+  // the double-tap journeys file refunds, unbind devices and owners, and deliver small-store orders
+  taps: 'e2e/taps.e2e.ts',
 }
 
 export default defineConfig({

@@ -355,10 +355,7 @@ describe('recharge', { timeout: 60_000 }, () => {
       // what the sample page's "确认支付" does
       expect(await (await fetch(address.replace('/pay?', '/confirm?'))).text()).toContain('支付完成')
       await page.goBack()
-      await page.waitForURL(/pay\/payment/)
-      await page.clock.fastForward(20_000)
-      await page.waitForSelector('.kit-modal', { state: 'visible' })
-      await page.click('.kit-modal__confirm')
+      // back on the cashier, it reads the trade, paid now, and moves on to the result
       await page.waitForURL(/packages\/pay\/result/)
       await top(page).getByText('账号余额').click()
       await page.waitForURL(/property\/balance/)

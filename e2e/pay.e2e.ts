@@ -171,7 +171,7 @@ describe('cashier: balance', () => {
 })
 
 describe('cashier: outside payments', () => {
-  it('hands WeChat Pay to the web view, and asks 20 s after the return whether the order was paid', async () => {
+  it('hands WeChat Pay to the web view; back unpaid, it asks 20 s later whether the order was paid', async () => {
     const { page } = app
     await page.clock.install()
     await login('yaohe')
@@ -182,12 +182,15 @@ describe('cashier: outside payments', () => {
     await page.waitForURL(/packages\/webview\/webview/)
     const url = await page.evaluate(() => JSON.parse(localStorage.getItem('IMfUrl') ?? '""') as string)
     expect(url).toMatch(/\/public\/paydemo\/pay\?key=/)
-    // what the sample page's "确认支付" does
-    const paid = await fetch(String(url).replace('/pay?', '/confirm?'))
-    expect(await paid.text()).toContain('支付完成')
+    // back before paying: the cashier reads the trade again, still open
+    const reread = page.waitForResponse((r) => r.url().includes('/member/getPayValue'))
     await page.goBack()
     await page.waitForURL(/pay\/payment/)
+    await reread
     await expect.poll(() => payButton(page).getAttribute('class')).not.toContain('loading')
+    // what the sample page's "确认支付" does, in the pay window still open beside the app
+    const paid = await fetch(String(url).replace('/pay?', '/confirm?'))
+    expect(await paid.text()).toContain('支付完成')
     await page.clock.fastForward(20_000)
     await page.waitForSelector('.kit-modal', { state: 'visible' })
     expect(await page.locator('.kit-modal').textContent()).toContain('当前订单是否支付？')

@@ -359,7 +359,7 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await top(page, '[data-test="scan"]').waitFor()
   })
 
-  it('takes a refund request, refuses it after the confirmation, and grants another', async () => {
+  it('takes a refund request, refuses it with 取消退款, and grants another', async () => {
     const { page } = app
     await mallApi(app).loginAs(152, 'packages/applySmallStore/list?status=2')
     const paid = top(page, '[data-test="order-card"]').filter({ hasText: '蛋黄酥' })
@@ -383,7 +383,6 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     await poll(() => review.innerText()).toContain('应退19.50元，红包0.00元。是否确认退款？')
     await shot(page, 'refund-review')
     await review.locator('[data-test="refund-refuse"]').click()
-    await answerModal(page, '确定拒绝该退款申请？')
     await toast(page, '已拒绝退款')
     await poll(() => top(page, '[data-test="order-card"]').filter({ hasText: '买多了' }).count()).toBe(0)
     const other = top(page, '[data-test="order-card"]').filter({ hasText: '不想要了' })

@@ -17,6 +17,7 @@ import { launchTarget, startPages, type LaunchInfo } from './pages/stack'
 import { installUnits, patchProp } from './units'
 import { setAppTitle, syncDocument, watchScroll } from './window'
 import { getSystemInfoSync } from './device/system'
+import { installTapGuard } from './taps'
 
 export interface KitAppOptions {
   pages: PageRegistryConfig
@@ -148,6 +149,7 @@ export function createKitApp(App: Component, options: KitAppOptions): App<Elemen
     // the safe-area insets are read through the styles: cheap now, while the document is empty
     getSystemInfoSync()
     watchVisibility()
+    installTapGuard()
     return mount(el)
   }) as typeof app.mount
   return app

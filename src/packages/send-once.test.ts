@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Mock } from 'vitest'
-import { DELIVERY } from '@/api/speaker'
+import { CLEAR_RADIO, DELIVERY } from '@/api/speaker'
 import { CREATEPURCHASEORDER } from '@/api/paygrade'
 import { GET_luckycardToPrize, GET_luckycardToPrizeAll } from '@/api/coupon'
 import { CASHBACK_APPLYORDER } from '@/common/interface/pay'
@@ -17,10 +17,13 @@ import SmallStoreOrders from './applySmallStore/list.vue'
 import SmallStoreSales from './applySmallStore/orderlist.vue'
 import SmallStoreCheckout from './applySmallStore/applyindex.vue'
 import SmallStoreScan from './applySmallStore/scanningCode.vue'
+import SpeakerDevices from './cashback/radio.vue'
+import { speakerCards } from './cashback/radio'
 
 vi.mock('@/api/speaker', async (original) => ({
   ...(await original<object>()),
   DELIVERY: vi.fn(),
+  CLEAR_RADIO: vi.fn(),
   DELIVERY_GOODS: vi.fn(() => new Promise(() => undefined)),
 }))
 vi.mock('@/api/member', async (original) => ({
@@ -226,6 +229,15 @@ const pages: SenderPage[] = [
       await w.setData({ leveOtherMask: true, order_no: 3, account: '8888' })
     },
     button: '[data-test="code-confirm"]',
+  },
+  {
+    page: 'the speaker unbinding',
+    component: SpeakerDevices,
+    request: endpoint(CLEAR_RADIO),
+    async ready(w) {
+      await w.setData({ radioList: speakerCards([{ id: 4, type: 'WIFI', speaker: 'SPW', code_type: 2 }]) })
+    },
+    button: '[data-test="unbind"]',
   },
 ]
 

@@ -46,6 +46,7 @@ const {
   readPayInfo,
 } = await import('./payment')
 const { default: Payment } = await import('./payment.vue')
+const { callHook } = await import('@/kit/pages/lifecycle')
 const { default: QvPayKeypad } = await import('@/components/qv/pay-keypad/index.vue')
 
 enableAutoUnmount(afterEach)
@@ -443,6 +444,20 @@ describe('the cashier', () => {
       path: '/packages/member/post',
       query: { pagetype: 2, out_trade_no: 'T1', order_id: '', uid: 1, order_type: '4', hash: 'recharge' },
     })
+  })
+
+  it('reads the trade again on coming back: paid meanwhile, the count-down ends and the result opens', async () => {
+    vi.mocked(pay.GET_PAYINFO).mockResolvedValue({ code: 2, message: '订单已支付', data: null } as never)
+    const { vm, toast, replace } = cashier()
+    callHook(vm, 'onShow')
+    expect(pay.GET_PAYINFO).not.toHaveBeenCalled()
+    callHook(vm, 'onHide')
+    callHook(vm, 'onShow')
+    expect(pay.GET_PAYINFO).toHaveBeenCalledWith({ out_trade_no: 'T1' })
+    await flushPromises()
+    expect(vm.endTime).toBe(0)
+    expect(toast).toHaveBeenCalledWith('订单已支付')
+    expect(replace).toHaveBeenCalledWith({ path: '/packages/pay/result', query: { out_trade_no: 'T1' } })
   })
 
   it('opens friend pay for the payer', () => {

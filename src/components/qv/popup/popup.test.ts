@@ -243,6 +243,30 @@ describe('mask, close icon and layer', () => {
     expect(p.state.value).toBe(stays)
   })
 
+  it('hands taps to its content while open, and none of a finger while it fades out', async () => {
+    vi.useFakeTimers()
+    const p = mountPopup({ effect: true })
+    const taps: string[] = []
+    const body = p.popup.find('.body').element as HTMLElement
+    body.addEventListener('click', () => taps.push(p.state.value ? 'open' : 'fading'))
+    // a tap of the user, not of a script
+    const tap = () => {
+      const event = new MouseEvent('click', { bubbles: true })
+      Object.defineProperty(event, 'isTrusted', { value: true })
+      body.dispatchEvent(event)
+    }
+    await p.set(true)
+    await vi.advanceTimersByTimeAsync(300)
+    tap()
+    await p.set(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(p.shown()).toBe(true)
+    tap()
+    // a script's click still reaches the content
+    body.click()
+    expect(taps).toEqual(['open', 'fading'])
+  })
+
   it('draws no mask with mask off, and a close icon and title when asked', async () => {
     const p = mountPopup({ mask: false, closeable: true, title: '选择' })
     await p.set(true)

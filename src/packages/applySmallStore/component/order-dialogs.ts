@@ -2,7 +2,6 @@
 export interface OrderDialogKind {
   title: string
   testId: string
-  closeable?: boolean
   /** The text the dialog asks for, if any: a one-line field with a label, or a box for a longer text. */
   field?: { placeholder: string; test: string; label?: string; textarea?: boolean }
   left: { text: string; test: string }
@@ -27,11 +26,10 @@ export const DELIVERY_CODE: OrderDialogKind = {
   right: { text: '确认发货', test: 'code-confirm' },
 }
 
-/** The merchant grants or refuses a buyer's refund request. */
+/** The merchant grants or refuses a buyer's refund request; a tap outside leaves it undecided. */
 export const REFUND_REVIEW: OrderDialogKind = {
   title: '温馨提示',
   testId: 'refund-dialog',
-  closeable: true,
   left: { text: '取消退款', test: 'refund-refuse' },
   right: { text: '确认退款', test: 'refund-agree' },
 }

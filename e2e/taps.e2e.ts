@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { useApp } from './fixtures'
+import { mallApi, toast } from './member-api'
+
+/**
+ * Double taps, as a finger gives them on a phone: the first tap acts, its
+ * answer redraws the screen, and the second tap lands on the same spot. It
+ * must act no more: not on what the answer drew there, nor on the control the
+ * first tap already used. These journeys change sample orders, devices and
+ * owners freely, so the file has a mall server of its own.
+ */
+const app = useApp()
+const TOP = '.kit-page--top'
+const top = (page: Page, selector = '') => page.locator(`${TOP} ${selector}`.trim())
+/** Long enough for anything a second tap set going to show. */
+const SETTLE_MS = 700
+
+beforeEach(() => app.page.setDefaultTimeout(10_000))
+
+/** The requests to a path, counted from now. */
+function sent(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(path)) seen.push(r)
+  })
+  return seen
+}
+
+/**
+ * A double tap whose first answer comes between its taps: a tap on the middle of
+ * `target`, and a second one on the same spot as soon as `answered` holds.
+ */
+async function doubleTap(page: Page, target: Locator, answered: () => Promise<unknown>) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the control is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await answered()
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+const modals = (page: Page) => page.locator('.kit-modal')
+const toasts = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text })
+
+describe('a control drawn under the finger', () => {
+  it('a refund filed by a double tap is not cancelled by its second tap', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/order/post?order_id=8048')
+    await page.click(`${TOP} .qv-cell-picker-group__face`)
+    await page.click('.qv-picker-sheet__confirm')
+    const submit = top(page, '.post-apply__submit .qv-button')
+    await doubleTap(page, submit, () => top(page, ':text("取消退款")').waitFor())
+    expect(await modals(page).count()).toBe(0)
+    // the new button takes a deliberate tap
+    await submit.click()
+    await expect.poll(() => modals(page).last().textContent()).toContain('确认取消退款吗？')
+  })
+
+  // the sample's cards differ in height, so here the second tap falls between the next card's
+  // lines; the guard's own cases hold the card that moves up under the finger
+  it('a speaker unbound by a double tap leaves the next card alone', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/cashback/radio')
+    const screen = top(page, '[data-test="device-LS2026A0003"]')
+    await screen.waitFor()
+    const unbinds = sent(page, '/unCashbackSpeaker')
+    await doubleTap(page, screen.locator('[data-test="unbind"]'), () => screen.waitFor({ state: 'detached' }))
+    expect(unbinds).toHaveLength(1)
+    expect(await modals(page).count()).toBe(0)
+    await top(page, '[data-test="device-YHSP20260004"]').waitFor()
+  })
+
+  it('a WeChat payment started by a double tap opens no second pay window, and the paid cashier moves on', async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/pay/reset')
+    await app.open('kit/pay')
+    await page.click('[data-test="login-yaohe"]')
+    await page.waitForFunction(() =>
+      document.querySelector('[data-test="member"]')?.textContent?.includes('yaohe'),
+    )
+    await page.click('[data-test="cashier-YHF202612300001"]')
+    const pay = top(page, '[data-test="pay-button"]')
+    await expect.poll(() => top(page, '[data-test="pay-money"]').textContent()).not.toContain('¥0')
+    await page.click(`${TOP} [data-test="pay-wechat"]`)
+    const windows: Page[] = []
+    page.context().on('page', (p) => windows.push(p))
+    await doubleTap(page, pay, () => top(page, '.webview__open').waitFor())
+    expect(windows).toHaveLength(0)
+
+    // paid in the pay window: back on the cashier, it reads the trade and goes to the result
+    const url = await page.evaluate(() => JSON.parse(localStorage.getItem('IMfUrl') ?? '""') as string)
+    expect(await (await fetch(url.replace('/pay?', '/confirm?'))).text()).toContain('支付完成')
+    await page.goBack()
+    await page.waitForURL(/packages\/pay\/result/)
+    expect(await modals(page).count()).toBe(0)
+  })
+})
+
+describe('a dialog closed by the first tap', () => {
+  it("unbinds a branch's owner once, without asking for the code again", async () => {
+    const { page } = app
+    const phone = '13800138104'
+    await mallApi(app).loginAs(104, 'packages/branchmg/branchmanagement?branch_id=241')
+    await top(page, '.qv-search input').fill('富阳')
+    await top(page, '.qv-search__action').click()
+    await expect.poll(() => top(page, '[data-test="branch"]').count()).toBe(1)
+    await top(page, '[data-test="button-解绑店主"]').click()
+    const dialog = top(page, '[data-test="unbind"]')
+    await dialog.locator('[data-test="send-code"]').click()
+    await expect.poll(() => mallApi(app).code(phone)).toMatch(/^\d{6}$/)
+    await dialog.locator('input').fill(await mallApi(app).code(phone))
+    await expect.poll(() => dialog.locator('.branch-mg__disabled').count()).toBe(0)
+    await doubleTap(page, dialog.locator('[data-test="unbind-ok"]'), () => toast(page, '解绑成功'))
+    expect(await toasts(page, '验证码不能为空').count()).toBe(0)
+    await expect.poll(() => top(page, '[data-test="button-绑定店主"]').count()).toBe(1)
+  })
+
+  describe('of the small store', () => {
+    beforeEach(async () => {
+      await mallApi(app).call('/dev/smallStore', { uid: 90 })
+      await mallApi(app).call('/dev/smallStoreBuyer', {})
+    })
+
+    const tab = (page: Page, name: string) => top(page, '.qv-tabs').getByText(name, { exact: true }).click()
+    const card = (page: Page, text: string) => top(page, '[data-test="order-card"]').filter({ hasText: text })
+
+    it('delivers with the receipt code once', async () => {
+      const { page } = app
+      await mallApi(app).loginAs(90, 'packages/applySmallStore/orderlist')
+      await tab(page, '待发货')
+      await card(page, 'XD202600005121').locator('[data-test="deliver"]').click()
+      const dialog = page.locator('[data-test="code-dialog"]')
+      await dialog.locator('[data-test="code"] input').fill('274913')
+      const deliveries = sent(page, '/Smallbusorder/deliverOrderCode')
+      await doubleTap(page, dialog.locator('[data-test="code-confirm"]'), () => toast(page, '发货成功'))
+      expect(deliveries).toHaveLength(1)
+      expect(await toasts(page, '收货码不能为空').count()).toBe(0)
+    })
+
+    it('grants a refund once, and refuses another with 取消退款 alone', async () => {
+      const { page } = app
+      await mallApi(app).loginAs(90, 'packages/applySmallStore/orderlist')
+      await tab(page, '售后')
+      const review = page.locator('[data-test="refund-dialog"]')
+      await card(page, '不想要了').locator('[data-test="review"]').click()
+      await review.waitFor()
+      // the merchant decides; only a tap outside leaves it undecided
+      expect(await page.locator('.qv-popup', { has: review }).locator('.qv-popup__close').count()).toBe(0)
+      const grants = sent(page, '/Smallbusorder/agreeRefund')
+      await doubleTap(page, review.locator('[data-test="refund-agree"]'), () => toast(page, '退款成功'))
+      expect(grants).toHaveLength(1)
+      expect(await modals(page).count()).toBe(0)
+
+      const asked = top(page, '[data-test="order-card"]').first()
+      await asked.waitFor()
+      const refusals = sent(page, '/Smallbusorder/refuseRefund')
+      await asked.locator('[data-test="review"]').click()
+      await review.locator('[data-test="refund-refuse"]').click()
+      await toast(page, '已拒绝退款')
+      expect(refusals).toHaveLength(1)
+      expect(new URL(refusals[0]!.url()).searchParams.get('order_id')).toMatch(/^\d+$/)
+      expect(await modals(page).count()).toBe(0)
+    })
+
+    it('changes a price and takes a goods off the shelf once each', async () => {
+      const { page } = app
+      await mallApi(app).loginAs(90, 'packages/applySmallStore/commodityManagement')
+      await top(page, '.qv-tabs__title, .qv-tabs [class*="title"]')
+        .filter({ hasText: '已上架' })
+        .first()
+        .click()
+      const goods = top(page, '[data-test="goods-card"]').first()
+      await expect.poll(() => goods.locator('[data-test="status"]').innerText()).toBe('已上架')
+      const name = (await goods.locator('.ss-goods__name').innerText()).trim()
+      const card = top(page, '[data-test="goods-card"]').filter({ hasText: name })
+
+      await card.locator('[data-test="edit-price"]').click()
+      await page.locator('[data-test="quick-value"] input').fill('12.5')
+      const prices = sent(page, '/updateGoodSingleAttribute')
+      await doubleTap(page, page.locator('[data-test="quick-confirm"]'), () => toast(page, '修改成功'))
+      expect(prices).toHaveLength(1)
+
+      await card.locator('[data-test="status"]').click()
+      await expect
+        .poll(() => page.locator('[data-test="shelf-dialog"]').innerText())
+        .toContain('是否要下架此商品')
+      const shelves = sent(page, '/updateGoodsStatus')
+      await doubleTap(page, page.locator('[data-test="shelf-confirm"]'), () => toast(page, '下架成功'))
+      expect(shelves).toHaveLength(1)
+      expect(await modals(page).count()).toBe(0)
+    })
+  })
+})
