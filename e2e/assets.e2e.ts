@@ -433,9 +433,10 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await app.open('packages/property/goodfortune')
     await top(page, '[data-test="log-row"]').first().waitFor()
     await top(page, '.qv-tabs__title:has-text("投放")').click()
+    // the tab lists what left the account: placements, and the development resets other journeys make
     await expect
       .poll(async () =>
-        (await top(page, '[data-test="log-row"]').allTextContents()).every((t) => t.includes('投放')),
+        (await top(page, '[data-test="log-row"]').allTextContents()).every((t) => /投放|开发重置/.test(t)),
       )
       .toBe(true)
 
