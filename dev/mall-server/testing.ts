@@ -94,3 +94,32 @@ export function directRoutes(register: (router: Router) => void) {
     },
   }
 }
+
+type Dict = Record<string, unknown>
+/** An answer as the route tests read it. */
+export type Answer = { code: number; message: string; data: Dict }
+
+/** One login of the member on direct routes, and a call as that member. */
+export function memberCall(api: ReturnType<typeof directRoutes>, uid: number) {
+  const token = api.sessions.createToken(uid)
+  return async (path: string, body: Dict = {}) => (await api.call(path, body, token)) as Answer
+}
+
+/**
+ * The order a confirmation page sends for a previewed order: the deductions asked, every shop with the one coupon,
+ * every line by sku and quantity.
+ */
+export function orderDataOf(preview: Dict, deductions: Dict = {}, coupon: number | '' = '') {
+  return {
+    ...deductions,
+    total_amount: preview.amount,
+    shipping_type: 1,
+    address_id: (preview.address as Dict).address_id,
+    shop_list: (preview.shop as Dict[]).map((s) => ({
+      shop_id: s.shop_id,
+      leave_message: '',
+      coupon_id: coupon,
+      goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
+    })),
+  }
+}
