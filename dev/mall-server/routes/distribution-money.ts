@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, pageOf, yuan } from '../helpers'
+import { amountField } from '../input'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
@@ -108,9 +109,7 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   if (guarded && !marked) throw new ApiError(-1, '请先验证支付密码')
   if (guarded && role.password && !passwordMatches(ctx.mall, member.uid, ctx.body.password))
     throw new ApiError(-1, '支付密码错误')
-  const cash = typeof ctx.body.cash === 'string' ? ctx.body.cash : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(cash)) throw new ApiError(-1, '请输入正确的提现金额')
-  const amount = fen(cash)
+  const amount = amountField(ctx.body.cash, '请输入正确的提现金额', { min: 0, max: Number.MAX_SAFE_INTEGER })
   if (amount <= 0) throw new ApiError(-1, '提现金额必须大于0')
   if (amount < fen(role.minimum)) throw new ApiError(-1, '提现金额不能低于最低提现额度')
   if (role.capped && amount > CAP_FEN) throw new ApiError(-1, '提现单笔金额最大4万元')
