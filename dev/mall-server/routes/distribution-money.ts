@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, pageOf, yuan } from '../helpers'
+import { fen, pageOf, signed, yuan } from '../helpers'
 import { amountField } from '../input'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
@@ -127,8 +127,6 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   })
   move(ctx.mall, member, { asset: role.figures.pending, amount, kind: `${role.word}提现审核中` })
 }
-
-const signed = (amount: number) => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
 
 function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
   // the merchant log sends no page size: the server's own applies
