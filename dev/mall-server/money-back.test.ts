@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { fen, yuan } from './helpers'
 import { registerRoutes } from './route-table'
-import { directRoutes, memberCall, orderDataOf } from './testing'
+import { COLLECTION_PAYMENT, directRoutes, memberCall, orderDataOf } from './testing'
 import { unusedCouponCount } from './state/coupon-centre'
 import { integralGoods } from './state/integral'
 import { heldCardAsset } from './state/membercard'
@@ -105,22 +105,6 @@ async function refundLines(m: Mall, uid: number, orderId: number) {
 
 const CARD_1 = 'card:YHK20240001'
 const CARD = '/addons/membercard/membercard/'
-/** 禾记面馆's collection code: 8.20, of which 1.23 red envelopes, 6.97 to pay */
-const COLLECTION = {
-  store_id: 41,
-  expenditure: '8.20',
-  nodiscount: '',
-  is_gold: true,
-  pay_money: '6.97',
-  buy_cashback: false,
-  type: 8,
-  percent: '15.00',
-  settlement: '85.00',
-  remark: '',
-  speaker: '',
-  testmonery: 697,
-  code_type: 1,
-}
 const ASSETS: Asset[] = ['balance', 'proceeds', 'gold', 'point', 'wd_consume_num']
 
 /** Every figure of the member, the balance of the card held at the start and the coupons to use among them. */
@@ -444,8 +428,11 @@ const CASES: [string, Case][] = [
         const no = String(
           (await m.as(1)('/addons/cashback/cashback/pay', { code_type: 1 })).data.out_trade_no,
         )
-        await m.as(1)('/addons/cashback/cashback/createPaymentOrder', { ...COLLECTION, out_trade_no: no })
-        await payByBalance(m, 1, no, COLLECTION.pay_money)
+        await m.as(1)('/addons/cashback/cashback/createPaymentOrder', {
+          ...COLLECTION_PAYMENT,
+          out_trade_no: no,
+        })
+        await payByBalance(m, 1, no, COLLECTION_PAYMENT.pay_money)
         payBack(m.api.mall, trade(m, no), 'refund')
       },
     },

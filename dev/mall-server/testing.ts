@@ -123,3 +123,20 @@ export function orderDataOf(preview: Dict, deductions: Dict = {}, coupon: number
     })),
   }
 }
+
+/** 禾记面馆's collection-code payment as its cashier sends it: 8.20, of which 1.23 red envelopes, 6.97 to pay. */
+export const COLLECTION_PAYMENT = {
+  store_id: 41,
+  expenditure: '8.20',
+  nodiscount: '',
+  is_gold: true,
+  pay_money: '6.97',
+  buy_cashback: false,
+  type: 8,
+  percent: '15.00',
+  settlement: '85.00',
+  remark: '',
+  speaker: '',
+  testmonery: 697,
+  code_type: 1,
+}
