@@ -6,9 +6,9 @@ import { amountField } from '../input'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
-import { logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
+import { figureOf, logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
 import { heldBonusKinds, holds } from '../state/members'
-import { MONEY_ROLES, bonusAsset, figureFen, stampAt, type MoneyRole } from '../state/role-money'
+import { MONEY_ROLES, bonusAsset, stampAt, type MoneyRole } from '../state/role-money'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -34,7 +34,7 @@ const stamp = (daysAgo: number, minute: number) =>
   new Date(stampAt(daysAgo, minute)).toISOString().slice(0, 16).replace('T', ' ')
 
 function bonusRecord(member: Member, kind: string) {
-  const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
+  const f = (key: string) => yuan(figureOf(member, `${kind}_${key}`))
   return {
     grant_bonus: f('grant_bonus'),
     ungrant_bonus: f('ungrant_bonus'),
@@ -113,7 +113,7 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   if (amount <= 0) throw new ApiError(-1, '提现金额必须大于0')
   if (amount < fen(role.minimum)) throw new ApiError(-1, '提现金额不能低于最低提现额度')
   if (role.capped && amount > CAP_FEN) throw new ApiError(-1, '提现单笔金额最大4万元')
-  const available = figureFen(member, role.figures.available)
+  const available = figureOf(member, role.figures.available)
   if (amount > available) throw new ApiError(-1, '提现金额不可高于可提现金额')
   const to = destination(ctx, member, typesOf(member, role), ctx.body.account_id)
   // the quoted fee is taken on top; the amount waits until it is paid out
@@ -144,7 +144,7 @@ function logPage(ctx: RouteContext, role: MoneyRole) {
 }
 
 function figuresOf(member: Member, role: MoneyRole) {
-  const f = (key: string) => yuan(figureFen(member, key))
+  const f = (key: string) => yuan(figureOf(member, key))
   return {
     available: f(role.figures.available),
     total: f(role.figures.total),
@@ -262,7 +262,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
     const records = Object.fromEntries(kinds.map(({ kind }) => [kind, bonusRecord(member, kind)]))
     const sum = (key: 'grant_bonus' | 'ungrant_bonus' | 'freezing_bonus') =>
-      yuan(kinds.reduce((total, { kind }) => total + figureFen(member, `${kind}_${key}`), 0))
+      yuan(kinds.reduce((total, { kind }) => total + figureOf(member, `${kind}_${key}`), 0))
     return ok({
       grant_bonus: sum('grant_bonus'),
       ungrant_bonus: sum('ungrant_bonus'),
