@@ -4,17 +4,11 @@ import { fen } from './helpers'
 import { createMall } from './mall'
 import { registerRoutes } from './route-table'
 import { samplePayPage } from './routes/pay'
-import { directRoutes } from './testing'
+import { directRoutes, memberCall, type Answer } from './testing'
 
 type Dict = Record<string, unknown>
 type Api = ReturnType<typeof directRoutes>
-type Answer = { code: number; message: string; data: Dict }
 type Call = (path: string, body?: Dict) => Promise<Answer>
-
-const callerOf = (api: Api, uid: number): Call => {
-  const token = api.sessions.createToken(uid)
-  return async (path, body = {}) => (await api.call(path, body, token)) as Answer
-}
 
 /** A signed money text in fen. */
 const money = (value: unknown) => {
@@ -207,7 +201,7 @@ const MEMBERS = createMall().members.map((m) => [String(m.nick_name), m.uid] as 
 describe('every log page of an asset ends at the figure its pages show', () => {
   const api = directRoutes(registerRoutes)
   it.each(MEMBERS)('%s (uid %i)', async (name, uid) => {
-    const call = callerOf(api, uid)
+    const call = memberCall(api, uid)
     for (const [log, page] of LOGS) await expectExplained(call, page, `${name}'s ${log}`)
   })
 
@@ -215,7 +209,7 @@ describe('every log page of an asset ends at the figure its pages show', () => {
     const counts = async (uid: number) =>
       Object.fromEntries(
         await Promise.all(
-          LOGS.map(async ([log, page]) => [log, (await page.rows(callerOf(api, uid)))?.length]),
+          LOGS.map(async ([log, page]) => [log, (await page.rows(memberCall(api, uid)))?.length]),
         ),
       )
     expect(await counts(6)).toMatchObject({ 'balance log': 1, 'distributor log': 45 })
@@ -364,7 +358,7 @@ const MOVEMENTS: [
 describe('a movement shows in every log of its asset, which still ends at the figure', () => {
   it.each(MOVEMENTS)('%s', async (_name, act, expected) => {
     const api = directRoutes(registerRoutes)
-    const as = (uid: number) => callerOf(api, uid)
+    const as = (uid: number) => memberCall(api, uid)
     await act(api, as)
     for (const [uid, logs, newest] of expected)
       for (const log of logs) {
@@ -378,8 +372,8 @@ describe('a movement shows in every log of its asset, which still ends at the fi
 
   it("tells 老柯's takings alike on both takings logs after his recharge and withdrawal", async () => {
     const api = directRoutes(registerRoutes)
-    const call = callerOf(api, 3)
-    await MOVEMENTS[0]![1](api, (uid) => callerOf(api, uid))
+    const call = memberCall(api, 3)
+    await MOVEMENTS[0]![1](api, (uid) => memberCall(api, uid))
     const newest = await Promise.all(
       ['/member/proceedsWater', '/member/cashwater'].map(
         async (path) => ((await call(path, { page_index: 1 })).data.data as Dict[])[0]!.balance,

@@ -11,6 +11,11 @@ export function yuan(amount: number): string {
   return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
 }
 
+/** Fen as yuan with the sign of a taking ("-3.50"); a giving carries none. */
+export function signed(amount: number): string {
+  return amount < 0 ? `-${yuan(-amount)}` : yuan(amount)
+}
+
 /** A field as text: a string trimmed, a finite number written out; anything else is no text. */
 export function text(value: unknown): string {
   return typeof value === 'string'

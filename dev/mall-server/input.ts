@@ -1,4 +1,4 @@
-import { yuan } from './helpers'
+import { text, yuan } from './helpers'
 import { ApiError } from './router'
 
 /**
@@ -17,13 +17,6 @@ export const MAX_COUNT = 99_999
 const AMOUNT = /^\d{1,16}(?:\.\d{1,2})?$/
 const DIGITS = /^\d{1,16}$/
 
-/** The field as plain text: a string trimmed, a finite number written out; anything else is no text. */
-function plain(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return null
-}
-
 export interface AmountBounds {
   /** the least accepted, fen (1 when unsaid: a movement needs something to move) */
   min?: number
@@ -33,8 +26,8 @@ export interface AmountBounds {
 
 /** A yuan amount (text or number, at most two decimals) in whole fen, within its bounds. */
 export function amountField(value: unknown, message: string, bounds: AmountBounds = {}): number {
-  const t = plain(value)
-  if (t === null || !AMOUNT.test(t)) throw new ApiError(-1, message)
+  const t = text(value)
+  if (!AMOUNT.test(t)) throw new ApiError(-1, message)
   const [whole, part = ''] = t.split('.')
   const amount = Number(whole) * 100 + Number(part.padEnd(2, '0'))
   const { min = 1, max = MAX_MOVEMENT } = bounds
@@ -50,17 +43,17 @@ export interface CountBounds {
 
 /** A whole count (digits or an integer number) within its bounds: 1 to MAX_COUNT when unsaid. */
 export function countField(value: unknown, message: string, bounds: CountBounds = {}): number {
-  const t = plain(value)
+  const t = text(value)
   const { min = 1, max = MAX_COUNT } = bounds
-  const n = t !== null && DIGITS.test(t) ? Number(t) : NaN
+  const n = DIGITS.test(t) ? Number(t) : NaN
   if (!Number.isSafeInteger(n) || n < min || n > max) throw new ApiError(-1, message)
   return n
 }
 
 /** A count of points, which may pass Number's exact range: digits or an integer number, above 0. */
 export function pointsField(value: unknown, message: string, max = BigInt(Number.MAX_SAFE_INTEGER)): bigint {
-  const t = plain(value)
-  if (t === null || !/^\d{1,30}$/.test(t)) throw new ApiError(-1, message)
+  const t = text(value)
+  if (!/^\d{1,30}$/.test(t)) throw new ApiError(-1, message)
   const n = BigInt(t)
   if (n <= 0n || n > max) throw new ApiError(-1, message)
   return n

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { fen, yuan } from './helpers'
 import { registerRoutes } from './route-table'
-import { directRoutes } from './testing'
+import { COLLECTION_PAYMENT, directRoutes, memberCall, orderDataOf } from './testing'
 import { unusedCouponCount } from './state/coupon-centre'
 import { integralGoods } from './state/integral'
 import { heldCardAsset } from './state/membercard'
@@ -27,15 +27,11 @@ type Api = ReturnType<typeof directRoutes>
 
 function mallFor(uids: number[]) {
   const api = directRoutes(registerRoutes)
-  const tokens = new Map(uids.map((uid) => [uid, api.sessions.createToken(uid)]))
+  const calls = new Map(uids.map((uid) => [uid, memberCall(api, uid)]))
   const as =
     (uid: number) =>
     async (path: string, body: Dict = {}) => {
-      const res = (await api.call(path, body, tokens.get(uid))) as {
-        code: number
-        message: string
-        data: Dict
-      }
+      const res = await calls.get(uid)!(path, body)
       if (res.code < 0) throw new Error(`${path}: ${res.message}`)
       return res
     }
@@ -56,20 +52,7 @@ async function order(m: Mall, uid: number, lines: [number, number][], ask: Dict 
   }
   // the deductions of the member's own money ask for the pay password
   await call('/member/check_pay_password', { password: '123456' })
-  const created = await call('/order/orderCreate', {
-    order_data: {
-      ...ask,
-      total_amount: preview.amount,
-      shipping_type: 1,
-      address_id: (preview.address as Dict).address_id,
-      shop_list: (preview.shop as Dict[]).map((s) => ({
-        shop_id: s.shop_id,
-        leave_message: '',
-        coupon_id: couponId,
-        goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
-      })),
-    },
-  })
+  const created = await call('/order/orderCreate', { order_data: orderDataOf(preview, ask, couponId) })
   return { ...(created.data as { out_trade_no: string }), amount: String(preview.amount) }
 }
 
@@ -122,22 +105,6 @@ async function refundLines(m: Mall, uid: number, orderId: number) {
 
 const CARD_1 = 'card:YHK20240001'
 const CARD = '/addons/membercard/membercard/'
-/** 禾记面馆's collection code: 8.20, of which 1.23 red envelopes, 6.97 to pay */
-const COLLECTION = {
-  store_id: 41,
-  expenditure: '8.20',
-  nodiscount: '',
-  is_gold: true,
-  pay_money: '6.97',
-  buy_cashback: false,
-  type: 8,
-  percent: '15.00',
-  settlement: '85.00',
-  remark: '',
-  speaker: '',
-  testmonery: 697,
-  code_type: 1,
-}
 const ASSETS: Asset[] = ['balance', 'proceeds', 'gold', 'point', 'wd_consume_num']
 
 /** Every figure of the member, the balance of the card held at the start and the coupons to use among them. */
@@ -461,8 +428,11 @@ const CASES: [string, Case][] = [
         const no = String(
           (await m.as(1)('/addons/cashback/cashback/pay', { code_type: 1 })).data.out_trade_no,
         )
-        await m.as(1)('/addons/cashback/cashback/createPaymentOrder', { ...COLLECTION, out_trade_no: no })
-        await payByBalance(m, 1, no, COLLECTION.pay_money)
+        await m.as(1)('/addons/cashback/cashback/createPaymentOrder', {
+          ...COLLECTION_PAYMENT,
+          out_trade_no: no,
+        })
+        await payByBalance(m, 1, no, COLLECTION_PAYMENT.pay_money)
         payBack(m.api.mall, trade(m, no), 'refund')
       },
     },

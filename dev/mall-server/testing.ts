@@ -94,3 +94,49 @@ export function directRoutes(register: (router: Router) => void) {
     },
   }
 }
+
+type Dict = Record<string, unknown>
+/** An answer as the route tests read it. */
+export type Answer = { code: number; message: string; data: Dict }
+
+/** One login of the member on direct routes, and a call as that member. */
+export function memberCall(api: ReturnType<typeof directRoutes>, uid: number) {
+  const token = api.sessions.createToken(uid)
+  return async (path: string, body: Dict = {}) => (await api.call(path, body, token)) as Answer
+}
+
+/**
+ * The order a confirmation page sends for a previewed order: the deductions asked, every shop with the one coupon,
+ * every line by sku and quantity.
+ */
+export function orderDataOf(preview: Dict, deductions: Dict = {}, coupon: number | '' = '') {
+  return {
+    ...deductions,
+    total_amount: preview.amount,
+    shipping_type: 1,
+    address_id: (preview.address as Dict).address_id,
+    shop_list: (preview.shop as Dict[]).map((s) => ({
+      shop_id: s.shop_id,
+      leave_message: '',
+      coupon_id: coupon,
+      goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
+    })),
+  }
+}
+
+/** 禾记面馆's collection-code payment as its cashier sends it: 8.20, of which 1.23 red envelopes, 6.97 to pay. */
+export const COLLECTION_PAYMENT = {
+  store_id: 41,
+  expenditure: '8.20',
+  nodiscount: '',
+  is_gold: true,
+  pay_money: '6.97',
+  buy_cashback: false,
+  type: 8,
+  percent: '15.00',
+  settlement: '85.00',
+  remark: '',
+  speaker: '',
+  testmonery: 697,
+  code_type: 1,
+}

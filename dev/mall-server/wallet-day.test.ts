@@ -4,20 +4,17 @@ import { fen } from './helpers'
 import { createMall } from './mall'
 import { registerRoutes } from './route-table'
 import { samplePayPage } from './routes/pay'
-import { directRoutes } from './testing'
+import { directRoutes, memberCall, orderDataOf } from './testing'
 import { figureOf, isCardAsset, ledgerOf, type Asset } from './state/wallet'
 
 type Dict = Record<string, unknown>
 
 /** A day of the whole mall, driven through its routes; afterwards every screen must tell each figure alike. */
 const api = directRoutes(registerRoutes)
-const tokens = new Map<number, string>()
+const calls = new Map<number, ReturnType<typeof memberCall>>()
 const as = (uid: number) => {
-  if (!tokens.has(uid)) tokens.set(uid, api.sessions.createToken(uid))
-  return async (path: string, body: Dict = {}) => {
-    const res = await api.call(path, body, tokens.get(uid))
-    return res as { code: number; message: string; data: Dict }
-  }
+  if (!calls.has(uid)) calls.set(uid, memberCall(api, uid))
+  return calls.get(uid)!
 }
 const checked = async (uid: number, path: string, body: Dict) => {
   await as(uid)('/member/check_pay_password', { password: '123456' })
@@ -38,20 +35,7 @@ async function order(
   const call = as(uid)
   const ask = { order_tag: 'buy_now', sku_list: [{ sku_id: sku, num: 1, coupon_id: coupon }], ...deductions }
   const preview = (await call(pricing, ask)).data
-  const created = await call('/order/orderCreate', {
-    order_data: {
-      ...deductions,
-      total_amount: preview.amount,
-      shipping_type: 1,
-      address_id: (preview.address as Dict).address_id,
-      shop_list: (preview.shop as Dict[]).map((s) => ({
-        shop_id: s.shop_id,
-        leave_message: '',
-        coupon_id: coupon,
-        goods_list: (s.goods_list as Dict[]).map((g) => ({ sku_id: g.sku_id, num: g.num })),
-      })),
-    },
-  })
+  const created = await call('/order/orderCreate', { order_data: orderDataOf(preview, deductions, coupon) })
   if (created.code !== 0) throw new Error(`order: ${created.message}`)
   return { ...(created.data as { out_trade_no: string; order_id: number }), amount: preview.amount }
 }

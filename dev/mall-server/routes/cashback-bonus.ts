@@ -5,6 +5,7 @@ import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } 
 import { requireMember, type Member } from '../sessions'
 import { Canvas, circle, linear, roundRect } from '../tools/draw'
 import { IMAGES, fen, pageOf, yuan } from '../helpers'
+import { amountField } from '../input'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { moveGold } from '../state/wallet'
@@ -243,8 +244,6 @@ export function bonusInfo(ctx: RouteContext): Envelope & Record<string, unknown>
   }
 }
 
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
-
 /** Fen as yuan without trailing zeros: 3 gives "0.03", 30000000 gives "300000". */
 const plainYuan = (amount: number) =>
   yuan(amount)
@@ -262,10 +261,7 @@ export function createBonus(ctx: RouteContext): Envelope & { id?: number } {
   const count = typeof num === 'number' ? num : /^\d+$/.test(String(num ?? '')) ? Number(num) : NaN
   if (!Number.isSafeInteger(count) || count < 1) return failure(-1, '红包个数不能为空')
   if (count > MAX_SHARES) return failure(-1, `红包个数最大为${MAX_SHARES}`)
-  const money = ctx.body.money
-  const text = typeof money === 'number' ? String(money) : typeof money === 'string' ? money.trim() : ''
-  if (!PLAIN_AMOUNT.test(text)) return failure(-1, '请输入正确的红包金额')
-  const total = fen(text)
+  const total = amountField(ctx.body.money, '请输入正确的红包金额', { min: 0, max: Number.MAX_SAFE_INTEGER })
   if (total < count || total > count * MAX_SHARE) {
     return failure(-1, `红包金额最小为${plainYuan(count)}元，最大为${plainYuan(count * MAX_SHARE)}元`)
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directRoutes } from '../testing'
+import { COLLECTION_PAYMENT, directRoutes } from '../testing'
 import { cashbackRoutes } from './cashback'
 import { cashbackPayRoutes, floorPercent, payTerms, roundPercent } from './cashback-pay'
 import { payRoutes } from './pay'
@@ -15,21 +15,7 @@ function setup(uid = 71) {
   return { ...api, token }
 }
 
-const classicOrder = {
-  store_id: 41,
-  expenditure: '8.20',
-  nodiscount: '',
-  is_gold: true,
-  pay_money: '6.97',
-  buy_cashback: false,
-  type: 8,
-  percent: '15.00',
-  settlement: '85.00',
-  remark: '少辣',
-  speaker: '',
-  testmonery: 697,
-  code_type: 1,
-}
+const classicOrder = { ...COLLECTION_PAYMENT, remark: '少辣' }
 
 describe('paying a collection code', () => {
   it("reads another merchant's store by its id, its public fields only", async () => {

@@ -1,13 +1,14 @@
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { fen, pageOf, yuan } from '../helpers'
+import { fen, pageOf, signed, yuan } from '../helpers'
+import { amountField } from '../input'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
-import { logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
+import { figureOf, logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
 import { heldBonusKinds, holds } from '../state/members'
-import { MONEY_ROLES, bonusAsset, figureFen, stampAt, type MoneyRole } from '../state/role-money'
+import { MONEY_ROLES, bonusAsset, stampAt, type MoneyRole } from '../state/role-money'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -33,7 +34,7 @@ const stamp = (daysAgo: number, minute: number) =>
   new Date(stampAt(daysAgo, minute)).toISOString().slice(0, 16).replace('T', ' ')
 
 function bonusRecord(member: Member, kind: string) {
-  const f = (key: string) => yuan(figureFen(member, `${kind}_${key}`))
+  const f = (key: string) => yuan(figureOf(member, `${kind}_${key}`))
   return {
     grant_bonus: f('grant_bonus'),
     ungrant_bonus: f('ungrant_bonus'),
@@ -108,13 +109,11 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   if (guarded && !marked) throw new ApiError(-1, '请先验证支付密码')
   if (guarded && role.password && !passwordMatches(ctx.mall, member.uid, ctx.body.password))
     throw new ApiError(-1, '支付密码错误')
-  const cash = typeof ctx.body.cash === 'string' ? ctx.body.cash : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(cash)) throw new ApiError(-1, '请输入正确的提现金额')
-  const amount = fen(cash)
+  const amount = amountField(ctx.body.cash, '请输入正确的提现金额', { min: 0, max: Number.MAX_SAFE_INTEGER })
   if (amount <= 0) throw new ApiError(-1, '提现金额必须大于0')
   if (amount < fen(role.minimum)) throw new ApiError(-1, '提现金额不能低于最低提现额度')
   if (role.capped && amount > CAP_FEN) throw new ApiError(-1, '提现单笔金额最大4万元')
-  const available = figureFen(member, role.figures.available)
+  const available = figureOf(member, role.figures.available)
   if (amount > available) throw new ApiError(-1, '提现金额不可高于可提现金额')
   const to = destination(ctx, member, typesOf(member, role), ctx.body.account_id)
   // the quoted fee is taken on top; the amount waits until it is paid out
@@ -128,8 +127,6 @@ function withdraw(ctx: RouteContext, role: MoneyRole): void {
   })
   move(ctx.mall, member, { asset: role.figures.pending, amount, kind: `${role.word}提现审核中` })
 }
-
-const signed = (amount: number) => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
 
 function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
   // the merchant log sends no page size: the server's own applies
@@ -147,7 +144,7 @@ function logPage(ctx: RouteContext, role: MoneyRole) {
 }
 
 function figuresOf(member: Member, role: MoneyRole) {
-  const f = (key: string) => yuan(figureFen(member, key))
+  const f = (key: string) => yuan(figureOf(member, key))
   return {
     available: f(role.figures.available),
     total: f(role.figures.total),
@@ -265,7 +262,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     if (!kinds.length) throw new ApiError(-1, '您还不是分红代理')
     const records = Object.fromEntries(kinds.map(({ kind }) => [kind, bonusRecord(member, kind)]))
     const sum = (key: 'grant_bonus' | 'ungrant_bonus' | 'freezing_bonus') =>
-      yuan(kinds.reduce((total, { kind }) => total + figureFen(member, `${kind}_${key}`), 0))
+      yuan(kinds.reduce((total, { kind }) => total + figureOf(member, `${kind}_${key}`), 0))
     return ok({
       grant_bonus: sum('grant_bonus'),
       ungrant_bonus: sum('ungrant_bonus'),

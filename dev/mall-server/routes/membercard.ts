@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { DAY, IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
+import { DAY, IMAGES, fen, nowSeconds, pageOf, signed, wholeNumber, yuan } from '../helpers'
 import { amountField } from '../input'
 import { payState } from '../state/pay-store'
 import {
@@ -11,7 +11,6 @@ import {
   type Holder,
   type CardState,
   timeText,
-  signed,
   cardById,
   cardBalance,
   applyPaid,

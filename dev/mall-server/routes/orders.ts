@@ -1,8 +1,8 @@
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { UPLOAD_PREFIX } from '../uploads'
-import { IMAGES, fen, nowSeconds, pageOf, yuan, text } from '../helpers'
-import { idField } from '../input'
+import { IMAGES, nowSeconds, pageOf, yuan, text } from '../helpers'
+import { amountField, idField } from '../input'
 import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
@@ -307,8 +307,6 @@ function refundDetail(ctx: RouteContext, order: PayOrder, rec: OrderRecord, line
   return detail
 }
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
 function setLines(lines: OrderLine[], change: Partial<OrderLine>): void {
   for (const line of lines) Object.assign(line, change)
 }
@@ -544,9 +542,11 @@ export function ordersRoutes({ route }: Router): void {
     if (rec.order_status === 4 && lines.some((l) => l.refund_status === -3))
       throw new ApiError(-1, '已完成的订单不能再次申请')
     const max = refundMax(ctx, order, rec, lines)
-    const asked = text(ctx.body.refund_require_money)
-    if (!AMOUNT.test(asked)) throw new ApiError(-1, '退款金额有误')
-    if (fen(asked) > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
+    const asked = amountField(ctx.body.refund_require_money, '退款金额有误', {
+      min: 0,
+      max: Number.MAX_SAFE_INTEGER,
+    })
+    if (asked > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
     if (rec.order_status !== -1) moveOrder(rec, 'refunding')
     setLines(lines, {
       refund_status: 1,
@@ -554,7 +554,7 @@ export function ordersRoutes({ route }: Router): void {
       refund_reason: reason,
       refuse_reason: '',
     })
-    askRefund(ctx.mall, order, rec, lines, fen(asked))
+    askRefund(ctx.mall, order, rec, lines, asked)
     return ok(null, '申请成功，请等待卖家处理')
   })
 

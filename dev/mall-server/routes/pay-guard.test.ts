@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { directRoutes } from '../testing'
+import { directRoutes, memberCall } from '../testing'
 import { payState } from '../state/pay-store'
 import { ledgerOf } from '../state/wallet'
 import { memberRoutes } from './member'
@@ -19,10 +19,7 @@ function setup() {
     ordersRoutes(router)
     memberRoutes(router)
   })
-  const as = (uid: number) => {
-    const token = api.sessions.createToken(uid)
-    return (path: string, body: Dict = {}) => api.call(path, body, token)
-  }
+  const as = (uid: number) => memberCall(api, uid)
   const member = (uid: number) => api.mall.members.find((m) => m.uid === uid)!
   const trade = (no: string) => payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
   return { ...api, as, member, trade }

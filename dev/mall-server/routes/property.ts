@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { mayActOn } from '../state/owner'
-import { fen, maskNumber, pageOf, yuan, text } from '../helpers'
+import { fen, maskNumber, pageOf, signed, yuan, text } from '../helpers'
 import { amountField, pointsField } from '../input'
 import { isVerified } from '../state/member-records'
 import { cardRecordDetail } from '../state/membercard'
@@ -24,7 +24,6 @@ import {
   listOf,
   figuresOf,
   fenOf,
-  signed,
 } from '../state/property'
 import {
   type LogRow,

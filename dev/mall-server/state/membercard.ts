@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import { ApiError } from '../router'
 import type { Member } from '../sessions'
-import { DAY, nowSeconds, yuan } from '../helpers'
+import { DAY, nowSeconds, signed, yuan } from '../helpers'
 import { memberOf } from './members'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
@@ -117,10 +117,6 @@ export function timeText(seconds: number): string {
     `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
   )
-}
-
-export function signed(amount: number): string {
-  return amount < 0 ? `-${yuan(-amount)}` : yuan(amount)
 }
 
 /** The sample purchases of a holder, oldest first: a first purchase, then renewals and an upgrade now and then. */

@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 
 import type { Member } from '../sessions'
-import { fen, yuan, text } from '../helpers'
+import { fen, yuan, text, signed } from '../helpers'
 import { payState } from './pay-store'
 
 /**
@@ -140,8 +140,6 @@ export const fenOf = (value: unknown): number => {
   const t = text(value)
   return t === '' ? 0 : fen(t.replace(/^-/, '')) * (t.startsWith('-') ? -1 : 1)
 }
-
-export const signed = (amount: number): string => (amount < 0 ? `-${yuan(-amount)}` : yuan(amount))
 
 /** A movement of a sample history, oldest first (the wallet writes it, and works out the opening and closing). */
 export interface SampleMove {

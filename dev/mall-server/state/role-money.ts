@@ -1,9 +1,8 @@
 import type { Mall } from '../mall'
 import type { Member } from '../sessions'
-import { fen } from '../helpers'
 import { applyPaidPackages } from './microshop'
 import { heldBonusKinds, holds } from './members'
-import { keepsHistory, type Sample } from './wallet'
+import { figureOf, keepsHistory, type Sample } from './wallet'
 
 /**
  * The money of the earning roles (distributor, agent, micro-shop keeper,
@@ -110,12 +109,6 @@ export const MONEY_ROLES = {
   },
 } satisfies Record<string, MoneyRole>
 
-export const figureFen = (member: Member, key: string): number => {
-  const value = member[key]
-  const t = typeof value === 'number' ? value.toFixed(2) : typeof value === 'string' ? value : ''
-  return /^\d+(\.\d{1,2})?$/.test(t) ? fen(t) : 0
-}
-
 /** `count` parts of an amount in fen, the rest of the division on the last part. */
 export function split(amount: number, count: number): number[] {
   if (count <= 0 || amount <= 0) return []
@@ -133,11 +126,11 @@ export const stampAt = (daysAgo: number, minute: number) =>
  * withdrawn, so they end at what is left to withdraw.
  */
 function seedRows(member: Member, role: MoneyRole): Sample[] {
-  const earned = split(figureFen(member, role.figures.total), 40).map((amount, i) => ({
+  const earned = split(figureOf(member, role.figures.total), 40).map((amount, i) => ({
     amount,
     kind: `订单分成${role.word}（订单号 YH2026${String(1000 + i)}）`,
   }))
-  const paid = split(figureFen(member, role.figures.withdrawn), 4).map((amount) => ({
+  const paid = split(figureOf(member, role.figures.withdrawn), 4).map((amount) => ({
     amount: -amount,
     kind: `${role.word}提现成功`,
   }))
@@ -182,7 +175,7 @@ function seedBonusRows(mall: Mall, member: Member): Map<string, Sample[]> {
   const rows: (Omit<Sample, 'at'> & { asset: string })[] = []
   for (const { kind, word } of heldBonusKinds(mall, member)) {
     const asset = bonusAsset(kind)
-    const paid = figureFen(member, asset)
+    const paid = figureOf(member, asset)
     // two reversals of 1.00 each are paid again among the rows
     for (const amount of split(paid + 200, 21)) rows.push({ asset, amount, kind: `${word}发放` })
     const back = { asset, amount: -100, kind: `${word}退回（订单退款）` }

@@ -72,6 +72,10 @@ describe('amountInputFen takes only plain yuan amounts', () => {
     ['12.', null],
     ['.5', null],
     [null, null],
+    // the most whole fen holds exactly, and past it
+    ['90071992547409.91', 9007199254740991],
+    ['90071992547409.92', null],
+    ['99999999999999999999', null],
   ])('%j gives %j', (text, fen) => {
     expect(amountInputFen(text)).toBe(fen)
   })

@@ -56,14 +56,16 @@ export function parseFen(value: unknown): Fen | null {
 /**
  * A yuan amount typed into an amount field, as fen: only digits, optionally a
  * point and one or two decimals ("12", "12.5", "012.30"). Blanks, signs,
- * exponents, separators, a second point or a third decimal give null, so every
- * amount field refuses the same texts.
+ * exponents, separators, a second point, a third decimal or an amount past exact
+ * fen give null, so every amount field refuses the same texts.
  */
 export function amountInputFen(text: unknown): Fen | null {
   if (typeof text !== 'string' && typeof text !== 'number') return null
   const value = String(text)
   if (!/^\d+(\.\d{1,2})?$/.test(value)) return null
-  return parseFen(value)
+  // past whole fen's exact range (about 90 trillion yuan) no field can take it: refused, not thrown
+  const units = Number(toScaled(parseDecimal(value)!, 2))
+  return Number.isSafeInteger(units) ? units : null
 }
 
 export function addFen(...amounts: Fen[]): Fen {

@@ -37,6 +37,7 @@ describe('withdrawal checks in their order', () => {
     ['a sign', { cash: '-5' }, { toast: '请输入提现金额！' }],
     ['an exponent', { cash: '1e3' }, { toast: '请输入提现金额！' }],
     ['blanks', { cash: ' 100' }, { toast: '请输入提现金额！' }],
+    ['more than whole fen holds', { cash: '99999999999999999' }, { toast: '请输入提现金额！' }],
     ['empty', { cash: '' }, { toast: '请输入提现金额！' }],
     ['zero', { cash: '0.00' }, { toast: '提现金额不能低于0！' }],
     ['below the minimum', { cash: '9.99' }, { toast: '提现金额不可低于最小提现金额！' }],
