@@ -140,6 +140,46 @@ describe('a dialog closed by the first tap', () => {
       expect(await toasts(page, '收货码不能为空').count()).toBe(0)
     })
 
+    /** Holds back the answers of a path, so a second tap lands while the first is still out. */
+    const holdBack = (page: Page, path: string) =>
+      page.route(`**${path}*`, async (route) => {
+        await new Promise((done) => setTimeout(done, 600))
+        await route.continue()
+      })
+
+    describe.each([150, 390])('when the second tap comes %i ms later, before the answer', (gap) => {
+      const secondTap = (page: Page, target: Locator) =>
+        doubleTap(page, target, () => page.waitForTimeout(gap))
+
+      it('delivers once', async () => {
+        const { page } = app
+        await mallApi(app).loginAs(90, 'packages/applySmallStore/orderlist')
+        await tab(page, '待发货')
+        await card(page, 'XD202600005121').locator('[data-test="deliver"]').click()
+        const dialog = page.locator('[data-test="code-dialog"]')
+        await dialog.locator('[data-test="code"] input').fill('274913')
+        const deliveries = sent(page, '/Smallbusorder/deliverOrderCode')
+        await holdBack(page, '/Smallbusorder/deliverOrderCode')
+        await secondTap(page, dialog.locator('[data-test="code-confirm"]'))
+        await toast(page, '发货成功')
+        expect(deliveries).toHaveLength(1)
+        expect(await toasts(page, '收货码不能为空').count()).toBe(0)
+      })
+
+      it('changes a price once', async () => {
+        const { page } = app
+        await mallApi(app).loginAs(90, 'packages/applySmallStore/commodityManagement')
+        const goods = top(page, '[data-test="goods-card"]').first()
+        await goods.locator('[data-test="edit-price"]').click()
+        await page.locator('[data-test="quick-value"] input').fill('12.5')
+        const prices = sent(page, '/updateGoodSingleAttribute')
+        await holdBack(page, '/updateGoodSingleAttribute')
+        await secondTap(page, page.locator('[data-test="quick-confirm"]'))
+        await toast(page, '修改成功')
+        expect(prices).toHaveLength(1)
+      })
+    })
+
     it('grants a refund once, and refuses another with 取消退款 alone', async () => {
       const { page } = app
       await mallApi(app).loginAs(90, 'packages/applySmallStore/orderlist')

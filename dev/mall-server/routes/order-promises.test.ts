@@ -263,6 +263,35 @@ describe('the points an order gives', () => {
     expect(log.data[0]).toMatchObject({ type_name: '订单退款扣回积分', number: '-240' })
   })
 
+  // a closed order is never received, so its detail no longer shows the points as frozen
+  it.each([
+    ['closed unpaid', false],
+    ['refunded in full before receipt', true],
+  ])('lapse when the order is %s, and none are given', async (_, paid) => {
+    const m = mall()
+    const sku = await m.firstSku(1)
+    const { answer } = await m.place({ sku_list: [{ sku_id: sku.id, num: 2, shop_id: 1 }] })
+    const { out_trade_no: trade, order_id: id } = answer.data as Dict
+    const before = Number(m.member.point)
+    if (paid) {
+      await m.payTrade(trade)
+      const line = ((await m.detail(id)).order_goods as Dict[])[0]!
+      const ask = (await m.data('/order/refundDetail', { order_id: id })).refund_detail as Dict
+      await m.data('/order/refundAsk', {
+        order_id: id,
+        order_goods_id: [line.order_goods_id],
+        refund_type: 1,
+        refund_require_money: ask.refund_max_money,
+        refund_reason: 1,
+      })
+      for (const refund_status of [4, 5])
+        await m.data('/dev/refund', { order_goods_id: line.order_goods_id, refund_status })
+    } else await m.data('/order/orderClose', { order_id: id })
+    expect(await m.detail(id)).toMatchObject({ order_status: 5, wd_cashback_amount: 0, send_bonus: 0 })
+    expect((await m.detail(id)).wd_status).not.toBe(0)
+    expect(Number(m.member.point)).toBe(before)
+  })
+
   it('are none for goods that promise none', async () => {
     const m = mall()
     expect((await m.data('/goods/goodsDetail', { goods_id: 3 })).dis_point).toBeUndefined()

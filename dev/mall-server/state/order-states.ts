@@ -182,6 +182,8 @@ export const GOODS: OrderKind<OrderState, OrderRecord> = {
     if (to === 'paid' || to === 'grouping' || to === 'deposited') rec.pay_time ??= now
     if (to === 'shipped') rec.consign_time ??= now
     if (to === 'finished') rec.finish_time ??= now
+    // a closed order is never received: the points it promised lapse, no longer shown as frozen
+    if (to === 'closed' && rec.wd_status === 0) Object.assign(rec, { wd_status: 2, wd_cashback_amount: 0 })
   },
 }
 
