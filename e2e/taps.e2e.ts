@@ -127,13 +127,19 @@ describe('a dialog closed by the first tap', () => {
     const tab = (page: Page, name: string) => top(page, '.qv-tabs').getByText(name, { exact: true }).click()
     const card = (page: Page, text: string) => top(page, '[data-test="order-card"]').filter({ hasText: text })
 
-    it('delivers with the receipt code once', async () => {
-      const { page } = app
+    /** The merchant's delivery dialog of XD202600005121, its receipt code typed in. */
+    const deliveryDialog = async (page: Page) => {
       await mallApi(app).loginAs(90, 'packages/applySmallStore/orderlist')
       await tab(page, '待发货')
       await card(page, 'XD202600005121').locator('[data-test="deliver"]').click()
       const dialog = page.locator('[data-test="code-dialog"]')
       await dialog.locator('[data-test="code"] input').fill('274913')
+      return dialog
+    }
+
+    it('delivers with the receipt code once', async () => {
+      const { page } = app
+      const dialog = await deliveryDialog(page)
       const deliveries = sent(page, '/Smallbusorder/deliverOrderCode')
       await doubleTap(page, dialog.locator('[data-test="code-confirm"]'), () => toast(page, '发货成功'))
       expect(deliveries).toHaveLength(1)
@@ -153,11 +159,7 @@ describe('a dialog closed by the first tap', () => {
 
       it('delivers once', async () => {
         const { page } = app
-        await mallApi(app).loginAs(90, 'packages/applySmallStore/orderlist')
-        await tab(page, '待发货')
-        await card(page, 'XD202600005121').locator('[data-test="deliver"]').click()
-        const dialog = page.locator('[data-test="code-dialog"]')
-        await dialog.locator('[data-test="code"] input').fill('274913')
+        const dialog = await deliveryDialog(page)
         const deliveries = sent(page, '/Smallbusorder/deliverOrderCode')
         await holdBack(page, '/Smallbusorder/deliverOrderCode')
         await secondTap(page, dialog.locator('[data-test="code-confirm"]'))

@@ -210,6 +210,21 @@ describe('a bargain', () => {
   })
 })
 
+/** Asks the refund of the order's first line at its most, and has the seller grant it. */
+async function refundFirstLine(m: ReturnType<typeof mall>, id: unknown) {
+  const line = ((await m.detail(id)).order_goods as Dict[])[0]!
+  const ask = (await m.data('/order/refundDetail', { order_id: id })).refund_detail as Dict
+  await m.data('/order/refundAsk', {
+    order_id: id,
+    order_goods_id: [line.order_goods_id],
+    refund_type: 1,
+    refund_require_money: ask.refund_max_money,
+    refund_reason: 1,
+  })
+  for (const refund_status of [4, 5])
+    await m.data('/dev/refund', { order_goods_id: line.order_goods_id, refund_status })
+}
+
 describe('the points an order gives', () => {
   it('are what the goods page and the confirmation quote, credited once when the goods are received', async () => {
     const m = mall()
@@ -247,17 +262,7 @@ describe('the points an order gives', () => {
     await m.data('/dev/ship-order', { order_id: id })
     await m.data('/order/orderTakeDelivery', { order_id: id })
     expect(Number(m.member.point)).toBe(before + 240)
-    const line = ((await m.detail(id)).order_goods as Dict[])[0]!
-    const ask = (await m.data('/order/refundDetail', { order_id: id })).refund_detail as Dict
-    await m.data('/order/refundAsk', {
-      order_id: id,
-      order_goods_id: [line.order_goods_id],
-      refund_type: 1,
-      refund_require_money: ask.refund_max_money,
-      refund_reason: 1,
-    })
-    for (const refund_status of [4, 5])
-      await m.data('/dev/refund', { order_goods_id: line.order_goods_id, refund_status })
+    await refundFirstLine(m, id)
     expect(Number(m.member.point)).toBe(before)
     const log = (await m.data('/member/integralWater', { page_index: 1 })).point_detail as { data: Dict[] }
     expect(log.data[0]).toMatchObject({ type_name: '订单退款扣回积分', number: '-240' })
@@ -275,17 +280,7 @@ describe('the points an order gives', () => {
     const before = Number(m.member.point)
     if (paid) {
       await m.payTrade(trade)
-      const line = ((await m.detail(id)).order_goods as Dict[])[0]!
-      const ask = (await m.data('/order/refundDetail', { order_id: id })).refund_detail as Dict
-      await m.data('/order/refundAsk', {
-        order_id: id,
-        order_goods_id: [line.order_goods_id],
-        refund_type: 1,
-        refund_require_money: ask.refund_max_money,
-        refund_reason: 1,
-      })
-      for (const refund_status of [4, 5])
-        await m.data('/dev/refund', { order_goods_id: line.order_goods_id, refund_status })
+      await refundFirstLine(m, id)
     } else await m.data('/order/orderClose', { order_id: id })
     expect(await m.detail(id)).toMatchObject({ order_status: 5, wd_cashback_amount: 0, send_bonus: 0 })
     expect((await m.detail(id)).wd_status).not.toBe(0)
