@@ -8,6 +8,7 @@ import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
 import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
 import { groupDetail, luckyRecord } from '../state/group-bargain'
+import { readTrade } from '../state/orders'
 import { exchangeOrder, integralExchange, spendPoints } from '../state/integral'
 import {
   orderBy,
@@ -259,7 +260,8 @@ export function payRoutes({ route }: Router): void {
     const state = payState(ctx.mall)
     const order = orderBy(state, ctx.body)
     if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
-    if (!isPaid(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
+    readTrade(ctx.mall, order)
+    if (!isPaid(order) && !expired(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
       return failure(0, '订单状态已变化，请到订单列表支付')
     return payInfo(member, order)
   }
