@@ -332,6 +332,31 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'an order of two shops paid whole by points, vouchers and the card, each shop order refunded',
+    {
+      members: [1],
+      back: ['point', 'wd_consume_num', CARD_1],
+      run: async (m) => {
+        const o = await order(
+          m,
+          1,
+          [
+            [101, 1],
+            [1201, 1],
+          ],
+          { is_deduction: 1, is_membercard_deduction: 1 },
+        )
+        // nothing is left to pay, and no shop order is left owing less than nothing
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        const shops = shopOrders(m.api, o.out_trade_no)
+        const owed = shops.map((s) => s.money)
+        for (const shop of shops) await refundWhole(m, 1, shop.order_id!)
+        return [o.amount, owed, shops.map((s) => s.status)]
+      },
+      way: ['0.00', ['0.00', '0.00'], ['paid', 'paid']],
+    },
+  ],
+  [
     'an order with freight refunded as a whole before it ships, the freight too',
     {
       members: [1],
