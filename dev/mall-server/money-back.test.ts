@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { fen, yuan } from './helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { fen, nowSeconds, yuan } from './helpers'
+import { presellOf, type PromotionsFixture } from './state/promotions'
 import { registerRoutes } from './route-table'
 import { COLLECTION_PAYMENT, directRoutes, memberCall, orderDataOf } from './testing'
 import { unusedCouponCount } from './state/coupon-centre'
@@ -308,6 +309,66 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'an unpaid order of every deduction and a coupon, past its deadline, closed as its list is read',
+    {
+      members: [1],
+      back: ['point', 'gold', 'wd_consume_num', CARD_1],
+      run: async (m) => {
+        const every = { is_deduction: 1, is_cashback: 1, is_membercard_deduction: 1 }
+        const o = await order(
+          m,
+          1,
+          [
+            [701, 1],
+            [501, 1],
+            [201, 1],
+          ],
+          every,
+          true,
+        )
+        const shop = shopOrders(m.api, o.out_trade_no)[0]!
+        await m.as(1)('/dev/pay/deadline', { out_trade_no: shop.out_trade_no, seconds: 0 })
+        await m.as(1)('/order/orderlist', { page_index: 1 })
+        return [
+          shop.status,
+          (await m.as(1)('/order/orderDetail', { order_id: shop.order_id })).data.order_status,
+        ]
+      },
+      way: ['closed', 5],
+    },
+  ],
+  [
+    'a presell paid as its deposit and its balance, both refunded with one request',
+    {
+      members: [1],
+      back: ['balance'],
+      run: async (m) => {
+        const sku = 2501
+        const ask = { presell_id: 301 }
+        const call = m.as(1)
+        const sku_list = [{ sku_id: sku, num: 1, presell_id: 301 }]
+        const preview = (await call('/goods/orderInfo', { order_tag: 'buy_now', sku_list, ...ask })).data
+        const data = orderDataOf(preview)
+        for (const shop of data.shop_list)
+          shop.goods_list = shop.goods_list.map((g) => ({ ...g, presell_id: 301 }))
+        const made = (await call('/order/orderCreate', { order_data: data })).data
+        await payByBalance(m, 1, String(made.out_trade_no), '50.00')
+        const plan = presellOf(m.api.mall.fixture<PromotionsFixture>('promotions'), 25, nowSeconds())!
+        const spy = vi.spyOn(Date, 'now').mockReturnValue((plan.pay_start + 60) * 1000)
+        try {
+          const tail = String(
+            (await call('/pay/pay_last_money', { order_id: made.order_id })).data.out_trade_no,
+          )
+          await payAtCashier(m, 1, tail)
+          return [preview.amount, await refundWhole(m, 1, Number(made.order_id))]
+        } finally {
+          spy.mockRestore()
+        }
+      },
+      way: ['269.00', '269.00'],
+    },
+  ],
+  [
     'an order of two shops with points, paid at once, each shop order refunded',
     {
       members: [1],
@@ -565,6 +626,10 @@ describe('a points-mall order', () => {
     const start = figures(m.api, 1, undefined)
     const detail = (await m.as(1)('/order/orderDetail', { order_id: o.order_id })).data
     const line = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    // neither the order nor its line offers what it would refuse
+    const codes = (ops: unknown) => (ops as Dict[]).map((op) => op.no)
+    expect(codes(detail.member_operation)).not.toContain('refund')
+    expect((detail.order_goods as Dict[]).flatMap((l) => codes(l.member_operation))).toEqual([])
     const ask = { order_goods_id: line, refund_type: 1, refund_reason: 1, refund_require_money: '0.00' }
     const token = m.api.sessions.createToken(1)
     const res = await m.api.call('/order/refundAsk', ask, token)
