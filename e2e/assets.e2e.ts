@@ -317,6 +317,12 @@ describe('exchange and transfers', { timeout: 60_000, retry: 2 }, () => {
     await typeInto(page, 'mobile', '13800138042')
     await typeInto(page, 'amount', '5')
     await top(page, '[data-test="transfer"]').click()
+    // the dialog names what moves, points in points, and quotes no fee a gift never takes
+    const dialog = page.locator('.qv-modal-pay-password__body').first()
+    await dialog.waitFor({ state: 'visible' })
+    await expect.poll(() => dialog.textContent()).toContain('5积分')
+    expect(await dialog.textContent()).not.toMatch(/手续费|¥/)
+    await page.screenshot({ path: 'e2e/artifacts/points-gift-dialog.png' })
     await password(page, '123456')
     await staysWith(page, '转赠成功', 'amount')
 
