@@ -211,7 +211,13 @@ describe('transfer refusals before the pay password', () => {
 describe('the pay-password dialog of a transfer', () => {
   it.each([
     ['balance, with the fee quoted on it', false, '3600', '余额', { money: '3600' }],
-    ['points, in points and with no fee', true, '3600', '积分', { moneyTitle: '积分转赠', moneyText: '3600积分' }],
+    [
+      'points, in points and with no fee',
+      true,
+      '3600',
+      '积分',
+      { moneyTitle: '积分转赠', moneyText: '3600积分' },
+    ],
     ['points under the mall’s own word', true, '25', '禾豆', { moneyTitle: '禾豆转赠', moneyText: '25禾豆' }],
     ['nothing typed yet', false, '', '余额', {}],
   ])('shows %s', (_, points, typed, word, quote) => {
