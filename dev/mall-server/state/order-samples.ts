@@ -516,7 +516,8 @@ export function sampleOrders(mall: Mall): PayOrder[] {
     {
       id: 8044,
       goods: [[9, 1]],
-      rec: { order_status: -1, status_before_refund: 1 },
+      // its only line refunded: the refund closed it
+      rec: { order_status: 5 },
       line: { refund_status: 5, refund_type: 1, refund_reason: 3, require: 8990 },
     },
     {
