@@ -210,28 +210,39 @@ function settleOrder(mall: Mall, order: PayOrder, rec: OrderRecord): void {
       })
     }
   }
+  const stands = standing(rec)
   for (const s of entry.shares) {
     const member = earnerOf(mall, s)
     if (!member) continue
     const { available, frozen, word } = SHARE_FIGURES[s.role]
-    rec.lines.forEach((line, i) => {
-      if (line.refund_status !== 5 || s.taken[i] !== undefined) return
-      const wanted = takenBy(line, s.lines[i] ?? 0)
-      // what was already withdrawn stays withdrawn: the take-back is what is left to take
-      const amount = s.thawed ? Math.min(wanted, figureOf(member, available)) : wanted
-      s.taken[i] = amount
+    const from = () => (s.thawed ? available : frozen)
+    // never more than the figure holds: what was already withdrawn stays withdrawn
+    const within = (amount: number) => Math.max(0, Math.min(amount, figureOf(member, from())))
+    const takeBack = (i: number, wanted: number) => {
+      const amount = within(wanted)
+      s.taken[i] = (s.taken[i] ?? 0) + amount
       if (amount <= 0) return
       move(mall, member, {
-        asset: s.thawed ? available : frozen,
+        asset: from(),
         amount: -amount,
         kind: s.thawed ? `订单退款扣回${word}` : `订单退款扣回冻结${word}`,
         order: no,
         row: { text: `订单 ${rec.order_no} 退款，${word}扣回`, ...(s.thawed ? { part: 'earned' } : {}) },
       })
+    }
+    rec.lines.forEach((line, i) => {
+      if (line.refund_status === 5 && s.taken[i] === undefined) takeBack(i, takenBy(line, s.lines[i] ?? 0))
     })
-    if (!s.thawed && standing(rec) === 'received') {
+    // a paid order closed before its receipt other than by its refunds (a group that fell through)
+    // gives back what is still frozen; the refunds took back their own proportions
+    if (stands === 'closed' && !s.thawed && !rec.lines.some((l) => l.refund_status === 5))
+      s.lines.forEach((amount, i) => {
+        const left = amount - (s.taken[i] ?? 0)
+        if (left > 0) takeBack(i, left)
+      })
+    if (!s.thawed && stands === 'received') {
+      const left = within(total(s.lines) - total(s.taken))
       s.thawed = true
-      const left = total(s.lines) - total(s.taken)
       if (left <= 0) continue
       move(mall, member, { asset: frozen, amount: -left, kind: `${word}解冻`, order: no })
       move(mall, member, {
@@ -256,6 +267,8 @@ export function settleShares(mall: Mall): void {
   const book = bookOf(mall)
   for (const order of payState(mall).fixture.orders) {
     if (order.record === undefined || !listed(mall, order)) continue
+    // a points-mall exchange is paid in points: no one earns on it
+    if ((order.record as OrderRecord).order_type === 10) continue
     const rec = recordOf(mall, order)
     if (!book.orders.has(order.out_trade_no) && !paidHere(mall, order, rec)) continue
     settleOrder(mall, order, rec)
