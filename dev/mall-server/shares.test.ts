@@ -304,4 +304,27 @@ describe('the commission orders', () => {
     await buy(m, 131, [92101], 131)
     expect(pick(await keeperPages(m, 131))).toEqual(keeper)
   })
+
+  it('takes back after a withdrawal only what is left to withdraw, and the refund still goes through', async () => {
+    const m = mallFor()
+    buyer(m.api, 1)
+    const order = await buy(m, 1, [401])
+    await shipAndReceive(m, 1, order.order_id)
+    // as if 禾掌柜 had withdrawn all but 1.00 since
+    await m.as(6)('/dev/role-money', { uid: 6, set: { commission: '1.00' } })
+    const before = await distributorPages(m, 6)
+    const balance = figureOf(
+      m.api.mall.members.find((x) => x.uid === 1)!,
+      'balance',
+    )
+    const most = await refundLine(m, 1, order.lines[0]!.id)
+    expect(
+      figureOf(
+        m.api.mall.members.find((x) => x.uid === 1)!,
+        'balance',
+      ),
+    ).toBe(balance + most)
+    const after = await distributorPages(m, 6)
+    expect([after.available, after.total]).toEqual([0, before.total - 100])
+  })
 })

@@ -233,13 +233,6 @@ function settleOrder(mall: Mall, order: PayOrder, rec: OrderRecord): void {
     rec.lines.forEach((line, i) => {
       if (line.refund_status === 5 && s.taken[i] === undefined) takeBack(i, takenBy(line, s.lines[i] ?? 0))
     })
-    // a paid order closed before its receipt other than by its refunds (a group that fell through)
-    // gives back what is still frozen; the refunds took back their own proportions
-    if (stands === 'closed' && !s.thawed && !rec.lines.some((l) => l.refund_status === 5))
-      s.lines.forEach((amount, i) => {
-        const left = amount - (s.taken[i] ?? 0)
-        if (left > 0) takeBack(i, left)
-      })
     if (!s.thawed && stands === 'received') {
       const left = within(total(s.lines) - total(s.taken))
       s.thawed = true
