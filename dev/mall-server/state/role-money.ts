@@ -137,6 +137,8 @@ function seedRows(member: Member, role: MoneyRole): Sample[] {
     kind: `${role.word}提现成功`,
     row: { part: 'withdrawn' satisfies Part },
   }))
+  // a holder that never earned has no history, not a lone row of a share cancelled
+  if (!earned.length && !paid.length) return []
   // the losses and the zero row among the newest gains, from the first page on, each after enough was earned
   const rows: Omit<Sample, 'at'>[] = [...earned]
   const zero = { amount: 0, kind: '订单退款，分成取消' }
