@@ -557,7 +557,10 @@ describe('every payment undone as it was made', () => {
     const net = new Map<string, number>()
     for (const r of rows) net.set(`${r.uid} ${r.asset}`, (net.get(`${r.uid} ${r.asset}`) ?? 0) + r.change)
     expect([...net].filter(([, sum]) => sum !== 0)).toEqual([])
-    const given = [...new Set(rows.filter((r) => r.change > 0).map((r) => r.asset))]
+    // the referrer's commission, frozen and taken back, is the commission table's own
+    const given = [
+      ...new Set(rows.filter((r) => r.change > 0 && c.members.includes(r.uid)).map((r) => r.asset)),
+    ]
     expect(given.sort()).toEqual([...c.back].sort())
   })
 })
@@ -598,6 +601,7 @@ describe('a refund of part of an order', () => {
     }
     const back = ledgerOf(m.api.mall)
       .slice(from)
+      .filter((r) => r.uid === 1)
       .map((r) => [r.asset, r.change])
     expect(back).toEqual([
       ['point', shareOf('point')],

@@ -3,6 +3,7 @@ import { ApiError, failure, ok, type Router, type RouteContext } from '../router
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan, text } from '../helpers'
 import { catalogue } from '../state/catalogue'
+import { listPrice } from '../state/order'
 import { ownCouponType } from '../state/coupon-centre'
 import { payState, type PayOrder } from '../state/pay-store'
 import { moveGold, moveLuckycards, restoreFigure } from '../state/wallet'
@@ -43,7 +44,7 @@ function prizeRow(ctx: RouteContext, state: LuckyState, prize: Prize, uid: numbe
     goods_id: prize.goods_id,
     goods_name: goods?.goods_name ?? '',
     picture: ctx.origin + IMAGES + (goods?.picture ?? 'no-goods.png'),
-    price: goods?.price ?? '0.00',
+    price: goods ? listPrice(ctx.mall, goods) : '0.00',
     luckycard: prize.luckycard,
     // the server keeps placements as negative movements
     number: -placed(state, prize.id),

@@ -8,6 +8,7 @@ import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { dealerTakeDelivery } from '../state/dealers'
 import { askRefund, closePayment, completeRefund, lineMaxima, pointsKept } from '../state/refunds'
+import { settleShares } from '../state/shares'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
 import {
@@ -396,6 +397,8 @@ export function ordersRoutes({ route }: Router): void {
     moveOrder(rec, 'received')
     rec.is_evaluate = 0
     creditOrderPoints(ctx.mall, order, rec)
+    // the commission and shop profit the order froze are thawed
+    settleShares(ctx.mall)
     return ok(null, '确认收货成功')
   })
 
@@ -629,6 +632,8 @@ export function ordersRoutes({ route }: Router): void {
     // every line refunded closes the order; else, its requests over, it goes back to where it was
     if (to === 5 && found.lines.every((l) => l.refund_status === 5)) moveOrder(found, 'closed')
     else if (to === 5 || to === -3) restoreOrder(found)
+    // a finished refund takes back its share of the commission and shop profit
+    settleShares(ctx.mall)
     return ok({ refund_status: to })
   })
 }

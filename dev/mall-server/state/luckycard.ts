@@ -2,7 +2,8 @@ import type { Mall } from '../mall'
 import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { IMAGES, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
-import { catalogue, goodsRow } from './catalogue'
+import { catalogue } from './catalogue'
+import { listRow } from './order'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
 import { moveGold, moveLuckycards } from './wallet'
@@ -273,7 +274,7 @@ export function luckyZonePage(ctx: RouteContext): Record<string, unknown> {
   if (!served) leads.set(ctx.mall, (served = new Set()))
   const index = wholeNumber(ctx.body.page_index) ?? 1
   const answer = (rows: typeof goods, startPage: number) => ({
-    goods_list: rows.map(goodsRow),
+    goods_list: rows.map((g) => listRow(ctx.mall, g)),
     total_count: goods.length,
     start_page: startPage,
   })

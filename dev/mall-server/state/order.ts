@@ -7,7 +7,14 @@ import { addressesOf } from './address'
 import { bargainPrice, groupPrice } from './group-bargain'
 import { DAY, IMAGES, fen, idList, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { couponOff, usableCoupons } from './coupon-centre'
-import { catalogue, storesOf, type Catalogue, type GoodsFixture, type StoreFixture } from './catalogue'
+import {
+  catalogue,
+  goodsRow,
+  storesOf,
+  type Catalogue,
+  type GoodsFixture,
+  type StoreFixture,
+} from './catalogue'
 import { limitDiscountOf, presellOf, promotedFen, seckillOf, type PromotionsFixture } from './promotions'
 import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
@@ -279,6 +286,20 @@ export function promotionPrice(
       discount_id: limit.discount_id,
     }
   return { price: skuPrice }
+}
+
+/**
+ * The price a list shows a goods at: what its detail and its confirmation
+ * charge for a plain buy now (an open time-limited discount, else its own
+ * price), in yuan.
+ */
+export function listPrice(mall: Mall, goods: GoodsFixture): string {
+  return yuan(promotionPrice(mall, goods, fen(goods.price), null).price)
+}
+
+/** A row of a goods list at the goods' list price. */
+export function listRow(mall: Mall, goods: GoodsFixture): Record<string, unknown> {
+  return { ...goodsRow(goods), price: listPrice(mall, goods) }
 }
 
 export function checkBuyer(ctx: RouteContext, member: Member, uid: unknown): void {
