@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fen } from '../helpers'
 import { directRoutes } from '../testing'
 import { ratioRefusal, smallStoreRoutes } from './small-store'
 import { smallStoreOf } from '../state/small-store'
@@ -79,12 +80,27 @@ describe('small-store activation', () => {
 describe('small-store home figures', () => {
   it('answers the figures with code 1, the takings rows, and an empty month for the merchant without a card', async () => {
     const { as } = setup()
+    // the sample orders' sales, and the 货款 its verified ones and three earlier orders settled
     expect(await as(90)('/Smallbusiness/StoreEarnings')).toMatchObject({
       code: 1,
-      data: { turnover: '12345.67', paid_this_month: '10000', paid_today: '10000.5', have_card: 1 },
+      data: {
+        turnover: '278.60',
+        total_order_num: 14,
+        finish_order_num: 4,
+        unfinished_order_num: 10,
+        unsettled_payment: '171.79',
+        settlement_end: '320.23',
+        have_card: 1,
+      },
     })
-    expect((await as(91)('/Smallbusiness/StoreEarnings')).data).toMatchObject({ have_card: 0 })
-    expect((await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data).toHaveLength(12)
+    const months = (await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data as { money: string }[]
+    expect(months.reduce((s, m) => s + fen(m.money), 0)).toBe(27860)
+    expect((await as(91)('/Smallbusiness/StoreEarnings')).data).toMatchObject({
+      turnover: '0.00',
+      paid_today: '0.00',
+      have_card: 0,
+    })
+    expect(await as(91)('/Smallbusiness/SeeTheEarningsRecently')).toMatchObject({ code: 1, data: [] })
     expect(await as(91)('/Smallbusiness/SeeTheEarningsThisMonth')).toMatchObject({ code: 1, data: [] })
   })
 })

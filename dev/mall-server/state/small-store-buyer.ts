@@ -8,8 +8,7 @@ import { leftOf, payBack } from './pay-back'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
 import { moveGold } from './wallet'
 import { isPaid } from './pay'
-import { countSale, smallStoreOf, type SmallGoods } from './small-store'
-import { addStatementRow } from './small-store-office'
+import { smallStoreOf, type SmallGoods } from './small-store'
 
 /**
  * The buyer's side of a small store and the orders both sides share: the
@@ -177,7 +176,8 @@ function takePayments(mall: Mall, state: BuyerState): void {
   for (const order of state.orders) {
     if (SMALL_ORDERS.stateOf(order) !== 'created') continue
     const trade = trades.find((o) => o.out_trade_no === order.out_order_no)
-    if (trade && isPaid(trade)) paySmallOrder(mall, state, order, trade.paid_at)
+    // paid, it waits for its verification at the store, where its settlement moves
+    if (trade && isPaid(trade)) moveSmallOrder(order, 'paid', trade.paid_at)
   }
 }
 
@@ -187,12 +187,6 @@ onPaid((mall) => {
   if (state) takePayments(mall, state)
 })
 
-/** A paid order: its state, and the sale in its merchant's figures. */
-function paySmallOrder(mall: Mall, state: BuyerState, order: SmallOrder, at?: number): void {
-  moveSmallOrder(order, 'paid', at)
-  const store = state.fixture.stores[String(order.store_id)]
-  if (store) countSale(mall, store.merchant_uid, saleOf(order), 1)
-}
 
 export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
   return smallStoreOf(mall, store.merchant_uid)?.goods ?? []
@@ -308,13 +302,11 @@ export function settlementOf(order: Pick<SmallOrder, 'price'>): number {
   return Math.floor((order.price * (100 - SERVICE_PERCENT)) / 100)
 }
 
-const saleOf = (order: SmallOrder) => ({ price: order.price, settlement: settlementOf(order) })
-
 /**
  * A refund the merchant grants. The buyer gets back each part the order took, with its log row: the
  * red-envelope money, and the money where the trade took it from the payer's balance or proceeds
- * (money paid outside goes back the way it came). The sale leaves the merchant's figures, and the
- * settlement statement shows the money taken back.
+ * (money paid outside goes back the way it came). Only a paid order never verified takes a refund,
+ * so nothing was settled to the merchant: the sale leaves the figures worked out from the orders.
  */
 export function grantSmallRefund(mall: Mall, order: SmallOrder): void {
   const store = stateOf(mall).fixture.stores[String(order.store_id)]!
@@ -332,17 +324,6 @@ export function grantSmallRefund(mall: Mall, order: SmallOrder): void {
     }
     payBack(mall, trade, 'refund', leftOf, why)
   } else if (order.red > 0) moveGold(mall, order.uid, why, order.red)
-  const sale = saleOf(order)
-  countSale(mall, store.merchant_uid, sale, -1)
-  addStatementRow(mall, store.merchant_uid, {
-    type_name: '订单退款',
-    change_money: `-${yuan(sale.settlement)}`,
-    pay_money: yuan(sale.price),
-    charge: yuan(sale.price - sale.settlement),
-    distributor_commission: '0',
-    msg: '原路退回',
-    remark: order.buyer_message,
-  })
 }
 
 /** A paid small-store order in the cashier's store, so the result page shows it. */
@@ -386,7 +367,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   if (existing >= 0) orders.splice(existing, 1)
   if (pay === 0) {
     if (order.red > 0) moveGold(ctx.mall, member.uid, `${store.store_name}订单抵扣`, -order.red)
-    paySmallOrder(ctx.mall, state, order)
+    moveSmallOrder(order, 'paid')
     orders.push({
       ...payOrderFor(order, store, 'paid'),
       paid_by: 'gold',
