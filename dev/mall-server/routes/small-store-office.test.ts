@@ -29,8 +29,12 @@ describe('small-store statement and settlement account', () => {
     const now = nowSeconds()
     const month = async (back: number) =>
       (
-        (await call('/Smallbusiness/queryThePaymentFlow', { start_date: mallMonth(now, back), page_index: 1 }))
-          .data as Rows
+        (
+          await call('/Smallbusiness/queryThePaymentFlow', {
+            start_date: mallMonth(now, back),
+            page_index: 1,
+          })
+        ).data as Rows
       ).data.filter((r) => r.msg === '打到账户货款余额' && r.pay_money === '100.00')
     expect(await month(2)).toEqual([
       expect.objectContaining({ change_money: '87.50', charge: '-12.5', distributor_commission: '2.3' }),

@@ -187,7 +187,6 @@ onPaid((mall) => {
   if (state) takePayments(mall, state)
 })
 
-
 export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
   return smallStoreOf(mall, store.merchant_uid)?.goods ?? []
 }

@@ -80,7 +80,8 @@ export const isSale = (order: SmallOrder): boolean =>
 const awaitsSettlement = (order: SmallOrder): boolean =>
   ['paid', 'refunding'].includes(SMALL_ORDERS.stateOf(order))
 
-const finished = (order: SmallOrder): boolean => ['received', 'finished'].includes(SMALL_ORDERS.stateOf(order))
+const finished = (order: SmallOrder): boolean =>
+  ['received', 'finished'].includes(SMALL_ORDERS.stateOf(order))
 
 // ------------------------------------------------------------------ settlement
 
