@@ -133,6 +133,33 @@ async function statementRows(month: string): Promise<Record<string, unknown>[]> 
 }
 
 describe('settlement', () => {
+  it('shows the settled 货款 on its page and its withdrawal page, and a withdrawal takes its quoted fee', async () => {
+    const { page } = app
+    await resetOffice(90)
+    await mallApi(app).loginAs(90, 'packages/property/cash')
+    // the three earlier settlements and the sample orders verified before today
+    await poll(() => top(page, '[data-test="available"]').innerText()).toContain('320.23')
+    await shot(page, 'takings')
+    const api = mallApi(app)
+    // pay passwords off for this withdrawal: 禾小店 has none set
+    await api.call('/dev/pay/config', { cpp: 1 })
+    try {
+      await app.open('packages/property/cashdraw')
+      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('320.23')
+      await top(page, '[data-test="withdraw-account"]').click()
+      await top(page, '[data-test="account-row"][data-type="2"]').click()
+      await top(page, '[data-test="cash"] input').fill('10')
+      await top(page, '[data-test="withdraw"]').click()
+      await toast(page, '提现申请已提交，请等待审核')
+      // 10.00 and the 0.06 quoted for it are gone
+      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('310.17')
+      await shot(page, 'takings-withdrawn')
+    } finally {
+      await api.call('/dev/pay/config', { cpp: 0 })
+      await resetOffice(90)
+    }
+  })
+
   it('reads the statement by month with its list hidden, and the card tiles toast', async () => {
     const { page } = app
     await smallStoreHome(90)
