@@ -130,18 +130,18 @@ describe('small-store application', () => {
     await fromHome(90)
     await page.waitForURL(/applySmallStore\/index/)
     // the figures of the sample orders, and the 货款 their verified ones and three earlier ones settled
-    await poll(() => top(page, '[data-test="turnover"]').innerText()).toBe('278.60')
+    await poll(() => top(page, '[data-test="turnover"]').innerText()).toBe('1.29万')
     const api = mallApi(app)
     const token = String((await api.call('/dev/login', { uid: 90 })).data.user_token)
     const figures = (await api.call('/Smallbusiness/StoreEarnings', {}, token)).data
     expect(await top(page, '[data-test="paid-month"]').innerText()).toBe(figures.paid_this_month)
     expect(await top(page, '[data-test="paid-today"]').innerText()).toBe(figures.paid_today)
-    expect(await top(page, '[data-test="orders"]').innerText()).toBe('14')
-    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('171.79 / 320.23')
+    expect(await top(page, '[data-test="orders"]').innerText()).toBe('131')
+    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('171.79 / 12716.09')
     await shot(page, 'home')
     const months = (await api.call('/Smallbusiness/SeeTheEarningsRecently', {}, token))
       .data as unknown as unknown[]
-    expect(months.length).toBeGreaterThan(0)
+    expect(months).toHaveLength(12)
     await top(page, '[data-test="month-cell"]').click()
     await poll(() => page.locator('[data-test="takings-row"]:visible').count()).toBe(months.length)
     await shot(page, 'takings-year')

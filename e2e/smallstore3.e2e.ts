@@ -137,22 +137,22 @@ describe('settlement', () => {
     const { page } = app
     await resetOffice(90)
     await mallApi(app).loginAs(90, 'packages/property/cash')
-    // the three earlier settlements and the sample orders verified before today
-    await poll(() => top(page, '[data-test="available"]').innerText()).toContain('320.23')
+    // a year of settled orders, and the sample ones verified before today
+    await poll(() => top(page, '[data-test="available"]').innerText()).toContain('12716.09')
     await shot(page, 'takings')
     const api = mallApi(app)
     // pay passwords off for this withdrawal: 禾小店 has none set
     await api.call('/dev/pay/config', { cpp: 1 })
     try {
       await app.open('packages/property/cashdraw')
-      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('320.23')
+      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('12716.09')
       await top(page, '[data-test="withdraw-account"]').click()
       await top(page, '[data-test="account-row"][data-type="2"]').click()
       await top(page, '[data-test="cash"] input').fill('10')
       await top(page, '[data-test="withdraw"]').click()
       await toast(page, '提现申请已提交，请等待审核')
       // 10.00 and the 0.06 quoted for it are gone
-      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('310.17')
+      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('12706.03')
       await shot(page, 'takings-withdrawn')
     } finally {
       await api.call('/dev/pay/config', { cpp: 0 })

@@ -285,12 +285,12 @@ describe('small-store orders', () => {
     expect(goldOf(mall, 152)).toBe(before + 180)
     // 18.00 of which 16.20 was paid outside, never verified: the merchant loses the sale and its 17.64 to settle
     expect((await merchant('/Smallbusiness/StoreEarnings')).data).toMatchObject({
-      turnover: '260.60',
-      total_order_num: 13,
-      finish_order_num: 4,
+      turnover: '12909.80',
+      total_order_num: 130,
+      finish_order_num: 121,
       unfinished_order_num: 9,
       unsettled_payment: '154.15',
-      settlement_end: '320.23',
+      settlement_end: '12716.09',
     })
     const rows = (await merchant('/Smallbusiness/queryThePaymentFlow', {})).data as {
       data: Record<string, unknown>[]
@@ -338,8 +338,8 @@ describe('small-store orders', () => {
     ])
     const paid = await figures()
     expect(paid).toMatchObject({
-      turnover: '281.90',
-      total_order_num: 15,
+      turnover: '12931.10',
+      total_order_num: 132,
       unfinished_order_num: 11,
       unsettled_payment: '175.02',
     })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { fen } from '../helpers'
 import { directRoutes } from '../testing'
 import { ratioRefusal, smallStoreRoutes } from './small-store'
 import { smallStoreOf } from '../state/small-store'
@@ -84,17 +83,24 @@ describe('small-store home figures', () => {
     expect(await as(90)('/Smallbusiness/StoreEarnings')).toMatchObject({
       code: 1,
       data: {
-        turnover: '278.60',
-        total_order_num: 14,
-        finish_order_num: 4,
+        turnover: '12927.80',
+        total_order_num: 131,
+        finish_order_num: 121,
         unfinished_order_num: 10,
         unsettled_payment: '171.79',
-        settlement_end: '320.23',
+        settlement_end: '12716.09',
         have_card: 1,
       },
     })
-    const months = (await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data as { money: string }[]
-    expect(months.reduce((s, m) => s + fen(m.money), 0)).toBe(27860)
+    // a year of finished orders: every month of the last twelve took money, newest first
+    const months = (await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data as { days: string }[]
+    expect(months).toHaveLength(12)
+    expect(months.map((m) => m.days)).toEqual(
+      months
+        .map((m) => m.days)
+        .sort()
+        .reverse(),
+    )
     expect((await as(91)('/Smallbusiness/StoreEarnings')).data).toMatchObject({
       turnover: '0.00',
       paid_today: '0.00',

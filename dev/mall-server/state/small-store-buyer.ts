@@ -88,11 +88,39 @@ export interface CartEntry {
   num: number
 }
 
+/** A year of finished orders before the sample ones: one every few days, baskets in turn, buyers in turn. */
+export interface OrderHistory {
+  first_id: number
+  buyers: number[]
+  /** days before now of the newest and the oldest */
+  from_days: number
+  to_days: number
+  every_days: number
+  baskets: [number, number][][]
+}
+
 export interface BuyerFixture {
   stores: Record<string, StoreRecord>
   closed: Record<string, string>
   supports: Record<string, number[]>
   orders: OrderFixture[]
+  history?: OrderHistory
+}
+
+/** The finished orders of the history, oldest last, as the sample orders are written. */
+export function historyOrders(history: OrderHistory | undefined): OrderFixture[] {
+  if (!history) return []
+  const count = Math.floor((history.to_days - history.from_days) / history.every_days) + 1
+  return Array.from({ length: count }, (_, i) => ({
+    order_id: history.first_id + i,
+    uid: history.buyers[i % history.buyers.length]!,
+    order_status: 4,
+    goods: history.baskets[i % history.baskets.length]!,
+    red: '0.00',
+    days: history.from_days + i * history.every_days,
+    code: String(100000 + (((history.first_id + i) * 7919) % 900000)),
+    is_evaluate: 1,
+  }))
 }
 
 export interface BuyerState {
@@ -113,7 +141,7 @@ export function buildState(mall: Mall): BuyerState {
   // a copy: the flags and orders change, and the development reset starts again from the file
   const fixture = JSON.parse(JSON.stringify(mall.fixture<BuyerFixture>('small-store-buyer'))) as BuyerFixture
   const now = nowSeconds()
-  const orders = fixture.orders.map((o): SmallOrder => {
+  const orders = [...fixture.orders, ...historyOrders(fixture.history)].map((o): SmallOrder => {
     const store = fixture.stores['501']!
     const goods = goodsOf(mall, store)
     let line = o.order_id * 10
@@ -155,7 +183,7 @@ export function buildState(mall: Mall): BuyerState {
       buyer_message: o.message ?? '',
     }
   })
-  const buyers = new Set([...fixture.orders.map((o) => o.uid), 150, 151, 152, 153, 154])
+  const buyers = new Set([...orders.map((o) => o.uid), 150, 151, 152, 153, 154])
   const gold = new Map(mall.members.filter((m) => buyers.has(m.uid)).map((m) => [m.uid, m.gold]))
   return { fixture, gold, orders, carts: new Map(), next: 6000 }
 }
