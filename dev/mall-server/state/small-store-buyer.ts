@@ -119,7 +119,6 @@ export function historyOrders(history: OrderHistory | undefined): OrderFixture[]
     red: '0.00',
     days: history.from_days + i * history.every_days,
     code: String(100000 + (((history.first_id + i) * 7919) % 900000)),
-    is_evaluate: 1,
   }))
 }
 
