@@ -27,7 +27,10 @@ import { keepsHistory, logOf, move, type LogRow, type Sample } from './wallet'
 
 // ------------------------------------------------------------------ the mall's calendar
 
-/** The mall's zone: days and months of the store's figures are the mall's, whatever the machine's zone. */
+/**
+ * The mall's zone, Asia/Shanghai (UTC+8, no summer time): the store's days and months are the mall's,
+ * whatever the machine's zone. Every bucketing of the store's figures goes through `mallDate`.
+ */
 const ZONE_OFFSET_HOURS = 8
 
 const pad = (n: number) => String(n).padStart(2, '0')
