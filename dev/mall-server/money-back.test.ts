@@ -12,13 +12,14 @@ import { payBack } from './state/pay-back'
 import { payState } from './state/pay-store'
 import { figureOf, ledgerOf, restoreFigure, type Asset } from './state/wallet'
 import { bookOf } from './routes/dealers'
-import { smallStoreOf } from './state/small-store'
 import { SMALL_ORDERS } from './state/small-store-buyer'
 import { smallStoreOrders } from './routes/small-store-buyer'
-import { stateOf as officeState } from './state/small-store-office'
+import { earningsOf, mallDate, statementOf } from './state/small-store-settle'
 
 type Dict = Record<string, unknown>
 type Api = ReturnType<typeof directRoutes>
+/** 禾小店, the merchant of the sample small store. */
+const merchant = (api: Api) => api.mall.members.find((m) => m.uid === 90)!
 
 /**
  * Every business, from its payment to its close or refund: afterwards each
@@ -450,9 +451,9 @@ const CASES: [string, Case][] = [
       back: ['balance', 'gold'],
       given: smallStoreBuyer,
       // the merchant's figures count the sale and let it go again
-      held: (api) => smallStoreOf(api.mall, 90)!.earnings,
+      held: (api) => earningsOf(api.mall, merchant(api)),
       run: async (m) => {
-        const turnover = () => fen(String(smallStoreOf(m.api.mall, 90)!.earnings!.turnover))
+        const turnover = () => earningsOf(m.api.mall, merchant(m.api)).turnover
         const before = turnover()
         const out_trade_no = await smallStoreOrder(m)
         const order = smallStoreOrders(m.api.mall).find((o) => o.out_order_no === out_trade_no)!
@@ -462,7 +463,8 @@ const CASES: [string, Case][] = [
           refund_reason: '不想要了',
         })
         await m.as(90)('/Smallbusorder/agreeRefund', { order_id: order.order_id })
-        const statement = officeState(m.api.mall).fixture.flows['90']!.at(-1)!
+        const month = mallDate(order.refund_time).month
+        const statement = statementOf(m.api.mall, merchant(m.api), month).at(-1)!
         return [paid, SMALL_ORDERS.stateOf(order), statement.type_name, statement.pay_money]
       },
       way: [330, 'refunded', '订单退款', '3.30'],
