@@ -18,6 +18,7 @@ import {
   applyPaid,
   place,
   drawIfFull,
+  redeemed,
 } from '../state/luckycard'
 
 /** One card costs 10 yuan. */
@@ -52,7 +53,7 @@ function prizeRow(ctx: RouteContext, state: LuckyState, prize: Prize, uid: numbe
     type_name: TYPE_NAME[prize.status] ?? '',
     uid: prize.uid,
     user_name: prize.uid ? memberName(ctx.mall, prize.uid) : '',
-    order: prize.order,
+    order: redeemed(ctx.mall, prize) ? 1 : 0,
   }
   if (prize.coupon) {
     row.coupon = prize.coupon
@@ -184,7 +185,7 @@ export function luckycardRoutes({ route }: Router): void {
     moveLuckycards(ctx.mall, member, '投放幸运卡', -n)
     place(state, prize.id, member.uid, n)
     state.inviters.delete(member.uid)
-    drawIfFull(state, prize, member.uid)
+    drawIfFull(ctx.mall, prize, member.uid)
     return ok({ extend_code: inviter.extend_code }, '投放成功')
   })
 
@@ -202,7 +203,7 @@ export function luckycardRoutes({ route }: Router): void {
     moveLuckycards(ctx.mall, member, '买断投放幸运卡', -prize.luckycard)
     place(state, prize.id, member.uid, lacking)
     state.inviters.delete(member.uid)
-    drawIfFull(state, prize, member.uid)
+    drawIfFull(ctx.mall, prize, member.uid)
     return ok(null, '买断成功')
   })
 
@@ -228,6 +229,8 @@ export function luckycardRoutes({ route }: Router): void {
       status: 'unpaid',
       end_time: nowSeconds() + 30 * 60,
       label: `${all ? '幸运卡买断' : '幸运卡投放'} ${yuan(price.fen)}`,
+      // its balance row tells the business, though the cashier opens it as an order to buy
+      log_name: all ? '幸运卡买断' : '幸运卡投放',
       goods: goods ? [{ goods_name: goods.goods_name, num: price.bought, price: yuan(CARD_FEN) }] : undefined,
     }
     payState(ctx.mall).fixture.orders.push(order)
@@ -235,6 +238,7 @@ export function luckycardRoutes({ route }: Router): void {
       out_trade_no,
       uid: member.uid,
       prize_id: prize.id,
+      all,
       ...price,
       ...inviter,
       applied: false,

@@ -32,6 +32,8 @@ export interface PayOrder {
   result?: Record<string, unknown>
   result_only?: number
   label: string
+  /** the name of its payment's balance-log row, for a business's order the cashier opens as a goods order */
+  log_name?: string
   /** set when the store is built: Unix seconds */
   end_time?: number
   paid_by?: string
