@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto'
 import {
   COUPON_TYPES,
   couponRecord,
-  onOffer,
   takeable,
   receiveTimes,
   soldOut,

@@ -7,6 +7,7 @@ import { ownCouponType } from '../state/coupon-centre'
 import { payState, type PayOrder } from '../state/pay-store'
 import { moveGold, moveLuckycards, restoreFigure } from '../state/wallet'
 import {
+  claimTrade,
   type Prize,
   type LuckyState,
   IN_PROGRESS,
@@ -277,14 +278,9 @@ export function luckycardRoutes({ route }: Router): void {
       return failure(-1, '未找到该交易单号')
     }
     if (trade.claimed) return failure(-1, '该单号已领取过红包')
-    if (fen(trade.amount) > 0) {
-      trade.claimed = true
-      moveGold(ctx.mall, member.uid, '自助领红包', fen(trade.amount))
-    }
-    return {
-      ...ok(null, fen(trade.amount) > 0 ? '领取成功' : '该单号暂无可领红包'),
-      amount: trade.amount,
-      point_back: trade.point_back,
-    }
+    // a number with nothing to claim is refused, so the page shows why
+    if (fen(trade.amount) <= 0) return failure(-1, '该单号暂无可领红包')
+    claimTrade(ctx.mall, member, trade)
+    return { ...ok(null, '领取成功'), amount: trade.amount, point_back: trade.point_back }
   })
 }

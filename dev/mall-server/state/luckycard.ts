@@ -1,11 +1,11 @@
 import type { Mall } from '../mall'
 import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
-import { IMAGES, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
+import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
 import { catalogue, goodsRow } from './catalogue'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
-import { moveGold, moveLuckycards } from './wallet'
+import { move, moveGold, moveLuckycards } from './wallet'
 import { givenKind, type CouponType } from './blocks'
 import { kind } from './coupon-kinds'
 import { archiveCoupon, storeOf } from './coupon-centre'
@@ -218,6 +218,21 @@ export function avatarOf(ctx: RouteContext, uid: number): string {
   const own = text(m?.member_img)
   if (own) return own
   return ctx.origin + IMAGES + (placer?.avatar || 'no-avatar.png')
+}
+
+/**
+ * A self-service claim of a transaction number, once: the red-envelope money
+ * and the vouchers it answers, each a wallet movement with its row.
+ */
+export function claimTrade(mall: Mall, member: Member, trade: Trade): void {
+  if (trade.claimed) return
+  trade.claimed = true
+  moveGold(mall, member.uid, '自助领红包', fen(trade.amount))
+  const vouchers = /^\d+(\.\d{1,2})?$/.test(trade.point_back) ? fen(trade.point_back) : 0
+  if (vouchers > 0) {
+    const row = { asset: 'wd_consume_num', amount: vouchers, kind: '自助领红包', order: trade.out_trade_no }
+    move(mall, member, row)
+  }
 }
 
 /**
