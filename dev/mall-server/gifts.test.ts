@@ -9,6 +9,8 @@ import { EXPIRING_DAYS, GOLD_VALID_DAYS, expiringGold } from './state/gold-expir
 import { packageEnd } from './state/levels'
 import { timeAt } from './state/property'
 import { figureOf, ledgerOf, move, type Asset } from './state/wallet'
+import { payBack } from './state/pay-back'
+import { payState } from './state/pay-store'
 
 /**
  * The add-on businesses' gifts and grades, each driven through its routes as a
@@ -179,6 +181,35 @@ describe('a member card gives its opening gifts once, on the payment that opens 
   })
 })
 
+describe('a card payment given back takes its opening gifts back', () => {
+  it('returns 卡友丙 to the start (balance, points, coupons), once', async () => {
+    const { api, as } = mall()
+    const start = [await shown(api, 29), await couponsOf(api, 29)]
+    const open = async () => {
+      const bought = await as(29)(CARD + 'buyMembercard', { membercard_id: 1, membercard_spec_id: 13 })
+      const no = String(bought.data.out_trade_no)
+      await payByBalance(api, 29, no)
+      return payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
+    }
+    const trade = await open()
+    payBack(api.mall, trade, 'refund')
+    expect([await shown(api, 29), await couponsOf(api, 29)]).toEqual(start)
+    expect(rowsOf(api, 29).map(([asset, kind, change]) => [asset, kind, change])).toEqual([
+      ['balance', '开通银卡', -990],
+      ['point', '开通银卡赠送积分', 200],
+      ['balance', '订单退还', 990],
+      ['point', '退还开卡赠送积分', -200],
+    ])
+    await agrees(api, 29)
+    // given back again, nothing more goes
+    payBack(api.mall, trade, 'refund')
+    expect(rowsOf(api, 29)).toHaveLength(4)
+    // the member holds the card still, so opening it again is a renewal's price and gifts nothing
+    const renewal = await as(29)(CARD + 'upgradeMembercard')
+    expect(renewal.data.pay_show_status).toBe(2)
+  })
+})
+
 describe('lucky cards: a buy-out draws the prize and gives its lucky star a coupon to redeem it', () => {
   const { api, as } = mall()
   const prizeOf = async (id: number) =>
@@ -324,7 +355,7 @@ describe('a paid grade is the member’s grade until its package ends', () => {
     expect(rowsOf(api, 1)).toEqual([['balance', '付费等级 黄金会员', -5900, order.data.out_trade_no]])
     const after = await info(11)
     expect(after.level_info).toMatchObject({ level_name: '黄金会员', top: 1 })
-    const end = Number(after.paygrade_info.end_time)
+    const end = Number((after.paygrade_info as Dict).end_time)
     expect([
       packageEnd(at, { effective_time: 3, granularity: 3 }),
       packageEnd(at + 1, { effective_time: 3, granularity: 3 }),
@@ -430,8 +461,11 @@ describe('即将过期 is what is left of the member’s own envelopes ending wi
     ['禾抢抢', 81],
   ])("%s's figure: none past, none beyond the week, never more than held", async (_name, uid) => {
     const { api, as } = mall()
-    const answer = await as(uid)('/addons/cashback/cashback/getCashbackExpire')
-    const list = answer.data as { amount: string; days: string }[]
+    const answer = (await as(uid)('/addons/cashback/cashback/getCashbackExpire')) as unknown as {
+      data: { amount: string; days: string }[]
+      amount: string
+    }
+    const list = answer.data
     const held = money((await as(uid)('/member/integralWater', { page_index: 1 })).data.gold)
     expect(money(answer.amount)).toBe(list.reduce((sum, e) => sum + money(e.amount), 0))
     expect(money(answer.amount)).toBeLessThanOrEqual(held)

@@ -144,7 +144,12 @@ onPaid((mall, paid) => {
 })
 
 /** The expiry of the member's grade, while it is held; undefined for a grade not held or run out. */
-export function gradeExpiry(mall: Mall, uid: number, gradeId: number, now = nowSeconds()): number | undefined {
+export function gradeExpiry(
+  mall: Mall,
+  uid: number,
+  gradeId: number,
+  now = nowSeconds(),
+): number | undefined {
   const end = levelState(mall).expiry.get(`${uid}|${gradeId}`)
   return end !== undefined && end > now ? end : undefined
 }

@@ -193,7 +193,9 @@ export function givePrizeCoupon(mall: Mall, prize: Prize): void {
 /** Whether the lucky star has redeemed the prize: its sample mark, or its coupon used on an order. */
 export function redeemed(mall: Mall, prize: Prize): boolean {
   if (prize.order === 1) return true
-  return storeOf(mall).coupons.some((c) => c.coupon_id === prize.coupon && c.uid === prize.uid && c.state === 2)
+  return storeOf(mall).coupons.some(
+    (c) => c.coupon_id === prize.coupon && c.uid === prize.uid && c.state === 2,
+  )
 }
 
 export function placed(state: LuckyState, prizeId: number, uid?: number): number {

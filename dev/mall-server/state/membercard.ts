@@ -4,10 +4,10 @@ import type { Member } from '../sessions'
 import { DAY, nowSeconds, signed, yuan } from '../helpers'
 import { memberOf } from './members'
 import { isPaid } from './pay'
-import { onPaid, payState } from './pay-store'
+import { onPaid, onPaidBack, payState, type PayOrder } from './pay-store'
 import { type Asset, cardAsset, figureOf, keepsHistory, keepsLog, logOf, move, type Sample } from './wallet'
 import { COUPON_TYPES } from './blocks'
-import { archiveCoupon } from './coupon-centre'
+import { archiveCoupon, storeOf } from './coupon-centre'
 
 /**
  * Member cards: the three sample cards with their options and equities, who
@@ -101,6 +101,8 @@ export interface CardState {
   issued: Map<number, string>
   /** "uid|card id" of every card a member has opened, whose opening gifts are given */
   opened: Set<string>
+  /** trade number → the opening gifts its payment gave, until they are taken back */
+  gifts: Map<string, { uid: number; card: string; points: number; coupons: number[] }>
   nextId: number
   nextNo: number
 }
@@ -189,6 +191,7 @@ export function cardState(mall: Mall): CardState {
     pending: new Map(),
     issued: new Map(),
     opened: new Set(),
+    gifts: new Map(),
     nextId: 900001,
     nextNo: 1,
   }
@@ -339,23 +342,59 @@ interface CardCoupon {
  * points are a wallet movement under the card's trade number, the coupons the
  * member's own, noting that trade.
  */
-export function giveOpeningGifts(mall: Mall, state: CardState, uid: number, card: Card, tradeNo: string): void {
+export function giveOpeningGifts(
+  mall: Mall,
+  state: CardState,
+  uid: number,
+  card: Card,
+  tradeNo: string,
+): void {
   const key = `${uid}|${card.membercard_id}`
   const member = memberOf(mall, uid)
   if (state.opened.has(key) || !member) return
   state.opened.add(key)
+  const given = { uid, card: key, points: 0, coupons: [] as number[] }
+  state.gifts.set(tradeNo, given)
   const points = Number(card.point_num)
   const givesPoints = Boolean(card.is_give_point) && Number(card.point_type) !== 1
   if (givesPoints && Number.isSafeInteger(points) && points > 0) {
     const kind = `开通${card.membercard_name}赠送积分`
     move(mall, member, { asset: 'point', amount: points, kind, order: tradeNo })
+    given.points = points
   }
   if (!card.is_give_coupon) return
   for (const entry of (card.coupon_list ?? []) as (CardCoupon | null)[]) {
     const type = COUPON_TYPES.find((t) => t.coupon_type_id === entry?.coupon_type_id)
-    if (type) archiveCoupon(mall, uid, type, GIFT_GET_TYPE, tradeNo)
+    if (type) given.coupons.push(archiveCoupon(mall, uid, type, GIFT_GET_TYPE, tradeNo).coupon_id)
   }
 }
+
+/**
+ * A card payment given back whole takes its opening gifts back, once: the
+ * points (as many of them as are still held) with their row, and the gift
+ * coupons not yet used; the card may then be opened again with its gifts.
+ */
+function takeBackOpeningGifts(mall: Mall, order: PayOrder): void {
+  const state = cardState(mall)
+  const given = state.gifts.get(order.out_trade_no)
+  if (!given || (order.payment ?? []).some((p) => p.returned < p.amount)) return
+  state.gifts.delete(order.out_trade_no)
+  state.opened.delete(given.card)
+  const member = memberOf(mall, given.uid)
+  const points = member ? Math.min(given.points, figureOf(member, 'point')) : 0
+  if (member && points > 0)
+    move(mall, member, {
+      asset: 'point',
+      amount: -points,
+      kind: '退还开卡赠送积分',
+      order: order.out_trade_no,
+    })
+  const coupons = storeOf(mall).coupons
+  for (let i = coupons.length - 1; i >= 0; i--)
+    if (given.coupons.includes(coupons[i]!.coupon_id) && coupons[i]!.state === 1) coupons.splice(i, 1)
+}
+
+onPaidBack(takeBackOpeningGifts)
 
 /** The channel a member's coupon came through when a business gave it. */
 export const GIFT_GET_TYPE = 11

@@ -149,6 +149,19 @@ export function onPaid(listener: PaidListener): void {
   paidListeners.push(listener)
 }
 
+type BackListener = (mall: Mall, order: PayOrder) => void
+const backListeners: BackListener[] = []
+
+/** A business takes back what a payment earned once the payment is given back whole; called once, by its state module. */
+export function onPaidBack(listener: BackListener): void {
+  backListeners.push(listener)
+}
+
+/** Tells the businesses that a payment was given back, in part or whole (its parts say how much). */
+export function announcePaidBack(mall: Mall, order: PayOrder): void {
+  for (const listener of backListeners) listener(mall, order)
+}
+
 /** Tells the businesses that the order was paid. */
 export function announcePaid(mall: Mall, order: PayOrder): void {
   for (const listener of paidListeners) listener(mall, order)
