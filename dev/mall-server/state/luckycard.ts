@@ -185,9 +185,13 @@ export function prizeKind(mall: Mall, prize: Prize): CouponType | undefined {
 /** A drawn prize's coupon for its lucky star, given once: a prize that holds one keeps it. */
 export function givePrizeCoupon(mall: Mall, prize: Prize): void {
   if (prize.coupon || !prize.uid) return
+  const earnedBy = `prize:${prize.id}`
+  // the prizes restarted from the sample (a development reset) find the coupon given before
+  const before = storeOf(mall).coupons.find((c) => c.uid === prize.uid && c.earned_by === earnedBy)
+  if (before) return void (prize.coupon = before.coupon_id)
   const type = prizeKind(mall, prize)
   if (!type) return
-  prize.coupon = archiveCoupon(mall, prize.uid, type, PRIZE_GET_TYPE, `prize:${prize.id}`).coupon_id
+  prize.coupon = archiveCoupon(mall, prize.uid, type, PRIZE_GET_TYPE, earnedBy).coupon_id
 }
 
 /** Whether the lucky star has redeemed the prize: its sample mark, or its coupon used on an order. */
