@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { logIn, useApp } from './fixtures'
@@ -423,6 +424,7 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await expect
       .poll(() => page.locator('[data-test="expiry-popup"]').textContent())
       .toMatch(new RegExp(`￥${soonest.amount}\\s*${soonest.days}`))
+    await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', 'gold-expiring.png') })
     await page.click('.qv-popup__close')
     // the 48 sample entries and those of the red envelopes other journeys spend meanwhile
     const water = await mallApi(app).call('/member/integralWater', { page_index: 1 }, String(token))
