@@ -319,7 +319,7 @@ describe('自助领红包 gives the red-envelope money and the vouchers once, ea
       '4200001234202607150001',
       { code: 0, amount: '5.00', point_back: '2.00' },
       [
-        ['gold', '自助领红包', 500, ''],
+        ['gold', '自助领红包', 500, '4200001234202607150001'],
         ['wd_consume_num', '自助领红包', 200, '4200001234202607150001'],
       ],
     ],

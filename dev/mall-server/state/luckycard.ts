@@ -233,12 +233,10 @@ export function avatarOf(ctx: RouteContext, uid: number): string {
 export function claimTrade(mall: Mall, member: Member, trade: Trade): void {
   if (trade.claimed) return
   trade.claimed = true
-  moveGold(mall, member.uid, '自助领红包', fen(trade.amount))
+  const claim = { kind: '自助领红包', order: trade.out_trade_no }
+  move(mall, member, { ...claim, asset: 'gold', amount: fen(trade.amount) })
   const vouchers = /^\d+(\.\d{1,2})?$/.test(trade.point_back) ? fen(trade.point_back) : 0
-  if (vouchers > 0) {
-    const row = { asset: 'wd_consume_num', amount: vouchers, kind: '自助领红包', order: trade.out_trade_no }
-    move(mall, member, row)
-  }
+  if (vouchers > 0) move(mall, member, { ...claim, asset: 'wd_consume_num', amount: vouchers })
 }
 
 /**
