@@ -414,8 +414,12 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await app.open('packages/property/gold')
     // what is about to expire is the server's sum of the member's own envelopes ending within the week
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('SHOPKELVOTOKEN') ?? '""'))
-    const expiry = await mallApi(app).call('/addons/cashback/cashback/getCashbackExpire', {}, String(token))
-    const soonest = (expiry.data as { amount: string; days: string }[])[0]!
+    const expiry = (await mallApi(app).call(
+      '/addons/cashback/cashback/getCashbackExpire',
+      {},
+      String(token),
+    )) as unknown as { data: { amount: string; days: string }[]; amount: string }
+    const soonest = expiry.data[0]!
     expect(Number(expiry.amount)).toBeGreaterThan(0)
     await expect
       .poll(() => top(page, '[data-test="expiring"]').textContent())
