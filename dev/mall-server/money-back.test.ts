@@ -529,7 +529,8 @@ const CASES: [string, Case][] = [
     'a member card bought from the balance, given back',
     {
       members: [41],
-      back: ['balance'],
+      // the card's opening points come with the payment and go with it, its gift coupon too
+      back: ['balance', 'point'],
       run: async (m) => {
         const buy = { membercard_id: 1, membercard_spec_id: 13 }
         const no = String((await m.as(41)(`${CARD}buyMembercard`, buy)).data.out_trade_no)

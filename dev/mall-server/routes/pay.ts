@@ -98,6 +98,7 @@ function spend(
 
 /** The log name of a payment from the member's own money: the mall's goods orders by their kind, others (a dealer's cloud-warehouse orders too) by their label. */
 function paymentName(order: PayOrder): string {
+  if (order.log_name) return order.log_name
   if (!order.dealer && (order.kind === 'buy' || order.kind === 'order')) return '商城订单'
   return order.label.replace(/\s+[\d.]+$/, '') || '订单支付'
 }
