@@ -85,6 +85,7 @@ describe('merchant entry as the shopper', () => {
     const hrefs = await page
       .locator(`${top} a`)
       .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))
+    expect(hrefs.length).toBeGreaterThan(0)
     expect(hrefs.some((href) => href.toLowerCase().startsWith('javascript'))).toBe(false)
     await page.locator(`${top} a`, { hasText: '查看完整规则' }).click()
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
