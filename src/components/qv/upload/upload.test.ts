@@ -353,6 +353,10 @@ describe('a refused upload', () => {
     expect(uploadFailureText(failure)).toBe(text)
   })
 
+  it('names what a video or recording uploader sends', () => {
+    expect(uploadFailureText(tooLarge, '视频')).toBe('视频过大，不能超过10MB')
+  })
+
   it('a picture too large for the server says so, with the limit, and is marked failed', async () => {
     const { vm } = setup({ maxCount: 1, multiple: false })
     fakes.chosen = [file(1, 20 * 1024 * 1024)]

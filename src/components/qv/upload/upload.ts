@@ -91,9 +91,9 @@ export function sizeText(bytes: number): string {
  * large says so, with the limit, since trying it again cannot succeed; any
  * other failure may pass on a new try.
  */
-export function uploadFailureText(failure: unknown): string {
+export function uploadFailureText(failure: unknown, what = '图片'): string {
   const limit = oversizeLimit(failure)
-  return limit === undefined ? UPLOAD_FAILED : `图片过大，不能超过${sizeText(limit)}`
+  return limit === undefined ? UPLOAD_FAILED : `${what}过大，不能超过${sizeText(limit)}`
 }
 
 /**
