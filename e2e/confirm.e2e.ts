@@ -170,6 +170,7 @@ describe('the points and red-envelope switches', () => {
     expect(await points.locator('.qv-checkbox__icon--checked').count()).toBe(0)
     expect(await points.locator('.deduct-cell__right').textContent()).toBe('-¥0')
     expect(await red.locator('.qv-checkbox__icon--checked').count()).toBe(1)
+    await app.page.screenshot({ path: 'e2e/artifacts/confirm-red-envelope-clears-points.png' })
     // the red envelope off again: the points are offered anew, unticked
     await red.locator('.qv-checkbox').click()
     await expect.poll(total).toBe('¥49.90')

@@ -139,6 +139,7 @@ describe('cashier: balance', () => {
     await error.waitFor({ state: 'visible' })
     expect(await error.textContent()).toBe('支付密码错误次数过多，请15分钟后再试')
     expect(await page.locator(`${TOP} [data-test="retry-password"]`).count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/cashier-password-lock.png' })
     await page.click(`${TOP} [data-test="close-password-error"]`)
     await error.waitFor({ state: 'hidden' })
     await payButton(page).click()
