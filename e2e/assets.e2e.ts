@@ -454,10 +454,12 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await top(page, '[data-test="log-row"]').first().waitFor()
     await top(page, '.qv-tabs__title:has-text("投放")').click()
     // the tab lists what left the account: placements, and the development resets other journeys make
+    // judged once the tab's rows are drawn: the list is empty while it reloads
     await expect
-      .poll(async () =>
-        (await top(page, '[data-test="log-row"]').allTextContents()).every((t) => /投放|开发重置/.test(t)),
-      )
+      .poll(async () => {
+        const rows = await top(page, '[data-test="log-row"]').allTextContents()
+        return rows.length > 0 && rows.every((t) => /投放|开发重置/.test(t))
+      })
       .toBe(true)
 
     await app.open('pages/property/index')

@@ -500,6 +500,10 @@ describe('the supplier application', () => {
     await expect.poll(() => top(page, '[data-test="f-licence"] img').count()).toBeGreaterThan(0)
     await submit.click()
     await page.locator('.kit-toast', { hasText: '请输入经营类目' }).first().waitFor()
+    // nothing chosen shows as nothing chosen: the first category is not drawn as if it were sent
+    const category = top(page, '[data-test="f-category"]')
+    expect(await category.locator('.qv-cell-picker-group__face').textContent()).toContain('请选择')
+    expect(await category.locator('.qv-cell-picker-group__face--chosen').count()).toBe(0)
     await top(page, '[data-test="f-category"]').click()
     await page.locator('.qv-picker-sheet__item', { hasText: '茶具' }).click()
     await page.locator('.qv-picker-sheet__confirm').click()

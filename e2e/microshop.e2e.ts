@@ -290,10 +290,15 @@ describe('store management', { timeout: 90_000 }, () => {
     await expect.poll(() => toast(page).textContent()).toContain('请输入内容或选择时间！')
     await top(page, '[data-test="store-search"] input').fill('13900139002')
     await top(page, '[data-test="store-search"] .qv-search__action').click()
+    // the rows are judged once the search's answer is drawn: the list is empty while it reloads
     await expect
-      .poll(async () => (await rows.allTextContents()).every((t) => t.includes('13900139002')))
+      .poll(async () => {
+        const shown = await rows.allTextContents()
+        return shown.length > 0 && shown.every((t) => t.includes('13900139002'))
+      })
       .toBe(true)
     const filtered = await rows.count()
+    expect(filtered).toBeGreaterThan(0)
     expect(filtered).toBeLessThan(10)
     await shot(page, 'stores-search')
     // the month alone: the stores that joined this month, five of the 25

@@ -121,6 +121,35 @@ describe('cashier: balance', () => {
     expect(await balanceOf(1)).toBe('1280.50')
   })
 
+  it('says the lock on the fifth wrong password and on the right one after, with no 重试 that cannot succeed', async () => {
+    const { page } = app
+    await login('yaohe')
+    await openCashier(ORDER_99)
+    await choose('bpay')
+    await payButton(page).click()
+    const error = page.locator(`${TOP} [data-test="password-error"]`)
+    for (let i = 1; i <= 4; i++) {
+      await keypad('654321')
+      await error.waitFor({ state: 'visible' })
+      expect(await error.textContent()).toBe('支付密码错误，请重新输入')
+      await page.click(`${TOP} [data-test="retry-password"]`)
+      await error.waitFor({ state: 'hidden' })
+    }
+    await keypad('654321')
+    await error.waitFor({ state: 'visible' })
+    expect(await error.textContent()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await page.locator(`${TOP} [data-test="retry-password"]`).count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/cashier-password-lock.png' })
+    await page.click(`${TOP} [data-test="close-password-error"]`)
+    await error.waitFor({ state: 'hidden' })
+    await payButton(page).click()
+    await keypad('123456')
+    await error.waitFor({ state: 'visible' })
+    expect(await error.textContent()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await page.locator(`${TOP} [data-test="retry-password"]`).count()).toBe(0)
+    expect(await balanceOf(1)).toBe('1280.50')
+  })
+
   it('sends one check and one payment for a double tap and twelve fast characters', async () => {
     const { page } = app
     await login('yaohe')

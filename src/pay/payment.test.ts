@@ -42,6 +42,7 @@ const {
   coinShort,
   decodeIntegral,
   methodOffer,
+  passwordRefusal,
   payInfoRequest,
   readPayInfo,
 } = await import('./payment')
@@ -433,6 +434,47 @@ describe('the cashier', () => {
       notifyInfo: { show: boolean; message: string }
     }
     expect(modal.notifyInfo).toMatchObject({ show: true, message })
+  })
+
+  it.each([
+    ['支付密码错误', '支付密码错误，请重新输入', true],
+    ['', '支付密码错误，请重新输入', true],
+    ['支付密码错误次数过多，请15分钟后再试', '支付密码错误次数过多，请15分钟后再试', false],
+    ['支付密码错误次数过多，请3分钟后再试', '支付密码错误次数过多，请3分钟后再试', false],
+    ['请先设置支付密码', '请先设置支付密码', false],
+  ])('a keypad check refused with "%s" says "%s", retry %s', (message, text, retry) => {
+    expect(passwordRefusal({ message })).toEqual({ text, retry })
+  })
+
+  it('says the lock with its minutes and offers no 重试; a wrong password offers it', async () => {
+    const answers = [
+      { code: 1, message: '支付密码错误次数过多，请15分钟后再试' },
+      { code: 1, message: '支付密码错误' },
+    ]
+    const { wrapper, vm } = cashier({ check: () => Promise.resolve(answers.shift()) })
+    const type = async (digits: string) => {
+      for (const d of digits)
+        await wrapper
+          .findAll('.qv-keyboard__key')
+          .find((k) => k.text() === d)!
+          .trigger('click')
+      await flushPromises()
+    }
+    vm.onMethod('bpay')
+    vm.pay()
+    await flushPromises()
+    await type('123456')
+    expect(wrapper.find('[data-test="password-error"]').text()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(wrapper.find('[data-test="retry-password"]').exists()).toBe(false)
+    await wrapper.find('[data-test="close-password-error"]').trigger('click')
+    expect(vm.iserr).toBe(false)
+    expect(vm.isLoading).toBe(false)
+    expect(pay.PAY_BALANCE).not.toHaveBeenCalled()
+    vm.pay()
+    await flushPromises()
+    await type('654321')
+    expect(wrapper.find('[data-test="password-error"]').text()).toBe('支付密码错误，请重新输入')
+    expect(wrapper.find('[data-test="retry-password"]').exists()).toBe(true)
   })
 
   it('opens the pay-password page from a wrong keypad password with the order and its kind', () => {

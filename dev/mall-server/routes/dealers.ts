@@ -19,9 +19,11 @@ import {
   type Flow,
   type DealerBook,
   DEALER_ORDERS,
+  dateText,
   dealerState,
   keepsDealerMoneyInProceeds,
   moveDealerOrder,
+  packetsOf,
 } from '../state/dealers'
 import { canMove } from '../state/order-states'
 
@@ -44,16 +46,6 @@ const str = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
-
-/** Whole units, as a date text of the mall's zone (UTC+8). */
-function dateText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
-}
 
 function monthOf(seconds: number): string {
   return dateText(seconds).slice(0, 7)
@@ -502,14 +494,7 @@ function detailOf(ctx: RouteContext, member: Member, order: DealerOrder): Dict {
       goods_point: 0,
       purchase_to: l.purchase_to,
     })),
-    goods_packet_list: order.packets.map((p, i) => ({
-      packet_name: `包裹${i + 1}`,
-      shipping_info: {
-        expTextName: p.expTextName,
-        mailNo: p.mailNo,
-        data: p.traces.map((t) => ({ context: t.context, time: dateText(t.time) })),
-      },
-    })),
+    goods_packet_list: packetsOf(order),
     member_operation: memberOperation(order),
   }
   if (order.who_purchase) {

@@ -6,7 +6,7 @@ import { amountField, idField } from '../input'
 import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
-import { dealerTakeDelivery } from '../state/dealers'
+import { dealerShippingInfo, dealerTakeDelivery } from '../state/dealers'
 import { askRefund, closePayment, completeRefund, lineMaxima, pointsKept } from '../state/refunds'
 import { settleShares } from '../state/shares'
 import { captainShippingInfo } from '../state/distribution-delivery'
@@ -375,6 +375,9 @@ export function ordersRoutes({ route }: Router): void {
     // the orders a team captain shipped for its team are followed here too
     const shipped = captainShippingInfo(ctx, ctx.body.order_id)
     if (shipped) return ok(shipped)
+    // so are a dealer's take-outs from its cloud warehouse
+    const dealer = dealerShippingInfo(ctx)
+    if (dealer) return dealer
     const { rec } = ownOrder(ctx, ctx.body.order_id)
     return ok({ order_no: rec.order_no, goods_packet_list: packetList(ctx, rec) })
   })

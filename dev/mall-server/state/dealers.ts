@@ -277,15 +277,49 @@ export function takeDelivery(order: DealerOrder): Envelope {
   return ok(null, '确认收货成功')
 }
 
-/** A dealer's take-out confirmed through the shop's receipt route; null when the id names no dealer order. */
-export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
+/** Whole units, as a date text of the mall's zone (UTC+8). */
+export function dateText(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  )
+}
+
+/** A dealer order's parcels as the order detail and the logistics page read them. */
+export function packetsOf(order: DealerOrder): Record<string, unknown>[] {
+  return order.packets.map((p, i) => ({
+    packet_name: `包裹${i + 1}`,
+    shipping_info: {
+      expTextName: p.expTextName,
+      mailNo: p.mailNo,
+      data: p.traces.map((t) => ({ context: t.context, time: dateText(t.time) })),
+    },
+  }))
+}
+
+/** The member's own dealer order of that id, in the books already opened; none for another id. */
+function ownDealerOrder(ctx: RouteContext): DealerOrder | undefined {
   const member = requireMember(ctx)
   const id = wholeNumber(ctx.body.order_id)
-  // only books already opened hold orders: a shopper's receipt opens none
+  // only books already opened hold orders: a shopper's query opens none
   for (const set of ['channel', 'agent'] as const) {
     const b = dealerState(ctx.mall).books.get(`${set}:${member.uid}`)
     const order = b?.orders.find((o) => o.order_id === id)
-    if (order) return takeDelivery(order)
+    if (order) return order
   }
-  return null
+  return undefined
+}
+
+/** The parcels of a dealer's order for the shop's parcel route; null when the id names no dealer order. */
+export function dealerShippingInfo(ctx: RouteContext): Envelope | null {
+  const order = ownDealerOrder(ctx)
+  return order ? ok({ order_no: order.order_no, goods_packet_list: packetsOf(order) }) : null
+}
+
+/** A dealer's take-out confirmed through the shop's receipt route; null when the id names no dealer order. */
+export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
+  const order = ownDealerOrder(ctx)
+  return order ? takeDelivery(order) : null
 }
