@@ -83,7 +83,8 @@ function blank(id: number, sn: string, type: string, status = 1): DeviceRecord {
     id,
     speaker: sn,
     type,
-    code: '',
+    // a mini-program device is known to its merchant by its code
+    code: type === 'mp' ? sn : '',
     iccid: '',
     store_id: 0,
     code_type: 1,
