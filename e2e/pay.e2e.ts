@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { readAuthKey } from '../dev/mall-server/env'
 import { signOf } from '../dev/mall-server/sign'
 import { useApp } from './fixtures'
+import { mallApi } from './member-api'
 
 const app = useApp()
 const PNG = Buffer.from(
@@ -196,6 +197,22 @@ describe('cashier: balance', () => {
     await waitResult('支付成功')
     const money = (await dev('/dev/pay/money')).data as { uid: number; proceeds: unknown }[]
     expect(money.find((m) => m.uid === 1)?.proceeds).toBe('440.00')
+  })
+})
+
+describe("cashier: another member's order", () => {
+  it('shows the refusal on opening and leaves the cashier, asking for no pay password', async () => {
+    const { page } = app
+    const before = await balanceOf(43)
+    // 资产丙 opens 禾小坊's order by its link
+    await mallApi(app).loginAs(43, `pay/payment?out_trade_no=${ORDER_99}&hash=buy`)
+    await page.waitForSelector('.kit-modal', { state: 'visible' })
+    expect(await page.locator('.kit-modal').last().textContent()).toContain('付款会员与订单不符')
+    await page.screenshot({ path: `${import.meta.dirname}/artifacts/pay-another-member.png` })
+    expect(await page.locator('.qv-keyboard__key:visible').count()).toBe(0)
+    await page.locator('.kit-modal .kit-modal__confirm').last().click()
+    await page.waitForURL(/pages\/mall\/index/)
+    expect(await balanceOf(43)).toBe(before)
   })
 })
 

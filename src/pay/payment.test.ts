@@ -45,6 +45,7 @@ const {
   passwordRefusal,
   payInfoRequest,
   readPayInfo,
+  refusalOf,
 } = await import('./payment')
 const { default: Payment } = await import('./payment.vue')
 const { callHook } = await import('@/kit/pages/lifecycle')
@@ -128,6 +129,18 @@ describe('pay information', () => {
     ],
   ])('reads %j', (res, outcome) => {
     expect(readPayInfo(res)).toEqual(outcome)
+  })
+})
+
+describe('a refused pay-information load', () => {
+  it.each<[unknown, string]>([
+    [{ code: -1, message: '付款会员与订单不符' }, '付款会员与订单不符'],
+    [{ code: -1, message: '' }, '订单信息有误'],
+    [{ code: 0, message: '订单已关闭' }, ''],
+    [new Error('request:fail timeout'), ''],
+    [undefined, ''],
+  ])('%j refuses with %j', (reason, message) => {
+    expect(refusalOf(reason)).toBe(message)
   })
 })
 

@@ -101,6 +101,12 @@ export function readPayInfo(res: ApiResponse): PayInfoOutcome {
   return { kind: 'closed', message, ...carried }
 }
 
+/** The message of a refused pay-information load (a negative code); empty for a failure of the network. */
+export function refusalOf(reason: unknown): string {
+  if (!isRecord(reason) || typeof reason.code !== 'number' || reason.code >= 0) return ''
+  return typeof reason.message === 'string' && reason.message ? reason.message : '订单信息有误'
+}
+
 /** The methods this page offers for a kind of order; the chooser adds the mall's switches. */
 export function methodOffer(
   kind: string,

@@ -6,6 +6,7 @@ import { fen, nowSeconds, yuan, text } from '../helpers'
 import { countField } from '../input'
 import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
+import { requireOwn } from '../state/owner'
 import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
 import { groupDetail, luckyRecord } from '../state/group-bargain'
 import { readTrade } from '../state/orders'
@@ -259,7 +260,8 @@ export function payRoutes({ route }: Router): void {
   const infoRoute = (kinds: string[]) => (ctx: RouteContext) => {
     const member = requireMember(ctx)
     const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
+    // another member's order answers its owner's refusal, so the cashier never asks for a password
+    const order = requireOwn(member, orderBy(state, ctx.body), '付款会员与订单不符')
     if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
     readTrade(ctx.mall, order)
     if (!isPaid(order) && !expired(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws'
 import type { Mall } from '../mall'
 import { ApiError, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { addressesOf } from './address'
+import { addressesOf, addressFor } from './address'
 import { bargainPrice, groupPrice } from './group-bargain'
 import { DAY, IMAGES, fen, idList, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { couponOff, usableCoupons } from './coupon-centre'
@@ -561,9 +561,10 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   for (const info of presellInfos) info.final_real_money = yuan(remaining)
   remaining += depositAll
   const address = (() => {
-    const list = addressesOf(ctx, given(body.uid) ? Number(body.uid) : member.uid)
+    const buyer = given(body.uid) ? Number(body.uid) : member.uid
+    const list = addressesOf(ctx, buyer)
     const a = given(body.address_id)
-      ? list.find((x) => x.id === Number(body.address_id))
+      ? addressFor(ctx, buyer, body.address_id)
       : (list.find((x) => x.is_default) ?? list[0])
     if (!a) return {}
     return {
