@@ -43,8 +43,8 @@ describe('merchant entry as the members of each status', () => {
     expect(new URL(page.url()).searchParams.get('referee_uid')).toBe('123')
     await poll(() => field('联系人').first().inputValue()).toBe('李青')
     await expect(page.locator(`${top}`).textContent()).resolves.not.toContain('公司信息')
-    // every field the refused application held comes back: its region and its ID number too
-    await expect(field('身份证号').inputValue()).resolves.toBe('330106199001011234')
+    // the refused application's region comes back; its ID number is asked for again
+    await expect(field('身份证号').inputValue()).resolves.toBe('')
     await poll(() =>
       page.locator(`${top} .qv-cell`, { hasText: '联系地址' }).locator('.qv-area-picker__text').textContent(),
     ).toBe('浙江省/杭州市/西湖区')

@@ -9,7 +9,6 @@ import {
   fixedBody,
   idcardRead,
   identityValues,
-  refusedIdentity,
   licenceFields,
   mayApply,
   registeredCapital,
@@ -163,14 +162,8 @@ describe('the application bodies', () => {
       contacts_card_electronic_3: '/new3.png',
       contacts_name: '李青',
     })
-    // untouched, a re-application sends what the refused one held, as the form shows it
-    expect(identityValues(refusedIdentity(refused), {}, refused)).toEqual({
-      contacts_card_no: '330106199001011234',
-      contacts_card_electronic_1: '/r1.png',
-      contacts_card_electronic_2: '/r2.png',
-      contacts_card_electronic_3: '/r3.png',
-    })
-    expect(refusedIdentity({}).contacts_card_no).toBe('')
+    // untouched, the number starts empty so check 19 asks for it again
+    expect(identityValues(emptyIdentity(), {}, refused).contacts_card_no).toBe('')
   })
 })
 

@@ -24,12 +24,6 @@ export const emptyIdentity = (): IdentityFields => ({
   contacts_card_electronic_3: '',
 })
 
-/** The identity group's start on a re-application: the refused application's number; photos come from the record. */
-export const refusedIdentity = (record: ApplyRecord): IdentityFields => ({
-  ...emptyIdentity(),
-  contacts_card_no: text(record.contacts_card_no),
-})
-
 export const COMPANY_TYPE = 2
 export const BUSINESS_CENTRE = '/packages/shop/business/index'
 
