@@ -23,7 +23,7 @@ export default defineComponent({
       endTime: 0,
       is_proceeds_pay: false,
       /** the server's refusal of the trade to this member (another member's): no payment is started */
-      refusal: '',
+      tradeRefusal: '',
     }
   },
   computed: {
@@ -37,12 +37,12 @@ export default defineComponent({
   methods: {
     /** A refused pay-information load: the request service showed it; a tap on pay shows it again. */
     refuseTrade(reason: unknown) {
-      this.refusal = refusalOf(reason)
+      this.tradeRefusal = refusalOf(reason)
     },
     /** Whether the trade was refused; then the member reads why, and no password is asked. */
     tradeRefused(): boolean {
-      if (!this.refusal) return false
-      void this.$Prompt.toast(this.refusal)
+      if (!this.tradeRefusal) return false
+      void this.$Prompt.toast(this.tradeRefusal)
       return true
     },
     applyPayInfo(res: ApiResponse, leave: () => void, paid: () => void): PayInfoOutcome {
