@@ -168,9 +168,11 @@ export function oneTap(a: TapMark | undefined, b: TapMark | undefined): boolean 
  */
 const tapsTaken = new WeakMap<object, TapMark>()
 export function takesTap(key: object): boolean {
-  const tap = current ?? { id: 0, time: performance.now() }
+  // a call from script, not from a tap, always acts
+  const tap = current
+  if (!tap) return true
   const before = tapsTaken.get(key)
-  if (before && before !== tap && oneTap(before, tap)) return false
+  if (before && oneTap(before, tap)) return false
   tapsTaken.set(key, tap)
   return true
 }
