@@ -193,6 +193,33 @@ describe('the ghost-tap guard', () => {
     expect(taken).toEqual(expected)
   })
 
+  it('follows a sheet sliding in as the first tap lands: its next option takes the tap', () => {
+    const s = boxes()
+    draw(s)
+    // the spec sheet, sliding up: 天蓝 tapped at 611, then M where it is 180 ms later
+    const sheet = s.draw('sheet', 0, 560, 375, 400, 'div')
+    s.draw('sky', 15, 596, 56, 30, 'span', sheet)
+    s.draw('m', 15, 650, 50, 30, 'span', sheet)
+    let time = 1000
+    let moving = [sheet]
+    const guard = tapGuard({ now: () => time, hitAt: s.hitAt, moving: () => moving })
+    expect(guard.check(43, 611, el('sky'))).toBe(true)
+    s.draw('sheet', 0, 480, 375, 400, 'div')
+    s.draw('sky', 15, 491, 56, 30, 'span', sheet)
+    s.draw('m', 15, 578, 50, 30, 'span', sheet)
+    moving = []
+    time += 180
+    expect(guard.check(40, 593, el('m'))).toBe(true)
+    // a sheet that rose under the finger after the tap is no layer the eye was following
+    time += 500
+    s.remove('sheet')
+    expect(guard.check(180, 620, el('submit-text'))).toBe(true)
+    const late = s.draw('sheet2', 0, 480, 375, 400, 'div')
+    s.draw('ok2', 20, 600, 335, 44, 'button', late)
+    time += 100
+    expect(guard.check(180, 620, el('ok2'))).toBe(false)
+  })
+
   it('lets single mouse clicks through however soon they follow, and counts them as the last tap', () => {
     const s = boxes()
     draw(s)

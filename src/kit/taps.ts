@@ -50,6 +50,28 @@ export type HitTest = (x: number, y: number) => Element | null
 const documentHit: HitTest = (x, y) =>
   typeof document === 'undefined' ? null : document.elementFromPoint(x, y)
 
+/** The elements in motion now: the targets of the running animations (a sheet sliding in). */
+export type Moving = () => Element[]
+
+const MOTION = ['transform', 'translate', 'scale', 'top', 'bottom', 'left', 'right']
+
+/** A layer moving into place: a finite animation of its place (a fade or a spinner moves nothing). */
+function movesInto(effect: KeyframeEffect): boolean {
+  if (effect.getComputedTiming().iterations === Infinity) return false
+  return effect.getKeyframes().some((frame) => MOTION.some((property) => property in frame))
+}
+
+const documentMoving: Moving = () => {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') return []
+  const moving: Element[] = []
+  for (const animation of document.getAnimations()) {
+    const effect = animation.effect
+    if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) continue
+    if (effect.target instanceof Element && movesInto(effect)) moving.push(effect.target)
+  }
+  return moving
+}
+
 interface Point {
   x: number
   y: number
@@ -64,6 +86,8 @@ export interface Tap {
   y: number
   time: number
   around: Point[]
+  /** The layers in motion around the spot as the tap landed: what moves with them is followed. */
+  moving: Element[]
 }
 
 /** The elements drawn on a grid around a spot, as far as a second tap may land and a little beyond. */
@@ -85,13 +109,16 @@ export function readAround(x: number, y: number, hitAt: HitTest): Point[] {
 /**
  * True when a tap at (x, y) on `target` at `time` is the ghost of `last`: soon after it, near
  * its spot, and the control under the finger was drawn there only since (nothing of it was at
- * that spot then: it is new, it moved there, or something over it has gone).
+ * that spot then: it is new, it moved there, or something over it has gone). A control of a
+ * layer that was already in motion there as the last tap landed (a sheet sliding in) is one the
+ * eye follows: it moved by itself, not in answer to the tap, and the user aims where it is now.
  */
 export function isGhostTap(last: Tap | undefined, x: number, y: number, target: Element, time: number): boolean {
   if (!last) return false
   if (time - last.time >= GHOST_TAP_MS || time < last.time) return false
   if (Math.hypot(x - last.x, y - last.y) > SAME_SPOT_PX) return false
   const control = controlOf(target)
+  if (last.moving.some((layer) => layer.isConnected && layer.contains(control))) return false
   const wasThere = last.around.some(
     (p) => p.hit !== null && Math.hypot(p.x - x, p.y - y) <= NEAR_PX && control.contains(p.hit),
   )
@@ -104,9 +131,10 @@ export function isGhostTap(last: Tap | undefined, x: number, y: number, target: 
  * would follow once it is let go (`release`). A press that turned into a scroll (`cancel`)
  * is no tap.
  */
-export function tapGuard(options: { now?: () => number; hitAt?: HitTest } = {}) {
+export function tapGuard(options: { now?: () => number; hitAt?: HitTest; moving?: Moving } = {}) {
   const now = options.now ?? (() => performance.now())
   const hitAt = options.hitAt ?? documentHit
+  const movingNow = options.moving ?? documentMoving
   let last: Tap | undefined
   let pending: Tap | undefined
   let taps = 0
@@ -115,7 +143,9 @@ export function tapGuard(options: { now?: () => number; hitAt?: HitTest } = {}) 
     press(x: number, y: number, target: Element, byFinger = true): boolean {
       const time = now()
       if (byFinger && isGhostTap(last, x, y, target, time)) return false
-      pending = { id: ++taps, x, y, time, around: readAround(x, y, hitAt) }
+      const around = readAround(x, y, hitAt)
+      const moving = movingNow().filter((layer) => around.some((p) => p.hit !== null && layer.contains(p.hit)))
+      pending = { id: ++taps, x, y, time, around, moving }
       current = { id: pending.id, time }
       return true
     },
