@@ -42,6 +42,33 @@ async function doubleTap(page: Page, target: Locator, answered: () => Promise<un
   await page.waitForTimeout(SETTLE_MS)
 }
 
+/** The middle of a control on screen now. */
+async function middleOf(target: Locator): Promise<[number, number]> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the control is not on screen')
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+/** Two touch taps on the same spot `gap` ms apart, as a quick finger gives them. */
+async function tapTwice(page: Page, target: Locator, gap: number) {
+  const [x, y] = await middleOf(target)
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gap)
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+/** Holds back the answers of a path by `ms`, as a slow network does. */
+const holdBack = (page: Page, path: string, ms = 600) =>
+  page.route(`**${path}*`, async (route) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await route.continue().catch(() => undefined)
+  })
+
+/** The pages open, bottom first, as the page stack holds them. */
+const openPages = (page: Page) =>
+  page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page') ?? ''))
+
 const modals = (page: Page) => page.locator('.kit-modal')
 const toasts = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text })
 
@@ -146,13 +173,6 @@ describe('a dialog closed by the first tap', () => {
       expect(await toasts(page, '收货码不能为空').count()).toBe(0)
     })
 
-    /** Holds back the answers of a path, so a second tap lands while the first is still out. */
-    const holdBack = (page: Page, path: string) =>
-      page.route(`**${path}*`, async (route) => {
-        await new Promise((done) => setTimeout(done, 600))
-        await route.continue()
-      })
-
     describe.each([150, 390])('when the second tap comes %i ms later, before the answer', (gap) => {
       const secondTap = (page: Page, target: Locator) =>
         doubleTap(page, target, () => page.waitForTimeout(gap))
@@ -234,5 +254,84 @@ describe('a dialog closed by the first tap', () => {
       expect(shelves).toHaveLength(1)
       expect(await modals(page).count()).toBe(0)
     })
+  })
+})
+
+describe('controls on screen all along take every tap', () => {
+  const stars = (page: Page) => top(page, '[data-rating="shop_desc"] .qv-star__item')
+  const full = (page: Page) => top(page, '[data-rating="shop_desc"] .qv-star__item--full').count()
+
+  it('takes neighbouring stars 30 px apart, by finger and by mouse', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/order/detail?order_id=8019')
+    await top(page).getByText('评价', { exact: true }).first().click()
+    await page.waitForURL(/order\/evaluate/)
+    await stars(page).nth(4).waitFor()
+    const spots = await Promise.all([0, 1, 2, 3, 4].map((n) => middleOf(stars(page).nth(n))))
+    expect(spots[3]![0] - spots[2]![0]).toBeLessThanOrEqual(30)
+    for (const [first, second, gap] of [
+      [3, 4, 200],
+      [5, 4, 250],
+    ] as const) {
+      await page.touchscreen.tap(...spots[first - 1]!)
+      await page.waitForTimeout(gap)
+      await page.touchscreen.tap(...spots[second - 1]!)
+      await expect.poll(() => full(page)).toBe(second)
+      await page.waitForTimeout(SETTLE_MS)
+      expect(await full(page)).toBe(second)
+    }
+    await page.mouse.click(...spots[1]!)
+    await page.mouse.click(...spots[2]!)
+    await expect.poll(() => full(page)).toBe(3)
+  })
+
+  describe('the word of a label', () => {
+    beforeEach(async () => {
+      await mallApi(app).call('/dev/smallStore', { uid: 90 })
+      await mallApi(app).call('/dev/smallStoreBuyer', {})
+    })
+
+    /** 买家阿满 at the checkout of storefront 501 with 烤肠 and 鸡米花. */
+    const checkout = async (page: Page) => {
+      const token = String((await mallApi(app).call('/dev/login', { uid: 151 })).data.user_token)
+      for (const gid of [9001, 9025])
+        await mallApi(app).call('/Smallusercart/addCart', { gid, num: 1, store_id: 501 }, token)
+      await mallApi(app).loginAs(token, 'packages/applySmallStore/applyindex?store_id=501')
+      await expect.poll(() => top(page, '[data-test="checkout-row"]').count()).toBeGreaterThan(0)
+      await page.waitForTimeout(SETTLE_MS)
+    }
+
+    it.each(['touch', 'mouse'])('ticks its radio and asks the preview, by %s', async (by) => {
+      const { page } = app
+      await checkout(page)
+      const mode = top(page, '[data-test="mode-依次抵扣"]')
+      const radio = mode.locator('input')
+      const box = (await mode.boundingBox())!
+      const radioBox = (await radio.boundingBox())!
+      // on the word, well clear of the 13 px radio
+      const spot: [number, number] = [radioBox.x + radioBox.width + 14, box.y + box.height / 2]
+      expect(spot[0]).toBeLessThan(box.x + box.width)
+      const previews = sent(page, '/Smalluserorder/initOrderInfo')
+      if (by === 'touch') await page.touchscreen.tap(...spot)
+      else await page.mouse.click(...spot)
+      await expect.poll(() => previews.length).toBe(1)
+      expect(await radio.isChecked()).toBe(true)
+    })
+  })
+
+  it('takes two picks of the spec sheet while it slides in', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=22')
+    const value = (name: string) => top(page, '.qv-sku-row-item').filter({ hasText: new RegExp(`^${name}$`) })
+    const buy = top(page).getByText('立即购买', { exact: true }).last()
+    await buy.waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    await page.touchscreen.tap(...(await middleOf(buy)))
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(...(await middleOf(value('天蓝'))))
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(...(await middleOf(value('M'))))
+    await expect.poll(() => value('M').getAttribute('class')).toContain('--active')
+    expect(await value('天蓝').getAttribute('class')).toContain('--active')
   })
 })
