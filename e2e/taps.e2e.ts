@@ -65,6 +65,13 @@ const holdBack = (page: Page, path: string, ms = 600) =>
     await route.continue().catch(() => undefined)
   })
 
+/** Every answer, the pages' code included, takes `ms` from now on, as on a slow network. */
+const slowNetwork = (page: Page, ms: number) =>
+  page.route('**/*', async (route) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await route.continue().catch(() => undefined)
+  })
+
 /** The pages open, bottom first, as the page stack holds them. */
 const openPages = (page: Page) =>
   page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page') ?? ''))
@@ -333,5 +340,55 @@ describe('controls on screen all along take every tap', () => {
     await page.touchscreen.tap(...(await middleOf(value('M'))))
     await expect.poll(() => value('M').getAttribute('class')).toContain('--active')
     expect(await value('天蓝').getAttribute('class')).toContain('--active')
+  })
+})
+
+describe('a tap opens a page once', () => {
+  /** The pages open above the one the journey started on. */
+  const above = async (page: Page, from: string) => {
+    const pages = await openPages(page)
+    return pages.slice(pages.indexOf(from))
+  }
+
+  it.each([
+    [2, 'lianlianpay', '个人', 'lianlianpay/apply'],
+    [1, 'followpay', '企业用户', 'followpay/apply'],
+  ])('chooser %i (%s): a double tap on 下一步 after %s opens one form, back returns to it', async (card, pack, who, form) => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/cashback/applyType')
+    await top(page, '[data-test="channel"]').nth(card).locator('[data-test="开通"]').click()
+    await page.waitForURL(new RegExp(`packages/${pack}/applycommon`))
+    await top(page, '.applicant__card').filter({ hasText: who }).first().click()
+    const next = top(page, '[data-test="next"]')
+    await expect.poll(() => next.getAttribute('class')).not.toContain('disabled')
+    await slowNetwork(page, 300)
+    await tapTwice(page, next, 80)
+    await page.waitForURL(new RegExp(`packages/${form}`))
+    const chooser = `packages/${pack}/applycommon`
+    const opened = await above(page, chooser)
+    expect(opened).toHaveLength(2)
+    expect(opened[1]).toMatch(new RegExp(`^packages/${form}`))
+    await page.goBack()
+    await page.waitForURL(new RegExp(chooser))
+    expect(await above(page, chooser)).toEqual([chooser])
+  })
+
+  it('the spec sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=1')
+    const buy = top(page).getByText('立即购买', { exact: true }).last()
+    await buy.waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    await buy.click()
+    await top(page, '.qv-sku-row-item').filter({ hasText: '357g 单饼' }).click()
+    await slowNetwork(page, 300)
+    const confirm = top(page, '.qv-sku .qv-button').filter({ hasText: /^确定$|立即购买/ }).last()
+    await tapTwice(page, confirm, 90)
+    await page.waitForURL(/packages\/order\/confirm/)
+    await page.waitForTimeout(SETTLE_MS)
+    expect(await above(page, 'packages/goods/detail')).toEqual(['packages/goods/detail', 'packages/order/confirm'])
+    await page.goBack()
+    await page.waitForURL(/packages\/goods\/detail/)
+    expect(await above(page, 'packages/goods/detail')).toEqual(['packages/goods/detail'])
   })
 })
