@@ -392,3 +392,60 @@ describe('a tap opens a page once', () => {
     expect(await above(page, 'packages/goods/detail')).toEqual(['packages/goods/detail'])
   })
 })
+
+describe('a control that sends takes one tap of a double tap', () => {
+  it('a pick of the micro-shop is not undone by its second tap, nor its taking out', async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/microshop/reset', { uid: 131 })
+    await mallApi(app).loginAs(131, 'packages/microshop/goods/list?category_id=111&text=普洱')
+    const pick = top(page, '[data-test="goods-row"]').filter({ hasText: '清香绿茶 罐装' }).locator('[data-test="pick"]')
+    await expect.poll(() => pick.textContent()).toContain('挑选')
+    const picks = sent(page, '/selectGoods')
+    const drops = sent(page, '/delGoods')
+    await tapTwice(page, pick, 90)
+    expect([picks.length, drops.length]).toEqual([1, 0])
+    expect(await pick.textContent()).toContain('取消')
+    await tapTwice(page, pick, 90)
+    expect([picks.length, drops.length]).toEqual([1, 1])
+    expect(await pick.textContent()).toContain('挑选')
+  })
+
+  it('the speaker bind: a double tap on 确定 binds once and ends on the store page', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(70, 'packages/cashback/speakeragen?num_id=SP2026N0802')
+    await top(page, '.speaker-bind__box').waitFor()
+    const spoken = String((await mallApi(app).call('/dev/speakerCode', { sn: 'SP2026N0802' })).data.code)
+    await top(page, '.qv-code-input__input').fill(spoken)
+    const binds = sent(page, '/cashbackSpeaker')
+    await tapTwice(page, top(page, '.speaker-bind__btn'), 90)
+    expect(binds).toHaveLength(1)
+    await expect.poll(() => page.url()).toContain('/packages/cashback/index?store_id=41')
+  })
+
+  it('the collection-code payment: a double tap on 支付 makes one trade', async () => {
+    const { page } = app
+    page.on('dialog', (d) => void d.dismiss())
+    await mallApi(app).loginAs(71, 'packages/cashback/pay?store=41')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
+    for (const key of '8.20') await top(page, `.nrv-keyboard__key:text-is("${key}")`).click()
+    await top(page, '.qv-checkbox').click()
+    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('使用红包1.23')
+    const trades = sent(page, '/createPaymentOrder')
+    await tapTwice(page, top(page, '.cash-pay__btn'), 60)
+    expect(trades).toHaveLength(1)
+    await expect.poll(() => top(page, '.cash-pay__btn .qv-loading').count()).toBe(0)
+  })
+
+  it('a transfer quotes its fee once per tap', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(43, 'packages/property/transfer')
+    await top(page, '[data-test="user-id"] input').fill('44')
+    await top(page, '[data-test="amount"] input').fill('100')
+    const quotes = sent(page, '/member/chargeService')
+    await page.touchscreen.tap(...(await middleOf(top(page, '[data-test="transfer"]'))))
+    await page.locator('.qv-modal-pay-password input[type="password"]').waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    expect(quotes).toHaveLength(1)
+    await expect.poll(() => page.locator('.qv-modal-pay-password [data-test="charge"]').textContent()).toMatch(/\d/)
+  })
+})
