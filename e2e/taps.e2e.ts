@@ -58,6 +58,9 @@ async function tapTwice(page: Page, target: Locator, gap: number) {
   await page.waitForTimeout(SETTLE_MS)
 }
 
+/** The next answer to a path, watched from now. */
+const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path))
+
 /** Holds back the answers of a path by `ms`, as a slow network does. */
 const holdBack = (page: Page, path: string, ms = 600) =>
   page.route(`**${path}*`, async (route) => {
@@ -353,25 +356,28 @@ describe('a tap opens a page once', () => {
   it.each([
     [2, 'lianlianpay', '个人', 'lianlianpay/apply'],
     [1, 'followpay', '企业用户', 'followpay/apply'],
-  ])('chooser %i (%s): a double tap on 下一步 after %s opens one form, back returns to it', async (card, pack, who, form) => {
-    const { page } = app
-    await mallApi(app).loginAs(1, 'packages/cashback/applyType')
-    await top(page, '[data-test="channel"]').nth(card).locator('[data-test="开通"]').click()
-    await page.waitForURL(new RegExp(`packages/${pack}/applycommon`))
-    await top(page, '.applicant__card').filter({ hasText: who }).first().click()
-    const next = top(page, '[data-test="next"]')
-    await expect.poll(() => next.getAttribute('class')).not.toContain('disabled')
-    await slowNetwork(page, 300)
-    await tapTwice(page, next, 80)
-    await page.waitForURL(new RegExp(`packages/${form}`))
-    const chooser = `packages/${pack}/applycommon`
-    const opened = await above(page, chooser)
-    expect(opened).toHaveLength(2)
-    expect(opened[1]).toMatch(new RegExp(`^packages/${form}`))
-    await page.goBack()
-    await page.waitForURL(new RegExp(chooser))
-    expect(await above(page, chooser)).toEqual([chooser])
-  })
+  ])(
+    'chooser %i (%s): a double tap on 下一步 after %s opens one form, back returns to it',
+    async (card, pack, who, form) => {
+      const { page } = app
+      await mallApi(app).loginAs(1, 'packages/cashback/applyType')
+      await top(page, '[data-test="channel"]').nth(card).locator('[data-test="开通"]').click()
+      await page.waitForURL(new RegExp(`packages/${pack}/applycommon`))
+      await top(page, '.applicant__card').filter({ hasText: who }).first().click()
+      const next = top(page, '[data-test="next"]')
+      await expect.poll(() => next.getAttribute('class')).not.toContain('disabled')
+      await slowNetwork(page, 300)
+      await tapTwice(page, next, 80)
+      await page.waitForURL(new RegExp(`packages/${form}`))
+      const chooser = `packages/${pack}/applycommon`
+      const opened = await above(page, chooser)
+      expect(opened).toHaveLength(2)
+      expect(opened[1]).toMatch(new RegExp(`^packages/${form}`))
+      await page.goBack()
+      await page.waitForURL(new RegExp(chooser))
+      expect(await above(page, chooser)).toEqual([chooser])
+    },
+  )
 
   it('the spec sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
     const { page } = app
@@ -382,11 +388,16 @@ describe('a tap opens a page once', () => {
     await buy.click()
     await top(page, '.qv-sku-row-item').filter({ hasText: '357g 单饼' }).click()
     await slowNetwork(page, 300)
-    const confirm = top(page, '.qv-sku .qv-button').filter({ hasText: /^确定$|立即购买/ }).last()
+    const confirm = top(page, '.qv-sku .qv-button')
+      .filter({ hasText: /^确定$|立即购买/ })
+      .last()
     await tapTwice(page, confirm, 90)
     await page.waitForURL(/packages\/order\/confirm/)
     await page.waitForTimeout(SETTLE_MS)
-    expect(await above(page, 'packages/goods/detail')).toEqual(['packages/goods/detail', 'packages/order/confirm'])
+    expect(await above(page, 'packages/goods/detail')).toEqual([
+      'packages/goods/detail',
+      'packages/order/confirm',
+    ])
     await page.goBack()
     await page.waitForURL(/packages\/goods\/detail/)
     expect(await above(page, 'packages/goods/detail')).toEqual(['packages/goods/detail'])
@@ -398,14 +409,25 @@ describe('a control that sends takes one tap of a double tap', () => {
     const { page } = app
     await mallApi(app).call('/dev/microshop/reset', { uid: 131 })
     await mallApi(app).loginAs(131, 'packages/microshop/goods/list?category_id=111&text=普洱')
-    const pick = top(page, '[data-test="goods-row"]').filter({ hasText: '清香绿茶 罐装' }).locator('[data-test="pick"]')
+    const pick = top(page, '[data-test="goods-row"]')
+      .filter({ hasText: '清香绿茶 罐装' })
+      .locator('[data-test="pick"]')
     await expect.poll(() => pick.textContent()).toContain('挑选')
     const picks = sent(page, '/selectGoods')
     const drops = sent(page, '/delGoods')
-    await tapTwice(page, pick, 90)
+    // the second tap comes as soon as the first is answered and the button is free again
+    const freed = (path: string) => {
+      const answer = answered(page, path)
+      return async () => {
+        await answer
+        await expect.poll(() => pick.locator('.qv-loading').count(), { interval: 5 }).toBe(0)
+      }
+    }
+    await doubleTap(page, pick, freed('/selectGoods'))
     expect([picks.length, drops.length]).toEqual([1, 0])
     expect(await pick.textContent()).toContain('取消')
-    await tapTwice(page, pick, 90)
+    await page.waitForTimeout(SETTLE_MS)
+    await doubleTap(page, pick, freed('/delGoods'))
     expect([picks.length, drops.length]).toEqual([1, 1])
     expect(await pick.textContent()).toContain('挑选')
   })
@@ -417,7 +439,10 @@ describe('a control that sends takes one tap of a double tap', () => {
     const spoken = String((await mallApi(app).call('/dev/speakerCode', { sn: 'SP2026N0802' })).data.code)
     await top(page, '.qv-code-input__input').fill(spoken)
     const binds = sent(page, '/cashbackSpeaker')
-    await tapTwice(page, top(page, '.speaker-bind__btn'), 90)
+    const button = top(page, '.speaker-bind__btn')
+    // the second tap as soon as the bind is answered
+    const bound = answered(page, '/cashbackSpeaker')
+    await doubleTap(page, button, () => bound)
     expect(binds).toHaveLength(1)
     await expect.poll(() => page.url()).toContain('/packages/cashback/index?store_id=41')
   })
@@ -431,7 +456,13 @@ describe('a control that sends takes one tap of a double tap', () => {
     await top(page, '.qv-checkbox').click()
     await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('使用红包1.23')
     const trades = sent(page, '/createPaymentOrder')
-    await tapTwice(page, top(page, '.cash-pay__btn'), 60)
+    const pay = top(page, '.cash-pay__btn')
+    // the second tap as soon as the trade is handed over and the button is free again
+    const traded = answered(page, '/createPaymentOrder')
+    await doubleTap(page, pay, async () => {
+      await traded
+      await expect.poll(() => pay.locator('.qv-loading').count(), { interval: 5 }).toBe(0)
+    })
     expect(trades).toHaveLength(1)
     await expect.poll(() => top(page, '.cash-pay__btn .qv-loading').count()).toBe(0)
   })
@@ -446,6 +477,8 @@ describe('a control that sends takes one tap of a double tap', () => {
     await page.locator('.qv-modal-pay-password input[type="password"]').waitFor()
     await page.waitForTimeout(SETTLE_MS)
     expect(quotes).toHaveLength(1)
-    await expect.poll(() => page.locator('.qv-modal-pay-password [data-test="charge"]').textContent()).toMatch(/\d/)
+    await expect
+      .poll(() => page.locator('.qv-modal-pay-password [data-test="charge"]').textContent())
+      .toMatch(/\d/)
   })
 })

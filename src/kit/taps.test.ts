@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { GHOST_TAP_MS, lastTap, listenTaps, mayBeGhost, oneTap, resetTaps, takesTap, tapGuard, type HitTest } from './taps'
+import {
+  GHOST_TAP_MS,
+  lastTap,
+  listenTaps,
+  mayBeGhost,
+  oneTap,
+  resetTaps,
+  takesTap,
+  tapGuard,
+  type HitTest,
+} from './taps'
 
 /**
  * A screen drawn as boxes over the viewport, the last on top, for a guard that reads what is
@@ -70,6 +80,11 @@ const answers = {
     s.draw('card2-action', 280, 300, 70, 28)
   },
   reword: () => (el('submit-text').textContent = '已收藏'),
+  // the button's text gives way to a spinner while it sends, and comes back drawn anew
+  spinAndBack: (s: Screen) => {
+    s.remove('submit-text')
+    s.draw('submit-text', 160, 612, 55, 20, 'span', el('submit'))
+  },
 }
 
 describe('the ghost-tap guard', () => {
@@ -147,6 +162,14 @@ describe('the ghost-tap guard', () => {
       [
         [0, 180, 620, answers.reword],
         [120, 180, 620],
+      ],
+      [true, true],
+    ],
+    [
+      'one control tapped twice, its inner parts drawn anew by the first tap',
+      [
+        [0, 180, 620, answers.spinAndBack],
+        [90, 181, 621],
       ],
       [true, true],
     ],
@@ -274,8 +297,20 @@ describe('the presses of the document', () => {
     stop = listenTaps(window, { guard: tapGuard({ now: () => time, hitAt: s.hitAt }), byUser: () => true })
   })
 
-  const send = (target: Element, type: string, x: number, y: number, init: { detail?: number; kind?: string } = {}) => {
-    const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: init.detail ?? 1 })
+  const send = (
+    target: Element,
+    type: string,
+    x: number,
+    y: number,
+    init: { detail?: number; kind?: string } = {},
+  ) => {
+    const event = new MouseEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: y,
+      detail: init.detail ?? 1,
+    })
     if (init.kind !== undefined) Object.defineProperty(event, 'pointerType', { value: init.kind })
     target.dispatchEvent(event)
   }
@@ -315,7 +350,13 @@ describe('the presses of the document', () => {
     expect(seen).toEqual(['submit click'])
     // the keypad takes a deliberate tap
     touch(182, 621, 600)
-    expect(seen).toEqual(['submit click', 'key0 pointerdown', 'key0 touchstart', 'key0 touchend', 'key0 click'])
+    expect(seen).toEqual([
+      'submit click',
+      'key0 pointerdown',
+      'key0 touchstart',
+      'key0 touchend',
+      'key0 click',
+    ])
   })
 
   it('lets the click a label passes on to its input through with its press', () => {

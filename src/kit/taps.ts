@@ -76,6 +76,8 @@ interface Point {
   x: number
   y: number
   hit: Element | null
+  /** The control of the hit then: its inner parts may be drawn anew since (a spinner and back). */
+  control: Element | null
 }
 
 /** A tap that acted, with the screen as it was around it when it landed. */
@@ -100,7 +102,8 @@ export function readAround(x: number, y: number, hitAt: HitTest): Point[] {
       const px = x + i * GRID_PX
       const py = y + j * GRID_PX
       if (Math.hypot(px - x, py - y) > reach) continue
-      points.push({ x: px, y: py, hit: hitAt(px, py) })
+      const hit = hitAt(px, py)
+      points.push({ x: px, y: py, hit, control: hit && controlOf(hit) })
     }
   }
   return points
@@ -113,14 +116,23 @@ export function readAround(x: number, y: number, hitAt: HitTest): Point[] {
  * layer that was already in motion there as the last tap landed (a sheet sliding in) is one the
  * eye follows: it moved by itself, not in answer to the tap, and the user aims where it is now.
  */
-export function isGhostTap(last: Tap | undefined, x: number, y: number, target: Element, time: number): boolean {
+export function isGhostTap(
+  last: Tap | undefined,
+  x: number,
+  y: number,
+  target: Element,
+  time: number,
+): boolean {
   if (!last) return false
   if (time - last.time >= GHOST_TAP_MS || time < last.time) return false
   if (Math.hypot(x - last.x, y - last.y) > SAME_SPOT_PX) return false
   const control = controlOf(target)
   if (last.moving.some((layer) => layer.isConnected && layer.contains(control))) return false
   const wasThere = last.around.some(
-    (p) => p.hit !== null && Math.hypot(p.x - x, p.y - y) <= NEAR_PX && control.contains(p.hit),
+    (p) =>
+      p.hit !== null &&
+      Math.hypot(p.x - x, p.y - y) <= NEAR_PX &&
+      (p.control === control || control.contains(p.hit)),
   )
   return !wasThere
 }
@@ -144,7 +156,9 @@ export function tapGuard(options: { now?: () => number; hitAt?: HitTest; moving?
       const time = now()
       if (byFinger && isGhostTap(last, x, y, target, time)) return false
       const around = readAround(x, y, hitAt)
-      const moving = movingNow().filter((layer) => around.some((p) => p.hit !== null && layer.contains(p.hit)))
+      const moving = movingNow().filter((layer) =>
+        around.some((p) => p.hit !== null && layer.contains(p.hit)),
+      )
       pending = { id: ++taps, x, y, time, around, moving }
       current = { id: pending.id, time }
       return true

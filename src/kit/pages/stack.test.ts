@@ -237,10 +237,38 @@ describe('a tap opens a page once', () => {
   })
 
   it.each([
-    ['one tap, its page asked for twice (two answers)', [[0, '/b?trade=1'], [-1, '/b?trade=2']], ['a', 'b']],
-    ['the second tap of a double tap', [[0, '/b'], [90, '/b']], ['a', 'b']],
-    ['a tap after the ghost window', [[0, '/b'], [GHOST_TAP_MS, '/b']], ['a', 'b', 'b']],
-    ['another page by the same tap', [[0, '/b'], [-1, '/c']], ['a', 'b', 'c']],
+    [
+      'one tap, its page asked for twice (two answers)',
+      [
+        [0, '/b?trade=1'],
+        [-1, '/b?trade=2'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the second tap of a double tap',
+      [
+        [0, '/b'],
+        [90, '/b'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'a tap after the ghost window',
+      [
+        [0, '/b'],
+        [GHOST_TAP_MS, '/b'],
+      ],
+      ['a', 'b', 'b'],
+    ],
+    [
+      'another page by the same tap',
+      [
+        [0, '/b'],
+        [-1, '/c'],
+      ],
+      ['a', 'b', 'c'],
+    ],
   ] as [string, [number, string][], string[]][])('%s', async (_name, opens, stack) => {
     await start()
     for (const [ms, url] of opens) {
