@@ -482,3 +482,30 @@ describe('a control that sends takes one tap of a double tap', () => {
       .toMatch(/\d/)
   })
 })
+
+describe('a dialog opened by the first tap', () => {
+  it("the distributor's withdrawal: a double tap on 提现 opens the pay password, one on 确定 withdraws once", async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/role-money', {
+      uid: 6,
+      set: { commission: '1288.50', apply_withdraw: '0.00' },
+    })
+    await mallApi(app).loginAs(6, 'pages/distribute/index')
+    await top(page, '.distribute-index__withdraw').click()
+    await page.waitForURL(/packages\/distribute\/withdraw/)
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('1288.50')
+    await top(page, '[data-test="way"]').filter({ hasText: '第三方' }).click()
+    await top(page, '[data-test="cash"] input').fill('100')
+    await top(page, '[data-test="withdraw-account"]').click()
+    await top(page, '[data-test="account-row"]:has-text("招商银行")').click()
+    await page.waitForTimeout(SETTLE_MS)
+    const modal = page.locator('.qv-modal-pay-password')
+    await tapTwice(page, top(page, '[data-test="withdraw"]'), 80)
+    await expect.poll(() => modal.locator('input[type="password"]').isVisible()).toBe(true)
+    await page.fill('.qv-modal-pay-password input[type="password"]', '123456')
+    const withdrawals = sent(page, '/commissionWithdraw')
+    await tapTwice(page, modal.locator('[data-test="confirm"]'), 80)
+    await expect.poll(() => page.url()).toContain('/pages/distribute/index')
+    expect(withdrawals).toHaveLength(1)
+  })
+})
