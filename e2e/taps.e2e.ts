@@ -509,3 +509,46 @@ describe('a dialog opened by the first tap', () => {
     expect(withdrawals).toHaveLength(1)
   })
 })
+
+describe('a keypad drawn under the finger', () => {
+  it('the cloud-warehouse cashier: a double tap on 确认付款 types no digit into the keypad in its place', async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/dealers', { uid: 120, set: 'channel', clear_cart: 1 })
+    await mallApi(app).loginAs(120, 'packages/channel/goods?type=purchase')
+    await top(page, '[data-test="dealer-goods"]')
+      .filter({ hasText: '普洱熟茶' })
+      .locator('[data-test="dealer-add"]')
+      .click()
+    await page.waitForSelector(`${TOP} .qv-sku`, { state: 'visible' })
+    await top(page, '.qv-sku-row-item').filter({ hasText: '礼盒装' }).first().click()
+    await top(page, '.qv-sku .qv-button').last().click()
+    await page.waitForSelector(`${TOP} .qv-sku`, { state: 'hidden' })
+    await top(page, '[data-test="dealer-cart"]').click()
+    await top(page, '[data-test="cart-row"] .qv-stepper__plus').click()
+    const foot = top(page, '[data-test="cart-submit"]')
+    await expect.poll(() => foot.isDisabled()).toBe(false)
+    await foot.click()
+    await page.waitForURL(/packages\/channel\/order\/confirm\?type=purchase/)
+    await expect.poll(() => top(page, '[data-test="confirm-sum"]').textContent()).toContain('¥')
+    await top(page, '.qv-submit-bar .qv-button').click()
+    await page.waitForURL(/pay\/payment/)
+    const pay = top(page, '[data-test="pay-button"]')
+    await expect.poll(() => pay.textContent()).toContain('¥')
+    await top(page, '[data-test="pay-bpay"]').click()
+    await page.waitForTimeout(SETTLE_MS)
+    const spot = await middleOf(pay)
+    await tapTwice(page, pay, 80)
+    const keypad = page.locator('.qv-pay-keypad')
+    // a key of the keypad sits where the button was
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.qv-keyboard__key')?.textContent?.trim() ?? '',
+      spot,
+    )
+    expect(under).toMatch(/^\d$/)
+    await expect.poll(() => keypad.locator('.qv-pay-keypad__box').count()).toBeGreaterThan(0)
+    expect(await keypad.locator('.qv-pay-keypad__box:text-is("•")').count()).toBe(0)
+    // the keypad takes deliberate taps
+    await page.touchscreen.tap(...(await middleOf(keypad.locator('.qv-keyboard__key:text-is("1")'))))
+    await expect.poll(() => keypad.locator('.qv-pay-keypad__box:text-is("•")').count()).toBe(1)
+  })
+})
