@@ -379,6 +379,29 @@ describe('a tap opens a page once', () => {
     },
   )
 
+  it.each([
+    [8001, 'pay'],
+    [8005, 'last_money'],
+  ])(
+    'order %i: a double tap on its %s button with answers taking 300 ms opens one cashier',
+    async (id, code) => {
+      const { page } = app
+      await mallApi(app).loginAs(1, 'pages/order/list')
+      await top(page, '.order-list__head input').fill(`2026123${String(id).padStart(7, '0')}`)
+      await top(page, '.order-list__head .qv-search__action').click()
+      const cards = top(page, '[data-test="order"]')
+      await expect.poll(() => cards.count()).toBe(1)
+      await slowNetwork(page, 300)
+      await tapTwice(page, cards.first().locator(`[data-code="${code}"]`), 80)
+      await page.waitForURL(/pay\/payment/)
+      await page.waitForTimeout(SETTLE_MS)
+      expect(await above(page, 'pages/order/list')).toEqual(['pages/order/list', 'pay/payment'])
+      await page.goBack()
+      await page.waitForURL(/pages\/order\/list/)
+      expect(await above(page, 'pages/order/list')).toEqual(['pages/order/list'])
+    },
+  )
+
   it('the spec sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
     const { page } = app
     await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=1')
