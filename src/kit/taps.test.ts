@@ -407,6 +407,15 @@ describe('the presses of the document', () => {
     expect(oneTap(first, lastTap())).toBe(false)
   })
 
+  it('counts single mouse clicks in a row as taps of their own', () => {
+    mouse(180, 620, 0)
+    const first = lastTap()
+    mouse(180, 620, 90)
+    expect(oneTap(first, lastTap())).toBe(false)
+    mouse(180, 620, 180, 2)
+    expect(oneTap(first, lastTap())).toBe(true)
+  })
+
   it('lets a toggle take one tap of a double tap', () => {
     const toggle = {}
     touch(180, 620, 0)

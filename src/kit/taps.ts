@@ -160,7 +160,7 @@ export function tapGuard(options: { now?: () => number; hitAt?: HitTest; moving?
         around.some((p) => p.hit !== null && layer.contains(p.hit)),
       )
       pending = { id: ++taps, x, y, time, around, moving }
-      current = { id: pending.id, time }
+      current = { id: pending.id, time, byFinger }
       return true
     },
     release(): void {
@@ -190,6 +190,8 @@ export function mayBeGhost(pointerType: string, detail: number): boolean {
 export interface TapMark {
   id: number
   time: number
+  /** The tap may be the second of a double tap (a finger's, or a counted double click). */
+  byFinger: boolean
 }
 
 let current: TapMark | undefined
@@ -199,10 +201,13 @@ export function lastTap(): TapMark | undefined {
   return current
 }
 
-/** True when two taps are one, or the second came within the ghost window of the first. */
+/**
+ * True when two taps are one, or the second is the second of a double tap: it came within the
+ * ghost window of the first. Single mouse clicks in a row are each a tap of their own.
+ */
 export function oneTap(a: TapMark | undefined, b: TapMark | undefined): boolean {
   if (!a || !b) return false
-  return a.id === b.id || Math.abs(b.time - a.time) < GHOST_TAP_MS
+  return a.id === b.id || (b.byFinger && Math.abs(b.time - a.time) < GHOST_TAP_MS)
 }
 
 /**
