@@ -103,11 +103,16 @@ describe('one member record', { timeout: 90_000 }, () => {
     const level = (await view.locator('.qv-header-panel__tag').textContent())!.trim()
     expect(level).toBe(r.level_name)
 
-    // the level page marks the same level as the member's
+    // the level page marks the member's growth level, the one the ladder says is current (a paid
+    // grade, bought by another journey, tags 我的 above it)
+    const ladder = (await mall.call('/member/memberLevel', {}, token).then((r) => r.data)) as {
+      member_level_list: { level_name: string; is_current_member_level: number }[]
+    }
+    const growth = ladder.member_level_list.find((l) => Number(l.is_current_member_level) === 1)!.level_name
     await view.locator('.qv-header-panel__tag').click()
     await page.waitForURL(/packages\/member\/level/)
     await top(page).locator('.level-steps__item--reached').first().waitFor()
-    expect(await top(page).locator('.level-steps__item--reached').last().textContent()).toContain(level)
+    expect(await top(page).locator('.level-steps__item--reached').last().textContent()).toContain(growth)
     await page.goBack()
     await page.waitForURL(/pages\/member\/index/)
 
