@@ -111,19 +111,16 @@ describe("the cashier's movements are logged with the figure after them", () => 
     const { call, token } = setup()
     const rows = (
       (await call('/member/balancewater', { page_index: 1, page_size: 48 }, token)).data as {
-        data: { change_money: string; balance: string; status: number; from_type: number; id: number }[]
+        data: { type_name: string; change_money: string; balance: string; status: number }[]
       }
     ).data
-    const detail = async (id: number) =>
-      ((await call('/member/balanceDetail', { id }, token)).data as Record<string, string>).charge ?? '0'
     expect(rows.length).toBeGreaterThan(8)
+    // a withdrawal's change holds its fee; a failed one moved out and came back on a row of its own
+    expect(rows.filter((r) => r.status === -1 || r.status === 4).length).toBeGreaterThan(0)
+    expect(rows.some((r) => r.type_name === '提现退回')).toBe(true)
     for (let i = 0; i + 1 < rows.length; i++) {
       const row = rows[i]!
-      const failed = row.status === -1 || row.status === 4
-      const fee = row.from_type === 8 ? fen(await detail(row.id)) : 0
-      const moved = failed
-        ? 0
-        : fen(row.change_money.replace('-', '')) * (row.change_money.startsWith('-') ? -1 : 1) - fee
+      const moved = fen(row.change_money.replace('-', '')) * (row.change_money.startsWith('-') ? -1 : 1)
       expect(fen(rows[i + 1]!.balance) + moved, `row ${i}`).toBe(fen(row.balance))
     }
   })
