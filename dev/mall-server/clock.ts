@@ -116,7 +116,9 @@ export function parseMallTime(text: unknown): number {
   if (typeof text !== 'string') return NaN
   const m = MALL_TEXT.exec(text.trim())
   if (!m) return NaN
-  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
+  const [year, month, day, hour, minute, second] = m
+    .slice(1)
+    .map((v) => (v === undefined ? 0 : Number(v))) as [number, number, number, number, number, number]
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return NaN
   const at = mallInstant(year, month, day, hour, minute, second)
   // 2026-02-30 is no day: it would roll over into March

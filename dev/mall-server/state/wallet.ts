@@ -158,14 +158,6 @@ export function keepsHistory(drawer: HistoryDrawer): void {
 
 const moved = (m: Sample) => m.amount - (m.fee ?? 0)
 
-/** The mall's now when its wallet was first used: sample histories end before that day. */
-const seeds = new WeakMap<Mall, number>()
-function seedTime(mall: Mall): number {
-  let at = seeds.get(mall)
-  if (at === undefined) seeds.set(mall, (at = mallNow()))
-  return at
-}
-
 /**
  * A refused sample (a failed withdrawal) is written as what happened: the
  * amount left the asset with the request, and came back a minute later when it
@@ -202,7 +194,7 @@ function drawHistory(mall: Mall, member: Member, asset: Asset): void {
   for (const draw of drawers) if ((history = draw(mall, member, asset))) break
   if (!history) return
   const target = figureOf(member, asset)
-  const seed = seedTime(mall)
+  const seed = mall.seededAt
   let samples = history.rows.flatMap(expand).map((m) => ({ ...m, at: m.at ?? seed }))
   samples.sort((a, b) => a.at - b.at)
   let run = 0
