@@ -24,6 +24,7 @@ import {
   moveDealerOrder,
 } from '../state/dealers'
 import { canMove } from '../state/order-states'
+import { mallTime } from '../clock'
 
 type Dict = Record<string, unknown>
 
@@ -45,15 +46,8 @@ const str = (v: unknown): string =>
 
 const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
 
-/** Whole units, as a date text of the mall's zone (UTC+8). */
-function dateText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
-}
+/** Whole seconds, as a time text of the mall's clock. */
+const dateText = (seconds: number) => mallTime(seconds * 1000)
 
 function monthOf(seconds: number): string {
   return dateText(seconds).slice(0, 7)

@@ -9,6 +9,7 @@ import { memberAccounts } from '../state/property'
 import { figureOf, logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
 import { heldBonusKinds, holds } from '../state/members'
 import { MONEY_ROLES, bonusAsset, stampAt, type MoneyRole } from '../state/role-money'
+import { mallMinute } from '../clock'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -30,8 +31,7 @@ interface LogRow {
 
 const logs = new WeakMap<Mall, Map<string, LogRow[]>>()
 
-const stamp = (daysAgo: number, minute: number) =>
-  new Date(stampAt(daysAgo, minute)).toISOString().slice(0, 16).replace('T', ' ')
+const stamp = (daysAgo: number, minute: number) => mallMinute(stampAt(daysAgo, minute))
 
 function bonusRecord(member: Member, kind: string) {
   const f = (key: string) => yuan(figureOf(member, `${kind}_${key}`))

@@ -4,6 +4,7 @@ import { directRoutes } from '../testing'
 import { payRoutes, samplePayPage } from './pay'
 import { propertyRoutes } from './property'
 import { memberRecordRoutes } from './member-records'
+import { parseMallTime } from '../clock'
 
 function setup(uid = 1) {
   const api = directRoutes((router) => {
@@ -303,15 +304,15 @@ const newestId = (answer: { data: unknown }) => (answer.data as { data: { id: nu
 describe("a month's collections", () => {
   afterEach(() => vi.useRealTimers())
 
-  // a month's first minutes, when every other sample is dated in the months before
+  // a month's first minutes on the mall's clock, when every other sample is dated in the months before
   it.each([
-    ['the year', new Date(2027, 0, 1, 0, 0, 30)],
-    ['a month', new Date(2026, 2, 1, 0, 0, 30)],
+    ['the year', '2027-01-01 00:00:30'],
+    ['a month', '2026-03-01 00:00:30'],
   ])('answers every code class on the first day of %s', async (_name, now) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(now)
+    vi.setSystemTime(parseMallTime(now))
     const { call, token } = setup()
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const month = now.slice(0, 7)
     for (const kind of [1, 2, 3, 4, 5]) {
       const answer = await call(
         '/addons/cashback/cashback/cashbackPaymentList',

@@ -13,20 +13,18 @@ import {
   stateOf,
 } from '../state/small-store-office'
 import { text } from '../helpers'
+import { mallMonth, mallNow, mallTime, startOfMallMonth } from '../clock'
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
 /** "YYYY-MM" of the month `back` months before `now`. */
-export function monthOf(now: Date, back: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+export function monthOf(now: Date | number, back: number): string {
+  return mallMonth(startOfMallMonth(now, -back))
 }
 
-function stamp(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-}
+const stamp = (now: Date | number) => mallTime(now)
 
 function merchantGoods(ctx: RouteContext): { uid: number; goods: SmallGoods[] } {
   const member = requireMember(ctx)
@@ -89,7 +87,7 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
 
   route('/Smallbusiness/queryThePaymentFlow', (ctx) => {
     const { uid } = merchantGoods(ctx)
-    const now = new Date()
+    const now = mallNow()
     const month = text(ctx.body.start_date) || monthOf(now, 0)
     const rows = (stateOf(ctx.mall).fixture.flows[String(uid)] ?? [])
       .filter((r) => monthOf(now, r.months_ago) === month)
@@ -130,7 +128,7 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
     })
     const state = stateOf(ctx.mall)
     const takes = (state.fixture.stock_takes[String(uid)] ??= [])
-    const now = new Date()
+    const now = mallNow()
     const id = state.nextId++
     takes.unshift({
       id,
@@ -271,7 +269,7 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
         explain_type: kind,
         images,
         is_show: 0,
-        create_time: stamp(new Date()),
+        create_time: stamp(mallNow()),
         reply_content: '',
         shop_ratings: shop,
         made: true,

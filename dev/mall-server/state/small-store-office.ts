@@ -3,6 +3,7 @@ import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { smallStoreOf } from './small-store'
 import { text } from '../helpers'
+import { mallParts } from '../clock'
 
 /**
  * The small store's office work: the monthly settlement statement, the
@@ -177,7 +178,7 @@ export function approvedEvaluations(mall: Mall, storeId: number): Evaluation[] {
 /** A movement of the merchant's money in this month's settlement statement, dated today. */
 export function addStatementRow(mall: Mall, uid: number, row: Omit<FlowRow, 'months_ago' | 'day'>): void {
   const flows = (stateOf(mall).fixture.flows[String(uid)] ??= [])
-  flows.push({ ...row, months_ago: 0, day: new Date().getDate() })
+  flows.push({ ...row, months_ago: 0, day: mallParts().day })
 }
 
 /** The answers of the settlement-account calls for a small store, by merchant. */
