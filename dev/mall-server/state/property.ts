@@ -3,7 +3,7 @@ import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { fen, yuan, text, signed } from '../helpers'
 import { payState } from './pay-store'
-import { mallNow, mallTime } from '../clock'
+import { mallNow, mallTime, startOfMallDay } from '../clock'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -367,8 +367,8 @@ export function drawCollections(state: PropertyState, uid: number): void {
       store_type: (i % 5) + 1,
       type_name: i % 3 === 2 ? '退款' : '扫码收款',
       pay_money: signed((i % 3 === 2 ? -1 : 1) * (800 + i * 113)),
-      // the first of each class is dated now, so this month holds every class on its first day too
-      create_time: timeAgo(i < 5 ? 0 : i * 4),
+      // the first of each class is dated at the start of today, so this month holds every class on its first day too
+      create_time: i < 5 ? mallTime(startOfMallDay()) : timeAgo(i * 4),
     })
   }
 }
