@@ -168,14 +168,8 @@ function expand(m: Sample): Sample[] {
   const { asked, ...rest } = m
   return [
     { ...rest, amount: asked },
-    {
-      kind: `${m.kind}退回`,
-      from_type: m.from_type,
-      status: 3,
-      msg: m.msg,
-      amount: -asked,
-      at: (m.at ?? 0) + 60_000,
-    },
+    // the return is no withdrawal of its own: its detail is a plain row with the reason
+    { kind: `${m.kind}退回`, status: 3, msg: m.msg, amount: -asked, at: (m.at ?? 0) + 60_000 },
   ]
 }
 
