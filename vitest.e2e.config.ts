@@ -27,8 +27,10 @@ export default defineConfig({
   test: {
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // four browsers at once on a busy machine: a screen that follows an answer may take seconds
-    expect: { poll: { timeout: 5000 } },
+    // four browsers at once on a busy machine: a screen that follows an answer may take seconds.
+    // A poll ends as soon as it holds, so the long limit costs a passing run nothing; only a
+    // journey that fails waits it out
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
     // journeys of several files share one mall server and one machine: a journey that fails is

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { logIn, useApp } from './fixtures'
@@ -317,6 +318,12 @@ describe('exchange and transfers', { timeout: 60_000, retry: 2 }, () => {
     await typeInto(page, 'mobile', '13800138042')
     await typeInto(page, 'amount', '5')
     await top(page, '[data-test="transfer"]').click()
+    // the dialog names what moves, points in points, and quotes no fee a gift never takes
+    const dialog = page.locator('.qv-modal-pay-password__body').first()
+    await dialog.waitFor({ state: 'visible' })
+    await expect.poll(() => dialog.textContent()).toContain('5积分')
+    expect(await dialog.textContent()).not.toMatch(/手续费|¥/)
+    await page.screenshot({ path: 'e2e/artifacts/points-gift-dialog.png' })
     await password(page, '123456')
     await staysWith(page, '转赠成功', 'amount')
 
@@ -411,12 +418,25 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     const { page } = app
     await logIn(app, 1)
     await app.open('packages/property/gold')
-    await expect.poll(() => top(page, '[data-test="expiring"]').textContent()).toContain('38.50')
+    // what is about to expire is the server's sum of the member's own envelopes ending within the week
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('SHOPKELVOTOKEN') ?? '""'))
+    const expiry = (await mallApi(app).call(
+      '/addons/cashback/cashback/getCashbackExpire',
+      {},
+      String(token),
+    )) as unknown as { data: { amount: string; days: string }[]; amount: string }
+    const soonest = expiry.data[0]!
+    expect(Number(expiry.amount)).toBeGreaterThan(0)
+    await expect
+      .poll(() => top(page, '[data-test="expiring"]').textContent())
+      .toContain(String(expiry.amount))
     await top(page, '[data-test="expiring"]').click()
-    await expect.poll(() => page.locator('[data-test="expiry-popup"]').textContent()).toContain('￥12.00')
+    await expect
+      .poll(() => page.locator('[data-test="expiry-popup"]').textContent())
+      .toMatch(new RegExp(`￥${soonest.amount}\\s*${soonest.days}`))
+    await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', 'gold-expiring.png') })
     await page.click('.qv-popup__close')
     // the 48 sample entries and those of the red envelopes other journeys spend meanwhile
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('SHOPKELVOTOKEN') ?? '""'))
     const water = await mallApi(app).call('/member/integralWater', { page_index: 1 }, String(token))
     const entries = Number((water.data.gold_detail as { total_count: number }).total_count)
     expect(entries).toBeGreaterThanOrEqual(48)
@@ -434,10 +454,12 @@ describe('logs and the smaller assets', { timeout: 60_000 }, () => {
     await top(page, '[data-test="log-row"]').first().waitFor()
     await top(page, '.qv-tabs__title:has-text("投放")').click()
     // the tab lists what left the account: placements, and the development resets other journeys make
+    // judged once the tab's rows are drawn: the list is empty while it reloads
     await expect
-      .poll(async () =>
-        (await top(page, '[data-test="log-row"]').allTextContents()).every((t) => /投放|开发重置/.test(t)),
-      )
+      .poll(async () => {
+        const rows = await top(page, '[data-test="log-row"]').allTextContents()
+        return rows.length > 0 && rows.every((t) => /投放|开发重置/.test(t))
+      })
       .toBe(true)
 
     await app.open('pages/property/index')

@@ -43,7 +43,11 @@ describe('merchant entry as the members of each status', () => {
     expect(new URL(page.url()).searchParams.get('referee_uid')).toBe('123')
     await poll(() => field('联系人').first().inputValue()).toBe('李青')
     await expect(page.locator(`${top}`).textContent()).resolves.not.toContain('公司信息')
+    // the refused application's region comes back; its ID number is asked for again
     await expect(field('身份证号').inputValue()).resolves.toBe('')
+    await poll(() =>
+      page.locator(`${top} .qv-cell`, { hasText: '联系地址' }).locator('.qv-area-picker__text').textContent(),
+    ).toBe('浙江省/杭州市/西湖区')
     await poll(() =>
       page.locator(`${top} .qv-cell-picker-group__face--chosen`, { hasText: '生鲜果蔬' }).count(),
     ).toBe(1)
@@ -81,6 +85,7 @@ describe('merchant entry as the shopper', () => {
     const hrefs = await page
       .locator(`${top} a`)
       .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))
+    expect(hrefs.length).toBeGreaterThan(0)
     expect(hrefs.some((href) => href.toLowerCase().startsWith('javascript'))).toBe(false)
     await page.locator(`${top} a`, { hasText: '查看完整规则' }).click()
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()

@@ -156,6 +156,45 @@ describe('scanned speakers', () => {
   })
 })
 
+describe('a speaker unbound and bound again', () => {
+  it("starts with its store's rates, and once unbound its link takes no payment", async () => {
+    const { page } = app
+    const api = mallApi(app)
+    const token = String((await api.call('/dev/login', { uid: 70 })).data.user_token)
+    const PATH = '/addons/cashback/cashback/cashbackSpeaker'
+    const bind = async () => {
+      await api.call(PATH, { sn: 'SP2026N0805', code: 'send' }, token)
+      const code = String((await api.call('/dev/speakerCode', { sn: 'SP2026N0805' })).data.code)
+      expect((await api.call(PATH, { sn: 'SP2026N0805', code }, token)).code).toBe(1)
+    }
+    await bind()
+    await api.loginAs(token, 'packages/cashback/radio')
+    const card = top(page, '[data-test="device-SP2026N0805"]')
+    await card.waitFor()
+    // 禾记面馆 runs 15 % / 15 % / 5 % / 2 %; the speaker bound in the sample is listed too
+    expect((await card.locator('.cashback-radio__ratios').allInnerTexts()).join(' ')).toMatch(
+      /活动比例：15%\s+红包可用：15%\s+用户红包：5%\s+商家红包：2%/,
+    )
+    await top(page, '[data-test="device-SP2026B0801"]').waitFor()
+    await shot(page, 'speaker-rates')
+    await card.locator('[data-test="unbind"]').click()
+    // the page keeps the card until it is opened again; the store no longer lists the speaker
+    const listed = async () =>
+      JSON.stringify((await api.call('/addons/cashback/cashback/cashbackSpeakerList', {}, token)).data)
+    await expect.poll(listed).not.toContain('SP2026N0805')
+
+    await api.loginAs(71, 'packages/cashback/pay?store=41&speaker=SP2026N0805')
+    await page.waitForSelector('.kit-modal', { state: 'visible' })
+    expect(await page.locator('.kit-modal').last().textContent()).toContain('该设备已解绑')
+    await shot(page, 'unbound-link')
+    await page.locator('.kit-modal .kit-modal__confirm').last().click()
+
+    await bind()
+    await api.loginAs(token, 'packages/cashback/radio')
+    await top(page, '[data-test="device-SP2026N0805"]').waitFor()
+  })
+})
+
 describe('nearby merchants', { timeout: 60_000 }, () => {
   it('opens from 更多服务, shows the city of the position, and reloads by category, search and city', async () => {
     const { page } = app

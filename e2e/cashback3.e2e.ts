@@ -211,10 +211,12 @@ describe('store information editing', () => {
     expect(await top(page, '[data-test="map-point"]').innerText()).toContain('文三路')
     await expect
       .poll(() =>
-        top(page, '[data-test="pictures"] img').evaluateAll((imgs) =>
-          imgs.every(
-            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-          ),
+        top(page, '[data-test="pictures"] img').evaluateAll(
+          (imgs) =>
+            imgs.length > 0 &&
+            imgs.every(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ),
         ),
       )
       .toBe(true)

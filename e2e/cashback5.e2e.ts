@@ -214,6 +214,7 @@ describe('collection-code records', () => {
     await top(page, '[data-test="search"]').click()
     await expect.poll(() => top(page, '[data-test="order"]').count()).toBe(10)
     const days = await top(page, '.cashback-records__date').allTextContents()
+    expect(days).toHaveLength(10)
     expect(days.every((d) => d >= '2026-12-01' && d <= '2026-12-10')).toBe(true)
     await mallApi(app).loginAs(144, 'packages/cashback/cashbacklist')
     await top(page).getByText('暂无数据').first().waitFor()

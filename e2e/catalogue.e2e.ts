@@ -185,16 +185,29 @@ describe('the goods list', () => {
     const { page } = app
     await app.open('pages/goods/list?category_id=2')
     await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(5)
-    const sortedBy = async (sign: number) => {
-      const shown = (await prices(page)).slice(0, 6).map(yuan)
-      return shown.every((p, i) => i === 0 || sign * (p - shown[i - 1]!) >= 0)
+    const ordered = (list: number[], sign: number) =>
+      list.every((p, i) => i === 0 || sign * (p - list[i - 1]!) >= 0)
+    // a list is judged only once it holds its first six goods again and differs from the list
+    // before the tap: an empty or half-drawn list while the goods reload proves no order
+    const settled = async (sign: number, before: number[]) => {
+      let shown: number[] = []
+      await expect
+        .poll(async () => {
+          shown = (await prices(page)).slice(0, 6).map(yuan)
+          return shown.length === 6 && String(shown) !== String(before) && ordered(shown, sign)
+        })
+        .toBe(true)
+      return shown
     }
+    const start = (await prices(page)).slice(0, 6).map(yuan)
+    expect(ordered(start, -1)).toBe(false)
     const tab = page.locator(`${top} .qv-goods-sort-bar__tab`, { hasText: '价格' })
     await tab.click()
-    await expect.poll(() => sortedBy(-1)).toBe(true)
+    const dear = await settled(-1, start)
     await tab.click()
-    await expect.poll(() => sortedBy(1)).toBe(true)
-    expect(await sortedBy(-1)).toBe(false)
+    const cheap = await settled(1, dear)
+    expect(ordered(cheap, -1)).toBe(false)
+    expect(cheap[0]).toBeLessThan(dear[0]!)
   })
 
   it('pages the whole mall to its end with the recommendation cursor, each goods once', async () => {
@@ -227,6 +240,7 @@ describe('the goods list', () => {
     await page.locator('.qv-goods-sort-bar__confirm').click()
     const answer = (await (await answered).json()) as { data: { goods_list: { goods_id: number }[] } }
     expect(bodies.at(-1)).toMatchObject({ max_price: 100, min_price: '', is_shipping_free: 1, page_index: 1 })
+    expect(answer.data.goods_list.length).toBeGreaterThan(0)
     // every goods shown costs at most 100 and ships free, by the goods detail
     await expect
       .poll(async () => (await prices(page)).length)

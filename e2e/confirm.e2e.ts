@@ -150,6 +150,36 @@ describe('what a confirmation takes', () => {
   })
 })
 
+describe('the points and red-envelope switches', () => {
+  it('the red-envelope box unticks the points row, which then shows −¥0, as the order takes no points', async () => {
+    await logIn()
+    const previews = watch('/wapapi/goods/orderInfo')
+    await openConfirm(buyNow(701))
+    await expect.poll(total).toBe('¥49.90')
+    const points = app.page.locator(`${TOP} .deduct-cell`, { hasText: '积分' })
+    const red = app.page.locator(`${TOP} .deduct-cell`, { hasText: '优惠券' })
+    await points.locator('.qv-checkbox').click()
+    await expect.poll(total).toBe('¥39.92')
+    expect(await points.locator('.deduct-cell__right').textContent()).toBe('-¥9.98')
+    const before = previews.length
+    await red.locator('.qv-checkbox').click()
+    await expect.poll(total).toBe('¥0')
+    const last = bodyOf(previews.at(-1)!)
+    expect(previews.length).toBeGreaterThan(before)
+    expect(last).toMatchObject({ is_deduction: 0, is_cashback: 1 })
+    expect(await points.locator('.qv-checkbox__icon--checked').count()).toBe(0)
+    expect(await points.locator('.deduct-cell__right').textContent()).toBe('-¥0')
+    expect(await red.locator('.qv-checkbox__icon--checked').count()).toBe(1)
+    await app.page.screenshot({ path: 'e2e/artifacts/confirm-red-envelope-clears-points.png' })
+    // the red envelope off again: the points are offered anew, unticked
+    await red.locator('.qv-checkbox').click()
+    await expect.poll(total).toBe('¥49.90')
+    await expect.poll(() => points.locator('.qv-checkbox__icon--disabled').count()).toBe(0)
+    expect(await points.locator('.deduct-cell__right').textContent()).toBe('-¥0')
+    expect(await points.locator('.qv-checkbox__icon--checked').count()).toBe(0)
+  })
+})
+
 describe('a cart order of two shops', () => {
   it('refuses the platform coupon twice, keeps each shop’s message, and empties the ordered cart rows', async () => {
     await logIn()

@@ -189,6 +189,20 @@ describe('channel take-out', { timeout: 90_000 }, () => {
     await top(page, '.qv-tabs__title').filter({ hasText: '已发货' }).click()
     const shipped = top(page, '[data-test="dealer-order"]').first()
     await expect.poll(() => shipped.textContent()).toContain('查看物流')
+    // 查看物流 shows the parcel the detail shows, where it once said 订单不存在 with empty lines
+    await shipped.locator('[data-code="logistics"]').click()
+    await page.waitForURL(/order\/logistics/)
+    const head = top(page, '.order-logistics__head')
+    await expect.poll(() => head.textContent()).toContain('快递公司：顺丰速运')
+    const lines = (await head.textContent()) ?? ''
+    const orderNo = /订单编号：(\S+?)快递公司/.exec(lines)?.[1] ?? ''
+    expect(orderNo).not.toBe('')
+    expect(lines).toContain(`快递单号：SF${orderNo.slice(-8)}`)
+    expect(await top(page, '.qv-time-line').textContent()).toContain('顺丰速运已揽件')
+    expect(await top(page, '.order-logistics__none').count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/dealers-takeout-logistics.png' })
+    await page.goBack()
+    await page.waitForURL(/order\/list\?type=pickupgoods/)
     await shipped.locator('[data-code="getdelivery"]').click()
     await answerModal(page, '确定收货吗？')
     await top(page, '.qv-tabs__title').filter({ hasText: '已收货' }).click()

@@ -166,18 +166,30 @@ describe('becoming a distributor', () => {
 describe('the distribution centre', () => {
   it('shows 禾掌柜 his figures, the counted cells and the wholesale market; the bar fades; a pull-down re-reads', async () => {
     const { page } = app
-    await mall.loginAs(6, 'pages/distribute/index')
+    const token = await mall.loginAs(6, 'pages/distribute/index')
+    // the figures move with the referred orders other journeys pay: the page shows the centre record's
+    const record = (await mall.call('/addons/distribution/distribution/distributionCenter', {}, token)).data
     const figures = page.locator(`${TOP} .distribute-index__figure`)
     await expect
       .poll(() => figures.allTextContents())
-      .toEqual(['1288.50可提现佣金', '3560.00已提现佣金', '4848.50累积佣金', '36.00冻结股金'])
+      .toEqual([
+        `${String(record.commission)}可提现佣金`,
+        `${String(record.withdrawals)}已提现佣金`,
+        `${String(record.total_commission)}累积佣金`,
+        `${String(record.freezing_shareholding)}冻结股金`,
+      ])
     const head = page.locator(`${TOP} .qv-header-panel`)
     for (const line of ['禾掌柜', '金牌分销商', '推荐人：曜禾坊', '加入时间：2025-03-18', '佣金详情']) {
       expect(await head.textContent()).toContain(line)
     }
     const menu = page.locator(`${TOP} .M1596419677093`)
     await expect.poll(() => menu.textContent()).toContain('批发市场')
-    for (const label of ['分销订单57单', '我的团队46人', '我的客户30人', '推广好物高佣精选']) {
+    for (const label of [
+      `分销订单${String(record.agentordercount)}单`,
+      '我的团队46人',
+      '我的客户30人',
+      '推广好物高佣精选',
+    ]) {
       expect((await menu.textContent())?.replace(/\s/g, '')).toContain(label)
     }
     await page.screenshot({ path: 'e2e/artifacts/distribution-centre.png' })

@@ -163,19 +163,47 @@ describe('the orders that earn money', () => {
     await page.waitForURL(/packages\/distribute\/order/)
     const cells = top(page, '[data-test="order-cell"]')
     await expect.poll(() => cells.count()).toBe(20)
+    // the referred orders other journeys paid come first, then the sample orders of the team
+    const sample = cells.filter({ hasText: /^\s*20251201/ })
+    const first = await cells.evaluateAll((els) =>
+      els.findIndex((el) => /^\s*20251201/.test(el.textContent ?? '')),
+    )
+    expect(first).toBeGreaterThanOrEqual(0)
     // the order the server sends without a commission
-    expect(await cells.first().locator('[data-test="order-head"]').textContent()).toMatch(/\+0\s/)
+    expect(await sample.first().locator('[data-test="order-head"]').textContent()).toMatch(/\+0\s/)
     expect(await top(page, '[data-test="order-body"]').count()).toBe(0)
-    await cells.nth(1).locator('[data-test="order-head"]').click()
+    await cells
+      .nth(first + 1)
+      .locator('[data-test="order-head"]')
+      .click()
     // a buyer without a nickname shows the phone number
     await expect
-      .poll(() => cells.nth(1).locator('[data-test="order-buyer"]').textContent())
+      .poll(() =>
+        cells
+          .nth(first + 1)
+          .locator('[data-test="order-buyer"]')
+          .textContent(),
+      )
       .toContain('13900001111')
-    await cells.nth(2).locator('[data-test="order-head"]').click()
-    await expect.poll(() => cells.nth(2).locator('[data-test="order-line"]').count()).toBeGreaterThan(0)
-    expect(await cells.nth(2).locator('[data-test="order-line"]').first().textContent()).toMatch(
-      /x\d佣金：\d+\.\d{2}/,
-    )
+    await cells
+      .nth(first + 2)
+      .locator('[data-test="order-head"]')
+      .click()
+    await expect
+      .poll(() =>
+        cells
+          .nth(first + 2)
+          .locator('[data-test="order-line"]')
+          .count(),
+      )
+      .toBeGreaterThan(0)
+    expect(
+      await cells
+        .nth(first + 2)
+        .locator('[data-test="order-line"]')
+        .first()
+        .textContent(),
+    ).toMatch(/x\d佣金：\d+\.\d{2}/)
     await page.screenshot({ path: 'e2e/artifacts/distribution3-orders.png' })
 
     await top(page, '.qv-tabs__title').filter({ hasText: '已发货' }).click()
@@ -472,6 +500,10 @@ describe('the supplier application', () => {
     await expect.poll(() => top(page, '[data-test="f-licence"] img').count()).toBeGreaterThan(0)
     await submit.click()
     await page.locator('.kit-toast', { hasText: '请输入经营类目' }).first().waitFor()
+    // nothing chosen shows as nothing chosen: the first category is not drawn as if it were sent
+    const category = top(page, '[data-test="f-category"]')
+    expect(await category.locator('.qv-cell-picker-group__face').textContent()).toContain('请选择')
+    expect(await category.locator('.qv-cell-picker-group__face--chosen').count()).toBe(0)
     await top(page, '[data-test="f-category"]').click()
     await page.locator('.qv-picker-sheet__item', { hasText: '茶具' }).click()
     await page.locator('.qv-picker-sheet__confirm').click()

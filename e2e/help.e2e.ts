@@ -125,6 +125,7 @@ describe('help centre', () => {
     await page.waitForTimeout(300)
     expect(await body.locator('script, [onerror]').count()).toBe(0)
     const hrefs = await body.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))
+    expect(hrefs.length).toBeGreaterThan(0)
     expect(hrefs.some((h) => h?.startsWith('javascript:'))).toBe(false)
     await body.locator('a', { hasText: '立即支付' }).click()
     expect(dialogs).toEqual([])

@@ -168,6 +168,16 @@ describe('the lucky-card detail', () => {
     await top(page, '[data-test="confirm-box-cards"]').getByText('确认买断', { exact: true }).click()
     await expect.poll(() => toast(page).textContent()).toContain('买断成功')
     await page.waitForURL(/goodfortune\/list/)
+    // the prize won is redeemed through a coupon of the member's own, which its detail shows
+    await top(page, '[data-test="invite"] .lucky-list__close').click()
+    await top(page, '.qv-tabs__title').filter({ hasText: '我参与的' }).click()
+    await expect.poll(() => top(page, '[data-test="redeem"]').count()).toBeGreaterThan(1)
+    await top(page, '[data-test="redeem"]').first().click()
+    await page.waitForURL(/coupon\/detail\?coupon_type_id=4\d\d&coupon_id=\d+/)
+    // no threshold, worth the prize goods' price, in its shop
+    await expect.poll(() => top(page).textContent()).toMatch(/优惠券无门槛\d+(\.\d+)?元/)
+    expect(await top(page).textContent()).not.toContain('优惠券不存在')
+    await page.screenshot({ path: resolve(shots, 'lucky-prize-coupon.png') })
   })
 
   it('copies the invitation, then hands it to the share sheet or copies it with its toast', async () => {
@@ -277,5 +287,19 @@ describe('the goods zone, the landing page and the claims', () => {
     await top(page, '[data-test="claim"]').click()
     await popup.getByText('使用红包', { exact: true }).click()
     await page.waitForURL(/pages\/mall\/index/)
+  })
+
+  it('says why a payment number with nothing to claim gives nothing', async () => {
+    const { page } = app
+    await signIn(app, 1)
+    await fromMore(page, '自助领红包')
+    await page.waitForURL(/goodfortune\/codeScanning/)
+    await top(page, '[data-test="claim-number"] input').fill('2026071522001400000001')
+    await top(page, '[data-test="claim"]').click()
+    await expect.poll(() => page.locator('.kit-modal').last().textContent()).toContain('该单号暂无可领红包')
+    await page.screenshot({ path: resolve(shots, 'claim-nothing.png') })
+    // the page stays, with the number typed
+    expect(await top(page, '[data-test="claim-number"] input').inputValue()).toBe('2026071522001400000001')
+    await expect.poll(() => top(page, '[data-test="claim-popup"]').isVisible()).toBe(false)
   })
 })

@@ -251,12 +251,16 @@ describe('level centre', () => {
       await page.waitForURL(/packages\/level\/index/)
       await expect.poll(() => top(page).locator('[data-test="buy"]').textContent()).toContain('续费')
       expect(await top(page).locator('.paylevel').textContent()).toContain('到期日期')
+      // the grade bought is the member's own level now
+      await expect.poll(() => top(page).locator('.paytype').textContent()).toContain('当前等级：黄金会员')
       await shot('level-renewed')
       // the paid cashier replaced itself: going back leaves the level centres
       await page.goBack()
-      await expect
-        .poll(() => new URL(page.url()).pathname, { timeout: 5000 })
-        .not.toBe('/wap/pay/level')
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 5000 }).not.toBe('/wap/pay/level')
+      // 我的 tags the member with the grade held, above the growth level (白银会员)
+      await app.open('pages/member/index')
+      await expect.poll(() => top(page).textContent()).toContain('黄金会员')
+      expect(await top(page).textContent()).not.toContain('白银会员')
     },
   )
 })

@@ -249,6 +249,27 @@ describe('profile and avatar', { timeout: 60_000 }, () => {
   })
 })
 
+describe('a picture too large', { timeout: 60_000 }, () => {
+  it('says the avatar is too large, with the limit, keeps the old one and takes the next picture', async () => {
+    const { page } = app
+    await mall.loginAs(await mall.register('13955550029'), 'packages/member/avatar')
+    const picture = () => top(page).locator('.member-avatar__picture img').getAttribute('src')
+    const before = await picture()
+    // a PNG signature and 20 MB after it: the server refuses it by its size, not its kind
+    const big = Buffer.alloc(20 * 1024 * 1024)
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(big)
+    let chooser = page.waitForEvent('filechooser')
+    await top(page).getByText('上传头像').click()
+    await (await chooser).setFiles([{ name: 'big.png', mimeType: 'image/png', buffer: big }])
+    await toast(page, '图片过大，不能超过10MB')
+    expect(await picture()).toBe(before)
+    chooser = page.waitForEvent('filechooser')
+    await top(page).getByText('上传头像').click()
+    await (await chooser).setFiles(resolve(IMAGES, 'avatar-2.png'))
+    await expect.poll(picture, { timeout: 15_000 }).toMatch(/uploads/)
+  })
+})
+
 describe('account changes', () => {
   // a member of this file's own, with its own phone, so the sample logins stay as they are
   const PHONE = '13955550023'

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createPixelReader } from '../src/kit/device/zxing'
@@ -170,6 +171,13 @@ describe('buying, renewing and upgrading', () => {
     await top(page, '[data-test="buy"]').click()
     await payByBalance(page)
     await expect.poll(() => top(page, '[data-test="card-name"]').textContent()).toBe('银卡')
+    // its opening gifts came with it: 200 points with their row, and the 5-yuan coupon
+    await app.open('packages/property/points')
+    await expect.poll(() => page.locator(TOP).textContent()).toContain('开通银卡赠送积分')
+    expect(await page.locator(TOP).textContent()).toContain('+200')
+    await app.open('packages/coupon/list')
+    await expect.poll(() => page.locator(TOP).textContent()).toContain('银卡开卡礼 5元')
+    await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', 'membercard-gift-coupon.png') })
   })
 
   it('opens the equity introduction from the strip and scrolls to a tapped equity', async () => {

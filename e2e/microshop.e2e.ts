@@ -227,6 +227,55 @@ describe("a keeper's shop", { timeout: 90_000 }, () => {
   })
 })
 
+describe("a sale in a keeper's shop", { timeout: 90_000 }, () => {
+  it("shows the keeper's profit to settle once paid, and withdrawable once received", async () => {
+    const { page } = app
+    // 禾小坊 buys 清香绿茶 (36.00) through 禾店主's shop and pays from his balance
+    const buyer = await mall.loginAs(1)
+    const sku_list = [{ sku_id: 92101, num: 1 }]
+    const preview = (await mall.call('/goods/orderInfo', { order_tag: 'buy_now', sku_list }, buyer)).data
+    const keeper = await mall.loginAs(131, 'packages/microshop/profit/detail')
+    const before = (await mall.call('/addons/microshop/microshop/myProfit', {}, keeper)).data
+    const order_data = {
+      total_amount: preview.amount,
+      shipping_type: 1,
+      address_id: (preview.address as Record<string, unknown>).address_id,
+      shopkeeper_id: 131,
+      shop_list: (preview.shop as Record<string, unknown>[]).map((shop) => ({
+        shop_id: shop.shop_id,
+        leave_message: '',
+        coupon_id: '',
+        goods_list: [{ sku_id: 92101, num: 1 }],
+      })),
+    }
+    const made = (await mall.call('/order/orderCreate', { order_data }, buyer)).data
+    await mall.call('/member/check_pay_password', { password: '123456' }, buyer)
+    const paid = await mall.call(
+      '/member/balance_pay',
+      { out_trade_no: made.out_trade_no, pay_money: preview.amount },
+      buyer,
+    )
+    expect(paid.code).toBe(0)
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    const figures = top(page, '[data-test="figure"]')
+    // 普通店主 earns 10 % of the 36.00: 3.60 to settle
+    await app.open('packages/microshop/profit/detail')
+    await expect
+      .poll(async () => (await figures.allTextContents()).join(' '))
+      .toContain(((cents(before.freezing_profit) + 360) / 100).toFixed(2))
+    await shot(page, 'profit-frozen')
+    await mall.call('/dev/ship-order', { order_id: made.order_id }, buyer)
+    await mall.call('/order/orderTakeDelivery', { order_id: made.order_id }, buyer)
+    await app.open('packages/microshop/profit/detail')
+    await expect
+      .poll(() => top(page, '[data-test="available"]').textContent())
+      .toContain(((cents(before.profit) + 360) / 100).toFixed(2))
+    await top(page, '[data-test="to-log"]').click()
+    await expect.poll(() => top(page, '[data-test="log-row"]').first().textContent()).toContain('3.60')
+    await shot(page, 'profit-log')
+  })
+})
+
 describe('store management', { timeout: 90_000 }, () => {
   it('searches, filters by month, resets by a pull-down, opens a day record and changes a rate once', async () => {
     const { page } = app
@@ -241,10 +290,15 @@ describe('store management', { timeout: 90_000 }, () => {
     await expect.poll(() => toast(page).textContent()).toContain('请输入内容或选择时间！')
     await top(page, '[data-test="store-search"] input').fill('13900139002')
     await top(page, '[data-test="store-search"] .qv-search__action').click()
+    // the rows are judged once the search's answer is drawn: the list is empty while it reloads
     await expect
-      .poll(async () => (await rows.allTextContents()).every((t) => t.includes('13900139002')))
+      .poll(async () => {
+        const shown = await rows.allTextContents()
+        return shown.length > 0 && shown.every((t) => t.includes('13900139002'))
+      })
       .toBe(true)
     const filtered = await rows.count()
+    expect(filtered).toBeGreaterThan(0)
     expect(filtered).toBeLessThan(10)
     await shot(page, 'stores-search')
     // the month alone: the stores that joined this month, five of the 25

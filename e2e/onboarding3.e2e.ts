@@ -140,6 +140,8 @@ describe('an sxf enterprise application from an empty record', () => {
     await top(page, '[data-test="step-3"]').waitFor()
     const name = top(page, '[data-test="text-user_name"] input')
     await poll(() => name.inputValue()).not.toBe('')
+    // the bank of the account is the branch chosen in step 2, whatever the pictures read
+    expect(await top(page, '[data-test="text-bank_name"] input').inputValue()).toBe('曜禾银行杭州文三路支行')
     expect(await top(page, '[data-test="licence"]').count()).toBe(1)
     await name.fill('林小禾')
     // the identity and account numbers show masked, and whole only while being edited
@@ -152,9 +154,12 @@ describe('an sxf enterprise application from an empty record', () => {
       await poll(() => number.inputValue()).toContain('****')
     }
     await shot(page, 'sxf-step3')
+    // the confirmation sends the application to the review, which the page opened again shows
     await top(page, '[data-test="confirm"]').click()
-    await toastSays(page, '资料审核中，请稍后再试')
+    await toastSays(page, '资料已提交审核，请等待审核结果')
     await top(page, '[data-test="step-3"]').waitFor()
+    await app.open('packages/followpay/apply2')
+    await poll(() => top(page, '[data-test="confirm"]').textContent()).toContain('审核中')
 
     // the review has passed: opened again, the page offers the creation
     await applicationState(115, 'sxf', 'create')
@@ -238,9 +243,17 @@ describe('lianlianpay and Baofoo to their certification', () => {
     await app.open('packages/lianlianpay/apply1')
     const submit = top(page, '[data-test="submit"]')
     await poll(() => submit.getAttribute('class')).not.toContain('disabled')
+    // a draft of the complete record is saved and recognised, and stays a draft
+    await top(page, '[data-test="draft"]').click()
+    await toastSays(page, '资料已保存，图片已识别')
+    await app.open('packages/lianlianpay/apply1')
+    await top(page, '[data-test="step-2"]').waitFor()
+    await poll(() => submit.getAttribute('class')).not.toContain('disabled')
     await submit.click()
     await page.locator('[data-test="notice-confirm"]').click()
     await top(page, '[data-test="step-3"]').waitFor()
+    expect(await top(page, '[data-test="text-bank_name"] input').inputValue()).toBe('连禾银行杭州中山路支行')
+    await shot(page, 'lianlianpay-step3')
     await top(page, '[data-test="confirm"]').click()
     await toastSays(page, '开户审核中')
     await top(page, '[data-test="step-4"]').waitFor()

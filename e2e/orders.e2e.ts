@@ -62,8 +62,12 @@ describe('the order list', () => {
     const unpaid = await cards().first().locator('.order-list__pay').textContent()
     expect(unpaid).not.toContain('余额支付')
     await search('碧根果')
+    // judged once the search's orders are drawn: the list is empty while it reloads
     await expect
-      .poll(async () => (await cards().allTextContents()).every((t) => t.includes('碧根果')))
+      .poll(async () => {
+        const shown = await cards().allTextContents()
+        return shown.length > 0 && shown.every((t) => t.includes('碧根果'))
+      })
       .toBe(true)
     await search('不存在的商品名')
     await app.page.waitForSelector(`${TOP} :text("暂无订单")`)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { readAuthKey } from '../dev/mall-server/env'
 import { signOf } from '../dev/mall-server/sign'
 import { useApp } from './fixtures'
+import { mallApi } from './member-api'
 
 const app = useApp()
 const PNG = Buffer.from(
@@ -121,6 +122,35 @@ describe('cashier: balance', () => {
     expect(await balanceOf(1)).toBe('1280.50')
   })
 
+  it('says the lock on the fifth wrong password and on the right one after, with no 重试 that cannot succeed', async () => {
+    const { page } = app
+    await login('yaohe')
+    await openCashier(ORDER_99)
+    await choose('bpay')
+    await payButton(page).click()
+    const error = page.locator(`${TOP} [data-test="password-error"]`)
+    for (let i = 1; i <= 4; i++) {
+      await keypad('654321')
+      await error.waitFor({ state: 'visible' })
+      expect(await error.textContent()).toBe('支付密码错误，请重新输入')
+      await page.click(`${TOP} [data-test="retry-password"]`)
+      await error.waitFor({ state: 'hidden' })
+    }
+    await keypad('654321')
+    await error.waitFor({ state: 'visible' })
+    expect(await error.textContent()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await page.locator(`${TOP} [data-test="retry-password"]`).count()).toBe(0)
+    await page.screenshot({ path: 'e2e/artifacts/cashier-password-lock.png' })
+    await page.click(`${TOP} [data-test="close-password-error"]`)
+    await error.waitFor({ state: 'hidden' })
+    await payButton(page).click()
+    await keypad('123456')
+    await error.waitFor({ state: 'visible' })
+    expect(await error.textContent()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await page.locator(`${TOP} [data-test="retry-password"]`).count()).toBe(0)
+    expect(await balanceOf(1)).toBe('1280.50')
+  })
+
   it('sends one check and one payment for a double tap and twelve fast characters', async () => {
     const { page } = app
     await login('yaohe')
@@ -167,6 +197,22 @@ describe('cashier: balance', () => {
     await waitResult('支付成功')
     const money = (await dev('/dev/pay/money')).data as { uid: number; proceeds: unknown }[]
     expect(money.find((m) => m.uid === 1)?.proceeds).toBe('440.00')
+  })
+})
+
+describe("cashier: another member's order", () => {
+  it('shows the refusal on opening and leaves the cashier, asking for no pay password', async () => {
+    const { page } = app
+    const before = await balanceOf(43)
+    // 资产丙 opens 禾小坊's order by its link
+    await mallApi(app).loginAs(43, `pay/payment?out_trade_no=${ORDER_99}&hash=buy`)
+    await page.waitForSelector('.kit-modal', { state: 'visible' })
+    expect(await page.locator('.kit-modal').last().textContent()).toContain('付款会员与订单不符')
+    await page.screenshot({ path: `${import.meta.dirname}/artifacts/pay-another-member.png` })
+    expect(await page.locator('.qv-keyboard__key:visible').count()).toBe(0)
+    await page.locator('.kit-modal .kit-modal__confirm').last().click()
+    await page.waitForURL(/pages\/mall\/index/)
+    expect(await balanceOf(43)).toBe(before)
   })
 })
 

@@ -46,7 +46,10 @@ async function fromHome(uid: number) {
 /** Chooses pictures in the upload field with this data-test and waits for them to be stored. */
 async function choose(page: Page, field: string, names: string[], mimeType = 'image/png', buffer = PNG) {
   const chooser = page.waitForEvent('filechooser')
-  await top(page, `[data-test="${field}"] .qv-upload__add, [data-test="${field}"] [data-test="video-add"]`).click()
+  await top(
+    page,
+    `[data-test="${field}"] .qv-upload__add, [data-test="${field}"] [data-test="video-add"]`,
+  ).click()
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType, buffer })))
   await poll(() => top(page, `[data-test="${field}"] .qv-upload__progress`).count()).toBe(0)
 }
@@ -90,7 +93,9 @@ describe('small-store application', () => {
     expect(await body).toMatchObject({ type: '', food_business_license_image: '' })
     await page.waitForURL(/applySmallStore\/result/)
     await toast(page, '提交成功')
-    await poll(() => top(page, '[data-test="result"]').innerText()).toContain('您的申请已提交，请等待平台审核')
+    await poll(() => top(page, '[data-test="result"]').innerText()).toContain(
+      '您的申请已提交，请等待平台审核',
+    )
     await shot(page, 'result-wait')
   })
 
@@ -98,7 +103,9 @@ describe('small-store application', () => {
     const { page } = app
     await reset(93)
     await mallApi(app).loginAs(93, 'packages/applySmallStore/result')
-    await poll(() => top(page, '[data-test="reason"]').innerText()).toBe('营业执照已过期，请上传有效期内的营业执照')
+    await poll(() => top(page, '[data-test="reason"]').innerText()).toBe(
+      '营业执照已过期，请上传有效期内的营业执照',
+    )
     await shot(page, 'result-refused')
     await top(page, '[data-test="reapply"]').click()
     await page.waitForURL(/applySmallStore\/apply/)
@@ -122,13 +129,21 @@ describe('small-store application', () => {
     const { page } = app
     await fromHome(90)
     await page.waitForURL(/applySmallStore\/index/)
-    await poll(() => top(page, '[data-test="turnover"]').innerText()).toBe('1.23万')
-    expect(await top(page, '[data-test="paid-month"]').innerText()).toBe('10000')
-    expect(await top(page, '[data-test="paid-today"]').innerText()).toBe('1万')
-    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('1580.20 / 10765.47')
+    // the figures of the sample orders, and the 货款 their verified ones and three earlier ones settled
+    await poll(() => top(page, '[data-test="turnover"]').innerText()).toBe('1.29万')
+    const api = mallApi(app)
+    const token = String((await api.call('/dev/login', { uid: 90 })).data.user_token)
+    const figures = (await api.call('/Smallbusiness/StoreEarnings', {}, token)).data
+    expect(await top(page, '[data-test="paid-month"]').innerText()).toBe(figures.paid_this_month)
+    expect(await top(page, '[data-test="paid-today"]').innerText()).toBe(figures.paid_today)
+    expect(await top(page, '[data-test="orders"]').innerText()).toBe('131')
+    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('171.79 / 12716.09')
     await shot(page, 'home')
+    const months = (await api.call('/Smallbusiness/SeeTheEarningsRecently', {}, token))
+      .data as unknown as unknown[]
+    expect(months).toHaveLength(12)
     await top(page, '[data-test="month-cell"]').click()
-    await poll(() => page.locator('[data-test="takings-row"]:visible').count()).toBe(12)
+    await poll(() => page.locator('[data-test="takings-row"]:visible').count()).toBe(months.length)
     await shot(page, 'takings-year')
     await page.locator('.qv-popup__close:visible').click()
     await top(page, '[data-test="settlement-help"]').click()
@@ -138,7 +153,7 @@ describe('small-store application', () => {
     await toast(page, '请在公众号内进行操作')
 
     await mallApi(app).loginAs(91, 'packages/applySmallStore/index')
-    await poll(() => top(page, '[data-test="orders"]').innerText()).toBe('86')
+    await poll(() => top(page, '[data-test="orders"]').innerText()).toBe('0')
     await top(page, '[data-test="today-cell"]').click()
     await page.locator('[data-test="takings"]:visible').getByText('暂无数据').waitFor()
     await shot(page, 'takings-month-empty')
@@ -155,7 +170,9 @@ describe('small-store application', () => {
     await mallApi(app).loginAs(92, 'packages/cashback/index')
     await top(page, '[data-test="menu-小店管理"]').click()
     await page.waitForURL(/applySmallStore\/result/)
-    await poll(() => top(page, '[data-test="result"]').innerText()).toContain('您的申请已提交，请等待平台审核')
+    await poll(() => top(page, '[data-test="result"]').innerText()).toContain(
+      '您的申请已提交，请等待平台审核',
+    )
   })
 })
 
@@ -302,7 +319,10 @@ describe('small-store back office', () => {
     const { page } = app
     await reset(90)
     await mallApi(app).loginAs(90, 'packages/applySmallStore/commodityManagement')
-    await top(page, '.qv-tabs__title, .qv-tabs [class*="title"]').filter({ hasText: '已上架' }).first().click()
+    await top(page, '.qv-tabs__title, .qv-tabs [class*="title"]')
+      .filter({ hasText: '已上架' })
+      .first()
+      .click()
     const cards = top(page, '[data-test="goods-card"]')
     await poll(() => cards.first().locator('[data-test="status"]').innerText()).toBe('已上架')
     const first = cards.first()
@@ -323,7 +343,10 @@ describe('small-store back office', () => {
     await page.locator('[data-test="shelf-confirm"]').click()
     await toast(page, '下架成功')
     await poll(() => cards.filter({ hasText: name }).count()).toBe(0)
-    await top(page, '.qv-tabs__title, .qv-tabs [class*="title"]').filter({ hasText: '已下架' }).first().click()
+    await top(page, '.qv-tabs__title, .qv-tabs [class*="title"]')
+      .filter({ hasText: '已下架' })
+      .first()
+      .click()
     const off = cards.filter({ hasText: name })
     await poll(() => off.locator('[data-test="status"]').innerText()).toBe('下架')
     await off.locator('[data-test="status"]').click()

@@ -393,7 +393,7 @@ describe('the merchant orders', { timeout: 90_000 }, () => {
     // back on the home the sale is gone: one order fewer, and its 17.64 no longer to settle
     await page.goBack()
     await page.waitForURL(/applySmallStore\/index/)
-    await poll(() => top(page, '[data-test="orders"]').innerText()).toBe('85')
-    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('1562.56 / 10765.47')
+    await poll(() => top(page, '[data-test="orders"]').innerText()).toBe('130')
+    expect(await top(page, '[data-test="settlement"]').innerText()).toBe('154.15 / 12716.09')
   })
 })

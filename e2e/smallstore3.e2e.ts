@@ -109,40 +109,92 @@ async function pick(page: Page, picker: string, labels: (string | undefined)[]) 
   await page.locator('.qv-picker-sheet__confirm').click()
 }
 
-const thisMonth = () => {
-  const now = new Date()
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+const monthBack = (back: number) => {
+  // the mall's months (Asia/Shanghai, 8 hours ahead of UTC, no summer time)
+  const now = new Date(Date.now() + 8 * 3600_000)
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1))
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    text: `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`,
+  }
+}
+
+/** The statement rows of a month as the server answers 禾小店. */
+async function statementRows(month: string): Promise<Record<string, unknown>[]> {
+  const api = mallApi(app)
+  const token = String((await api.call('/dev/login', { uid: 90 })).data.user_token)
+  const answer = await api.call(
+    '/Smallbusiness/queryThePaymentFlow',
+    { start_date: month, page_index: 1 },
+    token,
+  )
+  return answer.data.data as unknown as Record<string, unknown>[]
 }
 
 describe('settlement', () => {
+  it('shows the settled 货款 on its page and its withdrawal page, and a withdrawal takes its quoted fee', async () => {
+    const { page } = app
+    await resetOffice(90)
+    await mallApi(app).loginAs(90, 'packages/property/cash')
+    // a year of settled orders, and the sample ones verified before today
+    await poll(() => top(page, '[data-test="available"]').innerText()).toContain('12716.09')
+    await shot(page, 'takings')
+    const api = mallApi(app)
+    // pay passwords off for this withdrawal: 禾小店 has none set
+    await api.call('/dev/pay/config', { cpp: 1 })
+    try {
+      await app.open('packages/property/cashdraw')
+      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('12716.09')
+      await top(page, '[data-test="withdraw-account"]').click()
+      await top(page, '[data-test="account-row"][data-type="2"]').click()
+      await top(page, '[data-test="cash"] input').fill('10')
+      await top(page, '[data-test="withdraw"]').click()
+      await toast(page, '提现申请已提交，请等待审核')
+      // 10.00 and the 0.06 quoted for it are gone
+      await poll(() => top(page, '[data-test="available"]').innerText()).toContain('12706.03')
+      await shot(page, 'takings-withdrawn')
+    } finally {
+      await api.call('/dev/pay/config', { cpp: 0 })
+      await resetOffice(90)
+    }
+  })
+
   it('reads the statement by month with its list hidden, and the card tiles toast', async () => {
     const { page } = app
     await smallStoreHome(90)
     const first = nextBody(page, '/Smallbusiness/queryThePaymentFlow')
     await top(page, '[data-test="settlement"]').click()
     await page.waitForURL(/applySmallStore\/accounts/)
-    expect(await first).toMatchObject({ start_date: thisMonth(), page_index: 1 })
+    expect(await first).toMatchObject({ start_date: monthBack(0).text, page_index: 1 })
     const cards = top(page, '[data-test="flow-card"]')
-    await poll(() => cards.count()).toBe(4)
-    expect(await cards.first().locator('[data-test="amounts"]').innerText()).toContain(
-      '(佣金发放3.5+活动支出10.00元)',
-    )
-    expect(await cards.first().locator('[data-test="last-line"]').innerText()).toContain('86.50')
-    expect(await cards.nth(1).locator('[data-test="remark"]').count()).toBe(0)
+    // this month: the sample orders awaiting their verification, with no verification time
+    const now = await statementRows(monthBack(0).text)
+    await poll(() => cards.count()).toBe(now.length)
+    if (now.length) expect(await cards.first().innerText()).toContain('待结算')
+    // last month: the seeded settlements into the 货款, at their verification
+    const last = monthBack(1)
+    const again = nextBody(page, '/Smallbusiness/queryThePaymentFlow')
+    await pick(page, 'month', [`${last.year}年`, `${last.month}月`])
+    expect(await again).toMatchObject({ start_date: last.text })
+    await poll(async () => cards.count()).toBe((await statementRows(last.text)).length)
+    const iced = cards.filter({ hasText: '少放冰' })
+    expect(await iced.locator('[data-test="amounts"]').innerText()).toContain('(佣金发放3.5+活动支出10.00元)')
+    expect(await iced.locator('[data-test="last-line"]').innerText()).toContain('86.50')
+    expect(await cards.filter({ hasText: '45.00' }).locator('[data-test="remark"]').count()).toBe(0)
     await shot(page, 'statement')
     await top(page, '[data-test="toggle"]').click()
     await poll(() => top(page, '[data-test="rows"]').isVisible()).toBe(false)
-    const now = new Date()
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const lastMonth = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
-    const again = nextBody(page, '/Smallbusiness/queryThePaymentFlow')
-    await pick(page, 'month', [`${last.getFullYear()}年`, `${last.getMonth() + 1}月`])
-    expect(await again).toMatchObject({ start_date: lastMonth })
-    await poll(() => cards.count()).toBe(2)
+    const earlier = monthBack(2)
+    const third = nextBody(page, '/Smallbusiness/queryThePaymentFlow')
+    await pick(page, 'month', [`${earlier.year}年`, `${earlier.month}月`])
+    expect(await third).toMatchObject({ start_date: earlier.text })
+    await poll(async () => cards.count()).toBe((await statementRows(earlier.text)).length)
     expect(await top(page, '[data-test="rows"]').isVisible()).toBe(false)
     await top(page, '[data-test="toggle"]').click()
-    expect(await cards.first().locator('[data-test="amounts"]').innerText()).toContain('商家承担12.5')
-    expect(await cards.first().locator('[data-test="amounts"]').innerText()).toContain('活动支出10.20元')
+    const seeded = cards.filter({ hasText: '87.50' })
+    expect(await seeded.locator('[data-test="amounts"]').innerText()).toContain('商家承担12.5')
+    expect(await seeded.locator('[data-test="amounts"]').innerText()).toContain('活动支出10.20元')
     await shot(page, 'statement-last-month')
 
     await page.goBack()

@@ -42,6 +42,43 @@ async function doubleTap(page: Page, target: Locator, answered: () => Promise<un
   await page.waitForTimeout(SETTLE_MS)
 }
 
+/** The middle of a control on screen now. */
+async function middleOf(target: Locator): Promise<[number, number]> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the control is not on screen')
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+/** Two touch taps on the same spot `gap` ms apart, as a quick finger gives them. */
+async function tapTwice(page: Page, target: Locator, gap: number) {
+  const [x, y] = await middleOf(target)
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gap)
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+/** The next answer to a path, watched from now. */
+const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path))
+
+/** Holds back the answers of a path by `ms`, as a slow network does. */
+const holdBack = (page: Page, path: string, ms = 600) =>
+  page.route(`**${path}*`, async (route) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await route.continue().catch(() => undefined)
+  })
+
+/** Every answer, the pages' code included, takes `ms` from now on, as on a slow network. */
+const slowNetwork = (page: Page, ms: number) =>
+  page.route('**/*', async (route) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await route.continue().catch(() => undefined)
+  })
+
+/** The pages open, bottom first, as the page stack holds them. */
+const openPages = (page: Page) =>
+  page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page') ?? ''))
+
 const modals = (page: Page) => page.locator('.kit-modal')
 const toasts = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text })
 
@@ -146,13 +183,6 @@ describe('a dialog closed by the first tap', () => {
       expect(await toasts(page, '收货码不能为空').count()).toBe(0)
     })
 
-    /** Holds back the answers of a path, so a second tap lands while the first is still out. */
-    const holdBack = (page: Page, path: string) =>
-      page.route(`**${path}*`, async (route) => {
-        await new Promise((done) => setTimeout(done, 600))
-        await route.continue()
-      })
-
     describe.each([150, 390])('when the second tap comes %i ms later, before the answer', (gap) => {
       const secondTap = (page: Page, target: Locator) =>
         doubleTap(page, target, () => page.waitForTimeout(gap))
@@ -234,5 +264,314 @@ describe('a dialog closed by the first tap', () => {
       expect(shelves).toHaveLength(1)
       expect(await modals(page).count()).toBe(0)
     })
+  })
+})
+
+describe('controls on screen all along take every tap', () => {
+  const stars = (page: Page) => top(page, '[data-rating="shop_desc"] .qv-star__item')
+  const full = (page: Page) => top(page, '[data-rating="shop_desc"] .qv-star__item--full').count()
+
+  it('takes neighbouring stars 30 px apart, by finger and by mouse', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/order/detail?order_id=8019')
+    await top(page).getByText('评价', { exact: true }).first().click()
+    await page.waitForURL(/order\/evaluate/)
+    await stars(page).nth(4).waitFor()
+    const spots = await Promise.all([0, 1, 2, 3, 4].map((n) => middleOf(stars(page).nth(n))))
+    expect(spots[3]![0] - spots[2]![0]).toBeLessThanOrEqual(30)
+    for (const [first, second, gap] of [
+      [3, 4, 200],
+      [5, 4, 250],
+    ] as const) {
+      await page.touchscreen.tap(...spots[first - 1]!)
+      await page.waitForTimeout(gap)
+      await page.touchscreen.tap(...spots[second - 1]!)
+      await expect.poll(() => full(page)).toBe(second)
+      await page.waitForTimeout(SETTLE_MS)
+      expect(await full(page)).toBe(second)
+    }
+    await page.mouse.click(...spots[1]!)
+    await page.mouse.click(...spots[2]!)
+    await expect.poll(() => full(page)).toBe(3)
+  })
+
+  describe('the word of a label', () => {
+    beforeEach(async () => {
+      await mallApi(app).call('/dev/smallStore', { uid: 90 })
+      await mallApi(app).call('/dev/smallStoreBuyer', {})
+    })
+
+    /** 买家阿满 at the checkout of storefront 501 with 烤肠 and 鸡米花. */
+    const checkout = async (page: Page) => {
+      const token = String((await mallApi(app).call('/dev/login', { uid: 151 })).data.user_token)
+      for (const gid of [9001, 9025])
+        await mallApi(app).call('/Smallusercart/addCart', { gid, num: 1, store_id: 501 }, token)
+      await mallApi(app).loginAs(token, 'packages/applySmallStore/applyindex?store_id=501')
+      await expect.poll(() => top(page, '[data-test="checkout-row"]').count()).toBeGreaterThan(0)
+      await page.waitForTimeout(SETTLE_MS)
+    }
+
+    it.each(['touch', 'mouse'])('ticks its radio and asks the preview, by %s', async (by) => {
+      const { page } = app
+      await checkout(page)
+      const mode = top(page, '[data-test="mode-依次抵扣"]')
+      const radio = mode.locator('input')
+      const box = (await mode.boundingBox())!
+      const radioBox = (await radio.boundingBox())!
+      // on the word, well clear of the 13 px radio
+      const spot: [number, number] = [radioBox.x + radioBox.width + 14, box.y + box.height / 2]
+      expect(spot[0]).toBeLessThan(box.x + box.width)
+      const previews = sent(page, '/Smalluserorder/initOrderInfo')
+      if (by === 'touch') await page.touchscreen.tap(...spot)
+      else await page.mouse.click(...spot)
+      await expect.poll(() => previews.length).toBe(1)
+      expect(await radio.isChecked()).toBe(true)
+    })
+  })
+
+  it('takes two picks of the spec sheet while it slides in', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=22')
+    const value = (name: string) => top(page, '.qv-sku-row-item').filter({ hasText: new RegExp(`^${name}$`) })
+    const buy = top(page).getByText('立即购买', { exact: true }).last()
+    await buy.waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    await page.touchscreen.tap(...(await middleOf(buy)))
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(...(await middleOf(value('天蓝'))))
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(...(await middleOf(value('M'))))
+    await expect.poll(() => value('M').getAttribute('class')).toContain('--active')
+    expect(await value('天蓝').getAttribute('class')).toContain('--active')
+  })
+})
+
+describe('a tap opens a page once', () => {
+  /** The pages open above the one the journey started on. */
+  const above = async (page: Page, from: string) => {
+    const pages = await openPages(page)
+    return pages.slice(pages.indexOf(from))
+  }
+
+  it.each([
+    [2, 'lianlianpay', '个人', 'lianlianpay/apply'],
+    [1, 'followpay', '企业用户', 'followpay/apply'],
+  ])(
+    'chooser %i (%s): a double tap on 下一步 after %s opens one form, back returns to it',
+    async (card, pack, who, form) => {
+      const { page } = app
+      await mallApi(app).loginAs(1, 'packages/cashback/applyType')
+      await top(page, '[data-test="channel"]').nth(card).locator('[data-test="开通"]').click()
+      await page.waitForURL(new RegExp(`packages/${pack}/applycommon`))
+      await top(page, '.applicant__card').filter({ hasText: who }).first().click()
+      const next = top(page, '[data-test="next"]')
+      await expect.poll(() => next.getAttribute('class')).not.toContain('disabled')
+      await slowNetwork(page, 300)
+      await tapTwice(page, next, 80)
+      await page.waitForURL(new RegExp(`packages/${form}`))
+      const chooser = `packages/${pack}/applycommon`
+      const opened = await above(page, chooser)
+      expect(opened).toHaveLength(2)
+      expect(opened[1]).toMatch(new RegExp(`^packages/${form}`))
+      await page.goBack()
+      await page.waitForURL(new RegExp(chooser))
+      expect(await above(page, chooser)).toEqual([chooser])
+    },
+  )
+
+  it.each([
+    [8001, 'pay'],
+    [8005, 'last_money'],
+  ])(
+    'order %i: a double tap on its %s button with answers taking 300 ms opens one cashier',
+    async (id, code) => {
+      const { page } = app
+      await mallApi(app).loginAs(1, 'pages/order/list')
+      await top(page, '.order-list__head input').fill(`2026123${String(id).padStart(7, '0')}`)
+      await top(page, '.order-list__head .qv-search__action').click()
+      const cards = top(page, '[data-test="order"]')
+      await expect.poll(() => cards.count()).toBe(1)
+      await slowNetwork(page, 300)
+      await tapTwice(page, cards.first().locator(`[data-code="${code}"]`), 80)
+      await page.waitForURL(/pay\/payment/)
+      await page.waitForTimeout(SETTLE_MS)
+      expect(await above(page, 'pages/order/list')).toEqual(['pages/order/list', 'pay/payment'])
+      await page.goBack()
+      await page.waitForURL(/pages\/order\/list/)
+      expect(await above(page, 'pages/order/list')).toEqual(['pages/order/list'])
+    },
+  )
+
+  it('the spec sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=1')
+    const buy = top(page).getByText('立即购买', { exact: true }).last()
+    await buy.waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    await buy.click()
+    await top(page, '.qv-sku-row-item').filter({ hasText: '357g 单饼' }).click()
+    await slowNetwork(page, 300)
+    const confirm = top(page, '.qv-sku .qv-button')
+      .filter({ hasText: /^确定$|立即购买/ })
+      .last()
+    await tapTwice(page, confirm, 90)
+    await page.waitForURL(/packages\/order\/confirm/)
+    await page.waitForTimeout(SETTLE_MS)
+    expect(await above(page, 'packages/goods/detail')).toEqual([
+      'packages/goods/detail',
+      'packages/order/confirm',
+    ])
+    await page.goBack()
+    await page.waitForURL(/packages\/goods\/detail/)
+    expect(await above(page, 'packages/goods/detail')).toEqual(['packages/goods/detail'])
+  })
+})
+
+describe('a control that sends takes one tap of a double tap', () => {
+  it('a pick of the micro-shop is not undone by its second tap, nor its taking out', async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/microshop/reset', { uid: 131 })
+    await mallApi(app).loginAs(131, 'packages/microshop/goods/list?category_id=111&text=普洱')
+    const pick = top(page, '[data-test="goods-row"]')
+      .filter({ hasText: '清香绿茶 罐装' })
+      .locator('[data-test="pick"]')
+    await expect.poll(() => pick.textContent()).toContain('挑选')
+    const picks = sent(page, '/selectGoods')
+    const drops = sent(page, '/delGoods')
+    // the second tap comes as soon as the first is answered and the button is free again
+    const freed = (path: string) => {
+      const answer = answered(page, path)
+      return async () => {
+        await answer
+        await expect.poll(() => pick.locator('.qv-loading').count(), { interval: 5 }).toBe(0)
+      }
+    }
+    await doubleTap(page, pick, freed('/selectGoods'))
+    expect([picks.length, drops.length]).toEqual([1, 0])
+    expect(await pick.textContent()).toContain('取消')
+    await page.waitForTimeout(SETTLE_MS)
+    await doubleTap(page, pick, freed('/delGoods'))
+    expect([picks.length, drops.length]).toEqual([1, 1])
+    expect(await pick.textContent()).toContain('挑选')
+  })
+
+  it('the speaker bind: a double tap on 确定 binds once and ends on the store page', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(70, 'packages/cashback/speakeragen?num_id=SP2026N0802')
+    await top(page, '.speaker-bind__box').waitFor()
+    const spoken = String((await mallApi(app).call('/dev/speakerCode', { sn: 'SP2026N0802' })).data.code)
+    await top(page, '.qv-code-input__input').fill(spoken)
+    const binds = sent(page, '/cashbackSpeaker')
+    const button = top(page, '.speaker-bind__btn')
+    // the second tap as soon as the bind is answered
+    const bound = answered(page, '/cashbackSpeaker')
+    await doubleTap(page, button, () => bound)
+    expect(binds).toHaveLength(1)
+    await expect.poll(() => page.url()).toContain('/packages/cashback/index?store_id=41')
+  })
+
+  it('the collection-code payment: a double tap on 支付 makes one trade', async () => {
+    const { page } = app
+    page.on('dialog', (d) => void d.dismiss())
+    await mallApi(app).loginAs(71, 'packages/cashback/pay?store=41')
+    await expect.poll(() => top(page, '.cash-pay__store').textContent()).toBe('禾记面馆')
+    for (const key of '8.20') await top(page, `.nrv-keyboard__key:text-is("${key}")`).click()
+    await top(page, '.qv-checkbox').click()
+    await expect.poll(() => top(page, '.cash-pay__spend').innerText()).toContain('使用红包1.23')
+    const trades = sent(page, '/createPaymentOrder')
+    const pay = top(page, '.cash-pay__btn')
+    // the second tap as soon as the trade is handed over and the button is free again
+    const traded = answered(page, '/createPaymentOrder')
+    await doubleTap(page, pay, async () => {
+      await traded
+      await expect.poll(() => pay.locator('.qv-loading').count(), { interval: 5 }).toBe(0)
+    })
+    expect(trades).toHaveLength(1)
+    await expect.poll(() => top(page, '.cash-pay__btn .qv-loading').count()).toBe(0)
+  })
+
+  it('a transfer quotes its fee once per tap', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(43, 'packages/property/transfer')
+    await top(page, '[data-test="user-id"] input').fill('44')
+    await top(page, '[data-test="amount"] input').fill('100')
+    const quotes = sent(page, '/member/chargeService')
+    await page.touchscreen.tap(...(await middleOf(top(page, '[data-test="transfer"]'))))
+    await page.locator('.qv-modal-pay-password input[type="password"]').waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    expect(quotes).toHaveLength(1)
+    await expect
+      .poll(() => page.locator('.qv-modal-pay-password [data-test="charge"]').textContent())
+      .toMatch(/\d/)
+  })
+})
+
+describe('a dialog opened by the first tap', () => {
+  it("the distributor's withdrawal: a double tap on 提现 opens the pay password, one on 确定 withdraws once", async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/role-money', {
+      uid: 6,
+      set: { commission: '1288.50', apply_withdraw: '0.00' },
+    })
+    await mallApi(app).loginAs(6, 'pages/distribute/index')
+    await top(page, '.distribute-index__withdraw').click()
+    await page.waitForURL(/packages\/distribute\/withdraw/)
+    await expect.poll(() => top(page, '[data-test="available"]').textContent()).toContain('1288.50')
+    await top(page, '[data-test="way"]').filter({ hasText: '第三方' }).click()
+    await top(page, '[data-test="cash"] input').fill('100')
+    await top(page, '[data-test="withdraw-account"]').click()
+    await top(page, '[data-test="account-row"]:has-text("招商银行")').click()
+    await page.waitForTimeout(SETTLE_MS)
+    const modal = page.locator('.qv-modal-pay-password')
+    await tapTwice(page, top(page, '[data-test="withdraw"]'), 80)
+    await expect.poll(() => modal.locator('input[type="password"]').isVisible()).toBe(true)
+    await page.fill('.qv-modal-pay-password input[type="password"]', '123456')
+    const withdrawals = sent(page, '/commissionWithdraw')
+    await tapTwice(page, modal.locator('[data-test="confirm"]'), 80)
+    await expect.poll(() => page.url()).toContain('/pages/distribute/index')
+    expect(withdrawals).toHaveLength(1)
+  })
+})
+
+describe('a keypad drawn under the finger', () => {
+  it('the cloud-warehouse cashier: a double tap on 确认付款 types no digit into the keypad in its place', async () => {
+    const { page } = app
+    await mallApi(app).call('/dev/dealers', { uid: 120, set: 'channel', clear_cart: 1 })
+    await mallApi(app).loginAs(120, 'packages/channel/goods?type=purchase')
+    await top(page, '[data-test="dealer-goods"]')
+      .filter({ hasText: '普洱熟茶' })
+      .locator('[data-test="dealer-add"]')
+      .click()
+    await page.waitForSelector(`${TOP} .qv-sku`, { state: 'visible' })
+    await top(page, '.qv-sku-row-item').filter({ hasText: '礼盒装' }).first().click()
+    await top(page, '.qv-sku .qv-button').last().click()
+    await page.waitForSelector(`${TOP} .qv-sku`, { state: 'hidden' })
+    await top(page, '[data-test="dealer-cart"]').click()
+    await top(page, '[data-test="cart-row"] .qv-stepper__plus').click()
+    const foot = top(page, '[data-test="cart-submit"]')
+    await expect.poll(() => foot.isDisabled()).toBe(false)
+    await foot.click()
+    await page.waitForURL(/packages\/channel\/order\/confirm\?type=purchase/)
+    await expect.poll(() => top(page, '[data-test="confirm-sum"]').textContent()).toContain('¥')
+    await top(page, '.qv-submit-bar .qv-button').click()
+    await page.waitForURL(/pay\/payment/)
+    const pay = top(page, '[data-test="pay-button"]')
+    await expect.poll(() => pay.textContent()).toContain('¥')
+    await top(page, '[data-test="pay-bpay"]').click()
+    await page.waitForTimeout(SETTLE_MS)
+    const spot = await middleOf(pay)
+    await tapTwice(page, pay, 80)
+    const keypad = page.locator('.qv-pay-keypad')
+    // a key of the keypad sits where the button was
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.qv-keyboard__key')?.textContent?.trim() ?? '',
+      spot,
+    )
+    expect(under).toMatch(/^\d$/)
+    await expect.poll(() => keypad.locator('.qv-pay-keypad__box').count()).toBeGreaterThan(0)
+    expect(await keypad.locator('.qv-pay-keypad__box:text-is("•")').count()).toBe(0)
+    // the keypad takes deliberate taps
+    await page.touchscreen.tap(...(await middleOf(keypad.locator('.qv-keyboard__key:text-is("1")'))))
+    await expect.poll(() => keypad.locator('.qv-pay-keypad__box:text-is("•")').count()).toBe(1)
   })
 })

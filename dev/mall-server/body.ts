@@ -75,7 +75,13 @@ function readMultipart(req: IncomingMessage): Promise<RequestInput> {
       reject(new ApiError(-1, '上传数据格式错误'))
     })
     parser.on('close', () => {
-      if (tooLarge) reject(new ApiError(-1, '文件过大'))
+      // a refusal the page can read and word: the limit in its message and as a figure
+      if (tooLarge)
+        reject(
+          new ApiError(-1, `文件过大，不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}MB`, {
+            max_size: MAX_UPLOAD_BYTES,
+          }),
+        )
       else resolve({ body, files })
     })
     req.pipe(parser)

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { fen, yuan } from './helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { fen, nowSeconds, yuan } from './helpers'
+import { presellOf, type PromotionsFixture } from './state/promotions'
 import { registerRoutes } from './route-table'
 import { COLLECTION_PAYMENT, directRoutes, memberCall, orderDataOf } from './testing'
 import { unusedCouponCount } from './state/coupon-centre'
@@ -11,13 +12,14 @@ import { payBack } from './state/pay-back'
 import { payState } from './state/pay-store'
 import { figureOf, ledgerOf, restoreFigure, type Asset } from './state/wallet'
 import { bookOf } from './routes/dealers'
-import { smallStoreOf } from './state/small-store'
 import { SMALL_ORDERS } from './state/small-store-buyer'
 import { smallStoreOrders } from './routes/small-store-buyer'
-import { stateOf as officeState } from './state/small-store-office'
+import { earningsOf, mallDate, statementOf } from './state/small-store-settle'
 
 type Dict = Record<string, unknown>
 type Api = ReturnType<typeof directRoutes>
+/** 禾小店, the merchant of the sample small store. */
+const merchant = (api: Api) => api.mall.members.find((m) => m.uid === 90)!
 
 /**
  * Every business, from its payment to its close or refund: afterwards each
@@ -308,6 +310,66 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'an unpaid order of every deduction and a coupon, past its deadline, closed as its list is read',
+    {
+      members: [1],
+      back: ['point', 'gold', 'wd_consume_num', CARD_1],
+      run: async (m) => {
+        const every = { is_deduction: 1, is_cashback: 1, is_membercard_deduction: 1 }
+        const o = await order(
+          m,
+          1,
+          [
+            [701, 1],
+            [501, 1],
+            [201, 1],
+          ],
+          every,
+          true,
+        )
+        const shop = shopOrders(m.api, o.out_trade_no)[0]!
+        await m.as(1)('/dev/pay/deadline', { out_trade_no: shop.out_trade_no, seconds: 0 })
+        await m.as(1)('/order/orderlist', { page_index: 1 })
+        return [
+          shop.status,
+          (await m.as(1)('/order/orderDetail', { order_id: shop.order_id })).data.order_status,
+        ]
+      },
+      way: ['closed', 5],
+    },
+  ],
+  [
+    'a presell paid as its deposit and its balance, both refunded with one request',
+    {
+      members: [1],
+      back: ['balance'],
+      run: async (m) => {
+        const sku = 2501
+        const ask = { presell_id: 301 }
+        const call = m.as(1)
+        const sku_list = [{ sku_id: sku, num: 1, presell_id: 301 }]
+        const preview = (await call('/goods/orderInfo', { order_tag: 'buy_now', sku_list, ...ask })).data
+        const data = orderDataOf(preview)
+        for (const shop of data.shop_list)
+          shop.goods_list = shop.goods_list.map((g) => ({ ...g, presell_id: 301 }))
+        const made = (await call('/order/orderCreate', { order_data: data })).data
+        await payByBalance(m, 1, String(made.out_trade_no), '50.00')
+        const plan = presellOf(m.api.mall.fixture<PromotionsFixture>('promotions'), 25, nowSeconds())!
+        const spy = vi.spyOn(Date, 'now').mockReturnValue((plan.pay_start + 60) * 1000)
+        try {
+          const tail = String(
+            (await call('/pay/pay_last_money', { order_id: made.order_id })).data.out_trade_no,
+          )
+          await payAtCashier(m, 1, tail)
+          return [preview.amount, await refundWhole(m, 1, Number(made.order_id))]
+        } finally {
+          spy.mockRestore()
+        }
+      },
+      way: ['269.00', '269.00'],
+    },
+  ],
+  [
     'an order of two shops with points, paid at once, each shop order refunded',
     {
       members: [1],
@@ -329,6 +391,31 @@ const CASES: [string, Case][] = [
         return [shops.length, o.amount, back]
       },
       way: [2, '110.32', ['70.40', '39.92']],
+    },
+  ],
+  [
+    'an order of two shops paid whole by points, vouchers and the card, each shop order refunded',
+    {
+      members: [1],
+      back: ['point', 'wd_consume_num', CARD_1],
+      run: async (m) => {
+        const o = await order(
+          m,
+          1,
+          [
+            [101, 1],
+            [1201, 1],
+          ],
+          { is_deduction: 1, is_membercard_deduction: 1 },
+        )
+        // nothing is left to pay, and no shop order is left owing less than nothing
+        await payByBalance(m, 1, o.out_trade_no, o.amount)
+        const shops = shopOrders(m.api, o.out_trade_no)
+        const owed = shops.map((s) => s.money)
+        for (const shop of shops) await refundWhole(m, 1, shop.order_id!)
+        return [o.amount, owed, shops.map((s) => s.status)]
+      },
+      way: ['0.00', ['0.00', '0.00'], ['paid', 'paid']],
     },
   ],
   [
@@ -364,9 +451,9 @@ const CASES: [string, Case][] = [
       back: ['balance', 'gold'],
       given: smallStoreBuyer,
       // the merchant's figures count the sale and let it go again
-      held: (api) => smallStoreOf(api.mall, 90)!.earnings,
+      held: (api) => earningsOf(api.mall, merchant(api)),
       run: async (m) => {
-        const turnover = () => fen(String(smallStoreOf(m.api.mall, 90)!.earnings!.turnover))
+        const turnover = () => earningsOf(m.api.mall, merchant(m.api)).turnover
         const before = turnover()
         const out_trade_no = await smallStoreOrder(m)
         const order = smallStoreOrders(m.api.mall).find((o) => o.out_order_no === out_trade_no)!
@@ -376,7 +463,8 @@ const CASES: [string, Case][] = [
           refund_reason: '不想要了',
         })
         await m.as(90)('/Smallbusorder/agreeRefund', { order_id: order.order_id })
-        const statement = officeState(m.api.mall).fixture.flows['90']!.at(-1)!
+        const month = mallDate(order.refund_time).month
+        const statement = statementOf(m.api.mall, merchant(m.api), month).at(-1)!
         return [paid, SMALL_ORDERS.stateOf(order), statement.type_name, statement.pay_money]
       },
       way: [330, 'refunded', '订单退款', '3.30'],
@@ -441,7 +529,8 @@ const CASES: [string, Case][] = [
     'a member card bought from the balance, given back',
     {
       members: [41],
-      back: ['balance'],
+      // the card's opening points come with the payment and go with it, its gift coupon too
+      back: ['balance', 'point'],
       run: async (m) => {
         const buy = { membercard_id: 1, membercard_spec_id: 13 }
         const no = String((await m.as(41)(`${CARD}buyMembercard`, buy)).data.out_trade_no)
@@ -471,7 +560,10 @@ describe('every payment undone as it was made', () => {
     const net = new Map<string, number>()
     for (const r of rows) net.set(`${r.uid} ${r.asset}`, (net.get(`${r.uid} ${r.asset}`) ?? 0) + r.change)
     expect([...net].filter(([, sum]) => sum !== 0)).toEqual([])
-    const given = [...new Set(rows.filter((r) => r.change > 0).map((r) => r.asset))]
+    // the referrer's commission, frozen and taken back, is the commission table's own
+    const given = [
+      ...new Set(rows.filter((r) => r.change > 0 && c.members.includes(r.uid)).map((r) => r.asset)),
+    ]
     expect(given.sort()).toEqual([...c.back].sort())
   })
 })
@@ -512,6 +604,7 @@ describe('a refund of part of an order', () => {
     }
     const back = ledgerOf(m.api.mall)
       .slice(from)
+      .filter((r) => r.uid === 1)
       .map((r) => [r.asset, r.change])
     expect(back).toEqual([
       ['point', shareOf('point')],
@@ -540,6 +633,10 @@ describe('a points-mall order', () => {
     const start = figures(m.api, 1, undefined)
     const detail = (await m.as(1)('/order/orderDetail', { order_id: o.order_id })).data
     const line = (detail.order_goods as Dict[])[0]!.order_goods_id as number
+    // neither the order nor its line offers what it would refuse
+    const codes = (ops: unknown) => (ops as Dict[]).map((op) => op.no)
+    expect(codes(detail.member_operation)).not.toContain('refund')
+    expect((detail.order_goods as Dict[]).flatMap((l) => codes(l.member_operation))).toEqual([])
     const ask = { order_goods_id: line, refund_type: 1, refund_reason: 1, refund_require_money: '0.00' }
     const token = m.api.sessions.createToken(1)
     const res = await m.api.call('/order/refundAsk', ask, token)

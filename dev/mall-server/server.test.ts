@@ -316,15 +316,15 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['a file over 10 MB', 10 * 1024 * 1024 + 1, '文件过大'],
-    ['no file', -1, '请选择要上传的文件'],
-  ])('refuses %s', async (_case, size, message) => {
+    ['a file over 10 MB', 10 * 1024 * 1024 + 1, '文件过大，不能超过10MB', { max_size: 10 * 1024 * 1024 }],
+    ['no file', -1, '请选择要上传的文件', null],
+  ])('refuses %s', async (_case, size, message, data) => {
     const form = new FormData()
     form.append('kind', 'x')
     if (size >= 0) form.append('file', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'big.png')
     const res = await upload('/upload/uploadImage?water_seal=0', form)
     expect(res.status).toBe(200)
-    expect(await res.json()).toEqual({ code: -1, message, data: null })
+    expect(await res.json()).toEqual({ code: -1, message, data })
   })
 })
 

@@ -1,100 +1,313 @@
 /**
  * The ghost tap of a double tap. The first tap of a double tap acts; its
- * answer often redraws the screen before the second tap comes (a dialog opens,
- * a list reloads, a button turns into another one), and the second tap then
- * lands on a control the finger never aimed at.
+ * answer often redraws the screen before the second tap comes (a dialog opens
+ * or closes, a keypad slides up, a list reloads or moves, a page replaces the
+ * last), and the second tap then lands on a control the finger never aimed at.
  *
- * The rule is keyed to the finger, not to the age of what is on screen: a tap
- * is dropped when it comes within `GHOST_TAP_MS` of the last tap, at the same
- * spot, and the control under the finger is no longer the element that tap
- * hit (a dialog opened there, a list reloaded, a page replaced the last). So
- * a fresh screen takes its first deliberate tap at once, and no tap is ever
- * delayed. A rule on every control's age (no tap in its first 400 ms) would
- * also hold back the first tap on a page just opened elsewhere on the screen,
- * which is no ghost. A control tapped twice stays one control, even when its
- * first tap reworded it (a stepper's plus, 收藏 and 已收藏): a control that
- * sends keeps itself spent while its request runs.
+ * The rule: a tap that comes within `GHOST_TAP_MS` of the last tap, near its
+ * spot, is a ghost when the control under the finger now was not under it at
+ * that spot when the last tap landed. So controls that were on screen all
+ * along take every tap, however close and quick (stars 30 px apart, sku
+ * options, keypad keys, tabs), a control tapped twice stays one control (a
+ * control that sends keeps itself spent while its request runs), and a fresh
+ * screen takes its first deliberate tap at once: no tap is ever delayed.
  *
- * Only a double tap has a ghost: a touch (or pen) tap, or a mouse click the
+ * To know what was where, the guard reads the screen around each tap as it
+ * lands, before any handler of the page has seen it: the element drawn at each
+ * point of a small grid covering every spot a second tap could land on.
+ *
+ * A tap is one press of a finger (or a mouse button), from its pointerdown to
+ * its click: the guard judges it once, at the press, and a ghost takes none of
+ * its events (pointer, touch, mouse or click), so a control acting on
+ * touchstart or pointerdown is guarded as one acting on click. The click a
+ * label passes on to its input belongs to the same press and goes with it.
+ *
+ * Only a double tap has a ghost: a touch (or pen) tap, or a mouse press the
  * browser counts as the second of a double click. Single mouse clicks in a
  * row are each aimed where they land, however quickly they follow the screen.
  */
 
-/** How long after a tap a control newly drawn under the finger takes no tap. */
+/** How long after a tap a control newly under the finger takes no tap. */
 export const GHOST_TAP_MS = 400
 /** How far apart two taps of one double tap may land, in CSS pixels. */
 export const SAME_SPOT_PX = 30
+/** The spacing of the points the guard reads around a tap. */
+export const GRID_PX = 5
+/** How near a point read at the last tap must be to the new spot to tell what was there. */
+const NEAR_PX = GRID_PX * 1.5
 
 /** Elements that are controls in themselves; a tap on their inner parts is a tap on them. */
 const CONTROL = 'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"]'
-
-export interface Tap {
-  /** the control the tap hit */
-  control: Element
-  x: number
-  y: number
-  time: number
-}
 
 /** The control a tap on `target` is a tap on: its nearest control, else the element itself. */
 export function controlOf(target: Element): Element {
   return target.closest(CONTROL) ?? target
 }
 
-/** True when `tap` is the ghost of `last`: soon after it, on the same spot, on another control. */
-export function isGhostTap(last: Tap | undefined, tap: Tap): boolean {
-  if (!last) return false
-  if (tap.time - last.time >= GHOST_TAP_MS || tap.time < last.time) return false
-  if (Math.hypot(tap.x - last.x, tap.y - last.y) > SAME_SPOT_PX) return false
-  return tap.control !== last.control
+/** What is drawn where: the topmost element at a point of the viewport. */
+export type HitTest = (x: number, y: number) => Element | null
+
+const documentHit: HitTest = (x, y) =>
+  typeof document === 'undefined' ? null : document.elementFromPoint(x, y)
+
+/** The elements in motion now: the targets of the running animations (a sheet sliding in). */
+export type Moving = () => Element[]
+
+const MOTION = ['transform', 'translate', 'scale', 'top', 'bottom', 'left', 'right']
+
+/** A layer moving into place: a finite animation of its place (a fade or a spinner moves nothing). */
+function movesInto(effect: KeyframeEffect): boolean {
+  if (effect.getComputedTiming().iterations === Infinity) return false
+  return effect.getKeyframes().some((frame) => MOTION.some((property) => property in frame))
+}
+
+const documentMoving: Moving = () => {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') return []
+  const moving: Element[] = []
+  for (const animation of document.getAnimations()) {
+    const effect = animation.effect
+    if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) continue
+    if (effect.target instanceof Element && movesInto(effect)) moving.push(effect.target)
+  }
+  return moving
+}
+
+interface Point {
+  x: number
+  y: number
+  hit: Element | null
+  /** The control of the hit then: its inner parts may be drawn anew since (a spinner and back). */
+  control: Element | null
+}
+
+/** A tap that acted, with the screen as it was around it when it landed. */
+export interface Tap {
+  /** Counts the taps that acted: one press of the finger is one tap. */
+  id: number
+  x: number
+  y: number
+  time: number
+  around: Point[]
+  /** The layers in motion around the spot as the tap landed: what moves with them is followed. */
+  moving: Element[]
+}
+
+/** The elements drawn on a grid around a spot, as far as a second tap may land and a little beyond. */
+export function readAround(x: number, y: number, hitAt: HitTest): Point[] {
+  const reach = SAME_SPOT_PX + NEAR_PX
+  const steps = Math.ceil(reach / GRID_PX)
+  const points: Point[] = []
+  for (let i = -steps; i <= steps; i++) {
+    for (let j = -steps; j <= steps; j++) {
+      const px = x + i * GRID_PX
+      const py = y + j * GRID_PX
+      if (Math.hypot(px - x, py - y) > reach) continue
+      const hit = hitAt(px, py)
+      points.push({ x: px, y: py, hit, control: hit && controlOf(hit) })
+    }
+  }
+  return points
 }
 
 /**
- * A guard over the clicks of one document: `check` answers whether a click
- * goes on, and keeps the last click that did as the one its ghost would follow.
+ * True when a tap at (x, y) on `target` at `time` is the ghost of `last`: soon after it, near
+ * its spot, and the control under the finger was drawn there only since (nothing of it was at
+ * that spot then: it is new, it moved there, or something over it has gone). A control of a
+ * layer that was already in motion there as the last tap landed (a sheet sliding in) is one the
+ * eye follows: it moved by itself, not in answer to the tap, and the user aims where it is now.
  */
-export function tapGuard(now: () => number = () => performance.now()) {
+export function isGhostTap(
+  last: Tap | undefined,
+  x: number,
+  y: number,
+  target: Element,
+  time: number,
+): boolean {
+  if (!last) return false
+  if (time - last.time >= GHOST_TAP_MS || time < last.time) return false
+  if (Math.hypot(x - last.x, y - last.y) > SAME_SPOT_PX) return false
+  const control = controlOf(target)
+  if (last.moving.some((layer) => layer.isConnected && layer.contains(control))) return false
+  const wasThere = last.around.some(
+    (p) =>
+      p.hit !== null &&
+      Math.hypot(p.x - x, p.y - y) <= NEAR_PX &&
+      (p.control === control || control.contains(p.hit)),
+  )
+  return !wasThere
+}
+
+/**
+ * A guard over the presses of one document. `press` judges a press as it lands and answers
+ * whether it goes on; a press that goes on is the current tap, and becomes the one a ghost
+ * would follow once it is let go (`release`). A press that turned into a scroll (`cancel`)
+ * is no tap.
+ */
+export function tapGuard(options: { now?: () => number; hitAt?: HitTest; moving?: Moving } = {}) {
+  const now = options.now ?? (() => performance.now())
+  const hitAt = options.hitAt ?? documentHit
+  const movingNow = options.moving ?? documentMoving
   let last: Tap | undefined
+  let pending: Tap | undefined
+  let taps = 0
   return {
-    /** `byFinger`: the click may be the second tap of a double tap (see `mayBeGhost`). */
-    check(x: number, y: number, target: Element, byFinger = true): boolean {
-      const tap = { control: controlOf(target), x, y, time: now() }
-      if (byFinger && isGhostTap(last, tap)) return false
-      last = tap
+    /** `byFinger`: the press may be the second tap of a double tap (see `mayBeGhost`). */
+    press(x: number, y: number, target: Element, byFinger = true): boolean {
+      const time = now()
+      if (byFinger && isGhostTap(last, x, y, target, time)) return false
+      const around = readAround(x, y, hitAt)
+      const moving = movingNow().filter((layer) =>
+        around.some((p) => p.hit !== null && layer.contains(p.hit)),
+      )
+      pending = { id: ++taps, x, y, time, around, moving }
+      current = { id: pending.id, time, byFinger }
       return true
+    },
+    release(): void {
+      if (pending) last = pending
+      pending = undefined
+    },
+    cancel(): void {
+      pending = undefined
+    },
+    /** A whole tap: a press let go at once. */
+    check(x: number, y: number, target: Element, byFinger = true): boolean {
+      const ok = this.press(x, y, target, byFinger)
+      this.release()
+      return ok
     },
   }
 }
 
-/** A click that may be the second tap of a double tap: a touch or pen tap, or a counted double click. */
+/** A press that may be the second tap of a double tap: a touch or pen tap, or a counted double click. */
 export function mayBeGhost(pointerType: string, detail: number): boolean {
   return pointerType === 'touch' || pointerType === 'pen' || detail >= 2
 }
 
-let installed = false
+// ---------------------------------------------------------------- the tap in progress
+
+/** The last tap that acted: which one, and when it landed. */
+export interface TapMark {
+  id: number
+  time: number
+  /** The tap may be the second of a double tap (a finger's, or a counted double click). */
+  byFinger: boolean
+}
+
+let current: TapMark | undefined
+
+/** The last tap of the user that acted (undefined before the first). */
+export function lastTap(): TapMark | undefined {
+  return current
+}
 
 /**
- * Drops ghost taps before any handler of the page sees them. Only clicks of a
- * pointer count: a click from the keyboard or from script (detail 0) has no
- * spot and always goes on.
+ * True when two taps are one, or the second is the second of a double tap: it came within the
+ * ghost window of the first. Single mouse clicks in a row are each a tap of their own.
  */
-export function installTapGuard(): void {
-  if (installed) return
-  installed = true
-  const guard = tapGuard()
-  // the kind of the last pointer down, for a browser whose clicks carry none
-  let pressedBy = ''
-  window.addEventListener('pointerdown', (event) => (pressedBy = event.pointerType), true)
-  window.addEventListener(
-    'click',
-    (event) => {
-      if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Element)) return
-      const kind = 'pointerType' in event && typeof event.pointerType === 'string' ? event.pointerType : ''
-      const byFinger = mayBeGhost(kind || pressedBy, event.detail)
-      if (guard.check(event.clientX, event.clientY, event.target, byFinger)) return
-      event.preventDefault()
-      event.stopImmediatePropagation()
+export function oneTap(a: TapMark | undefined, b: TapMark | undefined): boolean {
+  if (!a || !b) return false
+  return a.id === b.id || (b.byFinger && Math.abs(b.time - a.time) < GHOST_TAP_MS)
+}
+
+/**
+ * For a control that toggles (挑选 and 取消, 收藏 and 已收藏): true when the tap now may act on
+ * `key`, false when it is the second tap of a double tap whose first already acted on it. The
+ * second tap would undo the first before the user saw it; a deliberate tap back comes later.
+ */
+const tapsTaken = new WeakMap<object, TapMark>()
+export function takesTap(key: object): boolean {
+  // a call from script, not from a tap, always acts
+  const tap = current
+  if (!tap) return true
+  const before = tapsTaken.get(key)
+  if (before && oneTap(before, tap)) return false
+  tapsTaken.set(key, tap)
+  return true
+}
+
+/** Test hook: forgets the taps seen. */
+export function resetTaps(): void {
+  current = undefined
+}
+
+// ---------------------------------------------------------------- the document
+
+export interface ListenOptions {
+  guard?: ReturnType<typeof tapGuard>
+  /** Whether the user gave the event (script-sent events always go on). */
+  byUser?: (event: Event) => boolean
+}
+
+/** The events of a press after it lands; a ghost press takes none of them. */
+const LATER_EVENTS = ['pointerup', 'touchstart', 'touchend', 'mouseup', 'click', 'dblclick']
+
+/**
+ * Judges every press of the user on `target` (the window) before any handler of the page sees
+ * it: a press is judged as it lands, at its pointerdown (a mouse press at its mousedown, which
+ * counts the clicks), and each later event of a ghost is stopped on its way down.
+ */
+export function listenTaps(target: EventTarget, options: ListenOptions = {}): () => void {
+  const guard = options.guard ?? tapGuard()
+  const byUser = options.byUser ?? ((event: Event) => event.isTrusted)
+  // the press in progress: by what (pointerType), and whether it is a ghost
+  let press: { by: string; ghost: boolean } | undefined
+  const judge = (event: Event, kind: string) => {
+    const e = event as MouseEvent
+    if (!press || !(e.target instanceof Element)) return
+    press.ghost = !guard.press(e.clientX, e.clientY, e.target, mayBeGhost(kind, e.detail))
+  }
+  const stopGhost = (event: Event) => {
+    if (!press?.ghost) return
+    // a touchstart is left to scroll; its touchend cancelled, the browser makes no click of it
+    if (event.cancelable && event.type !== 'touchstart') event.preventDefault()
+    event.stopImmediatePropagation()
+  }
+  const on: Record<string, (event: Event) => void> = {
+    pointerdown(event) {
+      if (!byUser(event)) return
+      const kind = (event as PointerEvent).pointerType
+      press = { by: typeof kind === 'string' ? kind : '', ghost: false }
+      // a mouse's click count comes with its mousedown
+      if (press.by !== 'mouse') judge(event, press.by)
+      stopGhost(event)
     },
-    true,
-  )
+    mousedown(event) {
+      if (!byUser(event)) return
+      // a finger's mousedown comes after its touch, in the press already judged
+      if (!press || press.by === 'mouse') {
+        press = { by: 'mouse', ghost: false }
+        judge(event, 'mouse')
+      }
+      stopGhost(event)
+    },
+    pointercancel() {
+      // the press became a scroll: no tap
+      guard.cancel()
+    },
+  }
+  for (const type of LATER_EVENTS) {
+    on[type] = (event) => {
+      if (!byUser(event)) return
+      // a click from the keyboard has no press of its own, nor has the click a label passes on
+      if (type === 'click' && (event as MouseEvent).detail === 0) return
+      stopGhost(event)
+      if ((type === 'pointerup' || type === 'mouseup') && !press?.ghost) guard.release()
+    }
+  }
+  const listening = Object.entries(on).map(([type, handler]) => {
+    const opts = { capture: true, passive: type === 'touchstart' }
+    target.addEventListener(type, handler, opts)
+    return () => target.removeEventListener(type, handler, opts)
+  })
+  return () => listening.forEach((stop) => stop())
+}
+
+let installed = false
+
+/** Drops ghost taps before any handler of the page sees them. */
+export function installTapGuard(): void {
+  if (installed || typeof window === 'undefined') return
+  installed = true
+  listenTaps(window)
 }

@@ -61,6 +61,7 @@ export default function cashierPage(result: string) {
         const busy = this as unknown as { isLoading: boolean; continuing: boolean }
         // the button's loading prop changes only after a render: a second tap in the same frame stops here
         if (busy.isLoading && !busy.continuing) return undefined
+        if (this.tradeRefused()) return undefined
         if (this.payType === 'WechatAnother' || this.payType === 'aliAnother') return this.payByFriend()
         return actions[this.payType]?.()
       },

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import { yuan } from '@/common/utils/format'
-import { readPayInfo, type PayInfoOutcome } from './payment'
+import { readPayInfo, refusalOf, type PayInfoOutcome } from './payment'
 
 /** A query value as text: strings and numbers, anything else is empty. */
 export function text(value: unknown): string {
@@ -22,6 +22,8 @@ export default defineComponent({
       balance: 0,
       endTime: 0,
       is_proceeds_pay: false,
+      /** the server's refusal of the trade to this member (another member's): no payment is started */
+      tradeRefusal: '',
     }
   },
   computed: {
@@ -33,6 +35,16 @@ export default defineComponent({
     },
   },
   methods: {
+    /** A refused pay-information load: the request service showed it; a tap on pay shows it again. */
+    refuseTrade(reason: unknown) {
+      this.tradeRefusal = refusalOf(reason)
+    },
+    /** Whether the trade was refused; then the member reads why, and no password is asked. */
+    tradeRefused(): boolean {
+      if (!this.tradeRefusal) return false
+      void this.$Prompt.toast(this.tradeRefusal)
+      return true
+    },
     applyPayInfo(res: ApiResponse, leave: () => void, paid: () => void): PayInfoOutcome {
       const info = readPayInfo(res)
       if (info.node_id !== undefined) this.node_id = info.node_id

@@ -190,6 +190,26 @@ describe('the level cashier', () => {
   })
 })
 
+describe("another member's trade", () => {
+  it.each([
+    ['the level cashier', Level, pay.GET_PAYINFO, {}],
+    ['the cashback cashier', Paycash, pay.GET_CASHBACKPAYINFO, { hash: 'cashback_apply' }],
+  ])('%s shows the refusal on pay and asks no password', async (_name, component, load, query) => {
+    const refusal = { code: -1, message: '付款会员与订单不符', data: null }
+    vi.mocked(load).mockRejectedValue(refusal as never)
+    const { vm, toast } = page(component)
+    hook(vm, 'onLoad', { out_trade_no: 'X1', ...query })
+    await flushPromises()
+    vm.onMethod('bpay')
+    vm.pay()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('付款会员与订单不符')
+    expect(vm.isLoading).toBe(false)
+    expect(pay.PAY_BALANCE).not.toHaveBeenCalled()
+    expect((vm as never as { isShowModalPayPassword: boolean }).isShowModalPayPassword).toBe(false)
+  })
+})
+
 describe('the cashback cashier', () => {
   it.each([
     [payable('365.00'), 'payable'],

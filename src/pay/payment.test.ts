@@ -42,8 +42,10 @@ const {
   coinShort,
   decodeIntegral,
   methodOffer,
+  passwordRefusal,
   payInfoRequest,
   readPayInfo,
+  refusalOf,
 } = await import('./payment')
 const { default: Payment } = await import('./payment.vue')
 const { callHook } = await import('@/kit/pages/lifecycle')
@@ -127,6 +129,18 @@ describe('pay information', () => {
     ],
   ])('reads %j', (res, outcome) => {
     expect(readPayInfo(res)).toEqual(outcome)
+  })
+})
+
+describe('a refused pay-information load', () => {
+  it.each<[unknown, string]>([
+    [{ code: -1, message: '付款会员与订单不符' }, '付款会员与订单不符'],
+    [{ code: -1, message: '' }, '订单信息有误'],
+    [{ code: 0, message: '订单已关闭' }, ''],
+    [new Error('request:fail timeout'), ''],
+    [undefined, ''],
+  ])('%j refuses with %j', (reason, message) => {
+    expect(refusalOf(reason)).toBe(message)
   })
 })
 
@@ -433,6 +447,47 @@ describe('the cashier', () => {
       notifyInfo: { show: boolean; message: string }
     }
     expect(modal.notifyInfo).toMatchObject({ show: true, message })
+  })
+
+  it.each([
+    ['支付密码错误', '支付密码错误，请重新输入', true],
+    ['', '支付密码错误，请重新输入', true],
+    ['支付密码错误次数过多，请15分钟后再试', '支付密码错误次数过多，请15分钟后再试', false],
+    ['支付密码错误次数过多，请3分钟后再试', '支付密码错误次数过多，请3分钟后再试', false],
+    ['请先设置支付密码', '请先设置支付密码', false],
+  ])('a keypad check refused with "%s" says "%s", retry %s', (message, text, retry) => {
+    expect(passwordRefusal({ message })).toEqual({ text, retry })
+  })
+
+  it('says the lock with its minutes and offers no 重试; a wrong password offers it', async () => {
+    const answers = [
+      { code: 1, message: '支付密码错误次数过多，请15分钟后再试' },
+      { code: 1, message: '支付密码错误' },
+    ]
+    const { wrapper, vm } = cashier({ check: () => Promise.resolve(answers.shift()) })
+    const type = async (digits: string) => {
+      for (const d of digits)
+        await wrapper
+          .findAll('.qv-keyboard__key')
+          .find((k) => k.text() === d)!
+          .trigger('click')
+      await flushPromises()
+    }
+    vm.onMethod('bpay')
+    vm.pay()
+    await flushPromises()
+    await type('123456')
+    expect(wrapper.find('[data-test="password-error"]').text()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(wrapper.find('[data-test="retry-password"]').exists()).toBe(false)
+    await wrapper.find('[data-test="close-password-error"]').trigger('click')
+    expect(vm.iserr).toBe(false)
+    expect(vm.isLoading).toBe(false)
+    expect(pay.PAY_BALANCE).not.toHaveBeenCalled()
+    vm.pay()
+    await flushPromises()
+    await type('654321')
+    expect(wrapper.find('[data-test="password-error"]').text()).toBe('支付密码错误，请重新输入')
+    expect(wrapper.find('[data-test="retry-password"]').exists()).toBe(true)
   })
 
   it('opens the pay-password page from a wrong keypad password with the order and its kind', () => {

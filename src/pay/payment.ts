@@ -101,6 +101,12 @@ export function readPayInfo(res: ApiResponse): PayInfoOutcome {
   return { kind: 'closed', message, ...carried }
 }
 
+/** The message of a refused pay-information load (a negative code); empty for a failure of the network. */
+export function refusalOf(reason: unknown): string {
+  if (!isRecord(reason) || typeof reason.code !== 'number' || reason.code >= 0) return ''
+  return typeof reason.message === 'string' && reason.message ? reason.message : '订单信息有误'
+}
+
 /** The methods this page offers for a kind of order; the chooser adds the mall's switches. */
 export function methodOffer(
   kind: string,
@@ -217,3 +223,20 @@ export const PAY_ACTIONS: readonly PayMethod[] = [
   'tlpay',
   'bcpay',
 ]
+
+/** The password-error dialog's own text, for a wrong password that a new try can mend. */
+export const WRONG_PASSWORD = '支付密码错误，请重新输入'
+
+/**
+ * What the password-error dialog says for a refused keypad check, and whether
+ * "重试" is offered. A wrong password can be typed again; any other refusal
+ * (the lock after too many wrong tries, with its minutes, or no password set)
+ * refuses the right password too, so the dialog says the server's words and
+ * offers no retry.
+ */
+export function passwordRefusal(res: Pick<ApiResponse, 'message'>): { text: string; retry: boolean } {
+  const message = typeof res.message === 'string' ? res.message.trim() : ''
+  const locked = /次数过多|分钟后再试/.test(message)
+  if (message === '' || (message.startsWith('支付密码错误') && !locked)) return { text: WRONG_PASSWORD, retry: true }
+  return { text: message, retry: false }
+}

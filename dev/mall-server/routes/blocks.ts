@@ -3,7 +3,7 @@ import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, IMAGES, idList, nowSeconds, pageOf, wholeNumber } from '../helpers'
 import { archiveCoupon } from '../state/coupon-centre'
-import { COUPON_TYPES, takesOf, onOffer, soldOut, couponRecord } from '../state/blocks'
+import { COUPON_TYPES, takesOf, onOffer, takeable, soldOut, couponRecord } from '../state/blocks'
 
 interface LiveRoom {
   roomid: number
@@ -72,7 +72,8 @@ const MAX_PAGE_SIZE = 50
 /** Takes a coupon of the kind for the member through the given channel, or says why not. */
 export function takeCoupon(mall: Mall, uid: number, id: number | null, getType: string) {
   const type = COUPON_TYPES.find((t) => t.coupon_type_id === id)
-  if (!type || id === null) throw new ApiError(-1, '优惠券不存在')
+  // a business's gift is only given, never taken
+  if (!type || id === null || type.given) throw new ApiError(-1, '优惠券不存在')
   if (!onOffer(type)) throw new ApiError(-1, '优惠券不在领取时间内')
   const takes = takesOf(mall, id)
   const mine = takes.get(uid) ?? 0
@@ -88,7 +89,7 @@ export function blockRoutes({ route }: Router): void {
   route('/addons/coupontype/Coupontype/getCouponTypeList', (ctx) => {
     const ids = new Set(idList(ctx.body.coupon_type_id))
     const at = nowSeconds()
-    const list = COUPON_TYPES.filter((type) => ids.has(type.coupon_type_id) && onOffer(type)).map((type) =>
+    const list = COUPON_TYPES.filter((type) => ids.has(type.coupon_type_id) && takeable(type)).map((type) =>
       couponRecord(type, at),
     )
     return ok({ data: list })

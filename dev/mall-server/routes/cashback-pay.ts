@@ -8,6 +8,7 @@ import { payState, type PayOrder } from '../state/pay-store'
 import { smallStorePaymentOrder } from '../state/small-store-buyer'
 import { goldOf, moveGold } from '../state/wallet'
 import { cashbackState } from '../state/cashback'
+import { requireBoundDevice } from '../state/cashback-devices'
 
 /**
  * A customer's payment to a merchant's collection code: the trade number, the
@@ -132,6 +133,7 @@ function createOrder(ctx: RouteContext, member: Member): PayOrder {
   const no = text(ctx.body.out_trade_no)
   if (state.issued.get(no) !== member.uid) throw new ApiError(-1, '交易号无效，请重新支付')
   const store = storeFor(ctx)
+  requireBoundDevice(ctx.mall, store.store_id, text(ctx.body.speaker))
   const total = amountFen(ctx.body.expenditure)
   if (total === null) throw new ApiError(-1, '请输入消费总金额！')
   if (total < 10) throw new ApiError(-1, '消费总金额不能低于0.1元！')

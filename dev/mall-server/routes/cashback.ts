@@ -8,9 +8,20 @@ import { inTeamOf } from '../state/distribution-upgrade'
 import { memberOf } from '../state/members'
 import { isPicture, NOT_A_PICTURE } from '../uploads'
 import {
+  type DeviceRecord,
+  bindDevice,
+  deviceById as deviceRecord,
+  deviceBySerial,
+  devicesOf,
+  newDevice,
+  requireBoundDevice,
+  screenContent,
+  screenItemId,
+  unbindDevice,
+} from '../state/cashback-devices'
+import {
   PERMANENT,
   type StoreRecord,
-  type Speaker,
   type Period,
   type CashbackState,
   cashbackState,
@@ -19,46 +30,11 @@ import {
   logChange,
 } from '../state/cashback'
 
-interface ScreenContent {
-  voices: { id: number; title: string; url: string; is_audit: number; is_del: number }[]
-  audit?: { id: number; text: string; type: number; is_audit: number }
-  images: { id: number; url: string; is_audit: number }[]
-}
-
-const screenContents = new WeakMap<CashbackState, Map<string, ScreenContent>>()
-let nextScreenItem = 5000
-
 const VOICE_TYPES = [
   { id: 1, title: '温柔女声', file: '/static/yuyin/start.mp3' },
   { id: 2, title: '浑厚男声', file: '/static/yuyin/end.mp3' },
   { id: 3, title: '童声', file: '/static/yuyin/spot.mp3' },
 ]
-
-/** A screen's content, the sample voices and pictures on first sight. */
-function screenContent(state: CashbackState, sn: string): ScreenContent {
-  let map = screenContents.get(state)
-  if (!map) screenContents.set(state, (map = new Map()))
-  let content = map.get(sn)
-  if (!content) {
-    const voice = (id: number, title: string, is_audit: number, is_del: number) => ({
-      id: nextScreenItem++,
-      title,
-      url: `/static/yuyin/${id}.mp3`,
-      is_audit,
-      is_del,
-    })
-    content = {
-      voices: [voice(1, '欢迎光临', 3, 0), voice(2, '新品上市', 1, 0), voice(3, '店庆八折', 1, 1)],
-      images: [
-        { id: nextScreenItem++, url: '/public/app/images/banner-1.png', is_audit: 3 },
-        { id: nextScreenItem++, url: '/public/app/images/banner-2.png', is_audit: 1 },
-        { id: nextScreenItem++, url: '/public/app/images/banner-3.png', is_audit: 0 },
-      ],
-    }
-    map.set(sn, content)
-  }
-  return content
-}
 
 /** A branch's owner changes the mode and ratios only with the right the head store gave; the head always may. */
 function requireRatioRight(state: CashbackState, store: StoreRecord, member: Member): void {
@@ -155,8 +131,8 @@ function classicRatios(body: Record<string, unknown>, type4CashDisable: boolean)
   }
 }
 
-function speakerOf(state: CashbackState, store: StoreRecord, serial: string): Speaker {
-  const device = (state.fixture.speakers[String(store.store_id)] ?? []).find((s) => s.speaker === serial)
+function speakerOf(ctx: RouteContext, store: StoreRecord, serial: string): DeviceRecord {
+  const device = devicesOf(ctx.mall, store.store_id).find((s) => s.speaker === serial)
   if (!device) throw new ApiError(-1, '设备不存在')
   return device
 }
@@ -224,6 +200,7 @@ export function cashbackRoutes({ route }: Router): void {
     const id = text(ctx.body.store_id)
     const store = cashbackState(ctx.mall).fixture.stores.find((s) => String(s.store_id) === id)
     if (!id || !store) throw new ApiError(-1, '收款码不存在')
+    requireBoundDevice(ctx.mall, store.store_id, text(ctx.body.speaker))
     const fields = ['store_id', 'store_name', 'status', 'end_time', 'code_type', 'store_type', 'settlement']
     fields.push(
       'percent',
@@ -288,7 +265,7 @@ export function cashbackRoutes({ route }: Router): void {
     const serial = text(ctx.body.speaker)
     const words = `经典模式 活动比例${100 - Number(ratios.settlement)}% 红包可用${Number(ratios.percent)}% 用户红包${Number(ratios.back_percent)}%`
     if (serial) {
-      const device = speakerOf(state, store, serial)
+      const device = speakerOf(ctx, store, serial)
       device.code_type = 1
       device.red_package = ratios
       device.act_rate = ''
@@ -309,7 +286,7 @@ export function cashbackRoutes({ route }: Router): void {
     if (!Number.isInteger(rate) || rate < 3 || rate > 20) throw new ApiError(-1, '活动比例需在3~20之间')
     const serial = text(ctx.body.speaker)
     if (serial) {
-      const device = speakerOf(state, store, serial)
+      const device = speakerOf(ctx, store, serial)
       device.code_type = 2
       device.act_rate = `${rate}.00`
       logChange(state, store, `设备${serial} 消费券模式 活动比例${rate}%`)
@@ -367,7 +344,7 @@ export function cashbackRoutes({ route }: Router): void {
     const state = cashbackState(ctx.mall)
     const store = requireStore(ctx, state, member)
     return ok(
-      (state.fixture.speakers[String(store.store_id)] ?? []).map((device) => {
+      devicesOf(ctx.mall, store.store_id).map((device) => {
         const shown: Record<string, unknown> = { ...device }
         delete shown.refuse_unbind
         return shown
@@ -389,22 +366,18 @@ export function cashbackRoutes({ route }: Router): void {
     return ok(null, '设置成功')
   })
 
-  const deviceById = (ctx: RouteContext) => {
+  // a device of one of the member's stores
+  const deviceById = (ctx: RouteContext): DeviceRecord => {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
-    const id = Number(text(ctx.body.id))
-    for (const store of state.fixture.stores.filter((s) => s.uid === member.uid)) {
-      const list = state.fixture.speakers[String(store.store_id)] ?? []
-      const index = list.findIndex((d) => d.id === id)
-      if (index >= 0) return { list, index, device: list[index]! }
-    }
-    throw new ApiError(-1, '设备不存在')
+    const device = deviceRecord(ctx.mall, Number(text(ctx.body.id)))
+    const store = device && state.fixture.stores.find((s) => s.store_id === device.store_id)
+    if (!device || !store || store.uid !== member.uid) throw new ApiError(-1, '设备不存在')
+    return device
   }
 
   route(`${base}unCashbackSpeaker`, (ctx) => {
-    const { list, index, device } = deviceById(ctx)
-    if (device.refuse_unbind) throw new ApiError(-1, '该设备正在使用中，暂不能解绑')
-    list.splice(index, 1)
+    unbindDevice(ctx.mall, deviceById(ctx))
     return ok(null, '解绑成功')
   })
 
@@ -420,29 +393,10 @@ export function cashbackRoutes({ route }: Router): void {
     if (!/^[A-Za-z0-9-]{4,32}$/.test(sn)) throw new ApiError(-1, '设备SN码不正确')
     const store = ownStore(state, member)
     if (!store || text(ctx.body.store_id) !== String(store.store_id)) throw new ApiError(-1, '门店不存在')
-    const bound = Object.values(state.fixture.speakers).some((list) => list.some((d) => d.speaker === sn))
+    const known = deviceBySerial(ctx.mall, sn)
     // an error code, so the page (which acts on code 1 only) shows why nothing was bound
-    if (bound || state.fixture.large_screens.bound.includes(sn)) throw new ApiError(-1, '该设备已被绑定')
-    ;(state.fixture.speakers[String(store.store_id)] ??= []).push({
-      id: state.nextSpeaker++,
-      speaker: sn,
-      code: '',
-      type: 'large_screen',
-      iccid: '',
-      code_type: store.code_type,
-      red_package:
-        store.code_type === 1
-          ? {
-              settlement: store.settlement,
-              percent: store.percent,
-              back_percent: store.back_percent,
-              store_back_gold: store.store_back_gold,
-            }
-          : null,
-      act_rate: store.wd_store_config?.act_rate ?? '',
-      status: 1,
-      money: '0.00',
-    })
+    if (known && known.type !== 'large_screen') throw new ApiError(-1, '该设备不是大屏')
+    bindDevice(ctx.mall, known ?? newDevice(ctx.mall, sn, 'large_screen'), store)
     return failure(1, '绑定成功')
   })
 
@@ -451,25 +405,19 @@ export function cashbackRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     const sn = text(ctx.body.sn)
-    const own = state.fixture.stores
-      .filter((s) => s.uid === member.uid)
-      .some((s) =>
-        (state.fixture.speakers[String(s.store_id)] ?? []).some(
-          (d) => d.type === 'large_screen' && d.speaker === sn,
-        ),
-      )
-    if (!sn || !own) throw new ApiError(-1, '大屏不存在')
-    return { member, content: screenContent(state, sn) }
+    const device = deviceBySerial(ctx.mall, sn)
+    const store = device && state.fixture.stores.find((s) => s.store_id === device.store_id)
+    if (!device || device.type !== 'large_screen' || !store || store.uid !== member.uid)
+      throw new ApiError(-1, '大屏不存在')
+    return { member, content: screenContent(ctx.mall, sn) }
   }
   const ownScreens = (ctx: RouteContext) => {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     return state.fixture.stores
       .filter((s) => s.uid === member.uid)
-      .flatMap((s) =>
-        (state.fixture.speakers[String(s.store_id)] ?? []).filter((d) => d.type === 'large_screen'),
-      )
-      .map((d) => screenContent(state, d.speaker))
+      .flatMap((s) => devicesOf(ctx.mall, s.store_id).filter((d) => d.type === 'large_screen'))
+      .map((d) => screenContent(ctx.mall, d.speaker))
   }
   const CALLING_NOTE = '叫卖语音每天 8:00-22:00 循环播放'
   const PICTURE_NOTE = '广告图每 10 秒轮播一张'
@@ -522,7 +470,7 @@ export function cashbackRoutes({ route }: Router): void {
     const id = text(ctx.body.id)
     const pending = screens.find((c) => c.audit && String(c.audit.id) === id) ?? screens[0]!
     if (pending.audit?.is_audit === 0) return failure(0, '文本审核中，请耐心等待')
-    pending.audit = { id: nextScreenItem++, text: words, type, is_audit: 0 }
+    pending.audit = { id: screenItemId(ctx.mall), text: words, type, is_audit: 0 }
     return failure(1, '提交成功')
   })
   route('/Largescreenuser/getImgList', (ctx) => {
@@ -554,7 +502,7 @@ export function cashbackRoutes({ route }: Router): void {
     const file = ctx.files[0]
     if (!file || file.size === 0) throw new ApiError(-1, '请选择要上传的图片')
     if (!isPicture(file.data)) throw new ApiError(-1, NOT_A_PICTURE)
-    const image = { id: nextScreenItem++, url: ctx.origin + ctx.uploads.put(file).path, is_audit: 0 }
+    const image = { id: screenItemId(ctx.mall), url: ctx.origin + ctx.uploads.put(file).path, is_audit: 0 }
     content.images.push(image)
     return failure(1, '上传成功', { id: image.id, is_audit: 0, url: image.url })
   })

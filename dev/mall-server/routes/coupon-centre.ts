@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import {
   COUPON_TYPES,
   couponRecord,
-  onOffer,
+  takeable,
   receiveTimes,
   soldOut,
   takenBy,
@@ -77,7 +77,7 @@ function giftState(ctx: RouteContext, coupon: OwnCoupon): number {
 export function couponCentreRoutes({ route }: Router): void {
   route('/addons/coupontype/coupontype/couponCentre', (ctx) => {
     const at = nowSeconds()
-    const kinds = COUPON_TYPES.filter(onOffer)
+    const kinds = COUPON_TYPES.filter(takeable)
     const list = pageOf(kinds, ctx.body, 20, 50).map((type) => kindRecord(ctx, type, at))
     return ok({ list, total_count: kinds.length })
   })

@@ -200,6 +200,14 @@ describe('take-outs', () => {
     const detail = (await call(`${B}getPurchaseOrderDetail`, { order_id, order_type: 'pickupgoods' })).data
     const trace = detail.goods_packet_list[0].shipping_info.data as { context: string; time: string }[]
     expect(trace.map((t) => t.context)).toEqual(['商家已发货，顺丰速运已揽件'])
+    // the logistics page asks the shop's parcel route, which answers the take-out's parcel as its detail shows it
+    const parcel = await call('/order/orderShippingInfo', { order_id })
+    expect(parcel.code).toBe(0)
+    expect(parcel.data.order_no).toBe(detail.order_no)
+    expect(parcel.data.goods_packet_list).toEqual(detail.goods_packet_list)
+    expect(parcel.data.goods_packet_list[0].shipping_info).toMatchObject({ expTextName: '顺丰速运' })
+    // another member's query finds no such order
+    expect((await as(1)('/order/orderShippingInfo', { order_id })).code).toBe(-1)
   })
 
   it('lists every kind with its statuses and search, and the agent its commission orders', async () => {

@@ -19,12 +19,13 @@ import {
   type Flow,
   type DealerBook,
   DEALER_ORDERS,
+  dateText,
   dealerState,
   keepsDealerMoneyInProceeds,
   moveDealerOrder,
+  packetsOf,
 } from '../state/dealers'
 import { canMove } from '../state/order-states'
-import { mallTime } from '../clock'
 
 type Dict = Record<string, unknown>
 
@@ -45,9 +46,6 @@ const str = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
-
-/** Whole seconds, as a time text of the mall's clock. */
-const dateText = (seconds: number) => mallTime(seconds * 1000)
 
 function monthOf(seconds: number): string {
   return dateText(seconds).slice(0, 7)
@@ -496,14 +494,7 @@ function detailOf(ctx: RouteContext, member: Member, order: DealerOrder): Dict {
       goods_point: 0,
       purchase_to: l.purchase_to,
     })),
-    goods_packet_list: order.packets.map((p, i) => ({
-      packet_name: `包裹${i + 1}`,
-      shipping_info: {
-        expTextName: p.expTextName,
-        mailNo: p.mailNo,
-        data: p.traces.map((t) => ({ context: t.context, time: dateText(t.time) })),
-      },
-    })),
+    goods_packet_list: packetsOf(order),
     member_operation: memberOperation(order),
   }
   if (order.who_purchase) {

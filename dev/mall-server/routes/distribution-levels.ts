@@ -2,6 +2,7 @@ import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { applyPaidUpgrades } from '../state/distribution-upgrade'
 import { AGENT_LEVELS, DISTRIBUTOR_LEVELS } from '../state/distribution-levels'
+import { commissionOrderCount } from '../state/shares'
 import { bonusKindOfLevelType, distributorLevelOf, roleOf, APPROVED } from '../state/members'
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
@@ -36,7 +37,7 @@ function distributionLadder(ctx: RouteContext, member: Member, ladder = DISTRIBU
               condition_type: 3,
               condition_name: '团队订单量',
               unit: '单',
-              number: count(member.agentordercount),
+              number: commissionOrderCount(ctx.mall, member),
               up_number: 120,
             },
             {

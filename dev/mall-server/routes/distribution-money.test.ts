@@ -87,7 +87,8 @@ describe('the role withdrawals', () => {
       commission: '1187.90',
       total_money: '4848.50',
       withdrawals: '3560.00',
-      freezing_commission: '0.00',
+      // the sample order's commission still frozen, which the centre shows as its 冻结股金
+      freezing_commission: '36.00',
       apply_withdraw: '100.00',
     })
     const after = await call(`${D}commissionDetail`, { page_index: 1, page_size: 20 })

@@ -8,8 +8,8 @@ import { payState } from '../state/pay-store'
 import { memberAccounts } from '../state/property'
 import { figureOf, logOf as walletLog, move, quoteFee, restartLog, restoreFigure } from '../state/wallet'
 import { heldBonusKinds, holds } from '../state/members'
-import { MONEY_ROLES, bonusAsset, stampAt, type MoneyRole } from '../state/role-money'
-import { mallMinute } from '../clock'
+import { MONEY_ROLES, bonusAsset, roleFigures, type MoneyRole } from '../state/role-money'
+import { settleShares } from '../state/shares'
 
 /**
  * The money of the earning roles: the withdraw info, the withdrawals, the
@@ -29,10 +29,6 @@ interface LogRow {
   create_time: string
 }
 
-const logs = new WeakMap<Mall, Map<string, LogRow[]>>()
-
-const stamp = (daysAgo: number, minute: number) => mallMinute(stampAt(daysAgo, minute))
-
 function bonusRecord(member: Member, kind: string) {
   const f = (key: string) => yuan(figureOf(member, `${kind}_${key}`))
   return {
@@ -42,29 +38,10 @@ function bonusRecord(member: Member, kind: string) {
   }
 }
 
-const SHARE_ROWS = 45
-
-/** The shareholding changes: frozen shares in, released shares out, and one of no money. */
-function seedShareRows(mall: Mall, member: Member): LogRow[] {
-  if (!holds(mall, member, 'distributor')) return []
-  return Array.from({ length: SHARE_ROWS }, (_, i) => ({
-    amount: i === 3 ? 0 : i % 5 === 4 ? -(300 + i * 10) : 120 + i * 10,
-    text: i === 3 ? '股金结算（无变动）' : i % 5 === 4 ? '股金解冻转入佣金' : '订单分成冻结股金',
-    create_time: stamp(i, i * 13),
-  }))
-}
-
-function rowsOf(mall: Mall, id: string, seed: () => LogRow[]): LogRow[] {
-  let map = logs.get(mall)
-  if (!map) logs.set(mall, (map = new Map()))
-  let rows = map.get(id)
-  if (!rows) map.set(id, (rows = seed()))
-  return rows
-}
-
-/** A role's log: the wallet's log of its withdrawable figure. */
-function logOf(mall: Mall, member: Member, role: MoneyRole): LogRow[] {
-  return walletLog(mall, member, role.figures.available).map((row) => ({
+/** A log of the wallet as the role pages show it. */
+function logOf(mall: Mall, member: Member, asset: string): LogRow[] {
+  settleShares(mall)
+  return walletLog(mall, member, asset).map((row) => ({
     amount: row.change,
     text: typeof row.fields.text === 'string' ? row.fields.text : row.kind,
     create_time: row.time.slice(0, 16),
@@ -140,17 +117,17 @@ function pageAnswer(ctx: RouteContext, rows: LogRow[], field: string) {
 function logPage(ctx: RouteContext, role: MoneyRole) {
   const member = requireMember(ctx)
   requireHolder(ctx, member, role)
-  return pageAnswer(ctx, logOf(ctx.mall, member, role), role.field)
+  return pageAnswer(ctx, logOf(ctx.mall, member, role.figures.available), role.field)
 }
 
-function figuresOf(member: Member, role: MoneyRole) {
-  const f = (key: string) => yuan(figureOf(member, key))
+function figuresOf(mall: Mall, member: Member, role: MoneyRole) {
+  const f = roleFigures(mall, member, role)
   return {
-    available: f(role.figures.available),
-    total: f(role.figures.total),
-    withdrawn: f(role.figures.withdrawn),
-    frozen: f(role.figures.frozen),
-    pending: f(role.figures.pending),
+    available: yuan(f.available),
+    total: yuan(f.total),
+    withdrawn: yuan(f.withdrawn),
+    frozen: yuan(f.frozen),
+    pending: yuan(f.pending),
   }
 }
 
@@ -165,9 +142,10 @@ export function distributionMoneyRoutes({ route }: Router): void {
     for (const [key, value] of Object.entries(set))
       if (figures.has(key) && typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value))
         restoreFigure(ctx.mall, member, key, value)
-    for (const role of Object.values(MONEY_ROLES)) restartLog(ctx.mall, member, role.figures.available)
-    for (const id of [...(logs.get(ctx.mall)?.keys() ?? [])])
-      if (id.endsWith(`:${member.uid}`)) logs.get(ctx.mall)?.delete(id)
+    for (const role of Object.values(MONEY_ROLES)) {
+      restartLog(ctx.mall, member, role.figures.available)
+      restartLog(ctx.mall, member, role.figures.frozen)
+    }
     return ok(null)
   })
   const commissionRoutes = (base: string, role: MoneyRole) => {
@@ -175,7 +153,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
       const member = requireMember(ctx)
       requireHolder(ctx, member, role)
       return ok({
-        commission: figuresOf(member, role).available,
+        commission: figuresOf(ctx.mall, member, role).available,
         withdrawals_min: role.minimum,
         withdrawals_type: typesOf(member, role),
         is_datum: Number(member.is_datum ?? 0),
@@ -188,7 +166,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     route(`${base}myCommissiona`, (ctx) => {
       const member = requireMember(ctx)
       requireHolder(ctx, member, role)
-      const f = figuresOf(member, role)
+      const f = figuresOf(ctx.mall, member, role)
       return ok({
         commission: f.available,
         total_money: f.total,
@@ -208,7 +186,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     requireHolder(ctx, member, keeper)
     return ok({
-      profit: figuresOf(member, keeper).available,
+      profit: figuresOf(ctx.mall, member, keeper).available,
       withdrawals_min: keeper.minimum,
       withdrawals_type: typesOf(member, keeper),
     })
@@ -220,7 +198,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   route(`${shop}myProfit`, (ctx) => {
     const member = requireMember(ctx)
     requireHolder(ctx, member, keeper)
-    const f = figuresOf(member, keeper)
+    const f = figuresOf(ctx.mall, member, keeper)
     return ok({
       profit: f.available,
       total_money: f.total,
@@ -236,7 +214,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   route(`${merchants}achievementWithdrawalShow`, (ctx) => {
     const member = requireMember(ctx)
     requireHolder(ctx, member, recruiter)
-    return ok({ bonus: figuresOf(member, recruiter).available, withdrawals_type: typesOf(member, recruiter) })
+    return ok({ bonus: figuresOf(ctx.mall, member, recruiter).available, withdrawals_type: typesOf(member, recruiter) })
   })
   route(`${merchants}achievementWithdrawal`, (ctx) => {
     withdraw(ctx, recruiter)
@@ -245,7 +223,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   route(`${merchants}wapGetAchievementDetail`, (ctx) => {
     const member = requireMember(ctx)
     requireHolder(ctx, member, recruiter)
-    const f = figuresOf(member, recruiter)
+    const f = figuresOf(ctx.mall, member, recruiter)
     return ok({
       bonus: f.available,
       total_bonus: f.total,
@@ -284,10 +262,7 @@ export function distributionMoneyRoutes({ route }: Router): void {
   route('/addons/distribution/distribution/shareholding', (ctx) => {
     const member = requireMember(ctx)
     if (!holds(ctx.mall, member, 'distributor')) throw new ApiError(-1, '请先成为分销商')
-    return pageAnswer(
-      ctx,
-      rowsOf(ctx.mall, `share:${member.uid}`, () => seedShareRows(ctx.mall, member)),
-      'number',
-    )
+    // the changes of the frozen commission, which the centre shows as its 冻结股金
+    return pageAnswer(ctx, logOf(ctx.mall, member, MONEY_ROLES.distributor.figures.frozen), 'number')
   })
 }

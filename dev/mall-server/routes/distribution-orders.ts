@@ -1,13 +1,16 @@
 import type { Mall } from '../mall'
 import { ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { IMAGES, pageOf } from '../helpers'
+import { IMAGES, pageOf, text, yuan } from '../helpers'
 import { SAMPLE_RECRUITER, TEAM_OWNER, teamOf } from '../state/distribution-teams'
-import { heldBonusKinds, holds } from '../state/members'
+import { heldBonusKinds, holds, memberOf } from '../state/members'
+import { NAMES, orderState } from '../state/order-states'
+import { SAMPLE_COMMISSION_ORDERS, earnedOrders, shareLeft } from '../state/shares'
 
 /**
- * The orders that earn a role holder money: 禾掌柜's (uid 6) commission
- * orders, as many as the centre's `agentordercount`, bought by its team;
+ * The orders that earn a role holder money: a distributor's commission
+ * orders, those this mall settled (newest first, with the commission as it
+ * stands) before 禾掌柜's (uid 6) sample ones, bought by its team;
  * 老柯's (uid 3) dividend orders, of the kinds he holds, and the orders of the
  * shops he recruited. Statuses: 1 paid, 2 shipped, 3 received, 4 completed.
  */
@@ -18,7 +21,6 @@ interface GoodsFixture {
   picture: string
 }
 
-export const COMMISSION_ORDER_COUNT = 57
 const BONUS_ORDER_COUNT = 16
 const SHOP_ORDER_COUNT = 24
 const STATUS_NAMES: Record<number, string> = { 1: '已付款', 2: '已发货', 3: '已收货', 4: '已完成' }
@@ -65,7 +67,7 @@ function filterOf(value: unknown): number | undefined {
 
 function commissionOrders(ctx: RouteContext) {
   const team = teamOf(ctx.mall)
-  return Array.from({ length: COMMISSION_ORDER_COUNT }, (_, i) => {
+  return Array.from({ length: SAMPLE_COMMISSION_ORDERS }, (_, i) => {
     const status = statusOf([1, 2, 4], i)
     const buyer = team[(i * 5) % team.length]!
     const lines = linesOf(ctx.mall, i)
@@ -96,6 +98,37 @@ function commissionOrders(ctx: RouteContext) {
     // one order without its commission
     if (i !== 0) row.commission = fen(lines.reduce((sum, line) => sum + line.fen, 0))
     return row
+  })
+}
+
+const sum = (list: readonly number[]) => list.reduce((total, n) => total + n, 0)
+
+/** The orders the member earns commission on that this mall settled, as the list shows them. */
+function earnedRows(ctx: RouteContext, member: Member) {
+  return earnedOrders(ctx.mall, member.uid, 'distributor').map(({ order, rec, share }) => {
+    const buyer = memberOf(ctx.mall, order.uid)
+    const left = shareLeft(share)
+    const img = text(buyer?.member_img)
+    return {
+      order_id: order.order_id,
+      order_no: rec.order_no,
+      create_time: rec.create_time,
+      order_status: rec.order_status,
+      status_name: STATUS_NAMES[rec.order_status] ?? NAMES[orderState(rec)],
+      buyer_headimg: img ? (img.startsWith('/') ? ctx.origin + img : img) : '',
+      buyer_nick_name: text(buyer?.nick_name),
+      buyer_user_tel: text(buyer?.user_tel),
+      buyer_user_name: text(buyer?.user_name),
+      buyer_id: order.uid,
+      commission: yuan(sum(left)),
+      order_item_list: rec.lines.map((line, i) => ({
+        goods_id: line.goods_id,
+        goods_name: line.goods_name,
+        num: line.num,
+        commission: yuan(left[i] ?? 0),
+        picture: { pic_cover_mid: picture(ctx, line.pic_cover) },
+      })),
+    }
   })
 }
 
@@ -155,9 +188,15 @@ function listOf(
 }
 
 export function distributionOrderRoutes({ route }: Router): void {
-  route('/addons/distribution/distribution/distributionOrder', (ctx) =>
-    listOf(ctx, commissionOrders, ctx.body.order_status, 20, (m) => m.uid === TEAM_OWNER),
-  )
+  route('/addons/distribution/distribution/distributionOrder', (ctx) => {
+    const member = requireMember(ctx)
+    const wanted = filterOf(ctx.body.order_status)
+    const rows = [
+      ...earnedRows(ctx, member),
+      ...(member.uid === TEAM_OWNER ? commissionOrders(ctx) : []),
+    ].filter((o) => wanted === undefined || o.order_status === wanted)
+    return ok({ data: pageOf(rows, ctx.body, 20, 50), total_count: rows.length })
+  })
   // the first request sends `state` "" without a `status`: every order
   route('/Member/bonus_order', (ctx) =>
     listOf(

@@ -1,7 +1,10 @@
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { applyPaidUpgrades } from '../state/distribution-upgrade'
-import { microShopCenter } from '../state/microshop'
+import { yuan } from '../helpers'
+import { given, microShopCenter } from '../state/microshop'
+import { MONEY_ROLES, roleFigures } from '../state/role-money'
+import { commissionOrderCount } from '../state/shares'
 import {
   type Rule,
   type FormField,
@@ -52,6 +55,7 @@ function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<str
   if (status !== APPROVED) return { uid: member.uid, [role.field]: status }
   const figures = fixtureOf(ctx.mall).new_distributor
   const field = (key: string) => member[key] ?? figures[key]
+  const money = roleFigures(ctx.mall, member, MONEY_ROLES[role.role])
   return {
     uid: member.uid,
     [role.field]: status,
@@ -61,12 +65,13 @@ function centreRecord(ctx: RouteContext, member: Member, role: Role): Record<str
     user_headimg: picture(ctx, member.member_img),
     referee_name: member.referee_name ?? '',
     [role.joined]: member[role.joined] ?? member.become_distributor_time ?? '',
-    commission: field('commission'),
-    withdrawals: field('withdrawals'),
-    total_commission: field('total_commission'),
-    freezing_shareholding: field('freezing_shareholding'),
+    // the money and the orders from the ledger and the order store
+    commission: yuan(money.available),
+    withdrawals: yuan(money.withdrawn),
+    total_commission: yuan(money.total),
+    freezing_shareholding: yuan(money.frozen),
     is_datum: field('is_datum'),
-    agentordercount: field('agentordercount'),
+    agentordercount: commissionOrderCount(ctx.mall, member),
     agentcount: field('agentcount'),
     customcount: field('customcount'),
     distributor_level_id: field('distributor_level_id'),
@@ -278,7 +283,18 @@ export function distributionRoutes({ route }: Router): void {
     return ok(fixtureOf(ctx.mall).bonus_texts)
   })
 
-  route('/addons/microshop/microshop/microShopCenter', microShopCenter)
+  route('/addons/microshop/microshop/microShopCenter', (ctx) => {
+    const answer = microShopCenter(ctx)
+    // a visitor's view of a shop carries no money; the keeper's own centre its figures from the ledger
+    if (given(ctx.body.shopkeeper_id) || !ctx.member) return answer
+    const money = roleFigures(ctx.mall, ctx.member, MONEY_ROLES.microshop)
+    return ok({
+      ...(answer.data as Record<string, unknown>),
+      profit: yuan(money.available),
+      withdrawals: yuan(money.withdrawn),
+      total_profit: yuan(money.total),
+    })
+  })
 
   // sets a member's role states, the application rules, the area switch, the custom form and the words
   route('/dev/distribution', (ctx) => {

@@ -174,7 +174,7 @@ describe('red-envelope claims', () => {
     expect((await api.call(RECEIVE, { order_no: 'TB202607150001' })).code).toBe(-1000)
   })
 
-  it('answers a transaction number’s amounts, an amount of 0, and stops after too many tries', async () => {
+  it('answers a transaction number’s amounts, refuses one with nothing to claim, and stops after too many tries', async () => {
     const { call } = setup()
     const got = (await call(GOLD, { out_trade_no: '4200001234202607150001' })) as unknown as Record<
       string,
@@ -185,7 +185,7 @@ describe('red-envelope claims', () => {
       string,
       unknown
     >
-    expect([zero.code, zero.amount]).toEqual([0, '0'])
+    expect([zero.code, zero.message]).toEqual([-1, '该单号暂无可领红包'])
     for (let i = 0; i < CLAIM_TRIES; i++) await call(GOLD, { out_trade_no: `X${i}` })
     expect((await call(GOLD, { out_trade_no: '4200001234202607150001' })).message).toContain('次数过多')
   })

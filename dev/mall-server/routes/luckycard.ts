@@ -3,10 +3,12 @@ import { ApiError, failure, ok, type Router, type RouteContext } from '../router
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan, text } from '../helpers'
 import { catalogue } from '../state/catalogue'
+import { listPrice } from '../state/order'
 import { ownCouponType } from '../state/coupon-centre'
 import { payState, type PayOrder } from '../state/pay-store'
 import { moveGold, moveLuckycards, restoreFigure } from '../state/wallet'
 import {
+  claimTrade,
   type Prize,
   type LuckyState,
   IN_PROGRESS,
@@ -18,6 +20,7 @@ import {
   applyPaid,
   place,
   drawIfFull,
+  redeemed,
 } from '../state/luckycard'
 
 /** One card costs 10 yuan. */
@@ -43,7 +46,7 @@ function prizeRow(ctx: RouteContext, state: LuckyState, prize: Prize, uid: numbe
     goods_id: prize.goods_id,
     goods_name: goods?.goods_name ?? '',
     picture: ctx.origin + IMAGES + (goods?.picture ?? 'no-goods.png'),
-    price: goods?.price ?? '0.00',
+    price: goods ? listPrice(ctx.mall, goods) : '0.00',
     luckycard: prize.luckycard,
     // the server keeps placements as negative movements
     number: -placed(state, prize.id),
@@ -52,7 +55,7 @@ function prizeRow(ctx: RouteContext, state: LuckyState, prize: Prize, uid: numbe
     type_name: TYPE_NAME[prize.status] ?? '',
     uid: prize.uid,
     user_name: prize.uid ? memberName(ctx.mall, prize.uid) : '',
-    order: prize.order,
+    order: redeemed(ctx.mall, prize) ? 1 : 0,
   }
   if (prize.coupon) {
     row.coupon = prize.coupon
@@ -184,7 +187,7 @@ export function luckycardRoutes({ route }: Router): void {
     moveLuckycards(ctx.mall, member, '投放幸运卡', -n)
     place(state, prize.id, member.uid, n)
     state.inviters.delete(member.uid)
-    drawIfFull(state, prize, member.uid)
+    drawIfFull(ctx.mall, prize, member.uid)
     return ok({ extend_code: inviter.extend_code }, '投放成功')
   })
 
@@ -202,7 +205,7 @@ export function luckycardRoutes({ route }: Router): void {
     moveLuckycards(ctx.mall, member, '买断投放幸运卡', -prize.luckycard)
     place(state, prize.id, member.uid, lacking)
     state.inviters.delete(member.uid)
-    drawIfFull(state, prize, member.uid)
+    drawIfFull(ctx.mall, prize, member.uid)
     return ok(null, '买断成功')
   })
 
@@ -228,6 +231,8 @@ export function luckycardRoutes({ route }: Router): void {
       status: 'unpaid',
       end_time: nowSeconds() + 30 * 60,
       label: `${all ? '幸运卡买断' : '幸运卡投放'} ${yuan(price.fen)}`,
+      // its balance row tells the business, though the cashier opens it as an order to buy
+      log_name: all ? '幸运卡买断' : '幸运卡投放',
       goods: goods ? [{ goods_name: goods.goods_name, num: price.bought, price: yuan(CARD_FEN) }] : undefined,
     }
     payState(ctx.mall).fixture.orders.push(order)
@@ -235,6 +240,7 @@ export function luckycardRoutes({ route }: Router): void {
       out_trade_no,
       uid: member.uid,
       prize_id: prize.id,
+      all,
       ...price,
       ...inviter,
       applied: false,
@@ -273,14 +279,9 @@ export function luckycardRoutes({ route }: Router): void {
       return failure(-1, '未找到该交易单号')
     }
     if (trade.claimed) return failure(-1, '该单号已领取过红包')
-    if (fen(trade.amount) > 0) {
-      trade.claimed = true
-      moveGold(ctx.mall, member.uid, '自助领红包', fen(trade.amount))
-    }
-    return {
-      ...ok(null, fen(trade.amount) > 0 ? '领取成功' : '该单号暂无可领红包'),
-      amount: trade.amount,
-      point_back: trade.point_back,
-    }
+    // a number with nothing to claim is refused, so the page shows why
+    if (fen(trade.amount) <= 0) return failure(-1, '该单号暂无可领红包')
+    claimTrade(ctx.mall, member, trade)
+    return { ...ok(null, '领取成功'), amount: trade.amount, point_back: trade.point_back }
   })
 }

@@ -106,13 +106,18 @@ describe('paid grades of the local mall', () => {
     )
     const no = (order.data as { out_trade_no: string }).out_trade_no
     expect(levelOrder(api.mall, no)).toMatchObject({ uid: 1, price: '99.00', paid: false })
-    expect(payLevelOrder(api.mall, no, 1_700_000_000)).toBe(true)
+    const now = Math.floor(Date.now() / 1000)
+    expect(payLevelOrder(api.mall, no, now)).toBe(true)
     expect(payLevelOrder(api.mall, no)).toBe(false)
-    const info = await api.call('/addons/paygrade/paygrade/getPayGradeInfo', { pay_grade_id: 13 }, t)
-    expect(info.data).toMatchObject({
-      level_info: { top: 1 },
-      paygrade_info: { end_time: 1_700_000_000 + 180 * 86_400 },
+    const info = async (id: number) =>
+      (await api.call('/addons/paygrade/paygrade/getPayGradeInfo', { pay_grade_id: id }, t)).data
+    // six units of a package without a calendar unit: 30 days each
+    expect(await info(12)).toMatchObject({
+      level_info: { top: 1, level_name: '推广大使' },
+      paygrade_info: { end_time: now + 180 * 86_400 },
     })
+    // a grade not held answers no expiry
+    expect(await info(13)).toMatchObject({ level_info: { top: 0 }, paygrade_info: { end_time: '' } })
     expect(
       ((await api.call('/member/memberLevel', {}, t)).data as { member_level_list: unknown[] })
         .member_level_list,

@@ -8,7 +8,7 @@ import { cashbackStoreId } from '../state/cashback'
 import { configOf } from '../state/config'
 import { setPayPassword } from '../state/pay'
 import { unusedCodeCount } from '../state/deliverycode'
-import { memberLevelOf } from '../state/levels'
+import { memberLevelName } from '../state/levels'
 import { orderCounters } from '../state/orders'
 import { unusedCouponCount } from '../state/coupon-centre'
 import { unusedGiftVoucherCount } from '../state/vouchers'
@@ -92,7 +92,7 @@ export function memberRoutes({ route }: Router): void {
       // every role's state, 0 for one not held: the client's role guards read these
       ...roleFlagsOf(ctx.mall, member),
       ...orderCounters(ctx, member),
-      level_name: memberLevelOf(member).level_name,
+      level_name: memberLevelName(ctx.mall, member),
       gold: text(member.gold) || '0.00',
       // the voucher money the voucher account answers
       wd_consume_num: yuan(figureOf(member, 'wd_consume_num')),

@@ -1,9 +1,9 @@
 import { createMall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { catalogue, goodsRow, type CategoryFixture } from '../state/catalogue'
+import { catalogue, type CategoryFixture } from '../state/catalogue'
 import { pageOf, wholeNumber, text } from '../helpers'
-import { priceOrder } from '../state/order'
+import { listRow, priceOrder } from '../state/order'
 import { isPicture, NOT_A_PICTURE, UPLOAD_PREFIX } from '../uploads'
 import {
   type Dict,
@@ -149,7 +149,7 @@ export function microshopRoutes({ route }: Router): void {
     const cat = catalogue(ctx.mall)
     const rows = pickedOf(ctx.mall, keeper.uid).flatMap((id) => {
       const g = cat.goodsById.get(id)
-      return g ? [goodsRow(g)] : []
+      return g ? [listRow(ctx.mall, g)] : []
     })
     return ok({ goods_list: pageOf(rows, ctx.body, 20, 50), total_count: rows.length })
   })

@@ -39,6 +39,16 @@ function record(uid: number, overrides: Record<string, string> = {}) {
   return body
 }
 
+/** The three pictures the lianlianpay personal profile adds, for a complete record of any type. */
+const LIAN = {
+  hold_card_pic: `${SAMPLE}id-front.png`,
+  hold_card_no: 'PICIDFRONT',
+  bank_card_back: `${SAMPLE}bank-card.png`,
+  bank_card_back_no: 'PICBANKCARD',
+  user_shop_pic: `${SAMPLE}interior.png`,
+  user_shop_no: 'PICINTERIOR',
+}
+
 function setup(uid = 115) {
   const api = directRoutes((router) => {
     onboardingRoutes(router)
@@ -61,11 +71,17 @@ describe('application writes and recognition', () => {
     expect(read.user_name).toBeUndefined()
     expect((await call('/sxf/setOcr', record(uid), token)).code).toBe(0)
     read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
-    expect(read).toMatchObject({ status: 0, step: 0, store_name: '新开户茶饮' })
+    // recognised, and still where the applicant left it: the confirmation asks for the review
+    expect(read).toMatchObject({ status: 0, step: 1, store_name: '新开户茶饮' })
     expect(read.id_card_face).toBe(`http://127.0.0.1${SAMPLE}id-front.png`)
     expect([read.user_name, read.num, read.com_name].every((v) => typeof v === 'string' && v !== '')).toBe(
       true,
     )
+    expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({
+      code: 1,
+      message: '资料已提交审核，请等待审核结果',
+    })
+    expect((await call('/sxf/getLakalaOcr', { uid }, token)).data).toMatchObject({ status: 0, step: 0 })
     expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({
       code: 1,
       message: '资料审核中，请稍后再试',
@@ -112,7 +128,7 @@ describe('application writes and recognition', () => {
 
   it('recognises at most three times a member and day; unchanged pictures are not run again', async () => {
     const { call, token, uid } = setup(118)
-    expect((await call('/sxf/setOcr', record(uid), token)).message).toBe('资料已提交，正在识别')
+    expect((await call('/sxf/setOcr', record(uid), token)).message).toBe('资料已保存，图片已识别')
     expect((await call('/sxf/setOcr', record(uid), token)).message).toBe('资料已保存')
     expect((await call('/sxf/setOcr', record(uid, { shop_pic: 'facade' }), token)).code).toBe(0)
     expect((await call('/lianlianpay/setOcr', { ...record(uid), hold_card_pic: 'x' }, token)).code).toBe(0)
@@ -152,6 +168,10 @@ describe('application writes and recognition', () => {
       pic_no: 'PIC' + stored.file.replace(/\..*$/, '').toUpperCase(),
     })
     await call('/sxf/setOcr', body, token)
+    expect(await call('/sxf/createUser', { uid }, token)).toMatchObject({
+      code: 1,
+      message: '资料审核未通过，请修改后重新提交',
+    })
     const read = (await call('/sxf/getLakalaOcr', { uid }, token)).data as Record<string, unknown>
     expect(read).toMatchObject({ status: 2, fail_desc: '身份证照片模糊，请重新上传' })
   })
@@ -166,16 +186,95 @@ describe('application writes and recognition', () => {
   })
 })
 
+describe('the onboarding record keeps what the applicant chose', () => {
+  const read = async (t: ReturnType<typeof setup>, path: string) =>
+    (await t.call(path, { uid: t.uid }, t.token)).data as Record<string, unknown>
+
+  it.each([
+    // 随行禾收: 曜禾银行杭州文三路支行 chosen where the recognition reads 禾丰银行西湖支行
+    ['sxf', '/sxf/setOcr', '/sxf/getLakalaOcr', '313300010001', '曜禾银行杭州文三路支行'],
+    ['sxf', '/sxf/setOcr', '/sxf/getLakalaOcr', '313300010002', '禾城商业银行杭州天目山路支行'],
+    // 连禾支付: 连禾银行杭州中山路支行 chosen where the sample reads 曜禾银行杭州文三路支行
+    [
+      'lianlianpay',
+      '/lianlianpay/setOcr',
+      '/lianlianpay/getLakalaOcr',
+      102331000001,
+      '连禾银行杭州中山路支行',
+    ],
+  ])('%s: branch %s is the account bank after the recognition', async (_p, write, readPath, branch, name) => {
+    const t = setup(116)
+    const body = { ...record(t.uid), bank_contact_no: branch, ...(write.startsWith('/lian') ? LIAN : {}) }
+    expect((await t.call(write, body, t.token)).message).toBe('资料已保存，图片已识别')
+    expect(await read(t, readPath)).toMatchObject({
+      bank_contact_no: branch,
+      bank_name: name,
+      status: 0,
+      step: 1,
+    })
+  })
+
+  it('the sample application put in place takes the branch chosen over its own bank, and keeps typed texts', async () => {
+    const t = setup(116)
+    await t.call('/dev/onboarding', { provider: 'lianlianpay', state: 'draft' }, t.token)
+    const sample = await read(t, '/lianlianpay/getLakalaOcr')
+    const body = { ...sample, uid: t.uid, bank_contact_no: 102331000001, user_name: '连小禾' }
+    await t.call('/lianlianpay/setOcr', body, t.token)
+    expect(await read(t, '/lianlianpay/getLakalaOcr')).toMatchObject({
+      bank_name: '连禾银行杭州中山路支行',
+      user_name: '连小禾',
+      num: sample.num,
+      status: 0,
+      step: 1,
+    })
+    // a step-3 correction of the bank with the same branch is kept
+    await t.call('/lianlianpay/setOcr', { ...body, bank_name: '连禾银行杭州分行营业部' }, t.token)
+    expect((await read(t, '/lianlianpay/getLakalaOcr')).bank_name).toBe('连禾银行杭州分行营业部')
+  })
+
+  it.each([
+    ['sxf', '/sxf/setOcr', '/sxf/getLakalaOcr', 'review'],
+    ['sxf', '/sxf/setOcr', '/sxf/getLakalaOcr', 'refused'],
+    ['lianlianpay', '/lianlianpay/setOcr', '/lianlianpay/getLakalaOcr', 'draft'],
+    ['Baofoo', '/Baofoo/setOcr', '/Lakala/getLakalaOcr', 'draft'],
+  ])(
+    '%s: a draft save of a complete record in state %s changes no step',
+    async (provider, write, readPath, state) => {
+      const t = setup(117)
+      await t.call('/dev/onboarding', { provider, state }, t.token)
+      const before = await read(t, readPath)
+      const res = await t.call(
+        write,
+        { ...before, uid: t.uid, id_card_face: `${SAMPLE}cashier.png` },
+        t.token,
+      )
+      expect(res.code).toBe(0)
+      expect(res.message).not.toContain('提交')
+      const after = await read(t, readPath)
+      expect([after.status, after.step, after.fail_desc]).toEqual([
+        before.status,
+        before.step,
+        before.fail_desc,
+      ])
+    },
+  )
+})
+
 describe('creation and certification', () => {
   it('lianlianpay: the access query answers 2 for ten seconds after the creation, then 0', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { call, token, uid } = setup(116)
     await call('/lianlianpay/setOcr', { ...record(uid), apply_type: 1 }, token)
     expect((await call('/lianlianpay/getLakalaOcr', { uid }, token)).data).toMatchObject({
-      status: 1,
-      step: 0,
+      status: 0,
+      step: 1,
     })
+    // the confirmation's creation: the review passes at once
     expect((await call('/lianlianpay/createUser', { uid }, token)).code).toBe(0)
+    expect((await call('/lianlianpay/getLakalaOcr', { uid }, token)).data).toMatchObject({
+      status: 1,
+      step: 1,
+    })
     expect(await call('/lianlianpay/accessQuery', { uid }, token)).toMatchObject({
       code: 2,
       message: '开户审核中',

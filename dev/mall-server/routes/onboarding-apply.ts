@@ -18,7 +18,8 @@ import { mallDate } from '../clock'
  * The road of an application after its documents: the provider's record is
  * written ("/…/setOcr", a partial write keeps the other fields), a complete
  * write with new pictures is "recognised" (made-up identities, three runs per
- * member and day), reviewed, turned into a merchant account and certified.
+ * member and day), the step-3 confirmation has it reviewed and turned into a
+ * merchant account, which is then certified.
  * Timings: an sxf review passes 15 s after the submission, a lianlianpay
  * account opens 10 s after its creation.
  */
@@ -152,7 +153,33 @@ const SERVER_FIELDS = new Set([
   'prototype',
 ])
 
-/** Writes the body into the application; a complete one with new pictures is recognised. */
+/** The texts the sample recognition reads off the pictures. */
+const RECOGNISED = ['user_name', 'num', 'start_date', 'end_date', 'card_num', 'bank_name'] as const
+const LICENCE_TEXTS = ['com_name', 'reg_num', 'establish_date', 'valid_period'] as const
+
+/** The name of a settlement branch by its number, from the provider's branch lists. */
+function branchName(ctx: RouteContext, provider: Provider, code: unknown): string {
+  if (!filled(code)) return ''
+  const lists = ctx.mall.fixture<{
+    branches: Record<string, { lh_code: string; name: string }[]>
+    lianlianpay_branches: Record<string, { lh_code: string; name: string }[]>
+  }>('onboarding')
+  const all = provider === 'lianlianpay' ? lists.lianlianpay_branches : lists.branches
+  for (const list of Object.values(all)) {
+    const found = list.find((b) => String(b.lh_code) === String(code))
+    if (found) return found.name
+  }
+  return ''
+}
+
+/**
+ * Writes the body into the application: what the applicant chose is kept as
+ * sent. A draft save and a submission send the same record, so a write never
+ * moves the application on; the review starts with the step-3 confirmation
+ * (`submitForReview`). A complete write with new pictures is recognised: the
+ * made-up texts fill only what the applicant left empty, the bank of the
+ * account being the branch chosen in step 2.
+ */
 function write(ctx: RouteContext, provider: Provider) {
   const { uid } = own(ctx, provider)
   const all = applications(ctx.mall)[provider]
@@ -162,11 +189,17 @@ function write(ctx: RouteContext, provider: Provider) {
   // an application that already carries its texts was recognised from the pictures it holds
   if (!t.recognised.has(key) && filled(app.num)) t.recognised.set(key, pictureMarks(provider, app).join(','))
   const { uid: _uid, ...body } = ctx.body
+  const branchBefore = app.bank_contact_no
+  const bankBefore = app.bank_name
   for (const [key, value] of Object.entries(body)) {
     // the server keeps its own state and its paths; the client sends full addresses
     if (SERVER_FIELDS.has(key)) continue
     app[key] = typeof value === 'string' && value.includes('/public/') ? serverPath(value) : value
   }
+  // another branch chosen in step 2 is the account's bank, unless the same write corrects the bank itself
+  const chosen = branchName(ctx, provider, app.bank_contact_no)
+  if (chosen && String(app.bank_contact_no) !== String(branchBefore) && app.bank_name === bankBefore)
+    app.bank_name = chosen
   const applyType = Number(app.apply_type) || 0
   const required = requiredFields(provider, applyType)
   if (!required.every((key) => filled(app[key]))) return ok(null, '资料已保存')
@@ -180,25 +213,45 @@ function write(ctx: RouteContext, provider: Provider) {
   if (runs >= DAILY_RECOGNITIONS) return failure(1, '今日图片识别次数已用完，请明天再试')
   t.runs.set(day, runs + 1)
   t.recognised.set(key, marks.join(','))
-  if (pictures.some((path) => pictureName(ctx, path).toLowerCase().startsWith('blur'))) {
-    Object.assign(app, { status: 2, step: 1, fail_desc: '身份证照片模糊，请重新上传' })
-    return ok(null, '资料已提交')
-  }
+  if (Number(app.status) === 2) t.resubmitted.add(key)
   const seed = pictures
     .join('')
     .split('')
     .reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
-  const identity = IDENTITIES[seed % IDENTITIES.length]!
-  const { com_name, reg_num, establish_date, valid_period, ...person } = identity
-  Object.assign(app, person, { person: person.user_name, fail_desc: '' })
-  if (applyType !== 0) Object.assign(app, { com_name, reg_num, establish_date, valid_period })
-  if (provider === 'sxf') {
-    Object.assign(app, { status: 0, step: 0 })
-    t.reviewEnds.set(uid, Date.now() + REVIEW_MS)
-  } else {
-    Object.assign(app, { status: 1, step: 0 })
+  const identity: Record<string, string> = { ...IDENTITIES[seed % IDENTITIES.length]! }
+  if (chosen) identity.bank_name = chosen
+  const texts = applyType !== 0 ? [...RECOGNISED, ...LICENCE_TEXTS] : RECOGNISED
+  for (const field of texts) if (!filled(app[field])) app[field] = identity[field]
+  if (!filled(app.person)) app.person = app.user_name
+  return ok(null, '资料已保存，图片已识别')
+}
+
+/**
+ * The provider's review of a recognised application, asked for by the step-3
+ * confirmation: a blurred picture is refused; sxf reviews for a while (the
+ * answer says so), the other providers pass at once. Null once it has passed.
+ */
+function submitForReview(ctx: RouteContext, provider: Provider, uid: number, app: Application) {
+  const status = Number(app.status)
+  if (status === 1) return null
+  if (provider === 'sxf' && status === 0 && Number(app.step) === 0)
+    return failure(1, '资料审核中，请稍后再试')
+  if (!filled(app.num)) return failure(1, '请先提交资料')
+  // a refused application goes to the review again once new pictures were recognised
+  const key = `${provider}:${uid}`
+  if (status === 2 && !track(ctx.mall).resubmitted.delete(key))
+    return failure(1, '资料审核未通过，请修改后重新提交')
+  if (picturesOf(provider, app).some((path) => pictureName(ctx, path).toLowerCase().startsWith('blur'))) {
+    Object.assign(app, { status: 2, step: 1, fail_desc: '身份证照片模糊，请重新上传' })
+    return failure(1, '资料审核未通过，请修改后重新提交')
   }
-  return ok(null, '资料已提交，正在识别')
+  if (provider === 'sxf') {
+    Object.assign(app, { status: 0, step: 0, fail_desc: '' })
+    track(ctx.mall).reviewEnds.set(uid, Date.now() + REVIEW_MS)
+    return failure(1, '资料已提交审核，请等待审核结果')
+  }
+  Object.assign(app, { status: 1, step: 0, fail_desc: '' })
+  return null
 }
 
 async function qrcode(text: string): Promise<string> {
@@ -215,12 +268,11 @@ export function applicationRoutes({ route }: Router): void {
   route('/Baofoo/setOcr', (ctx) => write(ctx, 'Baofoo'))
 
   route('/sxf/createUser', (ctx) => {
-    const { app } = own(ctx, 'sxf')
+    const { uid, app } = own(ctx, 'sxf')
     if (!app) return failure(1, '暂无开户申请')
-    const status = Number(app.status)
+    const review = submitForReview(ctx, 'sxf', uid, app)
+    if (review) return review
     const step = Number(app.step)
-    if (status === 0 && step === 0) return failure(1, '资料审核中，请稍后再试')
-    if (status !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
     // a merchant is created once: its number and certifications stay as they are
     if (step >= 3) return failure(1, '商户已开通，请勿重复创建')
     app.step = 3
@@ -230,7 +282,8 @@ export function applicationRoutes({ route }: Router): void {
   route('/lianlianpay/createUser', (ctx) => {
     const { uid, app } = own(ctx, 'lianlianpay')
     if (!app) return failure(1, '暂无开户申请')
-    if (Number(app.status) !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
+    const review = submitForReview(ctx, 'lianlianpay', uid, app)
+    if (review) return review
     if (Number(app.step) < 1) {
       app.step = 1
       track(ctx.mall).created.set(uid, Date.now())
@@ -246,9 +299,10 @@ export function applicationRoutes({ route }: Router): void {
     return ok(null, '开户成功')
   })
   route('/Baofoo/createUser', (ctx) => {
-    const { app } = own(ctx, 'Baofoo')
+    const { uid, app } = own(ctx, 'Baofoo')
     if (!app) return failure(1, '暂无开户申请')
-    if (Number(app.status) !== 1) return failure(1, '资料审核未通过，请修改后重新提交')
+    const review = submitForReview(ctx, 'Baofoo', uid, app)
+    if (review) return review
     if (Number(app.step) < 1) app.step = 1
     return ok(null, '商户创建成功')
   })

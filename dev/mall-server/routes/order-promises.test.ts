@@ -9,6 +9,8 @@ import { orderRoutes } from './order'
 import { ordersRoutes } from './orders'
 import { payRoutes } from './pay'
 import { propertyRoutes } from './property'
+import { memberRoutes } from './member'
+import { payState } from '../state/pay-store'
 
 /** What a page quotes for an order is what the order takes, gives and keeps. */
 
@@ -20,6 +22,7 @@ function mall() {
     ordersRoutes(router)
     payRoutes(router)
     propertyRoutes(router)
+    memberRoutes(router)
     couponCentreRoutes(router)
     goodsDetailRoutes(router)
     groupBargainRoutes(router)
@@ -121,6 +124,50 @@ describe('a presell order', () => {
     expect(fen(String(balanceBefore)) - fen(String(m.member.balance))).toBe(26900)
     const log = (await m.data('/member/balancewater', { page_index: 1 })) as Dict
     expect(JSON.stringify(log)).toContain('-50.00')
+    // both payments are asked back together, each from the trade that took it
+    const line = ((await m.detail(id)).order_goods as Dict[])[0]!.order_goods_id
+    const ask = (await m.data('/order/refundDetail', { order_goods_id: line })).refund_detail as Dict
+    expect(ask.refund_max_money).toBe('269.00')
+    await m.data('/order/refundAsk', {
+      order_goods_id: line,
+      refund_type: 1,
+      refund_reason: 1,
+      refund_require_money: '269.00',
+    })
+    for (const refund_status of [4, 5]) await m.data('/dev/refund', { order_goods_id: line, refund_status })
+    expect(m.member.balance).toBe(balanceBefore)
+    expect((await m.detail(id)).order_status).toBe(5)
+  })
+
+  it('of the samples adds up: goods and freight are its deposit and balance, all of which come back', async () => {
+    const m = mall()
+    const f = (v: unknown) => fen(String(v))
+    for (const id of [8004, 8005, 8006, 8007]) {
+      const d = await m.detail(id)
+      const tax = f((d.invoice as Dict | undefined)?.tax ?? '0')
+      expect(f(d.first_real_money) + f(d.final_real_money), `order ${id}`).toBe(
+        f(d.goods_money) + f(d.shipping_fee) + tax,
+      )
+    }
+    const d = await m.detail(8007)
+    expect(d).toMatchObject({ presell_status: 2, first_real_money: '20.00', order_real_money: '96.00' })
+    const line = (d.order_goods as Dict[])[0]!.order_goods_id
+    const ask = (await m.data('/order/refundDetail', { order_id: 8007 })).refund_detail as Dict
+    expect(ask.refund_max_money).toBe('96.00')
+    await m.data('/order/refundAsk', {
+      order_id: 8007,
+      order_goods_id: [line],
+      refund_type: 1,
+      refund_reason: 1,
+      refund_require_money: '96.00',
+    })
+    for (const refund_status of [4, 5]) await m.data('/dev/refund', { order_goods_id: line, refund_status })
+    const trade = payState(m.mall).fixture.orders.find((o) => o.order_id === 8007)!
+    const money = trade.payment!.filter((p) => p.from !== 'coupon')
+    expect(money.map((p) => [p.amount, p.returned])).toEqual([
+      [2000, 2000],
+      [7600, 7600],
+    ])
   })
 
   it('is refused before its deposits are taken and under an id that is not the goods’ presell', async () => {
@@ -296,6 +343,108 @@ describe('the points an order gives', () => {
       sku_list: [{ sku_id: sku.id, num: 1 }],
     })
     expect(preview.total_give_point).toBe(0)
+  })
+})
+
+describe('a line refunded to the end', () => {
+  const names = (ops: unknown) => (ops as Dict[]).map((o) => o.name)
+  const lineOps = (d: Dict) => (d.order_goods as Dict[]).map((l) => names(l.member_operation))
+
+  it.each([
+    ['paid', [] as string[]],
+    ['shipped', ['/dev/ship-order']],
+    ['received', ['/dev/ship-order', '/order/orderTakeDelivery']],
+  ])(
+    'of a %s two-line order gives the order back its state, its other line its operations, and shows the points it holds',
+    async (_, steps) => {
+      const m = mall()
+      const { answer } = await m.place({
+        sku_list: [
+          { sku_id: 101, num: 2, shop_id: 1 },
+          { sku_id: 701, num: 1, shop_id: 1 },
+        ],
+      })
+      const { out_trade_no: trade, order_id: id } = answer.data as Dict
+      await m.payTrade(trade)
+      for (const step of steps) await m.data(step, { order_id: id })
+      const before = await m.detail(id)
+      const points = Number(m.member.point)
+      const line = (before.order_goods as Dict[])[0]!.order_goods_id
+      const ask = (await m.data('/order/refundDetail', { order_goods_id: line })).refund_detail as Dict
+      await m.data('/order/refundAsk', {
+        order_goods_id: line,
+        refund_type: 1,
+        refund_reason: 1,
+        refund_require_money: ask.refund_max_money,
+      })
+      expect((await m.detail(id)).status_name).toBe('售后中')
+      for (const refund_status of [4, 5]) await m.data('/dev/refund', { order_goods_id: line, refund_status })
+      const after = await m.detail(id)
+      expect(after).toMatchObject({ order_status: before.order_status, status_name: before.status_name })
+      expect(names(after.member_operation)).toEqual(names(before.member_operation))
+      expect(lineOps(after)).toEqual([['售后详情'], lineOps(before)[1]])
+      const listed = ((await m.data('/order/orderlist', { page_index: 1 })).order_list as Dict[]).find(
+        (o) => o.order_id === id,
+      )!
+      expect(lineOps(listed)).toEqual(lineOps(after))
+      if (after.wd_status === 1) {
+        // given on receipt, less what the refund took back
+        const taken = points - Number(m.member.point)
+        expect(taken).toBeGreaterThan(0)
+        expect(after.send_bonus).toBe(Number(before.send_bonus) - taken)
+      } else {
+        // still to be given: the refunded line's share no longer comes, and what shows is what comes
+        expect(Number(after.wd_cashback_amount)).toBeLessThan(Number(before.wd_cashback_amount))
+        if (after.order_status === 1) await m.data('/dev/ship-order', { order_id: id })
+        await m.data('/order/orderTakeDelivery', { order_id: id })
+        expect(Number(m.member.point) - points).toBe(after.wd_cashback_amount)
+      }
+    },
+  )
+})
+
+describe('a refund request', () => {
+  it.each(['0', '0.00'])('of %s is refused, and the order stays as it was', async (asked) => {
+    const m = mall()
+    const line = ((await m.detail(8048)).order_goods as Dict[])[0]!.order_goods_id
+    const answer = await m.call('/order/refundAsk', {
+      order_goods_id: line,
+      refund_type: 1,
+      refund_reason: 1,
+      refund_require_money: asked,
+    })
+    expect(answer).toMatchObject({ code: -1, message: '退款金额必须大于0' })
+    expect(await m.detail(8048)).toMatchObject({ order_status: 1, status_name: '待发货' })
+  })
+})
+
+describe('an unpaid order past its deadline', () => {
+  it.each([
+    ['the order list', (m: ReturnType<typeof mall>) => m.call('/order/orderlist', { page_index: 1 })],
+    ['the member centre', (m: ReturnType<typeof mall>) => m.call('/member/memberIndex', {})],
+    [
+      'the cashier',
+      (m: ReturnType<typeof mall>, no: unknown) => m.call('/member/getPayValue', { out_trade_no: no }),
+    ],
+  ])('closes itself when %s reads it, with its points and coupon back', async (_, read) => {
+    const m = mall()
+    const points = Number(m.member.point)
+    const { answer } = await m.place({
+      sku_list: [{ sku_id: 101, num: 1, shop_id: 1, coupon_id: 3008 }],
+      is_deduction: 1,
+    })
+    const { out_trade_no: no, order_id: id } = answer.data as Dict
+    expect(Number(m.member.point)).toBeLessThan(points)
+    const trade = payState(m.mall).fixture.orders.find((o) => o.out_trade_no === no)!
+    trade.end_time = Math.floor(Date.now() / 1000) - 1
+    await read(m, no)
+    expect(trade.status).toBe('closed')
+    expect(Number(m.member.point)).toBe(points)
+    expect(trade.payment!.every((p) => p.returned === p.amount)).toBe(true)
+    expect(await m.detail(id)).toMatchObject({ order_status: 5, status_name: '已关闭' })
+    // the coupon is the member's to use again
+    const again = await m.place({ sku_list: [{ sku_id: 101, num: 1, shop_id: 1, coupon_id: 3008 }] })
+    expect(again.preview.promotion_amount).not.toBe('0.00')
   })
 })
 

@@ -122,6 +122,12 @@ function createOrder(ctx: RouteContext, storeOrder: boolean) {
   } catch {
     asked = -1
   }
+  // an address no longer kept would make an order without a receiver
+  if (
+    given(orderData.address_id) &&
+    !(isRecord(priced.data.address) && given(priced.data.address.address_id))
+  )
+    throw new ApiError(-1, '收货地址不存在')
   if (asked !== priced.amount) return failure(-2, '订单金额已变化，请重新确认')
   const cashbackOnly = priced.amount === 0 && Number(orderData.is_cashback) === 1
   const pay = payState(ctx.mall)

@@ -235,7 +235,7 @@ describe('after-sales', () => {
 
   it('cancels a request back to the state before, and refuses a return of unshipped goods', async () => {
     const { call, token } = setup()
-    const base = { order_id: 8048, refund_reason: 1, refund_require_money: '0' }
+    const base = { order_id: 8048, refund_reason: 1, refund_require_money: '1.00' }
     expect((await call('/order/refundAsk', { ...base, refund_type: 2 }, token)).code).toBe(-1)
     expect((await call('/order/refundAsk', { ...base, refund_type: 1 }, token)).code).toBe(0)
     expect((await call('/order/cancelOrderRefund', { order_id: 8048 }, token)).code).toBe(0)

@@ -6,8 +6,9 @@ import { amountField, idField } from '../input'
 import { catalogue } from '../state/catalogue'
 import { isPaid, moveTrade } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
-import { dealerTakeDelivery } from '../state/dealers'
-import { askRefund, closePayment, completeRefund, lineMaxima } from '../state/refunds'
+import { dealerShippingInfo, dealerTakeDelivery } from '../state/dealers'
+import { askRefund, closePayment, completeRefund, lineMaxima, pointsKept } from '../state/refunds'
+import { settleShares } from '../state/shares'
 import { captainShippingInfo } from '../state/distribution-delivery'
 import { EXPRESS_COMPANIES, TRACE, trace, type OrderLine, type OrderRecord } from '../state/order-samples'
 import {
@@ -40,8 +41,11 @@ function ownOrder(ctx: RouteContext, id: unknown): { member: Member; order: PayO
   return { member, ...found }
 }
 
-const refundBusy = (rec: OrderRecord) =>
-  rec.lines.some((l) => (l.refund_status ?? 0) !== 0 && l.refund_status !== -3)
+/** A request still open on one of the lines: asked, agreed, goods on their way back, or agreed to pay. */
+const refundOpen = (l: OrderLine) => [1, 2, 3, 4].includes(l.refund_status ?? 0)
+const refundBusy = (rec: OrderRecord) => rec.lines.some(refundOpen)
+/** A points exchange takes no refund, nor does an order its shop refuses after-sales for. */
+const refundable = (rec: OrderRecord) => !rec.card_store_id && rec.order_type !== 10 && !refundBusy(rec)
 
 /** What the member may do with the order in its state, in the mall's order. */
 export function memberOperation(rec: OrderRecord): { no: string; name: string }[] {
@@ -58,12 +62,12 @@ export function memberOperation(rec: OrderRecord): { no: string; name: string }[
     if (rec.store_id) add('pickup', '提货码')
     if (rec.card_store_id) add('use_card', '去使用')
     if (rec.luckyspell) add('luckyspell_detail', '幸运拼详情')
-    if (!rec.card_store_id && !refundBusy(rec)) add('refund', '申请退款')
+    if (refundable(rec)) add('refund', '申请退款')
   } else if (s === 2) {
     add('logistics', '查看物流')
     add('getdelivery', '确认收货')
     if (!rec.prolonged) add('prolongate', '延长收货')
-    if (!refundBusy(rec)) add('return', '退货退款')
+    if (refundable(rec)) add('return', '退货退款')
   } else if (s === 3) {
     if (rec.packets.length) add('logistics', '查看物流')
     if (rec.is_evaluate !== 2) add('evaluation', '评价')
@@ -185,7 +189,8 @@ function wire(ctx: RouteContext, order: PayOrder, rec: OrderRecord): Dict {
     unrefund_reason: rec.unrefund_reason ?? '',
     wd_status: rec.wd_status ?? 2,
     wd_cashback_amount: rec.wd_cashback_amount ?? 0,
-    send_bonus: rec.send_bonus ?? 0,
+    // what the member keeps of the points given, once refunds took theirs back
+    send_bonus: pointsKept(rec),
     buyer_message: rec.buyer_message ?? '',
     receiver_type: rec.receiver_type ?? 0,
     receiver_chinese_country_name: rec.receiver_country ?? '',
@@ -261,7 +266,9 @@ function refundLines(
     return { ...found, lines }
   }
   const { order, rec } = ownOrder(ctx, body.order_id)
-  return { order, rec, lines: rec.lines }
+  // the whole order is the lines not yet refunded: a refunded line's request is over
+  const open = rec.lines.filter((l) => l.refund_status !== 5)
+  return { order, rec, lines: open.length ? open : rec.lines }
 }
 
 /** The most the lines can bring back: their share of the money paid, and the freight while nothing has shipped. */
@@ -368,6 +375,9 @@ export function ordersRoutes({ route }: Router): void {
     // the orders a team captain shipped for its team are followed here too
     const shipped = captainShippingInfo(ctx, ctx.body.order_id)
     if (shipped) return ok(shipped)
+    // so are a dealer's take-outs from its cloud warehouse
+    const dealer = dealerShippingInfo(ctx)
+    if (dealer) return dealer
     const { rec } = ownOrder(ctx, ctx.body.order_id)
     return ok({ order_no: rec.order_no, goods_packet_list: packetList(ctx, rec) })
   })
@@ -390,6 +400,8 @@ export function ordersRoutes({ route }: Router): void {
     moveOrder(rec, 'received')
     rec.is_evaluate = 0
     creditOrderPoints(ctx.mall, order, rec)
+    // the commission and shop profit the order froze are thawed
+    settleShares(ctx.mall)
     return ok(null, '确认收货成功')
   })
 
@@ -547,6 +559,8 @@ export function ordersRoutes({ route }: Router): void {
       max: Number.MAX_SAFE_INTEGER,
     })
     if (asked > max) throw new ApiError(-1, '退款金额不能超过最大退款金额')
+    // nothing asked back is no request, unless the lines' money is nil and only their deductions return
+    if (asked === 0 && max > 0) throw new ApiError(-1, '退款金额必须大于0')
     if (rec.order_status !== -1) moveOrder(rec, 'refunding')
     setLines(lines, {
       refund_status: 1,
@@ -617,11 +631,12 @@ export function ordersRoutes({ route }: Router): void {
     if (to === 2 && line.refund_type !== 2) throw new ApiError(-1, '仅退款的申请无需退货')
     line.refund_status = to
     if (to === 5) completeRefund(ctx.mall, trade, found, line)
-    if (to === -3) {
-      line.refuse_reason = text(ctx.body.reason) || '商品已影响二次销售'
-      restoreOrder(found)
-    }
+    if (to === -3) line.refuse_reason = text(ctx.body.reason) || '商品已影响二次销售'
+    // every line refunded closes the order; else, its requests over, it goes back to where it was
     if (to === 5 && found.lines.every((l) => l.refund_status === 5)) moveOrder(found, 'closed')
+    else if (to === 5 || to === -3) restoreOrder(found)
+    // a finished refund takes back its share of the commission and shop profit
+    settleShares(ctx.mall)
     return ok({ refund_status: to })
   })
 }

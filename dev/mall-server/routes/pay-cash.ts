@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../sessions'
 import { IMAGES, fen, yuan, text } from '../helpers'
 import { isPaid, expired, orderBy, payInfo, resultOf, samplePageUrl, spendable } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
+import { requireOwn } from '../state/owner'
 
 /**
  * The second half of the cashier: friend pay (the asker's and the friend's view
@@ -58,7 +59,7 @@ export function payCashRoutes({ route }: Router): void {
 
   route('/addons/cashback/cashback/getPayValue', (ctx) => {
     const member = requireMember(ctx)
-    const order = orderBy(payState(ctx.mall), ctx.body)
+    const order = requireOwn(member, orderBy(payState(ctx.mall), ctx.body), '付款会员与订单不符')
     if (order.kind !== 'cashback_apply' && order.kind !== 'cashback') return failure(0, '订单类型不符')
     return payInfo(member, order)
   })

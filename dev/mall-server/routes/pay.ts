@@ -6,8 +6,10 @@ import { fen, nowSeconds, yuan, text } from '../helpers'
 import { countField } from '../input'
 import { coinPrice, COINS } from '../state/detail-blocks'
 import { guideAnswer } from '../state/pay-cash'
+import { requireOwn } from '../state/owner'
 import { figureOf, moveBalance, quoteFee, restoreFigure } from '../state/wallet'
 import { groupDetail, luckyRecord } from '../state/group-bargain'
+import { readTrade } from '../state/orders'
 import { exchangeOrder, integralExchange, spendPoints } from '../state/integral'
 import {
   orderBy,
@@ -97,6 +99,7 @@ function spend(
 
 /** The log name of a payment from the member's own money: the mall's goods orders by their kind, others (a dealer's cloud-warehouse orders too) by their label. */
 function paymentName(order: PayOrder): string {
+  if (order.log_name) return order.log_name
   if (!order.dealer && (order.kind === 'buy' || order.kind === 'order')) return '商城订单'
   return order.label.replace(/\s+[\d.]+$/, '') || '订单支付'
 }
@@ -257,9 +260,11 @@ export function payRoutes({ route }: Router): void {
   const infoRoute = (kinds: string[]) => (ctx: RouteContext) => {
     const member = requireMember(ctx)
     const state = payState(ctx.mall)
-    const order = orderBy(state, ctx.body)
+    // another member's order answers its owner's refusal, so the cashier never asks for a password
+    const order = requireOwn(member, orderBy(state, ctx.body), '付款会员与订单不符')
     if (!kinds.includes(order.kind)) return failure(0, '订单类型不符')
-    if (!isPaid(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
+    readTrade(ctx.mall, order)
+    if (!isPaid(order) && !expired(order) && partsOf(ctx.mall, order).some((o) => o.status !== 'unpaid'))
       return failure(0, '订单状态已变化，请到订单列表支付')
     return payInfo(member, order)
   }

@@ -3,11 +3,12 @@ import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { mayActOn } from '../state/owner'
-import { fen, maskNumber, pageOf, signed, yuan, text } from '../helpers'
+import { maskNumber, pageOf, signed, yuan, text } from '../helpers'
 import { amountField, pointsField } from '../input'
 import { isVerified } from '../state/member-records'
 import { cardRecordDetail } from '../state/membercard'
 import { placementAnswer } from '../state/luckycard'
+import { expiringGold } from '../state/gold-expiry'
 import { needsCheck, passwordMatches, takeMark } from '../state/pay'
 import { payState, type PayOrder } from '../state/pay-store'
 import { isRenewalQuery, renewalAnswer } from '../state/cashback'
@@ -23,7 +24,6 @@ import {
   propertyState,
   listOf,
   figuresOf,
-  fenOf,
 } from '../state/property'
 import {
   type LogRow,
@@ -486,10 +486,7 @@ export function propertyRoutes({ route }: Router): void {
   })
 
   route('/addons/cashback/cashback/getCashbackExpire', (ctx) => {
-    const member = requireMember(ctx)
-    const state = propertyState(ctx.mall)
-    const list = fenOf(figuresOf(member).gold) > 0 ? state.fixture.expiring : []
-    const total = list.reduce((sum, e) => sum + fen(e.amount), 0)
+    const { list, total } = expiringGold(ctx.mall, requireMember(ctx))
     return { ...ok(list), amount: yuan(total) }
   })
 

@@ -283,24 +283,28 @@ describe('small-store orders', () => {
     await merchant('/Smallbusorder/agreeRefund', { order_id: 5133 })
     expect(orders.find((o) => o.order_id === 5133)!.order_status).toBe(6)
     expect(goldOf(mall, 152)).toBe(before + 180)
-    // 18.00 of which 16.20 was paid outside: the merchant loses the sale and its 17.64 to settle
+    // 18.00 of which 16.20 was paid outside, never verified: the merchant loses the sale and its 17.64 to settle
     expect((await merchant('/Smallbusiness/StoreEarnings')).data).toMatchObject({
-      turnover: '12327.67',
-      total_order_num: 85,
-      finish_order_num: 71,
-      unfinished_order_num: 14,
-      unsettled_payment: '1562.56',
-      settlement_end: '10765.47',
+      turnover: '12909.80',
+      total_order_num: 130,
+      finish_order_num: 121,
+      unfinished_order_num: 9,
+      unsettled_payment: '154.15',
+      settlement_end: '12716.09',
     })
     const rows = (await merchant('/Smallbusiness/queryThePaymentFlow', {})).data as {
       data: Record<string, unknown>[]
     }
-    expect(rows.data.at(-1)).toMatchObject({
+    // nothing was settled, so nothing leaves the 货款, and it was never verified
+    expect(rows.data.at(-1)).toEqual({
       type_name: '订单退款',
-      change_money: '-17.64',
+      change_money: '0.00',
       pay_money: '18.00',
-      charge: '0.36',
+      charge: '0.00',
+      distributor_commission: '0.00',
+      shipping_time: '',
       msg: '原路退回',
+      remark: '',
     })
   })
 
@@ -334,10 +338,10 @@ describe('small-store orders', () => {
     ])
     const paid = await figures()
     expect(paid).toMatchObject({
-      turnover: '12348.97',
-      total_order_num: 87,
-      unfinished_order_num: 16,
-      unsettled_payment: '1583.43',
+      turnover: '12931.10',
+      total_order_num: 132,
+      unfinished_order_num: 11,
+      unsettled_payment: '175.02',
     })
 
     const order = smallStoreOrders(mall).find((o) => o.out_order_no === out_trade_no)!
@@ -373,7 +377,7 @@ describe('small-store orders', () => {
     expect(await figures()).toEqual(before)
     expect(await statement()).toEqual([
       ...rowsBefore,
-      expect.objectContaining({ type_name: '订单退款', change_money: '-3.23', pay_money: '3.30' }),
+      expect.objectContaining({ type_name: '订单退款', change_money: '0.00', pay_money: '3.30' }),
     ])
   })
 

@@ -28,6 +28,7 @@ import {
 } from '../state/small-store-buyer'
 import { canMove } from '../state/order-states'
 import { mallTime } from '../clock'
+import { verifySmallOrder } from '../state/small-store-settle'
 
 function address(ctx: RouteContext, path: unknown): string {
   const p = text(path)
@@ -453,12 +454,6 @@ function orderByToken(ctx: RouteContext, value: unknown): SmallOrder {
   return order
 }
 
-function deliver(order: SmallOrder): void {
-  moveSmallOrder(order, 'shipped')
-  // the code in the buyer's hands is spent
-  order.token = token()
-}
-
 function buyerOrder(ctx: RouteContext, id: unknown): SmallOrder {
   const member = requireMember(ctx)
   const order = stateOf(ctx.mall).orders.find((o) => String(o.order_id) === text(id) && o.uid === member.uid)
@@ -699,7 +694,7 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
     if (!canMove(SMALL_ORDERS, order, 'shipped')) throw new ApiError(-1, SMALL_ORDERS.refusals!.shipped!)
     if (!order.verification_code || text(ctx.body.verification_code) !== order.verification_code)
       return { code: 0, message: '', msg: '收货码错误', data: null } as Envelope
-    deliver(order)
+    verifySmallOrder(ctx.mall, order)
     return { code: 1, message: '', msg: '发货成功', data: null } as Envelope
   })
 
@@ -720,7 +715,8 @@ export function smallStoreBuyerRoutes({ route }: Router): void {
   })
 
   route('/Smallbusorder/confirmOrder', (ctx) => {
-    deliver(orderByToken(ctx, ctx.body.order_no))
+    const order = orderByToken(ctx, ctx.body.order_no)
+    verifySmallOrder(ctx.mall, order)
     return { code: 1, message: '发货成功', data: null }
   })
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { directRoutes } from '../testing'
 import { smallStoreRoutes } from './small-store'
-import { countRefusal, monthOf, receivedOrderOf, smallStoreOfficeRoutes } from './small-store-office'
+import { countRefusal, receivedOrderOf, smallStoreOfficeRoutes } from './small-store-office'
+import { mallMonth } from '../state/small-store-settle'
+import { nowSeconds } from '../helpers'
 import { propertyRoutes } from './property'
 import { smallStoreBuyerRoutes, smallStoreOrders } from './small-store-buyer'
 
@@ -22,18 +24,25 @@ function setup() {
 type Rows = { data: Record<string, unknown>[]; total?: number; total_count?: number }
 
 describe('small-store statement and settlement account', () => {
-  it('lists the chosen month only', async () => {
+  it('lists the chosen month only: the seeded settlements at their verification, in time order', async () => {
     const call = setup().as(90)
-    const now = new Date()
-    const month = (
-      await call('/Smallbusiness/queryThePaymentFlow', { start_date: monthOf(now, 0), page_index: 1 })
-    ).data as Rows
-    const last = (
-      await call('/Smallbusiness/queryThePaymentFlow', { start_date: monthOf(now, 1), page_index: 1 })
-    ).data as Rows
-    expect([month.total_count, last.total_count]).toEqual([4, 2])
-    expect(String(last.data[0]!.shipping_time).startsWith(monthOf(now, 1))).toBe(true)
-    expect(monthOf(new Date(2027, 0, 15), 1)).toBe('2026-12')
+    const now = nowSeconds()
+    const month = async (back: number) =>
+      (
+        (
+          await call('/Smallbusiness/queryThePaymentFlow', {
+            start_date: mallMonth(now, back),
+            page_index: 1,
+          })
+        ).data as Rows
+      ).data.filter((r) => r.msg === '打到账户货款余额' && r.pay_money === '100.00')
+    expect(await month(2)).toEqual([
+      expect.objectContaining({ change_money: '87.50', charge: '-12.5', distributor_commission: '2.3' }),
+    ])
+    const last = await month(1)
+    expect(last).toMatchObject([{ change_money: '86.50', remark: '少放冰' }])
+    expect(String(last[0]!.shipping_time)).toMatch(new RegExp(`^${mallMonth(now, 1)}-03 12:3\\d:00$`))
+    expect((await call('/Smallbusiness/queryThePaymentFlow', { start_date: '2026-1' })).code).toBe(-1)
   })
 
   it.each([

@@ -13,16 +13,8 @@ import {
   stateOf,
 } from '../state/small-store-office'
 import { text } from '../helpers'
-import { mallMonth, mallNow, mallTime, startOfMallMonth } from '../clock'
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM" of the month `back` months before `now`. */
-export function monthOf(now: Date | number, back: number): string {
-  return mallMonth(startOfMallMonth(now, -back))
-}
+import { mallNow, mallTime } from '../clock'
+import { mallMonth, statementOf } from '../state/small-store-settle'
 
 const stamp = (now: Date | number) => mallTime(now)
 
@@ -86,15 +78,10 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
   })
 
   route('/Smallbusiness/queryThePaymentFlow', (ctx) => {
-    const { uid } = merchantGoods(ctx)
-    const now = mallNow()
-    const month = text(ctx.body.start_date) || monthOf(now, 0)
-    const rows = (stateOf(ctx.mall).fixture.flows[String(uid)] ?? [])
-      .filter((r) => monthOf(now, r.months_ago) === month)
-      .map(({ months_ago: _back, day, ...row }) => ({
-        ...row,
-        shipping_time: `${month}-${pad(day)} 12:30:00`,
-      }))
+    merchantGoods(ctx)
+    const month = text(ctx.body.start_date) || mallMonth(Math.floor(mallNow() / 1000), 0)
+    if (!/^\d{4}-\d{2}$/.test(month)) throw new ApiError(-1, '日期格式错误')
+    const rows = statementOf(ctx.mall, requireMember(ctx), month)
     const page = Math.max(1, Math.floor(Number(text(ctx.body.page_index)) || 1))
     return ok({ data: rows.slice((page - 1) * 20, page * 20), total_count: rows.length })
   })

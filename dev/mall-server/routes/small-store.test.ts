@@ -79,12 +79,34 @@ describe('small-store activation', () => {
 describe('small-store home figures', () => {
   it('answers the figures with code 1, the takings rows, and an empty month for the merchant without a card', async () => {
     const { as } = setup()
+    // the sample orders' sales, and the 货款 its verified ones and three earlier orders settled
     expect(await as(90)('/Smallbusiness/StoreEarnings')).toMatchObject({
       code: 1,
-      data: { turnover: '12345.67', paid_this_month: '10000', paid_today: '10000.5', have_card: 1 },
+      data: {
+        turnover: '12927.80',
+        total_order_num: 131,
+        finish_order_num: 121,
+        unfinished_order_num: 10,
+        unsettled_payment: '171.79',
+        settlement_end: '12716.09',
+        have_card: 1,
+      },
     })
-    expect((await as(91)('/Smallbusiness/StoreEarnings')).data).toMatchObject({ have_card: 0 })
-    expect((await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data).toHaveLength(12)
+    // a year of finished orders: every month of the last twelve took money, newest first
+    const months = (await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data as { days: string }[]
+    expect(months).toHaveLength(12)
+    expect(months.map((m) => m.days)).toEqual(
+      months
+        .map((m) => m.days)
+        .sort()
+        .reverse(),
+    )
+    expect((await as(91)('/Smallbusiness/StoreEarnings')).data).toMatchObject({
+      turnover: '0.00',
+      paid_today: '0.00',
+      have_card: 0,
+    })
+    expect(await as(91)('/Smallbusiness/SeeTheEarningsRecently')).toMatchObject({ code: 1, data: [] })
     expect(await as(91)('/Smallbusiness/SeeTheEarningsThisMonth')).toMatchObject({ code: 1, data: [] })
   })
 })

@@ -9,6 +9,8 @@ import {
   type SmallStoreState,
   stateOf,
 } from '../state/small-store'
+import { earningsOf, takingsBy } from '../state/small-store-settle'
+import { restartLog, restoreFigure } from '../state/wallet'
 
 /** Yuan of at least 1, at most two decimals, no leading zero. */
 export const PRICE = /^[1-9]\d*(\.\d{1,2})?$/
@@ -240,6 +242,12 @@ export function smallStoreRoutes({ route }: Router): void {
     const initial = (JSON.parse(state.initial) as Record<string, Merchant>)[key]
     if (initial) state.fixture.merchants[key] = initial
     else delete state.fixture.merchants[key]
+    // its 货款 back to the seed, its log drawn afresh from the settlements
+    const member = ctx.mall.members.find((m) => String(m.uid) === key)
+    if (member && state.proceeds.has(member.uid)) {
+      restoreFigure(ctx.mall, member, 'proceeds', state.proceeds.get(member.uid))
+      restartLog(ctx.mall, member, 'proceeds')
+    }
     return ok(null)
   })
 
@@ -281,13 +289,30 @@ export function smallStoreRoutes({ route }: Router): void {
     return done('提交成功')
   })
 
-  route('/Smallbusiness/StoreEarnings', (ctx) => done('获取成功', activeMerchant(ctx).earnings ?? {}))
-  route('/Smallbusiness/SeeTheEarningsRecently', (ctx) =>
-    done('获取成功', activeMerchant(ctx).recently ?? []),
-  )
-  route('/Smallbusiness/SeeTheEarningsThisMonth', (ctx) =>
-    done('获取成功', activeMerchant(ctx).this_month ?? []),
-  )
+  // the figures are worked out from the store's orders and its 货款 log when asked
+  route('/Smallbusiness/StoreEarnings', (ctx) => {
+    const merchant = activeMerchant(ctx)
+    const figures = earningsOf(ctx.mall, requireMember(ctx))
+    return done('获取成功', {
+      turnover: yuan(figures.turnover),
+      paid_this_month: yuan(figures.paid_this_month),
+      paid_today: yuan(figures.paid_today),
+      total_order_num: figures.total_order_num,
+      finish_order_num: figures.finish_order_num,
+      unfinished_order_num: figures.unfinished_order_num,
+      unsettled_payment: yuan(figures.unsettled_payment),
+      settlement_end: yuan(figures.settlement_end),
+      have_card: merchant.have_card ?? 1,
+    })
+  })
+  route('/Smallbusiness/SeeTheEarningsRecently', (ctx) => {
+    activeMerchant(ctx)
+    return done('获取成功', takingsBy(ctx.mall, requireMember(ctx), 'month'))
+  })
+  route('/Smallbusiness/SeeTheEarningsThisMonth', (ctx) => {
+    activeMerchant(ctx)
+    return done('获取成功', takingsBy(ctx.mall, requireMember(ctx), 'day'))
+  })
 
   route('/Smallbusiness/SeeTheQualification', (ctx) =>
     ok(qualificationAnswer(ctx, activeMerchant(ctx).qualification ?? {})),

@@ -1,4 +1,5 @@
 import type { RouteContext } from '../router'
+import { requireOwn } from './owner'
 
 /** One receiving address as the mall keeps it (fixtures/addresses.json, by uid). */
 export interface AddressFixture {
@@ -20,6 +21,22 @@ export interface AddressFixture {
 export function addressesOf(ctx: RouteContext, uid: number): AddressFixture[] {
   const all = ctx.mall.fixture<Record<string, AddressFixture[]>>('addresses')
   return (all[String(uid)] ??= [])
+}
+
+/**
+ * The buyer's address of that id, undefined when no member has it (deleted); another
+ * member's is refused as the one ownership check refuses any record.
+ */
+export function addressFor(ctx: RouteContext, buyer: number, id: unknown): AddressFixture | undefined {
+  const wanted = Number(id)
+  const all = ctx.mall.fixture<Record<string, AddressFixture[]>>('addresses')
+  for (const [uid, list] of Object.entries(all)) {
+    const found = list.find((a) => a.id === wanted)
+    if (!found) continue
+    requireOwn({ uid: buyer }, { uid: Number(uid) }, '收货地址不存在')
+    return found
+  }
+  return undefined
 }
 
 export interface District {

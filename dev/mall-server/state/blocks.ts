@@ -1,6 +1,6 @@
 import type { Mall } from '../mall'
 import { DAY } from '../helpers'
-import { CENTRE_KINDS } from './coupon-kinds'
+import { CENTRE_KINDS, GIVEN_KINDS } from './coupon-kinds'
 
 /**
  * What the coupon and live blocks of laid-out pages ask for: the coupon types
@@ -32,6 +32,8 @@ export interface CouponType {
   is_send_friend?: 0 | 1
   /** withdrawn by the shop: no longer offered or taken */
   invalid?: boolean
+  /** given by a business (a card's opening gift, a prize's redemption), never offered or taken */
+  given?: boolean
 }
 
 export const BLOCK_TYPES: readonly CouponType[] = [
@@ -151,8 +153,26 @@ export const BLOCK_TYPES: readonly CouponType[] = [
   },
 ]
 
-/** Every coupon kind of the mall: the blocks' and the cart's, and the coupon centre's. */
-export const COUPON_TYPES: readonly CouponType[] = [...BLOCK_TYPES, ...CENTRE_KINDS]
+const kinds: CouponType[] = [...BLOCK_TYPES, ...CENTRE_KINDS, ...GIVEN_KINDS]
+
+/** Every coupon kind of the mall: the blocks' and the cart's, the coupon centre's, and the ones businesses give. */
+export const COUPON_TYPES: readonly CouponType[] = kinds
+
+/**
+ * The kind a business gives, made from what it promises (a lucky-card prize's
+ * goods): the same id is the same kind, so a kind is added once and every
+ * coupon page finds it.
+ */
+export function givenKind(type: CouponType): CouponType {
+  const known = kinds.find((k) => k.coupon_type_id === type.coupon_type_id)
+  if (known) return known
+  const kind = { ...type, given: true }
+  kinds.push(kind)
+  return kind
+}
+
+/** Whether members may take the kind themselves (the coupon centre, the blocks, the cart): on offer and not a gift. */
+export const takeable = (type: CouponType) => onOffer(type) && !type.given
 
 /** Coupons taken, per mall instance: coupon type id → member uid → count. */
 export const taken = new WeakMap<Mall, Map<number, Map<number, number>>>()
@@ -187,6 +207,6 @@ export function takenBy(mall: Mall, type: CouponType, uid: number): number {
 }
 
 export function couponRecord(type: CouponType, at: number) {
-  const { starts, ends, taken: _taken, invalid: _invalid, ...fields } = type
+  const { starts, ends, taken: _taken, invalid: _invalid, given: _given, ...fields } = type
   return { ...fields, start_time: at + starts * DAY, end_time: at + ends * DAY }
 }

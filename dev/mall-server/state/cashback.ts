@@ -65,8 +65,10 @@ export interface CashbackFixture {
   trades: Record<string, { days: TradeRow[]; months: TradeRow[] }>
   edit_logs: Record<string, { content: string; create_time: string }[]>
   trade_members: number[]
+  /** the sample devices by the store they are bound to (seed of state/cashback-devices.ts) */
   speakers: Record<string, Speaker[]>
-  large_screens: { bound: string[] }
+  /** the sample screens that hold calling voices and pictures */
+  large_screens: { with_content: string[] }
   periods: Record<string, Period[]>
   referees: number[]
 }
@@ -211,7 +213,6 @@ export function openStore(state: CashbackState, fee: Fee, order: PayOrder, now: 
     l_address: '',
     ...fee.store,
   })
-  state.fixture.speakers[String(store_id)] = []
 }
 
 /** The id of the member's collection-code store, 0 for none. */

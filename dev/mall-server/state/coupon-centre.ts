@@ -1,5 +1,5 @@
 import type { Mall } from '../mall'
-import { COUPON_TYPES, onOffer, type CouponType } from './blocks'
+import { COUPON_TYPES, onOffer, takeable, type CouponType } from './blocks'
 import { fen, nowSeconds } from '../helpers'
 
 /**
@@ -27,6 +27,8 @@ export interface OwnCoupon {
   from_uid?: number
   /** a valid give link of it was opened, so a friend may take it */
   link_opened?: boolean
+  /** the trade that earned it, for a coupon a business gave (a card's opening, a lucky-card prize) */
+  earned_by?: string
 }
 
 export const stores = new WeakMap<Mall, { coupons: OwnCoupon[]; next: number }>()
@@ -37,7 +39,7 @@ export function storeOf(mall: Mall) {
   if (store) return store
   const at = nowSeconds()
   const coupons: OwnCoupon[] = []
-  const usable = COUPON_TYPES.filter(onOffer)
+  const usable = COUPON_TYPES.filter(takeable)
   const add = (state: 1 | 2 | 3, type: CouponType, extra: Partial<OwnCoupon> = {}) =>
     coupons.push({
       coupon_id: 3001 + coupons.length,
@@ -66,7 +68,13 @@ export function storeOf(mall: Mall) {
 }
 
 /** Puts a coupon of the kind into the member's coupons. */
-export function archiveCoupon(mall: Mall, uid: number, type: CouponType, getType: number): OwnCoupon {
+export function archiveCoupon(
+  mall: Mall,
+  uid: number,
+  type: CouponType,
+  getType: number,
+  earnedBy?: string,
+): OwnCoupon {
   const store = storeOf(mall)
   const coupon: OwnCoupon = {
     coupon_id: store.next++,
@@ -77,6 +85,7 @@ export function archiveCoupon(mall: Mall, uid: number, type: CouponType, getType
     fetch_time: nowSeconds(),
     is_send_friend: type.is_send_friend ?? 0,
     expire_time: 0,
+    ...(earnedBy === undefined ? {} : { earned_by: earnedBy }),
   }
   store.coupons.unshift(coupon)
   return coupon

@@ -76,3 +76,16 @@ export const CENTRE_KINDS: readonly CouponType[] = [
   kind(125, '已结束的秋季券', 2, '10.00', '100.00', 100, 40, 0, [-40, -5]),
   kind(126, '已停发的茶舍券', 1, '4.00', '0', 100, 10, 1, [-3, 10], { invalid: true }),
 ]
+
+/**
+ * The member cards' opening gifts (membercards.json names each by its id):
+ * given to the member with the card, never offered in the coupon centre.
+ */
+export const GIVEN_KINDS: readonly CouponType[] = [
+  kind(301, '银卡开卡礼 5元', 1, '5.00', '0', 0, 0, 0, [-1, 30], { given: true, is_send_friend: 0 }),
+  kind(302, '禾友专享 无门槛10元', 1, '10.00', '0', 0, 0, 0, [-1, 30], { given: true, is_send_friend: 0 }),
+  kind(303, '茶具满减券', 2, '20.00', '199.00', 0, 0, 0, [-1, 30], { given: true, is_send_friend: 0 }),
+  kind(304, '新茶折扣券', 3, '8.80', '100.00', 0, 0, 0, [-1, 30], { given: true, is_send_friend: 0 }),
+  kind(305, '钻石开卡礼 50元', 2, '50.00', '299.00', 0, 0, 0, [-1, 30], { given: true, is_send_friend: 0 }),
+  kind(306, '钻石折扣券', 3, '7.50', '0', 0, 0, 0, [-1, 30], { given: true, is_send_friend: 0 }),
+]

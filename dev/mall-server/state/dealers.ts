@@ -5,6 +5,7 @@ import type { AddressFixture } from './address'
 import { fen, wholeNumber } from '../helpers'
 import type { GoodsFixture } from './catalogue'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, moveTo } from './order-states'
+import { mallTime } from '../clock'
 
 /**
  * The cloud warehouse of the channel dealers and the agents: the goods a
@@ -277,15 +278,44 @@ export function takeDelivery(order: DealerOrder): Envelope {
   return ok(null, '确认收货成功')
 }
 
-/** A dealer's take-out confirmed through the shop's receipt route; null when the id names no dealer order. */
-export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
+/** Whole seconds, as a time text of the mall's clock. */
+export function dateText(seconds: number): string {
+  return mallTime(seconds * 1000)
+}
+
+/** A dealer order's parcels as the order detail and the logistics page read them. */
+export function packetsOf(order: DealerOrder): Record<string, unknown>[] {
+  return order.packets.map((p, i) => ({
+    packet_name: `包裹${i + 1}`,
+    shipping_info: {
+      expTextName: p.expTextName,
+      mailNo: p.mailNo,
+      data: p.traces.map((t) => ({ context: t.context, time: dateText(t.time) })),
+    },
+  }))
+}
+
+/** The member's own dealer order of that id, in the books already opened; none for another id. */
+function ownDealerOrder(ctx: RouteContext): DealerOrder | undefined {
   const member = requireMember(ctx)
   const id = wholeNumber(ctx.body.order_id)
-  // only books already opened hold orders: a shopper's receipt opens none
+  // only books already opened hold orders: a shopper's query opens none
   for (const set of ['channel', 'agent'] as const) {
     const b = dealerState(ctx.mall).books.get(`${set}:${member.uid}`)
     const order = b?.orders.find((o) => o.order_id === id)
-    if (order) return takeDelivery(order)
+    if (order) return order
   }
-  return null
+  return undefined
+}
+
+/** The parcels of a dealer's order for the shop's parcel route; null when the id names no dealer order. */
+export function dealerShippingInfo(ctx: RouteContext): Envelope | null {
+  const order = ownDealerOrder(ctx)
+  return order ? ok({ order_no: order.order_no, goods_packet_list: packetsOf(order) }) : null
+}
+
+/** A dealer's take-out confirmed through the shop's receipt route; null when the id names no dealer order. */
+export function dealerTakeDelivery(ctx: RouteContext): Envelope | null {
+  const order = ownDealerOrder(ctx)
+  return order ? takeDelivery(order) : null
 }

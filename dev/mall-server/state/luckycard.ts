@@ -1,11 +1,15 @@
 import type { Mall } from '../mall'
 import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
-import { IMAGES, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
-import { catalogue, goodsRow } from './catalogue'
+import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, text } from '../helpers'
+import { catalogue } from './catalogue'
+import { listRow } from './order'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
-import { moveGold, moveLuckycards } from './wallet'
+import { move, moveGold, moveLuckycards } from './wallet'
+import { givenKind, type CouponType } from './blocks'
+import { kind } from './coupon-kinds'
+import { archiveCoupon, storeOf } from './coupon-centre'
 
 /**
  * Lucky cards: the prizes members place their cards on, the placements of
@@ -86,6 +90,8 @@ export interface LuckyOrder {
   own: number
   /** cards bought with the cash */
   bought: number
+  /** a buy-out (the rest of the prize), not a placement */
+  all: boolean
   fen: number
   extend_code: string
   extend_prize_id: string
@@ -149,7 +155,52 @@ export function luckyState(mall: Mall): LuckyState {
   const entitlement = new Map([[1, new Map([[1, 2]])]])
   state = { fixture, prizes, placements, entitlement, orders: [], inviters: new Map(), tries: new Map() }
   states.set(mall, state)
+  // a sample prize drawn without its coupon gets it now, as a draw gives it
+  for (const prize of prizes) if (prize.status === 2) givePrizeCoupon(mall, prize)
   return state
+}
+
+/** The channel of a member's coupon won as a lucky-card prize. */
+const PRIZE_GET_TYPE = 12
+
+/**
+ * The coupon kind through which a prize's lucky star redeems it: no threshold,
+ * worth the goods' price, in the goods' shop (one kind per goods).
+ */
+export function prizeKind(mall: Mall, prize: Prize): CouponType | undefined {
+  const cat = catalogue(mall)
+  const goods = cat.goodsById.get(prize.goods_id)
+  if (!goods) return undefined
+  const shop = cat.shop(goods.shop_id)
+  return givenKind(
+    kind(400 + goods.goods_id, `幸运星兑换券 ${goods.goods_name}`, 1, goods.price, '0', 0, 0, 0, [-1, 30], {
+      shop_id: goods.shop_id,
+      shop_name: shop?.shop_name ?? '',
+      shop_range_type: goods.shop_id === 0 ? 1 : 2,
+      range_type: 2,
+      is_send_friend: 0,
+    }),
+  )
+}
+
+/** A drawn prize's coupon for its lucky star, given once: a prize that holds one keeps it. */
+export function givePrizeCoupon(mall: Mall, prize: Prize): void {
+  if (prize.coupon || !prize.uid) return
+  const earnedBy = `prize:${prize.id}`
+  // the prizes restarted from the sample (a development reset) find the coupon given before
+  const before = storeOf(mall).coupons.find((c) => c.uid === prize.uid && c.earned_by === earnedBy)
+  if (before) return void (prize.coupon = before.coupon_id)
+  const type = prizeKind(mall, prize)
+  if (!type) return
+  prize.coupon = archiveCoupon(mall, prize.uid, type, PRIZE_GET_TYPE, earnedBy).coupon_id
+}
+
+/** Whether the lucky star has redeemed the prize: its sample mark, or its coupon used on an order. */
+export function redeemed(mall: Mall, prize: Prize): boolean {
+  if (prize.order === 1) return true
+  return storeOf(mall).coupons.some(
+    (c) => c.coupon_id === prize.coupon && c.uid === prize.uid && c.state === 2,
+  )
 }
 
 export function placed(state: LuckyState, prizeId: number, uid?: number): number {
@@ -176,7 +227,24 @@ export function avatarOf(ctx: RouteContext, uid: number): string {
   return ctx.origin + IMAGES + (placer?.avatar || 'no-avatar.png')
 }
 
-/** Paid cash orders place their cards, once, with the red envelope of the same amount. */
+/**
+ * A self-service claim of a transaction number, once: the red-envelope money
+ * and the vouchers it answers, each a wallet movement with its row.
+ */
+export function claimTrade(mall: Mall, member: Member, trade: Trade): void {
+  if (trade.claimed) return
+  trade.claimed = true
+  const claim = { kind: '自助领红包', order: trade.out_trade_no }
+  move(mall, member, { ...claim, asset: 'gold', amount: fen(trade.amount) })
+  const vouchers = /^\d+(\.\d{1,2})?$/.test(trade.point_back) ? fen(trade.point_back) : 0
+  if (vouchers > 0) move(mall, member, { ...claim, asset: 'wd_consume_num', amount: vouchers })
+}
+
+/**
+ * Paid cash orders place their cards, once, with the red envelope of the same
+ * amount: the cards the cash bought come into the member's lucky cards and go
+ * out with the held ones to the prize, so the lucky-card log shows both.
+ */
 export function applyPaid(mall: Mall): void {
   const state = luckyState(mall)
   const store = payState(mall).fixture.orders
@@ -189,10 +257,11 @@ export function applyPaid(mall: Mall): void {
     if (!member) continue
     const prize = state.prizes.find((p) => p.id === o.prize_id)
     const own = Math.min(o.own, held(member))
-    if (own > 0) moveLuckycards(mall, member, '投放幸运卡', -own)
+    moveLuckycards(mall, member, '购买幸运卡', o.bought)
+    moveLuckycards(mall, member, o.all ? '买断投放幸运卡' : '投放幸运卡', -(own + o.bought))
     place(state, o.prize_id, o.uid, own + o.bought)
     moveGold(mall, o.uid, '幸运卡赠送红包', o.fen)
-    if (prize) drawIfFull(state, prize, o.uid)
+    if (prize) drawIfFull(mall, prize, o.uid)
   }
 }
 
@@ -204,11 +273,15 @@ export function place(state: LuckyState, prizeId: number, uid: number, cards: nu
     state.placements.unshift({ prize_id: prizeId, uid, number: -cards, create_time: nowSeconds() })
 }
 
-/** A prize whose cards are all placed is drawn: the sample mall names the member who completed it. */
-export function drawIfFull(state: LuckyState, prize: Prize, uid: number): void {
-  if (placed(state, prize.id) < prize.luckycard) return
+/**
+ * A prize whose cards are all placed is drawn: the sample mall names the
+ * member who completed it, who gets the prize's coupon.
+ */
+export function drawIfFull(mall: Mall, prize: Prize, uid: number): void {
+  if (prize.status !== 1 || placed(luckyState(mall), prize.id) < prize.luckycard) return
   prize.status = 2
   prize.uid = uid
+  givePrizeCoupon(mall, prize)
 }
 
 /** Keeps the inviter of a landing link for the member's next placement (`/member/checkReferee`). */
@@ -273,7 +346,7 @@ export function luckyZonePage(ctx: RouteContext): Record<string, unknown> {
   if (!served) leads.set(ctx.mall, (served = new Set()))
   const index = wholeNumber(ctx.body.page_index) ?? 1
   const answer = (rows: typeof goods, startPage: number) => ({
-    goods_list: rows.map(goodsRow),
+    goods_list: rows.map((g) => listRow(ctx.mall, g)),
     total_count: goods.length,
     start_page: startPage,
   })

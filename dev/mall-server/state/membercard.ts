@@ -4,9 +4,11 @@ import type { Member } from '../sessions'
 import { DAY, nowSeconds, signed, yuan } from '../helpers'
 import { memberOf } from './members'
 import { isPaid } from './pay'
-import { onPaid, payState } from './pay-store'
+import { onPaid, onPaidBack, payState, type PayOrder } from './pay-store'
 import { type Asset, cardAsset, figureOf, keepsHistory, keepsLog, logOf, move, type Sample } from './wallet'
 import { mallParts, mallTime } from '../clock'
+import { COUPON_TYPES } from './blocks'
+import { archiveCoupon, storeOf } from './coupon-centre'
 
 /**
  * Member cards: the three sample cards with their options and equities, who
@@ -98,6 +100,10 @@ export interface CardState {
   pending: Map<string, Pending>
   /** uid → the recharge number issued in advance and not yet used */
   issued: Map<number, string>
+  /** "uid|card id" of every card a member has opened, whose opening gifts are given */
+  opened: Set<string>
+  /** trade number → the opening gifts its payment gave, until they are taken back */
+  gifts: Map<string, { uid: number; card: string; points: number; coupons: number[] }>
   nextId: number
   nextNo: number
 }
@@ -175,10 +181,21 @@ export function cardState(mall: Mall): CardState {
   let state = states.get(mall)
   if (state) return state
   const fixture = mall.fixture<CardFixture>('membercards')
-  state = { fixture, holders: new Map(), pending: new Map(), issued: new Map(), nextId: 900001, nextNo: 1 }
+  state = {
+    fixture,
+    holders: new Map(),
+    pending: new Map(),
+    issued: new Map(),
+    opened: new Set(),
+    gifts: new Map(),
+    nextId: 900001,
+    nextNo: 1,
+  }
   const now = nowSeconds()
   for (const [uid, h] of Object.entries(fixture.holders)) {
     const card = cardById(fixture, h.membercard_id)
+    // a sample holder opened the card held long ago, and had its gifts then
+    state.opened.add(`${uid}|${h.membercard_id}`)
     state.holders.set(Number(uid), {
       membercard_id: h.membercard_id,
       membercard_no: h.membercard_no,
@@ -292,6 +309,7 @@ export function applyPaid(mall: Mall): CardState {
       state.holders.set(order.uid, holder)
     }
     holder.membercard_id = order.membercard_id
+    giveOpeningGifts(mall, state, order.uid, cardById(state.fixture, order.membercard_id), no)
     holder.expire_time = Math.max(holder.expire_time, now) + periodSeconds(order.spec)
     holder.status = 1
     holder.purchases.push({
@@ -304,6 +322,78 @@ export function applyPaid(mall: Mall): CardState {
   }
   return state
 }
+
+/** The coupon entry of a card: `coupon_list` holds them, some entries empty. */
+interface CardCoupon {
+  coupon_type_id?: number
+  coupon_name: string
+}
+
+/**
+ * A card's opening gifts, as its equity page promises them: the coupons of
+ * `coupon_list` (with 专属礼券 on) and, with 额外积分 on as a number of points
+ * (`point_type` other than 1; a multiple applies to shopping, not to the card),
+ * `point_num` points. Given once a member and card, on the payment that opens
+ * the card (a first purchase or an upgrade to it); a renewal gives none. The
+ * points are a wallet movement under the card's trade number, the coupons the
+ * member's own, noting that trade.
+ */
+export function giveOpeningGifts(
+  mall: Mall,
+  state: CardState,
+  uid: number,
+  card: Card,
+  tradeNo: string,
+): void {
+  const key = `${uid}|${card.membercard_id}`
+  const member = memberOf(mall, uid)
+  if (state.opened.has(key) || !member) return
+  state.opened.add(key)
+  const given = { uid, card: key, points: 0, coupons: [] as number[] }
+  state.gifts.set(tradeNo, given)
+  const points = Number(card.point_num)
+  const givesPoints = Boolean(card.is_give_point) && Number(card.point_type) !== 1
+  if (givesPoints && Number.isSafeInteger(points) && points > 0) {
+    const kind = `开通${card.membercard_name}赠送积分`
+    move(mall, member, { asset: 'point', amount: points, kind, order: tradeNo })
+    given.points = points
+  }
+  if (!card.is_give_coupon) return
+  for (const entry of (card.coupon_list ?? []) as (CardCoupon | null)[]) {
+    const type = COUPON_TYPES.find((t) => t.coupon_type_id === entry?.coupon_type_id)
+    if (type) given.coupons.push(archiveCoupon(mall, uid, type, GIFT_GET_TYPE, tradeNo).coupon_id)
+  }
+}
+
+/**
+ * A card payment given back whole takes its opening gifts back, once: the
+ * points (as many of them as are still held) with their row, and the gift
+ * coupons not yet used; the card may then be opened again with its gifts.
+ */
+function takeBackOpeningGifts(mall: Mall, order: PayOrder): void {
+  const state = cardState(mall)
+  const given = state.gifts.get(order.out_trade_no)
+  if (!given || (order.payment ?? []).some((p) => p.returned < p.amount)) return
+  state.gifts.delete(order.out_trade_no)
+  state.opened.delete(given.card)
+  const member = memberOf(mall, given.uid)
+  const points = member ? Math.min(given.points, figureOf(member, 'point')) : 0
+  if (member && points > 0)
+    move(mall, member, {
+      asset: 'point',
+      amount: -points,
+      kind: '退还开卡赠送积分',
+      order: order.out_trade_no,
+    })
+  const coupons = storeOf(mall).coupons
+  for (let i = coupons.length - 1; i >= 0; i--)
+    if (given.coupons.includes(coupons[i]!.coupon_id) && coupons[i]!.state === 1) coupons.splice(i, 1)
+}
+
+onPaidBack(takeBackOpeningGifts)
+
+/** The channel a member's coupon came through when a business gave it. */
+export const GIFT_GET_TYPE = 11
 
 // a paid card, renewal or recharge takes effect as it settles, so the card's balance is right on every page at once
 onPaid((mall) => void applyPaid(mall))

@@ -27,6 +27,8 @@ export interface KeeperLevel {
   goods: number[]
   /** the packages that renew a keeper of this level */
   renew_goods: number[]
+  /** the sales rebate, percent: the keeper's profit on what is bought in its shop */
+  sale_rebate?: string
 }
 
 export interface ShopSet {

@@ -12,6 +12,8 @@ export const filled = (value: unknown) => value !== undefined && value !== null 
 export interface Tracking {
   /** the pictures each application was last recognised from */
   recognised: Map<string, string>
+  /** refused applications recognised again since, which may go to the review once more */
+  resubmitted: Set<string>
   /** recognition runs per member and day */
   runs: Map<string, number>
   /** when an sxf review passes */
@@ -29,6 +31,7 @@ export function track(mall: Mall): Tracking {
   if (!t) {
     t = {
       recognised: new Map(),
+      resubmitted: new Set(),
       runs: new Map(),
       reviewEnds: new Map(),
       created: new Map(),

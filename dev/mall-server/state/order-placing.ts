@@ -46,6 +46,22 @@ export function share(total: number, weights: readonly number[]): number[] {
   return parts
 }
 
+/**
+ * Splits `total` over `caps` in proportion, no part above its cap: the fen
+ * the proportion leaves go to the last parts with room. The parts sum to the
+ * total as long as the caps can hold it.
+ */
+export function shareWithin(total: number, caps: readonly number[]): number[] {
+  const parts = share(total, caps).map((part, i) => Math.min(part, Math.max(0, caps[i]!)))
+  let rest = total - parts.reduce((s, p) => s + p, 0)
+  for (let i = parts.length - 1; i >= 0 && rest > 0; i--) {
+    const more = Math.min(rest, Math.max(0, caps[i]!) - parts[i]!)
+    parts[i]! += more
+    rest -= more
+  }
+  return parts
+}
+
 export const MESSAGE_MAX = 200
 export const FIELD_MAX = 100
 export const CONTENTS: Record<number, string> = { 1: '商品明细', 2: '商品类别' }
@@ -194,11 +210,19 @@ export function placeOrder(mall: Mall, p: Placement): PayOrder {
   const sent = (Array.isArray(p.orderData.shop_list) ? p.orderData.shop_list : []).filter(isRecord)
   const shipping = Number(p.orderData.shipping_type) || 0
   const totals = p.shops.map((s) => money(s.total_amount))
+  // each deduction is shared over what the shops still have to pay after the ones before it,
+  // so no shop's deductions pass its total and no order is left owing less than nothing
+  const room = [...totals]
+  const within = (amount: number) => {
+    const parts = shareWithin(amount, room)
+    parts.forEach((part, i) => (room[i]! -= part))
+    return parts
+  }
   const shares = {
-    point: share(p.used.point, totals),
-    cashback: share(p.used.cashback, totals),
-    consume: share(p.used.consume, totals),
-    card: share(p.used.card, totals),
+    point: within(p.used.point),
+    cashback: within(p.used.cashback),
+    consume: within(p.used.consume),
+    card: within(p.used.card),
   }
   const ids = p.shops.map(() => p.nextOrderId())
   const trade = `${now}${String(ids[0]).padStart(6, '0')}`

@@ -225,7 +225,7 @@ export function sampleOrders(mall: Mall): PayOrder[] {
     {
       id: 8004,
       goods: [[6, 1]],
-      rec: { order_status: 0, order_type: 7, presell_status: 0, first_money: 3000, final_money: 12800 },
+      rec: { order_status: 0, order_type: 7, presell_status: 0, first_money: 3000 },
     },
     {
       id: 8005,
@@ -235,7 +235,6 @@ export function sampleOrders(mall: Mall): PayOrder[] {
         order_type: 7,
         presell_status: 1,
         first_money: 5000,
-        final_money: 22300,
         can_presell_pay: true,
         invoice: { type: 1, title: 1, title_name: '禾小坊', content: '商品明细', tax: 500, is_upload: 0 },
       },
@@ -248,7 +247,6 @@ export function sampleOrders(mall: Mall): PayOrder[] {
         order_type: 7,
         presell_status: 1,
         first_money: 2000,
-        final_money: 10800,
         can_presell_pay: false,
         can_presell_pay_reason: '尾款将于 2027-01-05 10:00 开始支付，请届时再来',
       },
@@ -256,7 +254,7 @@ export function sampleOrders(mall: Mall): PayOrder[] {
     {
       id: 8007,
       goods: [[4, 1]],
-      rec: { order_status: 1, order_type: 7, presell_status: 2, first_money: 2000, final_money: 6800 },
+      rec: { order_status: 1, order_type: 7, presell_status: 2, first_money: 2000 },
     },
     {
       id: 8008,
@@ -517,7 +515,8 @@ export function sampleOrders(mall: Mall): PayOrder[] {
     {
       id: 8044,
       goods: [[9, 1]],
-      rec: { order_status: -1, status_before_refund: 1 },
+      // its only line refunded: the refund closed it
+      rec: { order_status: 5 },
       line: { refund_status: 5, refund_type: 1, refund_reason: 3, require: 8990 },
     },
     {
@@ -634,10 +633,8 @@ export function sampleOrders(mall: Mall): PayOrder[] {
       order_status: status,
       lines,
     }
-    if (rec.order_type === 7) {
-      rec.order_real_money = (rec.first_money ?? 0) + (rec.final_money ?? 0)
-      rec.order_money = rec.order_real_money
-    }
+    // a presell's balance is what its goods, freight and tax come to beyond the deposit
+    if (rec.order_type === 7) rec.final_money = real - (rec.first_money ?? 0)
     if (status !== 0 && status !== 5) rec.pay_time = created + 600
     if (rec.packets.length && [2, 3, 4, -1].includes(status)) rec.consign_time = created + DAY
     if (status === 4) rec.finish_time = created + 4 * DAY

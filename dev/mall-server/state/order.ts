@@ -3,11 +3,18 @@ import type { WebSocket } from 'ws'
 import type { Mall } from '../mall'
 import { ApiError, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
-import { addressesOf } from './address'
+import { addressesOf, addressFor } from './address'
 import { bargainPrice, groupPrice } from './group-bargain'
 import { DAY, IMAGES, fen, idList, nowSeconds, wholeNumber, yuan } from '../helpers'
 import { couponOff, usableCoupons } from './coupon-centre'
-import { catalogue, storesOf, type Catalogue, type GoodsFixture, type StoreFixture } from './catalogue'
+import {
+  catalogue,
+  goodsRow,
+  storesOf,
+  type Catalogue,
+  type GoodsFixture,
+  type StoreFixture,
+} from './catalogue'
 import { limitDiscountOf, presellOf, promotedFen, seckillOf, type PromotionsFixture } from './promotions'
 import { boundCodes, unseal } from './goods-code'
 import { heldCardOf } from './membercard'
@@ -281,6 +288,20 @@ export function promotionPrice(
   return { price: skuPrice }
 }
 
+/**
+ * The price a list shows a goods at: what its detail and its confirmation
+ * charge for a plain buy now (an open time-limited discount, else its own
+ * price), in yuan.
+ */
+export function listPrice(mall: Mall, goods: GoodsFixture): string {
+  return yuan(promotionPrice(mall, goods, fen(goods.price), null).price)
+}
+
+/** A row of a goods list at the goods' list price. */
+export function listRow(mall: Mall, goods: GoodsFixture): Record<string, unknown> {
+  return { ...goodsRow(goods), price: listPrice(mall, goods) }
+}
+
 export function checkBuyer(ctx: RouteContext, member: Member, uid: unknown): void {
   if (!given(uid)) return
   const team = ctx.mall.fixture<PreviewFixture>('order-preview').members[String(member.uid)]?.team ?? []
@@ -540,9 +561,10 @@ export function priceOrder(ctx: RouteContext, body: Dict): Priced {
   for (const info of presellInfos) info.final_real_money = yuan(remaining)
   remaining += depositAll
   const address = (() => {
-    const list = addressesOf(ctx, given(body.uid) ? Number(body.uid) : member.uid)
+    const buyer = given(body.uid) ? Number(body.uid) : member.uid
+    const list = addressesOf(ctx, buyer)
     const a = given(body.address_id)
-      ? list.find((x) => x.id === Number(body.address_id))
+      ? addressFor(ctx, buyer, body.address_id)
       : (list.find((x) => x.is_default) ?? list[0])
     if (!a) return {}
     return {

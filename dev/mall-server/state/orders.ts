@@ -2,7 +2,8 @@ import type { Mall } from '../mall'
 import type { RouteContext } from '../router'
 import type { Member } from '../sessions'
 import { fen, nowSeconds } from '../helpers'
-import { isPaid } from './pay'
+import { expired, isPaid, moveTrade } from './pay'
+import { closePayment } from './refunds'
 import { groupOf } from './group-bargain'
 import { payState, type PayOrder } from './pay-store'
 import { reviewState } from './order-reviews'
@@ -120,7 +121,11 @@ export function takePayment(rec: OrderRecord, order: PayOrder): void {
   if (name) rec.payment_type_name = name
 }
 
-/** The order's record, brought up to date with what the cashier settled. */
+/**
+ * The order's record, brought up to date with what the cashier settled; an
+ * unpaid order whose deadline has passed is closed here, so every read of it
+ * (the list, the detail, the cashier) finds it closed.
+ */
 export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
   const rec = (order.record ??= derivedRecord(order)) as OrderRecord
   const state = orderState(rec)
@@ -132,6 +137,12 @@ export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
       moveOrder(rec, rec.group_record_id && rec.group_waiting ? 'grouping' : 'paid')
       takePayment(rec, order)
     } else if (order.status === 'closed' || order.status === 'failed') moveOrder(rec, 'closed')
+    else if (order.status === 'unpaid' && expired(order)) {
+      // past its deadline the order closes itself as it is read, giving back what it held
+      moveOrder(rec, 'closed', order.end_time)
+      moveTrade(order, 'closed', order.end_time)
+      closePayment(mall, order, rec)
+    }
   }
   // a group order moves on once the group's last place is paid
   if (orderState(rec) === 'grouping' && groupOf(mall, String(rec.group_record_id))?.status === 1)
@@ -141,6 +152,15 @@ export function recordOf(mall: Mall, order: PayOrder): OrderRecord {
     if (tail && isPaid(tail)) moveOrder(rec, 'paid')
   }
   return rec
+}
+
+/** A read of a trade at the cashier: its goods orders (its own, or its shop orders') are brought up to date, closing a lapsed one. */
+export function readTrade(mall: Mall, order: PayOrder): void {
+  ordersState(mall)
+  const parts = order.parts
+    ? payState(mall).fixture.orders.filter((o) => order.parts!.includes(o.out_trade_no))
+    : []
+  for (const o of [order, ...parts]) if (listed(mall, o)) recordOf(mall, o)
 }
 
 /**

@@ -2,10 +2,12 @@ import { ApiError } from '../router'
 import type { Member } from '../sessions'
 
 /**
- * Whose a record is, said once: a trade, an order, an application or a device
- * is acted on by the member it was made for, or by the store that sold it
- * (its `seller`), and by nobody else. Another member pays a trade only through
- * friend pay, which the cashier allows on its own path.
+ * Whose a record is, said once: a trade and its pay information, an order and
+ * its invoice, an address, an application or a device is acted on by the
+ * member it was made for, or by the store that sold it (its `seller`), and by
+ * nobody else; another member's is refused with code -1 before any password is
+ * asked. Another member pays a trade only through friend pay, which the
+ * cashier allows on its own path.
  */
 export interface Owned {
   /** the member the record was made for */

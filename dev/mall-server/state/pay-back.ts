@@ -2,7 +2,7 @@ import type { Mall } from '../mall'
 import { returnCoupon } from './coupon-centre'
 import { heldCardAsset } from './membercard'
 import type { OrderRecord } from './order-samples'
-import { type PayOrder, type PayPart, recordPart } from './pay-store'
+import { type PayOrder, type PayPart, announcePaidBack, recordPart } from './pay-store'
 import { isCardAsset, move } from './wallet'
 
 /**
@@ -65,4 +65,5 @@ export function payBack(
     }
     part.returned += amount
   }
+  announcePaidBack(mall, order)
 }

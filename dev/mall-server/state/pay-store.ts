@@ -32,6 +32,8 @@ export interface PayOrder {
   result?: Record<string, unknown>
   result_only?: number
   label: string
+  /** the name of its payment's balance-log row, for a business's order the cashier opens as a goods order */
+  log_name?: string
   /** set when the store is built: Unix seconds */
   end_time?: number
   paid_by?: string
@@ -145,6 +147,19 @@ const paidListeners: PaidListener[] = []
 /** A business puts its orders into effect as their payment settles; called once, by the business's state module. */
 export function onPaid(listener: PaidListener): void {
   paidListeners.push(listener)
+}
+
+type BackListener = (mall: Mall, order: PayOrder) => void
+const backListeners: BackListener[] = []
+
+/** A business takes back what a payment earned once the payment is given back whole; called once, by its state module. */
+export function onPaidBack(listener: BackListener): void {
+  backListeners.push(listener)
+}
+
+/** Tells the businesses that a payment was given back, in part or whole (its parts say how much). */
+export function announcePaidBack(mall: Mall, order: PayOrder): void {
+  for (const listener of backListeners) listener(mall, order)
 }
 
 /** Tells the businesses that the order was paid. */

@@ -56,7 +56,6 @@ export interface PropertyFixture {
   banks: Bank[]
   /** the branches (stores with collection codes) each member runs */
   branches: Record<string, number[]>
-  expiring: { amount: string; days: string }[]
   /** members whose sample logs hold every kind of row; the others' start from one row of their figure */
   sampled: number[]
 }

@@ -27,10 +27,14 @@ export function paymentOf(mall: Mall, order: PayOrder, rec: OrderRecord): PayPar
   if (!order.payment) {
     const uid = (rec as { payer_uid?: number }).payer_uid ?? order.paid_uid ?? order.uid
     if (isPaid(order)) {
-      const amount = fen(order.money)
       const by = order.paid_by
-      if (by === 'balance' || by === 'proceeds') recordPart(order, { from: by, uid, amount })
-      else recordPart(order, { from: 'outside', via: by ?? rec.payment_type_name, uid, amount })
+      const paid = (amount: number) =>
+        by === 'balance' || by === 'proceeds'
+          ? recordPart(order, { from: by, uid, amount })
+          : recordPart(order, { from: 'outside', via: by ?? rec.payment_type_name, uid, amount })
+      paid(fen(order.money))
+      // a sample presell seeded with its balance paid paid it without a trade of its own
+      if (rec.order_type === 7 && rec.presell_status === 2 && !rec.tail_trade_no) paid(rec.final_money ?? 0)
     }
     recordDeductions(mall, order, rec, uid)
     order.payment ??= []
@@ -113,6 +117,10 @@ export function completeRefund(mall: Mall, order: PayOrder, rec: OrderRecord, li
     for (const trade of tradesOf(mall, order, rec))
       payBack(mall, trade, 'refund', (part) => (isMoney(part) ? 0 : leftOf(part)))
   takeBackPoints(mall, order, rec, all ? Infinity : scaled(lineShares(rec, rec.send_bonus ?? 0)[index] ?? 0))
+  forgoPoints(
+    rec,
+    all ? Infinity : scaled(lineShares(rec, rec.give_point ?? rec.wd_cashback_amount ?? 0)[index] ?? 0),
+  )
 
   function scaled(own: number): number {
     return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
@@ -126,7 +134,7 @@ export function completeRefund(mall: Mall, order: PayOrder, rec: OrderRecord, li
  */
 function takeBackPoints(mall: Mall, order: PayOrder, rec: OrderRecord, wanted: number): void {
   if (rec.wd_status !== 1) return
-  const left = (rec.send_bonus ?? 0) - (rec.points_taken_back ?? 0)
+  const left = pointsKept(rec)
   const member = mall.members.find((m) => m.uid === order.uid)
   if (!member) return
   const amount = Math.min(wanted, left, figureOf(member, 'point'))
@@ -134,6 +142,22 @@ function takeBackPoints(mall: Mall, order: PayOrder, rec: OrderRecord, wanted: n
   move(mall, member, { asset: 'point', amount: -amount, kind: '订单退款扣回积分', order: order.out_trade_no })
   rec.points_taken_back = (rec.points_taken_back ?? 0) + amount
 }
+
+/**
+ * The points an order not yet received promised shrink with its refunds: a
+ * refunded line no longer earns its share, so the order gives (and shows
+ * frozen) only what is left.
+ */
+function forgoPoints(rec: OrderRecord, wanted: number): void {
+  if (rec.wd_status !== 0) return
+  const promised = rec.give_point ?? rec.wd_cashback_amount ?? 0
+  const left = Math.max(0, promised - Math.min(wanted, promised))
+  if (rec.give_point !== undefined) rec.give_point = left
+  rec.wd_cashback_amount = left
+}
+
+/** The points the order's member keeps of those it gave: what was given less what its refunds took back. */
+export const pointsKept = (rec: OrderRecord): number => (rec.send_bonus ?? 0) - (rec.points_taken_back ?? 0)
 
 /** An unpaid order is closed: everything its placement took comes back, the coupon too. */
 export function closePayment(mall: Mall, order: PayOrder, rec: OrderRecord): void {

@@ -2,7 +2,8 @@ import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { applyPaidPackages } from './microshop'
 import { heldBonusKinds, holds } from './members'
-import { figureOf, keepsHistory, type Sample } from './wallet'
+import { settleShares, type Part } from './shares'
+import { figureOf, keepsHistory, logOf, type Asset, type Sample } from './wallet'
 
 /**
  * The money of the earning roles (distributor, agent, micro-shop keeper,
@@ -129,11 +130,15 @@ function seedRows(member: Member, role: MoneyRole): Sample[] {
   const earned = split(figureOf(member, role.figures.total), 40).map((amount, i) => ({
     amount,
     kind: `订单分成${role.word}（订单号 YH2026${String(1000 + i)}）`,
+    row: { part: 'earned' satisfies Part },
   }))
   const paid = split(figureOf(member, role.figures.withdrawn), 4).map((amount) => ({
     amount: -amount,
     kind: `${role.word}提现成功`,
+    row: { part: 'withdrawn' satisfies Part },
   }))
+  // a holder that never earned has no history, not a lone row of a share cancelled
+  if (!earned.length && !paid.length) return []
   // the losses and the zero row among the newest gains, from the first page on, each after enough was earned
   const rows: Omit<Sample, 'at'>[] = [...earned]
   const zero = { amount: 0, kind: '订单退款，分成取消' }
@@ -159,8 +164,81 @@ keepsHistory((mall, member, asset) => {
   if (!role) return undefined
   return {
     rows: role.holds(mall, member) ? seedRows(member, role) : [],
-    opening: { kind: `订单分成${role.word}` },
-    closing: { kind: `${role.word}提现成功` },
+    opening: { kind: `订单分成${role.word}`, row: { part: 'earned' satisfies Part } },
+    closing: { kind: `${role.word}提现成功`, row: { part: 'withdrawn' satisfies Part } },
+  }
+})
+
+/** A role's figures in fen, as its pages show them; earned and withdrawn are the sums of the log's rows of each. */
+export interface RoleFigures {
+  available: number
+  total: number
+  withdrawn: number
+  frozen: number
+  pending: number
+}
+
+/**
+ * A role's figures from the ledger: what may be withdrawn, frozen and in
+ * withdrawal are the wallet's figures, what was earned in all and what was
+ * paid out the sums of the rows of the withdrawable figure's log that count
+ * towards each (an order's share thawed or taken back, a withdrawal paid
+ * out); the shares of the orders are brought up to date first.
+ */
+export function roleFigures(mall: Mall, member: Member, role: MoneyRole): RoleFigures {
+  settleShares(mall)
+  let total = 0
+  let withdrawn = 0
+  for (const row of logOf(mall, member, role.figures.available)) {
+    if (row.fields.part === 'earned') total += row.change
+    else if (row.fields.part === 'withdrawn') withdrawn -= row.change
+  }
+  const f = (asset: Asset) => {
+    logOf(mall, member, asset)
+    return figureOf(member, asset)
+  }
+  return {
+    available: f(role.figures.available),
+    total,
+    withdrawn,
+    frozen: f(role.figures.frozen),
+    pending: f(role.figures.pending),
+  }
+}
+
+const SHARE_ROWS = 45
+
+/**
+ * The distributor's frozen commission (the centre's 冻结股金), oldest first:
+ * orders' shares frozen in, every fifth row their thaw into the commission,
+ * one of no money, and last the share of the newest order still frozen.
+ */
+function seedFrozenRows(member: Member): Sample[] {
+  const rows: Omit<Sample, 'at'>[] = []
+  let frozen = 0
+  for (let k = 0; k < SHARE_ROWS - 2; k++) {
+    if (k === SHARE_ROWS - 4) rows.push({ amount: 0, kind: '股金结算（无变动）' })
+    else if (k % 5 === 3) {
+      rows.push({ amount: -frozen, kind: '股金解冻转入佣金' })
+      frozen = 0
+    } else {
+      const amount = 1200 + ((k * 350) % 2400)
+      frozen += amount
+      rows.push({ amount, kind: '订单分成冻结股金' })
+    }
+  }
+  // the seed figure is what is still frozen: the history ends with it
+  rows.push({ amount: -frozen, kind: '股金解冻转入佣金' })
+  rows.push({ amount: figureOf(member, COMMISSION.frozen), kind: '订单分成冻结股金' })
+  return rows.map((row, i) => ({ ...row, at: stampAt(rows.length - 1 - i, i * 13) }))
+}
+
+keepsHistory((mall, member, asset) => {
+  if (asset !== COMMISSION.frozen || !holds(mall, member, 'distributor')) return undefined
+  return {
+    rows: seedFrozenRows(member),
+    opening: { kind: '订单分成冻结股金' },
+    closing: { kind: '股金解冻转入佣金' },
   }
 })
 

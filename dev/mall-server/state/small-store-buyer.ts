@@ -8,8 +8,7 @@ import { leftOf, payBack } from './pay-back'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, canMove, moveTo } from './order-states'
 import { moveGold } from './wallet'
 import { isPaid } from './pay'
-import { countSale, smallStoreOf, type SmallGoods } from './small-store'
-import { addStatementRow } from './small-store-office'
+import { smallStoreOf, type SmallGoods } from './small-store'
 
 /**
  * The buyer's side of a small store and the orders both sides share: the
@@ -89,11 +88,38 @@ export interface CartEntry {
   num: number
 }
 
+/** A year of finished orders before the sample ones: one every few days, baskets in turn, buyers in turn. */
+export interface OrderHistory {
+  first_id: number
+  buyers: number[]
+  /** days before now of the newest and the oldest */
+  from_days: number
+  to_days: number
+  every_days: number
+  baskets: [number, number][][]
+}
+
 export interface BuyerFixture {
   stores: Record<string, StoreRecord>
   closed: Record<string, string>
   supports: Record<string, number[]>
   orders: OrderFixture[]
+  history?: OrderHistory
+}
+
+/** The finished orders of the history, oldest last, as the sample orders are written. */
+export function historyOrders(history: OrderHistory | undefined): OrderFixture[] {
+  if (!history) return []
+  const count = Math.floor((history.to_days - history.from_days) / history.every_days) + 1
+  return Array.from({ length: count }, (_, i) => ({
+    order_id: history.first_id + i,
+    uid: history.buyers[i % history.buyers.length]!,
+    order_status: 4,
+    goods: history.baskets[i % history.baskets.length]!,
+    red: '0.00',
+    days: history.from_days + i * history.every_days,
+    code: String(100000 + (((history.first_id + i) * 7919) % 900000)),
+  }))
 }
 
 export interface BuyerState {
@@ -114,7 +140,7 @@ export function buildState(mall: Mall): BuyerState {
   // a copy: the flags and orders change, and the development reset starts again from the file
   const fixture = JSON.parse(JSON.stringify(mall.fixture<BuyerFixture>('small-store-buyer'))) as BuyerFixture
   const now = nowSeconds()
-  const orders = fixture.orders.map((o): SmallOrder => {
+  const orders = [...fixture.orders, ...historyOrders(fixture.history)].map((o): SmallOrder => {
     const store = fixture.stores['501']!
     const goods = goodsOf(mall, store)
     let line = o.order_id * 10
@@ -156,7 +182,7 @@ export function buildState(mall: Mall): BuyerState {
       buyer_message: o.message ?? '',
     }
   })
-  const buyers = new Set([...fixture.orders.map((o) => o.uid), 150, 151, 152, 153, 154])
+  const buyers = new Set([...orders.map((o) => o.uid), 150, 151, 152, 153, 154])
   const gold = new Map(mall.members.filter((m) => buyers.has(m.uid)).map((m) => [m.uid, m.gold]))
   return { fixture, gold, orders, carts: new Map(), next: 6000 }
 }
@@ -177,7 +203,8 @@ function takePayments(mall: Mall, state: BuyerState): void {
   for (const order of state.orders) {
     if (SMALL_ORDERS.stateOf(order) !== 'created') continue
     const trade = trades.find((o) => o.out_trade_no === order.out_order_no)
-    if (trade && isPaid(trade)) paySmallOrder(mall, state, order, trade.paid_at)
+    // paid, it waits for its verification at the store, where its settlement moves
+    if (trade && isPaid(trade)) moveSmallOrder(order, 'paid', trade.paid_at)
   }
 }
 
@@ -186,13 +213,6 @@ onPaid((mall) => {
   const state = states.get(mall)
   if (state) takePayments(mall, state)
 })
-
-/** A paid order: its state, and the sale in its merchant's figures. */
-function paySmallOrder(mall: Mall, state: BuyerState, order: SmallOrder, at?: number): void {
-  moveSmallOrder(order, 'paid', at)
-  const store = state.fixture.stores[String(order.store_id)]
-  if (store) countSale(mall, store.merchant_uid, saleOf(order), 1)
-}
 
 export function goodsOf(mall: Mall, store: StoreRecord): SmallGoods[] {
   return smallStoreOf(mall, store.merchant_uid)?.goods ?? []
@@ -308,13 +328,11 @@ export function settlementOf(order: Pick<SmallOrder, 'price'>): number {
   return Math.floor((order.price * (100 - SERVICE_PERCENT)) / 100)
 }
 
-const saleOf = (order: SmallOrder) => ({ price: order.price, settlement: settlementOf(order) })
-
 /**
  * A refund the merchant grants. The buyer gets back each part the order took, with its log row: the
  * red-envelope money, and the money where the trade took it from the payer's balance or proceeds
- * (money paid outside goes back the way it came). The sale leaves the merchant's figures, and the
- * settlement statement shows the money taken back.
+ * (money paid outside goes back the way it came). Only a paid order never verified takes a refund,
+ * so nothing was settled to the merchant: the sale leaves the figures worked out from the orders.
  */
 export function grantSmallRefund(mall: Mall, order: SmallOrder): void {
   const store = stateOf(mall).fixture.stores[String(order.store_id)]!
@@ -332,17 +350,6 @@ export function grantSmallRefund(mall: Mall, order: SmallOrder): void {
     }
     payBack(mall, trade, 'refund', leftOf, why)
   } else if (order.red > 0) moveGold(mall, order.uid, why, order.red)
-  const sale = saleOf(order)
-  countSale(mall, store.merchant_uid, sale, -1)
-  addStatementRow(mall, store.merchant_uid, {
-    type_name: '订单退款',
-    change_money: `-${yuan(sale.settlement)}`,
-    pay_money: yuan(sale.price),
-    charge: yuan(sale.price - sale.settlement),
-    distributor_commission: '0',
-    msg: '原路退回',
-    remark: order.buyer_message,
-  })
 }
 
 /** A paid small-store order in the cashier's store, so the result page shows it. */
@@ -386,7 +393,7 @@ export function smallStorePaymentOrder(ctx: RouteContext): Envelope {
   if (existing >= 0) orders.splice(existing, 1)
   if (pay === 0) {
     if (order.red > 0) moveGold(ctx.mall, member.uid, `${store.store_name}订单抵扣`, -order.red)
-    paySmallOrder(ctx.mall, state, order)
+    moveSmallOrder(order, 'paid')
     orders.push({
       ...payOrderFor(order, store, 'paid'),
       paid_by: 'gold',

@@ -3,19 +3,26 @@ import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { smallStoreOf } from './small-store'
 import { text } from '../helpers'
-import { mallParts } from '../clock'
 
 /**
- * The small store's office work: the monthly settlement statement, the
+ * The small store's office work: the seeded settlements of the statement, the
  * settlement account with the provider, stock-taking over the store's goods,
  * and evaluations (the buyer's on received orders, the merchant's review and
  * reply). Stock is the goods' own `inventory` of the store record; a count
  * corrects it and keeps its lines.
  */
 
-export interface FlowRow extends Record<string, unknown> {
+/** A settlement of an order before the order records begin, seeded into its merchant's 货款 history. */
+export interface SeededSettlement {
+  /** a month before the current one, and its day; settled at 12:30 of the mall's day */
   months_ago: number
   day: number
+  order_no: string
+  pay_money: string
+  change_money: string
+  charge: string
+  distributor_commission: string
+  remark: string
 }
 
 export interface StockTakeLine {
@@ -61,7 +68,7 @@ export interface Evaluation {
 }
 
 export interface OfficeFixture {
-  flows: Record<string, FlowRow[]>
+  settled: Record<string, SeededSettlement[]>
   registration: Record<string, { code: number; message: string; url?: string }>
   settle_sync: Record<string, number>
   stock_takes: Record<string, StockTake[]>
@@ -173,12 +180,6 @@ export function approvedEvaluations(mall: Mall, storeId: number): Evaluation[] {
   return stateOf(mall)
     .evaluations.filter((e) => e.store_id === storeId && e.is_show === 1)
     .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
-}
-
-/** A movement of the merchant's money in this month's settlement statement, dated today. */
-export function addStatementRow(mall: Mall, uid: number, row: Omit<FlowRow, 'months_ago' | 'day'>): void {
-  const flows = (stateOf(mall).fixture.flows[String(uid)] ??= [])
-  flows.push({ ...row, months_ago: 0, day: mallParts().day })
 }
 
 /** The answers of the settlement-account calls for a small store, by merchant. */

@@ -151,9 +151,12 @@ export interface History {
 export type HistoryDrawer = (mall: Mall, member: Member, asset: Asset) => History | undefined
 const drawers: HistoryDrawer[] = [sampleHistory]
 
-/** A business says how its assets' sample histories are drawn; called once, by the business's state module. */
+/**
+ * A business says how its assets' sample histories are drawn; called once, by the business's state module.
+ * A business's drawer comes before the general sample of balances and takings.
+ */
 export function keepsHistory(drawer: HistoryDrawer): void {
-  drawers.push(drawer)
+  drawers.splice(drawers.length - 1, 0, drawer)
 }
 
 const moved = (m: Sample) => m.amount - (m.fee ?? 0)

@@ -15,6 +15,7 @@ import {
   resetPages,
 } from './stack'
 import { historySettled } from './history'
+import { GHOST_TAP_MS, resetTaps, tapGuard } from '../taps'
 
 const log: string[] = []
 /** The screens asked of the loaders, in order. */
@@ -217,6 +218,78 @@ describe('page stack lifecycle', () => {
     expect(frames).toHaveLength(2)
     expect(frames[0]!.style.display).toBe('none')
     expect(frames[1]!.style.display).toBe('')
+  })
+})
+
+describe('a tap opens a page once', () => {
+  let time = 0
+  let guard = tapGuard()
+  /** A tap of the user at `ms`, on a spot of its own. */
+  const tap = (ms: number) => {
+    time = ms
+    guard.check(ms, 0, document.body)
+  }
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  beforeEach(() => {
+    resetTaps()
+    guard = tapGuard({ now: () => time, hitAt: () => null })
+  })
+
+  it.each([
+    [
+      'one tap, its page asked for twice (two answers)',
+      [
+        [0, '/b?trade=1'],
+        [-1, '/b?trade=2'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the second tap of a double tap',
+      [
+        [0, '/b'],
+        [90, '/b'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'a tap after the ghost window',
+      [
+        [0, '/b'],
+        [GHOST_TAP_MS, '/b'],
+      ],
+      ['a', 'b', 'b'],
+    ],
+    [
+      'another page by the same tap',
+      [
+        [0, '/b'],
+        [-1, '/c'],
+      ],
+      ['a', 'b', 'c'],
+    ],
+  ] as [string, [number, string][], string[]][])('%s', async (_name, opens, stack) => {
+    await start()
+    for (const [ms, url] of opens) {
+      if (ms >= 0) tap(ms)
+      await navigateTo({ url })
+    }
+    expect(routes()).toEqual(stack)
+    if (stack.length === 2) {
+      // back returns to the page the user tapped on
+      await navigateBack()
+      expect(routes()).toEqual(['a'])
+    }
+  })
+
+  it('opens the page again once the one it opened is closed', async () => {
+    await start()
+    tap(0)
+    await navigateTo({ url: '/b' })
+    await navigateBack()
+    await navigateTo({ url: '/b' })
+    expect(routes()).toEqual(['a', 'b'])
   })
 })
 

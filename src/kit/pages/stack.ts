@@ -21,6 +21,7 @@ import {
   type ResolvedWindow,
 } from './registry'
 import * as history from './history'
+import { lastTap, oneTap, type TapMark } from '../taps'
 
 /**
  * The page stack: which pages are open, in which order, and their lifecycle.
@@ -286,12 +287,28 @@ export interface UrlOptions {
   url: string
 }
 
+/** The last page opened on top, and the tap of the user it came after. */
+let lastOpened: { record: PageRecord; tap: TapMark | undefined } | undefined
+
+/**
+ * A tap opens a page once: the page its tap (or a tap in the same double tap) opened is not
+ * opened again on top of itself, whatever the query (a second trade number of a double tap's
+ * second request), so back returns to the page the user tapped on.
+ */
+function openedByThisTap(route: string, tap: TapMark | undefined): boolean {
+  if (!lastOpened || lastOpened.record.route !== route || lastOpened.record.state === 'unloaded') return false
+  return oneTap(lastOpened.tap, tap)
+}
+
 /** Opens a page on top of the current one. */
 export function navigateTo(options: UrlOptions): Promise<KitResult> {
   return serial(async () => {
     const target = await resolve('navigateTo', options.url)
     if (isFailure(target)) throw target
+    const tap = lastTap()
+    if (openedByThisTap(target.path, tap)) return ok('navigateTo')
     const record = makeRecord(target)
+    lastOpened = { record, tap }
     const below = topPage()
     if (below) hide(below, !!record.window.overlay)
     await mount(record)
@@ -455,5 +472,6 @@ export async function resetPages(): Promise<void> {
   started = false
   onPageShown = undefined
   admit = undefined
+  lastOpened = undefined
   firstShowMarked = false
 }

@@ -17,6 +17,7 @@ import {
   onUseCargo,
   onUseCoupon,
   parseParams,
+  pointOffer,
   PreviewSequence,
   runPreview,
   receiveGoodsuse,
@@ -288,6 +289,28 @@ describe('screen rules', () => {
     s.params.is_cashback = 1
     followDeductions(s, undefined)
     expect(s.params.is_cashback).toBe(0)
+  })
+
+  it('the red-envelope switch zeroes the points offer the points cell watches, and switching it off offers the points again', () => {
+    const answer = {
+      amount: '89.80',
+      deduction_point: { point: 998, total_deduction_point: 998, total_deduction_money: '9.98' },
+      deduction_cashback: { total_cashback_money: '5.00' },
+    }
+    const s = answered(answer)
+    onPointDeduct(s, true)
+    applyAnswer(s, answer)
+    expect(pointOffer(s).total_deduction_money).toBe('9.98')
+    onCashbackDeduct(s, true)
+    expect(s.params.is_deduction).toBe(0)
+    // the server still offers the points; the order no longer takes them, and the cell clears on 0
+    applyAnswer(s, answer)
+    expect(pointOffer(s)).toEqual({ point: 998, total_deduction_point: 998, total_deduction_money: 0 })
+    followDeductions(s, undefined)
+    expect(s.params).toMatchObject({ is_deduction: 0, is_cashback: 1 })
+    onCashbackDeduct(s, false)
+    applyAnswer(s, answer)
+    expect(pointOffer(s).total_deduction_money).toBe('9.98')
   })
 
   it.each([

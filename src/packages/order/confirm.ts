@@ -597,13 +597,26 @@ export function onMembercard(s: ConfirmState, on: boolean): boolean {
 }
 
 /**
+ * The points offer the points cell shows and watches: the page's own. The
+ * red-envelope switch zeroes it (the order then takes no points) while the
+ * server still offers them; otherwise it is the latest answer's, so the cell
+ * shows what the order takes.
+ */
+export function pointOffer(s: ConfirmState): Dict {
+  const page = s.pointInfo.total_deduction_money
+  if (page !== undefined && page !== null && page !== '' && toFen(page) <= 0)
+    return { ...s.offers.point, total_deduction_money: page }
+  return s.offers.point
+}
+
+/**
  * The cells clear their own mark when the amount they watch drops to 0 or
  * less; the page's flags follow, without a new preview, so the order never
  * asks for a deduction the screen shows unticked.
  */
 export function followDeductions(s: ConfirmState, vouchersHeld: unknown): void {
   const none = (v: unknown) => toFen(v) <= 0
-  if (Number(s.params.is_deduction) === 1 && none(s.offers.point.total_deduction_money)) {
+  if (Number(s.params.is_deduction) === 1 && none(pointOffer(s).total_deduction_money)) {
     s.first_input = 1
     s.params.is_deduction = 0
     s.isShowFan = false

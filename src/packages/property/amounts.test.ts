@@ -14,6 +14,7 @@ import {
   rechargeCheck,
   switchMethod,
   transferCheck,
+  transferQuote,
   withdrawCheck,
   type WithdrawInput,
 } from './amounts'
@@ -204,5 +205,22 @@ describe('transfer refusals before the pay password', () => {
     const shown = capTyped('4000', '2899.40', 'yuan')
     expect(capNotice('4000', shown, '转账', '余额')).toBe('转账余额不能高于可用余额，已改为2899.40')
     expect(capNotice('100', capTyped('100', '2899.40', 'yuan'), '转账', '余额')).toBeNull()
+  })
+})
+
+describe('the pay-password dialog of a transfer', () => {
+  it.each([
+    ['balance, with the fee quoted on it', false, '3600', '余额', { money: '3600' }],
+    [
+      'points, in points and with no fee',
+      true,
+      '3600',
+      '积分',
+      { moneyTitle: '积分转赠', moneyText: '3600积分' },
+    ],
+    ['points under the mall’s own word', true, '25', '禾豆', { moneyTitle: '禾豆转赠', moneyText: '25禾豆' }],
+    ['nothing typed yet', false, '', '余额', {}],
+  ])('shows %s', (_, points, typed, word, quote) => {
+    expect(transferQuote(points, typed, word)).toEqual(quote)
   })
 })

@@ -207,3 +207,22 @@ export function feeRefusal(money: unknown, fee: unknown, available: unknown, wor
   if (addFen(amount, charge) <= have) return null
   return `${word}不足以支付手续费：转账¥${fenToYuan(amount)}需手续费¥${fenToYuan(charge)}，可用${word}¥${fenToYuan(have)}`
 }
+
+/** What the pay-password dialog of a transfer shows: its kind's title and amount, or its own lines. */
+export interface TransferQuote {
+  /** the amount the dialog writes and quotes its fee on; absent when there is no fee to quote */
+  money?: string
+  moneyTitle?: string
+  moneyText?: string
+}
+
+/**
+ * The dialog of a transfer shows what moves: balance in yuan, with the fee the
+ * transfer quotes; points as points, in the points word, with no fee, since a
+ * points gift takes none.
+ */
+export function transferQuote(points: boolean, typed: unknown, word: string): TransferQuote {
+  const amount = typeof typed === 'string' || typeof typed === 'number' ? String(typed) : ''
+  if (!points) return amount ? { money: amount } : {}
+  return { moneyTitle: `${word}转赠`, moneyText: amount ? `${amount}${word}` : '' }
+}

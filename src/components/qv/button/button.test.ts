@@ -4,6 +4,7 @@ import { createStore } from 'vuex'
 import { navigateTo } from '@/kit'
 import QvButton from './index.vue'
 import { buttonStyle } from './button'
+import { GHOST_TAP_MS, resetTaps, tapGuard } from '@/kit/taps'
 
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
@@ -124,6 +125,45 @@ describe('qvButton tap', () => {
     if (moved) expect($Navigate[moved as 'push' | 'replace'].mock.calls[0]).toEqual(['/pages/mall/cart'])
     expect(wrapper.emitted('click') ?? null).toEqual(clicks)
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('qvButton sending', () => {
+  /** A tap of the user at `ms`, each on a spot of its own, as the tap guard marks it. */
+  let time = 0
+  const guard = tapGuard({ now: () => time, hitAt: () => null })
+  const tapAt = async (wrapper: ReturnType<typeof setup>['wrapper'], ms: number) => {
+    time = ms
+    guard.check(ms, 0, document.body)
+    await wrapper.trigger('click')
+  }
+
+  it('takes one tap of a double tap once its tap set it sending, even when the answer came between', async () => {
+    resetTaps()
+    const { wrapper } = setup()
+    await tapAt(wrapper, 1000)
+    // the page turns the button busy, and the answer frees it before the second tap
+    await wrapper.setProps({ loading: true })
+    await wrapper.setProps({ loading: false })
+    await tapAt(wrapper, 1090)
+    expect(wrapper.emitted('click')).toHaveLength(1)
+    await tapAt(wrapper, 1090 + GHOST_TAP_MS)
+    expect(wrapper.emitted('click')).toHaveLength(2)
+  })
+
+  it('takes every tap of a button that sends nothing, and one made busy by another tap', async () => {
+    resetTaps()
+    const { wrapper } = setup()
+    await tapAt(wrapper, 5000)
+    await tapAt(wrapper, 5090)
+    expect(wrapper.emitted('click')).toHaveLength(2)
+    // another control's tap set the page busy: this button's next tap is its own
+    time = 5200
+    guard.check(5200, 300, document.body)
+    await wrapper.setProps({ loading: true })
+    await wrapper.setProps({ loading: false })
+    await tapAt(wrapper, 5300)
+    expect(wrapper.emitted('click')).toHaveLength(3)
   })
 })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { UploadRecord } from '@/api/endpoint'
-import { pictureListValue, startList, type UploadItem } from './upload'
+import { pictureListValue, startList, uploadFailureText, type UploadItem } from './upload'
 
-type Answer = { ok: true; src: string; until?: Promise<void> } | { ok: false }
+type Answer = { ok: true; src: string; until?: Promise<void> } | { ok: false; refusal?: unknown }
 
 const fakes = vi.hoisted(() => ({
   chosen: [] as { path: string; size: number; name: string; type: string }[],
@@ -40,7 +40,7 @@ vi.mock('@/api/common', () => ({
     record.onProgressUpdate?.({ progress: 50 })
     return answer.ok
       ? (answer.until ?? Promise.resolve()).then(() => ({ code: 0, data: { src: answer.src } }))
-      : Promise.reject({ code: -1, message: 'bad' })
+      : Promise.reject(answer.refusal ?? { code: -1, message: 'bad' })
   },
 }))
 vi.mock('@/common/prompt', () => ({
@@ -337,6 +337,34 @@ describe('uploading', () => {
     await vm.selectFile()
     await flushPromises()
     expect(fakes.uploads[0]).toMatchObject({ filePath: 'blob:pic1', water_seal: '1', loadingText: '上传中' })
+  })
+})
+
+describe('a refused upload', () => {
+  const tooLarge = { code: -1, message: '文件过大，不能超过10MB', data: { max_size: 10 * 1024 * 1024 } }
+  it.each([
+    ['the server refused it as too large', tooLarge, '图片过大，不能超过10MB'],
+    ['a limit of 2.5 MB', { code: -1, message: '', data: { max_size: 2.5 * 1024 * 1024 } }, '图片过大，不能超过2.5MB'],
+    ['a limit of 500 KB', { code: -1, message: '', data: { max_size: 500 * 1024 } }, '图片过大，不能超过500KB'],
+    ['another refusal', { code: -1, message: '上传失败', data: null }, '上传失败，请重试'],
+    ['a failed transfer', { statusCode: 500, data: '', errMsg: '' }, '上传失败，请重试'],
+    ['a network failure', { errMsg: 'uploadFile:fail network' }, '上传失败，请重试'],
+  ])('%s: says "%s"', (_case, failure, text) => {
+    expect(uploadFailureText(failure)).toBe(text)
+  })
+
+  it('names what a video or recording uploader sends', () => {
+    expect(uploadFailureText(tooLarge, '视频')).toBe('视频过大，不能超过10MB')
+  })
+
+  it('a picture too large for the server says so, with the limit, and is marked failed', async () => {
+    const { vm } = setup({ maxCount: 1, multiple: false })
+    fakes.chosen = [file(1, 20 * 1024 * 1024)]
+    fakes.answers = [{ ok: false, refusal: tooLarge }]
+    await vm.selectFile()
+    await flushPromises()
+    expect(fakes.toasts).toEqual(['图片过大，不能超过10MB'])
+    expect(vm.lists.map((i) => [i.progress, i.error])).toEqual([[0, true]])
   })
 })
 

@@ -68,6 +68,34 @@ export function oversizeText(maxSize: number): string {
   return '超出允许的文件大小' + Math.floor(maxSize / 1024) + 'KB'
 }
 
+export const UPLOAD_FAILED = '上传失败，请重试'
+
+/** The server's limit when its refusal says the file is too large (code −1, `data.max_size` in bytes). */
+export function oversizeLimit(failure: unknown): number | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined
+  const { code, data } = failure as { code?: unknown; data?: unknown }
+  if (Number(code) >= 0 || typeof data !== 'object' || data === null) return undefined
+  const limit = Number((data as { max_size?: unknown }).max_size)
+  return Number.isFinite(limit) && limit > 0 ? limit : undefined
+}
+
+/** A size for people: whole megabytes or kilobytes, one decimal where needed. */
+export function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024)
+  if (mb >= 1) return `${Math.floor(mb * 10) / 10}MB`
+  return `${Math.floor(bytes / 1024)}KB`
+}
+
+/**
+ * What a failed upload tells the member: a picture the server refused as too
+ * large says so, with the limit, since trying it again cannot succeed; any
+ * other failure may pass on a new try.
+ */
+export function uploadFailureText(failure: unknown, what = '图片'): string {
+  const limit = oversizeLimit(failure)
+  return limit === undefined ? UPLOAD_FAILED : `${what}过大，不能超过${sizeText(limit)}`
+}
+
 /**
  * What the member is told when choosing brought no file: nothing for a closed
  * picker, the kinds taken for files of the wrong kind (the picture chooser

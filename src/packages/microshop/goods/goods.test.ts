@@ -8,6 +8,7 @@ import {
   withChange,
   type GoodsRow,
 } from './goods'
+import { GHOST_TAP_MS, tapGuard } from '@/kit/taps'
 
 describe('the goods list request', () => {
   it.each([
@@ -84,6 +85,24 @@ describe('the pick toggle', () => {
     await slow
     expect(sent).toEqual([true, false])
     expect(row.selected).toBe(true)
+  })
+
+  it('takes one tap of a double tap: the second does not undo the pick', async () => {
+    const row = rowsOf({ goods_list: [{ goods_id: 9 }] }, '', false)[0] as GoodsRow
+    const sent: boolean[] = []
+    const ok = async (_body: unknown, checked: boolean) => void sent.push(checked)
+    let time = 0
+    const guard = tapGuard({ now: () => time, hitAt: () => null })
+    const tapAt = async (ms: number) => {
+      time = ms
+      guard.check(ms, 0, document.body)
+      await togglePick(row, ok)
+    }
+    await tapAt(0)
+    await tapAt(90)
+    expect([row.buttonText, sent]).toEqual(['取消', [true]])
+    await tapAt(90 + GHOST_TAP_MS)
+    expect([row.buttonText, sent]).toEqual(['挑选', [true, false]])
   })
 })
 

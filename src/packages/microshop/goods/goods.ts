@@ -4,6 +4,7 @@
  * pick toggle, and the category links of the front and category pages.
  */
 import { isRecord } from '@/common/utils/value'
+import { takesTap } from '@/kit/taps'
 import { goodsTypeOf } from '@/pages/goods/list'
 
 type Dict = Record<string, unknown>
@@ -101,7 +102,8 @@ export async function togglePick(
   row: GoodsRow,
   send: (body: { goods_id: unknown }, isChecked: boolean) => Promise<unknown>,
 ): Promise<void> {
-  if (row.busy) return
+  // the second tap of a double tap would undo the pick its first just made
+  if (row.busy || !takesTap(row)) return
   const wanted = !row.selected
   row.busy = true
   try {

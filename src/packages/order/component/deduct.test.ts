@@ -91,6 +91,16 @@ describe('deduction cells', () => {
     ).toBe(false)
   })
 
+  it("points: the page's offer zeroed by the red envelope clears the mark without a word", async () => {
+    const offer = { point: 3600, total_deduction_point: 998, total_deduction_money: '9.98' }
+    const cell = mountCell(CellPointDeduct, { isPointDeduct: true, info: offer })
+    await cell.box().trigger('click')
+    expect(cell.right()).toBe('-¥9.98')
+    await cell.wrapper.setProps({ info: { ...offer, total_deduction_money: 0 } })
+    expect([cell.checked(), cell.right()]).toEqual([false, '-¥0'])
+    expect(cell.wrapper.emitted('load-data')).toEqual([[true]])
+  })
+
   it('red envelope: clears itself without a word when the next answer brings 0', async () => {
     const cell = mountCell(CellCashbackDeduct, {
       isCashbackDeduct: true,
