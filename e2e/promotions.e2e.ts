@@ -219,8 +219,8 @@ describe('sign-in and tasks', () => {
     await expect.poll(() => top(page, '[data-test="rule"]').count()).toBe(4)
     await button.click()
     await expect.poll(() => button.textContent()).toContain('已签')
-    const now = new Date()
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    // the sign-in is dated on the mall's clock (Asia/Shanghai), whatever the machine's zone
+    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
     await expect.poll(() => top(page, `[data-date="${today}"].qv-calendar__day--marked`).count()).toBe(1)
     const asked: string[] = []
     page.on('request', (request) => {

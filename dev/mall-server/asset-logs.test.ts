@@ -15,15 +15,15 @@ const money = (value: unknown) => {
   const t = String(value).replace(/^\+/, '')
   return t.startsWith('-') ? -fen(t.slice(1)) : fen(t)
 }
-/** A refused row (a failed withdrawal or recharge) shows what it asked for but moved nothing. */
-const refused = (row: Dict) => row.status === -1 || row.status === 4
-
-/** A row as a log page shows it: its kind, what it moved, and the figure after it where the page shows one. */
+/** A row as a log page shows it: its kind, what it moved, its time, and the figure after it where the page shows one. */
 interface Shown {
   kind: string
   change: number
+  time: string
   after?: number
 }
+
+const timeOf = (row: Dict) => String(row.create_time)
 
 /** Every row of a paged log, newest first; null when the route refuses the member that log. */
 async function allRows(call: Call, path: string, list: (data: Dict) => Dict, body: Dict = {}) {
@@ -38,9 +38,11 @@ async function allRows(call: Call, path: string, list: (data: Dict) => Dict, bod
 }
 
 const same = (data: Dict) => data
+// a failed withdrawal moved its amount out and back, each with its row, so every row adds up
 const MONEY_LOG = (row: Dict): Shown => ({
   kind: String(row.type_name),
-  change: refused(row) ? 0 : money(row.change_money),
+  change: money(row.change_money),
+  time: timeOf(row),
   after: money(row.balance),
 })
 const CARD = '/addons/membercard/membercard/'
@@ -66,7 +68,11 @@ const dealer = async (call: Call, proceeds: boolean): Promise<[string, unknown][
     : []
 }
 const roleLog = (path: string, field: string) => async (call: Call) =>
-  (await allRows(call, path, same))?.map((r) => ({ kind: String(r.text), change: money(r[field]) })) ?? null
+  (await allRows(call, path, same))?.map((r) => ({
+    kind: String(r.text),
+    change: money(r[field]),
+    time: timeOf(r),
+  })) ?? null
 const roleFigure = (path: string, field: string) => async (call: Call) => {
   const answer = await call(path)
   return answer.code === 0 ? [['overview', answer.data[field]] as [string, unknown]] : []
@@ -102,6 +108,7 @@ const LOGS: [string, LogPage][] = [
         (await allRows(call, '/member/integralWater', (d) => d.gold_detail as Dict))?.map((r) => ({
           kind: String(r.text),
           change: money(r.number),
+          time: timeOf(r),
         })) ?? null,
       figures: async (call) => [
         ...(await centre(call, 'gold')),
@@ -116,6 +123,7 @@ const LOGS: [string, LogPage][] = [
         (await allRows(call, '/member/integralWater', (d) => d.point_detail as Dict))?.map((r) => ({
           kind: String(r.type_name),
           change: Number(r.number),
+          time: timeOf(r),
         })) ?? null,
       figures: async (call) => [
         ...(await centre(call, 'point')),
@@ -131,6 +139,7 @@ const LOGS: [string, LogPage][] = [
         (await allRows(call, '/addons/luckycard/luckycard/getLuckycardList', same))?.map((r) => ({
           kind: String(r.text),
           change: Number(r.number),
+          time: timeOf(r),
         })) ?? null,
       figures: (call) => centre(call, 'luckycard'),
       counts: true,
@@ -196,13 +205,31 @@ async function expectExplained(call: Call, page: LogPage, where: string): Promis
   return rows
 }
 
+/** The start of the mall's today (Asia/Shanghai) as a time text, told by the platform rather than the mall's clock. */
+const today = () =>
+  `${new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())} 00:00:00`
+
+/** Rows newest first are in time order, and the seeded ones are all dated before the mall's today. */
+function expectDated(rows: Shown[], seeded: Shown[], where: string) {
+  const times = rows.map((r) => r.time)
+  expect(times, `${where}: newest first`).toEqual([...times].sort().reverse())
+  const start = today()
+  expect(
+    seeded.filter((r) => !(r.time < start)),
+    `${where}: seeded rows dated before ${start}`,
+  ).toEqual([])
+}
+
 const MEMBERS = createMall().members.map((m) => [String(m.nick_name), m.uid] as const)
 
 describe('every log page of an asset ends at the figure its pages show', () => {
   const api = directRoutes(registerRoutes)
   it.each(MEMBERS)('%s (uid %i)', async (name, uid) => {
     const call = memberCall(api, uid)
-    for (const [log, page] of LOGS) await expectExplained(call, page, `${name}'s ${log}`)
+    for (const [log, page] of LOGS) {
+      const rows = await expectExplained(call, page, `${name}'s ${log}`)
+      if (rows) expectDated(rows, rows, `${name}'s ${log}`)
+    }
   })
 
   it('covers the sample logs: the rich ones and those opened by one row of the seed figure', async () => {
@@ -363,6 +390,8 @@ describe('a movement shows in every log of its asset, which still ends at the fi
     for (const [uid, logs, newest] of expected)
       for (const log of logs) {
         const rows = await expectExplained(as(uid), logNamed(log), `${uid}'s ${log}`)
+        // the rows before the movements are the seeded history, never beside them in time
+        expectDated(rows ?? [], rows?.slice(newest.length) ?? [], `${uid}'s ${log}`)
         expect(
           rows?.slice(0, newest.length).map((r) => r.kind),
           `${uid}'s ${log}`,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { mallNow } from './clock'
 import type { Member } from './sessions'
 
 export const FIXTURES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'fixtures')
@@ -27,6 +28,8 @@ export interface Mall {
   fixture<T>(name: string): T
   /** The members (fixtures/members.json). */
   readonly members: Member[]
+  /** The mall's now when this instance was seeded, ms: its sample histories end before that day. */
+  readonly seededAt: number
 }
 
 export function createMall(): Mall {
@@ -39,6 +42,7 @@ export function createMall(): Mall {
     get members() {
       return mall.fixture<Member[]>('members')
     },
+    seededAt: mallNow(),
   }
   return mall
 }

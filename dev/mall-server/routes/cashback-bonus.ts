@@ -9,6 +9,7 @@ import { amountField } from '../input'
 import { needsCheck, takeMark } from '../state/pay'
 import { payState } from '../state/pay-store'
 import { moveGold } from '../state/wallet'
+import { mallTime } from '../clock'
 
 /**
  * The lucky red envelopes of the cashback stores: the covers, sending (paid
@@ -183,11 +184,7 @@ export function bonusState(mall: Mall): BonusState {
   return s
 }
 
-function time(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const time = (ms: number) => mallTime(ms)
 
 function memberOf(mall: Mall, uid: number): Member | undefined {
   return mall.members.find((m) => m.uid === uid)

@@ -9,6 +9,7 @@ import { propertyRoutes } from './property'
 import { EXPORT_MS, cashbackBranchRoutes, periodBounds } from './cashback-branch'
 import { milli } from '../state/cashback'
 import { accountsOf } from '../accounts'
+import { mallDate } from '../clock'
 
 const B = '/addons/cashback/cashback/'
 type Rec = Record<string, unknown>
@@ -41,8 +42,7 @@ describe('branch list and rights', () => {
       )
     ).data as { data: Rec[] }
     const own = (await call(`${B}getSimpleCashbackStore`, {}, as(103))).data as Rec
-    const end = new Date(Number(own.end_time) * 1000)
-    const day = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`
+    const day = mallDate(Number(own.end_time) * 1000)
     expect(own.store_id).toBe(219)
     expect(list.data.map((b) => b.branch_end_date)).toEqual([day])
   })
@@ -183,8 +183,7 @@ describe('branch takings, fee and accounts', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       const { call, as } = setup()
-      const today = new Date()
-      const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+      const day = mallDate()
       const byDay = await call(
         `${B}getBranchAccountListAll`,
         { store_id: 241, start: day, end: `${day} 23:59:59`, is_month: 0 },

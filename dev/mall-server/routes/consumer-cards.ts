@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, IMAGES, nowSeconds, pageOf } from '../helpers'
+import { mallDate } from '../clock'
 
 /**
  * Consumer cards bought with card orders: time cards (days) and count cards
@@ -35,9 +36,7 @@ const STORE = {
 }
 
 function day(offset: number): string {
-  const d = new Date((nowSeconds() + offset * DAY) * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 23:59:59`
+  return `${mallDate((nowSeconds() + offset * DAY) * 1000)} 23:59:59`
 }
 
 const states = new WeakMap<Mall, Card[]>()

@@ -2,6 +2,7 @@ import QRCode from 'qrcode'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { text } from '../helpers'
+import { mallTime } from '../clock'
 
 interface Issued {
   cred_no: string
@@ -32,11 +33,7 @@ function maskPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
 }
 
-function dateText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const dateText = (ms: number) => mallTime(ms)
 
 /** The certificate picture: mall, member, role, number and a QR code of the number, as an SVG in the image store. */
 async function drawCertificate(ctx: RouteContext, member: Member, cert: Issued): Promise<string> {

@@ -14,9 +14,10 @@ import {
   renamedTexts,
 } from '../state/distribution'
 import { APPROVED, WAITING, holds, roleOf, setRole, type RecordRole } from '../state/members'
+import { mallDate } from '../clock'
 
 const state = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : Number(value))
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => mallDate()
 
 /** The role a distribution path speaks for: the distributor, or the agent on the agent paths. */
 interface Role {

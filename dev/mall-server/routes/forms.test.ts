@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { formsRoutes } from './forms'
 import { storeRoutes } from './stores'
 import { directRoutes } from '../testing'
+import { mallDate } from '../clock'
 
 const DETAIL = '/goods/scheduleDetail'
 const SEND = '/addons/systemform/systemform/addSchedule'
@@ -66,10 +67,8 @@ describe('custom forms', () => {
       ),
     )
     const list = await days()
-    const today = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
     expect(list[0]).toMatchObject({
-      days: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+      days: mallDate(),
       week_days: '今天',
     })
     expect(list).toHaveLength(5)

@@ -4,6 +4,7 @@ import { requireMember } from '../sessions'
 import { listParts, text } from '../helpers'
 import { storesOf } from '../state/catalogue'
 import { coordinate, kilometres } from '../geo'
+import { mallDate, mallNow, mallParts, startOfMallDay } from '../clock'
 
 /**
  * The mall's custom forms (fixtures/forms.json): a form's fields by its id,
@@ -41,13 +42,7 @@ interface FormsFixture {
 
 const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
+const dayText = (at: number) => mallDate(at)
 
 function fixtureOf(mall: Mall): FormsFixture {
   const fixture = mall.fixture<FormsFixture>('forms')
@@ -70,14 +65,14 @@ function placesLeft(fixture: FormsFixture, id: string, day: string, slot: Slot):
 }
 
 /** The bookable days from today, keyed as the mall server keys them. */
-function scheduleList(fixture: FormsFixture, id: string, now: Date): Record<string, unknown> {
+function scheduleList(fixture: FormsFixture, id: string, now: number): Record<string, unknown> {
   const list: Record<string, unknown> = {}
   for (let k = 0; k < fixture.schedule.days; k++) {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k)
+    const date = startOfMallDay(now, k)
     const days = dayText(date)
     list[String(k)] = {
       days,
-      week_days: k === 0 ? '今天' : WEEK_DAYS[date.getDay()],
+      week_days: k === 0 ? '今天' : WEEK_DAYS[mallParts(date).weekday],
       time_rules: Object.fromEntries(
         fixture.schedule.slots.map((slot, s) => [
           String(s),
@@ -107,7 +102,7 @@ export function formsRoutes({ route }: Router): void {
     const id = text(ctx.body.custom_id)
     const form = formOf(fixture, id)
     const value = form.value.map((field) =>
-      field.tag === 'schedule' ? { ...field, list: scheduleList(fixture, id, new Date()) } : { ...field },
+      field.tag === 'schedule' ? { ...field, list: scheduleList(fixture, id, mallNow()) } : { ...field },
     )
     return ok({ custom_name: form.custom_name, pic: form.pic, value })
   })
@@ -134,7 +129,7 @@ export function formsRoutes({ route }: Router): void {
     const hours = text(ctx.body.hours_time)
     const hasSchedule = form.value.some((field) => field.tag === 'schedule')
     if (hasSchedule) {
-      const days = Object.values(scheduleList(fixture, id, new Date())) as { days: string }[]
+      const days = Object.values(scheduleList(fixture, id, mallNow())) as { days: string }[]
       const slot = fixture.schedule.slots.find((s) => s.time === hours)
       if (!days.some((d) => d.days === day) || !slot) throw new ApiError(-1, '请选择可预约的时段')
       if (placesLeft(fixture, id, day, slot) <= 0) throw new ApiError(-1, '该时段已约满，请选择其他时段')

@@ -10,6 +10,7 @@ import { payState, type PayOrder } from '../state/pay-store'
 import type { OrderRecord } from '../state/order-samples'
 import { seedsOrders } from '../state/orders'
 import { creditPrize } from '../state/wallet'
+import { mallTime } from '../clock'
 
 /**
  * The lucky-draw games (prize wheel, smash egg, scratch card) with their
@@ -121,12 +122,7 @@ interface GamesState {
 
 const states = new WeakMap<Mall, GamesState>()
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const timeText = (seconds: number) => mallTime(seconds * 1000)
 
 /** Stores that a store prize may be fetched at; some are known to the card system by their own id. */
 const PICKUP_STORES = [1, 2, 6, 7, 8, 3]

@@ -18,6 +18,7 @@ import {
   lapsed,
   open,
 } from '../state/group-bargain'
+import { mallDate, mallParts, startOfMallDay } from '../clock'
 
 const MAX_PAGE_SIZE = 50
 
@@ -117,15 +118,12 @@ function bargainDetail(ctx: RouteContext): Record<string, unknown> {
 
 /* ---------- seckill ---------- */
 
-const MALL_OFFSET = 8 * 3600
-
 function slotsOf(mall: Mall): Record<string, unknown>[] {
   const now = nowSeconds()
-  const local = now + MALL_OFFSET
-  const hourStart = local - (local % 3600) - MALL_OFFSET
+  const hourStart = startOfMallDay(now * 1000) / 1000 + mallParts(now * 1000).hour * 3600
   return fixtureOf(mall).seckill.slots.map((slot) => {
     const start = hourStart + slot.hours * 3600
-    const hour = Math.floor(((start + MALL_OFFSET) % 86400) / 3600)
+    const hour = mallParts(start * 1000).hour
     return {
       tag_name: slot.tag_name === '正在疯抢' ? slot.tag_name : `${String(hour).padStart(2, '0')}:00`,
       tag_status: slot.tag_status,
@@ -151,9 +149,8 @@ function seckillRows(ctx: RouteContext): { rows: Record<string, unknown>[]; tota
   const shop = wholeNumber(ctx.body.shop_id)
   const cat = catalogue(mall)
   const startHours = fixtureOf(mall).seckill.slots.find((s) => s.tag_status === kind)?.hours ?? 0
-  const start = new Date((nowSeconds() + startHours * 3600) * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const robTime = `${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(Number(slot.condition_time))}:00`
+  const start = mallDate((nowSeconds() + startHours * 3600) * 1000)
+  const robTime = `${start.slice(5)} ${String(Number(slot.condition_time)).padStart(2, '0')}:00`
   const list = (fixtureOf(mall).seckill.goods[kind] ?? [])
     .map(([id, percent], i) => ({ goods: cat.goodsById.get(id), percent, i }))
     .filter((e): e is { goods: GoodsFixture; percent: number; i: number } => Boolean(e.goods))

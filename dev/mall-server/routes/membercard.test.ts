@@ -93,7 +93,8 @@ describe('member cards', () => {
       data: { id: number; type_name: string; change_money: string }[]
       total_count: number
     }
-    expect(list.total_count).toBe(48)
+    // 45 sample records, each of the 8 failed withdrawals with its return, the opening, the recharge and its gift
+    expect(list.total_count).toBe(56)
     expect(list.data.slice(0, 2).map((r) => [r.type_name, r.change_money])).toEqual([
       ['充值赠送', '10.00'],
       ['会员卡充值', '199.99'],

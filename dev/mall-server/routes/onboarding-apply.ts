@@ -12,6 +12,7 @@ import {
   settleReview,
   serverPath,
 } from '../state/onboarding-apply'
+import { mallDate } from '../clock'
 
 /**
  * The road of an application after its documents: the provider's record is
@@ -124,9 +125,7 @@ function pictureName(ctx: RouteContext, path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10)
-}
+const today = () => mallDate()
 
 function picturesOf(provider: Provider, app: Application): string[] {
   return pictureFields(provider, Number(app.apply_type) || 0).map((field) => String(app[field]))

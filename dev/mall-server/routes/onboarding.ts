@@ -6,6 +6,7 @@ import { payState } from '../state/pay-store'
 import { pictureNumberOf, recogniseAgain, settleRead } from '../state/onboarding-apply'
 import { type Provider, type Application, onboardingMember } from '../state/onboarding'
 import { text } from '../helpers'
+import { mallTime } from '../clock'
 
 /**
  * Payment-account onboarding and the store accounts: the settlement card of the
@@ -114,9 +115,7 @@ export function mobileAllowed(phone: string): boolean {
   return /^(\+?86)?1\d{10}$/.test(digits) || /^0[\d-]{10,13}$/.test(digits)
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
+const now = () => mallTime()
 
 function ids(value: unknown): number[] {
   return text(value)

@@ -1,10 +1,9 @@
 import { ApiError, ok, type Router } from '../router'
-import { DAY, IMAGES, fen, idList, nowSeconds, ordered, pageOf, wholeNumber } from '../helpers'
+import { IMAGES, fen, idList, nowSeconds, ordered, pageOf, wholeNumber } from '../helpers'
 import { catalogue, type Catalogue, type GoodsFixture } from '../state/catalogue'
 import type { PromotionsFixture } from '../state/promotions'
+import { mallParts, startOfMallDay } from '../clock'
 
-/** The mall keeps China time: its slots begin at whole hours of UTC+8. */
-const MALL_OFFSET = 8 * 3600
 const HOUR = 3600
 const MAX_PAGE_SIZE = 50
 
@@ -16,19 +15,18 @@ export interface SeckillSlot {
   is_show: 1
 }
 
-/** The slot going at `now` (Unix seconds), else the next one. */
+/** The slot going at `now` (Unix seconds), else the next one; slots begin at whole hours of the mall's clock. */
 export function seckillSlotAt(now: number, slot: PromotionsFixture['seckill']['slot']): SeckillSlot {
-  const local = now + MALL_OFFSET
-  const hourStart = local - (local % HOUR)
-  const hour = Math.floor((local % DAY) / HOUR)
+  const { hour } = mallParts(now * 1000)
+  const hourStart = startOfMallDay(now * 1000) / 1000 + hour * HOUR
   const phase = hour % slot.every_hours
   const going = phase < slot.length_hours
   const begin = hourStart - phase * HOUR + (going ? 0 : slot.every_hours * HOUR)
   return {
     seckill_going_status: going ? 'going' : 'unstart',
-    begin_time: begin - MALL_OFFSET,
-    end_time: begin - MALL_OFFSET + slot.length_hours * HOUR,
-    seckill_name: Math.floor((begin % DAY) / HOUR),
+    begin_time: begin,
+    end_time: begin + slot.length_hours * HOUR,
+    seckill_name: mallParts(begin * 1000).hour,
     is_show: 1,
   }
 }

@@ -4,6 +4,7 @@ import { directRoutes } from '../testing'
 import { payRoutes, samplePayPage } from './pay'
 import { propertyRoutes } from './property'
 import { memberRecordRoutes } from './member-records'
+import { parseMallTime } from '../clock'
 
 function setup(uid = 1) {
   const api = directRoutes((router) => {
@@ -111,19 +112,16 @@ describe("the cashier's movements are logged with the figure after them", () => 
     const { call, token } = setup()
     const rows = (
       (await call('/member/balancewater', { page_index: 1, page_size: 48 }, token)).data as {
-        data: { change_money: string; balance: string; status: number; from_type: number; id: number }[]
+        data: { type_name: string; change_money: string; balance: string; status: number }[]
       }
     ).data
-    const detail = async (id: number) =>
-      ((await call('/member/balanceDetail', { id }, token)).data as Record<string, string>).charge ?? '0'
     expect(rows.length).toBeGreaterThan(8)
+    // a withdrawal's change holds its fee; a failed one moved out and came back on a row of its own
+    expect(rows.filter((r) => r.status === -1 || r.status === 4).length).toBeGreaterThan(0)
+    expect(rows.some((r) => r.type_name === '提现退回')).toBe(true)
     for (let i = 0; i + 1 < rows.length; i++) {
       const row = rows[i]!
-      const failed = row.status === -1 || row.status === 4
-      const fee = row.from_type === 8 ? fen(await detail(row.id)) : 0
-      const moved = failed
-        ? 0
-        : fen(row.change_money.replace('-', '')) * (row.change_money.startsWith('-') ? -1 : 1) - fee
+      const moved = fen(row.change_money.replace('-', '')) * (row.change_money.startsWith('-') ? -1 : 1)
       expect(fen(rows[i + 1]!.balance) + moved, `row ${i}`).toBe(fen(row.balance))
     }
   })
@@ -306,15 +304,15 @@ const newestId = (answer: { data: unknown }) => (answer.data as { data: { id: nu
 describe("a month's collections", () => {
   afterEach(() => vi.useRealTimers())
 
-  // a month's first minutes, when every other sample is dated in the months before
+  // a month's first minutes on the mall's clock, when every other sample is dated in the months before
   it.each([
-    ['the year', new Date(2027, 0, 1, 0, 0, 30)],
-    ['a month', new Date(2026, 2, 1, 0, 0, 30)],
+    ['the year', '2027-01-01 00:00:30'],
+    ['a month', '2026-03-01 00:00:30'],
   ])('answers every code class on the first day of %s', async (_name, now) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(now)
+    vi.setSystemTime(parseMallTime(now))
     const { call, token } = setup()
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const month = now.slice(0, 7)
     for (const kind of [1, 2, 3, 4, 5]) {
       const answer = await call(
         '/addons/cashback/cashback/cashbackPaymentList',

@@ -27,6 +27,7 @@ import {
   settlementOf,
 } from '../state/small-store-buyer'
 import { canMove } from '../state/order-states'
+import { mallTime } from '../clock'
 import { verifySmallOrder } from '../state/small-store-settle'
 
 function address(ctx: RouteContext, path: unknown): string {
@@ -313,11 +314,9 @@ function preview(ctx: RouteContext) {
 
 // ---------------------------------------------------------------- orders
 
-const TIME_PAD = (n: number) => String(n).padStart(2, '0')
 function timeText(seconds: number): string {
   if (!seconds) return ''
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${TIME_PAD(d.getMonth() + 1)}-${TIME_PAD(d.getDate())} ${TIME_PAD(d.getHours())}:${TIME_PAD(d.getMinutes())}:${TIME_PAD(d.getSeconds())}`
+  return mallTime(seconds * 1000)
 }
 
 const BUYER_STATUS_NAME: Record<number, string> = {

@@ -12,16 +12,11 @@ import {
   sampleEvaluations,
   stateOf,
 } from '../state/small-store-office'
-import { nowSeconds, text } from '../helpers'
+import { text } from '../helpers'
+import { mallNow, mallTime } from '../clock'
 import { mallMonth, statementOf } from '../state/small-store-settle'
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function stamp(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-}
+const stamp = (now: Date | number) => mallTime(now)
 
 function merchantGoods(ctx: RouteContext): { uid: number; goods: SmallGoods[] } {
   const member = requireMember(ctx)
@@ -84,7 +79,7 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
 
   route('/Smallbusiness/queryThePaymentFlow', (ctx) => {
     merchantGoods(ctx)
-    const month = text(ctx.body.start_date) || mallMonth(nowSeconds(), 0)
+    const month = text(ctx.body.start_date) || mallMonth(Math.floor(mallNow() / 1000), 0)
     if (!/^\d{4}-\d{2}$/.test(month)) throw new ApiError(-1, '日期格式错误')
     const rows = statementOf(ctx.mall, requireMember(ctx), month)
     const page = Math.max(1, Math.floor(Number(text(ctx.body.page_index)) || 1))
@@ -120,7 +115,7 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
     })
     const state = stateOf(ctx.mall)
     const takes = (state.fixture.stock_takes[String(uid)] ??= [])
-    const now = new Date()
+    const now = mallNow()
     const id = state.nextId++
     takes.unshift({
       id,
@@ -261,7 +256,7 @@ export function smallStoreOfficeRoutes({ route }: Router): void {
         explain_type: kind,
         images,
         is_show: 0,
-        create_time: stamp(new Date()),
+        create_time: stamp(mallNow()),
         reply_content: '',
         shop_ratings: shop,
         made: true,

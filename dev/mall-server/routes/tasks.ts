@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
+import { mallDate, mallMinute, mallNow, startOfMallDay } from '../clock'
 
 /**
  * The daily sign-in (each member's signed days, the reward rules, the log)
@@ -14,16 +15,12 @@ import { DAY, IMAGES, nowSeconds, pageOf, wholeNumber } from '../helpers'
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function dayKey(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return mallDate(seconds * 1000)
 }
 
 /** Noon of the day `back` days before today, so day keys never slip across midnight. */
 function noonBefore(back: number): number {
-  const d = new Date()
-  d.setHours(12, 0, 0, 0)
-  d.setDate(d.getDate() - back)
-  return Math.floor(d.getTime() / 1000)
+  return Math.floor(startOfMallDay(mallNow(), -back) / 1000) + 12 * 3600
 }
 
 const signs = new WeakMap<Mall, Map<number, number[]>>()
@@ -211,8 +208,7 @@ function taskRow(task: Task, mine: UserTask | undefined) {
 }
 
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${dayKey(seconds)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return mallMinute(seconds * 1000)
 }
 
 export function taskRoutes({ route }: Router): void {
@@ -259,7 +255,7 @@ export function taskRoutes({ route }: Router): void {
     const times = signsOf(ctx.mall, member.uid)
     const data = pageOf(times, ctx.body, 20, 50).map((t, i) => ({
       name: (times.length - i) % 7 === 0 ? '连续签到奖励 +50积分' : '每日签到 +5积分',
-      sign_in_time: `${dayKey(t)} ${pad(new Date(t * 1000).getHours())}:${pad(new Date(t * 1000).getMinutes())}`,
+      sign_in_time: mallMinute(t * 1000),
     }))
     return ok({ data, total_count: times.length })
   })

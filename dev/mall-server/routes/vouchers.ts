@@ -9,6 +9,7 @@ import { archiveCoupon } from '../state/coupon-centre'
 import { coordinate, kilometres } from '../geo'
 import { codePicture } from '../tools/make-promotion-pages-images'
 import { type GiftVoucher, giftsOf } from '../state/vouchers'
+import { mallDate, mallTime } from '../clock'
 
 /**
  * The member's consumption-voucher account, gift vouchers (the member's, a
@@ -32,9 +33,7 @@ interface AccountEntry {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function dateText(seconds: number, withTime = false): string {
-  const d = new Date(seconds * 1000)
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : day
+  return withTime ? mallTime(seconds * 1000) : mallDate(seconds * 1000)
 }
 
 interface Account {

@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { text } from '../helpers'
+import { mallNow, mallTime } from '../clock'
 
 /**
  * The prize-code add-on's award business. A main account redeems prize codes
@@ -107,9 +108,8 @@ export function stateOf(mall: Mall): AwardState {
   return state
 }
 
-export function stamp(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+export function stamp(now: Date | number = mallNow()): string {
+  return mallTime(now)
 }
 
 /** A prize code scanned by an award account; plain members' codes are the prize-code search's. */

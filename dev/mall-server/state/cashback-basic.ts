@@ -3,6 +3,7 @@ import { ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { yuan } from '../helpers'
 import { cashbackStoreId, weekTakingsOf } from './cashback'
+import { mallDate, parseMallTime, startOfMallDay } from '../clock'
 
 /**
  * The basic edition's income records, and the payment orders made through
@@ -77,9 +78,7 @@ export function pad(n: number): string {
 }
 
 export function dayBefore(day: string, days: number): string {
-  const d = new Date(`${day}T00:00:00Z`)
-  d.setUTCDate(d.getUTCDate() - days)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  return mallDate(startOfMallDay(parseMallTime(day), -days))
 }
 
 /** The orders of one member and their periods: every figure follows from the payment, the rate and the periods. */

@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, fen, nowSeconds, pageOf, yuan, text } from '../helpers'
+import { addMallMonths, mallDate, mallTime, parseMallTime } from '../clock'
 import { isPaid } from './pay'
 import { onPaid, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
@@ -127,22 +128,15 @@ export function pad(n: number): string {
 }
 
 export function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return mallDate(seconds * 1000)
 }
 
 /** The end of a period that starts at `from`: months keep the day, a missing day becomes the month's last. */
 export function periodEnd(from: number, dateType: number): number {
   if (dateType === 9 || dateType === 10) return PERMANENT
   const months = dateType === 1 ? 1 : dateType === 2 ? 12 : dateType === 5 ? 0 : 24
-  const d = new Date(from * 1000)
   if (months === 0) return from + 7 * DAY
-  const day = d.getDate()
-  d.setDate(1)
-  d.setMonth(d.getMonth() + months)
-  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-  d.setDate(Math.min(day, last))
-  return Math.floor(d.getTime() / 1000)
+  return Math.floor(addMallMonths(from * 1000, months) / 1000)
 }
 
 export function applyPaidFees(mall: Mall, state: CashbackState): void {
@@ -238,8 +232,7 @@ export function isHeadOf(state: CashbackState, store: Record<string, unknown>, u
 
 export function logChange(state: CashbackState, store: StoreRecord, content: string): void {
   const key = String(store.store_id)
-  const d = new Date()
-  const time = `${dateText(Math.floor(d.getTime() / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const time = mallTime()
   ;(state.fixture.edit_logs[key] ??= []).unshift({ content, create_time: time })
 }
 
@@ -298,15 +291,14 @@ export function applyState(mall: Mall): ApplyState {
   if (!state) {
     const fixture = mall.fixture<ApplyFixture>('cashback-apply')
     for (const [store, series] of Object.entries(fixture.renewal_series)) {
-      const start = new Date(`${series.from}T10:00:00`)
+      const start = parseMallTime(`${series.from} 10:00:00`)
       const rows = (fixture.renewals[store] ??= [])
       for (let n = 0; n < series.count; n++) {
-        const d = new Date(start.getTime() - n * 13 * 86400000)
         const money = series.money[n % series.money.length] ?? '0.00'
         rows.push({
           type_name: money === '99.00' ? '续费收款码（年度）' : '续费收款码（月度）',
           pay_money: money,
-          create_time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`,
+          create_time: mallTime(start - n * 13 * 86400000),
         })
       }
     }
@@ -317,8 +309,7 @@ export function applyState(mall: Mall): ApplyState {
 }
 
 export function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return mallTime()
 }
 
 /**
@@ -462,8 +453,7 @@ export function dayOf(offset: number): string {
 }
 
 export function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${dateText(Math.floor(ms / 1000))} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return mallTime(ms)
 }
 
 /** Whole thousandths of a decimal text, so settlement amounts with three decimals add exactly. */

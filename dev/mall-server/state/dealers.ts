@@ -5,6 +5,7 @@ import type { AddressFixture } from './address'
 import { fen, wholeNumber } from '../helpers'
 import type { GoodsFixture } from './catalogue'
 import { NAMES, type OrderKind, WIRE_STATUS, byWire, moveTo } from './order-states'
+import { mallTime } from '../clock'
 
 /**
  * The cloud warehouse of the channel dealers and the agents: the goods a
@@ -277,14 +278,9 @@ export function takeDelivery(order: DealerOrder): Envelope {
   return ok(null, '确认收货成功')
 }
 
-/** Whole units, as a date text of the mall's zone (UTC+8). */
+/** Whole seconds, as a time text of the mall's clock. */
 export function dateText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
+  return mallTime(seconds * 1000)
 }
 
 /** A dealer order's parcels as the order detail and the logistics page read them. */

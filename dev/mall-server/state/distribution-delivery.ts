@@ -4,6 +4,7 @@ import { requireMember } from '../sessions'
 import { IMAGES, nowSeconds } from '../helpers'
 import { EXPRESS_COMPANIES } from './order-samples'
 import { TEAM_OWNER, teamOf } from './distribution-teams'
+import { mallMinute } from '../clock'
 
 /**
  * The orders a team-dividend captain ships: 禾掌柜 (uid 6) holds orders of
@@ -119,7 +120,7 @@ export function captainShippingInfo(ctx: RouteContext, id: unknown): Record<stri
   }
   if (order.express) {
     const sent = order.express.time
-    const at = (s: number) => new Date(s * 1000).toISOString().slice(0, 16).replace('T', ' ')
+    const at = (s: number) => mallMinute(s * 1000)
     packet.shipping_info = {
       expTextName: order.express.company,
       mailNo: order.express.mail_no,

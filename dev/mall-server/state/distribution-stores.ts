@@ -2,6 +2,7 @@ import type { Mall } from '../mall'
 import { ApiError, ok, type Envelope, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, nowSeconds, yuan, text } from '../helpers'
+import { mallDate, startOfMallMonth } from '../clock'
 
 /**
  * The merchant stores a distributor brought onto the collection code: their
@@ -66,12 +67,11 @@ export const SALESMEN = [
 
 export const states = new WeakMap<Mall, ManagedStore[]>()
 
-export const dayText = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
+export const dayText = (seconds: number) => mallDate(seconds * 1000)
 
-/** The first second (UTC) of the current month. */
+/** The first second of the mall's current month. */
 export function monthStart(now: number): number {
-  const d = new Date(now * 1000)
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) / 1000
+  return startOfMallMonth(now * 1000) / 1000
 }
 
 export function managedStores(mall: Mall): ManagedStore[] {

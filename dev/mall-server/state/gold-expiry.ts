@@ -1,7 +1,7 @@
 import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { yuan } from '../helpers'
-import { timeAt } from './property'
+import { mallTime, parseMallTime } from '../clock'
 import { figureOf, logOf, type LogRow } from './wallet'
 
 /**
@@ -17,19 +17,6 @@ export const GOLD_VALID_DAYS = 30
 export const EXPIRING_DAYS = 7
 
 const DAY_MS = 86_400_000
-
-/** The moment of a log row's time text, read in the zone the mall writes its times in. */
-function momentOf(time: string, now: number): number | undefined {
-  const parts = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/
-  const asUtc = (t: string) => {
-    const m = parts.exec(t)
-    return m ? Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!) : undefined
-  }
-  // the mall's offset from UTC, as its own time text of now tells it (to the second)
-  const offset = asUtc(timeAt(now))! - Math.floor(now / 1000) * 1000
-  const local = asUtc(time)
-  return local === undefined ? undefined : local - offset
-}
 
 export interface Expiring {
   /** yuan */
@@ -49,7 +36,8 @@ export function expiringGold(
   const envelopes: { ends: number; left: number }[] = []
   for (const row of [...rows].reverse()) {
     if (row.change > 0) {
-      const at = momentOf(row.time, now) ?? now
+      const read = parseMallTime(row.time)
+      const at = Number.isNaN(read) ? now : read
       envelopes.push({ ends: at + GOLD_VALID_DAYS * DAY_MS, left: row.change })
       continue
     }
@@ -68,7 +56,7 @@ export function expiringGold(
     const amount = Math.min(envelope.left, room)
     if (amount <= 0) break
     room -= amount
-    const day = timeAt(envelope.ends).slice(0, 10)
+    const day = mallTime(envelope.ends).slice(0, 10)
     byDay.set(day, (byDay.get(day) ?? 0) + amount)
   }
   const list = [...byDay].map(([day, amount]) => ({ amount: yuan(amount), days: `${day} 过期` }))

@@ -3,6 +3,7 @@ import type { Member } from '../sessions'
 import { nowSeconds } from '../helpers'
 import { isPaid } from './pay'
 import { onPaid } from './pay-store'
+import { addMallMonths } from '../clock'
 
 export const MEMBER_LEVELS = [
   { level_name: '默认等级', growth_num: 0, goods_discount: '9.80' },
@@ -91,9 +92,6 @@ export function levelOrder(mall: Mall, outTradeNo: string): LevelOrder | undefin
   return levelState(mall).orders.get(outTradeNo)
 }
 
-/** The mall's zone, eight hours east of UTC all year. */
-const MALL_OFFSET = 8 * 3600
-
 /**
  * The end of a package bought at `from` (Unix seconds): years, quarters and
  * months as the calendar of the mall's zone counts them (the 31st plus a month
@@ -104,20 +102,7 @@ export function packageEnd(from: number, meal: Pick<Package, 'effective_time' | 
   const units = Number.isSafeInteger(meal.effective_time) && meal.effective_time > 0 ? meal.effective_time : 1
   const months = { 1: 12, 2: 3, 3: 1 }[meal.granularity]
   if (!months) return from + units * 30 * 86_400
-  const local = new Date((from + MALL_OFFSET) * 1000)
-  const target = local.getUTCMonth() + units * months
-  const year = local.getUTCFullYear() + Math.floor(target / 12)
-  const month = target % 12
-  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate()
-  const end = Date.UTC(
-    year,
-    month,
-    Math.min(local.getUTCDate(), lastDay),
-    local.getUTCHours(),
-    local.getUTCMinutes(),
-    local.getUTCSeconds(),
-  )
-  return end / 1000 - MALL_OFFSET
+  return addMallMonths(from * 1000, units * months) / 1000
 }
 
 /**

@@ -6,6 +6,7 @@ import { memberOf } from './members'
 import { isPaid } from './pay'
 import { onPaid, onPaidBack, payState, type PayOrder } from './pay-store'
 import { type Asset, cardAsset, figureOf, keepsHistory, keepsLog, logOf, move, type Sample } from './wallet'
+import { mallParts, mallTime } from '../clock'
 import { COUPON_TYPES } from './blocks'
 import { archiveCoupon, storeOf } from './coupon-centre'
 
@@ -115,14 +116,9 @@ export function periodSeconds(spec: Spec): number {
   return (PERIOD_DAYS[spec.time_type] ?? 1) * spec.limit_time * DAY
 }
 
-/** Local "YYYY-MM-DD hh:mm:ss", as the mall writes its log times. */
+/** "YYYY-MM-DD hh:mm:ss" on the mall's clock, as the mall writes its log times. */
 export function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
+  return mallTime(seconds * 1000)
 }
 
 /** The sample purchases of a holder, oldest first: a first purchase, then renewals and an upgrade now and then. */
@@ -304,7 +300,7 @@ export function applyPaid(mall: Mall): CardState {
     if (!holder) {
       holder = {
         membercard_id: order.membercard_id,
-        membercard_no: `YHK${new Date().getFullYear()}${String(order.uid).padStart(4, '0')}`,
+        membercard_no: `YHK${mallParts().year}${String(order.uid).padStart(4, '0')}`,
         status: 1,
         expire_time: now,
         purchases: [],

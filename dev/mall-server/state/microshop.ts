@@ -6,6 +6,7 @@ import { catalogue } from './catalogue'
 import { isPaid } from './pay'
 import { onPaid, payState } from './pay-store'
 import { holds, setRole } from './members'
+import { mallDate, parseMallTime } from '../clock'
 
 /**
  * Micro-shops: a distributor becomes a keeper by buying an opening package,
@@ -87,10 +88,10 @@ export function keeperLevel(mall: Mall, member: Member): KeeperLevel {
   )
 }
 
-export const dateText = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
+export const dateText = (seconds: number) => mallDate(seconds * 1000)
 export const termEnd = (from: string, days: number) => {
   const base = /^\d{4}-\d{2}-\d{2}$/.test(from)
-    ? Math.max(Date.parse(from) / 1000, nowSeconds())
+    ? Math.max(parseMallTime(from) / 1000, nowSeconds())
     : nowSeconds()
   return dateText(base + days * DAY)
 }

@@ -3,6 +3,7 @@ import { DAY, fen, nowSeconds, yuan } from '../helpers'
 import { catalogue } from './catalogue'
 import type { PayOrder } from './pay-store'
 import type { OrderState } from './order-states'
+import { mallTime } from '../clock'
 
 /** A goods line of an order; `price` in fen. */
 export interface OrderLine {
@@ -173,9 +174,7 @@ export const trace = (now: number, ...entries: string[]) =>
   entries.map((context, i) => ({ context, time: time(now - i * 7 * 3600) }))
 
 export function time(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return mallTime(seconds * 1000)
 }
 
 export const TRACE = [

@@ -10,6 +10,7 @@ import { reviewState } from './order-reviews'
 import { moveOrder, orderState } from './order-states'
 import { movePoints } from './wallet'
 import { sampleOrders, type OrderLine, type OrderRecord } from './order-samples'
+import { mallMinute } from '../clock'
 
 export const seeded = new WeakSet<Mall>()
 
@@ -162,9 +163,6 @@ export function readTrade(mall: Mall, order: PayOrder): void {
   for (const o of [order, ...parts]) if (listed(mall, o)) recordOf(mall, o)
 }
 
-/** A time in the mall's zone (UTC+8) as "YYYY-MM-DD hh:mm". */
-const mallTime = (t: number) => new Date((t + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
-
 /**
  * Whether a presell's balance may be paid now: a created order by its plan's
  * period, a sample by its own mark; with the reason when not.
@@ -173,7 +171,8 @@ export function presellPayable(rec: OrderRecord, now = nowSeconds()): { payable:
   if (!rec.presell_pay_time)
     return { payable: Boolean(rec.can_presell_pay), reason: rec.can_presell_pay_reason ?? '' }
   const [from, to] = rec.presell_pay_time
-  if (now < from) return { payable: false, reason: `尾款将于 ${mallTime(from)} 开始支付，请届时再来` }
+  if (now < from)
+    return { payable: false, reason: `尾款将于 ${mallMinute(from * 1000)} 开始支付，请届时再来` }
   if (now > to) return { payable: false, reason: '尾款支付已结束' }
   return { payable: true, reason: '' }
 }

@@ -3,6 +3,7 @@ import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { fen, yuan, text, signed } from '../helpers'
 import { payState } from './pay-store'
+import { mallNow, mallTime, startOfMallDay } from '../clock'
 
 /**
  * The member's assets: the withdrawal accounts (kept in the cashier's one store
@@ -89,15 +90,9 @@ export const states = new WeakMap<Mall, PropertyState>()
 
 export const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A time text of the server, `days` and `minutes` before now. */
+/** A time text of the mall, `days` and `minutes` before now. */
 export function timeAgo(days: number, minutes = 0): string {
-  return timeAt(Date.now() - days * 86400_000 - minutes * 60_000)
-}
-
-/** The server's time text of a moment, ms. */
-export function timeAt(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return mallTime(mallNow() - days * 86400_000 - minutes * 60_000)
 }
 
 export function cards(mall: Mall): Account[] {
@@ -163,7 +158,7 @@ const DAY_MS = 86400_000
 const ago = (days: number, minutes = 0) => Date.now() - days * DAY_MS - minutes * 60_000
 const refused = (status: number) => status === -1 || status === 4
 
-/** A movement that moved `amount` (fee on top), or, refused, moved nothing and shows what it asked for. */
+/** A movement of `amount` (fee on top); a refused one is written with its return (the wallet adds it). */
 function sampleMove(
   status: number,
   amount: number,
@@ -186,15 +181,16 @@ function balanceRows(): SampleMove[] {
   return Array.from({ length: 48 }, (_, i) => {
     const kind = kinds[i % kinds.length]!
     const amount = 1000 + ((i * 731) % 9000)
-    const status = [3, 1, 4, -1][i % 4]!
     const withdrawal = kind.from_type === 8
+    // every status a withdrawal goes through; the other kinds are done when written
+    const status = withdrawal ? [3, 1, 4, -1][Math.floor(i / 4) % 4]! : 3
     const fee = withdrawal ? Math.round((amount * 6) / 1000) : 0
     return sampleMove(status, kind.sign * amount, fee, {
       kind: kind.kind,
       from_type: kind.from_type,
       at: ago(i * 2, i * 17),
       msg: withdrawal && refused(status) ? '账户信息与实名不符，提现已退回' : undefined,
-      // a refused withdrawal moved no fee, but its detail tells the one it was quoted
+      // a failed withdrawal's fee came back with it, but its detail tells the one it was quoted
       row: withdrawal ? { number: yuan(amount), charge: yuan(fee) } : undefined,
     })
   }).reverse()
@@ -217,7 +213,8 @@ function takingsRows(): SampleMove[] {
   for (let i = 0; i < 48; i++) {
     const form = i % 8
     const at = ago(i * 2, i * 11)
-    const status = i % 9 === 4 ? 4 : 3
+    // a withdrawal now and then fails
+    const status = (form === 2 || form === 3) && Math.floor(i / 8) % 3 === 1 ? 4 : 3
     const base = {
       data_id: `YHF2026${pad(12 - Math.floor(i / 16))}${pad((i % 28) + 1)}${String(1000 + i)}`,
       remark: REMARKS[i % 3],
@@ -369,8 +366,8 @@ export function drawCollections(state: PropertyState, uid: number): void {
       store_type: (i % 5) + 1,
       type_name: i % 3 === 2 ? '退款' : '扫码收款',
       pay_money: signed((i % 3 === 2 ? -1 : 1) * (800 + i * 113)),
-      // the first of each class is dated now, so this month holds every class on its first day too
-      create_time: timeAgo(i < 5 ? 0 : i * 4),
+      // the first of each class is dated at the start of today, so this month holds every class on its first day too
+      create_time: i < 5 ? mallTime(startOfMallDay()) : timeAgo(i * 4),
     })
   }
 }

@@ -14,6 +14,7 @@ import {
   token,
 } from './small-store-buyer'
 import { keepsHistory, logOf, move, type LogRow, type Sample } from './wallet'
+import { mallInstant, mallMonth as clockMonth, mallParts, mallTime, startOfMallMonth } from '../clock'
 
 /**
  * A small store's money: the merchant's takings of its orders and their
@@ -27,34 +28,21 @@ import { keepsHistory, logOf, move, type LogRow, type Sample } from './wallet'
 
 // ------------------------------------------------------------------ the mall's calendar
 
-/**
- * The mall's zone, Asia/Shanghai (UTC+8, no summer time): the store's days and months are the mall's,
- * whatever the machine's zone. Every bucketing of the store's figures goes through `mallDate`.
- */
-const ZONE_OFFSET_HOURS = 8
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A moment (Unix seconds) in the mall's calendar: its day, its month and its time text. */
 export function mallDate(seconds: number): { day: string; month: string; time: string } {
-  const d = new Date((seconds + ZONE_OFFSET_HOURS * 3600) * 1000)
-  const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-  return {
-    day,
-    month: day.slice(0, 7),
-    time: `${day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`,
-  }
+  const time = mallTime(seconds * 1000)
+  return { day: time.slice(0, 10), month: time.slice(0, 7), time }
 }
 
 /** Unix seconds of a time of the mall's calendar: `monthsBack` months before this one, its day and hour. */
 export function mallMoment(now: number, monthsBack: number, day: number, hour: number, minute = 0): number {
-  const [y, m] = mallDate(now).month.split('-').map(Number) as [number, number]
-  return Date.UTC(y, m - 1 - monthsBack, day, hour - ZONE_OFFSET_HOURS, minute) / 1000
+  const { year, month } = mallParts(startOfMallMonth(now * 1000, -monthsBack))
+  return mallInstant(year, month, day, hour, minute) / 1000
 }
 
 /** "YYYY-MM" of the month `back` months before the mall's current one. */
 export function mallMonth(now: number, back: number): string {
-  return mallDate(mallMoment(now, back, 1, 12)).month
+  return clockMonth(startOfMallMonth(now * 1000, -back))
 }
 
 // ------------------------------------------------------------------ the orders of a merchant

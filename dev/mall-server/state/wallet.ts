@@ -3,7 +3,8 @@ import { ApiError } from '../router'
 import type { Member } from '../sessions'
 import { fen, yuan, text } from '../helpers'
 import { payState } from './pay-store'
-import { timeAgo, timeAt, propertyState, fenOf, sampleHistory } from './property'
+import { propertyState, fenOf, sampleHistory } from './property'
+import { mallNow, mallTime, startOfMallDay } from '../clock'
 
 /**
  * The member's wallet: every asset a page shows is a field of the member's one
@@ -158,12 +159,28 @@ export function keepsHistory(drawer: HistoryDrawer): void {
   drawers.splice(drawers.length - 1, 0, drawer)
 }
 
-const moved = (m: Sample) => (m.asked === undefined ? m.amount - (m.fee ?? 0) : 0)
+const moved = (m: Sample) => m.amount - (m.fee ?? 0)
+
+/**
+ * A refused sample (a failed withdrawal) is written as what happened: the
+ * amount left the asset with the request, and came back a minute later when it
+ * failed, so its row's figure after it adds up like every other.
+ */
+function expand(m: Sample): Sample[] {
+  if (m.asked === undefined) return [m]
+  const { asked, ...rest } = m
+  return [
+    { ...rest, amount: asked },
+    // the return is no withdrawal of its own: its detail is a plain row with the reason
+    { kind: `${m.kind}退回`, status: 3, msg: m.msg, amount: -asked, at: (m.at ?? 0) + 60_000 },
+  ]
+}
 
 /**
  * Writes the member's sample history of the asset through `move`, once, before
- * the asset's first movement or reading: from nothing, ending at the figure the
- * member record holds.
+ * the asset's first movement or reading: from nothing, in time order, ending at
+ * the figure the member record holds, every row dated before the mall's day of
+ * its seed, so no sample row ever stands beside a movement of that day.
  */
 function drawHistory(mall: Mall, member: Member, asset: Asset): void {
   const logs = logsOf(mall)
@@ -174,7 +191,9 @@ function drawHistory(mall: Mall, member: Member, asset: Asset): void {
   for (const draw of drawers) if ((history = draw(mall, member, asset))) break
   if (!history) return
   const target = figureOf(member, asset)
-  let samples = history.rows
+  const seed = mall.seededAt
+  let samples = history.rows.flatMap(expand).map((m) => ({ ...m, at: m.at ?? seed }))
+  samples.sort((a, b) => a.at - b.at)
   let run = 0
   let low = 0
   let high = 0
@@ -188,14 +207,15 @@ function drawHistory(mall: Mall, member: Member, asset: Asset): void {
   // a figure near the most fen can count exactly leaves no room for the sample's ups and downs: it opens alone
   if (!Number.isSafeInteger(opening + high)) [samples, run, opening] = [[], 0, target]
   const closing = target - opening - run
-  const first = samples[0]?.at ?? Date.now() - 60_000
-  const last = samples.at(-1)?.at ?? first
+  // the history ends by the last minute of the day before the seed, its rows keeping their spacing
+  const end = startOfMallDay(seed) - 60_000
+  const last = samples.at(-1)?.at ?? end
+  const shift = Math.max(0, last + (closing < 0 ? 60_000 : 0) - end)
+  const first = (samples[0]?.at ?? last) - shift
   const rows: Sample[] = [
     ...(opening > 0 ? [{ ...history.opening, amount: opening, at: first - 3600_000 }] : []),
-    ...samples,
-    ...(closing < 0
-      ? [{ ...history.closing, amount: closing, at: Math.min(last + 60_000, Date.now()) }]
-      : []),
+    ...samples.map((m) => ({ ...m, at: m.at - shift })),
+    ...(closing < 0 ? [{ ...history.closing, amount: closing, at: last - shift + 60_000 }] : []),
   ]
   if (!rows.length) return
   write(member, asset, 0)
@@ -273,7 +293,7 @@ export function move(mall: Mall, member: Member, movement: Movement): LedgerRow 
     change,
     fee,
     after,
-    time: movement.at === undefined ? timeAgo(0) : timeAt(movement.at),
+    time: mallTime(movement.at ?? mallNow()),
     order: movement.order ?? '',
   }
   if (!movement.sample) ledgerOf(mall).push(row)

@@ -4,13 +4,24 @@ import { createFakeTransport, type FakeTransport } from '@/kit/network/fake'
 import { bindBasicState } from './basic'
 import { dateToTimestamp, formatDate, getServerTime, timeText } from './date'
 
-// a local instant, so the texts hold in every time zone
-const LOCAL = new Date(2021, 4, 6, 9, 3, 7)
-const MS = LOCAL.getTime()
+// 2021-05-06 09:03:07 on the mall's clock (Asia/Shanghai, UTC+8)
+const MS = Date.UTC(2021, 4, 6, 1, 3, 7)
 const SECONDS = MS / 1000
+const zone = process.env.TZ
 
 afterEach(() => {
   vi.useRealTimers()
+  process.env.TZ = zone
+})
+
+describe("the mall's clock, whatever the device's zone", () => {
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati'])('%s', (tz) => {
+    process.env.TZ = tz
+    expect(formatDate(SECONDS, 'YYYY-MM-DD hh:mm:ss')).toBe('2021-05-06 09:03:07')
+    // a day the server names stays that day through a form and back
+    expect(dateToTimestamp('2021-05-06 09:03:07')).toBe(SECONDS)
+    expect(formatDate(dateToTimestamp('1990-05-06'))).toBe('1990-05-06')
+  })
 })
 
 describe('formatDate', () => {
@@ -20,10 +31,10 @@ describe('formatDate', () => {
   })
 
   it('takes a 12-digit integer as milliseconds and a negative one as seconds', () => {
-    const ms12 = new Date(1973, 2, 3, 9, 46, 40).getTime()
+    const ms12 = Date.UTC(1973, 2, 3, 9, 46, 40)
     expect(String(ms12)).toHaveLength(12)
-    expect(formatDate(ms12, 'YYYY-MM-DD hh:mm:ss')).toBe('1973-03-03 09:46:40')
-    const before1970 = new Date(1969, 11, 31, 23, 0, 0).getTime() / 1000
+    expect(formatDate(ms12, 'YYYY-MM-DD hh:mm:ss')).toBe('1973-03-03 17:46:40')
+    const before1970 = Date.UTC(1969, 11, 31, 15, 0, 0) / 1000
     expect(formatDate(before1970, 'YYYY-MM-DD hh:mm')).toBe('1969-12-31 23:00')
   })
 
@@ -81,10 +92,10 @@ describe('timeText', () => {
 })
 
 describe('dateToTimestamp', () => {
-  it('reads server texts as local time, in seconds or milliseconds', () => {
+  it("reads server texts on the mall's clock, in seconds or milliseconds", () => {
     expect(dateToTimestamp('2021-05-06 09:03:07')).toBe(SECONDS)
     expect(dateToTimestamp('2021-05-06 09:03:07', true)).toBe(MS)
-    expect(dateToTimestamp('2021-05-06')).toBe(new Date(2021, 4, 6).getTime() / 1000)
+    expect(dateToTimestamp('2021-05-06')).toBe(Date.UTC(2021, 4, 5, 16) / 1000)
   })
 
   it('rounds half a second up', () => {

@@ -5,8 +5,15 @@ import { readInt } from './read'
 const TOKENS = ['Y', 'M', 'D', 'h', 'm', 's'] as const
 
 /**
+ * The mall keeps its times in its own zone, Asia/Shanghai (UTC+8 all year since
+ * 1991): a device elsewhere shows the mall's times and days, the same the
+ * server writes in its own texts, rather than its own zone's.
+ */
+const MALL_OFFSET_MS = 8 * 3600_000
+
+/**
  * A time as text in the format: Y year, M month, D day, h hour (24-hour clock),
- * m minute, s second, in local time. Times of 10 digits or fewer (or negative)
+ * m minute, s second, on the mall's clock. Times of 10 digits or fewer (or negative)
  * are Unix seconds, longer ones milliseconds; null is now. Only the first run of
  * each letter is replaced, a longer run padded with "0" to its length. A time
  * that holds no number gives the empty text rather than NaN fields.
@@ -20,15 +27,15 @@ export function formatDate(time: unknown = '', format: string = 'YYYY-MM-DD'): s
     if (Number.isNaN(n)) return ''
     ms = n < 0 || String(n).length <= 10 ? n * 1000 : n
   }
-  const date = new Date(ms)
+  const date = new Date(ms + MALL_OFFSET_MS)
   if (Number.isNaN(date.getTime())) return ''
   const fields: Record<(typeof TOKENS)[number], number> = {
-    Y: date.getFullYear(),
-    M: date.getMonth() + 1,
-    D: date.getDate(),
-    h: date.getHours(),
-    m: date.getMinutes(),
-    s: date.getSeconds(),
+    Y: date.getUTCFullYear(),
+    M: date.getUTCMonth() + 1,
+    D: date.getUTCDate(),
+    h: date.getUTCHours(),
+    m: date.getUTCMinutes(),
+    s: date.getUTCSeconds(),
   }
   let text = String(format)
   for (const token of TOKENS) {
@@ -62,11 +69,22 @@ export function timeText(seconds: unknown = 0): string | null {
 
 /**
  * A server date text ("2021-05-06 10:00:00") as a timestamp: "-" becomes "/" so
- * every platform reads it as local date and time. Whole seconds (a half second
- * rounds up) or milliseconds; NaN for a text that is no date.
+ * every platform reads its fields, which are then taken on the mall's clock, as
+ * `formatDate` writes them. Whole seconds (a half second rounds up) or
+ * milliseconds; NaN for a text that is no date.
  */
 export function dateToTimestamp(text: unknown, inMilliseconds?: boolean): number {
-  const ms = new Date(String(text ?? '').replace(/-/g, '/')).getTime()
+  const d = new Date(String(text ?? '').replace(/-/g, '/'))
+  const wall = Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  )
+  const ms = wall - MALL_OFFSET_MS
   return inMilliseconds ? ms : Math.round(ms / 1000)
 }
 

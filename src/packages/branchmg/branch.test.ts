@@ -53,7 +53,8 @@ describe('status text', () => {
     [0, { status: 0, end_time: now + 100 }, '未申请'],
     [0, { status: 1, end_time: now - 1 }, '已过期'],
     [0, { status: 1, end_time: 2000000000 }, '永久收款码'],
-    [0, { status: 1, end_time: new Date(2027, 2, 5, 12).getTime() / 1000 }, '2027/03/05'],
+    // noon of the mall's day (UTC+8)
+    [0, { status: 1, end_time: Date.UTC(2027, 2, 5, 4) / 1000 }, '2027/03/05'],
   ])('code %s and %j read %s', (code, record, text) => {
     expect(statusText(code, record, now)).toBe(text)
   })

@@ -11,7 +11,8 @@ import {
   type MenuInput,
 } from './store'
 
-const local = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime() / 1000
+// noon of a day on the mall's clock (UTC+8), as the server sends it
+const local = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
 
 describe('status of the collection code', () => {
   const end = local(2027, 3, 9)
@@ -30,8 +31,8 @@ describe('status of the collection code', () => {
     expect(statusText(code, record, now)).toBe(text)
   })
 
-  it('reads 1999999998 as a date', () => {
-    expect(statusText(0, { status: 1, end_time: 1999999998 }, 0)).toMatch(/^2033\/05\/1[78]$/)
+  it("reads 1999999998 as a date of the mall's clock", () => {
+    expect(statusText(0, { status: 1, end_time: 1999999998 }, 0)).toBe('2033/05/18')
   })
 })
 

@@ -4,6 +4,7 @@
  * and the takings records' rows.
  */
 import { isRecord } from '@/common/utils/value'
+import { formatDate } from '@/common/utils/date'
 
 export const NOT_APPLIED = '未申请'
 export const EXPIRED = '已过期'
@@ -34,8 +35,7 @@ export function statusText(code: unknown, record: unknown, now: number): StoreSt
   const end = numberOf(store.end_time)
   if (now > end) return EXPIRED
   if (end > PERMANENT_FROM) return PERMANENT_TEXT
-  const d = new Date(end * 1000)
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
+  return formatDate(end, 'YYYY/MM/DD')
 }
 
 export interface MenuEntry {

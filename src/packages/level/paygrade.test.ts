@@ -95,7 +95,8 @@ describe('grade info', () => {
   it('reads end_time in seconds and in milliseconds, and looks up the card of a type', () => {
     const seconds = 1767139200 // 2025-12-31 00:00 UTC
     expect(expiryDate(seconds)).toBe(expiryDate(seconds * 1000))
-    expect(expiryDate(String(seconds))).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    // the mall's day (UTC+8), whatever the device's zone
+    expect(expiryDate(String(seconds))).toBe('2025-12-31')
     expect([expiryDate(''), expiryDate(undefined)]).toEqual(['', ''])
     expect(cardLook(1, '/i/')).toEqual({
       image: '/i/paygrade-02.png',

@@ -1,6 +1,7 @@
 import { parseDecimal, shortestText, type Decimal } from '@/common/utils/decimal'
 import { isRecord } from '@/common/utils/value'
 import type { TableCell, TableRow } from '@/components/qv/table/index.vue'
+import { formatDate } from '@/common/utils/date'
 
 export interface CardLook {
   image: string
@@ -50,15 +51,12 @@ export function payGrades(data: unknown, imagePath: string): PayGrade[] {
   }))
 }
 
-/** The expiry as "YYYY-MM-DD" in local time: up to 10 digits are seconds, more are milliseconds. */
+/** The expiry as "YYYY-MM-DD" on the mall's clock: up to 10 digits are seconds, more are milliseconds. */
 export function expiryDate(value: unknown): string {
   if (value === '' || value === null || value === undefined) return ''
   const digits = String(value).trim()
   if (!/^\d+$/.test(digits)) return ''
-  const ms = digits.length <= 10 ? Number(digits) * 1000 : Number(digits)
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return formatDate(digits, 'YYYY-MM-DD')
 }
 
 const isPositive = (d: Decimal) => !d.negative && d.coefficient > 0n

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { centreCard, headCouponText, headValidity, myCouponCard, receiveButton, receiveCard } from './coupon'
 
-const day = (d: string) => Math.floor(new Date(`${d}T12:00:00`).getTime() / 1000)
+// noon of a day on the mall's clock (UTC+8), as the server sends it
+const day = (d: string) => Math.floor(new Date(`${d}T12:00:00+08:00`).getTime() / 1000)
 const period = { start_time: day('2026-12-01'), end_time: day('2027-01-15') }
 
 describe('coupon centre card', () => {

@@ -22,7 +22,7 @@ describe('sign-in rule lines', () => {
   })
 
   it('marks each sign-in day', () => {
-    const at = Math.floor(new Date('2026-12-05T08:00:00').getTime() / 1000)
+    const at = Math.floor(new Date('2026-12-05T08:00:00+08:00').getTime() / 1000)
     expect(signMarks([{ sign_in_time: at }, {}])).toEqual([{ date: '2026-12-05', info: '已签' }])
     expect(signMarks(null)).toEqual([])
   })

@@ -12,7 +12,8 @@ vi.mock('@/api/coupon', () => ({ RECEIVE_COUPON: vi.fn() }))
 enableAutoUnmount(afterEach)
 
 // 2027-03-01 12:00 local time, in seconds and in milliseconds
-const END_MS = new Date(2027, 2, 1, 12).getTime()
+// noon of the mall's day (UTC+8), as the server sends it
+const END_MS = Date.UTC(2027, 2, 1, 4)
 
 describe('coupon card values', () => {
   it.each([

@@ -3,8 +3,9 @@ import { formatDate } from '@/common/utils/date'
 import { WITHDRAW_NOTE, balancePage, detailView, purchasePage } from './logs'
 
 describe('the purchase log', () => {
-  const march = new Date(2026, 2, 1).getTime() / 1000
-  const april = new Date(2026, 3, 1).getTime()
+  // midnights of the mall's days (UTC+8), as the server sends them
+  const march = Date.UTC(2026, 1, 28, 16) / 1000
+  const april = Date.UTC(2026, 2, 31, 16)
   it('names each kind and joins the dates by " — "', () => {
     const { rows, total } = purchasePage({
       data: [

@@ -24,8 +24,9 @@ describe('goods-code texts', () => {
       codeLabel({ code: 'a', discount_type: 1 }),
       codeLabel({ code: 'a', discount_type: 2, discount_price: '5.00' }),
     ]).toEqual(['全额满减', '减免5.00元'])
-    const start = new Date(2026, 11, 29).getTime() / 1000
-    const end = new Date(2027, 0, 5).getTime() / 1000
+    // midnights of the mall's days (UTC+8), as the server sends them
+    const start = Date.UTC(2026, 11, 28, 16) / 1000
+    const end = Date.UTC(2027, 0, 4, 16) / 1000
     expect(codeTime({ code: 'a', validity_type: 2, start_time: start, end_time: end })).toBe(
       '有期限 2026.12.29 ~ 2027.01.05',
     )

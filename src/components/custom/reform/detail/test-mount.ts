@@ -50,7 +50,7 @@ export async function mountDetail(
   return { wrapper, $Navigate, $Prompt }
 }
 
-/** Unix seconds of a local time, as the server sends times. */
+/** Unix seconds of a time on the mall's clock (UTC+8), as the server sends times. */
 export function seconds(year: number, month: number, day: number, hour = 0, minute = 0): number {
-  return Math.floor(new Date(year, month - 1, day, hour, minute).getTime() / 1000)
+  return Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
 }

@@ -15,7 +15,8 @@ vi.mock('@/api/coupon', () => ({ GET_COUPONFORID: vi.fn(), RECEIVE_COUPON: vi.fn
 enableAutoUnmount(afterEach)
 
 // 2025-06-30 12:00 in any time zone near China's
-const END = Math.floor(new Date(2025, 5, 30, 12).getTime() / 1000)
+// noon of the mall's day (UTC+8), as the server sends it
+const END = Date.UTC(2025, 5, 30, 4) / 1000
 
 describe('coupon texts', () => {
   it.each([
