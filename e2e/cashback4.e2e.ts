@@ -117,7 +117,13 @@ describe('lucky red envelopes', () => {
     const friend = await page
       .context()
       .browser()!
-      .newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      .newContext({
+        viewport: { width: 375, height: 740 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
     const other = { ...app, page: await friend.newPage() }
     await signIn(other, 81)
     await other.page.addInitScript(() => localStorage.setItem('KIT_PRIVACY_CONSENT', '1'))

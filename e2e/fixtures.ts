@@ -46,6 +46,10 @@ export function useApp(options: { consented?: boolean } = {}): AppPage {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      // the phones these journeys stand for keep the mall's zone: the days a page asks for by
+      // default (today's accounts, this month's takings) are the device's, and the mall's clock
+      // is Asia/Shanghai whatever the machine running the tests is set to
+      timezoneId: 'Asia/Shanghai',
     })
     if (options.consented !== false) {
       // the first-start consent is its own test; every other test starts as a returning user
