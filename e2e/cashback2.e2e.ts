@@ -160,7 +160,7 @@ describe('a speaker unbound and bound again', () => {
   it("starts with its store's rates, and once unbound its link takes no payment", async () => {
     const { page } = app
     const api = mallApi(app)
-    const token = String((await api.call('/dev/login', { uid: 70 })).data.user_token)
+    const token = await api.tokenOf(70)
     const PATH = '/addons/cashback/cashback/cashbackSpeaker'
     const bind = async () => {
       await api.call(PATH, { sn: 'SP2026N0805', code: 'send' }, token)

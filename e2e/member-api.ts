@@ -15,8 +15,11 @@ export function mallApi(app: AppPage) {
     })
     return (await res.json()) as { code: number; message: string; data: Record<string, unknown> }
   }
+  /** A fresh login of a member, its token. */
+  const tokenOf = async (uid: number) => String((await call('/dev/login', { uid })).data.user_token)
   return {
     call,
+    tokenOf,
     /** The live SMS or e-mail code of a number or address. */
     code: async (target: string) => String((await call('/dev/codes', { target })).data.code ?? ''),
     /** Lets the next send to the number go out at once (the server's one-minute limit). */
@@ -24,10 +27,7 @@ export function mallApi(app: AppPage) {
     captcha: async () => String((await call('/dev/codes', { captcha: true })).data.code ?? ''),
     /** Opens the app logged in as a member (a uid, or the token of one), without the login page. */
     async loginAs(member: number | string, path = 'pages/mall/index') {
-      const token =
-        typeof member === 'string'
-          ? member
-          : String((await call('/dev/login', { uid: member })).data.user_token)
+      const token = typeof member === 'string' ? member : await tokenOf(member)
       await app.open('pages/mall/index')
       await app.page.evaluate((t) => localStorage.setItem('SHOPKELVOTOKEN', JSON.stringify(t)), token)
       await app.open(path)

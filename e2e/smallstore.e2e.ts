@@ -132,7 +132,7 @@ describe('small-store application', () => {
     // the figures of the sample orders, and the 货款 their verified ones and three earlier ones settled
     await poll(() => top(page, '[data-test="turnover"]').innerText()).toBe('1.29万')
     const api = mallApi(app)
-    const token = String((await api.call('/dev/login', { uid: 90 })).data.user_token)
+    const token = await api.tokenOf(90)
     const figures = (await api.call('/Smallbusiness/StoreEarnings', {}, token)).data
     expect(await top(page, '[data-test="paid-month"]').innerText()).toBe(figures.paid_this_month)
     expect(await top(page, '[data-test="paid-today"]').innerText()).toBe(figures.paid_today)

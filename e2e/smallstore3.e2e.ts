@@ -123,7 +123,7 @@ const monthBack = (back: number) => {
 /** The statement rows of a month as the server answers 禾小店. */
 async function statementRows(month: string): Promise<Record<string, unknown>[]> {
   const api = mallApi(app)
-  const token = String((await api.call('/dev/login', { uid: 90 })).data.user_token)
+  const token = await api.tokenOf(90)
   const answer = await api.call(
     '/Smallbusiness/queryThePaymentFlow',
     { start_date: month, page_index: 1 },

@@ -303,7 +303,7 @@ describe('controls on screen all along take every tap', () => {
 
     /** 买家阿满 at the checkout of storefront 501 with 烤肠 and 鸡米花. */
     const checkout = async (page: Page) => {
-      const token = String((await mallApi(app).call('/dev/login', { uid: 151 })).data.user_token)
+      const token = await mallApi(app).tokenOf(151)
       for (const gid of [9001, 9025])
         await mallApi(app).call('/Smallusercart/addCart', { gid, num: 1, store_id: 501 }, token)
       await mallApi(app).loginAs(token, 'packages/applySmallStore/applyindex?store_id=501')

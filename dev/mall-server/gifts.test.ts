@@ -7,7 +7,7 @@ import { directRoutes, memberCall, orderDataOf } from './testing'
 import { COUPON_TYPES } from './state/blocks'
 import { EXPIRING_DAYS, GOLD_VALID_DAYS, expiringGold } from './state/gold-expiry'
 import { packageEnd } from './state/levels'
-import { mallTime as timeAt } from './clock'
+import { mallTime as timeAt, parseMallTime } from './clock'
 import { figureOf, ledgerOf, move, type Asset } from './state/wallet'
 import { payBack } from './state/pay-back'
 import { payState } from './state/pay-store'
@@ -375,8 +375,9 @@ describe('a paid grade is the member’s grade until its package ends', () => {
     })
   })
 
-  const zone = (s: number) => new Date((s + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-  const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00') / 1000
+  // Unix seconds to and from the mall's time text
+  const zone = (s: number) => timeAt(s * 1000)
+  const at = (text: string) => parseMallTime(text) / 1000
   it.each([
     ['a quarter of months from mid-month', '2027-01-15 10:00:00', 3, 3, '2027-04-15 10:00:00'],
     [

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fen, nowSeconds, yuan } from './helpers'
 import { presellOf, type PromotionsFixture } from './state/promotions'
 import { registerRoutes } from './route-table'
-import { COLLECTION_PAYMENT, directRoutes, memberCall, orderDataOf } from './testing'
+import { COLLECTION_PAYMENT, directRoutes, orderDataOf, succeedingCalls } from './testing'
 import { unusedCouponCount } from './state/coupon-centre'
 import { integralGoods } from './state/integral'
 import { heldCardAsset } from './state/membercard'
@@ -29,15 +29,7 @@ const merchant = (api: Api) => api.mall.members.find((m) => m.uid === 90)!
 
 function mallFor(uids: number[]) {
   const api = directRoutes(registerRoutes)
-  const calls = new Map(uids.map((uid) => [uid, memberCall(api, uid)]))
-  const as =
-    (uid: number) =>
-    async (path: string, body: Dict = {}) => {
-      const res = await calls.get(uid)!(path, body)
-      if (res.code < 0) throw new Error(`${path}: ${res.message}`)
-      return res
-    }
-  return { api, as }
+  return { api, as: succeedingCalls(api, uids) }
 }
 type Mall = ReturnType<typeof mallFor>
 
@@ -57,6 +49,16 @@ async function order(m: Mall, uid: number, lines: [number, number][], ask: Dict 
   const created = await call('/order/orderCreate', { order_data: orderDataOf(preview, ask, couponId) })
   return { ...(created.data as { out_trade_no: string }), amount: String(preview.amount) }
 }
+
+/** The goods of the every-deduction cases. */
+const EVERY_LINE: [number, number][] = [
+  [701, 1],
+  [501, 1],
+  [201, 1],
+]
+/** Member 1's unpaid order of them with every deduction and the shop's first coupon. */
+const orderOfEveryDeduction = (m: Mall) =>
+  order(m, 1, EVERY_LINE, { is_deduction: 1, is_cashback: 1, is_membercard_deduction: 1 }, true)
 
 async function payByBalance(m: Mall, uid: number, no: string, money: string) {
   await m.as(uid)('/member/check_pay_password', { password: '123456' })
@@ -293,18 +295,7 @@ const CASES: [string, Case][] = [
       members: [1],
       back: ['point', 'gold', 'wd_consume_num', CARD_1],
       run: async (m) => {
-        const every = { is_deduction: 1, is_cashback: 1, is_membercard_deduction: 1 }
-        const o = await order(
-          m,
-          1,
-          [
-            [701, 1],
-            [501, 1],
-            [201, 1],
-          ],
-          every,
-          true,
-        )
+        const o = await orderOfEveryDeduction(m)
         await m.as(1)('/order/orderClose', { order_id: shopOrders(m.api, o.out_trade_no)[0]!.order_id })
       },
     },
@@ -315,18 +306,7 @@ const CASES: [string, Case][] = [
       members: [1],
       back: ['point', 'gold', 'wd_consume_num', CARD_1],
       run: async (m) => {
-        const every = { is_deduction: 1, is_cashback: 1, is_membercard_deduction: 1 }
-        const o = await order(
-          m,
-          1,
-          [
-            [701, 1],
-            [501, 1],
-            [201, 1],
-          ],
-          every,
-          true,
-        )
+        const o = await orderOfEveryDeduction(m)
         const shop = shopOrders(m.api, o.out_trade_no)[0]!
         await m.as(1)('/dev/pay/deadline', { out_trade_no: shop.out_trade_no, seconds: 0 })
         await m.as(1)('/order/orderlist', { page_index: 1 })

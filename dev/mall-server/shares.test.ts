@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { fen } from './helpers'
 import { registerRoutes } from './route-table'
-import { directRoutes, memberCall, orderDataOf } from './testing'
+import { directRoutes, orderDataOf, succeedingCalls } from './testing'
 import { setPayPassword } from './state/pay'
 import { figureOf, ledgerOf, logOf, restoreFigure } from './state/wallet'
 
@@ -22,16 +22,7 @@ const S = '/addons/microshop/microshop/'
 
 function mallFor() {
   const api = directRoutes(registerRoutes)
-  const calls = new Map<number, ReturnType<typeof memberCall>>()
-  const as =
-    (uid: number) =>
-    async (path: string, body: Dict = {}) => {
-      if (!calls.has(uid)) calls.set(uid, memberCall(api, uid))
-      const res = await calls.get(uid)!(path, body)
-      if (res.code < 0) throw new Error(`${path}: ${res.message}`)
-      return res
-    }
-  return { api, as }
+  return { api, as: succeedingCalls(api) }
 }
 type Mall = ReturnType<typeof mallFor>
 

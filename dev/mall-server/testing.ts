@@ -106,6 +106,22 @@ export function memberCall(api: ReturnType<typeof directRoutes>, uid: number) {
 }
 
 /**
+ * Calls as members that must succeed: one login a member (those of `uids` made at once, others at their first
+ * call), and a refusal throws with its path and message, so a business driven step by step stops where it failed.
+ */
+export function succeedingCalls(api: ReturnType<typeof directRoutes>, uids: readonly number[] = []) {
+  const calls = new Map(uids.map((uid) => [uid, memberCall(api, uid)]))
+  return (uid: number) =>
+    async (path: string, body: Dict = {}) => {
+      let call = calls.get(uid)
+      if (!call) calls.set(uid, (call = memberCall(api, uid)))
+      const res = await call(path, body)
+      if (res.code < 0) throw new Error(`${path}: ${res.message}`)
+      return res
+    }
+}
+
+/**
  * The order a confirmation page sends for a previewed order: the deductions asked, every shop with the one coupon,
  * every line by sku and quantity.
  */

@@ -22,6 +22,9 @@ function setup() {
     const code = ((await api.call('/dev/speakerCode', { sn })).data as { code: string }).code
     return api.call(`${B}cashbackSpeaker`, { sn, code }, merchant)
   }
+  // a mini-program code (MP…) binds at once, a speaker by the code it speaks
+  const bind = (sn: string) =>
+    sn.startsWith('MP') ? api.call(`${B}cashbackSpeaker`, { sn, code: 'mp' }, merchant) : spokenBind(sn)
   // the pay page's two calls by a device's link: the store, then the payment order
   const payByLink = async (speaker: string) => {
     const store = await api.call(`${B}getSimpleCashbackStore`, { store_id: 41, speaker, is_sy: 1 }, customer)
@@ -34,7 +37,7 @@ function setup() {
     )
     return { codes: [store.code, order.code], message: store.message }
   }
-  return { ...api, merchant, customer, list, spokenBind, payByLink }
+  return { ...api, merchant, customer, list, bind, payByLink }
 }
 
 // store 41 runs 活动比例 15 % (settlement 85), 红包可用 15 %, 用户红包 5 %, 商家红包 2 %
@@ -46,9 +49,7 @@ describe('devices as records: bind, pay by link, unbind, refused, bind again', (
     ['a mini-program code', 'MP2026N0804', 804],
   ])('%s', async (_name, sn, id) => {
     const t = setup()
-    const bound = sn.startsWith('MP')
-      ? await t.call(`${B}cashbackSpeaker`, { sn, code: 'mp' }, t.merchant)
-      : await t.spokenBind(sn)
+    const bound = await t.bind(sn)
     expect(bound).toMatchObject({ code: 1, data: { store_id: 41 } })
     // a device newly bound starts with its store's rates
     expect((await t.list()).find((d) => d.speaker === sn)).toMatchObject({
@@ -74,9 +75,7 @@ describe('devices as records: bind, pay by link, unbind, refused, bind again', (
     // free again: a customer is no longer sent to pay, the merchant may bind it
     expect((await t.call(`${B}cashbackSpeaker`, { id, code: 'send' }, t.merchant)).code).toBe(5)
 
-    const again = sn.startsWith('MP')
-      ? await t.call(`${B}cashbackSpeaker`, { sn, code: 'mp' }, t.merchant)
-      : await t.spokenBind(sn)
+    const again = await t.bind(sn)
     expect(again.code).toBe(1)
     expect((await t.list()).find((d) => d.speaker === sn)).toMatchObject({
       code_type: 1,

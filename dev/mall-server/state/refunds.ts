@@ -98,9 +98,9 @@ export function askRefund(
  */
 export function completeRefund(mall: Mall, order: PayOrder, rec: OrderRecord, line: OrderLine): void {
   const index = rec.lines.indexOf(line)
-  const asked = line.require ?? 0
-  const most = line.refund_max ?? asked
-  let money = asked
+  // the line's share of an amount of the order, in the proportion its refund gave back
+  const refunded = (amount: number) => refundedPart(line, lineShares(rec, amount)[index] ?? 0)
+  let money = line.require ?? 0
   for (const trade of tradesOf(mall, order, rec))
     payBack(mall, trade, 'refund', (part) => {
       if (part.from === 'coupon') return 0
@@ -109,22 +109,26 @@ export function completeRefund(mall: Mall, order: PayOrder, rec: OrderRecord, li
         money -= given
         return given
       }
-      return scaled(lineShares(rec, part.amount)[index] ?? 0)
+      return refunded(part.amount)
     })
   const full = (l: OrderLine) => l.refund_status === 5 && (l.require ?? 0) >= (l.refund_max ?? 0)
   const all = rec.lines.every(full)
   if (all)
     for (const trade of tradesOf(mall, order, rec))
       payBack(mall, trade, 'refund', (part) => (isMoney(part) ? 0 : leftOf(part)))
-  takeBackPoints(mall, order, rec, all ? Infinity : scaled(lineShares(rec, rec.send_bonus ?? 0)[index] ?? 0))
-  forgoPoints(
-    rec,
-    all ? Infinity : scaled(lineShares(rec, rec.give_point ?? rec.wd_cashback_amount ?? 0)[index] ?? 0),
-  )
+  takeBackPoints(mall, order, rec, all ? Infinity : refunded(rec.send_bonus ?? 0))
+  forgoPoints(rec, all ? Infinity : refunded(rec.give_point ?? rec.wd_cashback_amount ?? 0))
+}
 
-  function scaled(own: number): number {
-    return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
-  }
+/**
+ * What a line's refund takes of an amount that goes with the line (a deduction's
+ * share, points, an earner's share): the proportion the refund gave back of the
+ * most it could, rounded down to the whole fen; all of it when refunded at its most.
+ */
+export function refundedPart(line: OrderLine, own: number): number {
+  const asked = line.require ?? 0
+  const most = line.refund_max ?? asked
+  return most > 0 && asked < most ? Math.floor((own * asked) / most) : own
 }
 
 /**

@@ -5,9 +5,10 @@ import { TEAM_OWNER } from './distribution-teams'
 import { distributorLevelOf, holds, memberOf } from './members'
 import { fixtureOf as microshopFixture, isKeeper, keeperLevel } from './microshop'
 import { type OrderState, orderState, stateBeforeRefund } from './order-states'
-import type { OrderLine, OrderRecord } from './order-samples'
+import type { OrderRecord } from './order-samples'
 import { share } from './order-placing'
 import { listed, ordersState, recordOf } from './orders'
+import { refundedPart } from './refunds'
 import { onPaid, payState, type PayOrder } from './pay-store'
 import { figureOf, move } from './wallet'
 
@@ -176,13 +177,6 @@ function paidHere(mall: Mall, order: PayOrder, rec: OrderRecord): boolean {
 
 const total = (list: readonly (number | undefined)[]) => list.reduce<number>((sum, n) => sum + (n ?? 0), 0)
 
-/** What a line's finished refund takes back of its share: in the proportion of what it gave back to its most. */
-function takenBy(line: OrderLine, amount: number): number {
-  const asked = line.require ?? 0
-  const most = line.refund_max ?? asked
-  return most > 0 && asked < most ? Math.floor((amount * asked) / most) : amount
-}
-
 function earnerOf(mall: Mall, s: Share): Member | undefined {
   return memberOf(mall, s.uid)
 }
@@ -231,7 +225,8 @@ function settleOrder(mall: Mall, order: PayOrder, rec: OrderRecord): void {
       })
     }
     rec.lines.forEach((line, i) => {
-      if (line.refund_status === 5 && s.taken[i] === undefined) takeBack(i, takenBy(line, s.lines[i] ?? 0))
+      if (line.refund_status === 5 && s.taken[i] === undefined)
+        takeBack(i, refundedPart(line, s.lines[i] ?? 0))
     })
     if (!s.thawed && stands === 'received') {
       const left = within(total(s.lines) - total(s.taken))
