@@ -330,26 +330,27 @@ describe('controls on screen all along take every tap', () => {
   })
 
   // a spot read while the sheet moves is a little behind it by the time the tap lands, so an
-  // attempt counts only where both taps landed on their options (the page says what each hit)
+  // attempt counts only where both taps landed on their options: the page notes what each press
+  // hit before the tap guard (or anything of the app) sees it, a press it drops included
   it('takes two picks of the spec sheet while it slides in', async () => {
     const { page } = app
     const value = (name: string) => top(page, '.qv-sku-row-item').filter({ hasText: new RegExp(`^${name}$`) })
+    await page.addInitScript(() => {
+      const w = window as unknown as { pressedOn: string[] }
+      w.pressedOn = []
+      window.addEventListener(
+        'pointerdown',
+        (e) => w.pressedOn.push((e.target as Element).closest('.qv-sku-row-item')?.textContent?.trim() ?? ''),
+        true,
+      )
+    })
     let judged = 0
     for (let attempt = 0; attempt < 6 && judged < 2; attempt++) {
       await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=22')
       const buy = top(page).getByText('立即购买', { exact: true }).last()
       await buy.waitFor()
       await page.waitForTimeout(SETTLE_MS)
-      await page.evaluate(() => {
-        const w = window as unknown as { pressedOn: string[] }
-        w.pressedOn = []
-        window.addEventListener(
-          'pointerdown',
-          (e) =>
-            w.pressedOn.push((e.target as Element).closest('.qv-sku-row-item')?.textContent?.trim() ?? ''),
-          true,
-        )
-      })
+      await page.evaluate(() => ((window as unknown as { pressedOn: string[] }).pressedOn = []))
       await page.touchscreen.tap(...(await middleOf(buy)))
       await page.waitForTimeout(150)
       await page.touchscreen.tap(...(await middleOf(value('天蓝'))))
