@@ -329,20 +329,41 @@ describe('controls on screen all along take every tap', () => {
     })
   })
 
+  // a spot read while the sheet moves is a little behind it by the time the tap lands, so an
+  // attempt counts only where both taps landed on their options: the page notes what each press
+  // hit before the tap guard (or anything of the app) sees it, a press it drops included
   it('takes two picks of the spec sheet while it slides in', async () => {
     const { page } = app
-    await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=22')
     const value = (name: string) => top(page, '.qv-sku-row-item').filter({ hasText: new RegExp(`^${name}$`) })
-    const buy = top(page).getByText('立即购买', { exact: true }).last()
-    await buy.waitFor()
-    await page.waitForTimeout(SETTLE_MS)
-    await page.touchscreen.tap(...(await middleOf(buy)))
-    await page.waitForTimeout(150)
-    await page.touchscreen.tap(...(await middleOf(value('天蓝'))))
-    await page.waitForTimeout(150)
-    await page.touchscreen.tap(...(await middleOf(value('M'))))
-    await expect.poll(() => value('M').getAttribute('class')).toContain('--active')
-    expect(await value('天蓝').getAttribute('class')).toContain('--active')
+    await page.addInitScript(() => {
+      const w = window as unknown as { pressedOn: string[] }
+      w.pressedOn = []
+      window.addEventListener(
+        'pointerdown',
+        (e) => w.pressedOn.push((e.target as Element).closest('.qv-sku-row-item')?.textContent?.trim() ?? ''),
+        true,
+      )
+    })
+    let judged = 0
+    for (let attempt = 0; attempt < 6 && judged < 2; attempt++) {
+      await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=22')
+      const buy = top(page).getByText('立即购买', { exact: true }).last()
+      await buy.waitFor()
+      await page.waitForTimeout(SETTLE_MS)
+      await page.evaluate(() => ((window as unknown as { pressedOn: string[] }).pressedOn = []))
+      await page.touchscreen.tap(...(await middleOf(buy)))
+      await page.waitForTimeout(150)
+      await page.touchscreen.tap(...(await middleOf(value('天蓝'))))
+      await page.waitForTimeout(150)
+      await page.touchscreen.tap(...(await middleOf(value('M'))))
+      await page.waitForTimeout(SETTLE_MS)
+      const pressed = await page.evaluate(() => (window as unknown as { pressedOn: string[] }).pressedOn)
+      if (pressed.length !== 3 || pressed[1] !== '天蓝' || pressed[2] !== 'M') continue
+      judged++
+      expect(await value('天蓝').getAttribute('class')).toContain('--active')
+      expect(await value('M').getAttribute('class')).toContain('--active')
+    }
+    expect(judged).toBeGreaterThan(0)
   })
 })
 
@@ -401,6 +422,28 @@ describe('a tap opens a page once', () => {
       expect(await above(page, 'pages/order/list')).toEqual(['pages/order/list'])
     },
   )
+
+  it('group 132: a double tap on 参与拼团 with answers taking 300 ms opens one goods page, back returns to the group', async () => {
+    const { page } = app
+    await mallApi(app).loginAs(1, 'packages/assemble/detail?record_id=132')
+    const join = top(page, '.assemble-detail__button').filter({ hasText: '参与拼团' })
+    await join.waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    await slowNetwork(page, 300)
+    await tapTwice(page, join, 80)
+    await page.waitForURL(/packages\/goods\/detail/)
+    await page.waitForTimeout(SETTLE_MS)
+    const group = 'packages/assemble/detail'
+    const opened = await above(page, group)
+    expect(opened).toHaveLength(2)
+    expect(opened[1]).toMatch(/^packages\/goods\/detail/)
+    // the one goods page is drawn, not left a skeleton
+    await expect.poll(() => top(page, '.detail_info').textContent()).toMatch(/\S/)
+    await page.goBack()
+    await page.waitForURL(/packages\/assemble\/detail/)
+    expect(await above(page, group)).toEqual([group])
+    await join.waitFor()
+  })
 
   it('the spec sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
     const { page } = app
@@ -574,4 +617,61 @@ describe('a keypad drawn under the finger', () => {
     await page.touchscreen.tap(...(await middleOf(keypad.locator('.qv-keyboard__key:text-is("1")'))))
     await expect.poll(() => keypad.locator('.qv-pay-keypad__box:text-is("•")').count()).toBe(1)
   })
+})
+
+describe('a cashier drawn under the finger', () => {
+  /** 云仓渠道 on the 提货 confirmation of one sku from its depot, sent to 世纪大道 (freight ¥8). */
+  const takeOut = async (page: Page) => {
+    const B = '/addons/channel/channel/'
+    await mallApi(app).call('/dev/dealers', { uid: 120, clear_cart: 1 })
+    const token = String((await mallApi(app).call('/dev/login', { uid: 120 })).data.user_token)
+    const goods = (
+      await mallApi(app).call(
+        `${B}getChannelGradeGoods`,
+        { params: { page_index: 1, page_size: 12, buy_type: 'pickupgoods' } },
+        token,
+      )
+    ).data.goods_list as { sku?: { list: { id: number; stock_num: number }[] } }[]
+    const sku = goods.flatMap((g) => g.sku?.list ?? []).find((s) => s.stock_num > 0)!
+    await mallApi(app).call(`${B}addChannelCart`, { sku_id: sku.id, num: 1, buy_type: 'pickupgoods' }, token)
+    await mallApi(app).loginAs(token, 'packages/channel/order/confirm?type=pickupgoods')
+    await expect.poll(() => top(page, '[data-test="confirm-goods"]').count()).toBe(1)
+    await top(page, '.qv-choice-address .qv-cell').first().click()
+    await top(page, '.qv-choice-address__row').filter({ hasText: '世纪大道' }).click()
+    await expect.poll(() => top(page, '[data-test="confirm-freight"]').textContent()).toContain('快递 ¥8')
+    await page.waitForTimeout(SETTLE_MS)
+  }
+
+  // a quick double tap, and a slow one still inside the ghost window once the browser's own
+  // delays are added (a tap over 400 ms after the first is a tap of its own, and pays)
+  it.each([80, 250])(
+    'the take-out: a second tap on 提交订单 %i ms after the first pays nothing on the cashier',
+    async (gap) => {
+      const { page } = app
+      await takeOut(page)
+      const windows: Page[] = []
+      page.context().on('page', (p) => windows.push(p))
+      const orders = sent(page, '/orderCreate')
+      const alipays = sent(page, '/aliPay')
+      const submit = top(page, '.qv-submit-bar .qv-button')
+      const spot = await middleOf(submit)
+      await tapTwice(page, submit, gap)
+      await page.waitForURL(/pay\/payment/)
+      const pay = top(page, '[data-test="pay-button"]')
+      await expect.poll(() => pay.textContent()).toContain('¥8')
+      await page.waitForTimeout(SETTLE_MS)
+      // the cashier's 确认付款 sits where 提交订单 was, with 支付宝支付 chosen
+      const under = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.kit-page--top [data-test="pay-button"]'),
+        spot,
+      )
+      expect(under).toBe(true)
+      expect(await top(page, '[data-test="pay-alipay"] [class*="--checked"]').count()).toBe(1)
+      expect(orders).toHaveLength(1)
+      expect(alipays).toHaveLength(0)
+      expect(windows).toHaveLength(0)
+      expect(await openPages(page)).not.toContain('packages/webview/webview')
+      expect(await page.locator('.qv-pay-keypad').isVisible()).toBe(false)
+    },
+  )
 })
