@@ -152,6 +152,7 @@ describe('a presell order', () => {
     const d = await m.detail(8007)
     expect(d).toMatchObject({ presell_status: 2, first_real_money: '20.00', order_real_money: '96.00' })
     const line = (d.order_goods as Dict[])[0]!.order_goods_id
+    const balanceBefore = fen(String(m.member.balance))
     const ask = (await m.data('/order/refundDetail', { order_id: 8007 })).refund_detail as Dict
     expect(ask.refund_max_money).toBe('96.00')
     await m.data('/order/refundAsk', {
@@ -168,6 +169,14 @@ describe('a presell order', () => {
       [2000, 2000],
       [7600, 7600],
     ])
+    // paid by balance (its detail's 支付方式), so both payments come back to the balance, with its row
+    expect(fen(String(m.member.balance)) - balanceBefore).toBe(9600)
+    const log = (await m.data('/member/balancewater', { page_index: 1 })).data as Dict[]
+    expect(log.slice(0, 2).map((r) => [r.type_name, r.change_money])).toEqual([
+      ['订单退还', '76.00'],
+      ['订单退还', '20.00'],
+    ])
+    expect(log[0]!.balance).toBe(m.member.balance)
   })
 
   it('is refused before its deposits are taken and under an id that is not the goods’ presell', async () => {

@@ -27,7 +27,8 @@ export function paymentOf(mall: Mall, order: PayOrder, rec: OrderRecord): PayPar
   if (!order.payment) {
     const uid = (rec as { payer_uid?: number }).payer_uid ?? order.paid_uid ?? order.uid
     if (isPaid(order)) {
-      const by = order.paid_by
+      // a sample paid before the seed says how it was paid: its balance payment comes back to the balance
+      const by = order.paid_by ?? (rec.payment_type_name === '余额支付' ? 'balance' : undefined)
       const paid = (amount: number) =>
         by === 'balance' || by === 'proceeds'
           ? recordPart(order, { from: by, uid, amount })
