@@ -31,6 +31,8 @@ import {
  *  - the cashier: navigation start to its pay button showing the amount, logged in, CPU 4x (median of 5);
  *  - page open and back: a registered page opened on top and closed again (median of 100);
  *  - one request through the request service against the kit's network alone (median of 1000, in-process);
+ *  - the ghost-tap guard's work per tap on the goods detail, CPU 4x: a finger's tap against the same
+ *    pointerdown sent by script, which the guard leaves alone (median of 101 each, interleaved);
  *  - the home page's first screen against the bare floor page under a phone's conditions (median of 7 each,
  *    interleaved), the ratio of the two as the last line;
  *  - the goods detail, the category page and the cart (logged in) each against a floor of its own
@@ -38,7 +40,8 @@ import {
  *    same way, each ratio on a line of its own.
  * Options: `--loads N` cold loads of each page (7), `--first-screen` only the first-screen comparisons,
  * `--against DIR` another production build (a dist folder) whose home page joins the home page's
- * interleaved loads, so that two builds are compared in one run.
+ * interleaved loads, so that two builds are compared in one run; `--taps-only` only the tap guard's
+ * figure (with `--taps N` taps, 101).
  */
 const args = process.argv.slice(2)
 const option = (name: string) => {
