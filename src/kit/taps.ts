@@ -106,14 +106,16 @@ export function readAround(x: number, y: number, hitAt: HitTest): Point[] {
   // even, so that every point of the grid lies between points read first
   const steps = Math.ceil(reach / GRID_PX / 2) * 2
   const side = 2 * steps + 1
-  const width = typeof window === 'undefined' ? Infinity : window.innerWidth
-  const height = typeof window === 'undefined' ? Infinity : window.innerHeight
+  // the viewport a hit test answers within: the layout viewport, which a pinch zoom makes no smaller
+  const root = typeof document === 'undefined' ? undefined : document.documentElement
+  const width = root ? Math.max(window.innerWidth, root.clientWidth) : Infinity
+  const height = root ? Math.max(window.innerHeight, root.clientHeight) : Infinity
   const known = new Map<number, Element | null>()
   const inReach = (i: number, j: number) => Math.hypot(i * GRID_PX, j * GRID_PX) <= reach
   const read = (i: number, j: number): Element | null => {
     const px = x + i * GRID_PX
     const py = y + j * GRID_PX
-    return px < 0 || py < 0 || px >= width || py >= height ? null : hitAt(px, py)
+    return px < 0 || py < 0 || px > width || py > height ? null : hitAt(px, py)
   }
   const hitOf = (i: number, j: number): Element | null => {
     const key = (i + steps) * side + (j + steps)
