@@ -31,6 +31,8 @@ import {
  *  - the cashier: navigation start to its pay button showing the amount, logged in, CPU 4x (median of 5);
  *  - page open and back: a registered page opened on top and closed again (median of 100);
  *  - one request through the request service against the kit's network alone (median of 1000, in-process);
+ *  - the ghost-tap guard's work per tap on the goods detail, CPU 4x: a finger's tap against the same
+ *    pointerdown sent by script, which the guard leaves alone (median of 101 each, interleaved);
  *  - the home page's first screen against the bare floor page under a phone's conditions (median of 7 each,
  *    interleaved), the ratio of the two as the last line;
  *  - the goods detail, the category page and the cart (logged in) each against a floor of its own
@@ -38,7 +40,8 @@ import {
  *    same way, each ratio on a line of its own.
  * Options: `--loads N` cold loads of each page (7), `--first-screen` only the first-screen comparisons,
  * `--against DIR` another production build (a dist folder) whose home page joins the home page's
- * interleaved loads, so that two builds are compared in one run.
+ * interleaved loads, so that two builds are compared in one run; `--taps-only` only the tap guard's
+ * figure (with `--taps N` taps, 101).
  */
 const args = process.argv.slice(2)
 const option = (name: string) => {
@@ -46,6 +49,7 @@ const option = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined
 }
 const firstScreenOnly = args.includes('--first-screen')
+const tapsOnly = args.includes('--taps-only')
 const root = resolve(import.meta.dirname, '..')
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name)
 const env = Object.fromEntries(
@@ -419,6 +423,74 @@ async function pageOpen(browser: Browser, url: string) {
   await context.close()
 }
 
+const TAPS = Math.max(1, Number(option('--taps') ?? 101) || 101)
+
+/**
+ * The ghost-tap guard's work per tap (src/kit/taps.ts) on the goods detail at 375 px, CPU 4x.
+ * Two listeners of the bench's own bracket the window's capture listeners of a pointerdown, where
+ * the guard runs before any handler of the page: the first, on the window, is added before the app's
+ * (so it runs first), the second on the document (reached after every window listener). Each round
+ * sends a finger's tap (a trusted touch, which the guard judges and reads around) and the same
+ * pointerdown sent by script at the same spot, which passes the same listeners while the guard
+ * leaves it alone: the difference of the two medians is the guard's work, measured in one run.
+ */
+async function tapCost(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => {
+    localStorage.setItem('KIT_PRIVACY_CONSENT', '1')
+    const w = window as unknown as { __tapMarks: { trusted: boolean; ms: number }[] }
+    w.__tapMarks = []
+    let start = 0
+    window.addEventListener('pointerdown', () => (start = performance.now()), { capture: true })
+    document.addEventListener(
+      'pointerdown',
+      (e) => w.__tapMarks.push({ trusted: e.isTrusted, ms: performance.now() - start }),
+      { capture: true },
+    )
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  await page.waitForSelector('.kit-page--top .qv-goods-action-bar')
+  await page.waitForSelector('.kit-page--top .reform-group > :not(.qv-reform-skeleton)')
+  await page.waitForTimeout(1000)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // a spot in the middle of the first screen that is no control: a tap there changes nothing
+  const spot = (await page.evaluate(`(() => {
+    const control = 'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"]'
+    for (let y = 420; y < 700; y += 10) {
+      const hit = document.elementFromPoint(187, y)
+      if (hit && !hit.closest(control) && !hit.closest('.qv-goods-action-bar')) return { x: 187, y }
+    }
+    return { x: 187, y: 420 }
+  })()`)) as { x: number; y: number }
+  const before = page.url()
+  for (let i = 0; i < TAPS; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [spot] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.evaluate(`(() => {
+      const { x, y } = ${JSON.stringify(spot)}
+      const at = document.elementFromPoint(x, y) ?? document.body
+      const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType: 'touch', isPrimary: true }
+      at.dispatchEvent(new PointerEvent('pointerdown', init))
+      at.dispatchEvent(new PointerEvent('pointerup', init))
+    })()`)
+    // past the ghost window: each tap is a first tap, as most are
+    await page.waitForTimeout(450)
+  }
+  const marks = (await page.evaluate('window.__tapMarks')) as { trusted: boolean; ms: number }[]
+  const moved = page.url() !== before
+  await context.close()
+  const guarded = median(marks.filter((m) => m.trusted).map((m) => m.ms))
+  const bare = median(marks.filter((m) => !m.trusted).map((m) => m.ms))
+  const taps = marks.filter((m) => m.trusted).length
+  rows.push([
+    `tap guard's work per tap, goods detail 375 px (CPU 4x, median of ${taps} taps)`,
+    moved ? 'BROKEN (a tap left the page)' : `${(guarded - bare).toFixed(2)} ms`,
+    `${guarded.toFixed(2)} ms with the guard / ${bare.toFixed(2)} ms without; target < 4 ms`,
+  ])
+}
+
 async function requestCost() {
   const step = await runStep('request measurement', bin('vitest'), ['run', '-c', 'vitest.bench.config.ts'])
   if (step.code !== 0) return printStep(step)
@@ -447,7 +519,7 @@ async function main() {
     { VITE_AUTH_KEY: env.VITE_AUTH_KEY ?? '' },
   )
   if (build.code !== 0) return (printStep(build), process.exit(1))
-  if (!firstScreenOnly) {
+  if (!firstScreenOnly && !tapsOnly) {
     const testBuild = await runStep('browser-test build', bin('vite'), [
       'build',
       '--mode',
@@ -464,12 +536,13 @@ async function main() {
 
   const dist = resolve(root, 'dist-bench')
   await firstLoad(dist)
-  if (!firstScreenOnly) await requestCost()
+  if (!firstScreenOnly && !tapsOnly) await requestCost()
 
   const prod = await startMallServer({ port: 0, distDir: dist, quiet: true })
-  const harness = firstScreenOnly
-    ? undefined
-    : await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
+  const harness =
+    firstScreenOnly || tapsOnly
+      ? undefined
+      : await startMallServer({ port: 0, distDir: resolve(root, 'dist-e2e'), quiet: true })
   const againstDir = option('--against')
   const against = againstDir
     ? await startMallServer({ port: 0, distDir: resolve(againstDir), quiet: true })
@@ -487,23 +560,28 @@ async function main() {
     args: CHROMIUM_ARGS,
   })
   const verdicts: string[] = []
+  const detailUrl = `${prod.url}/wap/packages/goods/detail?goods_id=1`
   try {
-    verdicts.push(
-      ...(await homeAgainstFloor(
-        browser,
-        `${prod.url}/wap/`,
-        floorServer.url,
-        against && `${against.url}/wap/`,
-      )),
-    )
-    verdicts.push(...(await commerceAgainstFloors(browser, `${prod.url}/wap/`, floorServer, token)))
-    await productionStartOrder(browser, `${prod.url}/wap/`)
-    if (!firstScreenOnly) {
-      await startup(browser, `${prod.url}/wap/`)
-      await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
-      await firstScreenOfBlocks(browser, `${prod.url}/wap/packages/goods/detail?goods_id=1`, 'goods detail')
-      await cashierOpen(browser, prod.url)
-      await pageOpen(browser, `${harness!.url}/wap/`)
+    if (tapsOnly) await tapCost(browser, detailUrl)
+    else {
+      verdicts.push(
+        ...(await homeAgainstFloor(
+          browser,
+          `${prod.url}/wap/`,
+          floorServer.url,
+          against && `${against.url}/wap/`,
+        )),
+      )
+      verdicts.push(...(await commerceAgainstFloors(browser, `${prod.url}/wap/`, floorServer, token)))
+      await productionStartOrder(browser, `${prod.url}/wap/`)
+      if (!firstScreenOnly) {
+        await startup(browser, `${prod.url}/wap/`)
+        await firstScreenOfBlocks(browser, `${prod.url}/wap/`, 'home page')
+        await firstScreenOfBlocks(browser, detailUrl, 'goods detail')
+        await cashierOpen(browser, prod.url)
+        await pageOpen(browser, `${harness!.url}/wap/`)
+        await tapCost(browser, detailUrl)
+      }
     }
   } finally {
     await browser.close()

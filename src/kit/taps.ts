@@ -92,21 +92,62 @@ export interface Tap {
   moving: Element[]
 }
 
-/** The elements drawn on a grid around a spot, as far as a second tap may land and a little beyond. */
+/**
+ * The elements drawn on a grid around a spot, as far as a second tap may land and a little beyond.
+ * A hit test costs (about a tenth of a millisecond each at a phone's speed, and the grid has some
+ * 180 points), so the grid is read every other point first: a point halfway between two points read
+ * (across or down) that found one element is that element's too, and only the points between ones
+ * that found different elements (the edges of what is drawn) are read themselves. What is drawn at
+ * least twice the grid's spacing wide and high covers a point read, so its edges are found. Points
+ * outside the viewport hit nothing and are not read.
+ */
 export function readAround(x: number, y: number, hitAt: HitTest): Point[] {
   const reach = SAME_SPOT_PX + NEAR_PX
-  const steps = Math.ceil(reach / GRID_PX)
-  const points: Point[] = []
-  for (let i = -steps; i <= steps; i++) {
-    for (let j = -steps; j <= steps; j++) {
-      const px = x + i * GRID_PX
-      const py = y + j * GRID_PX
-      if (Math.hypot(px - x, py - y) > reach) continue
-      const hit = hitAt(px, py)
-      points.push({ x: px, y: py, hit, control: hit && controlOf(hit) })
-    }
+  // even, so that every point of the grid lies between points read first
+  const steps = Math.ceil(reach / GRID_PX / 2) * 2
+  const side = 2 * steps + 1
+  // the viewport a hit test answers within: the layout viewport, which a pinch zoom makes no smaller
+  const root = typeof document === 'undefined' ? undefined : document.documentElement
+  const width = root ? Math.max(window.innerWidth, root.clientWidth) : Infinity
+  const height = root ? Math.max(window.innerHeight, root.clientHeight) : Infinity
+  const known = new Map<number, Element | null>()
+  const inReach = (i: number, j: number) => Math.hypot(i * GRID_PX, j * GRID_PX) <= reach
+  const read = (i: number, j: number): Element | null => {
+    const px = x + i * GRID_PX
+    const py = y + j * GRID_PX
+    return px < 0 || py < 0 || px > width || py > height ? null : hitAt(px, py)
   }
-  return points
+  const hitOf = (i: number, j: number): Element | null => {
+    const key = (i + steps) * side + (j + steps)
+    if (!known.has(key)) known.set(key, read(i, j))
+    return known.get(key)!
+  }
+  /** The element both points found, when they found one and the same. */
+  const shared = (a: Element | null, b: Element | null) => (a !== null && a === b ? a : undefined)
+  const settle = (i: number, j: number, between: () => Element | null | undefined) => {
+    const key = (i + steps) * side + (j + steps)
+    if (known.has(key)) return
+    const hit = between()
+    known.set(key, hit === undefined ? read(i, j) : hit)
+  }
+  // past the edge of the reach a point is read itself rather than two beyond it
+  const across = (i: number, j: number) =>
+    inReach(i - 1, j) && inReach(i + 1, j) ? shared(hitOf(i - 1, j), hitOf(i + 1, j)) : undefined
+  const down = (i: number, j: number) =>
+    inReach(i, j - 1) && inReach(i, j + 1) ? shared(hitOf(i, j - 1), hitOf(i, j + 1)) : undefined
+  // the points read first, then those between them across, down, and in the middle of four
+  const odd = (n: number) => n % 2 !== 0
+  const grid: [number, number][] = []
+  for (let i = -steps; i <= steps; i++)
+    for (let j = -steps; j <= steps; j++) if (inReach(i, j)) grid.push([i, j])
+  for (const [i, j] of grid) if (!odd(i) && !odd(j)) hitOf(i, j)
+  for (const [i, j] of grid) if (odd(i) && !odd(j)) settle(i, j, () => across(i, j))
+  for (const [i, j] of grid) if (!odd(i) && odd(j)) settle(i, j, () => down(i, j))
+  for (const [i, j] of grid) if (odd(i) && odd(j)) settle(i, j, () => across(i, j) ?? down(i, j))
+  return grid.map(([i, j]) => {
+    const hit = hitOf(i, j)
+    return { x: x + i * GRID_PX, y: y + j * GRID_PX, hit, control: hit && controlOf(hit) }
+  })
 }
 
 /**
