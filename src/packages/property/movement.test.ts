@@ -167,6 +167,22 @@ describe('the pay password of a withdrawal', () => {
     await tap(wrapper)
     expect(vm.isShowModalPayPassword).toBe(true)
   })
+
+  it('judges a tap made while the real name is read again on that answer, not on the state before', async () => {
+    const { wrapper, vm } = await withdrawPage(true)
+    Object.assign(vm.app, { bank_account_id: '', type: 2, cash: '100' })
+    let answer: (value: unknown) => void = () => undefined
+    realName.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    // back from the real-name page: the read is on its way when the member taps
+    await wrapper.setProps({ shown: 2 })
+    await tap(wrapper)
+    expect(prompt.modal).not.toHaveBeenCalled()
+    expect(vm.isShowModalPayPassword).toBe(false)
+    answer({ code: 2, data: { u_type: 1 } })
+    await flushPromises()
+    expect(prompt.modal).not.toHaveBeenCalled()
+    expect(vm.isShowModalPayPassword).toBe(true)
+  })
 })
 
 describe('the pay-password title', () => {
