@@ -283,7 +283,9 @@ describe('the commission orders', () => {
     // every page of the list, as the page scrolls through it
     const rows: Dict[] = []
     for (let page_index = 1; page_index <= 3; page_index++)
-      rows.push(...((await m.as(6)(`${D}distributionOrder`, { page_index, page_size: 20 })).data.data as Dict[]))
+      rows.push(
+        ...((await m.as(6)(`${D}distributionOrder`, { page_index, page_size: 20 })).data.data as Dict[]),
+      )
     expect(rows.length).toBe(57)
     const open = rows.filter((r) => r.status_name === '已付款' || r.status_name === '已发货')
     expect(open.length).toBe(38)

@@ -5,7 +5,13 @@ import { IMAGES, pageOf, text, yuan } from '../helpers'
 import { SAMPLE_RECRUITER, TEAM_OWNER, teamOf } from '../state/distribution-teams'
 import { heldBonusKinds, holds, memberOf } from '../state/members'
 import { NAMES, orderState } from '../state/order-states'
-import { earnedOrders, sampleCommissionOrders, sampleLineCount, sampleLineFen, shareLeft } from '../state/shares'
+import {
+  earnedOrders,
+  sampleCommissionOrders,
+  sampleLineCount,
+  sampleLineFen,
+  shareLeft,
+} from '../state/shares'
 
 /**
  * The orders that earn a role holder money: a distributor's commission
