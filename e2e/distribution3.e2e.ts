@@ -169,8 +169,8 @@ describe('the orders that earn money', () => {
       els.findIndex((el) => /^\s*20251201/.test(el.textContent ?? '')),
     )
     expect(first).toBeGreaterThanOrEqual(0)
-    // the order the server sends without a commission
-    expect(await sample.first().locator('[data-test="order-head"]').textContent()).toMatch(/\+0\s/)
+    // the completed order the server sends without a commission
+    expect(await sample.nth(2).locator('[data-test="order-head"]').textContent()).toMatch(/\+0\s/)
     expect(await top(page, '[data-test="order-body"]').count()).toBe(0)
     await cells
       .nth(first + 1)

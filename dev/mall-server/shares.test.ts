@@ -278,6 +278,31 @@ describe('the commission orders', () => {
     expect(fen(String(refunded.rows[0]!.commission))).toBe(refunded.frozen - start.frozen)
   })
 
+  it("holds frozen exactly the commissions of 禾掌柜's listed orders paid and not yet completed", async () => {
+    const m = mallFor()
+    // every page of the list, as the page scrolls through it
+    const rows: Dict[] = []
+    for (let page_index = 1; page_index <= 3; page_index++)
+      rows.push(
+        ...((await m.as(6)(`${D}distributionOrder`, { page_index, page_size: 20 })).data.data as Dict[]),
+      )
+    expect(rows.length).toBe(57)
+    const open = rows.filter((r) => r.status_name === '已付款' || r.status_name === '已发货')
+    expect(open.length).toBe(38)
+    // each such order carries its commission, and it is frozen
+    expect(open.every((r) => fen(String(r.commission)) > 0)).toBe(true)
+    const frozen = open.reduce((sum, r) => sum + fen(String(r.commission)), 0)
+    const { frozen: shown } = await distributorPages(m, 6)
+    expect(shown).toBe(frozen)
+    // the frozen log is those orders' freezes, newest first, every one dated before today
+    const log = (await m.as(6)(`${D}shareholding`, { page_index: 1, page_size: 50 })).data.data as Dict[]
+    expect(log.map((r) => fen(String(r.number).replace(/^\+/, '')))).toEqual(
+      open.map((r) => fen(String(r.commission))),
+    )
+    const today = new Date(m.api.mall.seededAt + 8 * 3_600_000).toISOString().slice(0, 10)
+    expect(log.every((r) => String(r.create_time) < today)).toBe(true)
+  })
+
   it('gives a member no share of a sample order paid before the seed, and none on its own purchase in its shop', async () => {
     const m = mallFor()
     const before = await distributorPages(m, 6)

@@ -87,8 +87,8 @@ describe('the role withdrawals', () => {
       commission: '1187.90',
       total_money: '4848.50',
       withdrawals: '3560.00',
-      // the sample order's commission still frozen, which the centre shows as its 冻结股金
-      freezing_commission: '36.00',
+      // the sample orders' commissions still frozen, which the centre shows as its 冻结股金
+      freezing_commission: '339.15',
       apply_withdraw: '100.00',
     })
     const after = await call(`${D}commissionDetail`, { page_index: 1, page_size: 20 })
@@ -128,10 +128,10 @@ describe('the role withdrawals', () => {
       page_index: 1,
       page_size: 20,
     })
-    expect(page.data.total_count).toBe(45)
+    // one freeze for each of his 38 sample orders paid and not yet completed
+    expect(page.data.total_count).toBe(38)
     const amounts = (page.data.data as { number: string }[]).map((r) => r.number)
-    expect(amounts).toContain('0.00')
-    expect(amounts.some((a) => a.startsWith('-'))).toBe(true)
+    expect(amounts.every((a) => Number(a) > 0)).toBe(true)
   })
 })
 

@@ -5,7 +5,13 @@ import { IMAGES, pageOf, text, yuan } from '../helpers'
 import { SAMPLE_RECRUITER, TEAM_OWNER, teamOf } from '../state/distribution-teams'
 import { heldBonusKinds, holds, memberOf } from '../state/members'
 import { NAMES, orderState } from '../state/order-states'
-import { SAMPLE_COMMISSION_ORDERS, earnedOrders, shareLeft } from '../state/shares'
+import {
+  earnedOrders,
+  sampleCommissionOrders,
+  sampleLineCount,
+  sampleLineFen,
+  shareLeft,
+} from '../state/shares'
 
 /**
  * The orders that earn a role holder money: a distributor's commission
@@ -42,15 +48,14 @@ interface Line {
 
 function linesOf(mall: Mall, i: number): Line[] {
   const goods = goodsOf(mall)
-  const count = 1 + (i % 3 === 0 ? 1 : 0)
-  return Array.from({ length: count }, (_, k) => {
+  return Array.from({ length: sampleLineCount(i) }, (_, k) => {
     const g = goods[(i + k * 3) % goods.length]!
     return {
       goods_id: g.goods_id,
       goods_name: g.goods_name,
       picture: g.picture,
       num: 1 + ((i + k) % 3),
-      fen: 180 + ((i * 37 + k * 11) % 900),
+      fen: sampleLineFen(i, k),
     }
   })
 }
@@ -67,14 +72,15 @@ function filterOf(value: unknown): number | undefined {
 
 function commissionOrders(ctx: RouteContext) {
   const team = teamOf(ctx.mall)
-  return Array.from({ length: SAMPLE_COMMISSION_ORDERS }, (_, i) => {
-    const status = statusOf([1, 2, 4], i)
+  // the sample's states and commissions are the state's, which the frozen commission's history sums
+  return sampleCommissionOrders().map((sample, i) => {
+    const status = sample.order_status
     const buyer = team[(i * 5) % team.length]!
     const lines = linesOf(ctx.mall, i)
     const row: Record<string, unknown> = {
       order_id: 50_000 + i,
-      order_no: `20251201${String(7000 + i).padStart(6, '0')}`,
-      create_time: NEWEST - i * 40_000,
+      order_no: sample.order_no,
+      create_time: sample.create_time,
       order_status: status,
       status_name: STATUS_NAMES[status],
       buyer_headimg: `${ctx.origin}${IMAGES}avatar-${(i % 4) + 1}.png`,
@@ -95,8 +101,8 @@ function commissionOrders(ctx: RouteContext) {
         return item
       }),
     }
-    // one order without its commission
-    if (i !== 0) row.commission = fen(lines.reduce((sum, line) => sum + line.fen, 0))
+    // one completed order without its commission (a paid or shipped one's is part of the frozen figure)
+    if (i !== 2) row.commission = fen(lines.reduce((sum, line) => sum + line.fen, 0))
     return row
   })
 }

@@ -73,7 +73,8 @@ describe('the distributor application', () => {
       commission: '1288.50',
       withdrawals: '3560.00',
       total_commission: '4848.50',
-      freezing_shareholding: '36.00',
+      // the commissions of his sample orders paid and not yet completed
+      freezing_shareholding: '339.15',
       agentordercount: 57,
       agentcount: 46,
       customcount: 30,

@@ -2,7 +2,8 @@ import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { applyPaidPackages } from './microshop'
 import { heldBonusKinds, holds } from './members'
-import { settleShares, type Part } from './shares'
+import { TEAM_OWNER } from './distribution-teams'
+import { sampleCommissionOrders, sampleStillFrozen, settleShares, type Part } from './shares'
 import { figureOf, keepsHistory, logOf, type Asset, type Sample } from './wallet'
 
 /**
@@ -233,8 +234,33 @@ function seedFrozenRows(member: Member): Sample[] {
   return rows.map((row, i) => ({ ...row, at: stampAt(rows.length - 1 - i, i * 13) }))
 }
 
+/**
+ * The sample team owner's frozen commission is what his sample commission
+ * orders that are paid and not yet completed still hold: their freezes, oldest first.
+ */
+function ownerFrozenRows(): Sample[] {
+  return sampleCommissionOrders()
+    .filter(sampleStillFrozen)
+    .reverse()
+    .map((o) => ({
+      amount: o.lines.reduce((sum, n) => sum + n, 0),
+      kind: '订单分成冻结佣金',
+      row: { text: `订单 ${o.order_no} 付款，佣金冻结` },
+      at: o.create_time * 1000,
+    }))
+}
+
 keepsHistory((mall, member, asset) => {
   if (asset !== COMMISSION.frozen || !holds(mall, member, 'distributor')) return undefined
+  if (member.uid === TEAM_OWNER) {
+    const rows = ownerFrozenRows()
+    return {
+      rows,
+      opening: { kind: '订单分成冻结佣金' },
+      closing: { kind: '佣金解冻' },
+      figure: rows.reduce((sum, r) => sum + r.amount, 0),
+    }
+  }
   return {
     rows: seedFrozenRows(member),
     opening: { kind: '订单分成冻结股金' },

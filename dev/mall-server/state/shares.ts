@@ -284,6 +284,34 @@ export const shareLeft = (s: Share): number[] => s.lines.map((amount, i) => amou
 
 /** The sample commission orders of the sample team's owner, bought by its team before this mall's seed. */
 export const SAMPLE_COMMISSION_ORDERS = 57
+/** 2025-12-01 10:15 UTC: the newest sample commission order; the others go back in steps */
+const SAMPLE_NEWEST = 1764584100
+
+/** A sample order's line count, and a line's amount in fen (the sample commission lists draw their lines alike). */
+export const sampleLineCount = (i: number) => 1 + (i % 3 === 0 ? 1 : 0)
+export const sampleLineFen = (i: number, k: number) => 180 + ((i * 37 + k * 11) % 900)
+
+export interface SampleCommissionOrder {
+  order_no: string
+  create_time: number
+  /** 1 paid, 2 shipped, 4 completed */
+  order_status: 1 | 2 | 4
+  /** each line's commission, fen */
+  lines: number[]
+}
+
+/** The owner's sample commission orders, newest first: paid, shipped and completed in turn. */
+export function sampleCommissionOrders(): SampleCommissionOrder[] {
+  return Array.from({ length: SAMPLE_COMMISSION_ORDERS }, (_, i) => ({
+    order_no: `20251201${String(7000 + i).padStart(6, '0')}`,
+    create_time: SAMPLE_NEWEST - i * 40_000,
+    order_status: ([1, 2, 4] as const)[i % 3]!,
+    lines: Array.from({ length: sampleLineCount(i) }, (_, k) => sampleLineFen(i, k)),
+  }))
+}
+
+/** A sample order's commission is still frozen while it is paid and not yet completed. */
+export const sampleStillFrozen = (o: SampleCommissionOrder) => o.order_status !== 4
 
 /** The orders a distributor earns commission on: the sample history's and those this mall settled. */
 export function commissionOrderCount(mall: Mall, member: Member): number {

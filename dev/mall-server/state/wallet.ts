@@ -145,6 +145,8 @@ export interface History {
   rows: Sample[]
   opening: Omit<Sample, 'amount'>
   closing: Omit<Sample, 'amount'>
+  /** the figure the history ends at, where it sums sample records instead of the member record's seed */
+  figure?: number
 }
 
 /** Draws the sample history of an asset, or none (undefined) for an asset the business does not seed. */
@@ -190,7 +192,7 @@ function drawHistory(mall: Mall, member: Member, asset: Asset): void {
   let history: History | undefined
   for (const draw of drawers) if ((history = draw(mall, member, asset))) break
   if (!history) return
-  const target = figureOf(member, asset)
+  const target = history.figure ?? figureOf(member, asset)
   const seed = mall.seededAt
   let samples = history.rows.flatMap(expand).map((m) => ({ ...m, at: m.at ?? seed }))
   samples.sort((a, b) => a.at - b.at)
