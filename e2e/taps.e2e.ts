@@ -332,7 +332,7 @@ describe('controls on screen all along take every tap', () => {
   // a spot read while the sheet moves is a little behind it by the time the tap lands, so an
   // attempt counts only where both taps landed on their options: the page notes what each press
   // hit before the tap guard (or anything of the app) sees it, a press it drops included
-  it('takes two picks of the spec sheet while it slides in', async () => {
+  it('takes two picks of the sku sheet while it slides in', async () => {
     const { page } = app
     const value = (name: string) => top(page, '.qv-sku-row-item').filter({ hasText: new RegExp(`^${name}$`) })
     await page.addInitScript(() => {
@@ -445,7 +445,7 @@ describe('a tap opens a page once', () => {
     await join.waitFor()
   })
 
-  it('the spec sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
+  it('the sku sheet: a double tap on 确定 opens one 确认订单, even with answers held back', async () => {
     const { page } = app
     await mallApi(app).loginAs(1, 'packages/goods/detail?goods_id=1')
     const buy = top(page).getByText('立即购买', { exact: true }).last()

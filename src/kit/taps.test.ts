@@ -219,7 +219,7 @@ describe('the ghost-tap guard', () => {
   it('follows a sheet sliding in as the first tap lands: its next option takes the tap', () => {
     const s = boxes()
     draw(s)
-    // the spec sheet, sliding up: 天蓝 tapped at 611, then M where it is 180 ms later
+    // the sku sheet, sliding up: 天蓝 tapped at 611, then M where it is 180 ms later
     const sheet = s.draw('sheet', 0, 560, 375, 400, 'div')
     s.draw('sky', 15, 596, 56, 30, 'span', sheet)
     s.draw('m', 15, 650, 50, 30, 'span', sheet)
