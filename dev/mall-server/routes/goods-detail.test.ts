@@ -79,6 +79,23 @@ describe('the goods detail', () => {
     expect((await detail(35)).limit_list).toMatchObject({ status: 0 })
     expect((await detail(28)).luckyspell_list).toMatchObject({ luckyspell_id: 601 })
   })
+
+  // the goods page opened by 参与拼团 names its group; only an open group of that goods is carried
+  it.each([
+    ['a group the goods page lists', 13, '132', 132],
+    ['a sample group still open', 13, '301', 301],
+    ['a group that is full', 10, '302', undefined],
+    ['a group that is over', 13, '303', undefined],
+    ['a group of another goods', 10, '301', undefined],
+    ['a group that is not there', 13, '999', undefined],
+    ['no group', 13, '', undefined],
+  ])('carries the record_id of %s only when it takes members', async (_, goodsId, recordId, carried) => {
+    const res = await api.call('/goods/goodsDetail', { goods_id: goodsId, record_id: recordId }, '')
+    expect(res.code).toBe(0)
+    const group = (res.data as { group_list: Data }).group_list
+    expect(group).toMatchObject({ group_num: expect.any(Number) })
+    expect(group.record_id).toBe(carried)
+  })
 })
 
 describe('around the goods detail', () => {

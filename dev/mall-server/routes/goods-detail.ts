@@ -3,9 +3,10 @@ import { join } from 'node:path'
 import type { Mall } from '../mall'
 import { ApiError, ok, type RouteContext, type Router } from '../router'
 import { requireMember } from '../sessions'
-import { DAY, IMAGES, fen, nowSeconds, wholeNumber, yuan } from '../helpers'
+import { DAY, IMAGES, fen, nowSeconds, text, wholeNumber, yuan } from '../helpers'
 import { catalogue, goodsDetail, type Catalogue, type GoodsFixture } from '../state/catalogue'
 import { collectedBy } from '../state/detail-blocks'
+import { groupOf } from '../state/group-bargain'
 import {
   limitDiscountOf,
   presellOf,
@@ -246,6 +247,13 @@ export function goodsDetailRoutes({ route }: Router): void {
     // a copy, so the prices of the promotion never reach the catalogue's skus
     detail.sku = { ...detail.sku, list: detail.sku.list.map((s) => ({ ...s })) }
     const promotions = promotionsOf(ctx.mall, g, detail.sku, ctx.member?.uid ?? null)
+    // opened from a group to join ("参与拼团"): the promotion carries that group while it takes members
+    const joining = text(ctx.body.record_id)
+    if (joining && Object.keys(promotions.group_list).length) {
+      const group = groupOf(ctx.mall, joining)
+      if (group && group.goods_id === g.goods_id && group.status === 0 && group.members.length < group.group_num)
+        promotions.group_list.record_id = wholeNumber(joining) ?? joining
+    }
     const prices = detail.sku.list.map((s) => fen(String(s.price)))
     if (prices.length) {
       detail.min_price = yuan(Math.min(...prices))
