@@ -439,6 +439,8 @@ describe('a tap opens a page once', () => {
     expect(opened[1]).toMatch(/^packages\/goods\/detail/)
     // the one goods page is drawn, not left a skeleton
     await expect.poll(() => top(page, '.detail_info').textContent()).toMatch(/\S/)
+    // the page names the group it joins
+    await expect.poll(() => top(page, '.qv-goods-action-bar').textContent()).toContain('参与拼团')
     await page.goBack()
     await page.waitForURL(/packages\/assemble\/detail/)
     expect(await above(page, group)).toEqual([group])
