@@ -3,6 +3,7 @@ import type { Router } from '../router'
 import { directRoutes } from '../testing'
 import { distributionRoutes } from './distribution'
 import { distributionCentreRoutes } from './distribution-centres'
+import { distributionMoneyRoutes } from './distribution-money'
 import { payRoutes } from './pay'
 import { propertyRoutes } from './property'
 
@@ -10,6 +11,7 @@ function mallWith() {
   const m = directRoutes((router: Router) => {
     distributionRoutes(router)
     distributionCentreRoutes(router)
+    distributionMoneyRoutes(router)
     payRoutes(router)
     propertyRoutes(router)
   })
@@ -82,6 +84,19 @@ describe('the dealer centres', () => {
       bonus: '320.00',
     })
     expect((await as(6)('/addons/merchants/merchants/merchantsCenter')).data.is_merchants).toBe(0)
+    const M = '/addons/merchants/merchants/'
+    const figures = async () => {
+      const centre = (await as(3)(M + 'merchantsCenter')).data
+      const detail = (await as(3)(M + 'wapGetAchievementDetail')).data
+      return [centre.bonus, centre.total_bonus, centre.freezing_bonus, detail.bonus, detail.total_bonus]
+    }
+    expect(await figures()).toEqual(['320.00', '520.00', '0.00', '320.00', '520.00'])
+    // a withdrawal leaves the centre, the detail and the log on one figure
+    expect((await as(3)('/member/check_pay_password', { password: '123456' })).code).toBeGreaterThanOrEqual(0)
+    expect(
+      (await as(3)(M + 'achievementWithdrawal', { cash: '100', account_id: '-1' })).code,
+    ).toBeGreaterThanOrEqual(0)
+    expect(await figures()).toEqual(['220.00', '520.00', '0.00', '220.00', '520.00'])
     const keeper = (await as(3)('/addons/microshop/microshop/microShopCenter')).data
     expect(keeper).toMatchObject({
       isshopkeeper: 2,

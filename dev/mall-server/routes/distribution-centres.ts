@@ -4,6 +4,7 @@ import { fen, yuan } from '../helpers'
 import { accountFigures } from '../state/wallet'
 import { keepsDealerMoneyInProceeds } from '../state/dealers'
 import { BONUS_KINDS, heldBonusKinds, holds, roleOf } from '../state/members'
+import { MONEY_ROLES, roleFigures } from '../state/role-money'
 
 /**
  * The centres of the dealer roles beside the distribution centre: the
@@ -83,14 +84,16 @@ export function distributionCentreRoutes({ route }: Router): void {
   route('/addons/merchants/merchants/merchantsCenter', (ctx) => {
     const member = requireMember(ctx)
     const recruiter = roleOf(ctx.mall, member, 'recruiter')
+    // the recruiter's money as the detail, the withdrawal and the log read it: the ledger's
+    const money = roleFigures(ctx.mall, member, MONEY_ROLES.merchants)
     return ok({
       is_merchants: recruiter.state,
       user_headimg: picture(ctx, member.member_img),
       user_name: member.nick_name ?? '',
       level_name: recruiter.level,
-      bonus: member.merchants_bonus ?? '0.00',
-      freezing_bonus: member.merchants_freezing_bonus ?? '0.00',
-      total_bonus: member.merchants_total_bonus ?? '0.00',
+      bonus: yuan(money.available),
+      freezing_bonus: yuan(money.frozen),
+      total_bonus: yuan(money.total),
       is_merchants_department: state(member.is_merchants_department),
     })
   })
