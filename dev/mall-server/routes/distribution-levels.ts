@@ -3,9 +3,12 @@ import { requireMember, type Member } from '../sessions'
 import { applyPaidUpgrades } from '../state/distribution-upgrade'
 import { AGENT_LEVELS, DISTRIBUTOR_LEVELS } from '../state/distribution-levels'
 import { commissionOrderCount } from '../state/shares'
+import { ownSpending, periodOf, teamOrders, teamSize } from '../state/level-progress'
+import { yuan } from '../helpers'
 import { bonusKindOfLevelType, distributorLevelOf, roleOf, APPROVED } from '../state/members'
 
-const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+/** The days each downgrade condition looks back over, ending on the mall's today. */
+const DOWNGRADE_DAYS = 30
 
 function userOf(ctx: RouteContext, member: Member, levelName: string): Record<string, unknown> {
   const img = typeof member.member_img === 'string' && member.member_img ? ctx.origin + member.member_img : ''
@@ -13,6 +16,28 @@ function userOf(ctx: RouteContext, member: Member, levelName: string): Record<st
     user_headimg: img,
     user_name: String(member.nick_name ?? member.user_name ?? ''),
     level_name: levelName,
+  }
+}
+
+// what the member's team bought and what it spent itself over the period, against the level's floor
+function downgradeOf(ctx: RouteContext, member: Member, levelname: string) {
+  const period = periodOf(DOWNGRADE_DAYS)
+  const team = teamOrders(ctx.mall, member, period)
+  return {
+    levelname,
+    starttime: period.starttime,
+    endtime: period.endtime,
+    downgrade_condition: 1,
+    result: [
+      { condition_type: 1, days: DOWNGRADE_DAYS, down_number: 10, number: team.count },
+      { condition_type: 2, days: DOWNGRADE_DAYS, down_number: '2000.00', number: yuan(team.money) },
+      {
+        condition_type: 3,
+        days: DOWNGRADE_DAYS,
+        down_number: '500.00',
+        number: yuan(ownSpending(ctx.mall, member, period)),
+      },
+    ],
   }
 }
 
@@ -30,7 +55,7 @@ function distributionLadder(ctx: RouteContext, member: Member, ladder = DISTRIBU
               condition_type: 1,
               condition_name: '团队人数',
               unit: '人',
-              number: count(member.agentcount),
+              number: teamSize(ctx.mall, member),
               up_number: 100,
             },
             {
@@ -50,20 +75,7 @@ function distributionLadder(ctx: RouteContext, member: Member, ladder = DISTRIBU
           ],
         }
       : { levelname: '' },
-    downlevelCondition:
-      current.id > 1
-        ? {
-            levelname: current.level_name,
-            starttime: '2025-12-01',
-            endtime: '2025-12-31',
-            downgrade_condition: 1,
-            result: [
-              { condition_type: 1, days: 30, down_number: 10, number: 3 },
-              { condition_type: 2, days: 30, down_number: '2000.00', number: '860.50' },
-              { condition_type: 3, days: 30, down_number: '500.00', number: '120.00' },
-            ],
-          }
-        : { levelname: '' },
+    downlevelCondition: current.id > 1 ? downgradeOf(ctx, member, current.level_name) : { levelname: '' },
     levels: ladder.map(({ id: _id, ...level }) => level),
   })
 }
@@ -121,7 +133,7 @@ function bonusLadder(ctx: RouteContext, member: Member, types: string) {
               condition_type: 4,
               condition_name: '团队业绩',
               unit: '元',
-              number: '8600.00',
+              number: yuan(teamOrders(ctx.mall, member).money),
               up_number: '20000.00',
             },
           ],

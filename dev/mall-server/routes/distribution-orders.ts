@@ -73,7 +73,7 @@ function filterOf(value: unknown): number | undefined {
 function commissionOrders(ctx: RouteContext) {
   const team = teamOf(ctx.mall)
   // the sample's states and commissions are the state's, which the frozen commission's history sums
-  return sampleCommissionOrders().map((sample, i) => {
+  return sampleCommissionOrders(ctx.mall).map((sample, i) => {
     const status = sample.order_status
     const buyer = team[(i * 5) % team.length]!
     const lines = linesOf(ctx.mall, i)

@@ -1,7 +1,8 @@
 import { ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { IMAGES, pageOf } from '../helpers'
-import { TEAM_OWNER, SAMPLE_RECRUITER, FIRST_JOIN, pick, nameOf, teamOf } from '../state/distribution-teams'
+import { TEAM_OWNER, SAMPLE_RECRUITER, FIRST_JOIN, pick, nameOf } from '../state/distribution-teams'
+import { teamMembersOf } from '../state/level-progress'
 import { holds } from '../state/members'
 
 export const CUSTOMER_COUNT = 30
@@ -21,7 +22,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 function teamReply(ctx: RouteContext, agent: boolean) {
   const member = requireMember(ctx)
-  const tree = isOwner(member) ? teamOf(ctx.mall) : []
+  const tree = teamMembersOf(ctx.mall, member)
   const type = Number(ctx.body.type) || 1
   const search = text(ctx.body.child_uid)
   const level = tree.filter((m) => m.level === type && (!search || String(m.uid) === search))

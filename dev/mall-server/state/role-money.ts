@@ -238,8 +238,8 @@ function seedFrozenRows(member: Member): Sample[] {
  * The sample team owner's frozen commission is what his sample commission
  * orders that are paid and not yet completed still hold: their freezes, oldest first.
  */
-function ownerFrozenRows(): Sample[] {
-  return sampleCommissionOrders()
+function ownerFrozenRows(mall: Mall): Sample[] {
+  return sampleCommissionOrders(mall)
     .filter(sampleStillFrozen)
     .reverse()
     .map((o) => ({
@@ -253,7 +253,7 @@ function ownerFrozenRows(): Sample[] {
 keepsHistory((mall, member, asset) => {
   if (asset !== COMMISSION.frozen || !holds(mall, member, 'distributor')) return undefined
   if (member.uid === TEAM_OWNER) {
-    const rows = ownerFrozenRows()
+    const rows = ownerFrozenRows(mall)
     return {
       rows,
       opening: { kind: '订单分成冻结佣金' },

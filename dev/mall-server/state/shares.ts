@@ -1,6 +1,7 @@
 import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { fen } from '../helpers'
+import { mallDate, startOfMallDay } from '../clock'
 import { TEAM_OWNER } from './distribution-teams'
 import { distributorLevelOf, holds, memberOf } from './members'
 import { fixtureOf as microshopFixture, isKeeper, keeperLevel } from './microshop'
@@ -284,8 +285,8 @@ export const shareLeft = (s: Share): number[] => s.lines.map((amount, i) => amou
 
 /** The sample commission orders of the sample team's owner, bought by its team before this mall's seed. */
 export const SAMPLE_COMMISSION_ORDERS = 57
-/** 2025-12-01 10:15 UTC: the newest sample commission order; the others go back in steps */
-const SAMPLE_NEWEST = 1764584100
+/** The newest sample commission order was made at 18:15 of the mall's day before the seed; the others go back in steps. */
+const sampleNewest = (mall: Mall) => Math.floor((startOfMallDay(mall.seededAt, -1) + (18 * 60 + 15) * 60_000) / 1000)
 
 /** A sample order's line count, and a line's amount in fen (the sample commission lists draw their lines alike). */
 export const sampleLineCount = (i: number) => 1 + (i % 3 === 0 ? 1 : 0)
@@ -301,10 +302,12 @@ export interface SampleCommissionOrder {
 }
 
 /** The owner's sample commission orders, newest first: paid, shipped and completed in turn. */
-export function sampleCommissionOrders(): SampleCommissionOrder[] {
+export function sampleCommissionOrders(mall: Mall): SampleCommissionOrder[] {
+  const newest = sampleNewest(mall)
+  const day = mallDate(newest * 1000).replaceAll('-', '')
   return Array.from({ length: SAMPLE_COMMISSION_ORDERS }, (_, i) => ({
-    order_no: `20251201${String(7000 + i).padStart(6, '0')}`,
-    create_time: SAMPLE_NEWEST - i * 40_000,
+    order_no: `${day}${String(7000 + i).padStart(6, '0')}`,
+    create_time: newest - i * 40_000,
     order_status: ([1, 2, 4] as const)[i % 3]!,
     lines: Array.from({ length: sampleLineCount(i) }, (_, k) => sampleLineFen(i, k)),
   }))
