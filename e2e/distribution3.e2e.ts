@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { useApp } from './fixtures'
 import { recordTargets, signIn } from './members'
 import { mallApi } from './member-api'
+import { mallDate, startOfMallDay } from '../dev/mall-server/clock.ts'
 
 /**
  * The people below a role holder, reached by taps from the home page at
@@ -164,9 +165,10 @@ describe('the orders that earn money', () => {
     const cells = top(page, '[data-test="order-cell"]')
     await expect.poll(() => cells.count()).toBe(20)
     // the referred orders other journeys paid come first, then the sample orders of the team
-    const sample = cells.filter({ hasText: /^\s*20251201/ })
+    // the sample numbers: the day before the seed, then 007000 onwards
+    const sample = cells.filter({ hasText: /^\s*20\d{6}0070\d\d/ })
     const first = await cells.evaluateAll((els) =>
-      els.findIndex((el) => /^\s*20251201/.test(el.textContent ?? '')),
+      els.findIndex((el) => /^\s*20\d{6}0070\d\d/.test(el.textContent ?? '')),
     )
     expect(first).toBeGreaterThanOrEqual(0)
     // the completed order the server sends without a commission
@@ -285,7 +287,27 @@ describe("the team captain's shipments", () => {
   })
 })
 
+/** Yuan text ("12", "12.5", "12.50") as fen. */
+const fenOf = (yuan: string) => {
+  const [whole = '0', part = ''] = yuan.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
 describe('the level pages', () => {
+  /** The downgrade block's period and its three figures: orders, the team's amount and own spending in fen. */
+  async function downFigures(page: Page) {
+    const block = top(page, '[data-test="level-down"]')
+    await block.waitFor()
+    const text = (await block.textContent()) ?? ''
+    const figure = (pattern: RegExp) => pattern.exec(text)?.[1] ?? 'NaN'
+    return {
+      period: /\(\d{4}-\d\d-\d\d至\d{4}-\d\d-\d\d，[^)]*\)/.exec(text)?.[0] ?? '',
+      count: Number(figure(/少于10单\((\d+)\/10\)/)),
+      money: fenOf(figure(/少于2000元\(([\d.]+)\/2000\)/)),
+      own: fenOf(figure(/需要消费500元\(([\d.]+)\/500\)/)),
+    }
+  }
+
   const rowsOf = (page: Page, section: string) =>
     top(page, `[data-test="${section}"] .qv-table__row`).evaluateAll((rows) =>
       rows.map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? '')),
@@ -314,10 +336,50 @@ describe('the level pages', () => {
     expect(up).toMatch(/升级钻石分销商条件\s*\(满足一条\)/)
     expect(up).toContain('1、团队人数100人(46/100)')
     expect(up).toContain('3、购买商品「钻石分销商升级礼包」(0/1)')
-    expect(await top(page, '[data-test="level-down"]').textContent()).toContain(
-      '1、团队订单量在30天内，少于10单(3/10)',
-    )
+    // the 30 days ending on the mall's today, over the team's sample orders of the days before the seed
+    const down = await downFigures(page)
+    expect(down.period).toBe(`(${mallDate(startOfMallDay(Date.now(), -29))}至${mallDate()}，满足所有)`)
+    expect(down.count).toBeGreaterThanOrEqual(57)
+    expect(down.money).toBeGreaterThan(200_000)
     await page.screenshot({ path: 'e2e/artifacts/distribution3-level.png', fullPage: true })
+  })
+
+  it("moves the team's order count and amount with a team member's paid order", async () => {
+    const { page } = app
+    await signIn(app, OWNER)
+    await fromCentre(page, '分销等级')
+    await page.waitForURL(/packages\/distribute\/level/)
+    const before = await downFigures(page)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-level-before.png', fullPage: true })
+    // 禾小坊, on 禾掌柜's first level, buys one piece and pays from his balance
+    const buyer = await mall.tokenOf(1)
+    const sku_list = [{ sku_id: 401, num: 1 }]
+    const preview = (await mall.call('/goods/orderInfo', { order_tag: 'buy_now', sku_list }, buyer)).data
+    const order_data = {
+      total_amount: preview.amount,
+      shipping_type: 1,
+      address_id: (preview.address as Record<string, unknown>).address_id,
+      shop_list: (preview.shop as Record<string, unknown>[]).map((shop) => ({
+        shop_id: shop.shop_id,
+        leave_message: '',
+        coupon_id: '',
+        goods_list: sku_list,
+      })),
+    }
+    const made = (await mall.call('/order/orderCreate', { order_data }, buyer)).data
+    await mall.call('/member/check_pay_password', { password: '123456' }, buyer)
+    const paid = await mall.call(
+      '/member/balance_pay',
+      { out_trade_no: made.out_trade_no, pay_money: preview.amount },
+      buyer,
+    )
+    expect(paid.code).toBeGreaterThanOrEqual(0)
+    await page.reload()
+    await expect.poll(async () => (await downFigures(page)).count).toBe(before.count + 1)
+    const after = await downFigures(page)
+    expect(after.money - before.money).toBe(fenOf(String(preview.amount)))
+    expect(after.own).toBe(before.own)
+    await page.screenshot({ path: 'e2e/artifacts/distribution3-level-after.png', fullPage: true })
   })
 
   it('shows the agent, dividend and shop-owner ladders', async () => {
