@@ -30,7 +30,7 @@ interface GoodsFixture {
 const BONUS_ORDER_COUNT = 16
 const SHOP_ORDER_COUNT = 24
 const STATUS_NAMES: Record<number, string> = { 1: '已付款', 2: '已发货', 3: '已收货', 4: '已完成' }
-/** 2025-12-01 10:15 UTC: the newest sample order; the others go back in steps */
+/** 2025-12-01 10:15 UTC: the newest sample dividend and shop order; the others go back in steps */
 const NEWEST = 1764584100
 const fen = (n: number) => (n / 100).toFixed(2)
 
