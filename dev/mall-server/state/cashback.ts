@@ -568,7 +568,11 @@ export function actsForStore(mall: Mall, uid: number, storeId: unknown): boolean
 }
 
 /** The store's takings of the last seven days on the mall's calendar, newest first, days with takings only. */
-export function weekTakingsOf(mall: Mall, storeId: number, now = nowSeconds()): { amount: string; days: string }[] {
+export function weekTakingsOf(
+  mall: Mall,
+  storeId: number,
+  now = nowSeconds(),
+): { amount: string; days: string }[] {
   const first = mallDate(startOfMallDay(now * 1000, -6))
   const totals = new Map<string, number>()
   for (const payment of storePayments(mall, storeId)) {
@@ -661,7 +665,13 @@ export function dayPayments(storeId: number, rows: DayRow[], now: number): PayOr
     .filter((row) => moneyFen(row.money) > 0)
     .map((row, n) => {
       const start = startOfMallDay(now * 1000, -row.offset) / 1000
-      return samplePayment('YHCD', storeId, moneyFen(row.money), row.offset === 0 ? start : start + 12 * HOUR, n)
+      return samplePayment(
+        'YHCD',
+        storeId,
+        moneyFen(row.money),
+        row.offset === 0 ? start : start + 12 * HOUR,
+        n,
+      )
     })
 }
 
@@ -676,7 +686,8 @@ export function standingOf(payment: PayOrder): number {
 export function storePayments(mall: Mall, storeId: number): PayOrder[] {
   const history = cashbackState(mall).history.filter((p) => p.cash?.cashback_store_id === storeId)
   const paid = payState(mall).fixture.orders.filter(
-    (o) => o.kind === 'cashback' && o.cash?.order_type === 8 && o.cash.cashback_store_id === storeId && isPaid(o),
+    (o) =>
+      o.kind === 'cashback' && o.cash?.order_type === 8 && o.cash.cashback_store_id === storeId && isPaid(o),
   )
   return [...history, ...paid].sort((a, b) => (a.paid_at ?? 0) - (b.paid_at ?? 0))
 }
