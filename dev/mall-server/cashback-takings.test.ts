@@ -107,7 +107,7 @@ describe('a cashback store’s takings', () => {
     expect(after).toEqual(before.map((answer) => answer.map((v) => v + store.bill)))
     if (store.head) {
       const week = (await api.as(store.owner)(`${B}cashbackSettlementWeekAmount`, { store_id: store.id }))
-        .data as Rec[]
+        .data as unknown as Rec[]
       expect(week[0]).toMatchObject({ days: '2026-12-14' })
       expect(fen(String(week[0]!.amount))).toBe(before[0]![0]! + store.bill)
     }
