@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COLLECTION_PAYMENT, directRoutes, succeedingCalls } from './testing'
 import { mallInstant } from './clock'
-import { fen } from './helpers'
+import { fen, yuan } from './helpers'
 import { cashbackRoutes } from './routes/cashback'
 import { cashbackBranchRoutes } from './routes/cashback-branch'
 import { cashbackPayRoutes } from './routes/cashback-pay'
 import { payRoutes } from './routes/pay'
+import { propertyRoutes } from './routes/property'
 
 /**
  * A collection-code store's takings are a view of its paid payments: a member
@@ -33,6 +34,7 @@ function mall() {
     cashbackRoutes(router)
     cashbackPayRoutes(router)
     cashbackBranchRoutes(router)
+    propertyRoutes(router)
   })
   return { ...api, as: succeedingCalls(api) }
 }
@@ -110,6 +112,11 @@ describe('a cashback store’s takings', () => {
         .data as unknown as Rec[]
       expect(week[0]).toMatchObject({ days: '2026-12-14' })
       expect(fen(String(week[0]!.amount))).toBe(before[0]![0]! + store.bill)
+      // the branch's cash log, as its head store reads it, starts with the payment
+      const log = (await api.as(store.head[1])('/member/cashwater', { store_id: store.id, page_index: 1 }))
+        .data as { data: Rec[] }
+      expect(log.data[0]).toMatchObject({ type_name: '扫码收款', change_money: yuan(store.bill) })
+      expect(log.data[0]!.create_time).toBe('2026-12-14 12:00:00')
     }
   })
 

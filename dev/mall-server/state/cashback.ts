@@ -585,26 +585,31 @@ export function weekTakingsOf(
     .map(([days, amount]) => ({ amount: yuan(amount), days }))
 }
 
-/** A branch's takings as entries of the cash log, newest first: one collection a day. */
+const CHANNELS: Record<string, string> = { wechat: '微信支付', alipay: '支付宝', balance: '余额支付' }
+
+/** A branch's takings as entries of the cash log, newest first: one collection a payment. */
 export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
   const id = Number(text(storeId))
-  const rows = branchState(mall).fixture.days[String(id)] ?? []
-  return [...rows]
-    .filter((row) => milli(row.money) > 0)
-    .sort((a, b) => a.offset - b.offset)
-    .map((row) => ({
-      id: 800000 + id * 100 + row.offset,
-      create_time: `${dayOf(row.offset)} 12:00:00`,
-      status: 3,
-      data_id: `YHFB${id}${dayOf(row.offset).replace(/-/g, '')}`,
-      remark: '',
-      store_id: id,
-      type_name: '扫码收款',
-      from_type: 1,
-      change_money: row.money.includes('.') ? row.money : `${row.money}.00`,
-      store_type_percent: '0',
-      pay_channel_name: '微信支付',
-    }))
+  return storePayments(mall, id)
+    .map((payment, n) => ({ payment, n, amount: standingOf(payment) }))
+    .filter(({ amount }) => amount > 0)
+    .reverse()
+    .map(({ payment, n, amount }) => {
+      const money = payment.payment?.find((part) => part.from !== 'gold' && part.from !== 'wd_consume_num')
+      return {
+        id: 800000 + id * 1000 + n,
+        create_time: mallTime((payment.paid_at ?? 0) * 1000),
+        status: 3,
+        data_id: payment.out_trade_no,
+        remark: '',
+        store_id: id,
+        type_name: '扫码收款',
+        from_type: 1,
+        change_money: yuan(amount),
+        store_type_percent: '0',
+        pay_channel_name: CHANNELS[money?.via ?? money?.from ?? ''] ?? '微信支付',
+      }
+    })
 }
 
 /**
