@@ -36,7 +36,7 @@ describe('collection-code store page', () => {
     await openStore(1)
     await expect.poll(() => top(page, '[data-test="income-all"]').textContent()).toBe('12.34万')
     expect(await top(page, '[data-test="income-month"]').textContent()).toBe('1.5万')
-    expect(await top(page, '[data-test="income-day"]').textContent()).toBe('10000')
+    expect(await top(page, '[data-test="income-day"]').textContent()).toBe('10000.00')
     expect(await page.locator('.kit-navbar__title').last().textContent()).toBe('收款码管理')
     const menu = await top(page, '[data-test="menu"]').innerText()
     for (const title of ['货款', '音箱管理', '账号管理', '收款码奖金', '分店管理', '认证入口'])
@@ -309,5 +309,62 @@ describe('spoken payment announcements', () => {
     const clip = await fetch(new URL(played, app.appUrl))
     expect(clip.status).toBe(200)
     expect(clip.headers.get('content-type')).toContain('audio')
+  })
+})
+
+describe('collection-code takings', () => {
+  it("moves 禾记面馆's 今日, 本月 and 累计 by a customer's payment to its code", async () => {
+    const { page } = app
+    const api = mallApi(app)
+    await openStore(70)
+    const figures = async () =>
+      Promise.all(
+        ['income-day', 'income-month', 'income-all'].map((f) =>
+          top(page, `[data-test="${f}"]`).textContent(),
+        ),
+      )
+    await expect.poll(() => top(page, '[data-test="income-day"]').textContent()).not.toBe('')
+    const before = await figures()
+    await shot(page, 'takings-before')
+
+    // 付小零 pays 12.30 at store 41 (no red envelopes), through the sample payment page
+    const token = await api.tokenOf(73)
+    const store = (
+      await api.call(
+        '/addons/cashback/cashback/getSimpleCashbackStore',
+        { store_id: 41, speaker: '', is_sy: 1 },
+        token,
+      )
+    ).data
+    const no = (await api.call('/addons/cashback/cashback/pay', { code_type: 1 }, token)).data.out_trade_no
+    const order = await api.call(
+      '/addons/cashback/cashback/createPaymentOrder',
+      {
+        store_id: 41,
+        out_trade_no: no,
+        expenditure: '12.30',
+        pay_money: '12.30',
+        testmonery: 1230,
+        is_gold: false,
+        nodiscount: '',
+        buy_cashback: false,
+        type: 8,
+        percent: store.percent,
+        settlement: store.settlement,
+        code_type: store.code_type,
+        remark: '',
+        speaker: '',
+      },
+      token,
+    )
+    expect(order).toMatchObject({ code: 0, data: { pay_money: '12.30' } })
+    const answer = await api.call('/member/wchatPay', { out_trade_no: no }, token)
+    const paid = await fetch(String(answer.data.url).replace('/pay?', '/confirm?'))
+    expect(await paid.text()).toContain('支付完成')
+
+    await openStore(70)
+    const fen = (t: string | null) => Math.round(Number(t) * 100)
+    await expect.poll(async () => (await figures()).map(fen)).toEqual(before.map((t) => fen(t) + 1230))
+    await shot(page, 'takings-after')
   })
 })

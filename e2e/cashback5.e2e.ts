@@ -99,7 +99,7 @@ describe('basic collection code', () => {
     await mallApi(app).loginAs(142, 'packages/cashback/indexjc')
     await expect.poll(() => top(page, '[data-test="takings-all"]').textContent()).toBe('9.99万')
     expect(await top(page, '[data-test="takings-month"]').textContent()).toBe('1万')
-    expect(await top(page, '[data-test="takings-day-value"]').textContent()).toBe('10000')
+    expect(await top(page, '[data-test="takings-day-value"]').textContent()).toBe('10000.00')
     await shot(page, 'page')
     await top(page, '[data-test="takings-day"]').click()
     await expect.poll(() => top(page, '[data-test="week-row"]').count()).toBe(7)

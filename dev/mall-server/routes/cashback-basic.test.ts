@@ -25,9 +25,9 @@ describe('basic collection-code stores', () => {
     expect(await store(140)).toMatchObject({ store_name: '新用户', cncb_status: 3 })
     expect(await store(141)).toMatchObject({ store_name: '禾基小馆', cncb_status: 2 })
     expect((await store(142)).store_info).toMatchObject({
-      cashback_payment_all: '99999',
-      cashback_payment_month: '10000.5',
-      cashback_payment_day: '10000',
+      cashback_payment_all: '99999.00',
+      cashback_payment_month: '10000.50',
+      cashback_payment_day: '10000.00',
     })
     const week = async (uid: number) =>
       (await call('/addons/cashback/cashback/cashbackSettlementWeekAmount', {}, as(uid))).data as Rec[]

@@ -9,7 +9,14 @@ import { fen, nowSeconds, pageOf, yuan, text } from '../helpers'
 import { payState, type PayOrder } from '../state/pay-store'
 import { managedMonthTrade } from '../state/distribution-stores'
 import { ownWeekAmount } from '../state/cashback-basic'
-import { cashbackState, isHeadOf, type CashbackState, type StoreRecord } from '../state/cashback'
+import {
+  cashbackState,
+  isHeadOf,
+  takingsFields,
+  takingsOf,
+  type CashbackState,
+  type StoreRecord,
+} from '../state/cashback'
 import {
   type BranchState,
   dayOf,
@@ -157,19 +164,15 @@ export function cashbackBranchRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const head = requireHead(ctx, member)
     const cashback = cashbackState(ctx.mall)
-    branchState(ctx.mall)
     const sums = { all: 0, month: 0, day: 0 }
     for (const branch of branchesOf(cashback, head)) {
-      const income = cashback.fixture.income[String(branch.store_id)]
-      if (!income) continue
-      sums.all += fen(income.cashback_payment_all ?? '0.00')
-      sums.month += fen(income.cashback_payment_month ?? '0.00')
-      sums.day += fen(income.cashback_payment_day ?? '0.00')
+      const takings = takingsOf(ctx.mall, branch.store_id)
+      sums.all += takings.all
+      sums.month += takings.month
+      sums.day += takings.day
     }
     return ok({
-      cashback_payment_all: yuan(sums.all),
-      cashback_payment_month: yuan(sums.month),
-      cashback_payment_day: yuan(sums.day),
+      ...takingsFields(sums),
       branch_num: Number(head.branch_num) || 0,
     })
   })

@@ -32,7 +32,7 @@ describe('collection-code store', () => {
     expect(
       ((await call(`${B}getStoreIncome`, { store_id: 21 }, as(1))).data as Rec).store_info,
     ).toMatchObject({
-      cashback_payment_all: 123456.78,
+      cashback_payment_all: '123456.78',
     })
     const days = (await call(`${B}getMonthTrades`, { uid: 1, store_id: 21 }, as(1))).data as Rec[]
     expect(days).toHaveLength(30)

@@ -1,3 +1,4 @@
+import type { Mall } from '../mall'
 import { ApiError, failure, ok, type Envelope, type Router, type RouteContext } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { fen, nowSeconds, yuan, text } from '../helpers'
@@ -28,6 +29,8 @@ import {
   dateText,
   isHeadOf,
   logChange,
+  takingsFields,
+  takingsOf,
 } from '../state/cashback'
 
 const VOICE_TYPES = [
@@ -80,17 +83,15 @@ function storeAnswer(store: StoreRecord, state?: CashbackState, viewer?: Member)
   return record
 }
 
-/** The store's takings in yuan, as the store page and the basic code page show them. */
-function takingsOf(state: CashbackState, store: StoreRecord): Record<string, unknown> {
+/** The store's figures, as the store page and the basic code page show them: its takings as its payments sum them. */
+function storeInfoOf(mall: Mall, state: CashbackState, store: StoreRecord): Record<string, unknown> {
   return {
-    cashback_payment_all: '0',
-    cashback_payment_month: '0',
-    cashback_payment_day: '0',
     distributor_cashback_store: '0',
     platform_money: '0',
     send_money: '0',
     bonus: '0',
     ...state.fixture.income[String(store.store_id)],
+    ...takingsFields(takingsOf(mall, store.store_id)),
   }
 }
 
@@ -191,7 +192,7 @@ export function cashbackRoutes({ route }: Router): void {
     const state = cashbackState(ctx.mall)
     const store = storeOf(ctx, state, member)
     if (!store) return failure(1, '您还没有开通收款码')
-    return ok({ ...storeAnswer(store, state, member), store_info: takingsOf(state, store) })
+    return ok({ ...storeAnswer(store, state, member), store_info: storeInfoOf(ctx.mall, state, store) })
   }
   // a customer paying a code (the pay page sends `is_sy` 1 and the code's speaker) reads any store, its public fields
   const customerStore = (ctx: RouteContext): Envelope | null => {
@@ -231,7 +232,7 @@ export function cashbackRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     const store = requireStore(ctx, state, member)
-    return ok({ store_info: takingsOf(state, store) })
+    return ok({ store_info: storeInfoOf(ctx.mall, state, store) })
   })
 
   const trades = (kind: 'days' | 'months') => (ctx: RouteContext) => {

@@ -2,7 +2,15 @@ import type { Mall } from '../mall'
 import { ApiError, type RouteContext } from '../router'
 import { requireMember } from '../sessions'
 import { DAY, fen, nowSeconds, pageOf, yuan, text } from '../helpers'
-import { addMallMonths, mallDate, mallTime, parseMallTime } from '../clock'
+import {
+  addMallMonths,
+  mallDate,
+  mallParts,
+  mallTime,
+  parseMallTime,
+  startOfMallDay,
+  startOfMallMonth,
+} from '../clock'
 import { isPaid } from './pay'
 import { onPaid, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
@@ -59,9 +67,23 @@ export interface TradeRow {
   child: Record<string, string>[]
 }
 
+/**
+ * A sample payment to a store, laid on the mall's calendar at the seed: today
+ * (from the start of the day), earlier this month (on the days before today;
+ * on the 1st there are none, so it falls at the start of today) or in the
+ * months before this one.
+ */
+export interface SeedPayment {
+  when: 'today' | 'month' | 'before'
+  money: string
+}
+
 export interface CashbackFixture {
   stores: StoreRecord[]
+  /** the store page's other figures (platform money, bonus…) by store */
   income: Record<string, Record<string, string>>
+  /** the sample payments to each store, which its takings are the sum of */
+  payments: Record<string, SeedPayment[]>
   trades: Record<string, { days: TradeRow[]; months: TradeRow[] }>
   edit_logs: Record<string, { content: string; create_time: string }[]>
   trade_members: number[]
@@ -88,6 +110,8 @@ export interface Fee {
 
 export interface CashbackState {
   fixture: CashbackFixture
+  /** the stores' sample payments before the seed, oldest first: paid trades of the cashier's kind */
+  history: PayOrder[]
   fees: Fee[]
   nextStore: number
   nextSpeaker: number
@@ -104,9 +128,11 @@ export function cashbackState(mall: Mall): CashbackState {
     // the branches of head stores, and their owners' and other heads' stores
     fixture.stores.push(...mall.fixture<{ stores: StoreRecord[] }>('cashback-branch').stores)
     // the stores of the basic, free edition, with their takings
-    const basic = mall.fixture<{ stores: StoreRecord[]; income: CashbackFixture['income'] }>('cashback-basic')
+    const basic = mall.fixture<{ stores: StoreRecord[]; payments: CashbackFixture['payments'] }>(
+      'cashback-basic',
+    )
     fixture.stores.push(...basic.stores)
-    Object.assign(fixture.income, basic.income)
+    Object.assign(fixture.payments, basic.payments)
     const now = nowSeconds()
     for (const store of fixture.stores) {
       if (store.end_days !== undefined) store.end_time = now + store.end_days * DAY
@@ -114,7 +140,10 @@ export function cashbackState(mall: Mall): CashbackState {
       store.end_time ??= 0
     }
     const ids = fixture.stores.map((s) => s.store_id)
-    state = { fixture, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
+    const history = Object.entries(fixture.payments).flatMap(([id, seeds]) =>
+      seedPayments(Number(id), seeds, now),
+    )
+    state = { fixture, history, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
     states.set(mall, state)
     // the branches' figures and waiting fee orders join the stores' own
     branchState(mall)
@@ -466,8 +495,11 @@ export function milli(value: string): number {
 export function branchState(mall: Mall): BranchState {
   let state = branchStates.get(mall)
   if (!state) {
-    const fixture = mall.fixture<BranchFixture>('cashback-branch')
     const cashback = cashbackState(mall)
+    // a store state starting up reads the branches in as its last step
+    const started = branchStates.get(mall)
+    if (started) return started
+    const fixture = mall.fixture<BranchFixture>('cashback-branch')
     const now = nowSeconds()
     for (const store of fixture.stores) {
       const days = store.branch_end_days
@@ -475,9 +507,11 @@ export function branchState(mall: Mall): BranchState {
         store.branch_end_date = typeof days === 'number' ? dateText(now + days * DAY) : ''
       }
       delete store.branch_end_days
-      const rows = fixture.days[String(store.store_id)]
-      if (rows) cashback.fixture.income[String(store.store_id)] = figuresOf(rows)
     }
+    // a branch's day rows are its takings: one payment a day with money
+    for (const [id, rows] of Object.entries(fixture.days))
+      cashback.history.push(...dayPayments(Number(id), rows, now))
+    cashback.history.sort((a, b) => (a.paid_at ?? 0) - (b.paid_at ?? 0))
     for (const [id, rows] of Object.entries(fixture.edit_logs)) cashback.fixture.edit_logs[id] ??= [...rows]
     const tasks: ExportTask[] = []
     let nextTask = 1
@@ -502,25 +536,6 @@ export function branchState(mall: Mall): BranchState {
     for (const order of payState(mall).fixture.orders) registerBranchFee(mall, order)
   }
   return state
-}
-
-/** The takings figures of a branch from its day rows: all, this month and today, in yuan. */
-export function figuresOf(rows: DayRow[]): Record<string, string> {
-  const month = dayOf(0).slice(0, 7)
-  let all = 0
-  let thisMonth = 0
-  let today = 0
-  for (const row of rows) {
-    const amount = fen(row.money.includes('.') ? row.money : `${row.money}.00`)
-    all += amount
-    if (dayOf(row.offset).startsWith(month)) thisMonth += amount
-    if (row.offset === 0) today += amount
-  }
-  return {
-    cashback_payment_all: yuan(all),
-    cashback_payment_month: yuan(thisMonth),
-    cashback_payment_day: yuan(today),
-  }
 }
 
 /** An unpaid branch fee order of the cashier becomes a fee the store routes apply once it is paid. */
@@ -552,33 +567,156 @@ export function actsForStore(mall: Mall, uid: number, storeId: unknown): boolean
   return !!store && (store.uid === uid || isHeadOf(cashback, store, uid))
 }
 
-/** The store's takings of the last seven days, newest first, from its day rows. */
-export function weekTakingsOf(mall: Mall, storeId: number): { amount: string; days: string }[] {
-  const rows = branchState(mall).fixture.days[String(storeId)] ?? []
-  return rows
-    .filter((r) => r.offset < 7)
-    .sort((a, b) => a.offset - b.offset)
-    .map((r) => ({ amount: r.money, days: dayOf(r.offset) }))
+/** The store's takings of the last seven days on the mall's calendar, newest first, days with takings only. */
+export function weekTakingsOf(
+  mall: Mall,
+  storeId: number,
+  now = nowSeconds(),
+): { amount: string; days: string }[] {
+  const first = mallDate(startOfMallDay(now * 1000, -6))
+  const totals = new Map<string, number>()
+  for (const payment of storePayments(mall, storeId)) {
+    const day = mallDate((payment.paid_at ?? 0) * 1000)
+    if (day >= first) totals.set(day, (totals.get(day) ?? 0) + standingOf(payment))
+  }
+  return [...totals]
+    .filter(([, amount]) => amount > 0)
+    .sort(([a], [b]) => b.localeCompare(a))
+    .map(([days, amount]) => ({ amount: yuan(amount), days }))
 }
 
-/** A branch's takings as entries of the cash log, newest first: one collection a day. */
+const CHANNELS: Record<string, string> = { wechat: '微信支付', alipay: '支付宝', balance: '余额支付' }
+
+/** A branch's takings as entries of the cash log, newest first: one collection a payment. */
 export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
   const id = Number(text(storeId))
-  const rows = branchState(mall).fixture.days[String(id)] ?? []
-  return [...rows]
-    .filter((row) => milli(row.money) > 0)
-    .sort((a, b) => a.offset - b.offset)
-    .map((row) => ({
-      id: 800000 + id * 100 + row.offset,
-      create_time: `${dayOf(row.offset)} 12:00:00`,
-      status: 3,
-      data_id: `YHFB${id}${dayOf(row.offset).replace(/-/g, '')}`,
-      remark: '',
-      store_id: id,
-      type_name: '扫码收款',
-      from_type: 1,
-      change_money: row.money.includes('.') ? row.money : `${row.money}.00`,
-      store_type_percent: '0',
-      pay_channel_name: '微信支付',
-    }))
+  return storePayments(mall, id)
+    .map((payment, n) => ({ payment, n, amount: standingOf(payment) }))
+    .filter(({ amount }) => amount > 0)
+    .reverse()
+    .map(({ payment, n, amount }) => {
+      const money = payment.payment?.find((part) => part.from !== 'gold' && part.from !== 'wd_consume_num')
+      return {
+        id: 800000 + id * 1000 + n,
+        create_time: mallTime((payment.paid_at ?? 0) * 1000),
+        status: 3,
+        data_id: payment.out_trade_no,
+        remark: '',
+        store_id: id,
+        type_name: '扫码收款',
+        from_type: 1,
+        change_money: yuan(amount),
+        store_type_percent: '0',
+        pay_channel_name: CHANNELS[money?.via ?? money?.from ?? ''] ?? '微信支付',
+      }
+    })
+}
+
+/**
+ * A store's takings: the sum of its paid collection-code payments, read when
+ * asked, on the mall's calendar. The payments are the cashier's trades to the
+ * store and the sample ones before the seed; each counts what still stands of
+ * its payment record (the money and the red envelopes or vouchers that paid
+ * the bill), so a payment given back would leave the figures with it.
+ */
+
+export interface Takings {
+  /** fen: since opening, this month and today */
+  all: number
+  month: number
+  day: number
+}
+
+const HOUR = 3600
+
+/** A paid sample trade to the store: paid outside (WeChat) at `at`, Unix seconds. */
+function samplePayment(prefix: string, storeId: number, amount: number, at: number, n: number): PayOrder {
+  const day = mallDate(at * 1000).replace(/-/g, '')
+  return {
+    out_trade_no: `${prefix}${storeId}${day}${String(n).padStart(3, '0')}`,
+    uid: 0,
+    kind: 'cashback',
+    money: yuan(amount),
+    label: '扫码收款',
+    status: 'paid',
+    paid_by: 'wechat',
+    paid_at: at,
+    cash: { order_type: 8, cashback_store_id: storeId },
+    payment: [{ from: 'outside', via: 'wechat', uid: 0, amount, returned: 0 }],
+  }
+}
+
+const moneyFen = (money: string) => fen(money.includes('.') ? money : `${money}.00`)
+
+/** The sample payments of a store, none after `now`: today's a minute apart from its start, the others at noon. */
+export function seedPayments(storeId: number, seeds: SeedPayment[], now: number): PayOrder[] {
+  const today = startOfMallDay(now * 1000) / 1000
+  const daysBefore = mallParts(now * 1000).day - 1
+  const counts = { today: 0, month: 0, before: 0 }
+  return seeds.map((seed, n) => {
+    const i = counts[seed.when]++
+    let at: number
+    if (seed.when === 'before') at = startOfMallMonth(now * 1000, -(1 + i)) / 1000 + 14 * DAY + 12 * HOUR
+    else if (seed.when === 'month' && daysBefore > 0)
+      at = startOfMallDay(now * 1000, -(1 + (i % daysBefore))) / 1000 + 12 * HOUR
+    else at = Math.min(now, today + n * 60)
+    return samplePayment('YHCS', storeId, moneyFen(seed.money), at, n)
+  })
+}
+
+/** A branch's day rows as its payments: one at noon of each day with money, today's at its start. */
+export function dayPayments(storeId: number, rows: DayRow[], now: number): PayOrder[] {
+  return rows
+    .filter((row) => moneyFen(row.money) > 0)
+    .map((row, n) => {
+      const start = startOfMallDay(now * 1000, -row.offset) / 1000
+      return samplePayment(
+        'YHCD',
+        storeId,
+        moneyFen(row.money),
+        row.offset === 0 ? start : start + 12 * HOUR,
+        n,
+      )
+    })
+}
+
+/** What still stands of a payment: its money, red envelopes and vouchers, less what has gone back. */
+export function standingOf(payment: PayOrder): number {
+  return (payment.payment ?? [])
+    .filter((part) => part.from !== 'point' && part.from !== 'coupon')
+    .reduce((sum, part) => sum + part.amount - part.returned, 0)
+}
+
+/** The store's paid collection-code payments, oldest first: the samples and the cashier's. */
+export function storePayments(mall: Mall, storeId: number): PayOrder[] {
+  const history = cashbackState(mall).history.filter((p) => p.cash?.cashback_store_id === storeId)
+  const paid = payState(mall).fixture.orders.filter(
+    (o) =>
+      o.kind === 'cashback' && o.cash?.order_type === 8 && o.cash.cashback_store_id === storeId && isPaid(o),
+  )
+  return [...history, ...paid].sort((a, b) => (a.paid_at ?? 0) - (b.paid_at ?? 0))
+}
+
+/** The store's takings in fen, now: all, this month and today on the mall's calendar. */
+export function takingsOf(mall: Mall, storeId: number, now = nowSeconds()): Takings {
+  const today = mallDate(now * 1000)
+  const month = today.slice(0, 7)
+  const sums: Takings = { all: 0, month: 0, day: 0 }
+  for (const payment of storePayments(mall, storeId)) {
+    const amount = standingOf(payment)
+    const day = mallDate((payment.paid_at ?? 0) * 1000)
+    sums.all += amount
+    if (day.startsWith(month)) sums.month += amount
+    if (day === today) sums.day += amount
+  }
+  return sums
+}
+
+/** Takings as the answers carry them, in yuan. */
+export function takingsFields(takings: Takings): Record<string, string> {
+  return {
+    cashback_payment_all: yuan(takings.all),
+    cashback_payment_month: yuan(takings.month),
+    cashback_payment_day: yuan(takings.day),
+  }
 }

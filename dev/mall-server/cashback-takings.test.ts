@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { COLLECTION_PAYMENT, directRoutes, succeedingCalls } from './testing'
+import { mallInstant } from './clock'
+import { fen, yuan } from './helpers'
+import { cashbackRoutes } from './routes/cashback'
+import { cashbackBranchRoutes } from './routes/cashback-branch'
+import { cashbackPayRoutes } from './routes/cashback-pay'
+import { payRoutes } from './routes/pay'
+import { propertyRoutes } from './routes/property'
+
+/**
+ * A collection-code store's takings are a view of its paid payments: a member
+ * paying the store moves 今日/本月/累计 on every answer that shows them, and
+ * the sample stores' figures are the sum of their sample payments.
+ */
+
+const B = '/addons/cashback/cashback/'
+type Rec = Record<string, unknown>
+const HOUR = 3600_000
+
+/** The mall's clock set to a wall time of Asia/Shanghai (only Date is faked; timers run). */
+const at = (month: number, day: number, hour = 12, year = 2026) =>
+  vi.setSystemTime(mallInstant(year, month, day, hour))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  at(12, 14)
+})
+afterEach(() => vi.useRealTimers())
+
+function mall() {
+  const api = directRoutes((router) => {
+    payRoutes(router)
+    cashbackRoutes(router)
+    cashbackPayRoutes(router)
+    cashbackBranchRoutes(router)
+    propertyRoutes(router)
+  })
+  return { ...api, as: succeedingCalls(api) }
+}
+type Api = ReturnType<typeof mall>
+
+const figures = (info: unknown) => {
+  const f = info as Rec
+  return [f.cashback_payment_day, f.cashback_payment_month, f.cashback_payment_all].map((v) => fen(String(v)))
+}
+
+/** A customer pays the store by its collection code with the balance. */
+async function pay(api: Api, payer: number, body: Rec) {
+  const call = api.as(payer)
+  api.mall.members.find((m) => m.uid === payer)!.balance = '500.00'
+  const no = ((await call(`${B}pay`, { code_type: 1 })).data as Rec).out_trade_no
+  const order = (await call(`${B}createPaymentOrder`, { ...body, out_trade_no: no })).data as Rec
+  await call('/member/check_pay_password', { password: '123456' })
+  await call('/member/balance_pay', { out_trade_no: no, pay_money: order.pay_money })
+}
+
+/** A store's own page (its owner), its income page, and its head store's branch sums, each as [day, month, all] in fen. */
+async function shown(api: Api, store: Store) {
+  const own = ((await api.as(store.owner)(`${B}getCashbackStoreInfo`, {})).data as Rec).store_info
+  const income = ((await api.as(store.owner)(`${B}getStoreIncome`, { store_id: store.id })).data as Rec)
+    .store_info
+  const answers = [figures(own), figures(income)]
+  if (store.head) {
+    const [head, uid] = store.head
+    answers.push(figures((await api.as(uid)(`${B}getBranchMoney`, { store_id: head })).data))
+  }
+  return answers
+}
+
+interface Store {
+  name: string
+  id: number
+  owner: number
+  /** the head store and its owner */
+  head?: [number, number]
+  body: Rec
+  /** what the payment adds to the takings: the whole bill, red envelopes included */
+  bill: number
+}
+
+const STORES: Store[] = [
+  // 8.20, of which 1.23 paid by red envelopes
+  { name: '禾记面馆 (41)', id: 41, owner: 70, body: COLLECTION_PAYMENT, bill: 820 },
+  {
+    name: '禾小坊茶饮(西溪店) (211), a branch of 21',
+    id: 211,
+    owner: 100,
+    head: [21, 1],
+    body: {
+      ...COLLECTION_PAYMENT,
+      store_id: 211,
+      expenditure: '35.50',
+      is_gold: false,
+      pay_money: '35.50',
+      testmonery: 3550,
+      percent: '15.00',
+    },
+    bill: 3550,
+  },
+]
+
+describe('a cashback store’s takings', () => {
+  it.each(STORES)('a payment to $name moves today, month and all on every answer', async (store) => {
+    const api = mall()
+    const before = await shown(api, store)
+    await pay(api, 71, store.body)
+    const after = await shown(api, store)
+    expect(after).toEqual(before.map((answer) => answer.map((v) => v + store.bill)))
+    if (store.head) {
+      const week = (await api.as(store.owner)(`${B}cashbackSettlementWeekAmount`, { store_id: store.id }))
+        .data as unknown as Rec[]
+      expect(week[0]).toMatchObject({ days: '2026-12-14' })
+      expect(fen(String(week[0]!.amount))).toBe(before[0]![0]! + store.bill)
+      // the branch's cash log, as its head store reads it, starts with the payment
+      const log = (await api.as(store.head[1])('/member/cashwater', { store_id: store.id, page_index: 1 }))
+        .data as { data: Rec[] }
+      expect(log.data[0]).toMatchObject({ type_name: '扫码收款', change_money: yuan(store.bill) })
+      expect(log.data[0]!.create_time).toBe('2026-12-14 12:00:00')
+    }
+  })
+
+  it('counts a payment of an earlier day in month and all, not today, and one of last month in all only', async () => {
+    const api = mall()
+    await pay(api, 71, COLLECTION_PAYMENT)
+    vi.setSystemTime(Date.now() + 24 * HOUR)
+    expect(await shown(api, STORES[0]!)).toEqual([
+      [0, 820, 820],
+      [0, 820, 820],
+    ])
+    at(1, 1, 9, 2027)
+    expect((await shown(api, STORES[0]!))[0]).toEqual([0, 0, 820])
+  })
+
+  it.each([
+    ['mid-month', 14, ['10000.00', '15050.00', '123456.78']],
+    // on the 1st no day of the month lies before today: the month's earlier sample payments fall today
+    ['on the 1st', 1, ['15050.00', '15050.00', '123456.78']],
+  ])('seeds 禾小坊茶饮 (21) its sample payments %s', async (_when, day, expected) => {
+    at(12, day, 9)
+    const api = mall()
+    const info = ((await api.as(1)(`${B}getStoreIncome`, { store_id: 21 })).data as Rec).store_info as Rec
+    expect([info.cashback_payment_day, info.cashback_payment_month, info.cashback_payment_all]).toEqual(
+      expected,
+    )
+  })
+
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+  it.each([
+    [21, 1, [211, 212, 52]],
+    [241, 104, range(213, 235)],
+  ])('gives head store %i the sum of its branches’ takings', async (head, uid, branches) => {
+    const api = mall()
+    const income = async (id: number) =>
+      figures(((await api.as(uid)(`${B}getStoreIncome`, { store_id: id })).data as Rec).store_info)
+    const each = await Promise.all(branches.map(income))
+    const sums = figures((await api.as(uid)(`${B}getBranchMoney`, { store_id: head })).data)
+    expect(sums).toEqual([0, 1, 2].map((i) => each.reduce((s, b) => s + b[i]!, 0)))
+    expect(sums[0]).toBeGreaterThan(0)
+  })
+})
