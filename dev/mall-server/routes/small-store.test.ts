@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directRoutes } from '../testing'
 import { ratioRefusal, smallStoreRoutes } from './small-store'
 import { smallStoreOf } from '../state/small-store'
+import { mallParts } from '../clock'
 
 function setup() {
   const routes = directRoutes((router) => smallStoreRoutes(router))
@@ -92,9 +93,10 @@ describe('small-store home figures', () => {
         have_card: 1,
       },
     })
-    // a year of finished orders: every month of the last twelve took money, newest first
+    // a year of finished orders: every month of the last twelve took money, newest first; the
+    // history ends before today, so on the 1st the month just begun has taken nothing yet
     const months = (await as(90)('/Smallbusiness/SeeTheEarningsRecently')).data as { days: string }[]
-    expect(months).toHaveLength(12)
+    expect(months).toHaveLength(mallParts().day === 1 ? 11 : 12)
     expect(months.map((m) => m.days)).toEqual(
       months
         .map((m) => m.days)
