@@ -3,6 +3,7 @@ import { registerRoutes } from '../route-table'
 import { directRoutes } from '../testing'
 import { settle } from '../state/pay'
 import { payState } from '../state/pay-store'
+import { mallDate } from '../clock'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
 const M = '/addons/microshop/microshop/'
@@ -134,7 +135,9 @@ describe('opening, upgrading and renewing a micro-shop', () => {
     const after = String(
       ((await keeper(`${M}microShopCenter`)).data as Record<string, unknown>).shopkeeper_level_time,
     )
-    expect(Date.parse(after) - Date.parse(before)).toBe(365 * 86_400_000)
+    // a term runs on from its end, or from today once it has lapsed
+    if (before >= mallDate()) expect(Date.parse(after) - Date.parse(before)).toBe(365 * 86_400_000)
+    else expect(after).toBe(mallDate(Date.now() + 365 * 86_400_000))
 
     const up = await buyPackage(m.as(131), 8, 4)
     settle(
