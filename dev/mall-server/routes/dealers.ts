@@ -669,7 +669,7 @@ export function dealerRoutes({ route }: Router): void {
     })
   })
 
-  // development: ships a paid take-out with its parcel, or fills a cart of 25 rows for the whole-cart test
+  // development: ships a paid take-out with its parcel, fills a cart of 25 rows for the whole-cart test, or sets a dealer's superior
   route('/dev/dealers', (ctx) => {
     const uid = Number(ctx.body.uid)
     const set: DealerSet = ctx.body.set === 'agent' ? 'agent' : 'channel'
@@ -691,6 +691,15 @@ export function dealerRoutes({ route }: Router): void {
         .slice(0, Number(ctx.body.fill_cart) || 25)
       b.carts[kind] = rows.map(({ sku }) => ({ sku_id: sku.id, num: 1 }))
       return cartReply({ ...ctx, body: { page_size: 50 } }, b, kind)
+    }
+    if (ctx.body.up !== undefined) {
+      // puts the dealer under another dealer of the set (0: under the mall again)
+      const up = wholeNumber(ctx.body.up) ?? 0
+      const superior = ctx.mall.members.find((m) => m.uid === up)
+      if (up !== 0 && (up === uid || !superior || !isDealer(ctx, superior, set)))
+        return failure(-1, `会员 ${String(ctx.body.up)} 不是经销商`)
+      member[`${set}_up_uid`] = up
+      return ok(null)
     }
     if (ctx.body.clear_cart !== undefined) {
       b.carts.purchase = []
