@@ -36,8 +36,8 @@ const LAST_MONTH = mallMonth(startOfMallMonth(Date.now(), -1))
 
 /** 老柯 (3) is the channel dealer 云仓渠道 (120) buys from; the agent 云仓代理 (121) is put under 林木 (7). */
 const CASES = [
-  { set: 'channel', buyer: 120, seller: 3, add: 'addChannelCart', up: {} },
-  { set: 'agent', buyer: 121, seller: 7, add: 'addAgentCart', up: { agent_up_uid: 7 } },
+  { set: 'channel', buyer: 120, seller: 3, add: 'addChannelCart', up: {}, grade: '二级渠道商' },
+  { set: 'agent', buyer: 121, seller: 7, add: 'addAgentCart', up: { agent_up_uid: 7 }, grade: '普通代理' },
 ] as const
 
 const base = (set: string) => `/addons/${set}/${set}/`
@@ -77,7 +77,7 @@ async function orderFive(
 const money = (figures: Record<string, string>) =>
   Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, fen(v)]))
 
-describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up }) => {
+describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up, grade }) => {
   it("moves by a paid purchase: the buyer's 买入, the seller's 业绩, profit, bonus and reward; last month holds", async () => {
     const { as, mall } = mallWith()
     Object.assign(
@@ -114,6 +114,11 @@ describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up }) => {
     expect(fen(row(bossAfter.data.down_channel).my_purchase_money)).toBe(
       fen(row(before.boss.data.down_channel).my_purchase_money) + amount,
     )
+    // the real subordinate heads the team under its own level
+    expect(bossAfter.data.down_channel[0]).toMatchObject({
+      name: row(bossAfter.data.down_channel).name,
+      grade_name: grade,
+    })
     expect(await month(boss, set, LAST_MONTH)).toEqual(before.last)
 
     if (before.reward) {

@@ -2,7 +2,7 @@ import type { Mall } from '../mall'
 import type { Member } from '../sessions'
 import { nowSeconds } from '../helpers'
 import { startOfMallDay } from '../clock'
-import { holds } from './members'
+import { holds, roleOf } from './members'
 import { type DealerBook, type DealerSet, dealerState } from './dealers'
 import { SUBORDINATES, bookOf, monthOf, str, syncBook } from './dealer-books'
 
@@ -182,7 +182,7 @@ export function dealerTeam(
     name: str(m.nick_name),
     up_channel_name: own,
     referee_name: str(m.channel_referee_name) || str(m.referee_name),
-    grade_name: str(m.channel_grade_name),
+    grade_name: roleOf(mall, m, set).level,
     sales: salesOf(mall, set, m),
     purchases: paidPurchases(syncedBook(mall, set, m.uid)),
   }))
