@@ -15,6 +15,7 @@ import { payRoutes } from './routes/pay'
  * nothing else; a closed purchase is nothing at all.
  */
 
+type Own = Record<'sale_money' | 'my_purchase_money' | 'my_profit' | 'my_bonus', string>
 type Reply = { code: number; message: string; data: Record<string, any> }
 
 function mallWith() {
@@ -49,7 +50,12 @@ async function month(
 ) {
   const reply = await call(`${base(set)}MyChannelPerformance`, { page_index: 1, page_size: 50, date_time: m })
   expect(reply.code).toBe(0)
-  return reply.data as { data: { my_performance: Record<string, string>; down_channel: any[] } }
+  return reply.data as {
+    data: {
+      my_performance: Record<'sale_money' | 'my_purchase_money' | 'my_profit' | 'my_bonus', string>
+      down_channel: any[]
+    }
+  }
 }
 
 /** Puts 5 of a sku under 100.00 in the cart and orders it: the order's trade number and what one piece costs. */
@@ -74,8 +80,12 @@ async function orderFive(
   }
 }
 
-const money = (figures: Record<string, string>) =>
-  Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, fen(v)]))
+const money = (f: Own) => ({
+  sale_money: fen(f.sale_money),
+  my_purchase_money: fen(f.my_purchase_money),
+  my_profit: fen(f.my_profit),
+  my_bonus: fen(f.my_bonus),
+})
 
 describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up, grade }) => {
   it("moves by a paid purchase: the buyer's 买入, the seller's 业绩, profit, bonus and reward; last month holds", async () => {
