@@ -166,7 +166,8 @@ describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up, grade }
 })
 
 describe('the month figures are the sums of the team', () => {
-  it.each([THIS_MONTH, LAST_MONTH])(
+  // 2026-11 holds the sample shipments, paid to 云仓渠道 by his sample subordinates
+  it.each([THIS_MONTH, LAST_MONTH, '2026-11'])(
     "%s: a dealer's 业绩 is its direct subordinates' 买入, its bonus a fiftieth of it; the sample team has history",
     async (m) => {
       const call = mallWith().as(120)

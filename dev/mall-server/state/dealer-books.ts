@@ -148,8 +148,9 @@ export function bookOf(mall: Mall, set: DealerSet, uid: number): DealerBook {
         if (status >= 2 && status <= 4 && i % 5 !== 4) order.packets.push(packetOf(order))
       }
       if (buyType === 'output') {
-        order.who_purchase = SUBORDINATES[i % SUBORDINATES.length]
-        order.who_purchase_grade = '三级渠道商'
+        // shipped to the sample team's dealers that buy from this one (every other one, see state/dealer-sales.ts)
+        order.who_purchase = SUBORDINATES[2 * (i % 7)]
+        order.who_purchase_grade = '二级渠道商'
       }
       book!.orders.push(order)
       if (status === 0 && (buyType === 'purchase' || buyType === 'pickupgoods')) {

@@ -3,15 +3,16 @@ import type { Member } from '../sessions'
 import { nowSeconds } from '../helpers'
 import { startOfMallDay } from '../clock'
 import { holds, roleOf } from './members'
-import { type DealerBook, type DealerSet, dealerState } from './dealers'
+import { type DealerBook, type DealerOrder, type DealerSet, dealerState } from './dealers'
 import { SUBORDINATES, bookOf, monthOf, str, syncBook } from './dealer-books'
 
 /**
  * The dealers' sales and the achievement figures read from them. A purchase a
  * dealer pays to its superior dealer is a sale of that superior; a dealer whose
  * superior field (`channel_up_uid` / `agent_up_uid`) names nobody buys from the
- * mall. A member's own purchases are the paid purchase orders of its book; the
- * sample dealers under each member keep their purchases here. Every figure is
+ * mall. A member's own purchases are the paid purchase orders of its book, and
+ * the paid shipments of its book are purchases its sample subordinates made
+ * from it; the sample dealers keep their other purchases here. Every figure is
  * summed from these records when it is asked for.
  */
 
@@ -72,12 +73,18 @@ export function allMonths(sales: Sale[]): { profit: number; bonus: number } {
   }
 }
 
+const counts = (o: DealerOrder, kind: string): o is DealerOrder & { pay_time: number } =>
+  o.buy_type === kind && o.pay_time !== undefined && o.order_status !== 5 && o.order_status !== -1
+
 /** A dealer's paid purchases: its purchase orders paid and neither closed nor in a refund. */
 export function paidPurchases(book: DealerBook): Sale[] {
+  return book.orders.flatMap((o) => (counts(o, 'purchase') ? [{ time: o.pay_time, lines: o.lines }] : []))
+}
+
+/** The shipments a dealer's subordinates paid it for, by the subordinate's name: sales of the dealer too. */
+function paidShipments(book: DealerBook): (Sale & { buyer: string })[] {
   return book.orders.flatMap((o) =>
-    o.buy_type === 'purchase' && o.pay_time !== undefined && o.order_status !== 5 && o.order_status !== -1
-      ? [{ time: o.pay_time, lines: o.lines }]
-      : [],
+    counts(o, 'output') ? [{ time: o.pay_time, lines: o.lines, buyer: o.who_purchase ?? '' }] : [],
   )
 }
 
@@ -157,6 +164,7 @@ function salesOf(mall: Mall, set: DealerSet, member: Member): Sale[] {
   const team = sampleTeam(mall, set, member)
   return [
     ...team.purchases.filter((p) => team.dealers[p.buyer]!.up === -1),
+    ...paidShipments(syncedBook(mall, set, member.uid)),
     ...realSubordinates(mall, set, member).flatMap((m) => paidPurchases(syncedBook(mall, set, m.uid))),
   ]
 }
@@ -186,13 +194,17 @@ export function dealerTeam(
     sales: salesOf(mall, set, m),
     purchases: paidPurchases(syncedBook(mall, set, m.uid)),
   }))
+  const shipments = paidShipments(syncedBook(mall, set, member.uid))
   const samples = team.dealers.map((d, i) => ({
     name: d.name,
     up_channel_name: d.up === -1 ? own : team.dealers[d.up]!.name,
     referee_name: d.referee,
     grade_name: d.grade,
     sales: team.purchases.filter((p) => team.dealers[p.buyer]!.up === i),
-    purchases: team.purchases.filter((p) => p.buyer === i),
+    purchases: [
+      ...team.purchases.filter((p) => p.buyer === i),
+      ...shipments.filter((p) => d.up === -1 && p.buyer === d.name),
+    ],
   }))
   return {
     sales: salesOf(mall, set, member),
