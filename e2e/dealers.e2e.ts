@@ -343,6 +343,110 @@ describe('cloud depot and achievements', { timeout: 90_000 }, () => {
   })
 })
 
+/** A figure the pages show ("1234.50") in fen, read without floating point. */
+function fenOf(text: string | null): number {
+  const [whole = '', part = ''] = (text ?? '').trim().split('.')
+  expect(whole).toMatch(/^\d+$/)
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+/** The own figures of this month on a dealer's achievement page, once its team rows arrived with them. */
+async function achieveFigures(page: Page, uid: number, path = 'packages/channel/achieve') {
+  await mall.loginAs(uid, path)
+  await expect.poll(() => top(page, '[data-test="achieve-member"]').count()).toBe(10)
+  const [purchase, profit, bonus] = (await top(page, '.dealer-achieve__value').allTextContents()).map(fenOf)
+  const first = top(page, '[data-test="achieve-member"]').first()
+  return {
+    sale: fenOf(await top(page, '[data-test="month-sale"]').textContent()),
+    purchase: purchase!,
+    profit: profit!,
+    bonus: bonus!,
+    first: (await first.textContent()) ?? '',
+    firstBought: fenOf(((await first.textContent()) ?? '').match(/买入：([\d.]+)/)?.[1] ?? ''),
+  }
+}
+
+/** The agent reward page's items by title, in fen. */
+async function rewardFigures(page: Page, uid: number): Promise<Record<string, number>> {
+  await mall.loginAs(uid, 'packages/agent/achievereward')
+  await expect.poll(() => top(page, '.achieve-reward__item').count()).toBe(8)
+  const items = await top(page, '.achieve-reward__item').evaluateAll((els) =>
+    els.map((el) => [
+      el.querySelector('.achieve-reward__title')?.textContent?.trim() ?? '',
+      el.querySelector('.achieve-reward__value')?.textContent ?? '',
+    ]),
+  )
+  return Object.fromEntries(items.map(([title, value]) => [title, fenOf(value!)]))
+}
+
+describe('achievements after a purchase', { timeout: 120_000 }, () => {
+  it("云仓渠道's paid purchase is his 买入 and 老柯's 业绩, 利润 and 奖金", async () => {
+    const { page } = app
+    const boss = await achieveFigures(page, 3)
+    // 老柯's real subordinate heads his team
+    expect(boss.first).toContain('云仓渠道')
+    await page.screenshot({ path: 'e2e/artifacts/dealers-achieve-boss-before.png' })
+    const own = await achieveFigures(page, CHANNEL)
+    await page.screenshot({ path: 'e2e/artifacts/dealers-achieve-own-before.png' })
+
+    // two 礼盒装 of the first tea: 151.62
+    await mall.loginAs(CHANNEL, 'packages/channel/goods?type=purchase')
+    await expect.poll(() => top(page, '[data-test="dealer-goods"]').count()).toBeGreaterThan(3)
+    await addSku(page, '普洱熟茶', ['礼盒装'])
+    await top(page, '[data-test="dealer-cart"]').click()
+    await top(page, '[data-test="cart-row"] .qv-stepper__plus').click()
+    const foot = top(page, '[data-test="cart-submit"]')
+    await expect.poll(() => foot.textContent()).toBe('结算(合计：¥151.62)')
+    await foot.click()
+    await page.waitForURL(/packages\/channel\/order\/confirm\?type=purchase/)
+    await barButton(page).click()
+    await payByBalance(page, '¥151.62')
+
+    const ownAfter = await achieveFigures(page, CHANNEL)
+    expect(ownAfter.purchase - own.purchase).toBe(15162)
+    expect(ownAfter.sale).toBe(own.sale)
+    await page.screenshot({ path: 'e2e/artifacts/dealers-achieve-own-after.png' })
+    const after = await achieveFigures(page, 3)
+    // the goods cost 老柯 four fifths of 151.62, rounded up: 121.30, so 30.32 is his profit
+    expect([after.sale - boss.sale, after.profit - boss.profit]).toEqual([15162, 3032])
+    expect(after.bonus).toBe(Math.floor(after.sale / 50))
+    expect(after.firstBought - boss.firstBought).toBe(15162)
+    await page.screenshot({ path: 'e2e/artifacts/dealers-achieve-boss-after.png' })
+  })
+
+  it("云仓代理's paid purchase, put under 林木, moves 林木's 业绩奖 and 采购业绩", async () => {
+    const { page } = app
+    await mall.call('/dev/addons', { set: { agent: 1 }, uid: 7 })
+    expect((await mall.call('/dev/dealers', { uid: AGENT, set: 'agent', up: 7 })).code).toBe(0)
+    try {
+      const before = await rewardFigures(page, 7)
+      await page.screenshot({ path: 'e2e/artifacts/dealers-reward-before.png' })
+      const achieve = await achieveFigures(page, 7, 'packages/agent/achieve')
+
+      await mall.loginAs(AGENT, 'packages/agent/goods?type=purchase')
+      await expect.poll(() => top(page, '[data-test="dealer-goods"]').count()).toBeGreaterThan(3)
+      await addSku(page, '普洱熟茶', ['标准装'])
+      await barButton(page).click()
+      await top(page, '[data-test="cart-submit"]').click()
+      await page.waitForURL(/packages\/agent\/order\/confirm/)
+      await barButton(page).click()
+      await payByBalance(page, '¥108.80')
+
+      const after = await rewardFigures(page, 7)
+      await page.screenshot({ path: 'e2e/artifacts/dealers-reward-after.png' })
+      const sales = ['个人日销', '个人月销', '个人累计销量', '团队日销', '团队月销', '团队累计销量']
+      expect(sales.map((t) => after[t]! - before[t]!)).toEqual(sales.map(() => 10880))
+      expect(after['个人本月奖金']).toBe(Math.floor(after['个人月销']! / 50))
+      expect(after['团队本月奖金']).toBe(Math.floor(after['团队月销']! / 50))
+      const achieveAfter = await achieveFigures(page, 7, 'packages/agent/achieve')
+      expect([achieveAfter.sale - achieve.sale, achieveAfter.sale]).toEqual([10880, after['个人月销']])
+      await page.screenshot({ path: 'e2e/artifacts/dealers-agent-achieve-after.png' })
+    } finally {
+      await mall.call('/dev/dealers', { uid: AGENT, set: 'agent', up: 0 })
+    }
+  })
+})
+
 describe('the agent set', { timeout: 90_000 }, () => {
   it('buys by the trade number alone, then lists its commission orders and its reward', async () => {
     const { page } = app

@@ -1,12 +1,26 @@
-import type { Mall } from '../mall'
 import { ApiError, failure, ok, type RouteContext, type Router } from '../router'
 import { requireMember, type Member } from '../sessions'
 import { holds } from '../state/members'
 import { addressesOf, type AddressFixture } from '../state/address'
 import { IMAGES, fen, nowSeconds, pageOf, wholeNumber, yuan } from '../helpers'
 import { countField } from '../input'
-import { TRADES, isPaid, moveTrade } from '../state/pay'
-import { payState, type PayOrder } from '../state/pay-store'
+import { payState } from '../state/pay-store'
+import {
+  HISTORY,
+  SUBORDINATES,
+  bookOf,
+  closeOrder,
+  orderMoney,
+  orderNo,
+  packetOf,
+  payOrderOf,
+  str,
+  superiorOf,
+  syncBook,
+} from '../state/dealer-books'
+/** the books are the state layer's; the money-back test opens them from here as the routes do */
+export { bookOf } from '../state/dealer-books'
+import { type Figures, dealerTeam, monthFigures, rewardFigures } from '../state/dealer-sales'
 import {
   type DealerSet,
   type Kind,
@@ -14,14 +28,12 @@ import {
   DISCOUNTS,
   type DealerSku,
   type Line,
-  type Packet,
   type DealerOrder,
   type Flow,
   type DealerBook,
   DEALER_ORDERS,
   dateText,
   dealerState,
-  keepsDealerMoneyInProceeds,
   moveDealerOrder,
   packetsOf,
 } from '../state/dealers'
@@ -39,17 +51,7 @@ const CART_PAGE = 20
 const FREE_PROVINCE = '浙江省'
 const UNREACHABLE_PROVINCE = '新疆维吾尔自治区'
 const FREIGHT = 8
-/** 2026-12-01 00:00 in the mall's zone: the sample history goes back from here */
-const HISTORY = 1796054400
-
-const str = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 const picture = (ctx: RouteContext, file: string) => `${ctx.origin}${IMAGES}${file}`
-
-function monthOf(seconds: number): string {
-  return dateText(seconds).slice(0, 7)
-}
 
 export function isDealer(ctx: Pick<RouteContext, 'mall'>, member: Member, set: DealerSet): boolean {
   return holds(ctx.mall, member, set === 'channel' ? 'channel' : 'agent')
@@ -64,267 +66,11 @@ function dealerOf(ctx: RouteContext, set: DealerSet, warehouse = true): Member {
   return member
 }
 
-const superiorOf = (member: Member) => str(member.channel_up_name) || '曜禾坊总仓'
-const SUBORDINATES = [
-  '禾苗',
-  '禾穗',
-  '青禾',
-  '嘉禾',
-  '禾丰',
-  '禾田',
-  '禾露',
-  '禾润',
-  '禾晨',
-  '禾悠',
-  '禾谷',
-  '禾香',
-  '禾木',
-]
-
-function orderNo(set: DealerSet, uid: number, n: number) {
-  return `${set === 'channel' ? 'QD' : 'DL'}${uid}${String(n).padStart(6, '0')}`
-}
-
-/** The dealer's book of a set, with its sample stock, movements, log and orders on first use. */
-export function bookOf(mall: Mall, set: DealerSet, uid: number): DealerBook {
-  const state = dealerState(mall)
-  const key = `${set}:${uid}`
-  let book = state.books.get(key)
-  if (book) return book
-  book = {
-    set,
-    uid,
-    stock: new Map(),
-    flows: new Map(),
-    log: [],
-    carts: { purchase: [], pickupgoods: [] },
-    orders: [],
-    paidByMonth: new Map(),
-  }
-  state.books.set(key, book)
-  let n = 0
-  state.goods.forEach((g, i) =>
-    g.skus.forEach((sku, k) => {
-      // about a quarter sold out
-      book!.stock.set(sku.id, (i * 3 + k) % 4 === 3 ? 0 : 3 + ((i * 5 + k * 11) % 40))
-    }),
-  )
-  // the depot's log: all four kinds, every tenth in milliseconds
-  const all = [...state.skus.values()]
-  for (let i = 0; i < 45; i++) {
-    const { goods, sku } = all[(i * 7) % all.length]!
-    const time = HISTORY - i * 43_200
-    book.log.push({
-      buy_type: (i % 4) + 1,
-      goods_name: goods.goods_name + (sku.sku_name ? ` ${sku.sku_name}` : ''),
-      total_num: 1 + (i % 6),
-      order_no: orderNo(set, uid, 900 + i),
-      create_time: i % 10 === 3 ? time * 1000 : time,
-    })
-  }
-  const member = mall.members.find((m) => m.uid === uid)
-  const superior = member ? superiorOf(member) : '曜禾坊总仓'
-  const lineOf = (i: number, price: (s: DealerSku) => number): Line[] => {
-    const count = 1 + (i % 3 === 0 ? 1 : 0)
-    return Array.from({ length: count }, (_, j) => {
-      const { goods, sku } = all[(i * 5 + j * 13) % all.length]!
-      return {
-        goods_id: goods.goods_id,
-        sku_id: sku.id,
-        goods_name: goods.goods_name,
-        sku_name: sku.sku_name,
-        picture: goods.picture,
-        num: 1 + ((i + j) % 4),
-        price: price(sku),
-        purchase_to: superior,
-      }
-    })
-  }
-  const seed = (buyType: string, count: number, statuses: number[], price: (s: DealerSku) => number) => {
-    for (let i = 0; i < count; i++) {
-      n++
-      const status = statuses[i % statuses.length]!
-      const order: DealerOrder = {
-        order_id: Number(`${set === 'channel' ? 7 : 8}${uid}${String(n).padStart(4, '0')}`),
-        order_no: orderNo(set, uid, n),
-        out_trade_no: `YHD${set === 'channel' ? 'C' : 'A'}${uid}${String(n).padStart(6, '0')}`,
-        buy_type: buyType,
-        order_status: status,
-        create_time: HISTORY - n * 20_000,
-        lines: lineOf(n, price),
-        shipping:
-          buyType === 'pickupgoods' || buyType === 'retail' ? (status === 0 || i % 2 ? fen('8.00') : 0) : 0,
-        buyer_message: i % 3 === 0 ? '请尽快发货，谢谢' : '',
-        packets: [],
-      }
-      if (status !== 0 && status !== 5) {
-        order.pay_time = order.create_time + 600
-        order.payment_type = [5, 1, 2][i % 3]
-      }
-      if (buyType === 'pickupgoods' || buyType === 'retail') {
-        const address = (member && addressesOf({ mall } as RouteContext, uid)[0]) || undefined
-        order.address = address ?? {
-          id: 0,
-          consigner: buyType === 'retail' ? `顾客${i + 1}` : str(member?.nick_name),
-          mobile: '13900000000',
-          type: 0,
-          chinese_country_name: '',
-          province_name: '江苏省',
-          city_name: '南京市',
-          district_name: '玄武区',
-          address: `中山路 ${i + 1} 号`,
-          is_default: 0,
-        }
-        if (status >= 2 && status <= 4 && i % 5 !== 4) order.packets.push(packetOf(order))
-      }
-      if (buyType === 'output') {
-        order.who_purchase = SUBORDINATES[i % SUBORDINATES.length]
-        order.who_purchase_grade = '三级渠道商'
-      }
-      book!.orders.push(order)
-      if (status === 0 && (buyType === 'purchase' || buyType === 'pickupgoods')) {
-        payState(mall).fixture.orders.push(payOrderOf(mall, book!, order))
-      }
-    }
-  }
-  seed('purchase', 24, [4, 0, 4, 4], (s) => s.purchase)
-  seed('pickupgoods', 22, [0, 1, 2, 3, 4, -1, 5], () => 0)
-  seed('output', 12, [0, 2, 4], (s) => s.purchase)
-  seed('retail', 14, [1, 2, 3, 4, -1, 2], (s) => s.platform)
-  return book
-}
-
-/** The parcel of an order shipped at `shipped`: its trace so far, nothing past the server's clock. */
-function packetOf(order: DealerOrder, shipped = (order.pay_time ?? order.create_time) + 3_600): Packet {
-  const traces = [
-    { context: '快件已到达【杭州西湖营业部】，派送中', time: shipped + 82_800 },
-    { context: '快件已从【杭州转运中心】发出', time: shipped + 39_600 },
-    { context: '商家已发货，顺丰速运已揽件', time: shipped },
-  ]
-  const now = nowSeconds()
-  return {
-    expTextName: '顺丰速运',
-    mailNo: `SF${order.order_no.slice(-8)}`,
-    traces: traces.filter((t) => t.time <= now),
-  }
-}
-
-function orderMoney(order: DealerOrder): number {
-  return order.lines.reduce((sum, l) => sum + l.price * l.num, 0) + order.shipping
-}
-
-/**
- * The cashier's record of a dealer order: purchases of the channel set under "channel", the rest under
- * "order", the agent's under "buy"; a channel dealer who keeps his dealer money in the takings pays from there.
- */
-function payOrderOf(mall: Mall, book: DealerBook, order: DealerOrder): PayOrder {
-  const kind = book.set === 'agent' ? 'buy' : order.buy_type === 'purchase' ? 'channel' : 'order'
-  const dealer = mall.members.find((m) => m.uid === book.uid)
-  const proceeds = book.set === 'channel' && !!dealer && keepsDealerMoneyInProceeds(dealer)
-  return {
-    ...(proceeds ? { is_proceeds: 1 } : {}),
-    out_trade_no: order.out_trade_no,
-    order_id: order.order_id,
-    uid: book.uid,
-    kind,
-    money: yuan(orderMoney(order)),
-    label: order.buy_type === 'purchase' ? '云仓采购订单' : '云仓提货订单',
-    end_time: nowSeconds() + 1800,
-    status: 'unpaid',
-    result: book.set === 'channel' ? { is_channel: order.buy_type } : { is_agent: order.buy_type },
-    dealer: book.set,
-  }
-}
-
-const PAID_BY: Record<string, number> = { balance: 5, proceeds: 5, wechat: 1, alipay: 2, bankcard: 3 }
 const PAYMENT_NAMES: Record<number, string> = {
   1: '微信支付',
   2: '支付宝支付',
   3: '银联卡支付',
   5: '余额支付',
-}
-
-function addFlow(book: DealerBook, skuId: number, flow: Flow) {
-  const list = book.flows.get(skuId) ?? []
-  list.unshift(flow)
-  book.flows.set(skuId, list)
-}
-
-/** Brings the book's unpaid orders up to what the cashier settled: a paid purchase completes and fills the depot, a paid take-out waits for shipment. */
-export function syncBook(mall: Mall, book: DealerBook): void {
-  const store = payState(mall).fixture.orders
-  const skus = dealerState(mall).skus
-  for (const order of book.orders) {
-    if (order.order_status !== 0) continue
-    const paid = store.find((o) => o.out_trade_no === order.out_trade_no)
-    if (!paid) continue
-    if (paid.status === 'closed') {
-      closeOrder(mall, book, order)
-      continue
-    }
-    if (!isPaid(paid)) continue
-    const at = paid.paid_at ?? nowSeconds()
-    moveDealerOrder(order, order.buy_type === 'purchase' ? 'finished' : 'paid', at)
-    order.payment_type = PAID_BY[paid.paid_by ?? ''] ?? 0
-    if (order.buy_type === 'purchase') {
-      for (const line of order.lines) {
-        const found = skus.get(line.sku_id)
-        book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
-        addFlow(book, line.sku_id, {
-          tag_status: 1,
-          time: at,
-          total_num: line.num,
-          price: line.price,
-          purchase_price: line.price,
-          platform_price: found?.sku.platform ?? 0,
-          retail_price: 0,
-          real_money: 0,
-          discount: found?.sku.discount ?? '1',
-        })
-        book.log.unshift({
-          buy_type: 1,
-          goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
-          total_num: line.num,
-          order_no: order.order_no,
-          create_time: at,
-        })
-      }
-      const month = monthOf(at)
-      book.paidByMonth.set(month, (book.paidByMonth.get(month) ?? 0) + orderMoney(order))
-    } else {
-      for (const line of order.lines) {
-        const found = skus.get(line.sku_id)
-        addFlow(book, line.sku_id, {
-          tag_status: 3,
-          time: at,
-          total_num: line.num,
-          price: found?.sku.purchase ?? 0,
-          purchase_price: found?.sku.purchase ?? 0,
-          platform_price: found?.sku.platform ?? 0,
-          retail_price: 0,
-          real_money: 0,
-          discount: found?.sku.discount ?? '1',
-        })
-        book.log.unshift({
-          buy_type: 2,
-          goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
-          total_num: line.num,
-          order_no: order.order_no,
-          create_time: at,
-        })
-      }
-    }
-  }
-}
-
-function closeOrder(mall: Mall, book: DealerBook, order: DealerOrder) {
-  moveDealerOrder(order, 'closed')
-  if (order.reserved) {
-    for (const line of order.lines) book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
-    order.reserved = false
-  }
-  const paid = payState(mall).fixture.orders.find((o) => o.out_trade_no === order.out_trade_no)
-  if (paid && canMove(TRADES, paid, 'closed')) moveTrade(paid, 'closed')
 }
 
 function book(ctx: RouteContext, set: DealerSet, warehouse = true): { member: Member; book: DealerBook } {
@@ -611,21 +357,13 @@ function commissionRows(ctx: RouteContext, member: Member): Dict[] {
   })
 }
 
-/** A month's figure of a seed: the same month always gives the same amount, other months others. */
-function monthFigure(seed: number, month: string, base: number): number {
-  const [y, m] = month.split('-').map(Number) as [number, number]
-  const n = (y * 12 + m) * 131 + seed * 977
-  return base + (n % 997) * 137
-}
-
-function performance(b: DealerBook, seed: number, month: string, own: boolean) {
-  const bought = monthFigure(seed, month, 200_00) + (own ? (b.paidByMonth.get(month) ?? 0) : 0)
-  const sale = monthFigure(seed + 1, month, 500_00)
+/** A dealer's month figures as the achievement pages read them. */
+function figuresReply(f: Figures) {
   return {
-    sale_money: yuan(sale),
-    my_purchase_money: yuan(bought),
-    my_profit: yuan(Math.round(sale / 5)),
-    my_bonus: yuan(Math.round(sale / 50)),
+    sale_money: yuan(f.sale),
+    my_purchase_money: yuan(f.purchase),
+    my_profit: yuan(f.profit),
+    my_bonus: yuan(f.bonus),
   }
 }
 
@@ -860,22 +598,23 @@ function setRoutes(route: Router['route'], set: DealerSet) {
   })
 
   route(path('MyChannelPerformance'), (ctx) => {
-    const { member, book: b } = book(ctx, set, false)
+    const { member } = book(ctx, set, false)
     const month = str(ctx.body.date_time)
     if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) throw new ApiError(-1, '月份格式错误')
-    const people = SUBORDINATES.map((name, i) => ({
-      name,
-      up_channel_name: str(member.nick_name),
-      referee_name: i % 3 === 0 ? '禾掌柜' : str(member.nick_name),
-      grade_name: i % 2 ? '三级渠道商' : '二级渠道商',
-      ...performance(b, i + 10, month, false),
+    const team = dealerTeam(ctx.mall, set, member)
+    const rows = team.rows.map((r) => ({
+      name: r.name,
+      up_channel_name: r.up_channel_name,
+      referee_name: r.referee_name,
+      grade_name: r.grade_name,
+      ...figuresReply(monthFigures(r.sales, r.purchases, month)),
     }))
     return ok({
       data: {
-        my_performance: performance(b, member.uid, month, true),
-        down_channel: pageOf(people, ctx.body, 10, 50),
+        my_performance: figuresReply(monthFigures(team.sales, team.purchases, month)),
+        down_channel: pageOf(rows, ctx.body, 10, 50),
       },
-      total_count: people.length,
+      total_count: rows.length,
     })
   })
 }
@@ -916,24 +655,21 @@ export function dealerRoutes({ route }: Router): void {
   route('/addons/agent/agent/getAchievementDeatil', (ctx) => {
     const member = dealerOf(ctx, 'agent', false)
     if (Number(member.is_performance_award) !== 1) throw new ApiError(-1, '暂未开启业绩奖')
-    const b = bookOf(ctx.mall, 'agent', member.uid)
-    syncBook(ctx.mall, b)
-    const month = monthOf(nowSeconds())
-    const own = performance(b, member.uid, month, true)
+    const r = rewardFigures(ctx.mall, member)
     return ok({
       month_day: 5,
-      this_month_primoney: yuan(Math.round(fen(own.sale_money) / 20)),
-      this_month_team_primoney: yuan(Math.round(fen(own.sale_money) / 8)),
-      today_primoney: '168.00',
-      tomonth_primoney: own.sale_money,
-      total_primoney: '25680.50',
-      team_day_primoney: '1288.00',
-      team_month_primoney: yuan(fen(own.sale_money) * 3),
-      team_total_primoney: '186400.00',
+      this_month_primoney: yuan(r.ownBonus),
+      this_month_team_primoney: yuan(r.teamBonus),
+      today_primoney: yuan(r.own.day),
+      tomonth_primoney: yuan(r.own.month),
+      total_primoney: yuan(r.own.all),
+      team_day_primoney: yuan(r.team.day),
+      team_month_primoney: yuan(r.team.month),
+      team_total_primoney: yuan(r.team.all),
     })
   })
 
-  // development: ships a paid take-out with its parcel, or fills a cart of 25 rows for the whole-cart test
+  // development: ships a paid take-out with its parcel, fills a cart of 25 rows for the whole-cart test, or sets a dealer's superior
   route('/dev/dealers', (ctx) => {
     const uid = Number(ctx.body.uid)
     const set: DealerSet = ctx.body.set === 'agent' ? 'agent' : 'channel'
@@ -955,6 +691,15 @@ export function dealerRoutes({ route }: Router): void {
         .slice(0, Number(ctx.body.fill_cart) || 25)
       b.carts[kind] = rows.map(({ sku }) => ({ sku_id: sku.id, num: 1 }))
       return cartReply({ ...ctx, body: { page_size: 50 } }, b, kind)
+    }
+    if (ctx.body.up !== undefined) {
+      // puts the dealer under another dealer of the set (0: under the mall again)
+      const up = wholeNumber(ctx.body.up) ?? 0
+      const superior = ctx.mall.members.find((m) => m.uid === up)
+      if (up !== 0 && (up === uid || !superior || !isDealer(ctx, superior, set)))
+        return failure(-1, `会员 ${String(ctx.body.up)} 不是经销商`)
+      member[`${set}_up_uid`] = up
+      return ok(null)
     }
     if (ctx.body.clear_cart !== undefined) {
       b.carts.purchase = []

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Router } from '../router'
 import { directRoutes } from '../testing'
+import { fen, yuan } from '../helpers'
+import { mallMonth, startOfMallMonth } from '../clock'
+import { dealerRoutes } from './dealers'
 import { distributionRoutes } from './distribution'
 import { distributionCentreRoutes } from './distribution-centres'
 import { distributionMoneyRoutes } from './distribution-money'
@@ -14,6 +17,7 @@ function mallWith() {
     distributionMoneyRoutes(router)
     payRoutes(router)
     propertyRoutes(router)
+    dealerRoutes(router)
   })
   const as = (uid: number) => {
     const token = m.sessions.createToken(uid)
@@ -136,14 +140,24 @@ describe('the dealer centres', () => {
 
   it("answers the dealers' finance: 老柯's proceeds, 禾掌柜's balance once a dealer, nothing for a non-dealer", async () => {
     const { as, mall } = mallWith()
+    // his profit and bonus of all months: the sums of the achievement page's months (two years hold them all)
+    const months = Array.from({ length: 25 }, (_, i) => mallMonth(startOfMallMonth(Date.now(), -i)))
+    const sums = { my_profit: 0, my_bonus: 0 }
+    for (const date_time of months) {
+      const reply = await as(3)('/addons/channel/channel/MyChannelPerformance', { page_index: 1, date_time })
+      const own = (reply.data.data as { my_performance: Record<string, string> }).my_performance
+      sums.my_profit += fen(own.my_profit!)
+      sums.my_bonus += fen(own.my_bonus!)
+    }
+    expect(sums.my_profit).toBeGreaterThan(sums.my_bonus)
     expect((await as(3)('/addons/channel/channel/MyChannelBalance')).data).toEqual({
       is_use: 1,
       is_proceeds: true,
       can_use_money: '50000.00',
       balance: '52000.00',
       freezing_balance: '2000.00',
-      my_profit: '3260.00',
-      my_bonus: '880.00',
+      my_profit: yuan(sums.my_profit),
+      my_bonus: yuan(sums.my_bonus),
     })
     expect((await as(6)('/addons/channel/channel/MyChannelBalance')).code).toBe(-1)
     const boss = mall.members.find((m) => m.uid === 6)!

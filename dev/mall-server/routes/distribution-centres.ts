@@ -3,6 +3,7 @@ import { requireMember, type Member } from '../sessions'
 import { fen, yuan } from '../helpers'
 import { accountFigures } from '../state/wallet'
 import { keepsDealerMoneyInProceeds } from '../state/dealers'
+import { channelTotals } from '../state/dealer-sales'
 import { BONUS_KINDS, heldBonusKinds, holds, roleOf } from '../state/members'
 import { MONEY_ROLES, roleFigures } from '../state/role-money'
 
@@ -130,21 +131,23 @@ export function distributionCentreRoutes({ route }: Router): void {
     return { code: 1, message: '申请提交成功', data: { status: 0 } }
   })
 
-  // the dealer's money from the member record: the balance, or the proceeds account where the dealer keeps it
+  // the dealer's money from the member record (its profit and bonus from its sales): the balance, or the proceeds account where the dealer keeps it
   route('/addons/channel/channel/MyChannelBalance', (ctx) => {
     const member = requireMember(ctx)
     if (!holds(ctx.mall, member, 'channel')) throw new ApiError(-1, '您还不是渠道商')
     const proceeds = keepsDealerMoneyInProceeds(member)
     // the member's figure is what is usable; the frozen part comes on top, as on the balance page
     const money = accountFigures(member, proceeds)
+    // profit and bonus of all months, summed from the dealer's sales as the achievement page sums a month
+    const sales = channelTotals(ctx.mall, member)
     return ok({
       is_use: member.channel_is_use === 0 ? 0 : 1,
       is_proceeds: proceeds,
       can_use_money: yuan(money.usable),
       balance: yuan(money.total),
       freezing_balance: yuan(money.frozen),
-      my_profit: member.channel_profit ?? '0.00',
-      my_bonus: member.channel_bonus ?? '0.00',
+      my_profit: yuan(sales.profit),
+      my_bonus: yuan(sales.bonus),
     })
   })
 }

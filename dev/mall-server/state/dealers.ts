@@ -153,8 +153,6 @@ export interface DealerBook {
   log: LogRow[]
   carts: Record<Kind, CartRow[]>
   orders: DealerOrder[]
-  /** fen of the purchases paid, by "YYYY-MM" */
-  paidByMonth: Map<string, number>
 }
 
 export interface DealerState {
