@@ -15,6 +15,8 @@ import { isPaid } from './pay'
 import { onPaid, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
 import { APPROVED, keepsRole } from './members'
+import { move } from './wallet'
+import { recordCollection } from './property'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -113,6 +115,8 @@ export interface CashbackState {
   /** the stores' sample payments before the seed, oldest first: paid trades of the cashier's kind */
   history: PayOrder[]
   fees: Fee[]
+  /** the payments to stores whose owners were credited, by trade number */
+  credited: Set<string>
   nextStore: number
   nextSpeaker: number
 }
@@ -143,7 +147,14 @@ export function cashbackState(mall: Mall): CashbackState {
     const history = Object.entries(fixture.payments).flatMap(([id, seeds]) =>
       seedPayments(Number(id), seeds, now),
     )
-    state = { fixture, history, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
+    state = {
+      fixture,
+      history,
+      fees: [],
+      credited: new Set(),
+      nextStore: Math.max(100, ...ids) + 1,
+      nextSpeaker: 900,
+    }
     states.set(mall, state)
     // the branches' figures and waiting fee orders join the stores' own
     branchState(mall)
@@ -587,6 +598,12 @@ export function weekTakingsOf(
 
 const CHANNELS: Record<string, string> = { wechat: '微信支付', alipay: '支付宝', balance: '余额支付' }
 
+/** The channel a payment's money came by, as the takings logs name it. */
+function channelOf(payment: PayOrder): string {
+  const money = payment.payment?.find((part) => part.from !== 'gold' && part.from !== 'wd_consume_num')
+  return CHANNELS[money?.via ?? money?.from ?? ''] ?? '微信支付'
+}
+
 /** A branch's takings as entries of the cash log, newest first: one collection a payment. */
 export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
   const id = Number(text(storeId))
@@ -595,7 +612,6 @@ export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unk
     .filter(({ amount }) => amount > 0)
     .reverse()
     .map(({ payment, n, amount }) => {
-      const money = payment.payment?.find((part) => part.from !== 'gold' && part.from !== 'wd_consume_num')
       return {
         id: 800000 + id * 1000 + n,
         create_time: mallTime((payment.paid_at ?? 0) * 1000),
@@ -607,7 +623,7 @@ export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unk
         from_type: 1,
         change_money: yuan(amount),
         store_type_percent: '0',
-        pay_channel_name: CHANNELS[money?.via ?? money?.from ?? ''] ?? '微信支付',
+        pay_channel_name: channelOf(payment),
       }
     })
 }
@@ -720,3 +736,48 @@ export function takingsFields(takings: Takings): Record<string, string> {
     cashback_payment_day: yuan(takings.day),
   }
 }
+
+/**
+ * A paid collection-code payment lands with the merchant: the store's owner
+ * (for a branch, the branch's owner) is credited its settlement share, the
+ * settlement percent the payment was made under of the whole bill, cut to the
+ * fen, into the takings (货款) with a "扫码收款" row, and the payment joins the
+ * owner's collection records. The rest of the bill, the activity ratio, is the
+ * mall's activity money and goes to no member. Once a payment: the hook may run
+ * again for it.
+ */
+export function creditCollection(mall: Mall, order: PayOrder): void {
+  if (order.kind !== 'cashback' || order.cash?.order_type !== 8 || !isPaid(order)) return
+  const state = cashbackState(mall)
+  if (state.credited.has(order.out_trade_no)) return
+  const store = storeById(state, order.cash.cashback_store_id)
+  const owner = store && store.uid ? mall.members.find((m) => m.uid === store.uid) : undefined
+  if (!store || !owner) {
+    // a store without an owner has no one to credit, now or later
+    state.credited.add(order.out_trade_no)
+    return
+  }
+  const bill = standingOf(order)
+  // an order made before it carried its percent falls back to the store's own
+  const settlement = milli(order.cash.settlement ?? String(store.settlement)) / 10
+  const share = Math.floor((bill * settlement) / 10000)
+  const at = (order.paid_at ?? nowSeconds()) * 1000
+  move(mall, owner, {
+    asset: 'proceeds',
+    amount: share,
+    kind: '扫码收款',
+    from_type: 1,
+    order: order.out_trade_no,
+    row: {
+      data_id: order.out_trade_no,
+      remark: order.cash.remark ?? '',
+      store_id: store.store_id,
+      store_type_percent: String(Number(yuan(10000 - settlement))),
+      pay_channel_name: channelOf(order),
+    },
+  })
+  state.credited.add(order.out_trade_no)
+  recordCollection(mall, owner.uid, { store_type: Number(store.store_type) || 1, amount: bill, at })
+}
+
+onPaid(creditCollection)
