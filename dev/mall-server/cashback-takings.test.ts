@@ -9,6 +9,7 @@ import { payRoutes } from './routes/pay'
 import { propertyRoutes } from './routes/property'
 import { announcePaid, payState } from './state/pay-store'
 import { cashbackState } from './state/cashback'
+import { payBack } from './state/pay-back'
 
 /**
  * A collection-code store's takings are a view of its paid payments: a member
@@ -241,6 +242,29 @@ describe('a collection-code payment lands with the merchant', () => {
       expect(await merchantSide(api, store.owner)).toEqual(after)
     },
   )
+
+  it('takes back the share of what a payment gives back, in part and then the rest, with its refund records', async () => {
+    const api = mall()
+    const before = await merchantSide(api, 70)
+    const no = await pay(api, 71, COLLECTION_PAYMENT)
+    const order = payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
+    // 2.00 of the balance goes back: 6.20 of the bill stands, of which 5.27 is the owner's
+    payBack(api.mall, order, 'refund', (part) => (part.from === 'balance' ? 200 : 0))
+    const part = await merchantSide(api, 70)
+    payBack(api.mall, order, 'refund')
+    const whole = await merchantSide(api, 70)
+    expect([part.figure - before.figure, whole.figure - before.figure]).toEqual([527, 0])
+    expect(whole.log.slice(0, 2).map((r) => [r.type_name, r.change_money])).toEqual([
+      ['扫码收款退款', '-5.27'],
+      ['扫码收款退款', '-1.70'],
+    ])
+    expectExplained(whole.log, whole.figure)
+    expect(whole.collections.data.slice(0, 3).map((r) => [r.type, r.type_name, r.pay_money])).toEqual([
+      [9, '退款', '-6.20'],
+      [9, '退款', '-2.00'],
+      [8, '扫码收款', '8.20'],
+    ])
+  })
 
   it.each([
     {

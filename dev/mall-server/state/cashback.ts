@@ -12,10 +12,10 @@ import {
   startOfMallMonth,
 } from '../clock'
 import { isPaid } from './pay'
-import { onPaid, payState, type PayOrder } from './pay-store'
+import { onPaid, onPaidBack, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
 import { APPROVED, keepsRole } from './members'
-import { move } from './wallet'
+import { figureOf, move } from './wallet'
 import { recordCollection } from './property'
 
 /**
@@ -110,13 +110,24 @@ export interface Fee {
   store?: Record<string, unknown>
 }
 
+/** What a payment to a store credited its owner (uid 0: a store without one). */
+export interface Credit {
+  uid: number
+  /** hundredths of a percent */
+  settlement: number
+  /** fen: the bill that stood when last seen, the share credited and what of it was taken back */
+  bill: number
+  share: number
+  taken: number
+}
+
 export interface CashbackState {
   fixture: CashbackFixture
   /** the stores' sample payments before the seed, oldest first: paid trades of the cashier's kind */
   history: PayOrder[]
   fees: Fee[]
   /** the payments to stores whose owners were credited, by trade number */
-  credited: Set<string>
+  credited: Map<string, Credit>
   nextStore: number
   nextSpeaker: number
 }
@@ -151,7 +162,7 @@ export function cashbackState(mall: Mall): CashbackState {
       fixture,
       history,
       fees: [],
-      credited: new Set(),
+      credited: new Map(),
       nextStore: Math.max(100, ...ids) + 1,
       nextSpeaker: 900,
     }
@@ -737,6 +748,17 @@ export function takingsFields(takings: Takings): Record<string, string> {
   }
 }
 
+/** The row fields of a payment's movements in the owner's takings log. */
+function collectionRow(order: PayOrder, store: StoreRecord, settlement: number): Record<string, unknown> {
+  return {
+    data_id: order.out_trade_no,
+    remark: order.cash?.remark ?? '',
+    store_id: store.store_id,
+    store_type_percent: String(Number(yuan(10000 - settlement))),
+    pay_channel_name: channelOf(order),
+  }
+}
+
 /**
  * A paid collection-code payment lands with the merchant: the store's owner
  * (for a branch, the branch's owner) is credited its settlement share, the
@@ -752,32 +774,64 @@ export function creditCollection(mall: Mall, order: PayOrder): void {
   if (state.credited.has(order.out_trade_no)) return
   const store = storeById(state, order.cash.cashback_store_id)
   const owner = store && store.uid ? mall.members.find((m) => m.uid === store.uid) : undefined
+  // an order made before it carried its percent falls back to the store's own
+  const settlement = milli(order.cash.settlement ?? String(store?.settlement ?? '0')) / 10
+  const bill = standingOf(order)
+  const share = Math.floor((bill * settlement) / 10000)
   if (!store || !owner) {
     // a store without an owner has no one to credit, now or later
-    state.credited.add(order.out_trade_no)
+    state.credited.set(order.out_trade_no, { uid: 0, settlement, bill, share: 0, taken: 0 })
     return
   }
-  const bill = standingOf(order)
-  // an order made before it carried its percent falls back to the store's own
-  const settlement = milli(order.cash.settlement ?? String(store.settlement)) / 10
-  const share = Math.floor((bill * settlement) / 10000)
-  const at = (order.paid_at ?? nowSeconds()) * 1000
   move(mall, owner, {
     asset: 'proceeds',
     amount: share,
     kind: '扫码收款',
     from_type: 1,
     order: order.out_trade_no,
-    row: {
-      data_id: order.out_trade_no,
-      remark: order.cash.remark ?? '',
-      store_id: store.store_id,
-      store_type_percent: String(Number(yuan(10000 - settlement))),
-      pay_channel_name: channelOf(order),
-    },
+    row: collectionRow(order, store, settlement),
   })
-  state.credited.add(order.out_trade_no)
+  state.credited.set(order.out_trade_no, { uid: owner.uid, settlement, bill, share, taken: 0 })
+  const at = (order.paid_at ?? nowSeconds()) * 1000
   recordCollection(mall, owner.uid, { store_type: Number(store.store_type) || 1, amount: bill, at })
 }
 
+/**
+ * A payment given back, in part or whole, takes back from the owner's takings
+ * the share of what went back (never more than the takings hold: what was
+ * withdrawn stays withdrawn), and its refund joins the collection records.
+ */
+export function takeBackCollection(mall: Mall, order: PayOrder): void {
+  if (order.kind !== 'cashback' || order.cash?.order_type !== 8) return
+  const state = states.get(mall)
+  const credit = state?.credited.get(order.out_trade_no)
+  if (!state || !credit || !credit.uid) return
+  const store = storeById(state, order.cash.cashback_store_id)
+  const owner = mall.members.find((m) => m.uid === credit.uid)
+  if (!store || !owner) return
+  const bill = standingOf(order)
+  const returned = credit.bill - bill
+  credit.bill = bill
+  const due = Math.floor((bill * credit.settlement) / 10000)
+  const amount = Math.min(credit.share - credit.taken - due, figureOf(owner, 'proceeds'))
+  if (amount > 0) {
+    move(mall, owner, {
+      asset: 'proceeds',
+      amount: -amount,
+      kind: '扫码收款退款',
+      from_type: 2,
+      order: order.out_trade_no,
+      row: collectionRow(order, store, credit.settlement),
+    })
+    credit.taken += amount
+  }
+  if (returned > 0)
+    recordCollection(mall, owner.uid, {
+      store_type: Number(store.store_type) || 1,
+      amount: -returned,
+      at: Date.now(),
+    })
+}
+
 onPaid(creditCollection)
+onPaidBack(takeBackCollection)
