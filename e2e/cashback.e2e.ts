@@ -20,6 +20,14 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: resolve(import.meta.dirname, 'artifacts', `cashback-${name}.png`) })
 }
 
+/** A shown money text ("¥1,234.50", "-0.3") in whole fen. */
+function wholeFen(shown: string | null): number {
+  const m = /(-?)([\d,]+)(?:\.(\d{1,2}))?/.exec(shown ?? '')
+  if (!m) throw new Error(`no amount in ${shown}`)
+  const value = Number(m[2]!.replace(/,/g, '')) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+  return m[1] ? -value : value
+}
+
 async function openStore(uid: number) {
   await mallApi(app).loginAs(uid, 'packages/cashback/index')
   await top(app.page, '[data-test="menu"] .store-menu__tile').first().waitFor()
@@ -326,6 +334,15 @@ describe('collection-code takings', () => {
     await expect.poll(() => top(page, '[data-test="income-day"]').textContent()).not.toBe('')
     const before = await figures()
     await shot(page, 'takings-before')
+    // the owner's 货款, which the payment credits by its settlement share
+    const proceeds = async () => {
+      await mallApi(app).loginAs(70, 'packages/property/cash')
+      const shown = top(page, '[data-test="available"]')
+      await expect.poll(() => shown.textContent()).toMatch(/\d/)
+      return wholeFen(await shown.textContent())
+    }
+    const proceedsBefore = await proceeds()
+    await shot(page, 'merchant-proceeds-before')
 
     // 付小零 pays 12.30 at store 41 (no red envelopes), through the sample payment page
     const token = await api.tokenOf(73)
@@ -366,5 +383,14 @@ describe('collection-code takings', () => {
     const fen = (t: string | null) => Math.round(Number(t) * 100)
     await expect.poll(async () => (await figures()).map(fen)).toEqual(before.map((t) => fen(t) + 1230))
     await shot(page, 'takings-after')
+
+    // 85 % of 12.30 is 10.455: 10.45 lands with 禾记面馆, the rest is the activity money
+    expect((await proceeds()) - proceedsBefore).toBe(1045)
+    await shot(page, 'merchant-proceeds-after')
+    await app.open('packages/property/log/cash')
+    const newest = top(page, '[data-test="cash-row"]').first()
+    await expect.poll(() => newest.textContent()).toContain('扫码收款')
+    expect(await newest.textContent()).toContain('10.45')
+    await shot(page, 'merchant-proceeds-log')
   })
 })

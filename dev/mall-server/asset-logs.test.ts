@@ -333,6 +333,33 @@ const MOVEMENTS: [
     ],
   ],
   [
+    "禾小坊's collection-code payment of 12.30 to 禾记面馆's store 41, its settlement share credited to the owner",
+    async (_api, as) => {
+      const call = as(1)
+      const B = '/addons/cashback/cashback/'
+      const no = (await call(B + 'pay', { code_type: 1 })).data.out_trade_no
+      await call(B + 'createPaymentOrder', {
+        store_id: 41,
+        out_trade_no: no,
+        expenditure: '12.30',
+        pay_money: '12.30',
+        testmonery: 1230,
+        is_gold: false,
+        type: 8,
+        percent: '15.00',
+        settlement: '85.00',
+        code_type: 1,
+        remark: '',
+        speaker: '',
+      })
+      await checked(call, '/member/balance_pay', { out_trade_no: no, pay_money: '12.30' })
+    },
+    [
+      [70, TAKINGS, ['扫码收款']],
+      [1, ['balance log'], ['向禾记面馆付款']],
+    ],
+  ],
+  [
     'a member-card recharge at the card cashier, paid from the balance',
     async (_api, as) => {
       const call = as(1)

@@ -7,6 +7,9 @@ import { cashbackBranchRoutes } from './routes/cashback-branch'
 import { cashbackPayRoutes } from './routes/cashback-pay'
 import { payRoutes } from './routes/pay'
 import { propertyRoutes } from './routes/property'
+import { announcePaid, payState } from './state/pay-store'
+import { cashbackState } from './state/cashback'
+import { payBack } from './state/pay-back'
 
 /**
  * A collection-code store's takings are a view of its paid payments: a member
@@ -45,14 +48,16 @@ const figures = (info: unknown) => {
   return [f.cashback_payment_day, f.cashback_payment_month, f.cashback_payment_all].map((v) => fen(String(v)))
 }
 
-/** A customer pays the store by its collection code with the balance. */
-async function pay(api: Api, payer: number, body: Rec) {
+/** A customer pays the store by its collection code with the balance; `ordered` runs between the order and its payment. */
+async function pay(api: Api, payer: number, body: Rec, ordered = () => {}) {
   const call = api.as(payer)
   api.mall.members.find((m) => m.uid === payer)!.balance = '500.00'
   const no = ((await call(`${B}pay`, { code_type: 1 })).data as Rec).out_trade_no
   const order = (await call(`${B}createPaymentOrder`, { ...body, out_trade_no: no })).data as Rec
+  ordered()
   await call('/member/check_pay_password', { password: '123456' })
   await call('/member/balance_pay', { out_trade_no: no, pay_money: order.pay_money })
+  return String(no)
 }
 
 /** A store's own page (its owner), its income page, and its head store's branch sums, each as [day, month, all] in fen. */
@@ -77,11 +82,14 @@ interface Store {
   body: Rec
   /** what the payment adds to the takings: the whole bill, red envelopes included */
   bill: number
+  /** what it credits the owner's 货款: the settlement share of the bill, cut to the fen */
+  share: number
 }
 
 const STORES: Store[] = [
   // 8.20, of which 1.23 paid by red envelopes
-  { name: '禾记面馆 (41)', id: 41, owner: 70, body: COLLECTION_PAYMENT, bill: 820 },
+  // 85 % of 8.20
+  { name: '禾记面馆 (41)', id: 41, owner: 70, body: COLLECTION_PAYMENT, bill: 820, share: 697 },
   {
     name: '禾小坊茶饮(西溪店) (211), a branch of 21',
     id: 211,
@@ -97,6 +105,8 @@ const STORES: Store[] = [
       percent: '15.00',
     },
     bill: 3550,
+    // 85 % of 35.50 is 30.175
+    share: 3017,
   },
 ]
 
@@ -157,5 +167,141 @@ describe('a cashback store’s takings', () => {
     const sums = figures((await api.as(uid)(`${B}getBranchMoney`, { store_id: head })).data)
     expect(sums).toEqual([0, 1, 2].map((i) => each.reduce((s, b) => s + b[i]!, 0)))
     expect(sums[0]).toBeGreaterThan(0)
+  })
+})
+
+/** The owner's 货款 as the balance page tells it, his whole takings log, and his collection records. */
+async function merchantSide(api: Api, owner: number) {
+  const call = api.as(owner)
+  const figure = fen(String(((await call('/member/balance')).data as Rec).can_use_cash))
+  const log: Rec[] = []
+  for (let page = 1; ; page++) {
+    const part = (await call('/member/cashwater', { page_index: page, page_size: 50 })).data as {
+      data: Rec[]
+      total_count: number
+    }
+    log.push(...part.data)
+    if (part.data.length === 0 || log.length >= part.total_count) break
+  }
+  const collections = (await call(`${B}cashbackPaymentList`, { uid: owner, page_index: 1 })).data as {
+    data: Rec[]
+    total_count: number
+  }
+  return { figure, log, collections }
+}
+
+/** Oldest first, each row's figure after it is the one before plus its change, and the newest is the figure. */
+function expectExplained(log: Rec[], figure: number) {
+  let run = fen(String(log.at(-1)!.balance)) - signedFen(log.at(-1)!.change_money)
+  for (const row of [...log].reverse()) {
+    run += signedFen(row.change_money)
+    expect(fen(String(row.balance)), `${String(row.type_name)} ${String(row.create_time)}`).toBe(run)
+  }
+  expect(run).toBe(figure)
+}
+const signedFen = (v: unknown) => {
+  const t = String(v).replace(/^\+/, '')
+  return t.startsWith('-') ? -fen(t.slice(1)) : fen(t)
+}
+
+describe('a collection-code payment lands with the merchant', () => {
+  it.each(STORES)(
+    'credits the owner of $name the settlement share, once, with its log row and collection record',
+    async (store) => {
+      const api = mall()
+      const before = await merchantSide(api, store.owner)
+      const no = await pay(api, 71, store.body)
+      const after = await merchantSide(api, store.owner)
+
+      expect(after.figure - before.figure).toBe(store.share)
+      expect(after.log).toHaveLength(before.log.length + 1)
+      expect(after.log[0]).toMatchObject({
+        type_name: '扫码收款',
+        change_money: yuan(store.share),
+        from_type: 1,
+        data_id: no,
+        store_id: store.id,
+        store_type_percent: '15',
+        pay_channel_name: '余额支付',
+        create_time: '2026-12-14 12:00:00',
+      })
+      expectExplained(after.log, after.figure)
+
+      expect(after.collections.total_count).toBe(before.collections.total_count + 1)
+      expect(after.collections.data[0]).toMatchObject({
+        type: 8,
+        store_type: 1,
+        type_name: '扫码收款',
+        pay_money: yuan(store.bill),
+        create_time: '2026-12-14 12:00:00',
+      })
+
+      // the paid hook told again of the same payment credits nothing more
+      const order = payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
+      announcePaid(api.mall, order)
+      expect(await merchantSide(api, store.owner)).toEqual(after)
+    },
+  )
+
+  it('takes back the share of what a payment gives back, in part and then the rest, with its refund records', async () => {
+    const api = mall()
+    const before = await merchantSide(api, 70)
+    const no = await pay(api, 71, COLLECTION_PAYMENT)
+    const order = payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!
+    // 2.00 of the balance goes back: 6.20 of the bill stands, of which 5.27 is the owner's
+    payBack(api.mall, order, 'refund', (part) => (part.from === 'balance' ? 200 : 0))
+    const part = await merchantSide(api, 70)
+    payBack(api.mall, order, 'refund')
+    const whole = await merchantSide(api, 70)
+    expect([part.figure - before.figure, whole.figure - before.figure]).toEqual([527, 0])
+    expect(whole.log.slice(0, 2).map((r) => [r.type_name, r.change_money])).toEqual([
+      ['扫码收款退款', '-5.27'],
+      ['扫码收款退款', '-1.70'],
+    ])
+    expectExplained(whole.log, whole.figure)
+    expect(whole.collections.data.slice(0, 3).map((r) => [r.type, r.type_name, r.pay_money])).toEqual([
+      [9, '退款', '-6.20'],
+      [9, '退款', '-2.00'],
+      [8, '扫码收款', '8.20'],
+    ])
+  })
+
+  it.each([
+    {
+      name: 'by the ratios the payment was made under, not a change made before it is paid',
+      payer: 71,
+      body: COLLECTION_PAYMENT,
+      change: (api: Api) => {
+        cashbackState(api.mall).fixture.stores.find((s) => s.store_id === 41)!.settlement = '90.00'
+      },
+      // 85 % of 8.20, the store now at 90 %
+      row: { change_money: '6.97', store_type_percent: '15', store_id: 41 },
+    },
+    {
+      name: 'a voucher-mode store all but its activity ratio',
+      payer: 73,
+      body: {
+        ...COLLECTION_PAYMENT,
+        store_id: 43,
+        code_type: 2,
+        act_rate: '5',
+        settlement: '100.00',
+        percent: '0.00',
+        is_gold: false,
+        expenditure: '10.00',
+        pay_money: '10.00',
+        testmonery: 1000,
+      },
+      change: () => {},
+      // 95 % of 10.00
+      row: { change_money: '9.50', store_type_percent: '5', store_id: 43 },
+    },
+  ])('credits the merchant $name', async ({ payer, body, change, row }) => {
+    const api = mall()
+    const before = await merchantSide(api, 70)
+    await pay(api, payer, body, () => change(api))
+    const after = await merchantSide(api, 70)
+    expect(after.figure - before.figure).toBe(fen(row.change_money))
+    expect(after.log[0]).toMatchObject({ type_name: '扫码收款', ...row })
   })
 })

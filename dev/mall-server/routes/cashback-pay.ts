@@ -8,7 +8,7 @@ import { payState, type PayOrder } from '../state/pay-store'
 import { smallStorePaymentOrder } from '../state/small-store-buyer'
 import { goldOf, moveGold } from '../state/wallet'
 import { cashbackState } from '../state/cashback'
-import { requireBoundDevice } from '../state/cashback-devices'
+import { requireBoundDevice, settlementOf } from '../state/cashback-devices'
 
 /**
  * A customer's payment to a merchant's collection code: the trade number, the
@@ -161,7 +161,14 @@ function createOrder(ctx: RouteContext, member: Member): PayOrder {
     label: `向${text(store.store_name)}付款`,
     end_time: nowSeconds() + 1800,
     status: 'unpaid',
-    cash: { order_type: 8, cashback_store_id: store.store_id, cncb_status: Number(store.cncb_status) || 0 },
+    cash: {
+      order_type: 8,
+      cashback_store_id: store.store_id,
+      cncb_status: Number(store.cncb_status) || 0,
+      // the merchant is credited by the ratios the payment was made under, not by a change made after it
+      settlement: yuan(settlementOf(ctx.mall, store, speaker)),
+      remark,
+    },
     // what red envelopes or vouchers pay of the bill leaves the wallet with the payment
     takes: [
       ...(terms.usable > 0

@@ -190,3 +190,25 @@ export function screenContent(mall: Mall, sn: string): ScreenContent {
 export function screenItemId(mall: Mall): number {
   return deviceState(mall).nextItem++
 }
+
+/** Hundredths of a percent of a ratio text ("85.00", "5.5", "15%"); 0 for none. */
+function hundredths(value: unknown): number {
+  const m = /^(\d+)(?:\.(\d{0,2})\d*)?%?$/.exec(String(value ?? '').trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
+}
+
+/**
+ * The settlement percent of a payment, in hundredths: what the merchant is
+ * credited of the bill. The paying device's own mode and ratios hold when the
+ * payment came through one, else the store's. In the classic mode it is the
+ * ratios' `settlement`; in the voucher mode the activity ratio `act_rate`
+ * takes no part in the settlement, so the merchant is settled the rest.
+ */
+export function settlementOf(mall: Mall, store: StoreRecord, sn: string): number {
+  const device = deviceBySerial(mall, sn)
+  const own = device && device.store_id === store.store_id ? device : undefined
+  const voucher = Number(own ? own.code_type : store.code_type) === 2
+  if (voucher)
+    return 10000 - Math.min(10000, hundredths(own ? own.act_rate : store.wd_store_config?.act_rate))
+  return Math.min(10000, hundredths(own?.red_package ? own.red_package.settlement : store.settlement))
+}

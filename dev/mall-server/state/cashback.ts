@@ -12,9 +12,11 @@ import {
   startOfMallMonth,
 } from '../clock'
 import { isPaid } from './pay'
-import { onPaid, payState, type PayOrder } from './pay-store'
+import { onPaid, onPaidBack, payState, type PayOrder } from './pay-store'
 import { regionOf } from './address'
 import { APPROVED, keepsRole } from './members'
+import { figureOf, move } from './wallet'
+import { recordCollection } from './property'
 
 /**
  * The collection-code stores: a merchant's store record with its mode and
@@ -108,11 +110,24 @@ export interface Fee {
   store?: Record<string, unknown>
 }
 
+/** What a payment to a store credited its owner (uid 0: a store without one). */
+export interface Credit {
+  uid: number
+  /** hundredths of a percent */
+  settlement: number
+  /** fen: the bill that stood when last seen, the share credited and what of it was taken back */
+  bill: number
+  share: number
+  taken: number
+}
+
 export interface CashbackState {
   fixture: CashbackFixture
   /** the stores' sample payments before the seed, oldest first: paid trades of the cashier's kind */
   history: PayOrder[]
   fees: Fee[]
+  /** the payments to stores whose owners were credited, by trade number */
+  credited: Map<string, Credit>
   nextStore: number
   nextSpeaker: number
 }
@@ -143,7 +158,14 @@ export function cashbackState(mall: Mall): CashbackState {
     const history = Object.entries(fixture.payments).flatMap(([id, seeds]) =>
       seedPayments(Number(id), seeds, now),
     )
-    state = { fixture, history, fees: [], nextStore: Math.max(100, ...ids) + 1, nextSpeaker: 900 }
+    state = {
+      fixture,
+      history,
+      fees: [],
+      credited: new Map(),
+      nextStore: Math.max(100, ...ids) + 1,
+      nextSpeaker: 900,
+    }
     states.set(mall, state)
     // the branches' figures and waiting fee orders join the stores' own
     branchState(mall)
@@ -587,6 +609,12 @@ export function weekTakingsOf(
 
 const CHANNELS: Record<string, string> = { wechat: '微信支付', alipay: '支付宝', balance: '余额支付' }
 
+/** The channel a payment's money came by, as the takings logs name it. */
+function channelOf(payment: PayOrder): string {
+  const money = payment.payment?.find((part) => part.from !== 'gold' && part.from !== 'wd_consume_num')
+  return CHANNELS[money?.via ?? money?.from ?? ''] ?? '微信支付'
+}
+
 /** A branch's takings as entries of the cash log, newest first: one collection a payment. */
 export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unknown>[] {
   const id = Number(text(storeId))
@@ -595,7 +623,6 @@ export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unk
     .filter(({ amount }) => amount > 0)
     .reverse()
     .map(({ payment, n, amount }) => {
-      const money = payment.payment?.find((part) => part.from !== 'gold' && part.from !== 'wd_consume_num')
       return {
         id: 800000 + id * 1000 + n,
         create_time: mallTime((payment.paid_at ?? 0) * 1000),
@@ -607,7 +634,7 @@ export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unk
         from_type: 1,
         change_money: yuan(amount),
         store_type_percent: '0',
-        pay_channel_name: CHANNELS[money?.via ?? money?.from ?? ''] ?? '微信支付',
+        pay_channel_name: channelOf(payment),
       }
     })
 }
@@ -720,3 +747,91 @@ export function takingsFields(takings: Takings): Record<string, string> {
     cashback_payment_day: yuan(takings.day),
   }
 }
+
+/** The row fields of a payment's movements in the owner's takings log. */
+function collectionRow(order: PayOrder, store: StoreRecord, settlement: number): Record<string, unknown> {
+  return {
+    data_id: order.out_trade_no,
+    remark: order.cash?.remark ?? '',
+    store_id: store.store_id,
+    store_type_percent: String(Number(yuan(10000 - settlement))),
+    pay_channel_name: channelOf(order),
+  }
+}
+
+/**
+ * A paid collection-code payment lands with the merchant: the store's owner
+ * (for a branch, the branch's owner) is credited its settlement share, the
+ * settlement percent the payment was made under of the whole bill, cut to the
+ * fen, into the takings (货款) with a "扫码收款" row, and the payment joins the
+ * owner's collection records. The rest of the bill, the activity ratio, is the
+ * mall's activity money and goes to no member. Once a payment: the hook may run
+ * again for it.
+ */
+export function creditCollection(mall: Mall, order: PayOrder): void {
+  if (order.kind !== 'cashback' || order.cash?.order_type !== 8 || !isPaid(order)) return
+  const state = cashbackState(mall)
+  if (state.credited.has(order.out_trade_no)) return
+  const store = storeById(state, order.cash.cashback_store_id)
+  const owner = store && store.uid ? mall.members.find((m) => m.uid === store.uid) : undefined
+  // an order made before it carried its percent falls back to the store's own
+  const settlement = milli(order.cash.settlement ?? String(store?.settlement ?? '0')) / 10
+  const bill = standingOf(order)
+  const share = Math.floor((bill * settlement) / 10000)
+  if (!store || !owner) {
+    // a store without an owner has no one to credit, now or later
+    state.credited.set(order.out_trade_no, { uid: 0, settlement, bill, share: 0, taken: 0 })
+    return
+  }
+  move(mall, owner, {
+    asset: 'proceeds',
+    amount: share,
+    kind: '扫码收款',
+    from_type: 1,
+    order: order.out_trade_no,
+    row: collectionRow(order, store, settlement),
+  })
+  state.credited.set(order.out_trade_no, { uid: owner.uid, settlement, bill, share, taken: 0 })
+  const at = (order.paid_at ?? nowSeconds()) * 1000
+  recordCollection(mall, owner.uid, { store_type: Number(store.store_type) || 1, amount: bill, at })
+}
+
+/**
+ * A payment given back, in part or whole, takes back from the owner's takings
+ * the share of what went back (never more than the takings hold: what was
+ * withdrawn stays withdrawn), and its refund joins the collection records.
+ */
+export function takeBackCollection(mall: Mall, order: PayOrder): void {
+  if (order.kind !== 'cashback' || order.cash?.order_type !== 8) return
+  const state = states.get(mall)
+  const credit = state?.credited.get(order.out_trade_no)
+  if (!state || !credit || !credit.uid) return
+  const store = storeById(state, order.cash.cashback_store_id)
+  const owner = mall.members.find((m) => m.uid === credit.uid)
+  if (!store || !owner) return
+  const bill = standingOf(order)
+  const returned = credit.bill - bill
+  credit.bill = bill
+  const due = Math.floor((bill * credit.settlement) / 10000)
+  const amount = Math.min(credit.share - credit.taken - due, figureOf(owner, 'proceeds'))
+  if (amount > 0) {
+    move(mall, owner, {
+      asset: 'proceeds',
+      amount: -amount,
+      kind: '扫码收款退款',
+      from_type: 2,
+      order: order.out_trade_no,
+      row: collectionRow(order, store, credit.settlement),
+    })
+    credit.taken += amount
+  }
+  if (returned > 0)
+    recordCollection(mall, owner.uid, {
+      store_type: Number(store.store_type) || 1,
+      amount: -returned,
+      at: Date.now(),
+    })
+}
+
+onPaid(creditCollection)
+onPaidBack(takeBackCollection)

@@ -56,7 +56,15 @@ export interface PayOrder {
   /** the uid of a friend who paid it */
   friend_payer?: number
   /** cashback orders: the result record's own fields, and the store's bank channel */
-  cash?: { order_type: number; is_branch?: number; cashback_store_id?: number; cncb_status?: number }
+  cash?: {
+    order_type: number
+    is_branch?: number
+    cashback_store_id?: number
+    cncb_status?: number
+    /** a payment to a store: the settlement percent it was made under, and the payer's remark */
+    settlement?: string
+    remark?: string
+  }
   /** the tip page's Alipay answer: a web address (default), a payment form, or a foreign form */
   guide?: 'form' | 'foreign'
   /** a goods order's record for the order list and detail (routes/orders.ts) */

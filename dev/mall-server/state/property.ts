@@ -372,6 +372,25 @@ export function drawCollections(state: PropertyState, uid: number): void {
   }
 }
 
+/**
+ * A collection of one of the member's codes (a positive amount) or a refund of
+ * one (negative), newest first in the member's collection records.
+ */
+export function recordCollection(
+  mall: Mall,
+  uid: number,
+  collection: { store_type: number; amount: number; at: number },
+): void {
+  const refund = collection.amount < 0
+  listOf(propertyState(mall).collections, uid).unshift({
+    type: refund ? 9 : 8,
+    store_type: collection.store_type,
+    type_name: refund ? '退款' : '扫码收款',
+    pay_money: signed(collection.amount),
+    create_time: mallTime(collection.at),
+  })
+}
+
 /** A member's withdrawal accounts, for the withdrawals of other subsystems. */
 export function memberAccounts(mall: Mall, uid: number): Readonly<Record<string, unknown>>[] {
   propertyState(mall)
