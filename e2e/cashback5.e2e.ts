@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './fixtures'
 import { mallApi } from './member-api'
+import { mallDate, mallParts } from '../dev/mall-server/clock.ts'
 
 /**
  * The basic collection code of 基础新店 (140, "新用户", account bound),
@@ -99,11 +100,16 @@ describe('basic collection code', () => {
     await mallApi(app).loginAs(142, 'packages/cashback/indexjc')
     await expect.poll(() => top(page, '[data-test="takings-all"]').textContent()).toBe('9.99万')
     expect(await top(page, '[data-test="takings-month"]').textContent()).toBe('1万')
-    expect(await top(page, '[data-test="takings-day-value"]').textContent()).toBe('10000.00')
+    // on the 1st the month's own sample payment falls on today
+    const today = mallParts().day === 1 ? '10000.50' : '10000.00'
+    expect(await top(page, '[data-test="takings-day-value"]').textContent()).toBe(today)
     await shot(page, 'page')
     await top(page, '[data-test="takings-day"]').click()
     await expect.poll(() => top(page, '[data-test="week-row"]').count()).toBe(7)
-    expect(await top(page, '[data-test="week-row"]').first().innerText()).toMatch(/¥1280\.50\s+2026-12-31/)
+    // the week is the store's payments of the last seven days, today's first
+    const first = await top(page, '[data-test="week-row"]').first().innerText()
+    // shown as money: a whole amount without its decimals
+    expect(first.split(/\s+/)).toEqual([`¥${today.replace(/\.00$/, '')}`, mallDate()])
     await shot(page, 'week')
     await top(page, '.qv-popup__close').last().click()
     await top(page, '[data-test="compare"]').click()

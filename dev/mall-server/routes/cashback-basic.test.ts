@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mallInstant } from '../clock'
+import { fen } from '../helpers'
 import { directRoutes } from '../testing'
 import { cashbackRoutes } from './cashback'
 import { cashbackBranchRoutes } from './cashback-branch'
@@ -24,16 +26,45 @@ describe('basic collection-code stores', () => {
       (await call('/addons/cashback/cashback/getCashbackStoreInfo', { date_type: '2' }, as(uid))).data as Rec
     expect(await store(140)).toMatchObject({ store_name: '新用户', cncb_status: 3 })
     expect(await store(141)).toMatchObject({ store_name: '禾基小馆', cncb_status: 2 })
-    expect((await store(142)).store_info).toMatchObject({
-      cashback_payment_all: '99999.00',
-      cashback_payment_month: '10000.50',
-      cashback_payment_day: '10000.00',
-    })
     const week = async (uid: number) =>
       (await call('/addons/cashback/cashback/cashbackSettlementWeekAmount', {}, as(uid))).data as Rec[]
-    expect((await week(142))[0]).toEqual({ amount: '1280.50', days: '2026-12-31' })
     expect(await week(141)).toEqual([])
   })
+
+  // 禾基鲜果's takings and its week are one set of sample payments: today's two, one on each of the
+  // six days before, one earlier this month and two in the months before
+  it.each([
+    ['mid-month', 20, '10098.98', '10000.00', '2027-01-20', '13.30', 7],
+    // on the 1st the earlier days lie in the month before, and the month's own sample falls on today
+    ['on the 1st', 1, '10000.50', '10000.50', '2027-01-01', '12.80', 7],
+  ])(
+    'answers 禾基鲜果 the takings and the week its payments make, %s',
+    async (_, day, month, today, date, yesterday, rows) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        vi.setSystemTime(mallInstant(2027, 1, day, 15))
+        const { call, as } = setup()
+        const info = (
+          await call('/addons/cashback/cashback/getCashbackStoreInfo', { date_type: '2' }, as(142))
+        ).data as Rec
+        expect(info.store_info).toMatchObject({
+          cashback_payment_all: '99999.00',
+          cashback_payment_month: month,
+          cashback_payment_day: today,
+        })
+        const week = (await call('/addons/cashback/cashback/cashbackSettlementWeekAmount', {}, as(142)))
+          .data as Rec[]
+        expect(week).toHaveLength(rows)
+        expect(week[0]).toEqual({ amount: today, days: date })
+        expect(week[1]?.amount).toBe(yesterday)
+        const sum = week.reduce((total, row) => total + fen(String(row.amount)), 0)
+        // the week lies wholly within the month mid-month: the month is the week and the sample before it
+        if (day === 20) expect(sum).toBe(fen(month))
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })
 
 describe('collection-code payment orders', () => {

@@ -29,7 +29,6 @@ export interface RecordsSpec {
 }
 
 export interface BasicFixture {
-  week_amounts: Record<string, WeekRow[]>
   records: Record<string, RecordsSpec>
 }
 
@@ -147,6 +146,5 @@ export function basicState(mall: Mall): BasicState {
 export function ownWeekAmount(ctx: RouteContext): Envelope {
   const member = requireMember(ctx)
   const storeId = cashbackStoreId(ctx.mall, member.uid)
-  // a store whose takings are kept by the day answers from those days, as its figures do
-  return ok(basicState(ctx.mall).fixture.week_amounts[String(storeId)] ?? weekTakingsOf(ctx.mall, storeId))
+  return ok(weekTakingsOf(ctx.mall, storeId))
 }

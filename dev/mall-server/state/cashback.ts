@@ -76,7 +76,9 @@ export interface TradeRow {
  * months before this one.
  */
 export interface SeedPayment {
-  when: 'today' | 'month' | 'before'
+  when: 'today' | 'month' | 'before' | 'days'
+  /** for `days`: how many days before today, at noon */
+  days?: number
   money: string
 }
 
@@ -679,11 +681,12 @@ const moneyFen = (money: string) => fen(money.includes('.') ? money : `${money}.
 export function seedPayments(storeId: number, seeds: SeedPayment[], now: number): PayOrder[] {
   const today = startOfMallDay(now * 1000) / 1000
   const daysBefore = mallParts(now * 1000).day - 1
-  const counts = { today: 0, month: 0, before: 0 }
+  const counts = { today: 0, month: 0, before: 0, days: 0 }
   return seeds.map((seed, n) => {
     const i = counts[seed.when]++
     let at: number
-    if (seed.when === 'before') at = startOfMallMonth(now * 1000, -(1 + i)) / 1000 + 14 * DAY + 12 * HOUR
+    if (seed.when === 'days') at = startOfMallDay(now * 1000, -Math.max(1, seed.days ?? 1)) / 1000 + 12 * HOUR
+    else if (seed.when === 'before') at = startOfMallMonth(now * 1000, -(1 + i)) / 1000 + 14 * DAY + 12 * HOUR
     else if (seed.when === 'month' && daysBefore > 0)
       at = startOfMallDay(now * 1000, -(1 + (i % daysBefore))) / 1000 + 12 * HOUR
     else at = Math.min(now, today + n * 60)
