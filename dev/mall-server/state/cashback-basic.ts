@@ -14,11 +14,6 @@ import { mallDate, parseMallTime, startOfMallDay } from '../clock'
  * sum of its periods.
  */
 
-export interface WeekRow {
-  amount: string
-  days: string
-}
-
 export interface RecordsSpec {
   /** how many orders the member has */
   count: number
