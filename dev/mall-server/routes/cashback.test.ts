@@ -5,6 +5,7 @@ import { payState } from '../state/pay-store'
 import { payCashRoutes } from './pay-cash'
 import { cashbackRoutes } from './cashback'
 import { periodEnd, PERMANENT } from '../state/cashback'
+import { mallDate } from '../clock'
 
 const B = '/addons/cashback/cashback/'
 
@@ -34,8 +35,17 @@ describe('collection-code store', () => {
     ).toMatchObject({
       cashback_payment_all: '123456.78',
     })
+    // the records are the store's sample payments: today's two, by WeChat and Alipay, at its 85 %
     const days = (await call(`${B}getMonthTrades`, { uid: 1, store_id: 21 }, as(1))).data as Rec[]
-    expect(days).toHaveLength(30)
+    expect(days[0]).toEqual({
+      money: '10000.00',
+      settle_money: '8500.00',
+      days: mallDate(),
+      child: [
+        { money: '6180.00', settle_money: '5253.00', cargo_payment: '', channel_name: '微信支付' },
+        { money: '3820.00', settle_money: '3247.00', cargo_payment: '', channel_name: '支付宝' },
+      ],
+    })
     expect((await call(`${B}getYearTrades`, {}, as(1))).data).toHaveLength(12)
     expect((await call(`${B}getMonthTrades`, {}, as(3))).data).toEqual([])
     expect((await call(`${B}isTrade`, {}, as(1))).code).toBe(1)

@@ -31,6 +31,7 @@ import {
   logChange,
   takingsFields,
   takingsOf,
+  tradeRowsOf,
 } from '../state/cashback'
 
 const VOICE_TYPES = [
@@ -239,7 +240,7 @@ export function cashbackRoutes({ route }: Router): void {
     const member = requireMember(ctx)
     const state = cashbackState(ctx.mall)
     const store = requireStore(ctx, state, member)
-    return ok(state.fixture.trades[String(store.store_id)]?.[kind] ?? [])
+    return ok(tradeRowsOf(ctx.mall, store.store_id, kind))
   }
   route(`${base}getMonthTrades`, trades('days'))
   route(`${base}getYearTrades`, trades('months'))

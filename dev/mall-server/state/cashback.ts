@@ -5,6 +5,7 @@ import { DAY, fen, nowSeconds, pageOf, yuan, text } from '../helpers'
 import {
   addMallMonths,
   mallDate,
+  mallMonth,
   mallParts,
   mallTime,
   parseMallTime,
@@ -62,24 +63,37 @@ export interface Period {
   money: string
 }
 
+/** A pay channel's part of a trade record. */
+export interface TradeLine {
+  money: string
+  settle_money: string
+  cargo_payment: string
+  channel_name: string
+}
+
+/** A day's or a month's trade record: the payments, the shares they credited, by pay channel. */
 export interface TradeRow {
   money: string
   settle_money: string
   days: string
-  child: Record<string, string>[]
+  child: TradeLine[]
 }
 
 /**
  * A sample payment to a store, laid on the mall's calendar at the seed: today
  * (from the start of the day), earlier this month (on the days before today;
- * on the 1st there are none, so it falls at the start of today) or in the
- * months before this one.
+ * on the 1st there are none, so it falls at the start of today), in the
+ * months before this one (the 15th, one month back a payment), N days before
+ * today or, for `last`, N days before this month's 1st (last month's last
+ * days, whatever today is).
  */
 export interface SeedPayment {
-  when: 'today' | 'month' | 'before' | 'days'
-  /** for `days`: how many days before today, at noon */
+  when: 'today' | 'month' | 'before' | 'days' | 'last'
+  /** for `days` and `last`: how many days before today or before the 1st, at noon */
   days?: number
   money: string
+  /** the channel it was paid by; WeChat when not said */
+  via?: 'wechat' | 'alipay'
 }
 
 export interface CashbackFixture {
@@ -88,7 +102,6 @@ export interface CashbackFixture {
   income: Record<string, Record<string, string>>
   /** the sample payments to each store, which its takings are the sum of */
   payments: Record<string, SeedPayment[]>
-  trades: Record<string, { days: TradeRow[]; months: TradeRow[] }>
   edit_logs: Record<string, { content: string; create_time: string }[]>
   trade_members: number[]
   /** the sample devices by the store they are bound to (seed of state/cashback-devices.ts) */
@@ -158,7 +171,7 @@ export function cashbackState(mall: Mall): CashbackState {
     }
     const ids = fixture.stores.map((s) => s.store_id)
     const history = Object.entries(fixture.payments).flatMap(([id, seeds]) =>
-      seedPayments(Number(id), seeds, now),
+      seedPayments(Number(id), seeds, now, fixture.stores.find((s) => s.store_id === Number(id))?.settlement),
     )
     state = {
       fixture,
@@ -659,7 +672,15 @@ export interface Takings {
 const HOUR = 3600
 
 /** A paid sample trade to the store: paid outside (WeChat) at `at`, Unix seconds. */
-function samplePayment(prefix: string, storeId: number, amount: number, at: number, n: number): PayOrder {
+function samplePayment(
+  prefix: string,
+  storeId: number,
+  amount: number,
+  at: number,
+  n: number,
+  via: 'wechat' | 'alipay' = 'wechat',
+  settlement?: string,
+): PayOrder {
   const day = mallDate(at * 1000).replace(/-/g, '')
   return {
     out_trade_no: `${prefix}${storeId}${day}${String(n).padStart(3, '0')}`,
@@ -668,29 +689,39 @@ function samplePayment(prefix: string, storeId: number, amount: number, at: numb
     money: yuan(amount),
     label: '扫码收款',
     status: 'paid',
-    paid_by: 'wechat',
+    paid_by: via,
     paid_at: at,
-    cash: { order_type: 8, cashback_store_id: storeId },
-    payment: [{ from: 'outside', via: 'wechat', uid: 0, amount, returned: 0 }],
+    cash: { order_type: 8, cashback_store_id: storeId, ...(settlement ? { settlement } : {}) },
+    payment: [{ from: 'outside', via, uid: 0, amount, returned: 0 }],
   }
 }
 
 const moneyFen = (money: string) => fen(money.includes('.') ? money : `${money}.00`)
 
-/** The sample payments of a store, none after `now`: today's a minute apart from its start, the others at noon. */
-export function seedPayments(storeId: number, seeds: SeedPayment[], now: number): PayOrder[] {
+/**
+ * The sample payments of a store, none after `now`: today's a minute apart from
+ * its start, the others at noon; each made under the store's settlement percent.
+ */
+export function seedPayments(
+  storeId: number,
+  seeds: SeedPayment[],
+  now: number,
+  settlement?: string,
+): PayOrder[] {
   const today = startOfMallDay(now * 1000) / 1000
   const daysBefore = mallParts(now * 1000).day - 1
-  const counts = { today: 0, month: 0, before: 0, days: 0 }
+  const counts = { today: 0, month: 0, before: 0, days: 0, last: 0 }
   return seeds.map((seed, n) => {
     const i = counts[seed.when]++
     let at: number
     if (seed.when === 'days') at = startOfMallDay(now * 1000, -Math.max(1, seed.days ?? 1)) / 1000 + 12 * HOUR
+    else if (seed.when === 'last')
+      at = startOfMallMonth(now * 1000) / 1000 - Math.max(1, seed.days ?? 1) * DAY + 12 * HOUR
     else if (seed.when === 'before') at = startOfMallMonth(now * 1000, -(1 + i)) / 1000 + 14 * DAY + 12 * HOUR
     else if (seed.when === 'month' && daysBefore > 0)
       at = startOfMallDay(now * 1000, -(1 + (i % daysBefore))) / 1000 + 12 * HOUR
     else at = Math.min(now, today + n * 60)
-    return samplePayment('YHCS', storeId, moneyFen(seed.money), at, n)
+    return samplePayment('YHCS', storeId, moneyFen(seed.money), at, n, seed.via, settlement)
   })
 }
 
@@ -751,6 +782,68 @@ export function takingsFields(takings: Takings): Record<string, string> {
   }
 }
 
+/** The settlement percent a payment was made under, in hundredths of a percent. */
+export function settlementOf(order: PayOrder, store: StoreRecord | undefined): number {
+  // an order made before it carried its percent falls back to the store's own
+  return milli(order.cash?.settlement ?? String(store?.settlement ?? '0')) / 10
+}
+
+/** The owner's settlement share of a bill (fen): the settlement percent of it, cut to the fen. */
+export function settlementShare(bill: number, settlement: number): number {
+  return Math.floor((bill * settlement) / 10000)
+}
+
+/**
+ * The store's trade records, read when asked on the mall's calendar, newest
+ * first: a row a day of the last 30 days (`days`) or a month of the last 12
+ * (`months`) that has payments, with what still stands of them, the shares
+ * they credited the owner, and a line a pay channel. A day whose payments all
+ * went back keeps its row at 0.00, with no lines. Goods payments are not
+ * settled through a store's code, so `cargo_payment` is always empty.
+ */
+export function tradeRowsOf(
+  mall: Mall,
+  storeId: number,
+  kind: 'days' | 'months',
+  now = nowSeconds(),
+): TradeRow[] {
+  const state = cashbackState(mall)
+  const store = storeById(state, storeId)
+  const from = kind === 'days' ? startOfMallDay(now * 1000, -29) : startOfMallMonth(now * 1000, -11)
+  const rows = new Map<string, Map<string, { money: number; settle: number }>>()
+  for (const payment of storePayments(mall, storeId)) {
+    const at = (payment.paid_at ?? 0) * 1000
+    if (at < from || at > now * 1000) continue
+    const key = kind === 'days' ? mallDate(at) : mallMonth(at)
+    const lines = rows.get(key) ?? new Map<string, { money: number; settle: number }>()
+    rows.set(key, lines)
+    const bill = standingOf(payment)
+    if (bill <= 0) continue
+    const settlement = state.credited.get(payment.out_trade_no)?.settlement ?? settlementOf(payment, store)
+    const channel = channelOf(payment)
+    const line = lines.get(channel) ?? { money: 0, settle: 0 }
+    line.money += bill
+    line.settle += settlementShare(bill, settlement)
+    lines.set(channel, line)
+  }
+  return [...rows]
+    .sort(([a], [b]) => b.localeCompare(a))
+    .map(([days, lines]) => {
+      const sum = (pick: 'money' | 'settle') => [...lines.values()].reduce((s, l) => s + l[pick], 0)
+      return {
+        money: yuan(sum('money')),
+        settle_money: yuan(sum('settle')),
+        days,
+        child: [...lines].map(([channel_name, line]) => ({
+          money: yuan(line.money),
+          settle_money: yuan(line.settle),
+          cargo_payment: '',
+          channel_name,
+        })),
+      }
+    })
+}
+
 /** The row fields of a payment's movements in the owner's takings log. */
 function collectionRow(order: PayOrder, store: StoreRecord, settlement: number): Record<string, unknown> {
   return {
@@ -777,10 +870,9 @@ export function creditCollection(mall: Mall, order: PayOrder): void {
   if (state.credited.has(order.out_trade_no)) return
   const store = storeById(state, order.cash.cashback_store_id)
   const owner = store && store.uid ? mall.members.find((m) => m.uid === store.uid) : undefined
-  // an order made before it carried its percent falls back to the store's own
-  const settlement = milli(order.cash.settlement ?? String(store?.settlement ?? '0')) / 10
+  const settlement = settlementOf(order, store)
   const bill = standingOf(order)
-  const share = Math.floor((bill * settlement) / 10000)
+  const share = settlementShare(bill, settlement)
   if (!store || !owner) {
     // a store without an owner has no one to credit, now or later
     state.credited.set(order.out_trade_no, { uid: 0, settlement, bill, share: 0, taken: 0 })
@@ -815,7 +907,7 @@ export function takeBackCollection(mall: Mall, order: PayOrder): void {
   const bill = standingOf(order)
   const returned = credit.bill - bill
   credit.bill = bill
-  const due = Math.floor((bill * credit.settlement) / 10000)
+  const due = settlementShare(bill, credit.settlement)
   const amount = Math.min(credit.share - credit.taken - due, figureOf(owner, 'proceeds'))
   if (amount > 0) {
     move(mall, owner, {
