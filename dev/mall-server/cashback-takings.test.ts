@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COLLECTION_PAYMENT, directRoutes, succeedingCalls } from './testing'
-import { mallInstant } from './clock'
+import { mallDate, mallInstant, startOfMallDay } from './clock'
 import { fen, yuan } from './helpers'
 import { cashbackRoutes } from './routes/cashback'
 import { cashbackBranchRoutes } from './routes/cashback-branch'
@@ -8,7 +8,7 @@ import { cashbackPayRoutes } from './routes/cashback-pay'
 import { payRoutes } from './routes/pay'
 import { propertyRoutes } from './routes/property'
 import { announcePaid, payState } from './state/pay-store'
-import { cashbackState } from './state/cashback'
+import { cashbackState, type TradeRow } from './state/cashback'
 import { payBack } from './state/pay-back'
 
 /**
@@ -167,6 +167,100 @@ describe('a cashback store’s takings', () => {
     const sums = figures((await api.as(uid)(`${B}getBranchMoney`, { store_id: head })).data)
     expect(sums).toEqual([0, 1, 2].map((i) => each.reduce((s, b) => s + b[i]!, 0)))
     expect(sums[0]).toBeGreaterThan(0)
+  })
+})
+
+/** A store's trade records as its owner reads them: the last 30 days and the last 12 months. */
+async function trades(api: Api, uid: number, storeId: number) {
+  const read = async (path: string) =>
+    (await api.as(uid)(`${B}${path}`, { store_id: storeId })).data as unknown as TradeRow[]
+  return { days: await read('getMonthTrades'), months: await read('getYearTrades') }
+}
+const sumOf = (rows: { money: string; settle_money: string }[]) =>
+  rows.reduce(([m, s], r) => [m + fen(r.money), s + fen(r.settle_money)], [0, 0])
+/** The rows without the one of `key`, and that row's [money, settle] in fen (0 when it has none). */
+const split = (rows: TradeRow[], key: string) => {
+  const row = rows.find((r) => r.days === key)
+  return { others: rows.filter((r) => r !== row), row: row ? sumOf([row]) : [0, 0], lines: row?.child ?? [] }
+}
+
+describe('a cashback store’s trade records', () => {
+  it.each(STORES)(
+    'a payment to $name moves today’s row and this month’s by its bill and share, and leaves with it',
+    async (store) => {
+      const api = mall()
+      const before = await trades(api, store.owner, store.id)
+      const no = await pay(api, 71, store.body)
+      const after = await trades(api, store.owner, store.id)
+      for (const [rows, key] of [
+        ['days', '2026-12-14'],
+        ['months', '2026-12'],
+      ] as const) {
+        const was = split(before[rows], key)
+        const now = split(after[rows], key)
+        expect(now.others).toEqual(was.others)
+        expect(now.row).toEqual([was.row[0]! + store.bill, was.row[1]! + store.share])
+        expect(now.lines).toContainEqual({
+          money: yuan(store.bill),
+          settle_money: yuan(store.share),
+          cargo_payment: '',
+          channel_name: '余额支付',
+        })
+      }
+      // given back whole, the day is as before; a day that had only this payment stays at 0.00, with no lines
+      payBack(
+        api.mall,
+        payState(api.mall).fixture.orders.find((o) => o.out_trade_no === no)!,
+        'refund',
+      )
+      const back = (await trades(api, store.owner, store.id)).days
+      const today = before.days.find((r) => r.days === '2026-12-14')
+      expect(back).toEqual(
+        today
+          ? before.days
+          : [{ money: '0.00', settle_money: '0.00', days: '2026-12-14', child: [] }, ...before.days],
+      )
+    },
+  )
+
+  it.each([
+    ['mid-month', 12, 14, 2026],
+    ['on the 1st', 12, 1, 2026],
+    ['on the 31st', 12, 31, 2026],
+    ['on a 1st after a short month', 3, 1, 2027],
+  ])(
+    'adds 禾小坊茶饮 (21)’s rows up to its takings where the windows coincide, %s',
+    async (_when, month, day, year) => {
+      at(month, day, 9, year)
+      const api = mall()
+      const info = ((await api.as(1)(`${B}getStoreIncome`, { store_id: 21 })).data as Rec).store_info
+      const [today, thisMonth, all] = figures(info)
+      const { days, months } = await trades(api, 1, 21)
+      const date = mallDate()
+      // newest first, within the last 30 days, each row the sum of its channel lines
+      expect(days.map((r) => r.days)).toEqual([...new Set(days.map((r) => r.days))].sort().reverse())
+      expect(days.at(-1)!.days >= mallDate(startOfMallDay(Date.now(), -29))).toBe(true)
+      for (const row of [...days, ...months]) expect(sumOf([row])).toEqual(sumOf(row.child))
+      expect(months).toHaveLength(12)
+      expect(months[0]!.days).toBe(date.slice(0, 7))
+
+      expect(split(days, date).row[0]).toBe(today)
+      const monthDays = sumOf(days.filter((r) => r.days.startsWith(date.slice(0, 7))))
+      expect(monthDays).toEqual(sumOf([months[0]!]))
+      expect(monthDays[0]).toBe(thisMonth)
+      // all of its sample payments lie within the last 12 months; it keeps 85 %, cut to the fen a payment
+      const [money, settle] = sumOf(months)
+      expect(money).toBe(all)
+      expect(settle).toBeLessThanOrEqual(Math.floor(all * 0.85))
+      expect(settle).toBeGreaterThan(Math.floor(all * 0.85) - months.length * 4)
+      // its sample days of last month and this month show beside today
+      expect(days.length).toBeGreaterThanOrEqual(4)
+    },
+  )
+
+  it('answers a store without payments no rows', async () => {
+    const api = mall()
+    expect(await trades(api, 3, 31)).toEqual({ days: [], months: [] })
   })
 })
 
