@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './fixtures'
 import { mallApi } from './member-api'
+import { mallDate } from '../dev/mall-server/clock.ts'
 
 /**
  * The collection-code pages: the store page of 禾小坊 (1), the voucher store
@@ -55,16 +56,35 @@ describe('collection-code store page', () => {
 
     await top(page, '[data-test="day-records"]').click()
     const records = page.locator('[data-test="records"]')
-    await expect.poll(() => records.locator('[data-test="record-row"]').count()).toBe(30)
+    const today = mallDate()
+    const rows = () => records.locator('[data-test="record-row"]')
+    /** The shown rows as [money, settle, day or month]. */
+    const cells = async () => (await rows().allInnerTexts()).map((t) => t.trim().split(/\s+/))
+    // the records are 禾小坊's payments, newest first: today's heads them, at its 85 %
+    await expect.poll(async () => (await cells())[0]).toEqual(['10000.00', '8500.00', today])
+    const days = await cells()
+    expect(days.map((r) => r[2])).toEqual([...new Set(days.map((r) => r[2]!))].sort().reverse())
+    // this month's days add up to its 本月 figure (shown as 1.5万)
+    const month = days.filter((r) => r[2]!.startsWith(today.slice(0, 7)))
+    expect(month.reduce((sum, r) => sum + wholeFen(r[0]!), 0)).toBe(1505000)
+    expect(days.length).toBeGreaterThan(month.length)
     await page.locator('[data-test="record-days-0"]').click()
     await expect.poll(() => records.locator('[data-test="record-line"]').count()).toBe(2)
-    expect(await records.innerText()).toContain('微信支付')
-    expect(await records.locator('.cashback-store__cargo').count()).toBe(1)
+    expect(await records.locator('[data-test="record-line"]').allInnerTexts()).toEqual([
+      expect.stringMatching(/^6180\.00\s+5253\.00\s+微信支付$/),
+      expect.stringMatching(/^3820\.00\s+3247\.00\s+支付宝$/),
+    ])
+    // a store's code settles no goods payment
+    expect(await records.locator('.cashback-store__cargo').count()).toBe(0)
     await shot(page, 'day-records')
     await page.locator('.qv-popup__close:visible').click()
 
     await top(page, '[data-test="month-records"]').click()
-    await expect.poll(() => records.locator('[data-test="record-row"]').count()).toBe(12)
+    await expect.poll(() => rows().count()).toBe(12)
+    await expect
+      .poll(async () => (await cells())[0])
+      .toEqual(['15050.00', expect.any(String), today.slice(0, 7)])
+    expect((await cells()).reduce((sum, r) => sum + wholeFen(r[0]!), 0)).toBe(12345678)
     expect(await page.getByText('营业额记录', { exact: true }).isVisible()).toBe(true)
     expect(await records.innerText()).toContain('月份')
     await page.locator('[data-test="record-days-1"]').click()
