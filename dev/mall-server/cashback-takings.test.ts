@@ -177,7 +177,7 @@ async function trades(api: Api, uid: number, storeId: number) {
   return { days: await read('getMonthTrades'), months: await read('getYearTrades') }
 }
 const sumOf = (rows: { money: string; settle_money: string }[]) =>
-  rows.reduce(([m, s], r) => [m + fen(r.money), s + fen(r.settle_money)], [0, 0])
+  rows.reduce<[number, number]>(([m, s], r) => [m + fen(r.money), s + fen(r.settle_money)], [0, 0])
 /** The rows without the one of `key`, and that row's [money, settle] in fen (0 when it has none). */
 const split = (rows: TradeRow[], key: string) => {
   const row = rows.find((r) => r.days === key)
@@ -234,7 +234,7 @@ describe('a cashback store’s trade records', () => {
       at(month, day, 9, year)
       const api = mall()
       const info = ((await api.as(1)(`${B}getStoreIncome`, { store_id: 21 })).data as Rec).store_info
-      const [today, thisMonth, all] = figures(info)
+      const [today, thisMonth, all] = figures(info) as [number, number, number]
       const { days, months } = await trades(api, 1, 21)
       const date = mallDate()
       // newest first, within the last 30 days, each row the sum of its channel lines
