@@ -353,26 +353,7 @@ describe('the level pages', () => {
     await page.screenshot({ path: 'e2e/artifacts/distribution3-level-before.png', fullPage: true })
     // 禾小坊, on 禾掌柜's first level, buys one piece and pays from his balance
     const buyer = await mall.tokenOf(1)
-    const sku_list = [{ sku_id: 401, num: 1 }]
-    const preview = (await mall.call('/goods/orderInfo', { order_tag: 'buy_now', sku_list }, buyer)).data
-    const order_data = {
-      total_amount: preview.amount,
-      shipping_type: 1,
-      address_id: (preview.address as Record<string, unknown>).address_id,
-      shop_list: (preview.shop as Record<string, unknown>[]).map((shop) => ({
-        shop_id: shop.shop_id,
-        leave_message: '',
-        coupon_id: '',
-        goods_list: sku_list,
-      })),
-    }
-    const made = (await mall.call('/order/orderCreate', { order_data }, buyer)).data
-    await mall.call('/member/check_pay_password', { password: '123456' }, buyer)
-    const paid = await mall.call(
-      '/member/balance_pay',
-      { out_trade_no: made.out_trade_no, pay_money: preview.amount },
-      buyer,
-    )
+    const { preview, paid } = await mall.buyByBalance(buyer, [{ sku_id: 401, num: 1 }])
     expect(paid.code).toBeGreaterThanOrEqual(0)
     await page.reload()
     await expect.poll(async () => (await downFigures(page)).count).toBe(before.count + 1)

@@ -33,6 +33,37 @@ export function mallApi(app: AppPage) {
       await app.open(path)
       return token
     },
+    /**
+     * A member buys skus at once, to the address the confirmation offers, and pays from the
+     * balance: the confirmation's quote, the order made and the payment's answer.
+     */
+    async buyByBalance(
+      token: string,
+      sku_list: { sku_id: number; num: number }[],
+      extra: Record<string, unknown> = {},
+    ) {
+      const preview = (await call('/goods/orderInfo', { order_tag: 'buy_now', sku_list }, token)).data
+      const order_data = {
+        total_amount: preview.amount,
+        shipping_type: 1,
+        address_id: (preview.address as Record<string, unknown>).address_id,
+        ...extra,
+        shop_list: (preview.shop as Record<string, unknown>[]).map((shop) => ({
+          shop_id: shop.shop_id,
+          leave_message: '',
+          coupon_id: '',
+          goods_list: sku_list,
+        })),
+      }
+      const made = (await call('/order/orderCreate', { order_data }, token)).data
+      await call('/member/check_pay_password', { password: '123456' }, token)
+      const paid = await call(
+        '/member/balance_pay',
+        { out_trade_no: made.out_trade_no, pay_money: preview.amount },
+        token,
+      )
+      return { preview, made, paid }
+    },
     /** Registers a member of the test's own (the sample logins stay as they are); its token. */
     async register(mobile: string, password = 'Start2026') {
       await call('/login/getVerificationCode', { mobile, type: 'register' })

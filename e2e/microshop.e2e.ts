@@ -232,29 +232,9 @@ describe("a sale in a keeper's shop", { timeout: 90_000 }, () => {
     const { page } = app
     // 禾小坊 buys 清香绿茶 (36.00) through 禾店主's shop and pays from his balance
     const buyer = await mall.loginAs(1)
-    const sku_list = [{ sku_id: 92101, num: 1 }]
-    const preview = (await mall.call('/goods/orderInfo', { order_tag: 'buy_now', sku_list }, buyer)).data
     const keeper = await mall.loginAs(131, 'packages/microshop/profit/detail')
     const before = (await mall.call('/addons/microshop/microshop/myProfit', {}, keeper)).data
-    const order_data = {
-      total_amount: preview.amount,
-      shipping_type: 1,
-      address_id: (preview.address as Record<string, unknown>).address_id,
-      shopkeeper_id: 131,
-      shop_list: (preview.shop as Record<string, unknown>[]).map((shop) => ({
-        shop_id: shop.shop_id,
-        leave_message: '',
-        coupon_id: '',
-        goods_list: [{ sku_id: 92101, num: 1 }],
-      })),
-    }
-    const made = (await mall.call('/order/orderCreate', { order_data }, buyer)).data
-    await mall.call('/member/check_pay_password', { password: '123456' }, buyer)
-    const paid = await mall.call(
-      '/member/balance_pay',
-      { out_trade_no: made.out_trade_no, pay_money: preview.amount },
-      buyer,
-    )
+    const { made, paid } = await mall.buyByBalance(buyer, [{ sku_id: 92101, num: 1 }], { shopkeeper_id: 131 })
     expect(paid.code).toBe(0)
     const cents = (v: unknown) => Math.round(Number(v) * 100)
     const figures = top(page, '[data-test="figure"]')

@@ -88,14 +88,18 @@ const money = (f: Own) => ({
 })
 
 describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up, grade }) => {
-  it("moves by a paid purchase: the buyer's 买入, the seller's 业绩, profit, bonus and reward; last month holds", async () => {
+  /** The mall with the buyer under the seller: both their calls. */
+  const setup = () => {
     const { as, mall } = mallWith()
     Object.assign(
       mall.members.find((m) => m.uid === buyer)!,
       up,
     )
-    const own = as(buyer)
-    const boss = as(seller)
+    return { as, mall, own: as(buyer), boss: as(seller) }
+  }
+
+  it("moves by a paid purchase: the buyer's 买入, the seller's 业绩, profit, bonus and reward; last month holds", async () => {
+    const { mall, own, boss } = setup()
     const reward = async () => (await boss('/addons/agent/agent/getAchievementDeatil')).data
     const before = {
       own: money((await month(own, set, THIS_MONTH)).data.my_performance),
@@ -149,13 +153,7 @@ describe.each(CASES)('the $set figures', ({ set, buyer, seller, add, up, grade }
   })
 
   it('counts an unpaid purchase in nothing, nor once it is closed', async () => {
-    const { as, mall } = mallWith()
-    Object.assign(
-      mall.members.find((m) => m.uid === buyer)!,
-      up,
-    )
-    const own = as(buyer)
-    const boss = as(seller)
+    const { own, boss } = setup()
     const before = [await month(own, set, THIS_MONTH), await month(boss, set, THIS_MONTH)]
     const { orderId } = await orderFive(own, set, add)
     const figures = async () => [await month(own, set, THIS_MONTH), await month(boss, set, THIS_MONTH)]

@@ -234,51 +234,30 @@ export function syncBook(mall: Mall, book: DealerBook): void {
     const at = paid.paid_at ?? nowSeconds()
     moveDealerOrder(order, order.buy_type === 'purchase' ? 'finished' : 'paid', at)
     order.payment_type = PAID_BY[paid.paid_by ?? ''] ?? 0
-    if (order.buy_type === 'purchase') {
-      for (const line of order.lines) {
-        const found = skus.get(line.sku_id)
-        book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
-        addFlow(book, line.sku_id, {
-          tag_status: 1,
-          time: at,
-          total_num: line.num,
-          price: line.price,
-          purchase_price: line.price,
-          platform_price: found?.sku.platform ?? 0,
-          retail_price: 0,
-          real_money: 0,
-          discount: found?.sku.discount ?? '1',
-        })
-        book.log.unshift({
-          buy_type: 1,
-          goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
-          total_num: line.num,
-          order_no: order.order_no,
-          create_time: at,
-        })
-      }
-    } else {
-      for (const line of order.lines) {
-        const found = skus.get(line.sku_id)
-        addFlow(book, line.sku_id, {
-          tag_status: 3,
-          time: at,
-          total_num: line.num,
-          price: found?.sku.purchase ?? 0,
-          purchase_price: found?.sku.purchase ?? 0,
-          platform_price: found?.sku.platform ?? 0,
-          retail_price: 0,
-          real_money: 0,
-          discount: found?.sku.discount ?? '1',
-        })
-        book.log.unshift({
-          buy_type: 2,
-          goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
-          total_num: line.num,
-          order_no: order.order_no,
-          create_time: at,
-        })
-      }
+    // a purchase fills the depot at its price; a take-out leaves it at the purchase price
+    const purchase = order.buy_type === 'purchase'
+    for (const line of order.lines) {
+      const found = skus.get(line.sku_id)
+      if (purchase) book.stock.set(line.sku_id, (book.stock.get(line.sku_id) ?? 0) + line.num)
+      const price = purchase ? line.price : (found?.sku.purchase ?? 0)
+      addFlow(book, line.sku_id, {
+        tag_status: purchase ? 1 : 3,
+        time: at,
+        total_num: line.num,
+        price,
+        purchase_price: price,
+        platform_price: found?.sku.platform ?? 0,
+        retail_price: 0,
+        real_money: 0,
+        discount: found?.sku.discount ?? '1',
+      })
+      book.log.unshift({
+        buy_type: purchase ? 1 : 2,
+        goods_name: line.goods_name + (line.sku_name ? ` ${line.sku_name}` : ''),
+        total_num: line.num,
+        order_no: order.order_no,
+        create_time: at,
+      })
     }
   }
 }
