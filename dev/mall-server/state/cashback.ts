@@ -654,14 +654,6 @@ export function branchCashRows(mall: Mall, storeId: unknown): Record<string, unk
     })
 }
 
-/**
- * A store's takings: the sum of its paid collection-code payments, read when
- * asked, on the mall's calendar. The payments are the cashier's trades to the
- * store and the sample ones before the seed; each counts what still stands of
- * its payment record (the money and the red envelopes or vouchers that paid
- * the bill), so a payment given back would leave the figures with it.
- */
-
 export interface Takings {
   /** fen: since opening, this month and today */
   all: number
@@ -758,7 +750,14 @@ export function storePayments(mall: Mall, storeId: number): PayOrder[] {
   return [...history, ...paid].sort((a, b) => (a.paid_at ?? 0) - (b.paid_at ?? 0))
 }
 
-/** The store's takings in fen, now: all, this month and today on the mall's calendar. */
+/**
+ * A store's takings in fen, now: all, this month and today on the mall's
+ * calendar, the sum of its paid collection-code payments, read when asked. The
+ * payments are the cashier's trades to the store and the sample ones before the
+ * seed; each counts what still stands of its payment record (the money and the
+ * red envelopes or vouchers that paid the bill), so a payment given back leaves
+ * the figures with it.
+ */
 export function takingsOf(mall: Mall, storeId: number, now = nowSeconds()): Takings {
   const today = mallDate(now * 1000)
   const month = today.slice(0, 7)

@@ -1,6 +1,6 @@
 import type { Mall } from '../mall'
 import type { Member } from '../sessions'
-import { nowSeconds } from '../helpers'
+import { DAY, nowSeconds } from '../helpers'
 import { startOfMallDay } from '../clock'
 import { holds, roleOf } from './members'
 import { type DealerBook, type DealerOrder, type DealerSet, dealerState } from './dealers'
@@ -104,7 +104,6 @@ interface SampleTeam {
 
 const teams = new WeakMap<Mall, Map<string, SampleTeam>>()
 const SAMPLE_DAYS = 150
-const DAY = 86_400
 
 /**
  * The sample dealers under a member, made on first use: the even ones buy

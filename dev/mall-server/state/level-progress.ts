@@ -6,9 +6,9 @@ import { orderState } from './order-states'
 import type { OrderRecord } from './order-samples'
 import { listed, ordersState, recordOf } from './orders'
 import { leftOf } from './pay-back'
-import { payState, type PayOrder, type PayPart } from './pay-store'
+import { payState, type PayOrder } from './pay-store'
 import { isPaid } from './pay'
-import { paymentOf } from './refunds'
+import { isMoney, paymentOf } from './refunds'
 import { earnedOrders, sampleCommissionOrders } from './shares'
 
 /**
@@ -44,9 +44,6 @@ export function periodOf(days: number, now = mallNow()): Period {
 
 const within = (period: Period | undefined, seconds: number) =>
   !period || (seconds * 1000 >= period.from && seconds * 1000 < period.to)
-
-const isMoney = (part: PayPart) =>
-  part.from === 'balance' || part.from === 'proceeds' || part.from === 'outside'
 
 /**
  * The money a goods order paid and still keeps, fen: its payment's money

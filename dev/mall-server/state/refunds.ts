@@ -16,7 +16,8 @@ import { figureOf, move } from './wallet'
  * has been refunded in full.
  */
 
-const isMoney = (part: PayPart) =>
+/** A part paid in money (the balance, the takings or outside), not a deduction. */
+export const isMoney = (part: PayPart) =>
   part.from === 'balance' || part.from === 'proceeds' || part.from === 'outside'
 
 /**
